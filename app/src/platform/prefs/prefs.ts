@@ -1,0 +1,142 @@
+import { Capacitor } from '@capacitor/core';
+import { logger } from '../log/logger.ts';
+import type { PrefsBackend } from './prefs_backend.ts';
+import { LocalStoragePrefsBackend } from './web_prefs_backend.ts';
+import { CapacitorPrefsBackend } from './capacitor_prefs_backend.ts';
+
+const log = logger('prefs');
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/**
+ * The key-value store: loaded once by `init()`, then read synchronously from memory.
+ * Writes update memory at once and reach the backend in call order.
+ */
+export class Prefs {
+  private values = new Map<string, unknown>();
+  private ready = false;
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: PrefsBackend) {}
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  async init(): Promise<void> {
+    if (this.ready) return;
+    const raw = await this.backend.load();
+    this.values = new Map();
+    for (const [key, text] of raw) {
+      try {
+        this.values.set(key, JSON.parse(text));
+      } catch {
+        // A corrupt value reads as absent; it is overwritten by the next write of its key.
+        log.warn('unreadable value dropped', key);
+      }
+    }
+    this.ready = true;
+  }
+
+  getKeys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : null;
+  }
+
+  getDouble(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+
+  /** A stored object or list; also accepts a JSON text stored with `setString`. */
+  getJson<T = unknown>(key: string): T | null {
+    const v = this.values.get(key);
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string') {
+      try {
+        return JSON.parse(v) as T;
+      } catch {
+        return null;
+      }
+    }
+    return typeof v === 'object' ? (v as T) : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.put(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) return Promise.reject(new TypeError(`setInt(${key}): ${value} is not an integer`));
+    return this.put(key, value);
+  }
+
+  setDouble(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value)) return Promise.reject(new TypeError(`setDouble(${key}): ${value} is not finite`));
+    return this.put(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.put(key, value);
+  }
+
+  setJson(key: string, value: Json | object): Promise<void> {
+    return this.put(key, JSON.parse(JSON.stringify(value)) as unknown);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.enqueue(() => this.backend.clear());
+  }
+
+  private put(key: string, value: unknown): Promise<void> {
+    this.values.set(key, value);
+    const raw = JSON.stringify(value);
+    return this.enqueue(() => this.backend.write(key, raw));
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.tail.then(step);
+    this.tail = run.catch((e: unknown) => log.error('write failed', e));
+    return run;
+  }
+}
+
+function defaultBackend(): PrefsBackend {
+  return Capacitor.isNativePlatform() ? new CapacitorPrefsBackend() : new LocalStoragePrefsBackend();
+}
+
+let instance: Prefs | null = null;
+
+/** The app's store. Tests call `usePrefs` with a memory backend before touching it. */
+export function prefs(): Prefs {
+  instance ??= new Prefs(defaultBackend());
+  return instance;
+}
+
+export function usePrefs(next: Prefs): void {
+  instance = next;
+}

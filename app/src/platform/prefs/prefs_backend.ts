@@ -1,0 +1,23 @@
+/** Where preference values live: raw JSON texts by key. */
+export interface PrefsBackend {
+  load(): Promise<Map<string, string>>;
+  write(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export class MemoryPrefsBackend implements PrefsBackend {
+  readonly data = new Map<string, string>();
+  async load(): Promise<Map<string, string>> {
+    return new Map(this.data);
+  }
+  async write(key: string, raw: string): Promise<void> {
+    this.data.set(key, raw);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}

@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app.ts';
+import { tempDir } from './test/temp_dir.ts';
+
+let tmp: ReturnType<typeof tempDir>;
+let app: FastifyInstance;
+let logLines: string[];
+
+beforeEach(async () => {
+  tmp = tempDir();
+  const staticDir = path.join(tmp.dir, 'dist');
+  fs.mkdirSync(path.join(staticDir, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(staticDir, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(staticDir, 'assets', 'main-abc123.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(staticDir, 'icon.svg'), '<svg/>');
+  logLines = [];
+  const stream = new Writable({
+    write(chunk, _enc, done) {
+      logLines.push(String(chunk));
+      done();
+    },
+  });
+  app = await buildServer({ dataDir: path.join(tmp.dir, 'data'), staticDir, logger: { level: 'info', stream } });
+});
+
+afterEach(async () => {
+  await app.close();
+  tmp.cleanup();
+});
+
+describe('server skeleton', () => {
+  it('answers the health check', async () => {
+    const res = await app.inject('/healthz');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: 'ok' });
+  });
+
+  it.each([
+    ['a hashed asset is cached for a year', '/assets/main-abc123.js', 200, 'public, max-age=31536000, immutable'],
+    ['a plain file is revalidated', '/icon.svg', 200, 'no-cache'],
+    ['an app route falls back to index.html', '/HomePage/mePage', 200, 'no-cache'],
+    ['the root serves index.html', '/', 200, 'no-cache'],
+  ])('%s', async (_name, url, status, cache) => {
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it('serves index.html for unknown app paths', async () => {
+    const res = await app.inject('/no/such/page?x=1');
+    expect(res.body).toBe('<html>app</html>');
+  });
+
+  it.each(['/api/nothing', '/api', '/api/auth/../x'])('answers 404 JSON for unknown API path %s', async (url) => {
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ code: 404 });
+  });
+
+  it('does not serve files outside the app folder', async () => {
+    fs.writeFileSync(path.join(tmp.dir, 'secret.txt'), 'secret');
+    const res = await app.inject('/../secret.txt');
+    expect(res.body).not.toContain('secret');
+  });
+
+  it('logs requests without the Authorization header or token values', async () => {
+    await app.inject({ url: '/healthz?token=abc123&x=1', headers: { authorization: 'Bearer abc123' } });
+    const joined = logLines.join('\n');
+    expect(joined).toContain('/healthz');
+    expect(joined).not.toContain('abc123');
+  });
+});

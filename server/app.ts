@@ -1,0 +1,43 @@
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { openDatabase, type Db } from './db/database.ts';
+import { registerRequestLog } from './http/request_log.ts';
+import { registerStaticHosting } from './http/static_hosting.ts';
+
+export interface BuildOptions {
+  dataDir: string;
+  staticDir?: string | null;
+  logger?: FastifyServerOptions['logger'];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    dataDir: string;
+  }
+}
+
+/** The whole server, not yet listening: tests call `inject` or `listen({ port: 0 })` on it. */
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Our own request log leaves headers and bodies out.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 12 * 1024 * 1024,
+  });
+  const db = openDatabase(options.dataDir);
+  app.decorate('db', db);
+  app.decorate('dataDir', options.dataDir);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  registerRequestLog(app);
+  app.get('/healthz', async () => ({ status: 'ok' }));
+
+  if (options.staticDir) await registerStaticHosting(app, options.staticDir);
+  else
+    app.setNotFoundHandler(async (_req, reply) => {
+      return reply.code(404).send({ code: 404, message: 'not found' });
+    });
+  return app;
+}

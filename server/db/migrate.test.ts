@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { migrate } from './migrate.ts';
+import { tempDir } from '../test/temp_dir.ts';
+
+let tmp: ReturnType<typeof tempDir>;
+beforeEach(() => {
+  tmp = tempDir();
+});
+afterEach(() => tmp.cleanup());
+
+function write(name: string, sql: string) {
+  fs.writeFileSync(path.join(tmp.dir, name), sql);
+}
+
+describe('migrate', () => {
+  it('applies each file once, in number order', () => {
+    write('0002_b.sql', 'INSERT INTO t (v) VALUES (2);');
+    write('0001_a.sql', 'CREATE TABLE t (v INTEGER);');
+    const db = new Database(':memory:');
+    expect(migrate(db, tmp.dir)).toEqual([1, 2]);
+    expect(migrate(db, tmp.dir)).toEqual([]);
+    write('0003_c.sql', 'INSERT INTO t (v) VALUES (3);');
+    expect(migrate(db, tmp.dir)).toEqual([3]);
+    expect(db.prepare('SELECT v FROM t ORDER BY v').pluck().all()).toEqual([2, 3]);
+  });
+
+  it('leaves no trace of a failing file', () => {
+    write('0001_a.sql', 'CREATE TABLE t (v INTEGER);');
+    write('0002_bad.sql', 'INSERT INTO t (v) VALUES (1); INSERT INTO nowhere VALUES (1);');
+    const db = new Database(':memory:');
+    expect(() => migrate(db, tmp.dir)).toThrow();
+    expect(db.prepare('SELECT count(*) FROM t').pluck().get()).toBe(0);
+    expect(db.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual([1]);
+  });
+
+  it.each([
+    ['a badly named file', { '1_a.sql': 'SELECT 1;' }],
+    ['two files with one number', { '0001_a.sql': 'SELECT 1;', '0001_b.sql': 'SELECT 1;' }],
+  ])('refuses %s', (_name, files) => {
+    for (const [n, s] of Object.entries(files)) write(n, s);
+    expect(() => migrate(new Database(':memory:'), tmp.dir)).toThrow();
+  });
+
+  it('runs the project migrations on a new database', () => {
+    const db = new Database(':memory:');
+    expect(migrate(db).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,34 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+// Vite puts content-hashed files under assets/; they never change, so browsers may keep them for a year.
+const HASHED = /[\\/]assets[\\/]/;
+
+/** Serves the built app; unknown non-API paths get index.html so the app can route them itself. */
+export async function registerStaticHosting(app: FastifyInstance, staticDir: string): Promise<void> {
+  const index = path.join(staticDir, 'index.html');
+  if (!fs.existsSync(index)) {
+    app.log.warn({ staticDir }, 'no built app found; run "npm run build" to serve it');
+  }
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    wildcard: true,
+    index: false,
+    cacheControl: false,
+    setHeaders(reply, filePath) {
+      reply.header('Cache-Control', HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(index));
+  app.get('/', async (_req, reply) => sendIndex(reply));
+  app.setNotFoundHandler(async (req, reply) => {
+    const pathOnly = req.url.split('?')[0] ?? '';
+    if (pathOnly === '/api' || pathOnly.startsWith('/api/') || req.method !== 'GET' || !fs.existsSync(index)) {
+      return reply.code(404).send({ code: 404, message: 'not found' });
+    }
+    return sendIndex(reply);
+  });
+}
