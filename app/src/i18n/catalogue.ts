@@ -1,0 +1,59 @@
+// The English message data (messages_en.json) read into typed entries. Each key maps either to its
+// fixed text or to {args, text} for a text with values or a plural (an ICU pattern); an entry with
+// "catalogue": false is offered by the accessor but has no entry in the English catalogue.
+
+export type ArgType = 'string' | 'int' | 'number';
+
+export interface MessageArg {
+  readonly name: string;
+  readonly type: ArgType;
+}
+
+export type MessageKind = 'fixed' | 'values' | 'plural';
+
+export interface CatalogueEntry {
+  readonly key: string;
+  readonly text: string;
+  readonly kind: MessageKind;
+  readonly args: readonly MessageArg[];
+  readonly inCatalogue: boolean;
+}
+
+export class CatalogueFormatError extends Error {}
+
+const ARG_TYPES: readonly string[] = ['string', 'int', 'number'];
+const PLURAL_START = /^\{\s*([A-Za-z_][A-Za-z0-9_]*)\s*,\s*plural\s*,/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readArgs(key: string, raw: unknown): MessageArg[] {
+  if (raw === undefined) return [];
+  if (!isRecord(raw)) throw new CatalogueFormatError(`${key}: "args" must map value names to types`);
+  return Object.entries(raw).map(([name, type]) => {
+    if (typeof type !== 'string' || !ARG_TYPES.includes(type)) {
+      throw new CatalogueFormatError(
+        `${key}: value "${name}" has type ${JSON.stringify(type)}, not one of ${ARG_TYPES.join(', ')}`,
+      );
+    }
+    return { name, type: type as ArgType };
+  });
+}
+
+function readEntry(key: string, raw: unknown): CatalogueEntry {
+  if (typeof raw === 'string') return { key, text: raw, kind: 'fixed', args: [], inCatalogue: true };
+  if (!isRecord(raw)) throw new CatalogueFormatError(`${key}: expected a text or an object with "text"`);
+  const text = raw['text'];
+  if (typeof text !== 'string') throw new CatalogueFormatError(`${key}: "text" is missing or not a text`);
+  const args = readArgs(key, raw['args']);
+  const inCatalogue = raw['catalogue'] !== false;
+  const kind: MessageKind = args.length === 0 ? 'fixed' : PLURAL_START.test(text) ? 'plural' : 'values';
+  return { key, text, kind, args, inCatalogue };
+}
+
+/** Reads the decoded JSON; fails with a `CatalogueFormatError` naming the key on a malformed entry. */
+export function readCatalogue(data: unknown): CatalogueEntry[] {
+  if (!isRecord(data)) throw new CatalogueFormatError('the catalogue must be an object of key → entry');
+  return Object.entries(data).map(([key, raw]) => readEntry(key, raw));
+}

@@ -1,0 +1,40 @@
+// The `utils` helpers in one object, so callers write `utils.goalMlToOz(…)`; each concern keeps its own file.
+import { currentStage, isCheatDay, joinTavriDaysCount } from './app_flow_utils.ts';
+import { _loadFromAsset } from './height_cover.ts';
+import { compareList } from './list_utils.ts';
+import {
+  convertToDivideBy10,
+  divKNumber,
+  getFormatThousandSeparated,
+  numberSepDot,
+  roundedValue,
+} from './number_utils.ts';
+import { generateRandomString, stringToColor, whereInStringToString } from './string_utils.ts';
+import {
+  getDrinkValueAndUnit,
+  getDrinkValueAndUnitByTodayValue,
+  goalMlToOz,
+  goalOzToMl,
+  indexGoalByMlValue,
+} from './water_unit_utils.ts';
+
+export const utils = {
+  goalMlToOz,
+  goalOzToMl,
+  indexGoalByMlValue,
+  getDrinkValueAndUnit,
+  getDrinkValueAndUnitByTodayValue,
+  roundedValue,
+  convertToDivideBy10,
+  numberSepDot,
+  getFormatThousandSeparated,
+  divKNumber,
+  generateRandomString,
+  stringToColor,
+  compareList,
+  whereInStringToString,
+  _loadFromAsset,
+  isCheatDay,
+  currentStage,
+  joinTavriDaysCount,
+} as const;
