@@ -1,0 +1,64 @@
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Component, type ReactNode } from 'react';
+import { logger } from '../log/logger.ts';
+import { useNavigator } from './nav_context.ts';
+import type { Route } from './route.ts';
+
+const log = logger('nav.view');
+
+/** Leaves a broken or unknown page: back when there is a page below, else start over at "/". */
+function GoBack({ route }: { route: Route }) {
+  const navigator = useNavigator();
+  const leave = () => {
+    if (navigator.stack.length > 1) navigator.remove(route);
+    else void navigator.offAllNamed('/');
+  };
+  return (
+    <IonButton expand="block" onClick={leave}>
+      Go back
+    </IonButton>
+  );
+}
+
+function FallbackPage({ route, title, text }: { route: Route; title: string; text: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>{text}</p>
+        <GoBack route={route} />
+      </IonContent>
+    </>
+  );
+}
+
+export function NotFoundPage({ route }: { route: Route }) {
+  return <FallbackPage route={route} title="Page not found" text={`There is no page at ${route.path ?? ''}.`} />;
+}
+
+interface BoundaryProps {
+  route: Route;
+  children: ReactNode;
+}
+
+/** Keeps a page that throws while rendering to its own layer, with a way back. */
+export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.error('page failed', this.props.route.name, error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <FallbackPage route={this.props.route} title="Something went wrong" text="This page could not be shown." />;
+  }
+}

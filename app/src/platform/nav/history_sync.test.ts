@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { syncHistory } from './history_sync.ts';
+import { Navigator } from './navigator.ts';
+import { Registry } from './registry.ts';
+
+const Page = () => null;
+
+// happy-dom answers history.go with a popstate a little later, as browsers do.
+const traversal = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+
+const indexOf = (state: unknown) => (state as { tavrinNav?: { index: number } } | null)?.tavrinNav?.index;
+
+let detach: (() => void) | null = null;
+afterEach(() => {
+  detach?.();
+  detach = null;
+});
+
+function setup() {
+  const navigator = new Navigator({
+    registry: new Registry(),
+    routes: ['/', '/a', '/b', '/c'].map((name) => ({ name, page: Page })),
+  });
+  navigator.start();
+  detach = syncHistory(navigator, window);
+  return navigator;
+}
+
+const names = (n: Navigator) => n.stack.map((r) => r.name ?? r.kind);
+
+describe('syncHistory', () => {
+  it("pops one route per press of the browser's back button, and never the last", async () => {
+    const navigator = setup();
+    const start = history.length;
+    const a = navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    expect(history.length).toBe(start + 2);
+    expect(indexOf(history.state)).toBe(2);
+    history.back();
+    await traversal();
+    expect(names(navigator)).toEqual(['/', '/a']);
+    history.back();
+    await traversal();
+    expect(names(navigator)).toEqual(['/']);
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('moves the history back when the app pops, without popping twice', async () => {
+    const navigator = setup();
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    navigator.back();
+    await traversal();
+    expect(names(navigator)).toEqual(['/', '/a']);
+    expect(indexOf(history.state)).toBe(1);
+  });
+
+  it('leaves one entry per route after a replace and a replace-all', async () => {
+    const navigator = setup();
+    void navigator.toNamed('/a');
+    void navigator.offNamed('/b');
+    expect(indexOf(history.state)).toBe(1);
+    void navigator.toNamed('/c');
+    void navigator.offAllNamed('/a');
+    await traversal();
+    expect(indexOf(history.state)).toBe(0);
+    void navigator.toNamed('/b');
+    expect(indexOf(history.state)).toBe(1);
+    history.back();
+    await traversal();
+    expect(names(navigator)).toEqual(['/a']);
+  });
+
+  it('closes a sheet on back, which then resolves without a value', async () => {
+    const navigator = setup();
+    void navigator.toNamed('/a');
+    const sheet = navigator.bottomSheet('content');
+    expect(indexOf(history.state)).toBe(2);
+    history.back();
+    await traversal();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/', '/a']);
+  });
+
+  it('steps back again when the forward button reaches a route that is gone', async () => {
+    const navigator = setup();
+    void navigator.toNamed('/a');
+    history.back();
+    await traversal();
+    history.forward();
+    await traversal();
+    await traversal();
+    expect(names(navigator)).toEqual(['/']);
+    expect(indexOf(history.state)).toBe(0);
+  });
+});

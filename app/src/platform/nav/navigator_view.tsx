@@ -1,0 +1,118 @@
+import { IonApp } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { clearTimer, setTimer } from '../clock/clock.ts';
+import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
+import { NavigatorContext, RouteContext } from './nav_context.ts';
+import type { Navigator } from './navigator.ts';
+import { OverlayHost } from './overlays.tsx';
+import { type Route, sameRoutes } from './route.ts';
+import './navigator_view.css';
+
+// A little over the CSS animation, for when no animationend arrives (hidden tab, no animation support).
+const transitionFallbackMs = 450;
+
+type Phase = 'enter' | 'idle' | 'exit';
+
+interface Leaving {
+  route: Route;
+  /** pop: slides out over the page below; under: stays below the page replacing it until that one is in. */
+  mode: 'pop' | 'under';
+}
+
+/** The app's root: the page stack inside IonApp, underlying pages kept mounted, overlays above. */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const pages = navigator.stack.filter((r) => r.kind === 'page');
+  const [leaving, setLeaving] = useState<Leaving[]>([]);
+  // Pages whose entrance has finished; the ones there at the first render never animate.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(pages.map((r) => r.id)));
+  const [shown, setShown] = useState<readonly Route[]>(pages);
+  if (!sameRoutes(shown, pages)) {
+    // Adjusting state while rendering, so the page that left is never missing for a frame.
+    setShown(pages);
+    const oldTop = shown[shown.length - 1];
+    if (oldTop && !pages.includes(oldTop)) {
+      const newTop = pages[pages.length - 1];
+      const mode = newTop && shown.includes(newTop) ? 'pop' : 'under';
+      setLeaving((list) => [...list, { route: oldTop, mode }]);
+    }
+  }
+
+  const entered = useCallback(
+    (route: Route) => {
+      const live = new Set(navigator.stack.map((r) => r.id));
+      setSettled((set) => new Set([...set].filter((id) => live.has(id)).concat(route.id)));
+      setLeaving((list) => list.filter((l) => l.mode !== 'under'));
+    },
+    [navigator],
+  );
+  const exited = useCallback((route: Route) => setLeaving((list) => list.filter((l) => l.route !== route)), []);
+
+  let coveredBelow = -1;
+  pages.forEach((r, i) => {
+    if (settled.has(r.id)) coveredBelow = i;
+  });
+  const layers: { route: Route; phase: Phase; hidden: boolean }[] = [];
+  pages.forEach((route, i) => {
+    if (i === pages.length - 1) {
+      for (const l of leaving) if (l.mode === 'under') layers.push({ route: l.route, phase: 'idle', hidden: false });
+    }
+    layers.push({ route, phase: settled.has(route.id) ? 'idle' : 'enter', hidden: i < coveredBelow });
+  });
+  for (const l of leaving) if (l.mode === 'pop') layers.push({ route: l.route, phase: 'exit', hidden: false });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonApp>
+        {layers.map((layer) => (
+          <PageLayer key={layer.route.id} {...layer} onEntered={entered} onExited={exited} />
+        ))}
+        <OverlayHost navigator={navigator} />
+      </IonApp>
+    </NavigatorContext.Provider>
+  );
+});
+
+interface LayerProps {
+  route: Route;
+  phase: Phase;
+  hidden: boolean;
+  onEntered: (route: Route) => void;
+  onExited: (route: Route) => void;
+}
+
+// Memoised so a change of the stack does not re-render the pages underneath.
+const PageLayer = memo(function PageLayer({ route, phase, hidden, onEntered, onExited }: LayerProps) {
+  const finish = useCallback(() => {
+    if (phase === 'enter') onEntered(route);
+    else if (phase === 'exit') onExited(route);
+  }, [phase, route, onEntered, onExited]);
+
+  useEffect(() => {
+    if (phase === 'idle') return;
+    const timer = setTimer(finish, transitionFallbackMs);
+    return () => clearTimer(timer);
+  }, [phase, finish]);
+
+  const classes = ['ion-page', 'nav-page', `nav-${route.transition}`];
+  if (phase === 'enter') classes.push('nav-entering');
+  if (phase === 'exit') classes.push('nav-exiting');
+  if (hidden) classes.push('nav-hidden');
+  const Page = route.entry?.page;
+  return (
+    <div
+      className={classes.join(' ')}
+      aria-hidden={hidden || phase === 'exit' ? true : undefined}
+      data-route={route.path ?? undefined}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) finish();
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary route={route}>
+          <Suspense fallback={null}>{Page ? <Page /> : <NotFoundPage route={route} />}</Suspense>
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,142 @@
+import { createAnimation, IonModal, IonToast } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { clearTimer, setTimer } from '../clock/clock.ts';
+import { RouteContext } from './nav_context.ts';
+import type { Navigator } from './navigator.ts';
+import { type DialogOptions, type Route, sameRoutes, type SheetOptions, type SnackbarOptions } from './route.ts';
+
+// Drops a closed overlay even if Ionic never reports its dismissal (it was never presented).
+const dismissFallbackMs = 1500;
+
+interface OverlayProps {
+  navigator: Navigator;
+  route: Route;
+  open: boolean;
+  onGone: (route: Route) => void;
+}
+
+/** Dialogs, sheets and snackbars of the navigator, kept mounted until their closing animation is over. */
+export const OverlayHost = observer(function OverlayHost({ navigator }: { navigator: Navigator }) {
+  const current = [...navigator.stack.filter((r) => r.isOverlay), ...navigator.snackbars];
+  const [closing, setClosing] = useState<readonly Route[]>([]);
+  // Overlays whose closing is over (or that the user dismissed): nothing left to wait for.
+  const [done, setDone] = useState<ReadonlySet<Route>>(() => new Set());
+  const [shown, setShown] = useState<readonly Route[]>(current);
+  if (!sameRoutes(shown, current)) {
+    setShown(current);
+    const gone = shown.filter((r) => !current.includes(r) && !done.has(r));
+    if (gone.length > 0) setClosing((list) => [...list, ...gone]);
+    if (done.size > 0) setDone(new Set([...done].filter((r) => current.includes(r))));
+  }
+
+  const onGone = useCallback((route: Route) => {
+    setDone((set) => new Set(set).add(route));
+    setClosing((list) => list.filter((r) => r !== route));
+  }, []);
+
+  const all = [...current, ...closing].toSorted((a, b) => a.id - b.id);
+  return (
+    <>
+      {all.map((route) => {
+        const props = { navigator, route, open: current.includes(route), onGone };
+        if (route.kind === 'dialog') return <DialogOverlay key={route.id} {...props} />;
+        if (route.kind === 'sheet') return <SheetOverlay key={route.id} {...props} />;
+        return <SnackbarOverlay key={route.id} {...props} />;
+      })}
+    </>
+  );
+});
+
+/**
+ * The handler for Ionic's didDismiss. The overlay leaves the tree a tick later, never in the commit in
+ * which Ionic's wrapper drops its content: both at once make React remove nodes Ionic has moved. A route
+ * the user dismissed (backdrop, drag) is closed at that point too.
+ */
+function useDismissHandler({ navigator, route, open, onGone }: OverlayProps): () => void {
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimer(() => onGone(route), dismissFallbackMs);
+    return () => clearTimer(timer);
+  }, [open, route, onGone]);
+  return useCallback(() => {
+    setTimer(() => {
+      onGone(route);
+      if (route.kind === 'snackbar') navigator.closeSnackbar(route);
+      else navigator.remove(route);
+    }, 0);
+  }, [navigator, route, onGone]);
+}
+
+function DialogOverlay(props: OverlayProps) {
+  const { route, open } = props;
+  const dismissed = useDismissHandler(props);
+  const options = route.options as DialogOptions;
+  return (
+    <IonModal
+      isOpen={open}
+      className="nav-dialog"
+      backdropDismiss={options.barrierDismissible ?? true}
+      enterAnimation={dialogEnter}
+      leaveAnimation={dialogLeave}
+      onDidDismiss={dismissed}
+    >
+      <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+    </IonModal>
+  );
+}
+
+function SheetOverlay(props: OverlayProps) {
+  const { route, open } = props;
+  const dismissed = useDismissHandler(props);
+  const options = route.options as SheetOptions;
+  const dismissible = options.isDismissible ?? true;
+  return (
+    <IonModal
+      isOpen={open}
+      className={['nav-sheet', options.className].filter(Boolean).join(' ')}
+      breakpoints={options.breakpoints ?? (dismissible ? [0, 1] : [1])}
+      initialBreakpoint={options.initialBreakpoint ?? 1}
+      handle={options.handle ?? true}
+      backdropDismiss={dismissible}
+      // A sheet the user may not close still has to close when the navigator pops it.
+      canDismiss={dismissible || !open}
+      onDidDismiss={dismissed}
+    >
+      <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+    </IonModal>
+  );
+}
+
+function SnackbarOverlay(props: OverlayProps) {
+  const { route, open } = props;
+  const dismissed = useDismissHandler(props);
+  const options = route.options as SnackbarOptions;
+  return (
+    <IonToast
+      isOpen={open}
+      header={options.title || undefined}
+      message={typeof route.content === 'string' ? route.content : ''}
+      position={options.position ?? 'top'}
+      onDidDismiss={dismissed}
+    />
+  );
+}
+
+function dialogEnter(base: HTMLElement) {
+  const root = base.shadowRoot;
+  const backdrop = createAnimation()
+    .addElement(root?.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  const wrapper = createAnimation()
+    .addElement(root?.querySelector('.modal-wrapper') ?? [])
+    .keyframes([
+      { offset: 0, opacity: '0', transform: 'scale(1.1)' },
+      { offset: 1, opacity: '1', transform: 'scale(1)' },
+    ]);
+  return createAnimation().addElement(base).easing('ease-out').duration(200).addAnimation([backdrop, wrapper]);
+}
+
+function dialogLeave(base: HTMLElement) {
+  return dialogEnter(base).direction('reverse');
+}
