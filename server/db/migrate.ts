@@ -26,7 +26,7 @@ export function readMigrations(dir: string = defaultDir): Migration[] {
       seen.add(version);
       return { version, name, sql: fs.readFileSync(path.join(dir, name), 'utf8') };
     })
-    .sort((a, b) => a.version - b.version);
+    .toSorted((a, b) => a.version - b.version);
 }
 
 /** Applies each numbered SQL file once, in order; each file and its record commit together. */

@@ -1,5 +1,13 @@
 // Field names whose values never reach a log line, at any depth.
-const SECRET_KEYS = new Set(['token', 'authorization', 'password', 'id_token', 'idtoken', 'refresh_token', 'refreshtoken']);
+const SECRET_KEYS = new Set([
+  'token',
+  'authorization',
+  'password',
+  'id_token',
+  'idtoken',
+  'refresh_token',
+  'refreshtoken',
+]);
 
 export const MASK = '***';
 
@@ -21,6 +29,6 @@ export function redactUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
   const params = new URLSearchParams(url.slice(q + 1));
-  for (const key of [...params.keys()]) if (isSecretKey(key)) params.set(key, MASK);
+  for (const key of params.keys()) if (isSecretKey(key)) params.set(key, MASK);
   return `${url.slice(0, q)}?${params.toString()}`;
 }

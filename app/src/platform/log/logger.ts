@@ -30,8 +30,10 @@ export interface Logger {
 }
 
 export function logger(tag: string): Logger {
-  const at = (level: LogLevel) => (...args: unknown[]) => {
-    if (order[level] >= order[minimum]) sink(level, tag, args);
-  };
+  const at =
+    (level: LogLevel) =>
+    (...args: unknown[]) => {
+      if (order[level] >= order[minimum]) sink(level, tag, args);
+    };
   return { debug: at('debug'), info: at('info'), warn: at('warn'), error: at('error') };
 }

@@ -30,7 +30,7 @@ describe('Prefs', () => {
       true,
     ]);
     expect(again.getJson('j')).toEqual({ a: [1, 2] });
-    expect(again.getKeys().sort()).toEqual(['b', 'd', 'i', 'j', 's']);
+    expect(again.getKeys().toSorted()).toEqual(['b', 'd', 'i', 'j', 's']);
   });
 
   it.each([
