@@ -1,5 +1,4 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { registerIdentityAndApi } from './api/register_api.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { registerRequestLog } from './http/request_log.ts';
 import { registerStaticHosting } from './http/static_hosting.ts';
@@ -34,7 +33,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   registerRequestLog(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
-  await registerIdentityAndApi(app);
 
   if (options.staticDir) await registerStaticHosting(app, options.staticDir);
   else

@@ -1,0 +1,111 @@
+/**
+ * The document store the app keeps the user's own records in, shaped like Firestore: collections of documents
+ * (sub-collections included) addressed by slash-separated paths, whole and merged writes, queries and live snapshots.
+ * `local` (IndexedDB) is the default; `firebase` is installed at start-up when a Firebase configuration is set.
+ */
+import { createLocalDocuments } from './local/local_documents.ts';
+
+/** A document's fields: JSON-like values (null, booleans, numbers, strings, lists and maps). */
+export type DocumentData = { [field: string]: unknown };
+
+export type WhereOp = '==' | '<' | '<=' | '>=';
+export type OrderDirection = 'asc' | 'desc';
+
+/** Where a read may be answered from: both (the default), only the server, only the device's copy. */
+export type GetSource = 'default' | 'server' | 'cache';
+
+export interface GetOptions {
+  source?: GetSource;
+}
+
+export interface SetOptions {
+  /** Merge the given fields (maps field by field) into the stored document instead of replacing it. */
+  merge?: boolean;
+}
+
+export interface SnapshotListenOptions {
+  /** Also deliver snapshots in which only the metadata changed (a pending write reached the server). */
+  includeMetadataChanges?: boolean;
+}
+
+export interface SnapshotMetadata {
+  readonly hasPendingWrites: boolean;
+  readonly fromCache: boolean;
+}
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly path: string;
+  readonly exists: boolean;
+  readonly metadata: SnapshotMetadata;
+  /** A fresh copy of the fields, or undefined when the document does not exist. */
+  data(): DocumentData | undefined;
+}
+
+export interface QueryDocumentSnapshot extends DocumentSnapshot {
+  readonly exists: true;
+  data(): DocumentData;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly QueryDocumentSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
+  readonly metadata: SnapshotMetadata;
+}
+
+export interface SnapshotObserver<T> {
+  next: (snapshot: T) => void;
+  error?: (error: unknown) => void;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Query {
+  where(field: string, op: WhereOp, value: unknown): Query;
+  orderBy(field: string, direction?: OrderDirection): Query;
+  limit(count: number): Query;
+  get(options?: GetOptions): Promise<QuerySnapshot>;
+  /** The current result first, then one snapshot per change of the result. */
+  onSnapshot(observer: SnapshotObserver<QuerySnapshot>, options?: SnapshotListenOptions): Unsubscribe;
+}
+
+export interface CollectionReference extends Query {
+  readonly id: string;
+  readonly path: string;
+  /** The document this collection hangs under; null for a top-level collection. */
+  readonly parent: DocumentReference | null;
+  /** The document of that id, or a new one with a generated id. */
+  doc(id?: string): DocumentReference;
+}
+
+export interface DocumentReference {
+  readonly id: string;
+  readonly path: string;
+  readonly parent: CollectionReference;
+  collection(id: string): CollectionReference;
+  set(data: DocumentData, options?: SetOptions): Promise<void>;
+  /** Replaces the given keys (dotted keys reach into maps); fails when the document does not exist. */
+  update(data: DocumentData): Promise<void>;
+  delete(): Promise<void>;
+  get(options?: GetOptions): Promise<DocumentSnapshot>;
+  /** The current state first (also when missing), then one snapshot per change. */
+  onSnapshot(observer: SnapshotObserver<DocumentSnapshot>, options?: SnapshotListenOptions): Unsubscribe;
+}
+
+export interface Documents {
+  collection(path: string): CollectionReference;
+  doc(path: string): DocumentReference;
+}
+
+let instance: Documents | null = null;
+
+/** The app's store: the one installed at start-up, else the device's own. */
+export function documents(): Documents {
+  instance ??= createLocalDocuments();
+  return instance;
+}
+
+export function useDocuments(next: Documents): void {
+  instance = next;
+}

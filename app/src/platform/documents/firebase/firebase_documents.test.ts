@@ -1,0 +1,47 @@
+import { deleteApp, initializeApp } from 'firebase/app';
+import { disableNetwork, getFirestore, terminate } from 'firebase/firestore';
+import { afterAll, expect, it } from 'vitest';
+import type { DocumentSnapshot, QuerySnapshot } from '../documents.ts';
+import { createFirebaseDocuments } from './firebase_documents.ts';
+
+// The whole contract runs against the emulator when one is reachable; here the SDK runs offline, which still shows
+// that references, queries and snapshots map onto it: offline writes apply locally and stay pending.
+const app = initializeApp({ projectId: 'demo-tavrin', apiKey: 'demo-key', appId: 'demo-app' }, 'firebase-mapping');
+const firestore = getFirestore(app);
+const docs = createFirebaseDocuments(firestore);
+
+afterAll(async () => {
+  await terminate(firestore);
+  await deleteApp(app);
+});
+
+it('maps writes, queries and snapshots onto the Firestore SDK', async () => {
+  await disableNetwork(firestore);
+  const docEvents: DocumentSnapshot[] = [];
+  const queryEvents: QuerySnapshot[] = [];
+  const stopDoc = docs.doc('records/a').onSnapshot({ next: (s) => docEvents.push(s) });
+  const stopQuery = docs
+    .collection('records')
+    .where('n', '>=', 1)
+    .orderBy('n', 'desc')
+    .limit(2)
+    .onSnapshot({ next: (s) => queryEvents.push(s) });
+
+  // Offline, a write's promise settles only when the server answers, so these are not awaited.
+  void docs.doc('records/a').set({ n: 1, m: { x: 1 } });
+  void docs.doc('records/b').set({ n: 2 });
+  void docs.doc('records/c').set({ n: 0 });
+  void docs.doc('records/a').update({ 'm.y': 2 });
+  void docs.doc('records/b').set({ extra: true }, { merge: true });
+
+  await expect.poll(() => docEvents.at(-1)?.data()).toEqual({ n: 1, m: { x: 1, y: 2 } });
+  expect(docEvents[0]?.exists).toBe(false);
+  expect(docEvents.at(-1)).toMatchObject({ id: 'a', path: 'records/a', metadata: { hasPendingWrites: true } });
+  await expect.poll(() => queryEvents.at(-1)?.docs.map((d) => d.id)).toEqual(['b', 'a']);
+  expect(queryEvents.at(-1)?.docs[0]?.data()).toEqual({ n: 2, extra: true });
+
+  expect((await docs.doc('records/a').get({ source: 'cache' })).data()).toEqual({ n: 1, m: { x: 1, y: 2 } });
+  await expect(docs.doc('records/z').set({ a: undefined })).rejects.toMatchObject({ code: 'invalid-argument' });
+  stopDoc();
+  stopQuery();
+});
