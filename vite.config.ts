@@ -29,6 +29,7 @@ export default defineConfig({
       '/identitytoolkit.googleapis.com': `http://127.0.0.1:${apiPort}`,
       '/securetoken.googleapis.com': `http://127.0.0.1:${apiPort}`,
       '/healthz': `http://127.0.0.1:${apiPort}`,
+      '/dev': `http://127.0.0.1:${apiPort}`,
     },
   },
 });

@@ -1,12 +1,16 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { registerIdentityAndApi } from './api/register_api.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { registerRequestLog } from './http/request_log.ts';
 import { registerStaticHosting } from './http/static_hosting.ts';
+import { registerPlatformSupport, type PlatformSupportOptions } from './platform_support/platform_support.ts';
 
 export interface BuildOptions {
   dataDir: string;
   staticDir?: string | null;
   logger?: FastifyServerOptions['logger'];
+  /** The local stand-ins for Remote Config, crash reports and push; `false` leaves them out. */
+  platformSupport?: PlatformSupportOptions | false;
 }
 
 declare module 'fastify' {
@@ -33,6 +37,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   registerRequestLog(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
+  if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
+  await registerIdentityAndApi(app);
 
   if (options.staticDir) await registerStaticHosting(app, options.staticDir);
   else

@@ -1,0 +1,201 @@
+import axios, { AxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { clearTimer, setTimer } from '../platform/clock/clock.ts';
+import { DioException, type DioExceptionType } from './dio_exception.ts';
+import type { BaseOptions, DioResponse, Headers, RequestOptions } from './dio_options.ts';
+import type { Interceptor } from './interceptor.ts';
+import { boundaryOf, encodeMultipart, isFormData } from './multipart.ts';
+
+type AdapterChoice = NonNullable<AxiosRequestConfig['adapter']>;
+
+/** Which axios transport sends requests: the platform's default unless a test says otherwise. */
+let adapterOverride: AdapterChoice | null = null;
+
+/** Tests under Node pick axios's `http` transport (see app/src/test/setup.ts). */
+export function useHttpAdapter(adapter: AdapterChoice | null): void {
+  adapterOverride = adapter;
+}
+
+/** A byte stream can only come through fetch in the browser; xhr buffers the whole body. */
+function adapterFor(options: RequestOptions): AdapterChoice {
+  if (adapterOverride) return adapterOverride;
+  return options.responseType === 'stream' ? ['fetch', 'http'] : ['xhr', 'http', 'fetch'];
+}
+
+const socketCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ECONNABORTED',
+]);
+
+/**
+ * The HTTP client: base options, an ordered interceptor list, and axios underneath as the transport. Requests pass
+ * the interceptors' request steps in order, then answers their response steps and failures their error steps.
+ */
+export class DioClient {
+  readonly interceptors: Interceptor[] = [];
+
+  constructor(readonly options: BaseOptions) {}
+
+  async fetch(request: RequestOptions): Promise<DioResponse> {
+    let sent: RequestOptions = request;
+    for (const interceptor of this.interceptors) {
+      const outcome = await interceptor.runRequest(sent);
+      if (outcome.kind === 'resolve') return outcome.response;
+      if (outcome.kind === 'reject') return this.fail(outcome.error, sent);
+      sent = outcome.options;
+    }
+    let response: DioResponse;
+    try {
+      response = await this.dispatch(sent);
+    } catch (e) {
+      return this.fail(asDioException(e, sent), sent);
+    }
+    for (const interceptor of this.interceptors) {
+      const outcome = await interceptor.runResponse(response);
+      if (outcome.kind === 'reject') return this.fail(outcome.error, sent);
+      response = outcome.response;
+    }
+    return response;
+  }
+
+  /**
+   * Runs the error steps; one of them may answer the request after all, else the failure reaches the caller. A step
+   * the request skips stays skipped even when the failure describes another call (a failed token renewal).
+   */
+  private async fail(error: DioException, request: RequestOptions): Promise<DioResponse> {
+    let current = error;
+    for (const interceptor of this.interceptors) {
+      if (request.skipErrorStepOf.has(interceptor) || current.requestOptions.skipErrorStepOf.has(interceptor)) continue;
+      const outcome = await interceptor.runError(current);
+      if (outcome.kind === 'resolve') return outcome.response;
+      current = outcome.error;
+    }
+    throw current;
+  }
+
+  /** One exchange on the wire, with the time-outs on the app's clock so tests can move time. */
+  private async dispatch(request: RequestOptions): Promise<DioResponse> {
+    const abort = new AbortController();
+    const outer = request.signal;
+    const onOuterAbort = () => abort.abort();
+    if (outer?.aborted) abort.abort();
+    else outer?.addEventListener('abort', onOuterAbort);
+    let timedOut: DioExceptionType | null = null;
+    // A stream's body is timed by its reader; until the headers arrive both limits apply as one.
+    const limit = Math.max(request.connectTimeout, request.receiveTimeout);
+    const timer =
+      limit > 0
+        ? setTimer(() => {
+            timedOut = 'receiveTimeout';
+            abort.abort();
+          }, limit)
+        : null;
+    try {
+      const answer: AxiosResponse<unknown> = await axios.request({
+        url: request.uri,
+        method: request.method,
+        headers: request.headers,
+        data: await bodyOf(request),
+        responseType: request.responseType,
+        signal: abort.signal,
+        adapter: adapterFor(request),
+        validateStatus: () => true,
+        maxRedirects: request.followRedirects ? 5 : 0,
+        transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+        onDownloadProgress:
+          request.onReceiveProgress && request.responseType !== 'stream'
+            ? (event) => request.onReceiveProgress?.(event.loaded, event.total ?? -1)
+            : undefined,
+      });
+      const response: DioResponse = {
+        data: answer.data,
+        statusCode: answer.status,
+        statusMessage: answer.statusText ?? '',
+        headers: plainHeaders(answer.headers),
+        requestOptions: request,
+      };
+      if (!request.validateStatus(response.statusCode)) {
+        if (request.responseType === 'stream') {
+          discardStream(response.data);
+          response.data = null;
+        }
+        throw DioException.badResponse(request, response);
+      }
+      return response;
+    } catch (e) {
+      if (timedOut) {
+        throw new DioException({
+          requestOptions: request,
+          type: timedOut,
+          error: e,
+          message: `The request took longer than ${limit} ms and was aborted.`,
+        });
+      }
+      throw e;
+    } finally {
+      clearTimer(timer);
+      outer?.removeEventListener('abort', onOuterAbort);
+    }
+  }
+}
+
+async function bodyOf(request: RequestOptions): Promise<unknown> {
+  const data = request.data;
+  if (!isFormData(data)) return data;
+  const boundary = boundaryOf(request.contentType);
+  if (!boundary) throw new TypeError('form data needs a multipart content type with a boundary');
+  return encodeMultipart(data, boundary);
+}
+
+/** What axios or the platform threw, as the client's own failure kinds. */
+export function asDioException(e: unknown, request: RequestOptions): DioException {
+  if (e instanceof DioException) return e;
+  if (isCancel(e))
+    return new DioException({ requestOptions: request, type: 'cancel', error: e, message: messageOf(e) });
+  if (e instanceof AxiosError) {
+    const code = e.code ?? '';
+    const causeCode = (e.cause as { code?: unknown } | undefined)?.code;
+    let type: DioExceptionType = 'unknown';
+    if (code === 'ETIMEDOUT') type = 'receiveTimeout';
+    else if (socketCodes.has(code) || (typeof causeCode === 'string' && socketCodes.has(causeCode)))
+      type = 'connectionError';
+    // The connection closed while the body was still coming.
+    else if (code === 'ERR_BAD_RESPONSE' && /aborted/i.test(e.message)) type = 'connectionError';
+    else if (/certificate|CERT_|SSL/i.test(code)) type = 'badCertificate';
+    return new DioException({ requestOptions: request, type, error: e, message: messageOf(e) });
+  }
+  return new DioException({ requestOptions: request, type: 'unknown', error: e, message: messageOf(e) });
+}
+
+function messageOf(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+function plainHeaders(headers: unknown): Headers {
+  const out: Headers = {};
+  if (!headers || typeof headers !== 'object') return out;
+  for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+/** Lets go of an unread body so its connection is freed. */
+export function discardStream(data: unknown): void {
+  const stream = data as { destroy?: () => void; cancel?: () => Promise<void> } | null;
+  try {
+    if (typeof stream?.destroy === 'function') stream.destroy();
+    else if (typeof stream?.cancel === 'function') void stream.cancel().catch(() => undefined);
+  } catch {
+    // Already closed.
+  }
+}

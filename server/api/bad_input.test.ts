@@ -1,0 +1,111 @@
+import * as fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiClient } from '../test/api_client.ts';
+import { createTestUser, type TestUser } from '../test/test_users.ts';
+import { startTestServer, type TestServer } from '../test/test_server.ts';
+
+let server: TestServer;
+let call: ReturnType<typeof apiClient>;
+let user: TestUser;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  call = apiClient(server.baseUrl);
+  user = await createTestUser(server.baseUrl);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+// Values of every JSON kind, with the endpoints' own keys mixed in so that fields are hit with wrong types.
+const keys = fc.constantFrom(
+  'token',
+  'gmt_offset',
+  'user_name',
+  'sex',
+  'birthday',
+  'recipes_allergy',
+  'weight',
+  'bmi',
+  'init_weight',
+  'device_token',
+  'category',
+  'auth_id',
+  'content',
+  'images',
+  'ids',
+  '__proto__',
+  'constructor',
+);
+const bodies = fc.oneof(
+  fc.json(),
+  fc.dictionary(keys, fc.jsonValue(), { maxKeys: 6 }).map((o) => JSON.stringify(o)),
+  fc.string(),
+);
+
+const endpoints = [
+  '/api/auth/login',
+  '/api/user/update-profile',
+  '/api/user/update-weight',
+  '/api/user/device',
+  '/api/user/share',
+  '/api/feedback/created',
+  '/api/notification/read',
+];
+
+describe('malformed bodies', () => {
+  it('get 200 or 422, never a crash', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...endpoints), bodies, async (path, data) => {
+        const answer = await call('POST', path, {
+          bearer: user.bearer,
+          raw: { contentType: 'application/json', data },
+        });
+        expect([200, 422]).toContain(answer.status);
+        if (answer.status === 422) expect(answer.body).toEqual({ code: 422, message: expect.any(String) });
+        else expect(answer.body.code).toEqual(expect.any(Number));
+      }),
+      { numRuns: 300 },
+    );
+    // The server still answers normally afterwards.
+    expect((await call('GET', '/api/user/get-info', { bearer: user.bearer })).body.code).toBe(200);
+  });
+
+  it('to the identity service get a protocol error, never a crash', async () => {
+    const actions = [
+      'accounts:signUp',
+      'accounts:signInWithPassword',
+      'accounts:lookup',
+      'accounts:update',
+      'accounts:sendOobCode',
+      'accounts:resetPassword',
+      'accounts:createAuthUri',
+    ];
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...actions), bodies, async (action, data) => {
+        const res = await fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/${action}?key=k`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: data,
+        });
+        expect(res.status).toBeLessThan(500);
+        const json = (await res.json()) as { error?: { message?: unknown } };
+        if (res.status !== 200) expect(json.error?.message).toEqual(expect.any(String));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('in the "fh" header are ignored', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.json(), fc.string()).filter((s) => /^[\x20-\x7e]*$/.test(s)),
+        async (fh) => {
+          const answer = await call('GET', '/api/user/get-info', { bearer: user.bearer, headers: { fh } });
+          expect(answer.status).toBe(200);
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+});

@@ -1,0 +1,74 @@
+import crypto from 'node:crypto';
+import { SignJWT, jwtVerify } from 'jose';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.ts';
+import { nowSeconds } from './clock.ts';
+import { UnauthorisedError } from './envelope.ts';
+
+/** The app keeps a server token for 30 days and renews it from day 15, so it is signed for 30 days. */
+export const BEARER_LIFETIME_SECONDS = 30 * 24 * 3600;
+
+const ISSUER = 'tavrin-server';
+const AUDIENCE = 'tavrin-api';
+
+export interface Bearer {
+  userId: string;
+  jti: string;
+  expiresAt: number;
+}
+
+/** Signs and checks the API's bearer tokens and remembers the ones ended by a log-out. */
+export class BearerTokens {
+  constructor(
+    private readonly key: Uint8Array,
+    private readonly db: Db,
+  ) {}
+
+  async sign(userId: string, now = nowSeconds(), lifetime = BEARER_LIFETIME_SECONDS): Promise<string> {
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(ISSUER)
+      .setAudience(AUDIENCE)
+      .setSubject(userId)
+      .setJti(crypto.randomUUID())
+      .setIssuedAt(now)
+      .setExpirationTime(now + lifetime)
+      .sign(this.key);
+  }
+
+  /** The bearer of a valid token; forged, malformed, expired and revoked ones are refused alike. */
+  async verify(token: string): Promise<Bearer> {
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        currentDate: new Date(nowSeconds() * 1000),
+        requiredClaims: ['sub', 'jti', 'exp'],
+      }));
+    } catch {
+      throw new UnauthorisedError();
+    }
+    if (typeof payload.sub !== 'string' || typeof payload.jti !== 'string' || typeof payload.exp !== 'number') {
+      throw new UnauthorisedError();
+    }
+    if (this.db.prepare('SELECT 1 FROM revoked_bearers WHERE jti = ?').get(payload.jti)) throw new UnauthorisedError();
+    return { userId: payload.sub, jti: payload.jti, expiresAt: payload.exp };
+  }
+
+  revoke(bearer: Bearer): void {
+    this.db.prepare('DELETE FROM revoked_bearers WHERE expires_at < ?').run(nowSeconds());
+    this.db
+      .prepare('INSERT OR IGNORE INTO revoked_bearers (jti, expires_at) VALUES (?, ?)')
+      .run(bearer.jti, bearer.expiresAt);
+  }
+}
+
+/** The token of an "Authorization: Bearer …" header, or null. */
+export function bearerOf(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return m?.[1] ?? null;
+}

@@ -1,0 +1,94 @@
+import type { Db } from '../db/database.ts';
+import { nowMs } from './clock.ts';
+
+interface DeviceInfo {
+  device_id: string;
+  app_version_code: number | null;
+  device_type: number | null;
+  language: string | null;
+  time_zone: string | null;
+  json: string;
+}
+
+const MAX_HEADER = 4096;
+
+function lenientInt(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+function lenientText(v: unknown, max = 200): string | null {
+  if (typeof v === 'string') return v.slice(0, max);
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return null;
+}
+
+/** The "fh" header (the device's description as JSON text), read leniently; null when it can't be read. */
+export function readDeviceHeader(header: unknown): DeviceInfo | null {
+  if (typeof header !== 'string' || header.length === 0 || header.length > MAX_HEADER) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(header);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const fh = parsed as Record<string, unknown>;
+  const deviceId = lenientText(fh.device_id);
+  if (!deviceId) return null;
+  return {
+    device_id: deviceId,
+    app_version_code: lenientInt(fh.app_version_code),
+    device_type: lenientInt(fh.device_type),
+    language: lenientText(fh.language, 20),
+    time_zone: lenientText(fh.time_zone, 100),
+    json: JSON.stringify(fh),
+  };
+}
+
+/** What each of a user's devices last said in "fh", and its push token. */
+export class DeviceStore {
+  // The last header seen per user and device, so an unchanged one costs no write.
+  private readonly seen = new Map<string, string>();
+
+  constructor(private readonly db: Db) {}
+
+  remember(userId: string, header: unknown): void {
+    const info = readDeviceHeader(header);
+    if (!info) return;
+    const key = `${userId}\u0000${info.device_id}`;
+    if (this.seen.get(key) === info.json) return;
+    this.db
+      .prepare(
+        `INSERT INTO devices (user_id, device_id, fh, app_version_code, device_type, language, time_zone, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT(user_id, device_id) DO UPDATE SET fh = excluded.fh, app_version_code = excluded.app_version_code,
+           device_type = excluded.device_type, language = excluded.language, time_zone = excluded.time_zone,
+           updated_at = excluded.updated_at`,
+      )
+      .run(
+        userId,
+        info.device_id,
+        info.json,
+        info.app_version_code,
+        info.device_type,
+        info.language,
+        info.time_zone,
+        nowMs(),
+      );
+    if (this.seen.size > 10_000) this.seen.clear();
+    this.seen.set(key, info.json);
+  }
+
+  /** Keeps the push token on the device the request came from ("unknown" when it didn't say). */
+  setPushToken(userId: string, header: unknown, token: string): void {
+    const deviceId = readDeviceHeader(header)?.device_id ?? 'unknown';
+    this.db
+      .prepare(
+        `INSERT INTO devices (user_id, device_id, device_token, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(user_id, device_id) DO UPDATE SET device_token = excluded.device_token, updated_at = excluded.updated_at`,
+      )
+      .run(userId, deviceId, token, nowMs());
+  }
+}

@@ -1,0 +1,61 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Db } from '../db/database.ts';
+import { nowMs } from './clock.ts';
+import { detectImageType } from './image_types.ts';
+
+/** Largest accepted image file. */
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+/** Names the server gives stored images; nothing else is ever read from the images folder. */
+export const IMAGE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|heic|avif)$/;
+
+export function imagesDir(dataDir: string): string {
+  return path.join(dataDir, 'images');
+}
+
+export interface StoredImage {
+  name: string;
+  mime: string;
+  size: number;
+}
+
+/** Uploaded images: files under the data folder, named by the server, recorded per user. */
+export class ImageStore {
+  constructor(
+    private readonly db: Db,
+    private readonly dataDir: string,
+  ) {}
+
+  /** Stores the bytes when they really are an image; null when they are not. */
+  save(userId: string, bytes: Buffer): StoredImage | null {
+    const type = detectImageType(bytes);
+    if (!type) return null;
+    const name = `${crypto.randomBytes(16).toString('hex')}.${type.ext}`;
+    const dir = imagesDir(this.dataDir);
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, name), bytes, { flag: 'wx' });
+    this.db
+      .prepare('INSERT INTO images (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(name, userId, type.mime, bytes.length, nowMs());
+    return { name, mime: type.mime, size: bytes.length };
+  }
+
+  find(name: string): (StoredImage & { file: string }) | null {
+    if (!IMAGE_NAME.test(name)) return null;
+    const row = this.db.prepare('SELECT name, mime, size FROM images WHERE name = ?').get(name) as
+      StoredImage | undefined;
+    return row ? { ...row, file: path.join(imagesDir(this.dataDir), row.name) } : null;
+  }
+
+  namesOf(userId: string): string[] {
+    return this.db.prepare('SELECT name FROM images WHERE user_id = ?').pluck().all(userId) as string[];
+  }
+
+  removeFiles(names: string[]): void {
+    for (const name of names) {
+      if (IMAGE_NAME.test(name)) fs.rmSync(path.join(imagesDir(this.dataDir), name), { force: true });
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { registerIdentity } from '../identity/identity.ts';
+import { loadOrCreateKey } from '../identity/keys.ts';
+import { purgeAccount } from './account_purge.ts';
+import type { ApiContext } from './api_context.ts';
+import { apiRoutes } from './api_routes.ts';
+import { BearerTokens } from './bearer_auth.ts';
+import { registerCors } from './cors.ts';
+import { DeviceStore } from './devices.ts';
+import { registerImageHost } from './image_host.ts';
+import { ImageStore } from './images.ts';
+import { publicOrigin } from './public_origin.ts';
+import { UserStore } from './users.ts';
+
+/** Settings from the environment: TAVRIN_PUBLIC_URL, TAVRIN_FIREBASE_PROJECT_ID, NODE_ENV. */
+export async function registerIdentityAndApi(
+  app: FastifyInstance,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<void> {
+  const { db, dataDir } = app;
+  const origin = () => publicOrigin(app, env);
+  registerCors(app);
+  const identity = await registerIdentity(app, {
+    dataDir,
+    projectId: env.TAVRIN_FIREBASE_PROJECT_ID?.trim() || 'tavrin-local',
+    publicOrigin: origin,
+    exposeOutbox: env.NODE_ENV !== 'production',
+    deleteAccount: (uid) => purgeAccount(db, dataDir, uid),
+  });
+  const ctx: ApiContext = {
+    db,
+    dataDir,
+    identity,
+    bearers: new BearerTokens(loadOrCreateKey(dataDir, 'api_bearer'), db),
+    users: new UserStore(db),
+    devices: new DeviceStore(db),
+    images: new ImageStore(db, dataDir),
+    publicOrigin: origin,
+  };
+  registerImageHost(app, ctx.images);
+  await app.register(apiRoutes, { ctx, prefix: '/api' });
+}

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import { apiClient } from '../test/api_client.ts';
+import { createTestUser } from '../test/test_users.ts';
+import { startTestServer, type TestServer } from '../test/test_server.ts';
+import { detectImageType } from './image_types.ts';
+import { MAX_IMAGE_BYTES, imagesDir } from './images.ts';
+
+let server: TestServer;
+let call: ReturnType<typeof apiClient>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  call = apiClient(server.baseUrl);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
+const HEIC = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic'), Buffer.alloc(40)]);
+
+/** The form the app sends: one field "file" with the media type "image/" and the file's extension. */
+function form(file: Buffer, contentType = 'image/png', field = 'file') {
+  const boundary = '----tavrin-test-boundary';
+  const data = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="photo.png"\r\n` +
+        `Content-Type: ${contentType}\r\n\r\n`,
+    ),
+    file,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { contentType: `multipart/form-data; boundary=${boundary}`, data };
+}
+
+describe('image upload', () => {
+  it('stores a picture under a name of its own and serves it by the image request the app builds', async () => {
+    const user = await createTestUser(server.baseUrl);
+    const answer = await call('POST', '/api/upload/image', { bearer: user.bearer, raw: form(PNG, 'image/PNG') });
+    expect(answer.body.code).toBe(200);
+    const name = (answer.body.data as { image_name: string }).image_name;
+    expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(fs.readFileSync(path.join(imagesDir(server.dataDir), name))).toEqual(PNG);
+
+    const request = { bucket: 'tavrin-local-img', key: name, edits: { resize: { fit: 'outside', width: 240 } } };
+    const res = await fetch(`${server.baseUrl}/img/${Buffer.from(JSON.stringify(request)).toString('base64')}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    ['a text file sent as an image', form(Buffer.from('hello, not a picture'), 'image/jpg')],
+    [
+      'an SVG picture',
+      form(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>x()</script></svg>'), 'image/svg'),
+    ],
+    ['a picture not sent as an image', form(PNG, 'application/octet-stream')],
+    ['a picture in another field', form(PNG, 'image/png', 'photo')],
+    ['an empty file', form(Buffer.alloc(0))],
+    [
+      'a body cut short',
+      {
+        contentType: 'multipart/form-data; boundary=abc',
+        data: Buffer.from('--abc\r\nContent-Disposition: form-data; name="file"\r\n\r\nxx'),
+      },
+    ],
+    ['a form without a boundary', { contentType: 'multipart/form-data', data: Buffer.from('x') }],
+    ['JSON instead of a form', { contentType: 'application/json', data: Buffer.from('{"file":"x"}') }],
+    ['a picture over the size limit', form(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES)]), 'image/jpg')],
+  ])('refuses %s with 422 and stores nothing', async (_name, raw) => {
+    const user = await createTestUser(server.baseUrl);
+    const before = fs.existsSync(imagesDir(server.dataDir)) ? fs.readdirSync(imagesDir(server.dataDir)).length : 0;
+    const answer = await call('POST', '/api/upload/image', { bearer: user.bearer, raw });
+    expect(answer.status).toBe(422);
+    expect(answer.body.code).toBe(422);
+    const after = fs.existsSync(imagesDir(server.dataDir)) ? fs.readdirSync(imagesDir(server.dataDir)).length : 0;
+    expect(after).toBe(before);
+  });
+
+  it('needs a bearer', async () => {
+    expect((await call('POST', '/api/upload/image', { raw: form(PNG) })).status).toBe(401);
+  });
+
+  it.each(['../keys/api_bearer.key', 'nothing.png', Buffer.from('{"key":"../tavrin.sqlite3"}').toString('base64')])(
+    'serves nothing but stored images (%s)',
+    async (rest) => {
+      const res = await fetch(`${server.baseUrl}/img/${rest}`);
+      expect(res.status).toBe(404);
+    },
+  );
+
+  it("removes the user's pictures with the account", async () => {
+    const user = await createTestUser(server.baseUrl);
+    const answer = await call('POST', '/api/upload/image', { bearer: user.bearer, raw: form(JPEG, 'image/jpg') });
+    const name = (answer.body.data as { image_name: string }).image_name;
+    expect(name.endsWith('.jpg')).toBe(true);
+    await call('POST', '/api/user/delete', { bearer: user.bearer });
+    expect(fs.existsSync(path.join(imagesDir(server.dataDir), name))).toBe(false);
+  });
+});
+
+describe('detectImageType', () => {
+  it.each([
+    ['PNG', PNG, 'png'],
+    ['JPEG', JPEG, 'jpg'],
+    ['HEIC from a phone', HEIC, 'heic'],
+    ['GIF', Buffer.from('GIF89a....'), 'gif'],
+    ['WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 'webp'],
+    ['an MP4 video', Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(8)]), null],
+    ['a PDF', Buffer.from('%PDF-1.7'), null],
+    ['two bytes', Buffer.from([0xff, 0xd8]), null],
+  ])('%s', (_name, bytes, ext) => {
+    expect(detectImageType(bytes)?.ext ?? null).toBe(ext);
+  });
+});

@@ -1,0 +1,123 @@
+import crypto from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import { nowMs } from '../api/clock.ts';
+
+export interface Account {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  passwordHash: string | null;
+  displayName: string | null;
+  photoUrl: string | null;
+  createdAt: number;
+  lastLoginAt: number;
+  passwordUpdatedAt: number | null;
+  disabled: boolean;
+}
+
+interface AccountRow {
+  uid: string;
+  email: string | null;
+  email_verified: number;
+  password_hash: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+  created_at: number;
+  last_login_at: number;
+  password_updated_at: number | null;
+  disabled: number;
+}
+
+function fromRow(r: AccountRow): Account {
+  return {
+    uid: r.uid,
+    email: r.email,
+    emailVerified: r.email_verified === 1,
+    passwordHash: r.password_hash,
+    displayName: r.display_name,
+    photoUrl: r.photo_url,
+    createdAt: r.created_at,
+    lastLoginAt: r.last_login_at,
+    passwordUpdatedAt: r.password_updated_at,
+    disabled: r.disabled === 1,
+  };
+}
+
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 28-character random id, the shape of Firebase user ids. */
+export function newUid(): string {
+  let uid = '';
+  for (const byte of crypto.randomBytes(28)) uid += UID_ALPHABET[byte % UID_ALPHABET.length];
+  return uid;
+}
+
+export type AccountChanges = Partial<
+  Pick<Account, 'email' | 'emailVerified' | 'passwordHash' | 'displayName' | 'photoUrl' | 'lastLoginAt'>
+>;
+
+/** The identity accounts table. E-mail addresses are kept lower-cased, so lookups ignore case. */
+export class AccountStore {
+  constructor(private readonly db: Db) {}
+
+  byUid(uid: string): Account | null {
+    const row = this.db.prepare('SELECT * FROM identity_accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+    return row ? fromRow(row) : null;
+  }
+
+  byEmail(email: string): Account | null {
+    const row = this.db.prepare('SELECT * FROM identity_accounts WHERE email = ?').get(email.toLowerCase()) as
+      AccountRow | undefined;
+    return row ? fromRow(row) : null;
+  }
+
+  create(fields: { email?: string; passwordHash?: string; displayName?: string }): Account {
+    const now = nowMs();
+    const uid = newUid();
+    this.db
+      .prepare(
+        `INSERT INTO identity_accounts (uid, email, password_hash, display_name, created_at, last_login_at, password_updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        uid,
+        fields.email?.toLowerCase() ?? null,
+        fields.passwordHash ?? null,
+        fields.displayName ?? null,
+        now,
+        now,
+        fields.passwordHash ? now : null,
+      );
+    const created = this.byUid(uid);
+    if (!created) throw new Error('the new account could not be read back');
+    return created;
+  }
+
+  update(uid: string, changes: AccountChanges): Account {
+    const sets: string[] = [];
+    const values: Array<string | number | null> = [];
+    const put = (column: string, value: string | number | null) => {
+      sets.push(`${column} = ?`);
+      values.push(value);
+    };
+    if (changes.email !== undefined) put('email', changes.email?.toLowerCase() ?? null);
+    if (changes.emailVerified !== undefined) put('email_verified', changes.emailVerified ? 1 : 0);
+    if (changes.passwordHash !== undefined) {
+      put('password_hash', changes.passwordHash);
+      put('password_updated_at', nowMs());
+    }
+    if (changes.displayName !== undefined) put('display_name', changes.displayName);
+    if (changes.photoUrl !== undefined) put('photo_url', changes.photoUrl);
+    if (changes.lastLoginAt !== undefined) put('last_login_at', changes.lastLoginAt);
+    if (sets.length)
+      this.db.prepare(`UPDATE identity_accounts SET ${sets.join(', ')} WHERE uid = ?`).run(...values, uid);
+    const account = this.byUid(uid);
+    if (!account) throw new Error('the account disappeared during an update');
+    return account;
+  }
+
+  /** Removes the account; its tokens, codes and the server user that belongs to it go with it. */
+  delete(uid: string): boolean {
+    return this.db.prepare('DELETE FROM identity_accounts WHERE uid = ?').run(uid).changes > 0;
+  }
+}

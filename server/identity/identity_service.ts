@@ -1,0 +1,300 @@
+import type { Db } from '../db/database.ts';
+import { nowMs, nowSeconds } from '../api/clock.ts';
+import { AccountStore, type Account, type AccountChanges } from './accounts.ts';
+import { IdentityError } from './errors.ts';
+import { ID_TOKEN_LIFETIME_SECONDS, IdTokenError, IdTokens, type SignInProvider } from './id_tokens.ts';
+import { hashPassword, verifyPassword } from './password.ts';
+import { RefreshTokenStore } from './refresh_tokens.ts';
+import { checkPassword, normaliseEmail, text, textList, type Fields } from './request_fields.ts';
+
+/** Changing the e-mail address or the password, or deleting the account, needs a sign-in this recent. */
+export const RECENT_LOGIN_SECONDS = 300;
+
+// Firebase sends a placeholder, never the hash itself; the SDK only tests that it is there.
+const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
+
+export interface Session {
+  idToken: string;
+  refreshToken: string;
+  expiresIn: string;
+}
+
+export interface SignedInAccount {
+  account: Account;
+  authTime: number;
+  signInProvider: SignInProvider;
+}
+
+export interface IdentityHooks {
+  /** Removes the account and everything that belongs to it. */
+  deleteAccount(uid: string): void;
+}
+
+/** Accounts, sign-in and sessions of the identity service; answers in the shapes of the Firebase Auth REST protocol. */
+export class IdentityService {
+  readonly accounts: AccountStore;
+  readonly refreshTokens: RefreshTokenStore;
+
+  constructor(
+    readonly db: Db,
+    readonly idTokens: IdTokens,
+    private readonly hooks: IdentityHooks,
+  ) {
+    this.accounts = new AccountStore(db);
+    this.refreshTokens = new RefreshTokenStore(db);
+  }
+
+  providerOf(account: Account): SignInProvider {
+    return account.email && account.passwordHash ? 'password' : 'anonymous';
+  }
+
+  async startSession(account: Account, signInProvider: SignInProvider, authTime = nowSeconds()): Promise<Session> {
+    const refreshToken = this.refreshTokens.issue({ uid: account.uid, signInProvider, authTime });
+    return {
+      idToken: await this.signIdToken(account, signInProvider, authTime),
+      refreshToken,
+      expiresIn: String(ID_TOKEN_LIFETIME_SECONDS),
+    };
+  }
+
+  private signIdToken(account: Account, signInProvider: SignInProvider, authTime: number): Promise<string> {
+    return this.idTokens.sign({
+      uid: account.uid,
+      email: account.email,
+      emailVerified: account.emailVerified,
+      displayName: account.displayName,
+      photoUrl: account.photoUrl,
+      signInProvider,
+      authTime,
+    });
+  }
+
+  /** The account behind an ID token, refused as the protocol refuses a bad one. */
+  async signedIn(idToken: string | null | undefined): Promise<SignedInAccount> {
+    if (!idToken) throw new IdentityError('MISSING_ID_TOKEN');
+    let verified;
+    try {
+      verified = await this.idTokens.verify(idToken);
+    } catch (e) {
+      if (e instanceof IdTokenError && e.reason === 'expired') throw new IdentityError('TOKEN_EXPIRED');
+      throw new IdentityError('INVALID_ID_TOKEN');
+    }
+    const account = this.accounts.byUid(verified.uid);
+    if (!account) throw new IdentityError('USER_NOT_FOUND');
+    if (account.disabled) throw new IdentityError('USER_DISABLED');
+    const signInProvider: SignInProvider = verified.signInProvider === 'password' ? 'password' : 'anonymous';
+    return { account, authTime: verified.authTime, signInProvider };
+  }
+
+  requireRecentLogin(signedIn: SignedInAccount): void {
+    if (nowSeconds() - signedIn.authTime > RECENT_LOGIN_SECONDS)
+      throw new IdentityError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
+  }
+
+  /** accounts:signUp — a new anonymous or e-mail account, or an e-mail credential linked onto the caller's account. */
+  async signUp(fields: Fields): Promise<Record<string, unknown>> {
+    const idToken = text(fields, 'idToken');
+    const rawEmail = text(fields, 'email');
+    const password = text(fields, 'password');
+    const displayName = text(fields, 'displayName') || undefined;
+    if (rawEmail && !password) throw new IdentityError('MISSING_PASSWORD');
+    if (password && !rawEmail) throw new IdentityError('MISSING_EMAIL');
+    const email = rawEmail ? normaliseEmail(rawEmail) : undefined;
+    if (password) checkPassword(password);
+
+    if (idToken) {
+      const signedIn = await this.signedIn(idToken);
+      if (!email || !password) throw new IdentityError('MISSING_EMAIL');
+      const owner = this.accounts.byEmail(email);
+      if (owner && owner.uid !== signedIn.account.uid) throw new IdentityError('EMAIL_EXISTS');
+      const linked = this.accounts.update(signedIn.account.uid, {
+        email,
+        emailVerified: owner?.uid === signedIn.account.uid ? signedIn.account.emailVerified : false,
+        passwordHash: await hashPassword(password),
+        ...(displayName ? { displayName } : {}),
+      });
+      this.refreshTokens.revokeAll(linked.uid);
+      const session = await this.startSession(linked, 'password');
+      return { kind: 'identitytoolkit#SignupNewUserResponse', localId: linked.uid, email: linked.email, ...session };
+    }
+
+    if (email && this.accounts.byEmail(email)) throw new IdentityError('EMAIL_EXISTS');
+    const passwordHash = password ? await hashPassword(password) : undefined;
+    // Hashing yields the event loop, so the address is checked again before the insert.
+    if (email && this.accounts.byEmail(email)) throw new IdentityError('EMAIL_EXISTS');
+    const account = this.accounts.create({
+      ...(email ? { email } : {}),
+      ...(passwordHash ? { passwordHash } : {}),
+      ...(displayName ? { displayName } : {}),
+    });
+    const session = await this.startSession(account, this.providerOf(account));
+    return {
+      kind: 'identitytoolkit#SignupNewUserResponse',
+      localId: account.uid,
+      ...(account.email ? { email: account.email } : {}),
+      ...(account.displayName ? { displayName: account.displayName } : {}),
+      ...session,
+    };
+  }
+
+  /** accounts:signInWithPassword — also the re-authentication with an e-mail credential. */
+  async signInWithPassword(fields: Fields): Promise<Record<string, unknown>> {
+    const rawEmail = text(fields, 'email');
+    const password = text(fields, 'password');
+    if (!rawEmail) throw new IdentityError('INVALID_EMAIL');
+    if (!password) throw new IdentityError('MISSING_PASSWORD');
+    const email = normaliseEmail(rawEmail);
+    const account = this.accounts.byEmail(email);
+    if (!account) throw new IdentityError('EMAIL_NOT_FOUND');
+    if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
+      throw new IdentityError('INVALID_PASSWORD');
+    }
+    if (account.disabled) throw new IdentityError('USER_DISABLED');
+    const current = this.accounts.update(account.uid, { lastLoginAt: nowMs() });
+    const session = await this.startSession(current, 'password');
+    return {
+      kind: 'identitytoolkit#VerifyPasswordResponse',
+      localId: current.uid,
+      email: current.email,
+      displayName: current.displayName ?? '',
+      registered: true,
+      ...session,
+    };
+  }
+
+  /** accounts:createAuthUri — what the SDK's fetchSignInMethodsForEmail asks. */
+  createAuthUri(fields: Fields): Record<string, unknown> {
+    const identifier = text(fields, 'identifier');
+    if (!identifier) throw new IdentityError('MISSING_IDENTIFIER');
+    if (!text(fields, 'continueUri')) throw new IdentityError('MISSING_CONTINUE_URI');
+    const email = normaliseEmail(identifier, 'INVALID_IDENTIFIER');
+    const account = this.accounts.byEmail(email);
+    const methods = account?.passwordHash ? ['password'] : [];
+    return {
+      kind: 'identitytoolkit#CreateAuthUriResponse',
+      registered: Boolean(account),
+      sessionId: `session-${nowMs()}`,
+      allProviders: methods,
+      signinMethods: methods,
+    };
+  }
+
+  /** The account as accounts:lookup describes it. */
+  describe(account: Account): Record<string, unknown> {
+    const providerUserInfo = account.email && account.passwordHash ? [this.passwordProvider(account)] : [];
+    return {
+      localId: account.uid,
+      ...(account.email ? { email: account.email } : {}),
+      emailVerified: account.emailVerified,
+      ...(account.displayName ? { displayName: account.displayName } : {}),
+      ...(account.photoUrl ? { photoUrl: account.photoUrl } : {}),
+      ...(account.passwordHash
+        ? { passwordHash: PASSWORD_HASH_PLACEHOLDER, passwordUpdatedAt: account.passwordUpdatedAt ?? account.createdAt }
+        : {}),
+      providerUserInfo,
+      validSince: String(Math.floor(account.createdAt / 1000)),
+      disabled: account.disabled,
+      createdAt: String(account.createdAt),
+      lastLoginAt: String(account.lastLoginAt),
+      lastRefreshAt: new Date(account.lastLoginAt).toISOString(),
+    };
+  }
+
+  private passwordProvider(account: Account): Record<string, unknown> {
+    return {
+      providerId: 'password',
+      email: account.email,
+      federatedId: account.email,
+      rawId: account.email,
+      ...(account.displayName ? { displayName: account.displayName } : {}),
+      ...(account.photoUrl ? { photoUrl: account.photoUrl } : {}),
+    };
+  }
+
+  async lookup(fields: Fields): Promise<Record<string, unknown>> {
+    const { account } = await this.signedIn(text(fields, 'idToken'));
+    return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [this.describe(account)] };
+  }
+
+  /** accounts:update with an ID token: display name, photo, e-mail address and password. */
+  async update(fields: Fields): Promise<Record<string, unknown>> {
+    const signedIn = await this.signedIn(text(fields, 'idToken'));
+    const uid = signedIn.account.uid;
+    const remove = new Set(textList(fields, 'deleteAttribute'));
+    const displayName = text(fields, 'displayName');
+    const photoUrl = text(fields, 'photoUrl');
+    const rawEmail = text(fields, 'email');
+    const password = text(fields, 'password');
+    if (textList(fields, 'deleteProvider').length)
+      throw new IdentityError('OPERATION_NOT_ALLOWED', 'Unlinking is not available here');
+
+    const email = rawEmail ? normaliseEmail(rawEmail) : undefined;
+    const emailChanges = email !== undefined && email !== signedIn.account.email;
+    if (emailChanges || password) this.requireRecentLogin(signedIn);
+    if (password) checkPassword(password);
+    if (emailChanges) {
+      const owner = this.accounts.byEmail(email);
+      if (owner && owner.uid !== uid) throw new IdentityError('EMAIL_EXISTS');
+    }
+    const passwordHash = password ? await hashPassword(password) : undefined;
+    if (emailChanges && this.accounts.byEmail(email)) throw new IdentityError('EMAIL_EXISTS');
+
+    const changes: AccountChanges = {};
+    if (remove.has('DISPLAY_NAME')) changes.displayName = null;
+    else if (displayName !== undefined) changes.displayName = displayName || null;
+    if (remove.has('PHOTO_URL')) changes.photoUrl = null;
+    else if (photoUrl !== undefined) changes.photoUrl = photoUrl || null;
+    if (emailChanges) Object.assign(changes, { email, emailVerified: false });
+    if (passwordHash) changes.passwordHash = passwordHash;
+    const account = this.accounts.update(uid, changes);
+    let session: Session | Record<string, never> = {};
+    if (emailChanges || passwordHash) {
+      // The account's other sessions end with its e-mail address or password; this one goes on with new tokens.
+      this.refreshTokens.revokeAll(uid);
+      if (fields.returnSecureToken === true) session = await this.startSession(account, this.providerOf(account));
+    }
+    const described = this.describe(account);
+    return {
+      kind: 'identitytoolkit#SetAccountInfoResponse',
+      localId: account.uid,
+      email: described.email,
+      displayName: described.displayName,
+      photoUrl: described.photoUrl,
+      passwordHash: described.passwordHash,
+      providerUserInfo: described.providerUserInfo,
+      emailVerified: account.emailVerified,
+      ...session,
+    };
+  }
+
+  /** accounts:delete — the account and all that belongs to it. */
+  async deleteAccount(fields: Fields): Promise<Record<string, unknown>> {
+    const signedIn = await this.signedIn(text(fields, 'idToken'));
+    this.requireRecentLogin(signedIn);
+    this.hooks.deleteAccount(signedIn.account.uid);
+    return { kind: 'identitytoolkit#DeleteAccountResponse' };
+  }
+
+  /** securetoken token — a new ID token for a refresh token. */
+  async refresh(fields: Fields): Promise<Record<string, unknown>> {
+    const grantType = text(fields, 'grant_type');
+    const refreshToken = text(fields, 'refresh_token');
+    if (grantType !== 'refresh_token') throw new IdentityError(grantType ? 'INVALID_GRANT_TYPE' : 'MISSING_GRANT_TYPE');
+    if (!refreshToken) throw new IdentityError('MISSING_REFRESH_TOKEN');
+    const session = this.refreshTokens.find(refreshToken);
+    // A revoked session, or one of a deleted account, ends as an expired one, so the SDK signs its user out.
+    const account = session ? this.accounts.byUid(session.uid) : null;
+    if (!session || !account) throw new IdentityError('TOKEN_EXPIRED');
+    if (account.disabled) throw new IdentityError('USER_DISABLED');
+    const idToken = await this.signIdToken(account, session.signInProvider, session.authTime);
+    return {
+      access_token: idToken,
+      expires_in: String(ID_TOKEN_LIFETIME_SECONDS),
+      token_type: 'Bearer',
+      refresh_token: refreshToken,
+      id_token: idToken,
+      user_id: account.uid,
+      project_id: this.idTokens.projectId,
+    };
+  }
+}

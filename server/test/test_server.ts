@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app.ts';
+import { readOutbox, type OutboxMail } from '../identity/outbox.ts';
+import { tempDir } from './temp_dir.ts';
+
+export interface TestServer {
+  /** "http://127.0.0.1:PORT", no trailing slash. */
+  baseUrl: string;
+  dataDir: string;
+  app: FastifyInstance;
+  /** The mails the identity service sent to `email`, oldest first. */
+  outbox(email: string): OutboxMail[];
+  /** Stops the server and removes its data folder. */
+  close(): Promise<void>;
+}
+
+/** The real server on 127.0.0.1, a free port, in a fresh temporary data folder. */
+export async function startTestServer(options: { staticDir?: string } = {}): Promise<TestServer> {
+  const tmp = tempDir('tavrin-server-');
+  const app = await buildServer({ dataDir: tmp.dir, staticDir: options.staticDir ?? null });
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  } catch (e) {
+    await app.close();
+    tmp.cleanup();
+    throw e;
+  }
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('the test server has no port');
+  return {
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    dataDir: tmp.dir,
+    app,
+    outbox: (email) => readOutbox(app.db, email),
+    close: async () => {
+      await app.close();
+      tmp.cleanup();
+    },
+  };
+}
