@@ -3,16 +3,19 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import './config/my_theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlaceholderHomePage } from './business/home/placeholder_home_page.tsx';
-import { PlaceholderSecondPage } from './business/home/placeholder_second_page.tsx';
+import { installTheme } from './config/my_theme.ts';
 import { logger } from './platform/log/logger.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
 import { prefs } from './platform/prefs/prefs.ts';
+import { lazyPage, RouteConfig, type RouteConfigEntry, routeResolver } from './router/route_config.ts';
+import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
 
 const log = logger('main');
 
@@ -23,12 +26,23 @@ export async function initMain(): Promise<void> {
   await prefs().init();
 }
 
+// Until the splash and home pages exist, the placeholders stand in; the second one sits after the table.
+const placeholderRoutes: readonly RouteConfigEntry[] = [
+  {
+    name: '/PlaceholderSecondPage',
+    pageName: 'PlaceholderSecondPage',
+    page: lazyPage(() => import('./business/home/placeholder_second_page.tsx'), 'PlaceholderSecondPage'),
+    bindings: [],
+  },
+];
+
 function createNavigator(): Navigator {
   return new Navigator({
     home: { name: '/', page: PlaceholderHomePage },
-    routes: [{ name: '/PlaceholderSecondPage', page: PlaceholderSecondPage }],
+    resolve: routeResolver([...RouteConfig.getPages, ...placeholderRoutes]),
     initialRoute: '/',
     defaultTransition: 'rightToLeft',
+    observers: [new ScreenViewRouteObserver()],
   });
 }
 
@@ -38,6 +52,7 @@ function MyApp({ navigator }: { navigator: Navigator }) {
 
 async function main(): Promise<void> {
   await initMain();
+  installTheme();
   const navigator = createNavigator();
   setNavigator(navigator);
   navigator.start();

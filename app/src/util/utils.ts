@@ -1,4 +1,5 @@
 // The `utils` helpers in one object, so callers write `utils.goalMlToOz(…)`; each concern keeps its own file.
+import { viewUtils } from '../common_widget/toast/view_utils.ts';
 import { currentStage, isCheatDay, joinTavriDaysCount } from './app_flow_utils.ts';
 import { _loadFromAsset } from './height_cover.ts';
 import { compareList } from './list_utils.ts';
@@ -37,4 +38,5 @@ export const utils = {
   isCheatDay,
   currentStage,
   joinTavriDaysCount,
+  ...viewUtils,
 } as const;

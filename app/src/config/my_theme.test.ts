@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import {
+  buttonDisabledColor,
+  buttonPressedColor,
+  elevatedButtonBackground,
+  installTheme,
+  MyTheme,
+  primaryColor,
+  themeCssVariables,
+  type WidgetState,
+} from './my_theme.ts';
+
+describe('MyTheme', () => {
+  it.each<[string, WidgetState[], number]>([
+    ['pressed and disabled: pressed is asked first', ['disabled', 'pressed'], buttonPressedColor],
+    ['pressed', ['pressed'], buttonPressedColor],
+    ['disabled', ['disabled'], buttonDisabledColor],
+    ['hovered and focused', ['hovered', 'focused'], primaryColor],
+    ['no state', [], primaryColor],
+  ])('gives the elevated button background when %s', (_what, states, color) => {
+    expect(elevatedButtonBackground(new Set(states))).toBe(color);
+    expect(MyTheme.getTheme().elevatedButtonTheme.backgroundColor(new Set(states))).toBe(color);
+  });
+
+  it('is iOS on every device, has no overlay on buttons, and only supplies the input fill colour', () => {
+    const theme = MyTheme.getTheme();
+    expect(theme.platform).toBe('iOS');
+    expect(theme.elevatedButtonTheme.overlayColor(new Set(['pressed']))).toBe(0);
+    expect(theme.inputDecorationTheme).toMatchObject({ filled: false, fillColor: 0xfff9f9f9 });
+    expect(buttonDisabledColor >>> 24).toBe(0x4d);
+    expect(buttonDisabledColor & 0xffffff).toBe(primaryColor & 0xffffff);
+  });
+});
+
+describe('the theme on the page', () => {
+  it('puts the brand colour into Ionic’s variables', () => {
+    const root = document.createElement('div');
+    installTheme(MyTheme.getTheme(), root);
+    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#fd7c61');
+    expect(root.style.getPropertyValue('--ion-color-primary-rgb')).toBe('253, 124, 97');
+    expect(root.style.getPropertyValue('--ion-color-primary-shade')).toBe('#e46247');
+    expect(root.style.getPropertyValue('--tavrin-button-disabled-background')).toBe('rgba(253, 124, 97, 0.302)');
+  });
+
+  it('sets every theme variable that the stylesheets read', () => {
+    const set = new Set(Object.keys(themeCssVariables(MyTheme.getTheme())));
+    const sheets = ['./my_theme.css', '../common_widget/toast/small_views.css', '../common_widget/toast/toast.css'];
+    const used = sheets.flatMap((sheet) => [
+      ...fs.readFileSync(new URL(sheet, import.meta.url), 'utf8').matchAll(/var\((--(?:tavrin|ion)-[a-z0-9-]+)/g),
+    ]);
+    const missing = used.map((m) => m[1] as string).filter((name) => name.startsWith('--tavrin-') && !set.has(name));
+    expect(missing).toEqual([]);
+    expect(used.length).toBeGreaterThan(20);
+  });
+});

@@ -1,0 +1,262 @@
+// The app's one table of named routes and the rule that turns a requested name into one of its entries.
+import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
+import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
+import { logger } from '../platform/log/logger.ts';
+import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
+
+const log = logger('route_config');
+
+/** One binding of a route: its name, and how to make it once the binding exists. */
+export interface RouteBindingSlot {
+  readonly name: string;
+  /** Absent until the page's binding is written; the route then opens without it. */
+  readonly create?: () => Binding;
+}
+
+export interface RouteConfigEntry {
+  readonly name: string;
+  /** The page's component name, e.g. "VerifyEmail". */
+  readonly pageName: string;
+  /** Absent until the page is written: the navigator then shows its "page not found" page. */
+  readonly page?: ComponentType;
+  /** Run in this order when the route opens, before the page is built. */
+  readonly bindings: readonly RouteBindingSlot[];
+  /** Absent: the root view's default transition. */
+  readonly transition?: Transition;
+  /** Runs each time the page is built, before it shows. */
+  readonly beforeBuild?: () => void;
+}
+
+interface EntryOptions {
+  page?: ComponentType;
+  transition?: Transition;
+  beforeBuild?: () => void;
+}
+
+// A binding given by name only has no factory yet; written ones come as `{ name, create }`.
+function entry(
+  name: string,
+  pageName: string,
+  bindings: readonly (string | RouteBindingSlot)[],
+  options: EntryOptions = {},
+): RouteConfigEntry {
+  const slots = bindings.map((b) => (typeof b === 'string' ? { name: b } : b));
+  return Object.freeze({ name, pageName, bindings: Object.freeze(slots), ...options });
+}
+
+/**
+ * A page loaded with its own chunk on first open. A module without the named export fails with a clear error,
+ * which the page's error boundary shows.
+ */
+export function lazyPage<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string) {
+  return lazy(async () => {
+    const module = await load();
+    const page = module[exportName];
+    if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+      throw new Error(`the page module has no component ${exportName}`);
+    }
+    return { default: page as ComponentType };
+  });
+}
+
+const fade: EntryOptions = { transition: 'fade' };
+const up: EntryOptions = { transition: 'slideUp' };
+
+function buildPages(): readonly RouteConfigEntry[] {
+  return Object.freeze([
+    entry(
+      '/HomePage',
+      'HomePage',
+      ['HomeBinding', 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
+      fade,
+    ),
+    entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
+    entry('/CustomPlanWaitingPage', 'CustomPlanWaitingPage', []),
+    entry('/NickUserNamePage', 'NickUserNamePage', []),
+    entry('/HomePage/MessagePage/GroupSettingPage', 'GroupSettingPage', ['GroupSettingBinding']),
+    entry('/HomePage/CoachPage', 'CoachPage', ['CoachBinding']),
+    entry('/HomePage/CoachPage/CourseListPage/CoursePage', 'CoursePage', ['CourseBinding']),
+    entry('/HomePage/CoachPage/CourseListPage', 'CourseListPage', ['CourseListBinding']),
+    entry('/HomePage/CoachPage/CoachFAQListPage/FaqPage', 'FaqPage', ['FaqBinding']),
+    entry('/HomePage/CoachPage/CoachFAQListPage', 'CoachFAQListPage', ['Faq_listBinding']),
+    entry('/HomePage/CoachPage/ArticlePage', 'ArticlePage', ['ArticleBinding']),
+    entry('/HomePage/CoachPage/CategoryListPage', 'CategoryListPage', []),
+    entry('/HomePage/CoachPage/RecommendPage', 'RecommendPage', ['RecommendBinding']),
+    entry('/HomePage/CoachPage/CoachCategoryPage', 'CoachCategoryPage', ['CoachCategoryBinding']),
+    entry('/HomePage/CoachPage/RecipesListPage', 'RecipesListsPageView', ['RecipesListsBinding']),
+    entry('/HomePage/CoachPage/RecipesHomePage', 'RecipesHomePage', ['RecipesHomeBinding']),
+    entry('/HomePage/CoachPage/RecipesShoppingListPage', 'RecipesShoppingListPage', ['RecipesShoppingListBinding']),
+    entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
+    entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
+    entry('/StartPage', 'StartPage', ['StartBinding']),
+    entry('/HomePage/mePage', 'MePage', ['MeBinding']),
+    entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
+    entry('/HomePage/FeedbackPage', 'FeedbackPage', ['FeedbackBinding']),
+    // A toast or loading left over from the fast that just ended must not sit on the success page.
+    entry('/HomePage/JourneyPageView/JourneyFastingSuccessPage', 'JourneyFastingSuccessPage', [], {
+      beforeBuild: clearAllToasts,
+    }),
+    entry('/RegisterPage', 'RegisterPage', ['RegisterBinding']),
+    entry('/', 'StartPage', []),
+    entry('/NickUserNameChatPage', 'NickChatPage', []),
+    entry('/RegisterPage/loginPage', 'LoginPage', ['RegisterBinding']),
+    entry('/RegisterPage/verify_email', 'VerifyEmail', ['RegisterBinding']),
+    entry('/HomePage/mePage/SettingPage', 'SettingPage', ['SettingBinding']),
+    entry('/HomePage/mePage/MeSettingPage', 'MeSettingPage', ['MeSettingBinding']),
+    entry('/HomePage/mePage/SettingPage/NotificationSettingPage', 'NotificationSettingPage', [
+      'NotificationSettingBinding',
+    ]),
+    entry('/HomePage/AddWeightPicturePage', 'AddWeightPicturePage', ['AddWeightPictureBinding']),
+    entry('/HomePage/mePage/FastingHistoryPage', 'FastingHistoryPage', []),
+    // Stored doubled, as the fasting history page opens it; resolution reads it with single slashes too.
+    entry('/HomePage/mePage//HomePage/mePage/FastingHistoryPage/AddFastingHistoryPage', 'AddFastingHistoryPage', []),
+    entry('/HomePage/mePage/WeightTrackerPage/WeightRecordPage', 'WeightRecordPage', ['WeightRecordBinding']),
+    entry('/HomePage/mePage/WeightTrackerPage', 'WeightTrackerPage', ['WeightTrackerBinding']),
+    entry('/HomePage/mePage/DrinkRecordPage', 'DrinkRecordPage', ['DrinkRecordBinding']),
+    entry('/HomePage/mePage/ExerciseRecordPage', 'ExerciseRecordPage', ['ExerciseRecordBinding']),
+    entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
+    entry('/HomePage/JourneyPageView/FastingStagePage', 'FastingStagePage', ['FastingStageBinding']),
+    entry('/HomePage/mePage/BodyDataPage', 'BodyDataPage', ['BodyDataBinding']),
+    entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage', 'BodyDataHistoryPage', ['BodyDataHistoryBinding']),
+    entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage', 'AddBodyDataPage', [
+      'AddBodyDataBinding',
+    ]),
+    entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage', 'FastingPlanListViewPage', [
+      'FastingPlanListViewBinding',
+    ]),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', 'NormalFastingPlanPage', [
+      'NormalFastingPlanBinding',
+    ]),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', 'CustomFastingPlanPage', [
+      'CustomFastingPlanBinding',
+    ]),
+    entry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
+      'ReGeneratePlanPage',
+      ['ReGeneratePlanBinding'],
+    ),
+    entry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
+    entry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
+    entry(
+      '/NickUserNameChatPage/ProCustomizedPlanPage/PurchasedProPlanPage',
+      'PurchasedProPlanPage',
+      ['BuyedProPlanBinding'],
+      up,
+    ),
+    entry(
+      '/NickUserNameChatPage/ProCustomizedPlan2Page/PurchasedProPlanPage',
+      'PurchasedProPlanPage',
+      ['BuyedProPlanBinding'],
+      up,
+    ),
+    entry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlanPage',
+      'ProCustomizedPlanPage',
+      ['ProCustomizedPlanBinding'],
+      up,
+    ),
+    entry('/HomePage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
+    entry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlan2Page',
+      'ProCustomizedPlan2Page',
+      ['ProCustomizedPlan2Binding'],
+      up,
+    ),
+    entry('/HomePage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
+    entry('/HomePage/NewUserWeekFastingPage', 'NewUserWeekFastingPage', ['NewUserWeekFastingBinding']),
+    entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
+    entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
+    entry('/favouritePage', 'FavouritePage', ['FavouriteBinding']),
+    entry('/explore_recipes', 'RecipesDetailView', ['RecipesDetailBinding']),
+    entry('/exploreUnionPage', 'ExploreUnionView', ['UnionBindings']),
+    entry('/exploreTopicPage', 'ExploreTopicView', ['TopicBindings']),
+    entry('/startGuidePage', 'StartGuidePage', ['StartGuideBindings']),
+    entry('/StartGuideOldPage', 'StartGuideOldPage', ['StartGuideOldBinding']),
+  ]);
+}
+
+let pages: readonly RouteConfigEntry[] | null = null;
+
+export const RouteConfig = {
+  /** The named routes in their stored order, built on first use; when two entries match a name, the earlier wins. */
+  get getPages(): readonly RouteConfigEntry[] {
+    pages ??= buildPages();
+    return pages;
+  },
+};
+
+/** An entry name as the path it matches: runs of slashes read as one, a trailing slash is optional. */
+function patternOf(name: string): string {
+  const path = name.replaceAll(/\/{2,}/g, '/');
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+const patternTables = new WeakMap<readonly RouteConfigEntry[], Map<string, RouteConfigEntry>>();
+
+function patternsOf(table: readonly RouteConfigEntry[]): Map<string, RouteConfigEntry> {
+  let patterns = patternTables.get(table);
+  if (!patterns) {
+    patterns = new Map();
+    for (const e of table) {
+      const pattern = patternOf(e.name);
+      if (!patterns.has(pattern)) patterns.set(pattern, e);
+    }
+    patternTables.set(table, patterns);
+  }
+  return patterns;
+}
+
+/**
+ * The entry a name opens: the first entry matching the longest registered prefix of the name's path (its query
+ * cut off, empty segments dropped), down to "/" alone. Null only when not even "/" is registered.
+ */
+export function resolveRouteName(table: readonly RouteConfigEntry[], name: string): RouteConfigEntry | null {
+  const patterns = patternsOf(table);
+  const segments = pathOf(name)
+    .split('/')
+    .filter((s) => s.length > 0);
+  for (let n = segments.length; n > 0; n--) {
+    const found = patterns.get(`/${segments.slice(0, n).join('/')}`);
+    if (found) return found;
+  }
+  return patterns.get('/') ?? null;
+}
+
+function withBeforeBuild(page: ComponentType, beforeBuild: () => void): ComponentType {
+  function BuiltAfter() {
+    useLayoutEffect(beforeBuild, []);
+    return createElement(page);
+  }
+  return BuiltAfter;
+}
+
+const navEntries = new WeakMap<RouteConfigEntry, RouteEntry>();
+
+function navEntryOf(e: RouteConfigEntry, page: ComponentType): RouteEntry {
+  let made = navEntries.get(e);
+  if (!made) {
+    const bindings = e.bindings.flatMap((slot) => (slot.create ? [slot.create()] : []));
+    made = {
+      name: e.name,
+      page: e.beforeBuild ? withBeforeBuild(page, e.beforeBuild) : page,
+      bindings,
+      ...(e.transition ? { transition: e.transition } : {}),
+    };
+    navEntries.set(e, made);
+  }
+  return made;
+}
+
+/** The navigator's resolver over a table; an entry whose page is not written yet opens the "page not found" page. */
+export function routeResolver(table: readonly RouteConfigEntry[] = RouteConfig.getPages): RouteResolver {
+  return (name) => {
+    const found = resolveRouteName(table, name);
+    if (!found) return null;
+    if (!found.page) {
+      log.info('no page yet for', found.name, `(${found.pageName})`);
+      return null;
+    }
+    return navEntryOf(found, found.page);
+  };
+}
