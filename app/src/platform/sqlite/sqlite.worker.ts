@@ -1,0 +1,44 @@
+// The database worker: the only place that touches the OPFS pool. Synchronous access handles exist only in workers,
+// and the pool holds them for as long as it is installed.
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { loadSqlite } from './load_sqlite.ts';
+import { SqliteEngine } from './sqlite_engine.ts';
+import { SqliteError } from './sqlite_error.ts';
+import { serveSqlite } from './worker_host.ts';
+import type { MessageEndpoint } from './worker_protocol.ts';
+
+// The page that was here before a reload may still hold the pool's handles for a moment.
+const installAttempts = 6;
+const firstRetryMs = 100;
+const poolCapacity = 16;
+
+async function installPool(): Promise<SAHPoolUtil> {
+  const sqlite3 = await loadSqlite();
+  let lastError: unknown = null;
+  for (let attempt = 0; attempt < installAttempts; attempt++) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, firstRetryMs * 2 ** (attempt - 1)));
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        name: 'opfs-sahpool',
+        // Without this a failed start (another tab holding the handles) deletes the pool's files.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    } catch (e) {
+      lastError = e;
+      if (e instanceof Error && e.message.includes('Missing required OPFS APIs')) break;
+    }
+  }
+  const reason = lastError instanceof Error ? lastError.message : String(lastError);
+  throw new SqliteError(`persistent storage is unavailable: ${reason}`, 'SQLITE_CANTOPEN');
+}
+
+async function makeEngine(): Promise<SqliteEngine> {
+  const sqlite3 = await loadSqlite();
+  const pool = await installPool();
+  // Each database takes a file and its journal from the pool, which cannot grow while a database opens.
+  await pool.reserveMinimumCapacity(poolCapacity);
+  return new SqliteEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}`));
+}
+
+serveSqlite(self as unknown as MessageEndpoint, makeEngine);
