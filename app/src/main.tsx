@@ -7,24 +7,20 @@ import './config/my_theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppServerBinding } from './app_server/app_server_binding.ts';
 import { PlaceholderHomePage } from './business/home/placeholder_home_page.tsx';
 import { installTheme } from './config/my_theme.ts';
-import { logger } from './platform/log/logger.ts';
+import { F, Flavor } from './flavors.ts';
+import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } from './main_init.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
-import { prefs } from './platform/prefs/prefs.ts';
 import { lazyPage, RouteConfig, type RouteConfigEntry, routeResolver } from './router/route_config.ts';
 import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
 
-const log = logger('main');
+F.flavor = Flavor.product;
 
 setupIonicReact({ mode: 'ios' });
-
-/** The start-up sequence; the root view is shown once it is done. */
-export async function initMain(): Promise<void> {
-  await prefs().init();
-}
 
 // Until the splash and home pages exist, the placeholders stand in; the second one sits after the table.
 const placeholderRoutes: readonly RouteConfigEntry[] = [
@@ -42,16 +38,21 @@ function createNavigator(): Navigator {
     resolve: routeResolver([...RouteConfig.getPages, ...placeholderRoutes]),
     initialRoute: '/',
     defaultTransition: 'rightToLeft',
+    initialBinding: new AppServerBinding(),
     observers: [new ScreenViewRouteObserver()],
   });
 }
 
 function MyApp({ navigator }: { navigator: Navigator }) {
-  return <NavigatorView navigator={navigator} />;
+  return flavorBanner(<NavigatorView navigator={navigator} />);
 }
 
 async function main(): Promise<void> {
+  // The root view's locale is fixed before start-up, so the device record names the app's language.
+  const rootLocale = initRootLocale();
   await initMain();
+  await rootLocale;
+  document.title = F.title;
   installTheme();
   const navigator = createNavigator();
   setNavigator(navigator);
@@ -59,11 +60,11 @@ async function main(): Promise<void> {
   syncHistory(navigator);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
+  createRoot(root, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError }).render(
     <StrictMode>
       <MyApp navigator={navigator} />
     </StrictMode>,
   );
 }
 
-main().catch((e: unknown) => log.error('start-up failed', e));
+void runGuarded(main);

@@ -1,5 +1,6 @@
 // The `utils` helpers in one object, so callers write `utils.goalMlToOz(…)`; each concern keeps its own file.
 import { viewUtils } from '../common_widget/toast/view_utils.ts';
+import { appLaunchURL } from './app_launch_url.ts';
 import { currentStage, isCheatDay, joinTavriDaysCount } from './app_flow_utils.ts';
 import { _loadFromAsset } from './height_cover.ts';
 import { compareList } from './list_utils.ts';
@@ -38,5 +39,6 @@ export const utils = {
   isCheatDay,
   currentStage,
   joinTavriDaysCount,
+  appLaunchURL,
   ...viewUtils,
 } as const;

@@ -1,0 +1,394 @@
+// The app-wide state service: who is signed in, their profile and server user, the API token, the readiness of the
+// record services and the message accessor every screen reads.
+import { onAuthStateChanged, type Unsubscribe, type User } from 'firebase/auth';
+import { ApiServer } from '../http/api_server.ts';
+import { ApplicationLocalizations } from '../i18n/localization.ts';
+import { ProFile } from '../model/pro_file.ts';
+import type { ProPlanListModel } from '../model/pro_plan_list_model.ts';
+import { asT, UserInfo } from '../model/user_info.ts';
+import { storeUserInfoJson } from '../model/user_info_cache.ts';
+import { device } from '../platform/device/device.ts';
+import type { StreamSubscription } from '../platform/documents/stream.ts';
+import { firebaseAuth } from '../platform/firebase/firebase_app.ts';
+import { logger } from '../platform/log/logger.ts';
+import { Controller } from '../platform/nav/controller.ts';
+import { nav } from '../platform/nav/navigator.ts';
+import { registry } from '../platform/nav/registry.ts';
+import { prefs } from '../platform/prefs/prefs.ts';
+import { UserService } from '../service/user_service.ts';
+import { getUser, isAuthError } from '../util/user_utils.ts';
+import { getBMIWithHeightAndLbsWeight } from '../util/weight_utils.ts';
+import { localizationsLoads } from './app_locale.ts';
+import { installAppServerSeams } from './app_seams.ts';
+import { appServerNeighbours as neighbours } from './app_server_neighbours.ts';
+import { Rx, ValueNotifier } from './observable_values.ts';
+import { apiToken, apiTokenExpiry, getTokenState, LocalTokenState, saveToken } from './token_record.ts';
+
+export { LocalTokenState } from './token_record.ts';
+
+const log = logger('AppServer');
+
+export const AuthStatus = { error: 'error', logout: 'logout', login: 'login', switchLogin: 'switchLogin' } as const;
+export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
+
+/** The kinds of record; the first five also name the readiness flags. */
+export const ServiceType = {
+  challengeService: 0,
+  drinkService: 1,
+  exerciseService: 2,
+  fastingService: 3,
+  weightService: 4,
+  proPlanData: 5,
+} as const;
+export type ServiceType = (typeof ServiceType)[keyof typeof ServiceType];
+
+export const RecordOperateType = { addOrModify: 'addOrModify', delete: 'delete' } as const;
+export type RecordOperateType = (typeof RecordOperateType)[keyof typeof RecordOperateType];
+
+export const FastingPeriodSource = { system: 'system', profile: 'profile', proPlan: 'proPlan' } as const;
+export type FastingPeriodSource = (typeof FastingPeriodSource)[keyof typeof FastingPeriodSource];
+
+/** The Android home-screen widgets asked to redraw after a sign-out, in this order. */
+export const SIGNED_OUT_WIDGETS = [
+  'TavrinAppWidgetProvider',
+  'FastingWaterWidget',
+  'FastingSmallWidget',
+  'FastingWaterHalfWidget',
+] as const;
+
+export const DEFAULT_CUP_SIZE = 250;
+
+export class AppServer extends Controller {
+  static #registered: AppServer | null = null;
+
+  /** The signed-in Firebase user's id: id of the user's documents and part of the per-user preferences keys. */
+  static currentUid: string | null = null;
+  /** The user's water cup size in millilitres. */
+  static cupSize = DEFAULT_CUP_SIZE;
+
+  /** The registered instance, looked up on first use and kept. */
+  static get to(): AppServer {
+    AppServer.#registered ??= registry().find(AppServer);
+    return AppServer.#registered;
+  }
+
+  static isRegistered(): boolean {
+    return registry().isRegistered(AppServer);
+  }
+
+  static get apiToken(): string | null {
+    return apiToken();
+  }
+
+  static get apiTokenExpiry(): number {
+    return apiTokenExpiry();
+  }
+
+  readonly proFile = new Rx<ProFile>(new ProFile());
+  readonly userInfo = new Rx<UserInfo>(new UserInfo());
+  readonly authStatus = new ValueNotifier<AuthStatus>(AuthStatus.error);
+
+  challengeReady = false;
+  drinkReady = false;
+  exerciseReady = false;
+  fastingReady = false;
+  weightReady = false;
+  readonly allServiceReady = new Rx<boolean>(false);
+
+  /** A tapped over-fasting reminder arrived while nobody was signed in. */
+  showOverEndTimeNoticeAfterLogin = false;
+  /** The user started onboarding without an account. */
+  isAnonymousStart = false;
+  audioPositionSeconds: number | null = null;
+  audioUrl: string | null = null;
+  /** The AI coach's chat page is open. */
+  isInFreeTalk = false;
+  readonly aiCoachUnread = new Rx<boolean>(false);
+  /** A link for the home page to open; empty for none. */
+  readonly deepLinkUri = new ValueNotifier<string>('');
+  readonly unreadNotificationCount = new Rx<number>(0);
+  readonly unreadMessageCount = new Rx<number>(0);
+  /** Epoch ms of the newest community trend the server knows of; 0 until it is loaded. */
+  serverTrendLastTime = 0;
+  /** The plan of the last plan creation, kept for the plan pages; cleared at log-out. */
+  newProPlan: ProPlanListModel | null = null;
+
+  #profileSubscription: StreamSubscription | null = null;
+  #authSubscription: Unsubscribe | null = null;
+  // Events are handled one after the other, each to its end, in arrival order.
+  #authEvents: Promise<void> = Promise.resolve();
+  #localizations: ApplicationLocalizations | null = null;
+  #unlistenLocale: (() => void) | null = null;
+  #is24HourFormat: boolean | null = null;
+
+  /** The signed-in user's id, null when signed out. */
+  get uid(): string | null {
+    return AppServer.currentUid;
+  }
+
+  /** The message accessor; reading it before `setLocalizations` fails. */
+  get _localizations(): ApplicationLocalizations {
+    if (!this.#localizations) throw new Error('AppServer._localizations read before setLocalizations');
+    return this.#localizations;
+  }
+
+  get is24HourFormat(): boolean {
+    if (this.#is24HourFormat === null) throw new Error('AppServer.is24HourFormat read before setLocalizations');
+    return this.#is24HourFormat;
+  }
+
+  override onInit(): void {
+    installAppServerSeams();
+    try {
+      this.setLocalizations(nav());
+    } catch (e) {
+      // The built-in accessor gives the same English texts; a start without it must still come up.
+      log.error('no message accessor yet; using the built-in texts', e);
+      this.#localizations = ApplicationLocalizations.current;
+      this.#is24HourFormat = device().is24HourFormat();
+    }
+    // The root view loads the accessor again when the locale changes; the texts follow.
+    this.#unlistenLocale = localizationsLoads.addListener(() => this.setLocalizations(nav()));
+    this.onUserState().catch((e: unknown) => log.error('listening to the account failed', e));
+  }
+
+  override onClose(): void {
+    this.#unlistenLocale?.();
+    this.#unlistenLocale = null;
+    this.#authSubscription?.();
+    this.#authSubscription = null;
+    void this.cancelListen();
+    if (AppServer.#registered === this) AppServer.#registered = null;
+  }
+
+  /** Follows Firebase Authentication: each event publishes an `AuthStatus`. */
+  async onUserState(): Promise<void> {
+    this.#authSubscription?.();
+    try {
+      this.#authSubscription = onAuthStateChanged(firebaseAuth(), (user) => {
+        this.#authEvents = this.#authEvents
+          .then(() => this.#onAuthEvent(user))
+          .catch((e: unknown) => log.error('handling an account event failed', e));
+      });
+    } catch (e) {
+      if (!isAuthError(e)) throw e;
+      await this.cancelListen();
+      AppServer.currentUid = null;
+      this.authStatus.value = AuthStatus.error;
+      log.error(`====账号错误：${String(e)}========`);
+    }
+  }
+
+  /** Resolves once every account event that has arrived so far has been handled. */
+  settled(): Promise<void> {
+    return this.#authEvents;
+  }
+
+  async cancelListen(): Promise<void> {
+    this.#profileSubscription?.cancel();
+    this.#profileSubscription = null;
+  }
+
+  resetAllServiceReady(): void {
+    this.challengeReady = false;
+    this.drinkReady = false;
+    this.exerciseReady = false;
+    this.fastingReady = false;
+    this.weightReady = false;
+    this.allServiceReady.value = false;
+  }
+
+  setServiceReady(type: ServiceType): void {
+    switch (type) {
+      case ServiceType.challengeService:
+        this.challengeReady = true;
+        break;
+      case ServiceType.drinkService:
+        this.drinkReady = true;
+        break;
+      case ServiceType.exerciseService:
+        this.exerciseReady = true;
+        break;
+      case ServiceType.fastingService:
+        this.fastingReady = true;
+        break;
+      case ServiceType.weightService:
+        this.weightReady = true;
+        break;
+      case ServiceType.proPlanData:
+        return;
+    }
+    if (this.challengeReady && this.drinkReady && this.exerciseReady && this.fastingReady && this.weightReady) {
+      this.allServiceReady.value = true;
+    }
+  }
+
+  /** Stores the token for the signed-in user with a fresh lifetime. */
+  saveToken(token: string): Promise<void> {
+    return saveToken(AppServer.currentUid, token);
+  }
+
+  /** What the stored token of the signed-in user allows; without a user there is none. */
+  getTokenState(): LocalTokenState {
+    const uid = AppServer.currentUid;
+    if (!uid) {
+      log.warn('getTokenState without a signed-in user');
+      return LocalTokenState.neverLogin;
+    }
+    return getTokenState(uid);
+  }
+
+  /** Reads the profile once into `proFile`; a failed read keeps the old one. */
+  async reloadProFile(): Promise<void> {
+    const uid = AppServer.currentUid;
+    if (!uid) return;
+    const profile = await UserService._getInstance().getProFile();
+    // An answer for an account that is no longer signed in must not become the new one's profile.
+    if (!profile || AppServer.currentUid !== uid) return;
+    this.#takeProfile(profile);
+  }
+
+  /** Fetches the server user into `userInfo` and caches it; a failed fetch keeps the old one. */
+  async reloadUserInfo(): Promise<void> {
+    const uid = AppServer.currentUid;
+    if (!uid) return;
+    const json = await ApiServer.getUserInfo();
+    if (!json || AppServer.currentUid !== uid) return;
+    let info: UserInfo;
+    try {
+      info = UserInfo.fromJson(json);
+    } catch (e) {
+      log.warn('unreadable server user ignored', e);
+      return;
+    }
+    this.userInfo.value = info;
+    await storeUserInfoJson(uid, info.toJson());
+  }
+
+  /** Sends name, sex and birthday to the server when the server's name differs from the profile's. */
+  async syncUserProfileData(): Promise<void> {
+    try {
+      if (!getUser()) return;
+      const profile = this.proFile.value;
+      if (this.userInfo.value.user_name === profile.user_name) return;
+      await ApiServer.editUserBrief({ userName: profile.user_name, sex: profile.sex, birthday: profile.birthday });
+      await this.syncWeightAndBMI();
+    } catch (e) {
+      if (!isAuthError(e)) throw e;
+      log.error(`=========保存数据异常${String(e)}========`);
+    }
+  }
+
+  /** Sends the latest weight, the BMI and the initial weight; nothing without a height. */
+  async syncWeightAndBMI(): Promise<void> {
+    const profile = this.proFile.value;
+    const height = profile.height_key;
+    if (!height) return;
+    const weight = neighbours.latestWeight();
+    if (weight === null) {
+      log.debug('no weight service yet; weight not sent');
+      return;
+    }
+    const bmi = getBMIWithHeightAndLbsWeight(height, weight);
+    ApiServer.updateWeight(weight, bmi, profile.weight_init_val).catch((e: unknown) =>
+      log.warn('sending the weight failed', e),
+    );
+  }
+
+  /** Sends the open fast to the server, without waiting. */
+  syncCurrentFastingData(): void {
+    const fasting = neighbours.fasting();
+    const last = fasting?.records[fasting.records.length - 1];
+    if (!fasting?.isFasting || !last) return;
+    neighbours.syncFastingData(last).catch((e: unknown) => log.warn('syncing the open fast failed', e));
+  }
+
+  /** Refreshes `unreadNotificationCount` from the first page of community notices; a failed call changes nothing. */
+  getNotification(): void {
+    ApiServer.getNotificationMsg()
+      .then((page) => {
+        if (!page) return;
+        this.unreadNotificationCount.value = asT((page as { unread?: unknown }).unread, 'int') ?? 0;
+      })
+      .catch((e: unknown) => log.warn('loading the notices failed', e));
+  }
+
+  /** Takes the message accessor and the 24-hour setting from the view tree. */
+  setLocalizations(context?: unknown): void {
+    const localizations = ApplicationLocalizations.of(context);
+    if (!localizations) throw new Error('setLocalizations: the message accessor is not loaded');
+    this.#localizations = localizations;
+    this.#is24HourFormat = device().is24HourFormat();
+  }
+
+  async #onAuthEvent(user: User | null): Promise<void> {
+    this.aiCoachUnread.value = false;
+    this.resetAllServiceReady();
+    this.audioPositionSeconds = null;
+    this.audioUrl = null;
+    if (!user) {
+      await this.#signedOut();
+      return;
+    }
+    await this.cancelListen();
+    const uid = user.uid;
+    neighbours.setCrashUserIdentifier(uid);
+    const switched = AppServer.currentUid !== null && uid !== AppServer.currentUid;
+    this.#forgetOtherUser(uid, switched);
+    AppServer.currentUid = uid;
+    this.#profileSubscription = UserService._getInstance()
+      .getProfileStream()
+      .listen(
+        (profile) => this.#onProfile(profile),
+        (e) => log.warn('profile stream failed', e),
+      );
+    if (this.showOverEndTimeNoticeAfterLogin) {
+      await prefs().setBool(`${uid}localPushOpenOverEndTimeDialog`, true);
+      neighbours.handleJourneyFastingNotice();
+      this.showOverEndTimeNoticeAfterLogin = false;
+    }
+    this.authStatus.value = switched ? AuthStatus.switchLogin : AuthStatus.login;
+  }
+
+  async #signedOut(): Promise<void> {
+    await this.cancelListen();
+    try {
+      await neighbours.homeWidget.saveWidgetData('token', null);
+      for (const name of SIGNED_OUT_WIDGETS) await neighbours.homeWidget.updateWidget(name);
+    } catch (e) {
+      log.warn('home-screen widgets not updated', e);
+    }
+    AppServer.currentUid = null;
+    this.#forgetUserData();
+    this.authStatus.value = AuthStatus.logout;
+  }
+
+  /** Whatever the previous account left in memory goes before the next one is bound. */
+  #forgetOtherUser(uid: string, switched: boolean): void {
+    const profileUid = this.proFile.value.uid;
+    if (switched || (profileUid !== null && profileUid !== uid)) {
+      this.proFile.value = new ProFile();
+      AppServer.cupSize = DEFAULT_CUP_SIZE;
+    }
+    const authId = this.userInfo.value.auth_id;
+    if (switched || (authId !== null && authId !== uid)) this.userInfo.value = new UserInfo();
+  }
+
+  #forgetUserData(): void {
+    this.proFile.value = new ProFile();
+    this.userInfo.value = new UserInfo();
+    AppServer.cupSize = DEFAULT_CUP_SIZE;
+  }
+
+  /** Only another user's profile replaces the held one: writers keep `proFile` up to date themselves. */
+  #onProfile(profile: ProFile | null): void {
+    if (!profile) return;
+    if (profile.uid === this.proFile.value.uid) return;
+    this.#takeProfile(profile);
+  }
+
+  #takeProfile(profile: ProFile): void {
+    this.proFile.value = profile;
+    AppServer.cupSize = profile.drink_water?.drink_water_avg ?? DEFAULT_CUP_SIZE;
+  }
+}

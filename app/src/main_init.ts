@@ -1,0 +1,299 @@
+// The start-up sequence the entry awaits before the root view is shown, and the root view's locale and error hooks.
+import type { FirebaseApp } from 'firebase/app';
+import { createElement, type ReactNode } from 'react';
+import { appCurrentLocale, localizationsLoaded, setAppCurrentLocale } from './app_server/app_locale.ts';
+import { appServerNeighbours } from './app_server/app_server_neighbours.ts';
+import { toast } from './common_widget/toast/toast_host.tsx';
+import { LMessage } from './component/message/message_model.ts';
+import { InnerNotificationPlugin } from './component/inner_notification_plugin.ts';
+import { buildEnv } from './config/flavor_settings.ts';
+import { setStoreContext } from './database_service/store_context.ts';
+import { DioManager } from './dionet/dio_manager.ts';
+import { F, Flavor } from './flavors.ts';
+import { installApiSeams } from './http/api_seams.ts';
+import { TokenInterceptors } from './http/token_interceptors.ts';
+import { appLocale, Locale, resolveLocale } from './i18n/locale.ts';
+import { analytics, useAnalytics } from './platform/analytics/analytics.ts';
+import { crashReporter } from './platform/crash/crash_reporter.ts';
+import { device, type LocaleInfo } from './platform/device/device.ts';
+import { firebaseAuth, initFirebase } from './platform/firebase/firebase_app.ts';
+import { logger } from './platform/log/logger.ts';
+import { messaging, useMessaging } from './platform/messaging/messaging.ts';
+import { nav } from './platform/nav/navigator.ts';
+import { prefs } from './platform/prefs/prefs.ts';
+import { remoteConfig, RemoteConfigFetchError, useRemoteConfig } from './platform/remote_config/remote_config.ts';
+import { homeWidgets } from './platform/widgets/home_widgets.ts';
+import {
+  currentDeviceInfo,
+  deviceToken,
+  readStoredDevice,
+  setCurrentDeviceInfo,
+  setDevice,
+} from './util/device_utils.ts';
+import { setLanguageCodeProvider } from './util/util_seams.ts';
+
+const log = logger('main');
+
+/** Preferences flag: the one-time notification permission prompt has been handled. */
+export const SHOW_NOTICE_PERMISSION_KEY = 'showNoticePermission';
+export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
+
+/** Status and navigation bar look and the allowed orientations: a phone build's system chrome. */
+export interface SystemChrome {
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
+  setPreferredOrientations(orientations: readonly ('portraitUp' | 'portraitDown')[]): Promise<void>;
+}
+
+export interface SystemUiOverlayStyle {
+  navigationBarColor: number;
+  navigationBarDividerColor: number;
+  navigationBarIconBrightness: 'dark' | 'light';
+  statusBarColor: number;
+  statusBarBrightness: 'dark' | 'light';
+  statusBarIconBrightness: 'dark' | 'light';
+}
+
+/** The attribution SDK's start options. */
+export interface AttributionConfig {
+  appToken: string;
+  environment: 'sandbox' | 'production';
+  skanHandling: boolean;
+  launchDeferredDeepLink: boolean;
+  logLevel: 'verbose';
+}
+
+export interface AttributionSdk {
+  start(config: AttributionConfig): void;
+}
+
+// A browser has neither system bars nor an orientation lock outside full screen, nor the attribution SDK; a phone
+// build installs its own before start-up.
+let systemChrome: SystemChrome = {
+  setSystemUIOverlayStyle: () => undefined,
+  setPreferredOrientations: async () => undefined,
+};
+let attributionSdk: AttributionSdk = {
+  start: (config) => log.debug('no attribution SDK on the web', config.environment),
+};
+
+export function useSystemChrome(next: SystemChrome): void {
+  systemChrome = next;
+}
+
+export function useAttributionSdk(next: AttributionSdk): void {
+  attributionSdk = next;
+}
+
+/** Reports an error that escaped as non-fatal; nothing is shown to the user. */
+export function reportUncaught(error: unknown, stack?: string | null): void {
+  crashReporter().recordError(error, stack ?? null, { reason: 'uncaught' });
+}
+
+/** The entry's guard: uncaught errors, unhandled rejections and a failing `body` all reach the crash reporter. */
+export async function runGuarded(body: () => Promise<void>): Promise<void> {
+  crashReporter().captureUncaught(window);
+  try {
+    await body();
+  } catch (e) {
+    reportUncaught(e);
+  }
+}
+
+let frameworkErrorsReported = false;
+
+/** The root's error hook: build errors of the views go to the crash reporter once start-up has routed them there. */
+export function onFrameworkError(error: unknown, info?: { componentStack?: string | null }): void {
+  if (frameworkErrorsReported) {
+    crashReporter().recordError(error, info?.componentStack ?? null, { reason: 'framework' });
+  } else {
+    log.error('view error before start-up', error);
+  }
+}
+
+/** Work that start-up leaves running: its failure is reported like any uncaught error. */
+function unawaited(work: Promise<unknown>): void {
+  work.catch((e: unknown) => reportUncaught(e));
+}
+
+/**
+ * What the layers below read of the shell: the device record, toasts, the route on screen, the crash reporter and
+ * the locale. The services install their own readers when they start.
+ */
+export function installStartupSeams(): void {
+  installApiSeams({
+    deviceInfoJson: () => currentDeviceInfo()?.toJson() ?? null,
+    deviceToken,
+    toast: (text) => toast(text),
+    currentRoute: () => nav().currentRoute || null,
+    replaceRoute: (name, parameters) => void nav().offNamed(name, { parameters }),
+  });
+  setStoreContext({
+    crashLog: (line) => crashReporter().log(line),
+    reportNonFatal: (exception, stack, reason) => crashReporter().recordError(exception, stack ?? null, { reason }),
+    currentRoute: () => nav().currentRoute || null,
+  });
+  setLanguageCodeProvider(() => appCurrentLocale()?.languageCode ?? 'en');
+}
+
+/** The start-up sequence; each step completes before the next unless it says it is left running. */
+export async function initMain(): Promise<void> {
+  // The shell's readers in the layers below it, and the widget bridge before anything changes the address.
+  installStartupSeams();
+  homeWidgets();
+  // System bars, and portrait only.
+  systemChrome.setSystemUIOverlayStyle({
+    navigationBarColor: 0xffffffff,
+    navigationBarDividerColor: 0x00000000,
+    navigationBarIconBrightness: 'dark',
+    statusBarColor: 0x00000000,
+    statusBarBrightness: 'light',
+    statusBarIconBrightness: 'light',
+  });
+  await systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  // Firebase, and its services when this build has a Firebase configuration.
+  const firebase = initFirebase();
+  log.debug('=======当前Firebase配置：', describeOptions(firebase.app));
+  if (!firebase.local) await installFirebaseServices(firebase.app);
+  // Remote Config never holds start-up: a failure leaves the cached or default values.
+  await fetchRemoteConfig();
+  DioManager.instance.options.baseUrl = F.apiBaseUrl;
+  unawaited(LMessage.setupStoreDirectory());
+  firebaseAuth();
+  frameworkErrorsReported = true;
+  analytics().setCollectionEnabled(true);
+  messaging();
+  await prefs().init();
+  void InnerNotificationPlugin.instance;
+  unawaited(initDevice());
+  addTokenInterceptor();
+  await askNotificationPermissionOnce();
+  startAttribution();
+}
+
+/** Fills `currentDeviceInfo`: the stored record at once, then the fresh one, which also goes to the widgets. */
+export async function initDevice(): Promise<void> {
+  const stored = readStoredDevice();
+  if (stored) setCurrentDeviceInfo(stored);
+  const fresh = await setDevice();
+  setCurrentDeviceInfo(fresh);
+  await appServerNeighbours.homeWidget.saveWidgetData('fh', JSON.stringify(fresh.toJson()));
+}
+
+export async function fetchRemoteConfig(): Promise<void> {
+  const rc = remoteConfig();
+  try {
+    await rc.setConfigSettings({ fetchTimeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
+    await rc.fetchAndActivate();
+  } catch (e) {
+    if (e instanceof RemoteConfigFetchError) {
+      log.warn(e.toString());
+    } else {
+      log.warn('Unable to fetch remote config. Cached or default values will be used');
+      log.warn(String(e));
+    }
+  }
+}
+
+/** Asks for notifications once per installation, and only when the answer is still open. */
+export async function askNotificationPermissionOnce(): Promise<void> {
+  if (prefs().getBool(SHOW_NOTICE_PERMISSION_KEY) === true) return;
+  const status = await device().permissionStatus('notification');
+  if (status === 'denied' || status === 'restricted') unawaited(device().requestPermission('notification'));
+  unawaited(prefs().setBool(SHOW_NOTICE_PERMISSION_KEY, true));
+}
+
+function addTokenInterceptor(): void {
+  const interceptors = DioManager.instance.client.interceptors;
+  if (!interceptors.some((i) => i instanceof TokenInterceptors)) interceptors.push(new TokenInterceptors());
+}
+
+function startAttribution(): void {
+  const appToken = F.adjustAppToken;
+  if (!appToken) {
+    log.info('no attribution app token in this build; attribution is off');
+    return;
+  }
+  attributionSdk.start({
+    appToken,
+    environment: F.adjustEnvironment,
+    skanHandling: true,
+    launchDeferredDeepLink: true,
+    logLevel: 'verbose',
+  });
+}
+
+/** The Firebase options without the API key, which stays out of logs like any key. */
+function describeOptions(app: FirebaseApp): string {
+  const options: Record<string, unknown> = { ...app.options };
+  delete options.apiKey;
+  return JSON.stringify(options);
+}
+
+/** With a Firebase configuration, the documents, Remote Config, Analytics and Messaging of Firebase take over. */
+async function installFirebaseServices(app: FirebaseApp): Promise<void> {
+  // Loaded only by builds with Firebase, so the embedded default's first screen stays small.
+  const [{ getFirestore }, { useDocuments: installDocuments }, firestore, rc, an, ms] = await Promise.all([
+    import('firebase/firestore'),
+    import('./platform/documents/documents.ts'),
+    import('./platform/documents/firebase/firebase_documents.ts'),
+    import('./platform/remote_config/firebase_remote_config.ts'),
+    import('./platform/analytics/firebase_analytics.ts'),
+    import('./platform/messaging/firebase_messaging.ts'),
+  ]);
+  installDocuments(firestore.createFirebaseDocuments(getFirestore(app)));
+  useRemoteConfig(new rc.FirebaseRemoteConfig(app));
+  useAnalytics(new an.FirebaseAnalytics(app));
+  const vapidKey = buildEnv().VITE_FIREBASE_VAPID_KEY;
+  useMessaging(new ms.FirebaseMessaging(app, typeof vapidKey === 'string' && vapidKey ? { vapidKey } : {}));
+}
+
+/**
+ * The root view's locale: en_US at start (fallback en_US), then the device's whenever its language list changes,
+ * with the message accessor loaded for the supported locale that fits and handed to `AppServer`.
+ */
+export async function initRootLocale(): Promise<() => void> {
+  setAppCurrentLocale(appLocale);
+  await loadLocalizations(appLocale);
+  return device().onLocaleChange((info) => {
+    adoptDeviceLocale(info).catch((e: unknown) => log.warn('locale change not applied', e));
+  });
+}
+
+export async function adoptDeviceLocale(info: LocaleInfo | null): Promise<void> {
+  const locale = info ? Locale.fromTag(info.languageTag) : appLocale;
+  setAppCurrentLocale(locale);
+  await loadLocalizations(resolveLocale([locale]));
+}
+
+/** The message accessor comes with its own chunk; the root view waits for it as for any delegate's load. */
+async function loadLocalizations(locale: Locale): Promise<void> {
+  const { applicationLocalizationsDelegate } = await import('./i18n/application_localizations_delegate.ts');
+  await applicationLocalizationsDelegate.load(locale);
+  localizationsLoaded();
+}
+
+/** The dev build's corner banner with its title; the product build shows the view itself. */
+export function flavorBanner(child: ReactNode, show: boolean = F.flavor === Flavor.dev): ReactNode {
+  if (!show) return child;
+  const banner = createElement(
+    'div',
+    {
+      'aria-hidden': true,
+      style: {
+        position: 'fixed',
+        top: 12,
+        left: -28,
+        width: 110,
+        transform: 'rotate(-45deg)',
+        background: 'rgba(76, 175, 80, 0.6)',
+        color: '#fff',
+        fontSize: 12,
+        textAlign: 'center',
+        pointerEvents: 'none',
+        zIndex: 100000,
+      },
+    },
+    F.title,
+  );
+  return createElement('div', { style: { display: 'contents' } }, child, banner);
+}

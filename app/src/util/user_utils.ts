@@ -1,0 +1,67 @@
+// The one place that asks Firebase Authentication for the signed-in account.
+import { FirebaseError } from 'firebase/app';
+import { reload, type User } from 'firebase/auth';
+import { ApiServer } from '../http/api_server.ts';
+import type { ApplicationLocalizations } from '../i18n/localization.ts';
+import { firebaseAuth } from '../platform/firebase/firebase_app.ts';
+import { logger } from '../platform/log/logger.ts';
+import { currentLocalizations, type DateMessages } from './util_seams.ts';
+
+const log = logger('user_utils');
+
+/** Errors of Firebase Authentication itself; anything else (Firebase not started, say) reaches the caller. */
+export function isAuthError(e: unknown): e is FirebaseError {
+  return e instanceof FirebaseError && e.code.startsWith('auth/');
+}
+
+/** The signed-in Firebase user, or null. */
+export function getUser(): User | null {
+  try {
+    return firebaseAuth().currentUser;
+  } catch (e) {
+    if (!isAuthError(e)) throw e;
+    log.debug(`====获取账号错误：${String(e)}========`);
+    return null;
+  }
+}
+
+/** Refreshes the signed-in user's account data; without a user it does nothing. */
+export async function userReload(): Promise<void> {
+  const user = getUser();
+  if (!user) return;
+  try {
+    await reload(user);
+  } catch (e) {
+    if (!isAuthError(e)) throw e;
+    log.debug(`====code：${e.code}========`);
+    log.debug(`====刷新网络错误：${String(e)}========`);
+  }
+}
+
+/** Logs in to the server with the user's freshly refreshed ID token; false when no token comes back. */
+export async function isLoginFromServer(user: Pick<User, 'getIdToken'>): Promise<boolean> {
+  const token = await user.getIdToken(true);
+  if (!token) return false;
+  return ApiServer.login(token);
+}
+
+type SexTexts = Pick<ApplicationLocalizations, 'sex_man' | 'sex_woman' | 'sex_trans' | 'sex_other'>;
+
+/** The accessor `AppServer` holds: the seam's reader gives the whole `ApplicationLocalizations`. */
+function heldTexts(): SexTexts {
+  return currentLocalizations() as DateMessages & SexTexts;
+}
+
+/** The display name of a profile's sex code, from the app's message accessor. */
+export function setGenderAndValue(sex: number | null | undefined, texts: SexTexts = heldTexts()): string {
+  switch (sex) {
+    case 1:
+      return texts.sex_man;
+    case 2:
+      return texts.sex_woman;
+    case 3:
+      return texts.sex_trans;
+    default:
+      return texts.sex_other;
+  }
+}
