@@ -1,8 +1,5 @@
 import type { JsonMap } from '../dionet/default_http_transformer.ts';
-import { DioManager } from '../dionet/dio_manager.ts';
-import { maskText } from '../dionet/mask.ts';
 import type { MyHttpResponse } from '../dionet/my_http_response.ts';
-import { logger } from '../platform/log/logger.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { getErrorMessage } from './api_error.ts';
 import {
@@ -13,44 +10,13 @@ import {
   type UserInfoModel,
 } from './api_models.ts';
 import { apiSeams } from './api_seams.ts';
-import { ConvertHttpTransformer, type ModelBuilder } from './convert_transformer.ts';
+import { AiCoachApi } from './api_server_ai_coach.ts';
+import { CommunityApi } from './api_server_community.ts';
+import { ContentApi } from './api_server_content.ts';
+import { PlanApi } from './api_server_plan.ts';
+import { background, convert, dio, errorCode, errorText, modelOrNull, textOf } from './api_server_support.ts';
 import { asMap, asString, hasKey } from './json_shapes.ts';
 import { gmtOffsetSeconds, timeZoneAbbreviation } from './time_zone.ts';
-
-const log = logger('ApiServer');
-
-const dio = () => DioManager.instance;
-
-/** The code of a failed call's error, -1 when it has none. */
-function errorCode(response: MyHttpResponse<unknown>): number {
-  return response.error?.code ?? -1;
-}
-
-/** The text of a failed call's error: "code:<code>--message=<message>". */
-function errorText(response: MyHttpResponse<unknown>): string {
-  return response.error ? response.error.toString() : 'code:-1--message=UnknownException';
-}
-
-function convert<T>(builder: ModelBuilder<T>): ConvertHttpTransformer<T> {
-  return new ConvertHttpTransformer<T>(builder);
-}
-
-function modelOrNull<T>(response: MyHttpResponse<T>): T | null {
-  return response.ok ? response.model : null;
-}
-
-function textOf(e: unknown): string {
-  return String(e);
-}
-
-/** Fire-and-forget work must not end as an unhandled rejection. */
-function background(what: string, work: () => unknown): void {
-  try {
-    Promise.resolve(work()).catch((e: unknown) => log.warn(`${what} failed`, maskText(textOf(e))));
-  } catch (e) {
-    log.warn(`${what} failed`, maskText(textOf(e)));
-  }
-}
 
 export interface EditUserBriefArguments {
   userName?: string | null;
@@ -66,11 +32,8 @@ export interface FeedbackArguments {
   images?: string[] | null;
 }
 
-/**
- * The account, device, configuration and notice endpoints. Every function returns its own failure value instead of
- * throwing; none retries (renewal and the one replay belong to the token interceptor).
- */
-export class ApiServer {
+/** The account, device, configuration and notice endpoints. */
+class AccountApi {
   private constructor() {}
 
   /** Exchanges a Firebase ID token for the server's token and user record. */
@@ -258,3 +221,32 @@ export class ApiServer {
     return false;
   }
 }
+
+/** A family's static functions, without what every class has. */
+type Statics<C> = Omit<C, 'prototype'>;
+
+/** Puts the families' functions side by side; two families offering one name is a mistake caught at start. */
+function assemble<T extends object>(...families: object[]): T {
+  const merged: Record<string, unknown> = {};
+  for (const family of families) {
+    for (const name of Object.getOwnPropertyNames(family)) {
+      if (name === 'prototype' || name === 'length' || name === 'name') continue;
+      if (name in merged) throw new Error(`ApiServer.${name} is defined twice`);
+      merged[name] = (family as Record<string, unknown>)[name];
+    }
+  }
+  return merged as T;
+}
+
+/**
+ * The only road to the product's REST server: one static function per endpoint, grouped in families by file. Every
+ * function returns its own failure value instead of throwing for a failed call; none retries (renewal and the one
+ * replay belong to the token interceptor).
+ */
+export const ApiServer = assemble<
+  Statics<typeof AccountApi> &
+    Statics<typeof PlanApi> &
+    Statics<typeof AiCoachApi> &
+    Statics<typeof ContentApi> &
+    Statics<typeof CommunityApi>
+>(AccountApi, PlanApi, AiCoachApi, ContentApi, CommunityApi);

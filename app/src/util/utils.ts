@@ -3,7 +3,10 @@ import { viewUtils } from '../common_widget/toast/view_utils.ts';
 import { appLaunchURL } from './app_launch_url.ts';
 import { currentStage, isCheatDay, joinTavriDaysCount } from './app_flow_utils.ts';
 import { _loadFromAsset } from './height_cover.ts';
+import { imgUtils } from './img_utils.ts';
 import { compareList } from './list_utils.ts';
+import { mealPlanUtils } from './meal_plan_utils.ts';
+import { mealUtils } from './meal_utils.ts';
 import {
   convertToDivideBy10,
   divKNumber,
@@ -11,6 +14,8 @@ import {
   numberSepDot,
   roundedValue,
 } from './number_utils.ts';
+import { photoUtils } from './photo_utils.ts';
+import { shoppingUtils } from './shopping_utils.ts';
 import { generateRandomString, stringToColor, whereInStringToString } from './string_utils.ts';
 import {
   getDrinkValueAndUnit,
@@ -41,4 +46,9 @@ export const utils = {
   joinTavriDaysCount,
   appLaunchURL,
   ...viewUtils,
+  ...imgUtils,
+  ...mealUtils,
+  ...mealPlanUtils,
+  ...photoUtils,
+  ...shoppingUtils,
 } as const;
