@@ -1,4 +1,5 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { registerProductRoutes, type ProductOptions } from './api/product_routes.ts';
 import { registerIdentityAndApi } from './api/register_api.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { registerRequestLog } from './http/request_log.ts';
@@ -11,6 +12,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The local stand-ins for Remote Config, crash reports and push; `false` leaves them out. */
   platformSupport?: PlatformSupportOptions | false;
+  /** The product endpoints with their seeded content; `false` leaves them out. */
+  product?: ProductOptions | false;
 }
 
 declare module 'fastify' {
@@ -39,6 +42,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
   await registerIdentityAndApi(app);
+  if (options.product !== false) await registerProductRoutes(app, options.product ?? {});
 
   if (options.staticDir) await registerStaticHosting(app, options.staticDir);
   else

@@ -11,8 +11,14 @@ import { registerUserRoutes } from './user_routes.ts';
 
 const JSON_BODY_LIMIT = 1024 * 1024;
 
-/** Reads bodies, checks bearers and turns every failure into the answer the app's client expects. */
-function prepareScope(app: FastifyInstance, ctx: ApiContext): void {
+/** What a scope needs to check bearers and remember the caller's device. */
+export type ApiScopeAuth = Pick<ApiContext, 'bearers' | 'users' | 'devices'>;
+
+/**
+ * Reads bodies, checks bearers and turns every failure into the answer the app's client expects: 401, 422, or HTTP 200
+ * with an error code. Every scope under /api/ starts with it.
+ */
+export function prepareApiScope(app: FastifyInstance, ctx: ApiScopeAuth): void {
   // Bodiless POSTs may still say application/json; an empty body then reads as none.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -21,8 +27,8 @@ function prepareScope(app: FastifyInstance, ctx: ApiContext): void {
     defaultJson(req, String(body), done);
   });
 
-  app.decorateRequest('apiUser', null);
-  app.decorateRequest('apiBearer', null);
+  if (!app.hasRequestDecorator('apiUser')) app.decorateRequest('apiUser', null);
+  if (!app.hasRequestDecorator('apiBearer')) app.decorateRequest('apiBearer', null);
   app.addHook('preHandler', async (req) => {
     const auth = req.routeOptions.config.auth ?? 'user';
     if (auth === 'none') return;
@@ -52,7 +58,7 @@ function prepareScope(app: FastifyInstance, ctx: ApiContext): void {
 
 /** The product REST API under /api/. */
 export async function apiRoutes(app: FastifyInstance, { ctx }: { ctx: ApiContext }): Promise<void> {
-  prepareScope(app, ctx);
+  prepareApiScope(app, ctx);
   registerAuthRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerFeedbackRoutes(app, ctx);

@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+import { userOf } from '../api_context.ts';
+import { nowMs } from '../clock.ts';
+import { objectOf } from '../content/shared/body_rules.ts';
+import { seqPage } from '../content/shared/paging.ts';
+import { peopleById, personOf } from '../content/shared/people.ts';
+import type { ProductContext } from '../content/shared/product_context.ts';
+import { qInt, qSize, readQuery } from '../content/shared/query.ts';
+import { usersFastingNow } from '../fasting_sync/fast_store.ts';
+import { ok } from '../envelope.ts';
+import { list, nullable, readBody, str } from '../validate.ts';
+import { feedFeelingJson } from './community_json.ts';
+import { currentFast, followType, rhythmMembersFasting, type FeelingRow } from './community_store.ts';
+
+const FEED_CAP = 100;
+
+function entryJson(ctx: ProductContext, f: FeelingRow, viewerId: string, now: number): Record<string, unknown> | null {
+  const user = personOf(ctx.db, f.user_id);
+  if (!user) return null;
+  const fast = currentFast(ctx.db, f.user_id, now);
+  return {
+    id: f.id,
+    user,
+    ...(fast ? { fasting: fast } : {}),
+    feeling: feedFeelingJson(ctx.db, f, viewerId),
+    created_at: f.created_at,
+    view_num: f.view_num,
+    follow_type: followType(ctx.db, viewerId, f.user_id),
+  };
+}
+
+/** The viewer's own entry: their newest post, or their fast alone; none when they have neither. */
+function myEntry(ctx: ProductContext, viewerId: string, now: number): Record<string, unknown> | null {
+  const latest = ctx.db.prepare('SELECT * FROM feelings WHERE user_id = ? ORDER BY seq DESC LIMIT 1').get(viewerId) as
+    FeelingRow | undefined;
+  if (latest) return entryJson(ctx, latest, viewerId, now);
+  const fast = currentFast(ctx.db, viewerId, now);
+  const user = personOf(ctx.db, viewerId);
+  if (!fast || !user) return null;
+  return { id: `fast-${viewerId}`, user, fasting: fast, created_at: fast.start_at, view_num: 0, follow_type: 0 };
+}
+
+/** The live feed, its view reports and the live fasting tracker. */
+export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): void {
+  app.get('/live/homepage', async (req) => {
+    const q = readQuery(req.query, {
+      size: qSize(FEED_CAP, FEED_CAP),
+      more_value: qInt({ fallback: 0 }),
+      is_fasting: qInt({ min: 0, max: 1, fallback: 0 }),
+    });
+    const viewer = userOf(req);
+    const now = nowMs();
+    // Other people's visible posts, newest first; the viewer's own come as "my".
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM feelings WHERE user_id != ? AND status != 0 AND (? = 0 OR seq < ?) ORDER BY seq DESC LIMIT ?`,
+      )
+      .all(viewer.id, q.more_value, q.more_value, q.size + 1) as FeelingRow[];
+    const page = seqPage(rows, q.size, (f) => f.seq);
+    const my = q.more_value === 0 ? myEntry(ctx, viewer.id, now) : null;
+    return ok({
+      more_value: page.moreValue,
+      lists: page.items.flatMap((f) => entryJson(ctx, f, viewer.id, now) ?? []),
+      ...(my ? { my } : {}),
+    });
+  });
+
+  app.post('/live/view-num', async (req) => {
+    const body = readBody(req.body, {
+      data: nullable(
+        list(
+          objectOf({
+            uid: nullable(str({ max: 64 })),
+            fasting_id: nullable(str({ max: 64 })),
+            feeling_id: nullable(str({ max: 64 })),
+          }),
+          { max: 300 },
+        ),
+      ),
+    });
+    const viewer = userOf(req);
+    const seen = ctx.db.prepare(
+      `INSERT OR IGNORE INTO feeling_views (user_id, feeling_id)
+       SELECT ?, id FROM feelings WHERE id = ? AND user_id != ?`,
+    );
+    const count = ctx.db.prepare('UPDATE feelings SET view_num = view_num + 1 WHERE id = ?');
+    // Each viewer counts once per post, and never for their own.
+    ctx.db.transaction(() => {
+      for (const row of body.data ?? []) {
+        if (row.feeling_id && seen.run(viewer.id, row.feeling_id, viewer.id).changes > 0) count.run(row.feeling_id);
+      }
+    })();
+    return ok(null);
+  });
+
+  app.get('/live-tracker/fasting', async (req) => {
+    const q = readQuery(req.query, { size: qSize(20, 50) });
+    const now = nowMs();
+    const ids = [...new Set([...rhythmMembersFasting(ctx.db, now), ...usersFastingNow(ctx.db, now)])];
+    const people = peopleById(ctx.db, ids.slice(0, q.size));
+    const latest = ctx.db.prepare('SELECT * FROM feelings WHERE user_id = ? AND status != 0 ORDER BY seq DESC LIMIT 1');
+    return ok({
+      total: ids.length,
+      lists: [...people.values()].map((user) => {
+        const f = latest.get(user.uid) as FeelingRow | undefined;
+        return {
+          user,
+          ...(f ? { feeling: { feeling_id: f.id, emo_type: f.emo_type, message: f.message, status: f.status } } : {}),
+        };
+      }),
+    });
+  });
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { seededAudio } from '../../seed/media/tones.ts';
+
+/** Where the seeded audio is served; the app joins the configuration's "audio_url" with an article's audio path. */
+export const MEDIA_PATH = '/media/';
+
+/** The byte range of a "Range: bytes=a-b" header, or null when it asks for none or can't be met. */
+export function byteRange(header: unknown, size: number): { start: number; end: number } | null | 'unsatisfiable' {
+  if (typeof header !== 'string') return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m) return null;
+  const [, from = '', to = ''] = m;
+  if (from === '' && to === '') return null;
+  let start: number;
+  let end: number;
+  if (from === '') {
+    start = Math.max(0, size - Number(to));
+    end = size - 1;
+  } else {
+    start = Number(from);
+    end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  }
+  if (start > end || start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** Serves the seeded audio files from memory; only their names are ever looked up, never a path. */
+export function registerMediaHost(app: FastifyInstance): void {
+  const files = new Map([...seededAudio()].map(([name, bytes]) => [`audio/${name}`, bytes]));
+  app.get(`${MEDIA_PATH}*`, async (req, reply) => {
+    const bytes = files.get((req.params as { '*': string })['*']);
+    if (!bytes) return reply.code(404).send({ code: 404, message: 'not found' });
+    reply
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Accept-Ranges', 'bytes')
+      .header('X-Content-Type-Options', 'nosniff')
+      .type('audio/wav');
+    const range = byteRange(req.headers.range, bytes.length);
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
+    if (!range) return reply.send(bytes);
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+      .send(bytes.subarray(range.start, range.end + 1));
+  });
+}

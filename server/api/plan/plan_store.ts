@@ -1,0 +1,159 @@
+import type { Db } from '../../db/database.ts';
+import { buildPlanDays, type PlanDay } from '../../plan_builder/build_plan.ts';
+import { ageInYears } from '../../plan_builder/local_day.ts';
+import { pickMeals, type PlannedMeal } from '../../plan_builder/meal_picker.ts';
+import type { PlanProfile } from '../../plan_builder/plan_rule.ts';
+import { parseIntList, parseJson } from '../content/shared/json_text.ts';
+import { planRecipes } from '../recipes/recipe_store.ts';
+import type { UserRow } from '../users.ts';
+
+export interface PlanRow {
+  id: number;
+  user_id: string;
+  start_day: number;
+  understand_fasting: number;
+  version_code: number;
+  created_at: number;
+  updated_at: number;
+}
+
+interface PlanDayRow {
+  day_index: number;
+  week: number;
+  stage: number;
+  fasting_hour: number;
+  eating_hour: number;
+  is_rest_day: number;
+  exercise_msg: string;
+  exercise_type: string;
+  meals: string;
+}
+
+/** The plan states the app acts on: 1 in use, 4 changed on the server and to be fetched again. */
+export const PlanStatus = { inUse: 1, changed: 4 } as const;
+
+export function planOf(db: Db, userId: string): PlanRow | null {
+  return (db.prepare('SELECT * FROM plans WHERE user_id = ?').get(userId) as PlanRow | undefined) ?? null;
+}
+
+export function planProfile(user: UserRow, understandFasting: number, now: number): PlanProfile {
+  return {
+    understandFasting,
+    sex: user.sex,
+    ageYears: ageInYears(user.birthday, now),
+    bmi: user.bmi,
+    preferences: parseIntList(user.recipes_preferences),
+    allergies: parseIntList(user.recipes_allergy),
+  };
+}
+
+function setUserPlan(db: Db, userId: string, plan: { id: number; created_at: number } | null, status: number): void {
+  db.prepare('UPDATE users SET plan_id = ?, plan_status = ?, plan_init_time = ? WHERE id = ?').run(
+    plan ? String(plan.id) : '',
+    status,
+    plan?.created_at ?? 0,
+    userId,
+  );
+}
+
+/** Replaces the user's plan with a new one that starts on the local date `startDay`. */
+export function createPlan(db: Db, user: UserRow, understandFasting: number, startDay: number, now: number): PlanRow {
+  return db.transaction(() => {
+    const previous = planOf(db, user.id);
+    if (previous) db.prepare('DELETE FROM plans WHERE id = ?').run(previous.id);
+    const version = (previous?.version_code ?? 0) + 1;
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(user.id, startDay, understandFasting, version, now, now).lastInsertRowid,
+    );
+    const days = buildPlanDays(id, startDay, planProfile(user, understandFasting, now), planRecipes(db));
+    const insert = db.prepare(
+      `INSERT INTO plan_days (plan_id, day_index, week, stage, fasting_hour, eating_hour, is_rest_day, exercise_msg,
+         exercise_type, meals) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const d of days) {
+      insert.run(
+        id,
+        d.dayIndex,
+        d.week,
+        d.stage,
+        d.fastingHour,
+        d.eatingHour,
+        d.isRestDay,
+        d.exerciseMsg,
+        d.exerciseType,
+        JSON.stringify(d.meals),
+      );
+    }
+    const plan = planOf(db, user.id);
+    if (!plan) throw new Error('the new plan could not be read back');
+    setUserPlan(db, user.id, plan, PlanStatus.inUse);
+    return plan;
+  })();
+}
+
+/** A change made on the server: a new version, and the app is told to fetch the plan again. */
+export function touchPlan(db: Db, plan: PlanRow, now: number): void {
+  db.prepare('UPDATE plans SET version_code = version_code + 1, updated_at = ? WHERE id = ?').run(now, plan.id);
+  db.prepare('UPDATE users SET plan_status = ? WHERE id = ?').run(PlanStatus.changed, plan.user_id);
+}
+
+/** The app has the current plan again. */
+export function markPlanInUse(db: Db, plan: PlanRow): void {
+  db.prepare('UPDATE users SET plan_status = ? WHERE id = ? AND plan_status = ?').run(
+    PlanStatus.inUse,
+    plan.user_id,
+    PlanStatus.changed,
+  );
+}
+
+export function planDays(db: Db, planId: number, from: number, to: number): PlanDay[] {
+  const rows = db
+    .prepare('SELECT * FROM plan_days WHERE plan_id = ? AND day_index BETWEEN ? AND ? ORDER BY day_index')
+    .all(planId, from, to) as PlanDayRow[];
+  return rows.map((r) => ({
+    dayIndex: r.day_index,
+    week: r.week,
+    stage: r.stage,
+    fastingHour: r.fasting_hour,
+    eatingHour: r.eating_hour,
+    isRestDay: r.is_rest_day,
+    exerciseMsg: r.exercise_msg,
+    exerciseType: r.exercise_type,
+    meals: parseJson<PlannedMeal[]>(r.meals, []),
+  }));
+}
+
+export function setFastingHours(db: Db, plan: PlanRow, fromDay: number, hours: number): void {
+  db.prepare('UPDATE plan_days SET fasting_hour = ?, eating_hour = ? WHERE plan_id = ? AND day_index >= ?').run(
+    hours,
+    24 - hours,
+    plan.id,
+    fromDay,
+  );
+}
+
+/** Picks the meals again from `fromDay` on, for a changed diet or allergy list. */
+export function repickMeals(db: Db, plan: PlanRow, user: UserRow, fromDay: number, now: number): void {
+  const recipes = planRecipes(db);
+  const profile = planProfile(user, plan.understand_fasting, now);
+  const update = db.prepare('UPDATE plan_days SET meals = ? WHERE plan_id = ? AND day_index = ?');
+  let previous = planDays(db, plan.id, fromDay - 1, fromDay - 1)[0]?.meals ?? [];
+  for (const day of planDays(db, plan.id, fromDay, Number.MAX_SAFE_INTEGER)) {
+    const meals = pickMeals(plan.id, day.dayIndex, recipes, profile, previous);
+    update.run(JSON.stringify(meals), plan.id, day.dayIndex);
+    previous = meals;
+  }
+}
+
+export function setDayMeals(db: Db, plan: PlanRow, dayIndex: number, meals: PlannedMeal[]): void {
+  db.prepare('UPDATE plan_days SET meals = ? WHERE plan_id = ? AND day_index = ?').run(
+    JSON.stringify(meals),
+    plan.id,
+    dayIndex,
+  );
+}

@@ -1,0 +1,130 @@
+import crypto from 'node:crypto';
+import { Raster, type Rgb } from './png.ts';
+
+/** The kinds of seeded pictures; each kind has its own palette and motif. */
+export type PictureKind = 'breakfast' | 'lunch' | 'dinner' | 'snack' | 'article' | 'course' | 'topic' | 'icon';
+
+const WIDTH = 300;
+const HEIGHT = 200;
+
+const BACKGROUNDS: Record<PictureKind, Rgb[]> = {
+  breakfast: [
+    [255, 236, 204],
+    [253, 226, 196],
+    [255, 244, 214],
+  ],
+  lunch: [
+    [226, 244, 222],
+    [214, 238, 230],
+    [236, 246, 214],
+  ],
+  dinner: [
+    [246, 224, 214],
+    [236, 214, 222],
+    [244, 230, 206],
+  ],
+  snack: [
+    [236, 228, 250],
+    [250, 230, 238],
+    [228, 240, 250],
+  ],
+  article: [
+    [232, 105, 88],
+    [39, 144, 229],
+    [81, 156, 179],
+    [96, 75, 178],
+    [14, 190, 154],
+    [252, 161, 54],
+  ],
+  course: [
+    [46, 96, 192],
+    [40, 42, 48],
+    [96, 75, 178],
+  ],
+  topic: [
+    [252, 161, 54],
+    [14, 190, 154],
+    [232, 105, 88],
+  ],
+  icon: [
+    [253, 124, 97],
+    [108, 192, 139],
+    [90, 169, 230],
+    [247, 178, 59],
+  ],
+};
+
+const FOOD: Rgb[] = [
+  [232, 96, 72],
+  [120, 178, 76],
+  [250, 196, 64],
+  [166, 104, 64],
+  [236, 150, 170],
+  [86, 140, 60],
+  [250, 236, 200],
+];
+
+/** A stream of numbers from the picture's key, so every seeded picture is drawn the same way each time. */
+function numbers(key: string): () => number {
+  let block = crypto.createHash('sha256').update(key).digest();
+  let i = 0;
+  return () => {
+    if (i >= block.length) {
+      block = crypto.createHash('sha256').update(block).digest();
+      i = 0;
+    }
+    return (block[i++] ?? 0) / 255;
+  };
+}
+
+function pick<T>(list: T[], n: number): T {
+  return list[Math.floor(n * list.length) % list.length] as T;
+}
+
+function lighter(c: Rgb, by: number): Rgb {
+  return [c[0] + (255 - c[0]) * by, c[1] + (255 - c[1]) * by, c[2] + (255 - c[2]) * by].map(
+    Math.round,
+  ) as unknown as Rgb;
+}
+
+/** A plate seen from above with a few pieces of food on it. */
+function drawMeal(r: Raster, next: () => number): void {
+  const cx = WIDTH / 2 + (next() - 0.5) * 40;
+  const cy = HEIGHT / 2;
+  r.circle(cx + 6, cy + 8, 82, [200, 190, 180]);
+  r.circle(cx, cy, 82, [255, 255, 255]);
+  r.circle(cx, cy, 64, [246, 244, 240]);
+  // Pieces around the middle of the plate, and one in the centre.
+  const pieces = 4 + Math.floor(next() * 3);
+  for (let i = 0; i < pieces; i++) {
+    const angle = (i / pieces) * Math.PI * 2 + next() * 0.6;
+    const dist = 28 + next() * 12;
+    r.circle(cx + Math.cos(angle) * dist, cy + Math.sin(angle) * dist, 12 + next() * 8, pick(FOOD, next()));
+  }
+  r.circle(cx, cy, 14 + next() * 6, pick(FOOD, next()));
+}
+
+/** Soft circles and a band, for content cards. */
+function drawAbstract(r: Raster, base: Rgb, next: () => number): void {
+  for (let i = 0; i < 5; i++) {
+    r.circle(next() * WIDTH, next() * HEIGHT, 20 + next() * 70, lighter(base, 0.15 + next() * 0.35));
+  }
+  r.rect(0, HEIGHT * 0.72, WIDTH, HEIGHT * 0.08, lighter(base, 0.5));
+  r.circle(WIDTH * 0.8, HEIGHT * 0.25, 22, [255, 255, 255]);
+}
+
+function drawIcon(r: Raster, base: Rgb): void {
+  r.circle(WIDTH / 2, HEIGHT / 2, 70, lighter(base, 0.4));
+  r.circle(WIDTH / 2, HEIGHT / 2, 40, [255, 255, 255]);
+}
+
+/** The PNG bytes of one seeded picture. */
+export function drawPicture(kind: PictureKind, key: string): Buffer {
+  const next = numbers(`${kind}:${key}`);
+  const background = pick(BACKGROUNDS[kind], next());
+  const r = new Raster(WIDTH, HEIGHT, background);
+  if (kind === 'breakfast' || kind === 'lunch' || kind === 'dinner' || kind === 'snack') drawMeal(r, next);
+  else if (kind === 'icon') drawIcon(r, background);
+  else drawAbstract(r, background, next);
+  return r.png();
+}
