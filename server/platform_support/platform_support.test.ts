@@ -104,6 +104,25 @@ describe('push send validation', () => {
     const res = await app.inject('/dev/push/stream?token=short');
     expect(res.statusCode).toBe(422);
   });
+
+  it('has no send endpoint on a production server', async () => {
+    const other = tempDir();
+    const prod = await buildServer({
+      dataDir: path.join(other.dir, 'data'),
+      platformSupport: { exposePushSend: false },
+    });
+    try {
+      const res = await prod.inject({
+        method: 'POST',
+        url: '/dev/push/send',
+        payload: { notification: { title: 't' } },
+      });
+      expect(res.statusCode).toBe(404);
+    } finally {
+      await prod.close();
+      other.cleanup();
+    }
+  });
 });
 
 describe('push stream', () => {

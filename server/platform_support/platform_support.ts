@@ -9,6 +9,8 @@ export interface PlatformSupportOptions {
   now?: () => number;
   /** How often an idle push stream gets a comment line, so proxies keep it open. */
   heartbeatMs?: number;
+  /** Whether anyone who reaches the server may send pushes; off when NODE_ENV is production. */
+  exposePushSend?: boolean;
 }
 
 const REMOTE_CONFIG_KEY = 'remote_config';
@@ -72,7 +74,12 @@ export async function registerPlatformSupport(
     });
     registerRemoteConfig(scope);
     registerCrashSink(scope, now);
-    registerPush(scope, now, options.heartbeatMs ?? 25_000);
+    registerPush(
+      scope,
+      now,
+      options.heartbeatMs ?? 25_000,
+      options.exposePushSend ?? process.env.NODE_ENV !== 'production',
+    );
   });
 }
 
@@ -198,7 +205,7 @@ function readPushBody(body: unknown): PushPayload {
   return { notification, data, token };
 }
 
-function registerPush(app: FastifyInstance, now: () => number, heartbeatMs: number): void {
+function registerPush(app: FastifyInstance, now: () => number, heartbeatMs: number, exposeSend: boolean): void {
   const streams = new Set<PushStream>();
   const drop = (stream: PushStream) => {
     clearInterval(stream.heartbeat);
@@ -230,6 +237,9 @@ function registerPush(app: FastifyInstance, now: () => number, heartbeatMs: numb
     req.raw.on('close', () => drop(stream));
   });
 
+  // The send endpoint stands in for the messaging provider's server API, which needs credentials: without them, any
+  // caller could push links into every open app, so a production server leaves it out.
+  if (!exposeSend) return;
   app.post('/dev/push/send', { bodyLimit: 16 * 1024 }, async (req) => {
     const push = readPushBody(req.body);
     const messageId = randomUUID();
