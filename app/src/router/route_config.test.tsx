@@ -7,6 +7,9 @@ import { NavigatorView } from '../platform/nav/navigator_view.tsx';
 import { Registry } from '../platform/nav/registry.ts';
 import type { Binding } from '../platform/nav/route.ts';
 import { lazyPage, RouteConfig, type RouteConfigEntry, resolveRouteName, routeResolver } from './route_config.ts';
+import { settleIonicAfterAll } from '../test/settle_ionic.ts';
+
+settleIonicAfterAll();
 
 setupIonicReact({ mode: 'ios' });
 afterEach(cleanup);

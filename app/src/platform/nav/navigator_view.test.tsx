@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settleIonicAfterAll } from '../../test/settle_ionic.ts';
 import { setupIonicReact } from '@ionic/react';
 import { setLogSink } from '../log/logger.ts';
 import { useRoute } from './nav_context.ts';
@@ -37,9 +38,7 @@ function setup() {
 }
 
 afterEach(cleanup);
-// IonApp finishes starting up in a timer and lazy imports that touch `window`; let them settle before the test
-// environment goes away, or they fail after it (seen on a loaded machine).
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+settleIonicAfterAll();
 
 describe('NavigatorView', () => {
   it('renders a pushed page over the one below, which stays mounted, and removes it on back', async () => {
