@@ -1,65 +1,17 @@
+import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type { OutboxMail } from '../server/identity/outbox.ts';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-// The app's own Firebase layer and network client, bundled for the page: Authentication is pointed at the page's
-// origin (the server), and the server login goes through ApiServer over the browser's own XMLHttpRequest.
-const entry = `
-import { initFirebase } from './app/src/platform/firebase/firebase_app.ts';
-import { ApiServer } from './app/src/http/api_server.ts';
-import { installApiSeams } from './app/src/http/api_seams.ts';
-import { DioManager } from './app/src/dionet/dio_manager.ts';
-import { TokenInterceptors } from './app/src/http/token_interceptors.ts';
-import { apiToken } from './app/src/app_server/token_record.ts';
-import { prefs } from './app/src/platform/prefs/prefs.ts';
-import {
-  EmailAuthProvider, createUserWithEmailAndPassword, linkWithCredential, signInAnonymously,
-  signInWithEmailAndPassword, signOut,
-} from 'firebase/auth';
-
-const { auth } = initFirebase();
-let loginOk = null;
-installApiSeams({
-  currentUid: () => auth.currentUser?.uid ?? null,
-  currentUser: () => auth.currentUser,
-  loginState: () => (loginOk ? 'login' : 'logout'),
-  setEventLogin: (ok) => { loginOk = ok; },
-});
-DioManager.instance.options.baseUrl = location.origin;
-DioManager.instance.client.interceptors.push(new TokenInterceptors());
-
-function errorCode(e) { return e && typeof e === 'object' && 'code' in e ? e.code : String(e); }
-
-window.identity = {
-  emulatorHost: () => (auth.emulatorConfig ? auth.emulatorConfig.host + ':' + auth.emulatorConfig.port : null),
-  anonymous: async () => (await signInAnonymously(auth)).user.uid,
-  register: async (email, password) => (await createUserWithEmailAndPassword(auth, email, password)).user.uid,
-  signIn: async (email, password) => (await signInWithEmailAndPassword(auth, email, password)).user.uid,
-  signInError: (email, password) => signInWithEmailAndPassword(auth, email, password).then(() => null, errorCode),
-  signOut: async () => { await signOut(auth); return auth.currentUser?.uid ?? null; },
-  link: async (email, password) => {
-    const user = auth.currentUser;
-    const linked = await linkWithCredential(user, EmailAuthProvider.credential(email, password));
-    return { uid: linked.user.uid, anonymous: linked.user.isAnonymous, email: linked.user.email };
-  },
-  serverLogin: async () => {
-    await prefs().init();
-    const ok = await ApiServer.login(await auth.currentUser.getIdToken());
-    // The token is stored without waiting; give it a turn.
-    await new Promise((r) => setTimeout(r, 50));
-    const userInfo = await ApiServer.getUserInfo();
-    return { ok, hasToken: typeof apiToken() === 'string', userInfo };
-  },
-};
-`;
+// The app's Firebase layer and network client for the page; it declares the `window.identity` the tests call.
+const harness = path.join(path.dirname(fileURLToPath(import.meta.url)), 'harness', 'identity_page.ts');
 
 let bundle: Promise<string> | null = null;
 function script(): Promise<string> {
   bundle ??= build({
-    stdin: { contents: entry, resolveDir: root, sourcefile: 'identity_entry.js', loader: 'js' },
+    entryPoints: [harness],
     bundle: true,
     format: 'esm',
     platform: 'browser',
@@ -70,20 +22,36 @@ function script(): Promise<string> {
   return bundle;
 }
 
-type Identity = {
-  emulatorHost(): string | null;
-  anonymous(): Promise<string>;
-  register(email: string, password: string): Promise<string>;
-  signIn(email: string, password: string): Promise<string>;
-  signInError(email: string, password: string): Promise<string | null>;
-  signOut(): Promise<string | null>;
-  link(email: string, password: string): Promise<{ uid: string; anonymous: boolean; email: string | null }>;
-  serverLogin(): Promise<{ ok: boolean; hasToken: boolean; userInfo: Record<string, unknown> | null }>;
-};
-declare global {
-  interface Window {
-    identity: Identity;
-  }
+/** A new address for every test, so tests share no account (also under --repeat-each against one server). */
+const fresh = (tag: string) => `e2e-${tag}-${randomUUID().slice(0, 8)}@example.com`;
+
+async function lastMail(request: APIRequestContext, email: string, type: OutboxMail['request_type']) {
+  const res = await request.get(`/emulator/outbox?email=${encodeURIComponent(email)}`);
+  expect(res.ok()).toBe(true);
+  const { messages } = (await res.json()) as { messages: OutboxMail[] };
+  const mail = messages.filter((m) => m.request_type === type).at(-1);
+  if (!mail) throw new Error(`no ${type} mail for ${email}`);
+  return mail;
+}
+
+/** Opens a mail's link in a tab of its own, as a reader clicking it would. */
+async function openLink(context: BrowserContext, link: string) {
+  const tab = await context.newPage();
+  await tab.goto(link);
+  return tab;
+}
+
+/** Registers an account, signs out and asks for a password reset mail; gives the account's uid. */
+function registerAndForget(page: Page, email: string, password: string): Promise<string> {
+  return page.evaluate(
+    async ([address, secret]) => {
+      const uid = await window.identity.register(address, secret);
+      await window.identity.signOut();
+      await window.identity.sendPasswordReset(address);
+      return uid;
+    },
+    [email, password] as const,
+  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -93,7 +61,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('points Authentication at the page origin and keeps a uid across sign-out and sign-in', async ({ page }) => {
-  const email = `e2e-${Date.now()}@example.com`;
   const result = await page.evaluate(async (address) => {
     const id = window.identity;
     const host = id.emulatorHost();
@@ -103,7 +70,7 @@ test('points Authentication at the page origin and keeps a uid across sign-out a
     await id.signOut();
     const refused = await id.signInError(address, 'wrong-password');
     return { host, registered, afterSignOut, signedIn, refused };
-  }, email);
+  }, fresh('login'));
   expect(result.host).toBe(new URL(page.url()).host);
   expect(result.afterSignOut).toBeNull();
   expect(result.signedIn).toBe(result.registered);
@@ -115,7 +82,7 @@ test('points Authentication at the page origin and keeps a uid across sign-out a
 test('links an e-mail credential to an anonymous account and exchanges its ID token at the server', async ({
   page,
 }) => {
-  const email = `e2e-link-${Date.now()}@example.com`;
+  const email = fresh('link');
   const result = await page.evaluate(async (address) => {
     const id = window.identity;
     const anonymous = await id.anonymous();
@@ -125,10 +92,125 @@ test('links an e-mail credential to an anonymous account and exchanges its ID to
     const again = await id.signIn(address, 'pass-word-2');
     return { anonymous, linked, login, again };
   }, email);
-  expect(result.linked).toEqual({ uid: result.anonymous, anonymous: false, email });
+  expect(result.linked).toEqual({ uid: result.anonymous, anonymous: false, email, emailVerified: false });
   expect(result.again).toBe(result.anonymous);
   expect(result.login.ok).toBe(true);
   expect(result.login.hasToken).toBe(true);
   // The bearer the login issued works for the next call.
   expect(result.login.userInfo).not.toBeNull();
+});
+
+test('reads the sign-in methods of a known and an unknown address', async ({ page }) => {
+  const result = await page.evaluate(
+    async ([known, unknown]) => {
+      const id = window.identity;
+      await id.register(known, 'pass-word-3');
+      await id.signOut();
+      return { known: await id.signInMethods(known), unknown: await id.signInMethods(unknown) };
+    },
+    [fresh('methods'), fresh('nobody')] as const,
+  );
+  expect(result).toEqual({ known: ['password'], unknown: [] });
+});
+
+test('re-authenticates with the signed-in account credential only', async ({ page }) => {
+  const result = await page.evaluate(
+    async ([email, other]) => {
+      const id = window.identity;
+      await id.register(other, 'pass-word-4');
+      const uid = await id.register(email, 'pass-word-4');
+      return {
+        uid,
+        again: await id.reauthenticate(email, 'pass-word-4'),
+        wrong: await id.reauthenticateError(email, 'not-the-password'),
+        mismatch: await id.reauthenticateError(other, 'pass-word-4'),
+        current: id.current()?.uid,
+      };
+    },
+    [fresh('reauth'), fresh('other')] as const,
+  );
+  expect(result.again).toBe(result.uid);
+  expect(result.wrong).toBe('auth/wrong-password');
+  expect(result.mismatch).toBe('auth/user-mismatch');
+  expect(result.current).toBe(result.uid);
+});
+
+test('verifies an e-mail address through the link in the outbox, once', async ({ page, context, request }) => {
+  const email = fresh('verify');
+  const before = await page.evaluate(async (address) => {
+    await window.identity.register(address, 'pass-word-5');
+    await window.identity.sendVerification();
+    return window.identity.current();
+  }, email);
+  expect(before?.emailVerified).toBe(false);
+
+  const { link } = await lastMail(request, email, 'VERIFY_EMAIL');
+  expect(new URL(link).origin).toBe(new URL(page.url()).origin);
+  const tab = await openLink(context, link);
+  await expect(tab.getByRole('heading')).toHaveText('Your email has been verified');
+
+  const after = await page.evaluate(() => window.identity.reload());
+  expect(after).toMatchObject({ uid: before?.uid, email, emailVerified: true });
+  await tab.goto(link);
+  await expect(tab.getByRole('heading')).toHaveText('Try verifying your email again');
+});
+
+test('resets a password with the code of the outbox link', async ({ page, request }) => {
+  const email = fresh('reset-code');
+  const uid = await registerAndForget(page, email, 'pass-word-6');
+
+  const code = new URL((await lastMail(request, email, 'PASSWORD_RESET')).link).searchParams.get('token');
+  expect(code).toBeTruthy();
+  const result = await page.evaluate(
+    async ([address, oobCode]) => {
+      const id = window.identity;
+      const resetFor = await id.confirmPasswordReset(oobCode, 'pass-word-7');
+      return {
+        resetFor,
+        reused: await id.confirmPasswordResetError(oobCode, 'pass-word-8'),
+        old: await id.signInError(address, 'pass-word-6'),
+        signedIn: await id.signIn(address, 'pass-word-7'),
+      };
+    },
+    [email, code!] as const,
+  );
+  expect(result).toEqual({
+    resetFor: email,
+    reused: 'auth/invalid-action-code',
+    old: 'auth/wrong-password',
+    signedIn: uid,
+  });
+});
+
+test('resets a password through the form the outbox link opens', async ({ page, context, request }) => {
+  const email = fresh('reset-form');
+  const uid = await registerAndForget(page, email, 'pass-word-6');
+
+  const tab = await openLink(context, (await lastMail(request, email, 'PASSWORD_RESET')).link);
+  await expect(tab.getByRole('heading')).toHaveText('Reset your password');
+  await tab.getByLabel('New password').fill('pass-word-9');
+  await tab.getByRole('button', { name: 'Save' }).click();
+  await expect(tab.getByRole('heading')).toHaveText('Password changed');
+
+  const result = await page.evaluate(
+    async (address) => ({
+      old: await window.identity.signInError(address, 'pass-word-6'),
+      signedIn: await window.identity.signIn(address, 'pass-word-9'),
+    }),
+    email,
+  );
+  expect(result).toEqual({ old: 'auth/wrong-password', signedIn: uid });
+});
+
+test('deletes the account, which then cannot sign in', async ({ page }) => {
+  const result = await page.evaluate(async (address) => {
+    const id = window.identity;
+    await id.register(address, 'pass-word-10');
+    return {
+      afterDelete: await id.deleteAccount(),
+      signIn: await id.signInError(address, 'pass-word-10'),
+      methods: await id.signInMethods(address),
+    };
+  }, fresh('delete'));
+  expect(result).toEqual({ afterDelete: null, signIn: 'auth/user-not-found', methods: [] });
 });
