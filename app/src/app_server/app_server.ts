@@ -1,10 +1,20 @@
 // The app-wide state service: who is signed in, their profile and server user, the API token, the readiness of the
 // record services and the message accessor every screen reads.
 import { onAuthStateChanged, type Unsubscribe, type User } from 'firebase/auth';
+import { observable } from 'mobx';
+import { F } from '../flavors.ts';
 import { ApiServer } from '../http/api_server.ts';
+import { installProductApiSeams } from '../http/api_server_seams.ts';
 import { ApplicationLocalizations } from '../i18n/localization.ts';
+import type { BasicConfigurationModel } from '../model/basic_configuration_model.ts';
+import type { CoachNewBean } from '../model/coach_new_bean.ts';
+import { DailyProPlanListModel } from '../model/daily_pro_plan_list_model.ts';
+import type { IngredientRecipesModel } from '../model/ingredient_model.ts';
+import { LiveTrackDataList } from '../model/live/live_tracker.ts';
 import { ProFile } from '../model/pro_file.ts';
 import type { ProPlanListModel } from '../model/pro_plan_list_model.ts';
+import { ProPlanModel } from '../model/pro_plan_model.ts';
+import type { RecipesTagsList } from '../model/recipes_tags_model.ts';
 import { asT, UserInfo } from '../model/user_info.ts';
 import { storeUserInfoJson } from '../model/user_info_cache.ts';
 import { device } from '../platform/device/device.ts';
@@ -16,11 +26,24 @@ import { nav } from '../platform/nav/navigator.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { UserService } from '../service/user_service.ts';
+import {
+  resetAppStateSeams,
+  setBasicConfigurationProvider,
+  setDailyProPlanListProvider,
+  setProFileProvider,
+  setRecipesTagsListProvider,
+} from '../util/app_state_seams.ts';
 import { getUser, isAuthError } from '../util/user_utils.ts';
 import { getBMIWithHeightAndLbsWeight } from '../util/weight_utils.ts';
 import { localizationsLoads } from './app_locale.ts';
 import { installAppServerSeams } from './app_seams.ts';
-import { appServerNeighbours as neighbours } from './app_server_neighbours.ts';
+import * as coach from './app_server_coach.ts';
+import * as configuration from './app_server_configuration.ts';
+import { appServerNeighbours as neighbours, setPlanOwner } from './app_server_neighbours.ts';
+import * as outside from './app_server_outside_events.ts';
+import * as plan from './app_server_pro_plan.ts';
+import type { HomeCoachHeadTipsData } from './home_coach_head_tips.ts';
+import { setFirebaseRemoteConfigDefaultValue } from './remote_config_defaults.ts';
 import { Rx, ValueNotifier } from './observable_values.ts';
 import { apiToken, apiTokenExpiry, getTokenState, LocalTokenState, saveToken } from './token_record.ts';
 
@@ -113,6 +136,29 @@ export class AppServer extends Controller {
   /** The plan of the last plan creation, kept for the plan pages; cleared at log-out. */
   newProPlan: ProPlanListModel | null = null;
 
+  /** The personal plan's days, the server's pointer to today and the list's version. */
+  readonly dailyProPlanList = new Rx<DailyProPlanListModel>(new DailyProPlanListModel());
+  readonly todayProPlan = new Rx<ProPlanModel>(new ProPlanModel());
+
+  /** Where the media live: the flavour's defaults until the stored or fetched configuration is read. */
+  _basicConfigurationModel: BasicConfigurationModel = F.baseConfig;
+  /** The recipe tag catalogue; absent until loaded. */
+  recipeTags: RecipesTagsList | null = null;
+  /** The journey page is on screen; the journey sets it. */
+  readonly homeReady = new ValueNotifier<boolean>(false);
+  /** A widget action that arrived before the journey page was ready. */
+  pendingWidgetJump: string | null = null;
+
+  /** Tips of the home screen's top bar. */
+  readonly homeCoachHeadTips = observable.array<HomeCoachHeadTipsData>([], { deep: false });
+  /** The sections of the explore home page. */
+  readonly coachNewList = observable.array<CoachNewBean>([], { deep: false });
+  readonly coachNewLoading = new Rx<boolean>(true);
+  readonly coachNewFailed = new Rx<boolean>(false);
+  readonly liveTrackData = new Rx<LiveTrackDataList>(new LiveTrackDataList({ total: 0 }));
+  /** Trend content newer than the user's last look exists. */
+  readonly hasNewTrends = new Rx<boolean>(false);
+
   #profileSubscription: StreamSubscription | null = null;
   #authSubscription: Unsubscribe | null = null;
   // Events are handled one after the other, each to its end, in arrival order.
@@ -120,6 +166,7 @@ export class AppServer extends Controller {
   #localizations: ApplicationLocalizations | null = null;
   #unlistenLocale: (() => void) | null = null;
   #is24HourFormat: boolean | null = null;
+  #stops: (() => void)[] = [];
 
   /** The signed-in user's id, null when signed out. */
   get uid(): string | null {
@@ -139,6 +186,9 @@ export class AppServer extends Controller {
 
   override onInit(): void {
     installAppServerSeams();
+    this.#installStateReaders();
+    this.#background('loading the basic configuration', () => this.getBasicConfiguration());
+    this.#background('loading the recipe tags', () => this.getRecipeTags());
     try {
       this.setLocalizations(nav());
     } catch (e) {
@@ -149,10 +199,37 @@ export class AppServer extends Controller {
     }
     // The root view loads the accessor again when the locale changes; the texts follow.
     this.#unlistenLocale = localizationsLoads.addListener(() => this.setLocalizations(nav()));
+    outside.readWidgetInstalled();
+    this.basicChannel();
     this.onUserState().catch((e: unknown) => log.error('listening to the account failed', e));
+    this.#background('asking for the push permission', () => this.inMessage());
+    this.#background('opening the recipe database', () => this._initRecipeDatabase());
+    this.#stops.push(outside.listenForPendingWidgetJump(this));
+    this.onHomeWidgetClick();
+    this.awesomeNotificationsListen();
+    this.getLiveTrackerSpData();
+    this.#background('setting the Remote Config defaults', () => this.setFirebaseRemoteConfigDefaultValue());
+  }
+
+  #installStateReaders(): void {
+    setPlanOwner(this);
+    setBasicConfigurationProvider(() => this._basicConfigurationModel);
+    setProFileProvider(() => this.proFile.value);
+    setRecipesTagsListProvider(() => this.recipeTags);
+    setDailyProPlanListProvider(() => this.dailyProPlanList.value);
+    this.#stops.push(
+      installProductApiSeams({ resetProPlanUserData: (isSwitchProPlan) => this.resetProPlanUserData(isSwitchProPlan) }),
+    );
+  }
+
+  #background(what: string, work: () => Promise<unknown>): void {
+    work().catch((e: unknown) => log.warn(`${what} failed`, e));
   }
 
   override onClose(): void {
+    for (const stop of this.#stops.splice(0)) stop();
+    setPlanOwner(null);
+    resetAppStateSeams();
     this.#unlistenLocale?.();
     this.#unlistenLocale = null;
     this.#authSubscription?.();
@@ -313,6 +390,144 @@ export class AppServer extends Controller {
       .catch((e: unknown) => log.warn('loading the notices failed', e));
   }
 
+  // Personal plan.
+
+  /** The user follows the personal plan. */
+  get isUseProPlan(): boolean {
+    return this.proFile.value.is_switch_pro_plan === 1;
+  }
+
+  /** Settles the plan list (stored or fetched) and today's day; the week's ingredients are cached after it. */
+  getProPlanData({ isNeedGetServerData = false }: { isNeedGetServerData?: boolean } = {}): Promise<void> {
+    return plan.getProPlanData(this, isNeedGetServerData);
+  }
+
+  /** Takes the stored plan list again after a local change of it, without asking the server. */
+  getProPlanDataFromSp(): void {
+    plan.getProPlanDataFromSp(this);
+  }
+
+  generatePlan(): Promise<void> {
+    return plan.generatePlan(this);
+  }
+
+  getInitPlan(): Promise<void> {
+    return plan.getInitPlan(this);
+  }
+
+  /** After a new plan: the plan counters start again, and the server user and the plan days are loaded. */
+  resetProPlanUserData(isSwitchProPlan: boolean): void {
+    plan.resetProPlanUserData(this, isSwitchProPlan);
+  }
+
+  currentFastingPeriodFastingHour({
+    source = FastingPeriodSource.system,
+  }: { source?: FastingPeriodSource } = {}): number {
+    const profileHours = plan.profileFastingHours(this);
+    const planHours = this.todayProPlan.value.fasting_hour;
+    switch (source) {
+      case FastingPeriodSource.profile:
+        return profileHours;
+      case FastingPeriodSource.proPlan:
+        return planHours ?? profileHours;
+      case FastingPeriodSource.system:
+        return this.isUseProPlan && planHours !== null ? planHours : profileHours;
+    }
+  }
+
+  isTodayNeedExercise(): boolean {
+    return plan.isTodayNeedExercise(this);
+  }
+
+  handleIngredient(): Promise<void> {
+    return plan.handleIngredient(this);
+  }
+
+  getIngredient(ids: string[]): Promise<IngredientRecipesModel[]> {
+    return plan.getIngredient(ids);
+  }
+
+  // Outside events, configuration and Remote Config.
+
+  onHomeWidgetClick(): void {
+    this.#stops.push(outside.onHomeWidgetClick(this));
+  }
+
+  _onHomeWidgetClickParseParam(uri: URL | null): void {
+    outside.onHomeWidgetClickParseParam(this, uri);
+  }
+
+  _openWaterSheet(): void {
+    outside.openWaterSheet();
+  }
+
+  _endFasting(): void {
+    outside.endFasting();
+  }
+
+  awesomeNotificationsListen(): void {
+    this.#stops.push(outside.awesomeNotificationsListen(this));
+  }
+
+  basicChannel(): void {
+    outside.basicChannel();
+  }
+
+  inMessage(): Promise<void> {
+    return outside.inMessage();
+  }
+
+  getBasicConfiguration(): Promise<void> {
+    return configuration.getBasicConfiguration(this);
+  }
+
+  getRecipeTags(): Promise<void> {
+    return configuration.getRecipeTags(this);
+  }
+
+  _initRecipeDatabase(): Promise<void> {
+    return configuration.initRecipeDatabase();
+  }
+
+  setFirebaseRemoteConfigDefaultValue(): Promise<void> {
+    return setFirebaseRemoteConfigDefaultValue();
+  }
+
+  // Coach state.
+
+  /** Tells the AI coach about a finished plan stage, once per stage. */
+  _autoTriggerAiCoach(): void {
+    try {
+      coach.autoTriggerAiCoach(this);
+    } catch (e) {
+      log.warn('the stage-end coach check failed', e);
+    }
+  }
+
+  addHomeCoachHeadTips(tip: HomeCoachHeadTipsData): void {
+    this.homeCoachHeadTips.push(tip);
+  }
+
+  removeHomeCoachHeadTips(): void {
+    this.homeCoachHeadTips.clear();
+  }
+
+  loadNewCoach(): Promise<void> {
+    return coach.loadNewCoach(this);
+  }
+
+  getServerTrendLastTime(): Promise<void> {
+    return coach.getServerTrendLastTime(this);
+  }
+
+  async getLiveTrackerSpData(): Promise<void> {
+    coach.getLiveTrackerSpData(this);
+  }
+
+  getLiveTrackerDataFromServer(): Promise<void> {
+    return coach.getLiveTrackerDataFromServer(this);
+  }
+
   /** Takes the message accessor and the 24-hour setting from the view tree. */
   setLocalizations(context?: unknown): void {
     const localizations = ApplicationLocalizations.of(context);
@@ -323,6 +538,8 @@ export class AppServer extends Controller {
 
   async #onAuthEvent(user: User | null): Promise<void> {
     this.aiCoachUnread.value = false;
+    this.homeCoachHeadTips.clear();
+    this.coachNewList.clear();
     this.resetAllServiceReady();
     this.audioPositionSeconds = null;
     this.audioUrl = null;

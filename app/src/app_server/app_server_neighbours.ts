@@ -2,6 +2,7 @@
 // service, the journey and the personal-plan data, which plug themselves in here when they exist (until then the
 // defaults below stand for "not there yet"), and the platform's home-screen widgets and crash reporter.
 import type { FastingRecord } from '../model/fasting_record.ts';
+import type { Unsubscribe } from '../platform/widgets/home_widgets.ts';
 import { crashReporter } from '../platform/crash/crash_reporter.ts';
 import { logger } from '../platform/log/logger.ts';
 import { homeWidgets } from '../platform/widgets/home_widgets.ts';
@@ -20,6 +21,21 @@ export interface HomeWidgetBridge {
   updateWidget(androidName: string): Promise<void>;
 }
 
+/** A weight record as the stage-end coach trigger reads it: tenths of a pound, epoch ms of its day. */
+export interface WeightView {
+  readonly weight: number | null;
+  readonly belong_day: number | null;
+}
+
+/** What `AiCoachService.showAiCoachByFinishByFinishProPlan` is given when a plan stage has ended. */
+export interface FinishedStageReport {
+  actualDays: number;
+  isWeightChanged: boolean;
+  lostWeight: string | null;
+  targetDays: number;
+  stage: number;
+}
+
 export interface AppServerNeighbours {
   /** The running `FastingServer`'s state and records; null while none is registered. */
   fasting(): FastingView | null;
@@ -33,9 +49,40 @@ export interface AppServerNeighbours {
   getProPlanData(): Promise<void>;
   /** `AppServer.isTodayNeedExercise`. */
   isTodayNeedExercise(): boolean;
+  /** `WeightService.to`'s weight records in list order; empty while no weight service runs. */
+  weightRecords(): readonly WeightView[];
+  /** Runs `JourneyPageLogic.packageCardListModel` when the journey controller is registered. */
+  rebuildJourneyCards(): void;
+  /** Runs `JourneyPageLogic.upEnd` when the journey controller is registered. */
+  journeyUpEnd(): void;
+  /** `HomeLogic` is registered (the home page exists). */
+  isHomeRegistered(): boolean;
+  /** `HomeLogic.switchTrackerTab`, when the home page exists. */
+  switchTrackerTab(): void;
+  /** Shows the water sheet `PlanWaterPopupView` in a modal bottom sheet. */
+  showWaterSheet(): void;
+  /** `AiCoachService.showAiCoachByFinishByFinishProPlan`. */
+  showAiCoachByFinishByFinishProPlan(report: FinishedStageReport): void;
+  /** The local-notification plugin's taps, by notification id; the result stops listening. */
+  onNotificationAction(listener: (id: number) => void): Unsubscribe;
+  /** Installs the handler of a basic message channel of the native side. */
+  setMessageChannelHandler(name: string, handler: (message: unknown) => Promise<unknown>): void;
   homeWidget: HomeWidgetBridge;
   /** The crash reporter's user identifier. */
   setCrashUserIdentifier(uid: string): void;
+}
+
+/** The personal-plan reads that `AppServer` answers itself once it runs. */
+export interface PlanOwner {
+  getProPlanData(): Promise<void>;
+  isTodayNeedExercise(): boolean;
+}
+
+let planOwner: PlanOwner | null = null;
+
+/** `AppServer` plugs itself in when it starts and out when it closes. */
+export function setPlanOwner(owner: PlanOwner | null): void {
+  planOwner = owner;
 }
 
 function defaults(): AppServerNeighbours {
@@ -44,8 +91,18 @@ function defaults(): AppServerNeighbours {
     syncFastingData: async () => log.debug('no fast sync yet'),
     latestWeight: () => null,
     handleJourneyFastingNotice: () => undefined,
-    getProPlanData: async () => undefined,
-    isTodayNeedExercise: () => false,
+    getProPlanData: async () => planOwner?.getProPlanData(),
+    isTodayNeedExercise: () => planOwner?.isTodayNeedExercise() ?? false,
+    weightRecords: () => [],
+    rebuildJourneyCards: () => undefined,
+    journeyUpEnd: () => undefined,
+    isHomeRegistered: () => false,
+    switchTrackerTab: () => undefined,
+    showWaterSheet: () => log.debug('no water sheet yet'),
+    showAiCoachByFinishByFinishProPlan: () => log.debug('no AI coach yet; the stage report is not sent'),
+    // The web has no local-notification taps and no native channel.
+    onNotificationAction: () => () => undefined,
+    setMessageChannelHandler: () => undefined,
     homeWidget: {
       saveWidgetData: (key, value) => homeWidgets().saveWidgetData(key, value),
       updateWidget: (androidName) => homeWidgets().updateWidget({ androidName }),

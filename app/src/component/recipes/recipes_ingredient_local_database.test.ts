@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { IngredientModel, IngredientRecipesModel } from '../../model/ingredient_model.ts';
+import { MemoryDriver } from '../../platform/sqlite/memory_driver.ts';
+import { openDatabase, useSqliteDriver } from '../../platform/sqlite/sqlite.ts';
+import { recipeIngredientTable, RecipesIngredientLocalDatabase } from './recipes_ingredient_local_database.ts';
+
+const cache = RecipesIngredientLocalDatabase.instance;
+
+function entry(id: string, foodName: string): IngredientRecipesModel {
+  const line = Object.assign(new IngredientModel(), { foodName, val: 5000 });
+  return Object.assign(new IngredientRecipesModel(), { id, newIngredients: [line] });
+}
+
+beforeEach(async () => {
+  useSqliteDriver(new MemoryDriver());
+  await cache.openDB(await cache.createLocalDatabase());
+});
+
+afterEach(async () => {
+  await cache.close();
+});
+
+it('stores and finds entries by id, an injection-shaped id as plain data, replacing on a second insert', async () => {
+  const hostile = "r1') OR 1=1; DROP TABLE recipe_ingredient_table; --";
+  await cache.batchInsertData([entry('r1', 'rice'), entry(hostile, 'salt'), entry('r2', 'egg')]);
+  await cache.batchInsertData([entry('r2', 'two eggs')]);
+  const found = await cache.queryDataListByIDs([hostile, 'r2', 'none']);
+  expect(found.map((f) => [f.id, f.newIngredients?.[0]?.foodName]).toSorted()).toEqual([
+    [hostile, 'salt'],
+    ['r2', 'two eggs'],
+  ]);
+  expect(await cache.queryDataListByIDs([])).toEqual([]);
+});
+
+it('leaves out a row that cannot be read, so it is fetched again', async () => {
+  await cache.batchInsertData([entry('good', 'oats')]);
+  const db = await openDatabase(await cache.createLocalDatabase());
+  await db.execute(`INSERT INTO ${recipeIngredientTable} (id, new_ingredients) VALUES (?, ?)`, ['bad', '{"not":']);
+  await db.close();
+  expect((await cache.queryDataListByIDs(['good', 'bad'])).map((f) => f.id)).toEqual(['good']);
+});

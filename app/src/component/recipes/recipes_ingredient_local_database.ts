@@ -1,0 +1,87 @@
+// The local cache of recipe ingredients: one row per recipe, its lines as JSON text. Filled for the coming week's
+// planned recipes and by the recipe pages, read by the shopping list.
+import { IngredientRecipesModel } from '../../model/ingredient_model.ts';
+import { logger } from '../../platform/log/logger.ts';
+import { openDatabase, type SqliteDatabase } from '../../platform/sqlite/sqlite.ts';
+
+const log = logger('RecipesIngredientLocalDatabase');
+
+export const recipeIngredientTable = 'recipe_ingredient_table';
+const databaseName = 'recipes_ingredient.db';
+const version = 1;
+// SQLite allows 999 bound parameters per statement in older builds; stay well under it.
+const idsPerQuery = 500;
+
+export class RecipesIngredientLocalDatabase {
+  static #instance: RecipesIngredientLocalDatabase | null = null;
+  #db: SqliteDatabase | null = null;
+
+  private constructor() {}
+
+  static get instance(): RecipesIngredientLocalDatabase {
+    RecipesIngredientLocalDatabase.#instance ??= new RecipesIngredientLocalDatabase();
+    return RecipesIngredientLocalDatabase.#instance;
+  }
+
+  /** Where the cache lives (the database's name). */
+  async createLocalDatabase(): Promise<string> {
+    return databaseName;
+  }
+
+  async openDB(path: string): Promise<void> {
+    if (this.#db) return;
+    this.#db = await openDatabase(path, {
+      version,
+      onCreate: (tx) => tx.execute(`CREATE TABLE ${recipeIngredientTable} (id TEXT PRIMARY KEY, new_ingredients TEXT)`),
+    });
+  }
+
+  /** The cached entries among `ids`; a row that cannot be read is left out, so the caller fetches it again. */
+  async queryDataListByIDs(ids: readonly string[]): Promise<IngredientRecipesModel[]> {
+    const db = this.#db;
+    if (!db || ids.length === 0) return [];
+    const found: IngredientRecipesModel[] = [];
+    for (let at = 0; at < ids.length; at += idsPerQuery) {
+      const part = ids.slice(at, at + idsPerQuery);
+      const marks = part.map(() => '?').join(', ');
+      const rows = await db.query(
+        `SELECT id, new_ingredients FROM ${recipeIngredientTable} WHERE id IN (${marks})`,
+        part,
+      );
+      for (const row of rows) {
+        try {
+          found.push(IngredientRecipesModel.fromDBJson(row));
+        } catch (e) {
+          log.warn(`unreadable cached ingredients of ${String(row['id'])} ignored`, e);
+        }
+      }
+    }
+    return found;
+  }
+
+  /** Inserts or replaces one row per entry, all in one batch; entries without an id are skipped. */
+  async batchInsertData(list: readonly IngredientRecipesModel[]): Promise<void> {
+    const db = this.#db;
+    if (!db) {
+      log.warn('the ingredient cache is not open; nothing stored');
+      return;
+    }
+    const statements = list
+      .filter((entry) => entry.id !== null && entry.id !== '')
+      .map((entry) => {
+        const row = entry.toJson();
+        return {
+          sql: `INSERT OR REPLACE INTO ${recipeIngredientTable} (id, new_ingredients) VALUES (?, ?)`,
+          params: [entry.id, row.new_ingredients as string],
+        };
+      });
+    if (statements.length > 0) await db.batch(statements);
+  }
+
+  /** Closes the cache (tests, and a new start of the app core). */
+  async close(): Promise<void> {
+    const db = this.#db;
+    this.#db = null;
+    await db?.close();
+  }
+}
