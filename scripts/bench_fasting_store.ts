@@ -10,7 +10,7 @@ import { fastingBucketCapacity, FastingBucketModel } from '../app/src/model/fast
 import { FastingRecord } from '../app/src/model/fasting_record.ts';
 import { useDocuments } from '../app/src/platform/documents/documents.ts';
 import { createLocalDocuments } from '../app/src/platform/documents/local/local_documents.ts';
-import type { Stream } from '../app/src/platform/documents/stream.ts';
+import { first } from '../app/src/test/first_value.ts';
 import { setLogLevel } from '../app/src/platform/log/logger.ts';
 import { FastingAdapter } from '../app/src/service/fasting_adapter.ts';
 import { setCurrentUidProvider } from '../app/src/util/util_seams.ts';
@@ -32,15 +32,6 @@ export interface StoreBench {
   records: number;
   buckets: number;
   steps: StoreStep[];
-}
-
-function first<T>(stream: Stream<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const sub = stream.listen((value) => {
-      sub.cancel();
-      resolve(value);
-    }, reject);
-  });
 }
 
 async function measure(

@@ -1,23 +1,14 @@
 import crypto from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IdTokens } from '../identity/id_tokens.ts';
 import { loadOrCreateKey } from '../identity/keys.ts';
-import { apiClient } from '../test/api_client.ts';
 import { createTestUser } from '../test/test_users.ts';
-import { startTestServer, type TestServer } from '../test/test_server.ts';
+import { useTestServer } from '../test/server_suite.ts';
 import { BEARER_LIFETIME_SECONDS, BearerTokens } from './bearer_auth.ts';
 import { nowSeconds } from './clock.ts';
 
-let server: TestServer;
-let call: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  call = apiClient(server.baseUrl);
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useTestServer();
+const { call } = server;
 
 function bearerSigner(key = loadOrCreateKey(server.dataDir, 'api_bearer')) {
   return new BearerTokens(key, server.app.db);
@@ -25,10 +16,6 @@ function bearerSigner(key = loadOrCreateKey(server.dataDir, 'api_bearer')) {
 
 function fh(deviceId: string, version: number | string): string {
   return JSON.stringify({ device_id: deviceId, app_version_code: version, language: 'en', time_zone: 'UTC' });
-}
-
-function userIdOf(authId: string): string {
-  return server.app.db.prepare('SELECT id FROM users WHERE auth_id = ?').pluck().get(authId) as string;
 }
 
 describe('login', () => {
@@ -42,7 +29,7 @@ describe('login', () => {
     expect(data.user_info.pro_plan).toEqual({ plan_id: '', status: 0, init_time: 0 });
     expect(server.app.db.prepare('SELECT count(*) FROM users WHERE auth_id = ?').pluck().get(user.uid)).toBe(1);
     const info = await call('GET', '/api/user/get-info', { bearer: data.token });
-    expect(info.body.data).toMatchObject({ id: userIdOf(user.uid), auth_id: user.uid });
+    expect(info.body.data).toMatchObject({ id: server.userIdOf(user), auth_id: user.uid });
   });
 
   it('answers the first login with first_login 1', async () => {
@@ -111,7 +98,7 @@ describe('bearer tokens', () => {
     ['a bearer of a deleted user', async (userId: string) => bearerSigner().sign(`${userId}-gone`)],
   ])('answers 401 to %s, on refresh too', async (_name, make) => {
     const user = await createTestUser(server.baseUrl);
-    const bearer = await make(userIdOf(user.uid));
+    const bearer = await make(server.userIdOf(user));
     for (const [method, path] of [
       ['GET', '/api/user/get-info'],
       ['POST', '/api/auth/refresh-token'],
@@ -136,7 +123,7 @@ describe('bearer tokens', () => {
     await call('GET', '/api/user/get-info', { bearer: user.bearer, headers: { fh: '{not json' } });
     const rows = server.app.db
       .prepare('SELECT device_id, app_version_code FROM devices WHERE user_id = ? ORDER BY device_id')
-      .all(userIdOf(user.uid));
+      .all(server.userIdOf(user));
     expect(rows).toEqual([
       { device_id: 'phone-a', app_version_code: 58 },
       { device_id: 'phone-b', app_version_code: 3 },

@@ -1,20 +1,14 @@
 import * as fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClient } from '../test/api_client.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestUser, type TestUser } from '../test/test_users.ts';
-import { startTestServer, type TestServer } from '../test/test_server.ts';
+import { useTestServer } from '../test/server_suite.ts';
 
-let server: TestServer;
-let call: ReturnType<typeof apiClient>;
+const server = useTestServer();
+const { call } = server;
 let user: TestUser;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  call = apiClient(server.baseUrl);
   user = await createTestUser(server.baseUrl);
-});
-afterAll(async () => {
-  await server.close();
 });
 
 // Values of every JSON kind, with the endpoints' own keys mixed in so that fields are hit with wrong types.

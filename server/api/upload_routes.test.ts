@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
-import { apiClient } from '../test/api_client.ts';
 import { createTestUser } from '../test/test_users.ts';
-import { startTestServer, type TestServer } from '../test/test_server.ts';
+import { useTestServer } from '../test/server_suite.ts';
 import { detectImageType } from './image_types.ts';
 import { MAX_IMAGE_BYTES, imagesDir } from './images.ts';
 
-let server: TestServer;
-let call: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  call = apiClient(server.baseUrl);
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useTestServer();
+const { call } = server;
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

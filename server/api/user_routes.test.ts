@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClient, type ApiAnswer } from '../test/api_client.ts';
+import { describe, expect, it } from 'vitest';
+import type { ApiAnswer } from '../test/api_client.ts';
 import { createTestUser, type TestUser } from '../test/test_users.ts';
-import { startTestServer, type TestServer } from '../test/test_server.ts';
+import { useTestServer } from '../test/server_suite.ts';
 import { nowMs } from './clock.ts';
 import { BASIC_CONFIGURATION_KEY } from './config_routes.ts';
 
-let server: TestServer;
-let call: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  call = apiClient(server.baseUrl);
-});
-afterAll(async () => {
-  await server.close();
-});
-
-function userIdOf(user: TestUser): string {
-  return server.app.db.prepare('SELECT id FROM users WHERE auth_id = ?').pluck().get(user.uid) as string;
-}
+const server = useTestServer();
+const { call } = server;
 
 function addNotice(userId: string, type = 1): number {
   const author = JSON.stringify({ uid: 'u1', user_name: 'Bo', avatar: '', avatar_rgb: '#FD7C61' });
@@ -84,7 +72,7 @@ const happyPaths: EndpointCase[] = [
       const token = server.app.db
         .prepare('SELECT device_token FROM devices WHERE user_id = ?')
         .pluck()
-        .get(userIdOf(u));
+        .get(server.userIdOf(u));
       expect(token).toBe('push-token-1');
     },
   },
@@ -103,9 +91,9 @@ const happyPaths: EndpointCase[] = [
     body: (u) => ({ auth_id: u.uid, contact_info: null, content: 'Nice app', images: ['a.jpg'] }),
     check: (a, u) => {
       expect(a.body).toMatchObject({ code: 200, message: 'success' });
-      expect(server.app.db.prepare('SELECT content FROM feedback WHERE user_id = ?').pluck().get(userIdOf(u))).toBe(
-        'Nice app',
-      );
+      expect(
+        server.app.db.prepare('SELECT content FROM feedback WHERE user_id = ?').pluck().get(server.userIdOf(u)),
+      ).toBe('Nice app');
     },
   },
   {
@@ -222,7 +210,7 @@ describe('account, device and configuration endpoints', () => {
 describe('notices', () => {
   it('pages the newest first and counts the unread ones', async () => {
     const user = await createTestUser(server.baseUrl);
-    const ids = Array.from({ length: 25 }, () => addNotice(userIdOf(user)));
+    const ids = Array.from({ length: 25 }, () => addNotice(server.userIdOf(user)));
     const first = await call('GET', '/api/notification/lists?size=20', { bearer: user.bearer });
     const page1 = first.body.data as {
       lists: Array<{ id: string; author: object }>;
@@ -243,8 +231,8 @@ describe('notices', () => {
   it("marks only the caller's own notices as read", async () => {
     const user = await createTestUser(server.baseUrl);
     const other = await createTestUser(server.baseUrl);
-    const mine = addNotice(userIdOf(user));
-    const theirs = addNotice(userIdOf(other));
+    const mine = addNotice(server.userIdOf(user));
+    const theirs = addNotice(server.userIdOf(other));
     await call('POST', '/api/notification/read', {
       bearer: user.bearer,
       body: { ids: [String(mine), String(theirs)] },
@@ -262,7 +250,7 @@ describe('notices', () => {
 describe('account deletion', () => {
   it('removes the user and the identity account; the bearer then stops working', async () => {
     const user = await createTestUser(server.baseUrl, { email: `del.${Date.now()}@example.com`, password: 'secret-1' });
-    addNotice(userIdOf(user));
+    addNotice(server.userIdOf(user));
     const deleted = await call('POST', '/api/user/delete', { bearer: user.bearer });
     expect(deleted.body).toEqual({ code: 200, message: 'success', data: null });
     expect((await call('GET', '/api/user/get-info', { bearer: user.bearer })).status).toBe(401);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ProductOptions } from '../api/product_routes.ts';
 import { buildServer } from '../app.ts';
 import { readOutbox, type OutboxMail } from '../identity/outbox.ts';
 import { tempDir } from './temp_dir.ts';
@@ -14,10 +15,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+export interface TestServerOptions {
+  staticDir?: string;
+  /** Settings of the product endpoints (the coach's reply delay, …). */
+  product?: ProductOptions;
+}
+
 /** The real server on 127.0.0.1, a free port, in a fresh temporary data folder. */
-export async function startTestServer(options: { staticDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const tmp = tempDir('tavrin-server-');
-  const app = await buildServer({ dataDir: tmp.dir, staticDir: options.staticDir ?? null });
+  const app = await buildServer({ dataDir: tmp.dir, staticDir: options.staticDir ?? null, product: options.product });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (e) {

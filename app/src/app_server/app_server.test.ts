@@ -1,11 +1,5 @@
-import {
-  createUserWithEmailAndPassword,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type User,
-} from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut, type User } from 'firebase/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRunningFlavor } from '../config/flavor_settings.ts';
 import { ApiServer } from '../http/api_server.ts';
 import { ApplicationLocalizations } from '../i18n/localization.ts';
@@ -19,8 +13,8 @@ import { useTestDocuments } from '../platform/documents/test_documents.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { UserService } from '../service/user_service.ts';
-import { captureLogs, startApiTestServer, type ClientUnderTest, type TestServer } from '../test/api_test_server.ts';
-import { closeServices, freshAppCore, putServices } from './app_core_test_kit.ts';
+import { useAppCore } from '../test/app_core_suite.ts';
+import { putServices } from './app_core_test_kit.ts';
 import { AppServer, AuthStatus, ServiceType } from './app_server.ts';
 import { setAppServerNeighbours } from './app_server_neighbours.ts';
 import { AppServerBinding, resetFastingServerFactory, setFastingServerFactory } from './app_server_binding.ts';
@@ -30,37 +24,17 @@ import { LocalTokenState } from './token_record.ts';
 const hour = 3_600_000;
 
 useTestDocuments();
-let server: TestServer;
-let auth: Auth;
-let client: ClientUnderTest;
+// Registered before the core's hooks, so that it runs once the core's services are closed.
+afterEach(() => setRunningFlavor('product'));
+const core = useAppCore();
 let seq = 0;
-let stopLogs: () => void;
-
-beforeAll(async () => {
-  ({ server, auth } = await startApiTestServer());
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  client = await freshAppCore(server, auth);
-  ({ stop: stopLogs } = captureLogs());
-});
-
-afterEach(async () => {
-  stopLogs();
-  await closeServices();
-  setRunningFlavor('product');
-});
 
 function newEmail(): string {
   return `app-server-${Date.now()}-${seq++}@example.com`;
 }
 
 async function signUp(email = newEmail()): Promise<User> {
-  return (await createUserWithEmailAndPassword(auth, email, 'pass-word-1')).user;
+  return (await createUserWithEmailAndPassword(core.auth, email, 'pass-word-1')).user;
 }
 
 async function statusBecomes(appServer: AppServer, status: AuthStatus): Promise<void> {
@@ -120,7 +94,7 @@ describe('following the account', () => {
 
     // Sign-out: the widget token goes, the four widgets redraw, nobody is current.
     widget.length = 0;
-    await signOut(auth);
+    await signOut(core.auth);
     await statusBecomes(appServer, AuthStatus.logout);
     expect(AppServer.currentUid).toBeNull();
     expect(widget).toEqual([
@@ -133,7 +107,7 @@ describe('following the account', () => {
     expect(appServer.proFile.value.uid).toBeNull();
 
     // Signing in after a sign-out is a login, and A's stored profile comes back.
-    await signInWithEmailAndPassword(auth, emailA, 'pass-word-1');
+    await signInWithEmailAndPassword(core.auth, emailA, 'pass-word-1');
     await statusBecomes(appServer, AuthStatus.login);
     await vi.waitFor(() => expect(appServer.proFile.value.user_name).toBe('Anna'));
     expect(statuses).toEqual(['logout', 'login', 'switchLogin', 'logout', 'login']);
@@ -261,7 +235,7 @@ describe('talking to the server', () => {
 
     appServer.proFile.value = new ProFile({ user_name: 'Nora', sex: 2, birthday: 631152000000 });
     await appServer.syncUserProfileData();
-    expect(client.wire.to('/api/user/update-profile').map((r) => r.data)).toEqual([
+    expect(core.client.wire.to('/api/user/update-profile').map((r) => r.data)).toEqual([
       expect.objectContaining({ user_name: 'Nora', sex: 2, birthday: 631152000000 }),
     ]);
     await appServer.reloadUserInfo();
@@ -269,7 +243,7 @@ describe('talking to the server', () => {
 
     // Same name now: nothing more is sent.
     await appServer.syncUserProfileData();
-    expect(client.wire.to('/api/user/update-profile')).toHaveLength(1);
+    expect(core.client.wire.to('/api/user/update-profile')).toHaveLength(1);
   });
 
   it('a failed reload keeps the server user it had', async () => {
@@ -291,7 +265,7 @@ describe('talking to the server', () => {
     await signedInWithServer(appServer);
     appServer.proFile.value = new ProFile({ height_key: height, weight_init_val: 1600 });
     await appServer.syncWeightAndBMI();
-    await vi.waitFor(() => expect(client.wire.to('/api/user/update-weight').map((r) => r.data)).toEqual(sent));
+    await vi.waitFor(() => expect(core.client.wire.to('/api/user/update-weight').map((r) => r.data)).toEqual(sent));
   });
 });
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
-import type { Stream } from '../platform/documents/stream.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
 import type { LocalDocuments } from '../platform/documents/local/local_documents.ts';
 import { setLogSink, type LogLevel } from '../platform/log/logger.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
+import { first } from '../test/first_value.ts';
 import { BaseModel, CollectionFieldPath, DatabaseService, OrderBy, QueryArgsV2 } from './database_service.ts';
 import { FireStoreCount, FireStoreQuotaError } from './fire_store_count.ts';
 import { keptWrites, keptWritesKey } from './kept_writes.ts';
@@ -73,21 +73,6 @@ function store(fieldPath?: CollectionFieldPath): DatabaseService<Note> {
 }
 
 const stored = async (path: string) => (await docs.doc(path).get()).data();
-
-function first<T>(stream: Stream<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const sub = stream.listen(
-      (value) => {
-        sub.cancel();
-        resolve(value);
-      },
-      (error) => {
-        sub.cancel();
-        reject(error);
-      },
-    );
-  });
-}
 
 describe('write quota', () => {
   it.each([['create'], ['updateData']] as const)(

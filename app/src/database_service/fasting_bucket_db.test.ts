@@ -1,18 +1,15 @@
-import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FastingBucketModel } from '../model/fasting_bucket_model.ts';
 import { FastingRecord } from '../model/fasting_record.ts';
-import { clock } from '../platform/clock/clock.ts';
-import { FakeClock } from '../platform/clock/fake_clock.ts';
-import { useDocuments, type DocumentData } from '../platform/documents/documents.ts';
-import { createLocalDocuments, type LocalDocuments } from '../platform/documents/local/local_documents.ts';
-import type { Stream } from '../platform/documents/stream.ts';
+import type { DocumentData } from '../platform/documents/documents.ts';
 import { setLogSink } from '../platform/log/logger.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { FastingAdapter } from '../service/fasting_adapter.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../util/util_seams.ts';
+import { first } from '../test/first_value.ts';
+import { useLocalStore } from '../test/local_store.ts';
+import { setCurrentUidProvider } from '../util/util_seams.ts';
 import { FastingBucketDB } from './fasting_bucket_db.ts';
-import { FireStoreCount, fireStoreCount } from './fire_store_count.ts';
+import { fireStoreCount } from './fire_store_count.ts';
 import { keptWritesKey } from './kept_writes.ts';
 
 const H = 3_600_000;
@@ -21,38 +18,22 @@ const uid = 'u1';
 const folder = `collection_record/${uid}/fasting_bucket`;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let factory: IDBFactory;
-let docs: LocalDocuments;
-let fake: FakeClock;
+const local = useLocalStore({ name: 'fasts', uid, start: T0 });
 let warnings: string[];
-let undo: (() => void)[];
-let n = 0;
-
-function openDocs(): void {
-  docs = createLocalDocuments({ indexedDB: factory, name: `fasts-${n}` });
-  useDocuments(docs);
-}
+let restoreSink: () => void;
 
 beforeEach(() => {
-  n += 1;
-  factory = new IDBFactory();
-  openDocs();
-  setCurrentUidProvider(() => uid);
-  Object.assign(fireStoreCount, new FireStoreCount());
-  fake = new FakeClock(T0);
   warnings = [];
   const previousSink = setLogSink((level, _tag, args) => {
     if (level === 'warn' || level === 'error') warnings.push(args.map(String).join(' '));
   });
-  undo = [clock.use(fake), () => setLogSink(previousSink)];
+  restoreSink = () => setLogSink(previousSink);
   FastingBucketDB.drop();
 });
 
 afterEach(async () => {
-  for (const u of undo.toReversed()) u();
-  resetUtilSeams();
+  restoreSink();
   await prefs().remove(keptWritesKey);
-  docs.close();
 });
 
 const db = () => FastingBucketDB.instance;
@@ -77,25 +58,16 @@ async function seed(id: string, records: FastingRecord[], extra: unknown[] = [])
   for (const r of records) r.bucket_id = id;
   db().updateBucketInfo(bucket);
   const json = bucket.toJson();
-  await docs.doc(`${folder}/${id}`).set({ ...json, data: [...(json.data as unknown[]), ...extra] });
-  return FastingBucketModel.fromJson(id, (await docs.doc(`${folder}/${id}`).get()).data() ?? {});
+  await local.docs.doc(`${folder}/${id}`).set({ ...json, data: [...(json.data as unknown[]), ...extra] });
+  return FastingBucketModel.fromJson(id, (await local.docs.doc(`${folder}/${id}`).get()).data() ?? {});
 }
 
 async function storedBuckets(): Promise<Map<string, DocumentData>> {
-  const snapshot = await docs.collection(folder).get();
+  const snapshot = await local.docs.collection(folder).get();
   return new Map(snapshot.docs.map((d) => [d.id, d.data()]));
 }
 
 const ids = (data: unknown) => (data as { fasting_id: string }[]).map((r) => r.fasting_id);
-
-function first<T>(stream: Stream<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const sub = stream.listen((value) => {
-      sub.cancel();
-      resolve(value);
-    }, reject);
-  });
-}
 
 async function allFasts(): Promise<FastingRecord[]> {
   return FastingAdapter.genFasting(await first(db().streamAll()));
@@ -223,7 +195,7 @@ describe('changing a fast', () => {
     ['a bucket without fasts', () => Object.assign(fast(0), { bucket_id: 'empty' }), '当前桶没有数据'],
   ])('fails for %s, and writes nothing', async (_name, make, message) => {
     await seed('b1', fasts(0, 2));
-    await docs.doc(`${folder}/empty`).set({ bucket_s: 1, data: [] });
+    await local.docs.doc(`${folder}/empty`).set({ bucket_s: 1, data: [] });
     const writes = fireStoreCount.writeCount;
     await expect(db().updateFasting(make())).rejects.toThrow(message);
     expect(fireStoreCount.writeCount).toBe(writes);
@@ -292,7 +264,7 @@ describe('a failed write fails the operation and leaves the cached bucket as it 
 
   it('ending a fast whose bucket document was removed fails with the store’s error', async () => {
     const bucket = await seed('b1', fasts(0, 2, true));
-    await docs.doc(`${folder}/b1`).delete();
+    await local.docs.doc(`${folder}/b1`).delete();
     const ended = Object.assign(fast(1), { bucket_id: 'b1' });
     await expect(db().updateFasting(ended, bucket)).rejects.toThrow(/^updateFastingError:.*No document to update/);
     expect(bucket.data?.[1]?.end_at).toBeNull();
@@ -325,7 +297,7 @@ describe('reading buckets', () => {
     ['only t: none', [0], null],
   ])('byTimeOfBucket with buckets at %s', async (_name, offsets, expected) => {
     for (const o of offsets) {
-      await docs.doc(`${folder}/b${o}`).set({ bucket_s: T0 + o, data: [] });
+      await local.docs.doc(`${folder}/b${o}`).set({ bucket_s: T0 + o, data: [] });
     }
     expect((await db().byTimeOfBucket(T0))?.uid ?? null).toBe(expected);
   });
@@ -344,9 +316,9 @@ describe('reading buckets', () => {
     ended.end_at = T0 + 16 * H;
     await db().updateFasting(ended);
     await db().createFasting(FastingRecord.create(T0 + 24 * H));
-    docs.close();
+    local.docs.close();
 
-    openDocs();
+    local.reopen();
     FastingBucketDB.drop();
     const loaded = await allFasts();
     expect(loaded.map((r) => [r.fasting_id, r.end_at])).toEqual([

@@ -1,11 +1,11 @@
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { files, useFiles } from '../platform/files/files.ts';
 import { captureLogs } from '../test/api_test_server.ts';
+import { useRawServer } from '../test/raw_server.ts';
 import { IndexedDbFileStore } from '../platform/files/indexed_db_file_store.ts';
 import { DioException } from './dio_exception.ts';
 import { DioManager } from './dio_manager.ts';
@@ -14,32 +14,16 @@ import { DioManager } from './dio_manager.ts';
 // stands in for a server (or a network) that misbehaves.
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 const routes = new Map<string, Handler>();
-const sockets = new Set<Socket>();
-let server: http.Server;
-let origin: string;
 let received: http.IncomingMessage[] = [];
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    received.push(req);
-    const handler = routes.get(new URL(req.url ?? '/', 'http://x').pathname);
-    if (handler) handler(req, res);
-    else {
-      res.writeHead(404, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ code: 404, message: 'not found' }));
-    }
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  for (const s of sockets) s.destroy();
-  await new Promise((resolve) => server.close(resolve));
+const server = useRawServer((req, res) => {
+  received.push(req);
+  const handler = routes.get(new URL(req.url ?? '/', 'http://x').pathname);
+  if (handler) handler(req, res);
+  else {
+    res.writeHead(404, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ code: 404, message: 'not found' }));
+  }
 });
 
 let stopLogs: () => void;
@@ -48,7 +32,7 @@ beforeEach(() => {
   ({ stop: stopLogs } = captureLogs());
   received = [];
   DioManager.resetForTests();
-  DioManager.instance.options.baseUrl = origin;
+  DioManager.instance.options.baseUrl = server.origin;
   useFiles(new IndexedDbFileStore(new IDBFactory()));
 });
 

@@ -1,3 +1,5 @@
+import { concatBytes } from '../platform/files/bytes.ts';
+
 /**
  * Form data is encoded here rather than by the platform, so the boundary is known before sending (the request log
  * prints it) and the bytes are the same whichever transport sends them.
@@ -51,12 +53,5 @@ export async function encodeMultipart(form: FormData, boundary: string): Promise
     parts.push(encoder.encode('\r\n'));
   }
   parts.push(encoder.encode(`--${boundary}--\r\n`));
-  const size = parts.reduce((sum, p) => sum + p.length, 0);
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return concatBytes(parts);
 }

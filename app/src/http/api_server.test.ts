@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Auth, User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiToken, clearApiToken } from '../app_server/token_record.ts';
 import { DioManager } from '../dionet/dio_manager.ts';
@@ -9,32 +9,22 @@ import {
   captureLogs,
   freshClient,
   signInAnonymousUser,
-  startApiTestServer,
+  useApiTestServer,
   type ClientUnderTest,
-  type TestServer,
 } from '../test/api_test_server.ts';
 import { installApiSeams } from './api_seams.ts';
 import { ApiServer } from './api_server.ts';
 
-let server: TestServer;
-let auth: Auth;
+const api = useApiTestServer();
 let client: ClientUnderTest;
 let user: User;
 let stopLogs: () => void;
 
-beforeAll(async () => {
-  ({ server, auth } = await startApiTestServer());
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  client = freshClient(server, auth);
+  client = freshClient(api.server, api.auth);
   ({ stop: stopLogs } = captureLogs());
   await prefs().clear();
-  user = await signInAnonymousUser(auth);
+  user = await signInAnonymousUser(api.auth);
 });
 
 afterEach(() => stopLogs());

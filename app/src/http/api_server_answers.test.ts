@@ -1,9 +1,7 @@
 // The product endpoints' mapping of answers the real server never gives (broken shapes, refusals with odd codes),
 // against a small raw server that answers whatever a test sets.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearApiToken } from '../app_server/token_record.ts';
 import { DioManager } from '../dionet/dio_manager.ts';
 import { AiCoachSendMsg } from '../model/ai_coach_send_msg.ts';
@@ -14,6 +12,7 @@ import { files, useFiles } from '../platform/files/files.ts';
 import { IndexedDbFileStore } from '../platform/files/indexed_db_file_store.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { captureLogs, SentRequests } from '../test/api_test_server.ts';
+import { useRawServer } from '../test/raw_server.ts';
 import { installApiSeams, resetApiSeams } from './api_seams.ts';
 import { ApiServer } from './api_server.ts';
 import { installProductApiSeams, resetProductApiSeams } from './api_server_seams.ts';
@@ -23,8 +22,6 @@ interface Answer {
   body: unknown;
 }
 
-let raw: http.Server;
-let origin: string;
 /** Answers by path; anything else is a success without data. */
 let answers = new Map<string, Answer>();
 let wire: SentRequests;
@@ -34,18 +31,12 @@ let stopLogs: () => void;
 const ok = (data: unknown): Answer => ({ body: { code: 200, message: 'success', data } });
 const refused = (code: number, message = 'refused'): Answer => ({ body: { code, message, data: null } });
 
-beforeAll(async () => {
-  raw = http.createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const answer = answers.get(path) ?? ok(null);
-    res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
-    res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
-  });
-  await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(raw.address() as AddressInfo).port}`;
+const raw = useRawServer((req, res) => {
+  const path = new URL(req.url ?? '/', 'http://x').pathname;
+  const answer = answers.get(path) ?? ok(null);
+  res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
+  res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
 });
-
-afterAll(() => new Promise((resolve) => raw.close(resolve)));
 
 beforeEach(async () => {
   answers = new Map();
@@ -54,7 +45,7 @@ beforeEach(async () => {
   resetProductApiSeams();
   clearApiToken();
   DioManager.resetForTests();
-  DioManager.instance.options.baseUrl = origin;
+  DioManager.instance.options.baseUrl = raw.origin;
   wire = new SentRequests();
   DioManager.instance.client.interceptors.push(wire);
   installApiSeams({ currentUid: () => 'user-1', toast: (text) => toasts.push(text) });

@@ -6,10 +6,8 @@ import type { Auth, User } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../server/api/clock.ts';
 import { seedId } from '../../../server/api/content/shared/ids.ts';
-import { buildServer } from '../../../server/app.ts';
-import { readOutbox } from '../../../server/identity/outbox.ts';
 import { apiClient } from '../../../server/test/api_client.ts';
-import { tempDir } from '../../../server/test/temp_dir.ts';
+import { startTestServer } from '../../../server/test/test_server.ts';
 import { createTestUser, type TestUser } from '../../../server/test/test_users.ts';
 import { IDBFactory } from 'fake-indexeddb';
 import { AiCoachSendMsg } from '../model/ai_coach_send_msg.ts';
@@ -45,22 +43,8 @@ let stopLogs: () => void;
 const resets: boolean[] = [];
 
 /** The real server with the product endpoints; the coach answers within a fraction of a second. */
-async function startProductServer(): Promise<TestServer> {
-  const tmp = tempDir('tavrin-product-');
-  const app = await buildServer({ dataDir: tmp.dir, staticDir: null, product: { coachReplyDelayMs: 150 } });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('the test server has no port');
-  return {
-    baseUrl: `http://127.0.0.1:${address.port}`,
-    dataDir: tmp.dir,
-    app,
-    outbox: (email) => readOutbox(app.db, email),
-    close: async () => {
-      await app.close();
-      tmp.cleanup();
-    },
-  };
+function startProductServer(): Promise<TestServer> {
+  return startTestServer({ product: { coachReplyDelayMs: 150 } });
 }
 
 async function serverIdOf(bearer: string): Promise<string> {

@@ -1,5 +1,5 @@
-import type { Auth, User } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { User } from 'firebase/auth';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiToken, saveToken } from '../app_server/token_record.ts';
 import { setRunningFlavor } from '../config/flavor_settings.ts';
 import { clock } from '../platform/clock/clock.ts';
@@ -9,10 +9,9 @@ import {
   freshClient,
   signInAnonymousUser,
   signUpEmailUser,
-  startApiTestServer,
   testDevice,
+  useApiTestServer,
   type ClientUnderTest,
-  type TestServer,
 } from '../test/api_test_server.ts';
 import { installApiSeams, type SignedInUser } from './api_seams.ts';
 import { ApiServer } from './api_server.ts';
@@ -20,29 +19,20 @@ import { ApiServer } from './api_server.ts';
 const hour = 3_600_000;
 const day = 24 * hour;
 
-let server: TestServer;
-let auth: Auth;
+const api = useApiTestServer();
 let client: ClientUnderTest;
 let stopLogs: () => void;
 let logs: string[];
 /** Every token handed to `AppServer.saveToken`. */
 let saved: string[];
 
-beforeAll(async () => {
-  ({ server, auth } = await startApiTestServer());
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  client = freshClient(server, auth);
+  client = freshClient(api.server, api.auth);
   saved = [];
   installApiSeams({
     saveToken: (token) => {
       saved.push(token);
-      return saveToken(auth.currentUser?.uid, token);
+      return saveToken(api.auth.currentUser?.uid, token);
     },
   });
   ({ lines: logs, stop: stopLogs } = captureLogs());
@@ -60,12 +50,12 @@ async function loggedIn(user: User): Promise<void> {
 
 /** A held token the server refuses, as after a key change or a revoked sign-in. */
 async function spoilToken(): Promise<void> {
-  await saveToken(auth.currentUser?.uid, 'not-a-valid-bearer');
+  await saveToken(api.auth.currentUser?.uid, 'not-a-valid-bearer');
 }
 
 describe('headers', () => {
   it('sends the device header everywhere and the bearer everywhere but the login', async () => {
-    const user = await signInAnonymousUser(auth);
+    const user = await signInAnonymousUser(api.auth);
     await saveToken(user.uid, 'stale-token');
     client.seams.loginState = 'loginAnonymous';
     await loggedIn(user);
@@ -87,7 +77,7 @@ describe('renewal before the request', () => {
   beforeEach(async () => {
     fake = new FakeClock(t0);
     restore = clock.use(fake);
-    await loggedIn(await signInAnonymousUser(auth));
+    await loggedIn(await signInAnonymousUser(api.auth));
   });
 
   afterEach(() => restore());
@@ -142,7 +132,7 @@ describe('renewal before the request', () => {
 
 describe('a 401 answer', () => {
   it('signs an anonymous user in again and replays the request once', async () => {
-    await loggedIn(await signInAnonymousUser(auth));
+    await loggedIn(await signInAnonymousUser(api.auth));
     await spoilToken();
     const info = await ApiServer.getUserInfo();
     expect(info).toMatchObject({});
@@ -156,7 +146,7 @@ describe('a 401 answer', () => {
   });
 
   it('signs in once for several requests refused together; the rest replay with the new token', async () => {
-    await loggedIn(await signInAnonymousUser(auth));
+    await loggedIn(await signInAnonymousUser(api.auth));
     await spoilToken();
     const results = await Promise.all([ApiServer.getUserInfo(), ApiServer.getUserInfo(), ApiServer.getShortLink()]);
     expect(results.every((r) => r !== null)).toBe(true);
@@ -168,7 +158,7 @@ describe('a 401 answer', () => {
     ['does not open it again when it is showing', '/RegisterPage', false, false],
     ['does not open it over a queued pop-up', '/HomePage', true, false],
   ])('%s', async (_name, route, dialogShowing, opens) => {
-    await loggedIn(await signUpEmailUser(auth));
+    await loggedIn(await signUpEmailUser(api.auth));
     await spoilToken();
     client.seams.currentRoute = route;
     client.seams.dialogShowing = dialogShowing;
@@ -187,7 +177,7 @@ describe('a 401 answer', () => {
   });
 
   it('logs out and fails the request with its 401 when the server refuses the silent sign-in', async () => {
-    const user = await signInAnonymousUser(auth);
+    const user = await signInAnonymousUser(api.auth);
     await loggedIn(user);
     await spoilToken();
     const forged: SignedInUser = {
@@ -205,7 +195,7 @@ describe('a 401 answer', () => {
   });
 
   it('passes the 401 on when no Firebase user is signed in', async () => {
-    await loggedIn(await signInAnonymousUser(auth));
+    await loggedIn(await signInAnonymousUser(api.auth));
     await spoilToken();
     installApiSeams({ currentUser: () => null });
     const events = client.seams.loginEvents.length;
@@ -218,7 +208,7 @@ describe('a 401 answer', () => {
 describe('the log', () => {
   it('masks every token, in the client log and in the sign-in and replay lines', async () => {
     setRunningFlavor('dev');
-    const user = await signInAnonymousUser(auth);
+    const user = await signInAnonymousUser(api.auth);
     const idToken = await user.getIdToken();
     await loggedIn(user);
     const first = apiToken()!;
@@ -231,7 +221,7 @@ describe('the log', () => {
   });
 
   it('leaves bodies out of every line in the product flavour', async () => {
-    const user = await signInAnonymousUser(auth);
+    const user = await signInAnonymousUser(api.auth);
     await loggedIn(user);
     await spoilToken();
     expect(await ApiServer.getUserInfo()).not.toBeNull();

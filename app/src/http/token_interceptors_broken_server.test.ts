@@ -1,11 +1,11 @@
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiToken, clearApiToken, saveToken } from '../app_server/token_record.ts';
 import { DioManager } from '../dionet/dio_manager.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { captureLogs } from '../test/api_test_server.ts';
+import { useRawServer } from '../test/raw_server.ts';
 import { installApiSeams, resetApiSeams, type SignedInUser } from './api_seams.ts';
 import { TokenInterceptors } from './token_interceptors.ts';
 
@@ -13,32 +13,16 @@ import { TokenInterceptors } from './token_interceptors.ts';
 // a raw server stands in for a misbehaving one.
 let loginAnswer: ((res: http.ServerResponse) => void) | null;
 const hits: string[] = [];
-const sockets = new Set<Socket>();
-let server: http.Server;
-let origin: string;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    hits.push(`${req.method} ${req.url} ${req.headers.authorization ?? '-'}`);
-    res.setHeader('content-type', 'application/json');
-    if (req.url === '/api/auth/login') {
-      if (loginAnswer) loginAnswer(res);
-      return;
-    }
-    res.statusCode = 401;
-    res.end(JSON.stringify({ code: 401, message: 'unauthorized' }));
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  for (const s of sockets) s.destroy();
-  await new Promise((resolve) => server.close(resolve));
+const server = useRawServer((req, res) => {
+  hits.push(`${req.method} ${req.url} ${req.headers.authorization ?? '-'}`);
+  res.setHeader('content-type', 'application/json');
+  if (req.url === '/api/auth/login') {
+    if (loginAnswer) loginAnswer(res);
+    return;
+  }
+  res.statusCode = 401;
+  res.end(JSON.stringify({ code: 401, message: 'unauthorized' }));
 });
 
 let events: boolean[];
@@ -51,7 +35,7 @@ beforeEach(async () => {
   resetApiSeams();
   clearApiToken();
   DioManager.resetForTests();
-  DioManager.instance.options.baseUrl = origin;
+  DioManager.instance.options.baseUrl = server.origin;
   DioManager.instance.client.interceptors.push(new TokenInterceptors());
   installApiSeams({
     currentUid: () => 'u1',

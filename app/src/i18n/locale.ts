@@ -11,13 +11,18 @@ const REPLACED_COUNTRIES: Readonly<Record<string, string>> = {
   ZR: 'CD',
 };
 
+/** A country code with a deprecated code replaced by its current one ("BU" is "MM"). */
+export function currentCountryCode(code: string): string {
+  return REPLACED_COUNTRIES[code] ?? code;
+}
+
 export class Locale {
   readonly languageCode: string;
   readonly countryCode: string | null;
 
   constructor(languageCode: string, countryCode?: string | null) {
     this.languageCode = REPLACED_LANGUAGES[languageCode] ?? languageCode;
-    this.countryCode = countryCode ? (REPLACED_COUNTRIES[countryCode] ?? countryCode) : null;
+    this.countryCode = countryCode ? currentCountryCode(countryCode) : null;
   }
 
   /** "en_US", "zh_TW"; "en" when there is no country. */

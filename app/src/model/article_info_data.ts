@@ -2,6 +2,10 @@
 // text in "reference") or a nested record that is present but not an object fails the read.
 import { Coach_bg } from './coach_bg.ts';
 import { readInt, readObject, readObjectList, readString, readStringList, type JsonMap } from './json_readers.ts';
+import { Auth } from './notification_msg_model.ts';
+
+// The users who posted under a section are the community's user records.
+export { Auth as ArticleInfoPosts_users };
 
 export class Author_info {
   user_name: string | null = null;
@@ -22,22 +26,6 @@ export class Author_info {
   }
 }
 
-export class ArticleInfoPosts_users {
-  uid: string | null = null;
-  user_name: string | null = null;
-  avatar: string | null = null;
-  avatar_rgb: string | null = null;
-
-  static fromJson(json: JsonMap): ArticleInfoPosts_users {
-    const user = new ArticleInfoPosts_users();
-    user.uid = readString(json, 'uid');
-    user.user_name = readString(json, 'user_name');
-    user.avatar = readString(json, 'avatar');
-    user.avatar_rgb = readString(json, 'avatar_rgb');
-    return user;
-  }
-}
-
 /** One section of an article. */
 export class ArticleInfoContents {
   id: string | null = null;
@@ -46,7 +34,7 @@ export class ArticleInfoContents {
   title: string | null = null;
   edit_id: string | null = null;
   posts_num: number | null = null;
-  posts_users: ArticleInfoPosts_users[] | null = null;
+  posts_users: Auth[] | null = null;
 
   static fromJson(json: JsonMap): ArticleInfoContents {
     const section = new ArticleInfoContents();
@@ -55,7 +43,7 @@ export class ArticleInfoContents {
     section.title = readString(json, 'title');
     section.edit_id = readString(json, 'edit_id');
     section.posts_num = readInt(json, 'posts_num');
-    section.posts_users = readObjectList(json, 'posts_users', 'ArticleInfoContents', ArticleInfoPosts_users.fromJson);
+    section.posts_users = readObjectList(json, 'posts_users', 'ArticleInfoContents', Auth.fromJson);
     return section;
   }
 
@@ -66,18 +54,12 @@ export class ArticleInfoContents {
       title: this.title,
       edit_id: this.edit_id,
       posts_num: this.posts_num,
-      posts_users:
-        this.posts_users?.map((u) => ({
-          uid: u.uid,
-          user_name: u.user_name,
-          avatar: u.avatar,
-          avatar_rgb: u.avatar_rgb,
-        })) ?? null,
+      posts_users: this.posts_users?.map((u) => u.toJson()) ?? null,
     };
   }
 }
 
-/** The article offered under "You may also like". */
+/** The article offered under "You may also like"; an article card of a list is the same record. */
 export class Recommend_article {
   id: string | null = null;
   title: string | null = null;
@@ -87,13 +69,17 @@ export class Recommend_article {
   author_info: Author_info | null = null;
 
   static fromJson(json: JsonMap): Recommend_article {
-    const article = new Recommend_article();
+    return Recommend_article.readInto(new Recommend_article(), json, 'Recommend_article');
+  }
+
+  /** Reads the card's members into `article`; `model` names the record in a read failure. */
+  protected static readInto<T extends Recommend_article>(article: T, json: JsonMap, model: string): T {
     article.id = readString(json, 'id');
     article.title = readString(json, 'title');
     article.introduction = readString(json, 'introduction');
     article.cover_img = readString(json, 'cover_img');
-    article.coach_bg = readObject(json, 'coach_bg', 'Recommend_article', Coach_bg.fromJson);
-    article.author_info = readObject(json, 'author_info', 'Recommend_article', Author_info.fromJson);
+    article.coach_bg = readObject(json, 'coach_bg', model, Coach_bg.fromJson);
+    article.author_info = readObject(json, 'author_info', model, Author_info.fromJson);
     return article;
   }
 

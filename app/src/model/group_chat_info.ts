@@ -2,29 +2,13 @@
 import { $WLGroupInfoFromJson, $WLGroupInfoToJson } from '../generated/json/group_tasks.g.ts';
 import type { WLGroupInfo } from './group_tasks.ts';
 import { JsonFormatError, isJsonMap, readInt, readObjectList, readString, type JsonMap } from './json_readers.ts';
+import { Auth as Group_users } from './notification_msg_model.ts';
 
-/** A user listed with a group. */
-export class Group_users {
-  uid: string | null = null;
-  user_name: string | null = null;
-  avatar: string | null = null;
-  avatar_rgb: string | null = null;
+/** A user listed with a group: the community's user record. */
+export { Group_users };
 
-  static fromJson(json: JsonMap): Group_users {
-    const user = new Group_users();
-    user.uid = readString(json, 'uid');
-    user.user_name = readString(json, 'user_name');
-    user.avatar = readString(json, 'avatar');
-    user.avatar_rgb = readString(json, 'avatar_rgb');
-    return user;
-  }
-
-  toJson(): JsonMap {
-    return { uid: this.uid, user_name: this.user_name, avatar: this.avatar, avatar_rgb: this.avatar_rgb };
-  }
-}
-
-export class Group_chat_info {
+/** A group as a member's home page lists it; `Group_chat_info` is the same record with its period. */
+export class GroupSupportInfo {
   id: string | null = null;
   uid: string | null = null;
   category: number | null = null;
@@ -33,23 +17,21 @@ export class Group_chat_info {
   group_num: number | null = null;
   group_max: number | null = null;
   created_at: number | null = null;
-  exp_time: number | null = null;
-  wlg_info!: WLGroupInfo;
 
-  static fromJson(json: JsonMap): Group_chat_info {
-    const info = new Group_chat_info();
+  static fromJson(json: JsonMap): GroupSupportInfo {
+    return GroupSupportInfo.readInto(new GroupSupportInfo(), json, 'GroupSupportInfo');
+  }
+
+  /** Reads the group's own members into `info`; `model` names the record in a read failure. */
+  protected static readInto<T extends GroupSupportInfo>(info: T, json: JsonMap, model: string): T {
     info.id = readString(json, 'id');
     info.uid = readString(json, 'uid');
     info.category = readInt(json, 'category');
-    info.group_users = readObjectList(json, 'group_users', 'Group_chat_info', Group_users.fromJson);
+    info.group_users = readObjectList(json, 'group_users', model, Group_users.fromJson);
     info.group_name = readString(json, 'group_name');
     info.group_num = readInt(json, 'group_num');
     info.group_max = readInt(json, 'group_max');
     info.created_at = readInt(json, 'created_at');
-    info.exp_time = readInt(json, 'exp_time');
-    const period = json.wlg_info;
-    if (!isJsonMap(period)) throw new JsonFormatError('Group_chat_info', 'wlg_info', 'missing or not an object');
-    info.wlg_info = $WLGroupInfoFromJson(period);
     return info;
   }
 
@@ -63,8 +45,24 @@ export class Group_chat_info {
       group_num: this.group_num,
       group_max: this.group_max,
       created_at: this.created_at,
-      exp_time: this.exp_time,
-      wlg_info: $WLGroupInfoToJson(this.wlg_info),
     };
+  }
+}
+
+export class Group_chat_info extends GroupSupportInfo {
+  exp_time: number | null = null;
+  wlg_info!: WLGroupInfo;
+
+  static override fromJson(json: JsonMap): Group_chat_info {
+    const info = GroupSupportInfo.readInto(new Group_chat_info(), json, 'Group_chat_info');
+    info.exp_time = readInt(json, 'exp_time');
+    const period = json.wlg_info;
+    if (!isJsonMap(period)) throw new JsonFormatError('Group_chat_info', 'wlg_info', 'missing or not an object');
+    info.wlg_info = $WLGroupInfoFromJson(period);
+    return info;
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), exp_time: this.exp_time, wlg_info: $WLGroupInfoToJson(this.wlg_info) };
   }
 }

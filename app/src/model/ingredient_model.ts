@@ -1,21 +1,14 @@
 // The ingredient lines of recipes, as the server sends them and as the ingredient cache keeps them. Read tolerantly:
 // a value of another type reads as absent; only a list element that is neither null nor an object fails the read.
 import { JsonFormatError, readInt, readObjectList, readString, type JsonMap } from './json_readers.ts';
+import { NewIngredients } from './new_recipes_info_data.ts';
 
-/** One cached ingredient line; `val` is the amount of one serving times 10000. */
-export class IngredientModel {
-  val: number | null = null;
-  valType: number | null = null;
-  unit: number | null = null;
-  addShoppingCart: number | null = null;
-  unitName: string | null = null;
-  foodName: string | null = null;
-  cooking: string | null = null;
-  desc: string | null = null;
+/** One cached ingredient line: a recipe detail's line with its cache times; `val` is one serving's amount × 10000. */
+export class IngredientModel extends NewIngredients {
   createdAt: number | null = null;
   updatedAt: number | null = null;
 
-  static fromJson(json: JsonMap): IngredientModel {
+  static override fromJson(json: JsonMap): IngredientModel {
     const line = new IngredientModel();
     line.val = readInt(json, 'val');
     line.valType = readInt(json, 'val_type');
@@ -30,19 +23,8 @@ export class IngredientModel {
     return line;
   }
 
-  toJson(): JsonMap {
-    return {
-      val: this.val,
-      val_type: this.valType,
-      unit: this.unit,
-      add_shopping_cart: this.addShoppingCart,
-      unit_name: this.unitName,
-      food_name: this.foodName,
-      cooking: this.cooking,
-      desc: this.desc,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
+  override toJson(): JsonMap {
+    return { ...super.toJson(), created_at: this.createdAt, updated_at: this.updatedAt };
   }
 }
 

@@ -1,6 +1,7 @@
 // A group member's profile, read from the whole envelope of the user home page answer. Read leniently, except that
 // "data", "other_info", "group_support_info" and "posts_lists" must be objects when present ("posts_lists" must be
 // present), and list elements must be objects.
+import { GroupSupportInfo, Group_users } from './group_chat_info.ts';
 import {
   JsonFormatError,
   isJsonMap,
@@ -10,6 +11,9 @@ import {
   readString,
   type JsonMap,
 } from './json_readers.ts';
+
+// A member's group and its users are the group records of the group pages.
+export { Group_users as GroupUser, GroupSupportInfo };
 
 export class OtherInfo {
   /** Fat-burn badges. */
@@ -52,63 +56,6 @@ export class FastingRecord {
       end_at: this.end_at,
       actual_hour: this.actual_hour,
       target_hour: this.target_hour,
-    };
-  }
-}
-
-export class GroupUser {
-  user_name: string | null = null;
-  uid: string | null = null;
-  avatar: string | null = null;
-  avatar_rgb: string | null = null;
-
-  static fromJson(json: JsonMap): GroupUser {
-    const user = new GroupUser();
-    user.user_name = readString(json, 'user_name');
-    user.uid = readString(json, 'uid');
-    user.avatar = readString(json, 'avatar');
-    user.avatar_rgb = readString(json, 'avatar_rgb');
-    return user;
-  }
-
-  toJson(): JsonMap {
-    return { user_name: this.user_name, uid: this.uid, avatar: this.avatar, avatar_rgb: this.avatar_rgb };
-  }
-}
-
-export class GroupSupportInfo {
-  id: string | null = null;
-  uid: string | null = null;
-  category: number | null = null;
-  group_users: GroupUser[] | null = null;
-  group_name: string | null = null;
-  group_num: number | null = null;
-  group_max: number | null = null;
-  created_at: number | null = null;
-
-  static fromJson(json: JsonMap): GroupSupportInfo {
-    const info = new GroupSupportInfo();
-    info.id = readString(json, 'id');
-    info.uid = readString(json, 'uid');
-    info.category = readInt(json, 'category');
-    info.group_users = readObjectList(json, 'group_users', 'GroupSupportInfo', GroupUser.fromJson);
-    info.group_name = readString(json, 'group_name');
-    info.group_num = readInt(json, 'group_num');
-    info.group_max = readInt(json, 'group_max');
-    info.created_at = readInt(json, 'created_at');
-    return info;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      uid: this.uid,
-      category: this.category,
-      group_users: this.group_users?.map((u) => u.toJson()) ?? null,
-      group_name: this.group_name,
-      group_num: this.group_num,
-      group_max: this.group_max,
-      created_at: this.created_at,
     };
   }
 }

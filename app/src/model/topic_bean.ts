@@ -1,23 +1,17 @@
 // A trend (topic) page. Read strictly: a present value of another type fails the whole page. Records here are scoped
-// to the topic page (other content files have namesakes).
+// to the topic page; those that share a record with another content file take its members and differ only in how
+// strictly they read.
+import { Author_info } from './article_info_data.ts';
+import { ArticleLists as ExploreArticleLists, RecipesLists as ExploreRecipesLists } from './coach_new_bean.ts';
 import { strictNumber, strictObject, strictObjectList, strictString, type JsonMap } from './json_readers.ts';
 
-export class Author {
-  user_name: string | null = null;
-  /** Image name. */
-  avatar: string | null = null;
-  introduction: string | null = null;
-
-  static fromJson(json: JsonMap): Author {
+export class Author extends Author_info {
+  static override fromJson(json: JsonMap): Author {
     const author = new Author();
     author.user_name = strictString(json, 'user_name', 'Author');
     author.avatar = strictString(json, 'avatar', 'Author');
     author.introduction = strictString(json, 'introduction', 'Author');
     return author;
-  }
-
-  toJson(): JsonMap {
-    return { user_name: this.user_name, avatar: this.avatar, introduction: this.introduction };
   }
 }
 
@@ -53,13 +47,8 @@ export class Info {
   }
 }
 
-export class RecipesLists {
-  id: string | null = null;
-  title: string | null = null;
-  cover_img: string | null = null;
-  total_calories: number | null = null;
-
-  static fromJson(json: JsonMap): RecipesLists {
+export class RecipesLists extends ExploreRecipesLists {
+  static override fromJson(json: JsonMap): RecipesLists {
     const card = new RecipesLists();
     card.id = strictString(json, 'id', 'RecipesLists');
     card.title = strictString(json, 'title', 'RecipesLists');
@@ -67,27 +56,15 @@ export class RecipesLists {
     card.total_calories = strictNumber(json, 'total_calories', 'RecipesLists');
     return card;
   }
-
-  toJson(): JsonMap {
-    return { id: this.id, title: this.title, cover_img: this.cover_img, total_calories: this.total_calories };
-  }
 }
 
-export class ArticleLists {
-  id: string | null = null;
-  title: string | null = null;
-  cover_img: string | null = null;
-
-  static fromJson(json: JsonMap): ArticleLists {
+export class ArticleLists extends ExploreArticleLists {
+  static override fromJson(json: JsonMap): ArticleLists {
     const card = new ArticleLists();
     card.id = strictString(json, 'id', 'ArticleLists');
     card.title = strictString(json, 'title', 'ArticleLists');
     card.cover_img = strictString(json, 'cover_img', 'ArticleLists');
     return card;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, title: this.title, cover_img: this.cover_img };
   }
 }
 

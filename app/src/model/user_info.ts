@@ -1,6 +1,7 @@
 // The server's record of the signed-in user, and the lenient value conversion `asT` that reads it.
 import { logger } from '../platform/log/logger.ts';
 import { JsonFormatError, isJsonMap, type JsonMap } from './json_fields.ts';
+import { INTEGER_TEXT, isScalarOfType, parseDecimal } from './json_value_types.ts';
 
 /** The target types `asT` converts to; `Map` is a string-keyed JSON object. */
 export interface AsTTypes {
@@ -21,12 +22,7 @@ export const FFConvert: { convert: (value: unknown, type: AsTType) => unknown } 
   },
 };
 
-/**
- * Converts a JSON value to `type`, giving null (and a developer-log line) when it cannot.
- *
- * JavaScript has one number type: an `int` is a number without a fractional part (12.0 and 12 are the same value),
- * and a `double` is any finite number.
- */
+/** Converts a JSON value to `type`, giving null (and a developer-log line) when it cannot. */
 export function asT<K extends AsTType>(value: unknown, type: K): AsTTypes[K] | null {
   if (value === null || value === undefined) return null;
   if (isOfType(value, type)) return value as AsTTypes[K];
@@ -62,18 +58,7 @@ export function tryCatch(work: (() => void) | null | undefined): void {
 }
 
 function isOfType(value: unknown, type: AsTType): boolean {
-  switch (type) {
-    case 'String':
-      return typeof value === 'string';
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'Map':
-      return isJsonMap(value);
-  }
+  return type === 'Map' ? isJsonMap(value) : isScalarOfType(value, type);
 }
 
 /** A value's text form; objects and lists as JSON. */
@@ -85,15 +70,8 @@ export function textOf(value: unknown): string {
 
 function parseInteger(text: string): number {
   const trimmed = text.trim();
-  const n = /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : NaN;
+  const n = INTEGER_TEXT.test(trimmed) ? Number(trimmed) : NaN;
   if (!Number.isSafeInteger(n)) throw new RangeError(`Invalid radix-10 number: "${text}"`);
-  return n;
-}
-
-function parseDecimal(text: string): number {
-  const trimmed = text.trim();
-  const n = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) ? Number(trimmed) : NaN;
-  if (!Number.isFinite(n)) throw new RangeError(`Invalid double: "${text}"`);
   return n;
 }
 

@@ -1,54 +1,30 @@
-import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../database_service/database_service.ts';
-import { FireStoreCount, fireStoreCount } from '../database_service/fire_store_count.ts';
 import { ChallengeBucketRecord } from '../model/challenge/challenge_bucket_record.ts';
 import { ChallengeRecord } from '../model/challenge/challenge_record.ts';
-import { clock } from '../platform/clock/clock.ts';
-import { FakeClock } from '../platform/clock/fake_clock.ts';
-import { useDocuments, type DocumentData } from '../platform/documents/documents.ts';
-import { createLocalDocuments, type LocalDocuments } from '../platform/documents/local/local_documents.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../util/util_seams.ts';
+import type { DocumentData } from '../platform/documents/documents.ts';
+import { useLocalStore } from '../test/local_store.ts';
+import { setCurrentUidProvider } from '../util/util_seams.ts';
 import { ChallengeBucketRecordService } from './challenge_bucket_record_service.ts';
 
 const T0 = Date.UTC(2025, 5, 10, 9, 0);
 const uid = 'u1';
 const folder = `collection_record/${uid}/challenge_bucket_record`;
 
-let factory: IDBFactory;
-let docs: LocalDocuments;
-let fake: FakeClock;
-let restoreClock: () => void;
-let n = 0;
-
-function openDocs(): LocalDocuments {
-  docs = createLocalDocuments({ indexedDB: factory, name: `challenges-${n}` });
-  useDocuments(docs);
-  return docs;
-}
+const local = useLocalStore({ name: 'challenges', uid, start: T0 });
 
 beforeEach(() => {
-  n += 1;
-  factory = new IDBFactory();
-  openDocs();
-  setCurrentUidProvider(() => uid);
-  Object.assign(fireStoreCount, new FireStoreCount());
-  fake = new FakeClock(T0);
-  restoreClock = clock.use(fake);
   ChallengeBucketRecordService.drop();
 });
 
 afterEach(() => {
-  restoreClock();
-  resetUtilSeams();
   vi.restoreAllMocks();
-  docs.close();
 });
 
 const store = () => ChallengeBucketRecordService.instance;
-const seed = (id: string, data: DocumentData) => docs.doc(`${folder}/${id}`).set(data);
-const storedIds = async () => (await docs.collection(folder).get()).docs.map((d) => d.id);
-const stored = async (id: string) => (await docs.doc(`${folder}/${id}`).get()).data();
+const seed = (id: string, data: DocumentData) => local.docs.doc(`${folder}/${id}`).set(data);
+const storedIds = async () => (await local.docs.collection(folder).get()).docs.map((d) => d.id);
+const stored = async (id: string) => (await local.docs.doc(`${folder}/${id}`).get()).data();
 const records = (count: number, type = '1') =>
   Array.from({ length: count }, (_v, i) => new ChallengeRecord({ type, start_time: i }).toJson());
 
@@ -135,7 +111,7 @@ describe('writing buckets', () => {
 
     bucket.uid = id;
     bucket.data = [new ChallengeRecord({ type: '2', bucket_id: id })];
-    fake.set(T0 + 1000);
+    local.fake.set(T0 + 1000);
     await store().updateChallengeRecord(id, bucket);
     expect(await stored(id)).toMatchObject({ uid: id, updated_at: T0 + 1000, data: [{ type: '2', bucket_id: id }] });
     expect(bucket.updated_at).toBe(T0 + 1000);
@@ -184,9 +160,9 @@ describe('surviving a restart', () => {
     const bucket = await store().createNowBucket(() => new ChallengeBucketRecord({ created_at: T0 }));
     bucket.data = [new ChallengeRecord({ type: '4', check_times: [T0], bucket_id: bucket.uid })];
     await store().updateChallengeRecord(bucket.uid ?? '', bucket);
-    docs.close();
+    local.docs.close();
 
-    openDocs();
+    local.reopen();
     ChallengeBucketRecordService.drop();
     const found = await store().findNowBucket();
     expect(found?.uid).toBe(bucket.uid);

@@ -1,51 +1,24 @@
-import { createUserWithEmailAndPassword, signOut, type Auth } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthStatus } from '../app_server/app_server.ts';
 import { ChallengeRecord } from '../model/challenge/challenge_record.ts';
 import { ChallengeItemNotification, ChallengeNotification, InnerNotification } from '../model/inner_notification.ts';
-import { clock, now } from '../platform/clock/clock.ts';
-import { FakeClock } from '../platform/clock/fake_clock.ts';
+import { now } from '../platform/clock/clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
-import { captureLogs, startApiTestServer, type TestServer } from '../test/api_test_server.ts';
 import { ZONES, local, useTimeZone, type ZoneCase } from '../util/testing/time_zones.ts';
 import {
   bucketFolder,
-  closeWorld,
   expectStoreToMatch,
   reloadChallengeService,
-  signedInWorld,
   stateOf,
   storedBuckets,
+  useChallengeSuite,
   type ChallengeWorld,
 } from './challenge/challenge_test_kit.ts';
 import type { ChallengeService } from './challenge_service.ts';
 
 const docs = useTestDocuments();
-let server: TestServer;
-let auth: Auth;
-let fake: FakeClock;
-let restoreClock: () => void;
-let stopLogs: () => void;
-
-beforeAll(async () => {
-  ({ server, auth } = await startApiTestServer());
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  fake = new FakeClock(Date.UTC(2024, 5, 12, 9));
-  restoreClock = clock.use(fake);
-  ({ stop: stopLogs } = captureLogs());
-});
-
-afterEach(async () => {
-  await closeWorld();
-  stopLogs();
-  restoreClock();
-});
+const suite = useChallengeSuite(Date.UTC(2024, 5, 12, 9));
 
 type Ymd = readonly [number, number, number];
 const at = ([y, m, d]: Ymd, hour = 0, minute = 0) => local(y, m, d, hour, minute);
@@ -82,8 +55,8 @@ describe.each(zonesWithClockChanges)('a run through its days in $tz', (zone: Zon
     const action: Ymd = [y, m, d + offset];
     const first = plus(action, 1);
     const last = plus(first, days - 1);
-    fake.set(at(action, 23, 30));
-    const world = await signedInWorld(server, auth);
+    suite.fake.set(at(action, 23, 30));
+    const world = await suite.world();
     const { service, calls } = world;
 
     await service.startChallenge(days, days, '2');
@@ -93,7 +66,7 @@ describe.each(zonesWithClockChanges)('a run through its days in $tz', (zone: Zon
     expect(service.allChallenges).toEqual([run]);
 
     for (let i = 0; i < days; i += 1) {
-      fake.set(at(plus(first, i), 20));
+      suite.fake.set(at(plus(first, i), 20));
       expect(service.getChallengeRecordByTime(now())).toEqual([run]);
       expect(service.checkChallengeByType('2')).toBe(true);
       expect(service.checkChallengeByType('2')).toBe(false);
@@ -104,7 +77,7 @@ describe.each(zonesWithClockChanges)('a run through its days in $tz', (zone: Zon
     expect(calls.reminderResets).toBe(days);
     await storeMatches(world);
 
-    fake.set(at(last, 23, 30));
+    suite.fake.set(at(last, 23, 30));
     await service.reNewChallengeByType(days, days, '2');
     const history = service.nowHistoryBucket?.data ?? [];
     expect(history).toHaveLength(1);
@@ -137,29 +110,29 @@ describe.each(zonesWithClockChanges)('a run through its days in $tz', (zone: Zon
 
 describe('check-ins', () => {
   it('for a type that is not running returns false and changes nothing', async () => {
-    const world = await signedInWorld(server, auth);
+    const world = await suite.world();
     const { service, calls } = world;
     await service.startChallenge(7, 7, '1');
-    fake.set(Date.UTC(2024, 5, 13, 9));
+    suite.fake.set(Date.UTC(2024, 5, 13, 9));
     const before = JSON.stringify(stateOf(service));
 
     expect(service.checkChallengeByType('4')).toBe(false);
     expect(service.checkChallengeByType(null)).toBe(false);
-    fake.advance(2000);
+    suite.fake.advance(2000);
     expect(JSON.stringify(stateOf(service))).toBe(before);
     expect(calls).toMatchObject({ journey: [], reminderResets: 0, haptics: 0, reviews: [] });
     expect(service.syncJourneyCount.value).toBe(0);
   });
 
   it('raises the challenge count at the goal, once', async () => {
-    const world = await signedInWorld(server, auth);
+    const world = await suite.world();
     const { service, uid, appServer } = world;
     await docs.doc(`user/${uid}`).set({ uid, pro_plan_challenges_count: 4 });
     await vi.waitFor(() => expect(appServer.proFile.value.uid).toBe(uid));
     await service.startChallenge(21, 12, '5');
 
     for (let day = 13; day <= 25; day += 1) {
-      fake.set(Date.UTC(2024, 5, day, 10));
+      suite.fake.set(Date.UTC(2024, 5, day, 10));
       expect(service.checkChallengeByType('5')).toBe(true);
       expect(appServer.proFile.value.pro_plan_challenges_count).toBe(day < 24 ? 4 : 5);
     }
@@ -169,7 +142,7 @@ describe('check-ins', () => {
   });
 
   it('keep the reminder flag until 1.5 s after the check-in that leaves none due', async () => {
-    const world = await signedInWorld(server, auth);
+    const world = await suite.world();
     const { service, calls } = world;
     calls.settings = new InnerNotification({
       challenge_notification: new ChallengeNotification([
@@ -179,20 +152,20 @@ describe('check-ins', () => {
     await service.startChallenge(7, 7, '3');
     await service.startChallenge(7, 7, '6');
 
-    fake.set(Date.UTC(2024, 5, 13, 8, 14));
+    suite.fake.set(Date.UTC(2024, 5, 13, 8, 14));
     service.getChallengeReminder();
     expect(service.isChallengeReminderDue.value).toBe(false);
-    fake.set(Date.UTC(2024, 5, 13, 8, 16));
+    suite.fake.set(Date.UTC(2024, 5, 13, 8, 16));
     service.getChallengeReminder();
     expect(service.isChallengeReminderDue.value).toBe(true);
 
     expect(service.checkChallengeByType('3')).toBe(true);
-    fake.advance(1499);
+    suite.fake.advance(1499);
     expect(service.isChallengeReminderDue.value).toBe(true);
-    fake.advance(1);
+    suite.fake.advance(1);
     // Type 6 has no time of its own: 21:00.
     expect(service.isChallengeReminderDue.value).toBe(false);
-    fake.set(Date.UTC(2024, 5, 13, 21, 1));
+    suite.fake.set(Date.UTC(2024, 5, 13, 21, 1));
     expect(service.checkChallengeByType('6')).toBe(true);
     expect(service.isTodayAllCheck()).toBe(true);
     expect(calls.reminderResets).toBe(2);
@@ -201,12 +174,12 @@ describe('check-ins', () => {
 
 describe('starts', () => {
   it('of a type that runs alone ends it into history and replaces the current bucket', async () => {
-    const world = await signedInWorld(server, auth);
+    const world = await suite.world();
     const { service, uid } = world;
     await service.startChallenge(7, 7, '1');
     const oldBucket = service.nowBucket?.uid;
     const oldRun = record(service, '1');
-    fake.set(Date.UTC(2024, 5, 14, 9));
+    suite.fake.set(Date.UTC(2024, 5, 14, 9));
     await service.startChallenge(21, 21, '1');
 
     expect(service.nowBucket?.uid).not.toBe(oldBucket);
@@ -223,7 +196,7 @@ describe('starts', () => {
   });
 
   it('two at once make one current bucket holding both', async () => {
-    const world = await signedInWorld(server, auth);
+    const world = await suite.world();
     const { service, uid } = world;
     await Promise.all([service.startChallenge(7, 7, '1'), service.startChallenge(21, 12, '2')]);
 
@@ -233,8 +206,8 @@ describe('starts', () => {
   });
 
   it('move the 31st run to history into a new bucket that holds only it', async () => {
-    fake.set(Date.UTC(2024, 5, 12, 9));
-    const world = await signedInWorld(server, auth);
+    suite.fake.set(Date.UTC(2024, 5, 12, 9));
+    const world = await suite.world();
     const { uid } = world;
     const full = Array.from({ length: 30 }, (_v, i) => new ChallengeRecord({ type: '4', start_time: i }).toJson());
     await docs.doc(`${bucketFolder(uid)}/full`).set({ type: 1, data: full, updated_at: 5 });
@@ -257,15 +230,15 @@ describe('starts', () => {
 
 describe('following the account', () => {
   it('a new user sees nothing of the previous one, and the reminder flag starts over', async () => {
-    const world = await signedInWorld(server, auth);
+    const world = await suite.world();
     const { service, appServer } = world;
     await service.startChallenge(7, 7, '2');
-    fake.set(Date.UTC(2024, 5, 13, 22));
+    suite.fake.set(Date.UTC(2024, 5, 13, 22));
     service.getChallengeReminder();
     expect(service.isChallengeReminderDue.value).toBe(true);
 
     const email = `challenge-${Date.now()}@example.com`;
-    const other = (await createUserWithEmailAndPassword(auth, email, 'pass-word-1')).user;
+    const other = (await createUserWithEmailAndPassword(suite.auth, email, 'pass-word-1')).user;
     await vi.waitFor(() => expect(appServer.authStatus.value).toBe(AuthStatus.switchLogin));
     await vi.waitFor(() => expect(appServer.challengeReady).toBe(true));
     await service.settled();
@@ -279,12 +252,12 @@ describe('following the account', () => {
   });
 
   it('signed out, it holds nothing, reports no readiness and starts nothing', async () => {
-    const world = await signedInWorld(server, auth);
+    const world = await suite.world();
     const { service, appServer, uid } = world;
     await service.startChallenge(7, 7, '2');
     await storeMatches(world);
 
-    await signOut(auth);
+    await signOut(suite.auth);
     await vi.waitFor(() => expect(appServer.authStatus.value).toBe(AuthStatus.logout));
     await service.startChallenge(7, 7, '3');
     expect(service.checkChallengeByType('2')).toBe(false);

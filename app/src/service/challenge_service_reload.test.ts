@@ -1,20 +1,15 @@
-import type { Auth } from 'firebase/auth';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../platform/clock/clock.ts';
-import { FakeClock } from '../platform/clock/fake_clock.ts';
+import { afterAll, describe, expect, it } from 'vitest';
 import { useDocuments } from '../platform/documents/documents.ts';
 import { createLocalDocuments, type LocalDocuments } from '../platform/documents/local/local_documents.ts';
 import { registry } from '../platform/nav/registry.ts';
-import { captureLogs, startApiTestServer, type TestServer } from '../test/api_test_server.ts';
 import { local, useTimeZone } from '../util/testing/time_zones.ts';
 import {
-  closeWorld,
   expectStoreToMatch,
   putChallengeService,
-  signedInWorld,
   stateOf,
   storedBuckets,
+  useChallengeSuite,
 } from './challenge/challenge_test_kit.ts';
 import { ChallengeService } from './challenge_service.ts';
 
@@ -26,48 +21,25 @@ const openDocs = (): LocalDocuments => {
   return docs;
 };
 let docs = openDocs();
-let server: TestServer;
-let auth: Auth;
-let fake: FakeClock;
-let restoreClock: () => void;
-let stopLogs: () => void;
-
-beforeAll(async () => {
-  ({ server, auth } = await startApiTestServer());
-});
-
-afterAll(async () => {
-  await server.close();
-  docs.close();
-});
-
-beforeEach(() => {
-  fake = new FakeClock(0);
-  restoreClock = clock.use(fake);
-  ({ stop: stopLogs } = captureLogs());
-});
-
-afterEach(async () => {
-  await closeWorld();
-  stopLogs();
-  restoreClock();
-});
+// Registered before the suite's hooks, so that it runs once the server is stopped.
+afterAll(() => docs.close());
+const suite = useChallengeSuite(0);
 
 describe('in Europe/Berlin, over the forward change', () => {
   useTimeZone('Europe/Berlin');
 
   it('two challenges started together, checked in, renewed and moved to history survive a reload exactly', async () => {
-    fake.set(local(2024, 3, 29, 23, 30));
-    const world = await signedInWorld(server, auth);
+    suite.fake.set(local(2024, 3, 29, 23, 30));
+    const world = await suite.world();
     const { service, uid, appServer } = world;
 
     await Promise.all([service.startChallenge(2, 2, '1'), service.startChallenge(21, 12, '2')]);
     for (const day of [30, 31]) {
-      fake.set(local(2024, 3, day, 7, 45));
+      suite.fake.set(local(2024, 3, day, 7, 45));
       expect(service.checkChallengeByType('1')).toBe(true);
       expect(service.checkChallengeByType('2')).toBe(true);
     }
-    fake.set(local(2024, 3, 31, 23, 30));
+    suite.fake.set(local(2024, 3, 31, 23, 30));
     await service.reNewChallengeByType(7, 7, '1');
     // A new start of a running type moves the old run to history.
     await service.startChallenge(7, 4, '2');
@@ -93,7 +65,7 @@ describe('in Europe/Berlin, over the forward change', () => {
     expect(reloaded).not.toBe(service);
     expect(stateOf(reloaded)).toEqual(before);
     expect(await storedBuckets(docs, uid)).toEqual(stored);
-    fake.set(local(2024, 4, 1, 12));
+    suite.fake.set(local(2024, 4, 1, 12));
     expect(
       reloaded
         .getTodayChallenge()

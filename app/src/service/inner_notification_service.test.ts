@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FireStoreCount, fireStoreCount } from '../database_service/fire_store_count.ts';
+import { describe, expect, it } from 'vitest';
+import { fireStoreCount } from '../database_service/fire_store_count.ts';
 import {
   BeforeEatNotification,
   BeforeFastingNotification,
@@ -10,37 +10,21 @@ import {
   InnerNotification,
   NoDisturbing,
 } from '../model/inner_notification.ts';
-import { clock } from '../platform/clock/clock.ts';
-import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../util/util_seams.ts';
+import { useCurrentUser } from '../test/current_user.ts';
 import { InnerNotificationService } from './inner_notification_service.ts';
 
 const docs = useTestDocuments();
 const T0 = Date.UTC(2025, 5, 3, 12);
 
-let uid: string | null;
-let n = 0;
-let restoreClock: () => void;
-
-beforeEach(() => {
-  uid = `user${++n}`;
-  setCurrentUidProvider(() => uid);
-  Object.assign(fireStoreCount, new FireStoreCount());
-  restoreClock = clock.use(new FakeClock(T0));
-});
-
-afterEach(() => {
-  restoreClock();
-  resetUtilSeams();
-});
+const user = useCurrentUser(T0);
 
 const service = () => InnerNotificationService.instance;
-const stored = async () => (await docs.doc(`notification/${uid}`).get()).data();
+const stored = async () => (await docs.doc(`notification/${user.uid}`).get()).data();
 
 function firstDocument(): InnerNotification {
   return new InnerNotification({
-    uid,
+    uid: user.uid,
     created_at: T0 - 1000,
     no_disturbing: new NoDisturbing({ start_hour: '23:00', end_hour: '8:00' }),
     before_fasting_notification: new BeforeFastingNotification({ enable: true, forward_time: 30 }),
@@ -61,7 +45,7 @@ describe('InnerNotificationService', () => {
     await service().create(firstDocument());
     expect(await stored()).toEqual(firstDocument().toJson());
     expect((await stored())?.updated_at).toBeNull();
-    uid = null;
+    user.uid = null;
     await service().create(firstDocument());
     expect(fireStoreCount.writeCount).toBe(1);
   });
@@ -71,19 +55,19 @@ describe('InnerNotificationService', () => {
     ['without created_at', { no_disturbing: { start_hour: '22:00', end_hour: '7:00' } }, false],
     ['with created_at', { created_at: 1 }, true],
   ])('isCreatedNotificationTable of a document %s is %s', async (_name, data, created) => {
-    if (data) await docs.doc(`notification/${uid}`).set(data);
+    if (data) await docs.doc(`notification/${user.uid}`).set(data);
     expect(await service().isCreatedNotificationTable()).toBe(created);
   });
 
   it('isCreatedNotificationTable is false without a user and reads nothing', async () => {
-    uid = null;
+    user.uid = null;
     expect(await service().isCreatedNotificationTable()).toBe(false);
     expect(fireStoreCount.readCount).toBe(0);
   });
 
   it('a failed read is no "missing": it fails, so no defaults go over stored settings', async () => {
     await docs
-      .doc(`notification/${uid}`)
+      .doc(`notification/${user.uid}`)
       .set({ created_at: 1, drink_notification: { enable: false, interval_time: 45 } });
     fireStoreCount.readCount = 2000;
     const answer = service()
@@ -140,7 +124,7 @@ describe('InnerNotificationService', () => {
   });
 
   it('updaters and the stream fail before sending anything without a user', async () => {
-    uid = null;
+    user.uid = null;
     await expect(service().updateDrinkNotification(new DrinkNotification())).rejects.toThrow('no signed-in user');
     expect(() => service().getInnerNotificationWithStream()).toThrow('no signed-in user');
     expect(fireStoreCount.writeCount).toBe(0);
@@ -154,7 +138,7 @@ describe('InnerNotificationService', () => {
     await expect.poll(() => seen).toEqual([null]);
     await service().create(firstDocument());
     await expect.poll(() => seen).toEqual([null, 120]);
-    await docs.doc(`notification/${uid}`).delete();
+    await docs.doc(`notification/${user.uid}`).delete();
     await expect.poll(() => seen).toEqual([null, 120, null]);
     sub.cancel();
   });

@@ -1,6 +1,6 @@
-import { createUserWithEmailAndPassword, signInAnonymously, type Auth, type User } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeServices, freshAppCore, putServices } from '../app_server/app_core_test_kit.ts';
+import { createUserWithEmailAndPassword, signInAnonymously, type User } from 'firebase/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putServices } from '../app_server/app_core_test_kit.ts';
 import { AppServer, AuthStatus } from '../app_server/app_server.ts';
 import { setAppServerNeighbours } from '../app_server/app_server_neighbours.ts';
 import { InnerNotificationPlugin } from '../component/inner_notification_plugin.ts';
@@ -10,39 +10,19 @@ import { ProPlanListModel } from '../model/pro_plan_list_model.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
-import { captureLogs, startApiTestServer, type ClientUnderTest, type TestServer } from '../test/api_test_server.ts';
+import { useAppCore } from '../test/app_core_suite.ts';
 import { LoginManger, LoginState } from './login_manger.ts';
 import { UserService } from './user_service.ts';
 
 const docs = useTestDocuments();
-let server: TestServer;
-let auth: Auth;
-let client: ClientUnderTest;
-let stopLogs: () => void;
+const core = useAppCore();
+// Registered after the core's hooks, so that the mocks are restored before the core's services are closed.
+afterEach(() => vi.restoreAllMocks());
 let seq = 0;
-
-beforeAll(async () => {
-  ({ server, auth } = await startApiTestServer());
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  client = await freshAppCore(server, auth);
-  ({ stop: stopLogs } = captureLogs());
-});
-
-afterEach(async () => {
-  stopLogs();
-  vi.restoreAllMocks();
-  await closeServices();
-});
 
 async function signUp(): Promise<User> {
   const email = `login-manger-${Date.now()}-${seq++}@example.com`;
-  return (await createUserWithEmailAndPassword(auth, email, 'pass-word-1')).user;
+  return (await createUserWithEmailAndPassword(core.auth, email, 'pass-word-1')).user;
 }
 
 async function signedIn(appServer: AppServer, user: Promise<User>): Promise<User> {
@@ -55,7 +35,7 @@ async function signedIn(appServer: AppServer, user: Promise<User>): Promise<User
 describe('setEventLogin', () => {
   it.each([
     ['an account', () => signUp(), LoginState.login],
-    ['an anonymous account', async () => (await signInAnonymously(auth)).user, LoginState.loginAnonymous],
+    ['an anonymous account', async () => (await signInAnonymously(core.auth)).user, LoginState.loginAnonymous],
   ] as const)('true with %s gives %s', async (_name, signIn, state) => {
     const appServer = await putServices({ loginManger: true });
     await signedIn(appServer, signIn());
@@ -186,7 +166,7 @@ async function loggedIn(appServer: AppServer): Promise<User> {
 describe('the state listener', () => {
   it('on login loads the campaign, syncs the name, loads the plan and resets the reminders', async () => {
     const now = Date.now();
-    server.app.db
+    core.server.app.db
       .prepare('INSERT INTO ebook_activities (id, title, start_at, end_at, video_link) VALUES (?, ?, ?, ?, ?)')
       .run(`ebook-${now}`, '21-day guide', now - 60_000, now + 86_400_000, JSON.stringify(['https://v.example/1']));
     const plans: string[] = [];
@@ -208,14 +188,14 @@ describe('the state listener', () => {
     expect(manger.eBookInfo.value.title).toBe('21-day guide');
     expect(manger.eBookInfo.value.isActive).toBe(true);
     expect(manger.eBookInfo.value.video_link).toEqual(['https://v.example/1']);
-    expect(client.wire.to('/api/user/update-profile').map((r) => r.data)).toContainEqual(
+    expect(core.client.wire.to('/api/user/update-profile').map((r) => r.data)).toContainEqual(
       expect.objectContaining({ user_name: 'Lena', sex: 2 }),
     );
     // A new server user has no personal plan (status 0): the plan is loaded.
     expect(plans.length).toBeGreaterThan(0);
     expect(challenge).toHaveBeenCalled();
     expect(exercise).toHaveBeenCalled();
-    await vi.waitFor(() => expect(client.wire.to('/api/notification/lists').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(core.client.wire.to('/api/notification/lists').length).toBeGreaterThan(0));
   });
 
   it('isNotNeedGetPlan loads the account data only', async () => {
@@ -223,11 +203,11 @@ describe('the state listener', () => {
     setAppServerNeighbours({ getProPlanData: async () => void plans.push('plan') });
     const appServer = await putServices({ loginManger: true });
     await loggedIn(appServer);
-    await vi.waitFor(() => expect(client.wire.to('/api/user/get-info').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(core.client.wire.to('/api/user/get-info').length).toBeGreaterThan(0));
     plans.length = 0;
-    const before = client.wire.to('/api/ebook/activities').length;
+    const before = core.client.wire.to('/api/ebook/activities').length;
     await LoginManger.to.refreshAccountData({ isNotNeedGetPlan: true });
-    expect(client.wire.to('/api/ebook/activities').length).toBe(before + 1);
+    expect(core.client.wire.to('/api/ebook/activities').length).toBe(before + 1);
     expect(plans).toEqual([]);
   });
 
@@ -239,8 +219,8 @@ describe('the state listener', () => {
     LoginManger.to.setEventLogin = false;
     expect(appServer.newProPlan).toBeNull();
     expect(appServer.unreadNotificationCount.value).toBe(0);
-    const before = client.wire.sent.length;
+    const before = core.client.wire.sent.length;
     await LoginManger.to.refreshAccountData();
-    expect(client.wire.sent.length).toBe(before);
+    expect(core.client.wire.sent.length).toBe(before);
   });
 });

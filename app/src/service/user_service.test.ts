@@ -1,38 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FireStoreCount, fireStoreCount } from '../database_service/fire_store_count.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireStoreCount } from '../database_service/fire_store_count.ts';
 import { Drink_water, Fasting_period, ProFile, Rate_info, TalkHistory } from '../model/pro_file.ts';
-import { clock } from '../platform/clock/clock.ts';
-import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../util/util_seams.ts';
+import { useCurrentUser } from '../test/current_user.ts';
 import { InitProfileStatus, UserService } from './user_service.ts';
 
 const docs = useTestDocuments();
 const T0 = Date.UTC(2025, 4, 2, 9, 30);
 
-let uid: string | null;
-let n = 0;
-let restoreClock: () => void;
-
-beforeEach(() => {
-  uid = `user${++n}`;
-  setCurrentUidProvider(() => uid);
-  Object.assign(fireStoreCount, new FireStoreCount());
-  restoreClock = clock.use(new FakeClock(T0));
-});
-
-afterEach(() => {
-  restoreClock();
-  resetUtilSeams();
-});
+const user = useCurrentUser(T0);
 
 const service = () => UserService._getInstance();
-const stored = async () => (await docs.doc(`user/${uid}`).get()).data();
-const seed = (data: Record<string, unknown>) => docs.doc(`user/${uid}`).set(data);
+const stored = async () => (await docs.doc(`user/${user.uid}`).get()).data();
+const seed = (data: Record<string, unknown>) => docs.doc(`user/${user.uid}`).set(data);
 
 describe('isInitProfile', () => {
   it('is uidIsNull without a signed-in user, and reads nothing', async () => {
-    uid = null;
+    user.uid = null;
     expect(await service().isInitProfile()).toBe(InitProfileStatus.uidIsNull);
     expect(fireStoreCount.readCount).toBe(0);
   });
@@ -81,7 +65,7 @@ describe('whole-profile writes', () => {
 
   it('updateAll of a partly loaded profile blanks nothing and never touches total_fat_burned', async () => {
     await seed({ created_at: 1, total_fat_burned: 900, sex: 2, cheat_day: [0], weight_init_val: 1650 });
-    const partial = ProFile.fromJson(uid ?? '', { sex: 1, total_fat_burned: 5 });
+    const partial = ProFile.fromJson(user.uid ?? '', { sex: 1, total_fat_burned: 5 });
     partial.cheat_day = [6];
     await service().updateAll(partial);
     expect(await stored()).toEqual({
@@ -96,7 +80,7 @@ describe('whole-profile writes', () => {
 
   it('getProFile reads the stored profile back', async () => {
     await seed({ created_at: 1, user_name: 'Ann', bmi: 21.4 });
-    expect(await service().getProFile()).toMatchObject({ uid, user_name: 'Ann', bmi: 21.4, created_at: 1 });
+    expect(await service().getProFile()).toMatchObject({ uid: user.uid, user_name: 'Ann', bmi: 21.4, created_at: 1 });
   });
 });
 
@@ -194,8 +178,8 @@ describe('updaters', () => {
 
   it('address the new user after a change of user', async () => {
     await service().updateName('Ann');
-    const first = uid;
-    uid = 'someone-else';
+    const first = user.uid;
+    user.uid = 'someone-else';
     await seed({ created_at: 2 });
     await service().updateName('Bea');
     expect((await docs.doc(`user/${first}`).get()).data()?.user_name).toBe('Ann');
@@ -203,7 +187,7 @@ describe('updaters', () => {
   });
 
   it('fail before sending anything without a signed-in user', async () => {
-    uid = null;
+    user.uid = null;
     await expect(service().updateName('Ann')).rejects.toThrow('no signed-in user');
     await expect(service().create(new ProFile())).rejects.toThrow('no signed-in user');
     await expect(service().getProFile()).rejects.toThrow('no signed-in user');

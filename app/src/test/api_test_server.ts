@@ -2,6 +2,7 @@
 // it with the token interceptor installed, the real Firebase Auth SDK pointed at its identity service, and the seams
 // of the services above the client (login state, navigator, toasts) recorded.
 import { signInAnonymously, createUserWithEmailAndPassword, signOut, type Auth, type User } from 'firebase/auth';
+import { afterAll, beforeAll } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/test_server.ts';
 import { clearApiToken } from '../app_server/token_record.ts';
 import { DioManager } from '../dionet/dio_manager.ts';
@@ -68,6 +69,35 @@ export async function startApiTestServer(): Promise<{ server: TestServer; auth: 
   const server = await startTestServer();
   const { auth } = initFirebase({ options: null, identityOrigin: server.baseUrl });
   return { server, auth };
+}
+
+export interface ApiTestSuite {
+  readonly server: TestServer;
+  readonly auth: Auth;
+}
+
+/** `startApiTestServer` before the file's tests and the server stopped after them; read the members inside tests. */
+export function useApiTestServer(): ApiTestSuite {
+  let started: { server: TestServer; auth: Auth } | null = null;
+  beforeAll(async () => {
+    started = await startApiTestServer();
+  });
+  afterAll(async () => {
+    await started?.server.close();
+    started = null;
+  });
+  const running = () => {
+    if (!started) throw new Error('the API test server runs only while the tests of its file do');
+    return started;
+  };
+  return {
+    get server() {
+      return running().server;
+    },
+    get auth() {
+      return running().auth;
+    },
+  };
 }
 
 /** A fresh client for the server, with the token interceptor and the recorder, and seams that record. */

@@ -1,6 +1,6 @@
 // The device description the server gets with every request, the push token, and the US and UK locale tests.
 import { appCurrentLocale } from '../app_server/app_locale.ts';
-import { Locale } from '../i18n/locale.ts';
+import { Locale, currentCountryCode } from '../i18n/locale.ts';
 import { DeviceInfo, DeviceType, deviceTypeCode } from '../model/device_info.ts';
 import { isJsonMap } from '../model/json_fields.ts';
 import { device } from '../platform/device/device.ts';
@@ -87,20 +87,11 @@ export function deviceToken(): Promise<string | null> {
   return messaging().getToken();
 }
 
-const REPLACED_COUNTRIES: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
-
 /** The platform locale's country with deprecated codes replaced; "US" when it names none. */
 function countryCode(): string {
   const country = device().locale()?.countryCode;
   if (!country) return 'US';
-  return REPLACED_COUNTRIES[country] ?? country;
+  return currentCountryCode(country);
 }
 
 export function isUSLocale(): boolean {

@@ -1,20 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { TestUser } from '../../test/test_users.ts';
 import { serverClock } from '../clock.ts';
-import { dataOf, startProductServer, type ProductTestServer } from '../content/shared/test_product_server.ts';
+import { dataOf, useProductServer } from '../content/shared/test_product_server.ts';
 import { DEFAULT_COACH_REPLY_DELAY_MS } from '../product_routes.ts';
 
-let s: ProductTestServer;
+const s = useProductServer();
 const realNow = serverClock.now;
 
-beforeAll(async () => {
-  s = await startProductServer();
-});
 afterEach(() => {
   serverClock.now = realNow;
-});
-afterAll(async () => {
-  await s.close();
 });
 
 /** Moves the server's clock forward by `ms` more, as the seconds between the app's polls would. */

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedId } from '../content/shared/ids.ts';
 import type { TestUser } from '../../test/test_users.ts';
-import { dataOf, startProductServer, type ProductTestServer } from '../content/shared/test_product_server.ts';
+import { dataOf, useProductServer } from '../content/shared/test_product_server.ts';
 import { seedUserId } from '../../seed/seed_accounts.ts';
 
-let s: ProductTestServer;
-
-beforeAll(async () => {
-  s = await startProductServer();
-});
-afterAll(async () => {
-  await s.close();
-});
+const s = useProductServer();
 
 const ANA = seedUserId('ana');
 const BEN = seedUserId('ben');

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ApiAnswer } from '../../test/api_client.ts';
 import type { TestUser } from '../../test/test_users.ts';
-import { dataOf, startProductServer, type ProductTestServer } from './shared/test_product_server.ts';
+import { dataOf, useProductServer } from './shared/test_product_server.ts';
 
-let s: ProductTestServer;
+const s = useProductServer();
 let u: TestUser;
 // Ids of seeded content, read from the server's own answers.
 const ids = { article: '', category: '', course: '', faqGroup: '', faq: '', trend: '', recipe: '' };
@@ -12,7 +12,6 @@ const get = async <T = Record<string, unknown>>(path: string, who: TestUser = u)
   dataOf<T>(await s.call('GET', path, { bearer: who.bearer }));
 
 beforeAll(async () => {
-  s = await startProductServer();
   u = await s.user();
   const explore = await get<Array<Record<string, Array<{ id?: string; media_id?: string }>>>>('/api/explore/home');
   const first = (key: string) => explore.flatMap((sec) => sec[key] ?? [])[0] ?? {};
@@ -24,9 +23,6 @@ beforeAll(async () => {
   ids.course =
     (await get<{ lists: Array<{ id: string }> }>('/api/course/lists/?more_value=0&size=30')).lists[0]?.id ?? '';
   ids.faq = (await get<{ lists: Array<{ id: string }> }>(`/api/faq/lists/${ids.faqGroup}`)).lists[0]?.id ?? '';
-});
-afterAll(async () => {
-  await s.close();
 });
 
 const coachBg = {

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { nowMs } from '../clock.ts';
-import { dataOf, startProductServer, type ProductTestServer } from '../content/shared/test_product_server.ts';
+import { dataOf, useProductServer } from '../content/shared/test_product_server.ts';
 
-let s: ProductTestServer;
-
-beforeAll(async () => {
-  s = await startProductServer();
-});
-afterAll(async () => {
-  await s.close();
-});
+const s = useProductServer();
 
 const HOUR = 3_600_000;
 

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestUser } from '../../test/test_users.ts';
-import { dataOf, startProductServer, type ProductTestServer } from '../content/shared/test_product_server.ts';
+import { dataOf, useProductServer } from '../content/shared/test_product_server.ts';
 import { dailyWindow } from './plan_routes.ts';
 
-let s: ProductTestServer;
-
-beforeAll(async () => {
-  s = await startProductServer();
-});
-afterAll(async () => {
-  await s.close();
-});
+const s = useProductServer();
 
 interface Day {
   id: string;

@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { TestUser } from '../../test/test_users.ts';
-import { dataOf, startProductServer, type ProductTestServer } from '../content/shared/test_product_server.ts';
+import { dataOf, useProductServer } from '../content/shared/test_product_server.ts';
 
-let s: ProductTestServer;
+const s = useProductServer();
 let u: TestUser;
 
 beforeAll(async () => {
-  s = await startProductServer();
   u = await s.user();
-});
-afterAll(async () => {
-  await s.close();
 });
 
 interface Card {

@@ -120,16 +120,8 @@ export function recipeCard(row: RecipeRow): Record<string, unknown> {
 
 /** A planned meal of a plan day. */
 export function plannedMealJson(row: RecipeRow, category: number): Record<string, unknown> {
-  return {
-    category,
-    recipes_id: row.id,
-    recipes_name: row.recipes_name,
-    cover_image: row.cover_image,
-    total_calories: row.total_calories,
-    icon: row.icon,
-    total_ingredients: ingredientLines(row).length,
-    default_copies: defaultCopies(row.servings),
-  };
+  const { id, ...card } = recipeCard(row);
+  return { category, recipes_id: id, ...card };
 }
 
 /** The recipe detail for one user. */

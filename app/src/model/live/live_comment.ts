@@ -1,25 +1,9 @@
 // The comments of a community post. Read leniently: a value of another type reads as absent, and nothing here fails
-// on content. `User` is a comment author (also the sender of a like or reply message); other community files have
-// namesakes of their own.
+// on content. `User` is a comment author (also the sender of a like or reply message): the tracker's user record.
 import { readInt, readObjectListSkipping, readObjectOrNull, readString, type JsonMap } from '../json_readers.ts';
+import { User } from './live_tracker.ts';
 
-export class User {
-  uid: string | null = null;
-  userName: string | null = null;
-  /** Empty when the user has no avatar. */
-  avatar: string | null = null;
-  /** The colour of the letter avatar. */
-  avatarRgb: string | null = null;
-
-  static fromJson(json: JsonMap): User {
-    const user = new User();
-    user.uid = readString(json, 'uid');
-    user.userName = readString(json, 'user_name');
-    user.avatar = readString(json, 'avatar');
-    user.avatarRgb = readString(json, 'avatar_rgb');
-    return user;
-  }
-}
+export { User };
 
 /** The user a reply answers; only the name is shown ("replied to"). */
 export class Reference {

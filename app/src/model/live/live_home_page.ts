@@ -1,5 +1,5 @@
 // One page of the community feed. Read strictly: a present value of another type than its key's fails the page.
-// `User`, `Feeling` and `Fasting` here are the feed's records; other community files have namesakes of their own.
+// `Feeling` and `Fasting` here are the feed's records; other community files have namesakes of their own.
 import {
   strictInt,
   strictNumber,
@@ -8,28 +8,17 @@ import {
   strictString,
   type JsonMap,
 } from '../json_readers.ts';
+import { User as TrackerUser } from './live_tracker.ts';
 
-/** The author of a feed entry. */
-export class User {
-  /** The server user id, compared with the signed-in user's `UserInfo.id`. */
-  uid: string | null = null;
-  userName: string | null = null;
-  /** An image key for the image host. */
-  avatar: string | null = null;
-  /** The colour of the letter avatar. */
-  avatarRgb: string | null = null;
-
-  static fromJson(json: JsonMap): User {
+/** The author of a feed entry: the tracker's user record, read strictly. `uid` is compared with `UserInfo.id`. */
+export class User extends TrackerUser {
+  static override fromJson(json: JsonMap): User {
     const user = new User();
     user.uid = strictString(json, 'uid', 'User');
     user.userName = strictString(json, 'user_name', 'User');
     user.avatar = strictString(json, 'avatar', 'User');
     user.avatarRgb = strictString(json, 'avatar_rgb', 'User');
     return user;
-  }
-
-  toJson(): JsonMap {
-    return { uid: this.uid, user_name: this.userName, avatar: this.avatar, avatar_rgb: this.avatarRgb };
   }
 }
 

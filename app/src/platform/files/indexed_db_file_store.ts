@@ -1,4 +1,5 @@
 import { now } from '../clock/clock.ts';
+import { concatBytes } from './bytes.ts';
 import type { FileInfo, FileStore, FileWriter } from './file_store.ts';
 
 const filesStore = 'files';
@@ -142,7 +143,7 @@ class IndexedDbFileWriter implements FileWriter {
 
   private flush(): Promise<void> {
     if (this.pendingSize === 0) return this.tail;
-    const bytes = concat(this.pending, this.pendingSize);
+    const bytes = concatBytes(this.pending, this.pendingSize);
     const index = this.index++;
     this.pending = [];
     this.pendingSize = 0;
@@ -158,17 +159,6 @@ class IndexedDbFileWriter implements FileWriter {
 function checkPath(path: string): string {
   if (typeof path !== 'string' || path === '') throw new TypeError('a file path must be a non-empty text');
   return path;
-}
-
-function concat(parts: Uint8Array[], size: number): Uint8Array {
-  if (parts.length === 1 && parts[0]) return parts[0];
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 async function deleteBlob(chunks: IDBObjectStore, blobId: string): Promise<void> {

@@ -1,15 +1,17 @@
 // Test set-up for ChallengeService: the real AppServer following the identity service, a signed-in anonymous user,
 // the service registered as the splash page registers it, and what it asks of its neighbours written down.
 import { signInAnonymously, type Auth } from 'firebase/auth';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { closeServices, freshAppCore, putServices } from '../../app_server/app_core_test_kit.ts';
 import type { AppServer } from '../../app_server/app_server.ts';
 import type { ChallengeBucketRecord } from '../../model/challenge/challenge_bucket_record.ts';
 import type { ChallengeRecord } from '../../model/challenge/challenge_record.ts';
 import type { InnerNotification } from '../../model/inner_notification.ts';
 import type { Documents, DocumentData } from '../../platform/documents/documents.ts';
+import { clock } from '../../platform/clock/clock.ts';
+import { FakeClock } from '../../platform/clock/fake_clock.ts';
 import { registry } from '../../platform/nav/registry.ts';
-import type { TestServer } from '../../test/api_test_server.ts';
+import { captureLogs, useApiTestServer, type ApiTestSuite, type TestServer } from '../../test/api_test_server.ts';
 import { ChallengeService } from '../challenge_service.ts';
 import { resetChallengeServiceNeighbours, setChallengeServiceNeighbours } from './challenge_neighbours.ts';
 
@@ -77,6 +79,43 @@ export async function closeWorld(): Promise<void> {
   registry().delete(ChallengeService, { force: true });
   await closeServices();
   resetChallengeServiceNeighbours();
+}
+
+export interface ChallengeSuite extends ApiTestSuite {
+  /** This test's clock, at `start` when the test begins. */
+  readonly fake: FakeClock;
+  /** `signedInWorld` on the file's server. */
+  world(): Promise<ChallengeWorld>;
+}
+
+/** The file's server, and for every test a fake clock and captured logs, its world closed afterwards. */
+export function useChallengeSuite(start: number): ChallengeSuite {
+  const api = useApiTestServer();
+  let fake = new FakeClock(start);
+  let restoreClock: (() => void) | null = null;
+  let stopLogs: (() => void) | null = null;
+  beforeEach(() => {
+    fake = new FakeClock(start);
+    restoreClock = clock.use(fake);
+    ({ stop: stopLogs } = captureLogs());
+  });
+  afterEach(async () => {
+    await closeWorld();
+    stopLogs?.();
+    restoreClock?.();
+  });
+  return {
+    get server() {
+      return api.server;
+    },
+    get auth() {
+      return api.auth;
+    },
+    get fake() {
+      return fake;
+    },
+    world: () => signedInWorld(api.server, api.auth),
+  };
 }
 
 export function bucketFolder(uid: string): string {

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ZONES, local, useTimeZone } from '../../util/testing/time_zones.ts';
-import { type FastingDaySettings, type FastingPlanDay, FastingDayRules, getRealPlanTime } from './cheat_days.ts';
+import { testDayRules } from '../../test/fasting_day_rules.ts';
+import { type FastingPlanDay, getRealPlanTime } from './cheat_days.ts';
 
-function rules(settings: Partial<FastingDaySettings> = {}): FastingDayRules {
-  return new FastingDayRules({
-    cheatDays: null,
-    isFollowCoachCheatDay: false,
-    nextFastingTime: null,
-    isUseProPlan: false,
-    planDays: null,
-    fastingHour: null,
-    ...settings,
-  });
-}
+const rules = testDayRules;
 
 function planDay(y: number, m: number, d: number, fields: Partial<FastingPlanDay> = {}): FastingPlanDay {
   return { fasting_hour: 16, is_rest_day: 0, day_time: local(y, m, d), ...fields };

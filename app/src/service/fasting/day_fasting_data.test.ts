@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FastingRecord } from '../../model/fasting_record.ts';
 import { ZONES, local, useTimeZone } from '../../util/testing/time_zones.ts';
-import { type FastingDaySettings, type FastingPlanDay, FastingDayRules } from './cheat_days.ts';
+import { testDayRules } from '../../test/fasting_day_rules.ts';
+import type { FastingDaySettings, FastingPlanDay } from './cheat_days.ts';
 import {
   type DayDataResult,
   type FastingDayMaps,
@@ -34,15 +35,7 @@ function make(c: Case, previous: FastingDayMaps = EMPTY, builder = new DayFastin
     now: c.now,
     startAt: c.startAt === undefined ? local(2020, 1, 1, 18) : c.startAt,
     expectTime: c.expectTime ?? null,
-    rules: new FastingDayRules({
-      cheatDays: null,
-      isFollowCoachCheatDay: false,
-      nextFastingTime: null,
-      isUseProPlan: false,
-      planDays: null,
-      fastingHour: 16,
-      ...c.settings,
-    }),
+    rules: testDayRules({ fastingHour: 16, ...c.settings }),
   });
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FastingRecord } from '../../model/fasting_record.ts';
 import { ZONES, local, useTimeZone } from '../../util/testing/time_zones.ts';
 import { FastingState, type FastingStateFields } from '../fasting_state.ts';
-import { type FastingDaySettings, FastingDayRules } from './cheat_days.ts';
+import { testDayRules } from '../../test/fasting_day_rules.ts';
+import type { FastingDaySettings } from './cheat_days.ts';
 import { type FastingEvaluationInput, evaluateFastingState } from './fasting_state_evaluation.ts';
 
 const HOUR = 3_600_000;
@@ -26,15 +27,7 @@ function evaluate(c: Case) {
     startAt: c.startAt === undefined ? local(2020, 1, 1, 18, 0) : c.startAt,
     profileFastingHour: c.profileFastingHour === undefined ? 16 : c.profileFastingHour,
     todayPlanFastingHour: c.todayPlanFastingHour ?? null,
-    rules: new FastingDayRules({
-      cheatDays: null,
-      isFollowCoachCheatDay: false,
-      nextFastingTime: null,
-      isUseProPlan: false,
-      planDays: null,
-      fastingHour: 16,
-      ...c.settings,
-    }),
+    rules: testDayRules({ fastingHour: 16, ...c.settings }),
     previous: { ...new FastingState().fields(), ...c.previous },
   };
   return evaluateFastingState(input);

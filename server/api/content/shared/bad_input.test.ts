@@ -1,18 +1,14 @@
 import * as fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { TestUser } from '../../../test/test_users.ts';
-import { startProductServer, type ProductTestServer } from './test_product_server.ts';
+import { useProductServer } from './test_product_server.ts';
 
-let s: ProductTestServer;
+const s = useProductServer({ coachReplyDelayMs: 0 });
 let u: TestUser;
 
 beforeAll(async () => {
-  s = await startProductServer({ coachReplyDelayMs: 0 });
   u = await s.user();
   await s.call('POST', '/api/plan-v2/created', { bearer: u.bearer, body: { understand_fasting: 1 } });
-});
-afterAll(async () => {
-  await s.close();
 });
 
 const POSTS = [

@@ -1,13 +1,14 @@
-import { buildServer } from '../../../app.ts';
+import type { FastifyInstance } from 'fastify';
 import { apiClient, type ApiAnswer } from '../../../test/api_client.ts';
-import { tempDir } from '../../../test/temp_dir.ts';
+import { useTestServer } from '../../../test/server_suite.ts';
+import { startTestServer } from '../../../test/test_server.ts';
 import { createTestUser, type TestUser } from '../../../test/test_users.ts';
 import type { ProductOptions } from '../../product_routes.ts';
 
 export interface ProductTestServer {
   baseUrl: string;
   dataDir: string;
-  app: Awaited<ReturnType<typeof buildServer>>;
+  app: FastifyInstance;
   call: ReturnType<typeof apiClient>;
   /** A new signed-in user. */
   user(): Promise<TestUser>;
@@ -18,24 +19,26 @@ export interface ProductTestServer {
 
 /** The real server with the product endpoints, on 127.0.0.1 and a free port, in a fresh data folder. */
 export async function startProductServer(options: ProductOptions = {}): Promise<ProductTestServer> {
-  const tmp = tempDir('tavrin-product-');
-  const app = await buildServer({ dataDir: tmp.dir, staticDir: null, product: options });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('the test server has no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const server = await startTestServer({ product: options });
+  const { baseUrl, app } = server;
   return {
     baseUrl,
-    dataDir: tmp.dir,
+    dataDir: server.dataDir,
     app,
     call: apiClient(baseUrl),
     user: () => createTestUser(baseUrl),
     idOf: (user) => app.db.prepare('SELECT id FROM users WHERE auth_id = ?').pluck().get(user.uid) as string,
-    close: async () => {
-      await app.close();
-      tmp.cleanup();
-    },
+    close: () => server.close(),
   };
+}
+
+/** `useTestServer` with the product endpoints' settings, and the product tests' own helpers. */
+export function useProductServer(options: ProductOptions = {}): Omit<ProductTestServer, 'close'> {
+  const server = useTestServer({ product: options });
+  return Object.assign(server, {
+    user: () => createTestUser(server.baseUrl),
+    idOf: (user: TestUser) => server.userIdOf(user),
+  });
 }
 
 /** The data of a successful answer; fails the test with the whole answer otherwise. */

@@ -1,11 +1,11 @@
 // The lenient converter behind the generated readers of the community's group, task and ranking models. It never
 // throws: a value that cannot be converted becomes null, a list with one bad element becomes empty.
-//
-// JavaScript has one number type: an `int` is a number without a fractional part; any finite number is a `double`.
 import { GroupStatisticsEntity } from '../../../model/group_statistics_entity.ts';
 import { GroupTaskEntity, GroupTaskTask, GroupTaskTaskTaskProgress } from '../../../model/group_task_entity.ts';
 import { GroupTasks, WLGroupInfo } from '../../../model/group_tasks.ts';
 import { TaskRankEntity, TaskRankLists, TaskRankListsAuth } from '../../../model/task_rank_entity.ts';
+import { isJsonMap, type JsonMap } from '../../../model/json_fields.ts';
+import { DECIMAL_TEXT, INTEGER_TEXT, isScalarOfType, parseDecimal } from '../../../model/json_value_types.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { $GroupStatisticsEntityFromJson } from '../group_statistics_entity.g.ts';
 import {
@@ -18,7 +18,7 @@ import { $TaskRankEntityFromJson, $TaskRankListsAuthFromJson, $TaskRankListsFrom
 
 const log = logger('JsonConvert');
 
-export type JsonMap = { [key: string]: unknown };
+export type { JsonMap };
 
 /** A model class the table can build. */
 export type ModelClass<M> = new () => M;
@@ -82,10 +82,6 @@ export function typeName(type: JsonType): string {
   return rows().find((r) => r.type === type)?.name ?? type.name;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function debugFailure(type: JsonType, error: unknown): void {
   log.debug(`asT<${typeName(type)}> ${String(error)} ${error instanceof Error ? error.stack : ''}`);
 }
@@ -126,7 +122,7 @@ export class JsonConvert {
         case 'int':
           return parseIntLenient(text) as ValueOf<T> | null;
         case 'double':
-          return parseDouble(text) as ValueOf<T>;
+          return parseDecimal(text) as ValueOf<T>;
         case 'DateTime':
           return parseDateTime(text) as ValueOf<T>;
         case 'bool':
@@ -155,12 +151,12 @@ export class JsonConvert {
     if (json === null || json === undefined) return null;
     if (Array.isArray(json)) {
       const maps = (json as unknown[]).map((element) => {
-        if (!isMap(element)) throw new TypeError(`${textOf(element)} is not a Map<String, dynamic>`);
+        if (!isJsonMap(element)) throw new TypeError(`${textOf(element)} is not a Map<String, dynamic>`);
         return element;
       });
       return this.getListChildType(type, maps);
     }
-    if (!isMap(json)) throw new TypeError(`${textOf(json)} is not a Map<String, dynamic>`);
+    if (!isJsonMap(json)) throw new TypeError(`${textOf(json)} is not a Map<String, dynamic>`);
     return this.fromJsonSingle(type, json);
   }
 
@@ -184,23 +180,11 @@ export class JsonConvert {
 }
 
 function isOfType(value: unknown, type: JsonType): boolean {
-  switch (type) {
-    case 'String':
-      return typeof value === 'string';
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'DateTime':
-      return value instanceof Date;
-    case 'dynamic':
-      return true;
-    default:
-      if (type instanceof ListOf) return Array.isArray(value) && value.every((e) => e instanceof type.element);
-      return value instanceof type;
-  }
+  if (type === 'DateTime') return value instanceof Date;
+  if (type === 'dynamic') return true;
+  if (typeof type === 'string') return isScalarOfType(value, type);
+  if (type instanceof ListOf) return Array.isArray(value) && value.every((e) => e instanceof type.element);
+  return value instanceof type;
 }
 
 /** A value's text form, as string conversion gives it (objects and lists as JSON). */
@@ -210,21 +194,15 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** An integer, else a decimal truncated toward zero, else null. */
 function parseIntLenient(text: string): number | null {
   const trimmed = text.trim();
-  const n = INTEGER.test(trimmed) ? Number(trimmed) : DECIMAL.test(trimmed) ? Math.trunc(Number(trimmed)) : NaN;
+  const n = INTEGER_TEXT.test(trimmed)
+    ? Number(trimmed)
+    : DECIMAL_TEXT.test(trimmed)
+      ? Math.trunc(Number(trimmed))
+      : NaN;
   return Number.isSafeInteger(n) ? n : null;
-}
-
-function parseDouble(text: string): number {
-  const trimmed = text.trim();
-  const n = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
-  if (!Number.isFinite(n)) throw new RangeError(`Invalid double: "${text}"`);
-  return n;
 }
 
 const ISO_DATE_TIME =

@@ -1,0 +1,83 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+let pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+/** This page's push token, once the app has made it. */
+async function pushToken(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => localStorage.getItem('tavrin:localPushToken'));
+  return JSON.parse((await handle.jsonValue()) as string) as string;
+}
+
+/** Sends to this page only (other tests' pages listen too), again until its stream is open. */
+async function send(request: APIRequestContext, token: string, body: object): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const res = await request.post('/dev/push/send', { data: { ...body, token } });
+        expect(res.ok()).toBe(true);
+        return ((await res.json()) as { data: { delivered: number } }).data.delivered;
+      },
+      { intervals: [200] },
+    )
+    .toBeGreaterThan(0);
+}
+
+const anna = JSON.stringify({ uid: '7', user_name: 'Anna', avatar_rgb: '#FF8800' });
+
+test('a push sent by the server shows a banner for 3 s', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByText('Taps: 0')).toBeVisible();
+  const token = await pushToken(page);
+
+  await send(request, token, {
+    notification: { title: 'Circle', body: 'Someone joined' },
+    data: { type: '1', data: anna, deepLink: '/PlaceholderSecondPage' },
+  });
+  const banner = page.getByTestId('message-hud');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Anna');
+  await expect(banner).toContainText('Joined your Circle');
+  const shownAt = Date.now();
+  await expect(banner).toBeHidden({ timeout: 5000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor).toBeGreaterThan(2000);
+  expect(shownFor).toBeLessThan(4500);
+});
+
+test('a message of another type shows no banner; a generic one does, with its title and body', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const token = await pushToken(page);
+  await send(request, token, { notification: { title: 'Quiet' }, data: { type: '2', deepLink: '/StartPage' } });
+  await send(request, token, {
+    notification: { title: 'Loud', body: 'Read me' },
+    data: { type: '1', data: 'not a user', deepLink: '/StartPage' },
+  });
+  const banner = page.getByTestId('message-hud');
+  await expect(banner).toHaveCount(1);
+  await expect(banner).toContainText('Loud');
+  await expect(banner).toContainText('Read me');
+});
+
+test('tapping a banner closes it; with nobody signed in it opens no page', async ({ page, request }) => {
+  await page.goto('/');
+  const token = await pushToken(page);
+  await send(request, token, {
+    notification: { title: 'Circle', body: 'Someone joined' },
+    data: { type: '1', data: anna, deepLink: '/HomePage/FeedbackPage' },
+  });
+  const banner = page.getByTestId('message-hud');
+  await banner.click();
+  await expect(banner).toBeHidden();
+  await expect(page.getByText('Taps: 0')).toBeVisible();
+  await expect(page.getByText('Page not found')).toHaveCount(0);
+});
