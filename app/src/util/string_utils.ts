@@ -41,7 +41,10 @@ export function argbToCss(color: ArgbColor): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** The value list of an SQL "in" condition: ('a', 'b''c'); an empty list gives (). */
-export function whereInStringToString(items: readonly (string | number)[]): string {
-  return `(${items.map((item) => `'${String(item).replaceAll("'", "''")}'`).join(', ')})`;
+/**
+ * The value list of an SQL "in" condition as bound-parameter marks, one "?" per item: (?, ?); an empty list gives ().
+ * The items go with the statement as its parameters, so no value is ever read as SQL.
+ */
+export function whereInStringToString(items: readonly unknown[]): string {
+  return `(${items.map(() => '?').join(', ')})`;
 }

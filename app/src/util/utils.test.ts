@@ -138,10 +138,10 @@ describe('texts', () => {
   });
 
   it.each([
-    [['a', 'b'], "('a', 'b')"],
-    [["it's"], "('it''s')"],
-    [["'); drop table x; --"], "('''); drop table x; --')"],
-    [[12, 7], "('12', '7')"],
+    [['a', 'b'], '(?, ?)'],
+    [["it's"], '(?)'],
+    [["'); drop table x; --"], '(?)'],
+    [[12, 7], '(?, ?)'],
     [[], '()'],
   ])('whereInStringToString(%j) is %s', (items, text) => {
     expect(utils.whereInStringToString(items)).toBe(text);

@@ -3,6 +3,7 @@
 import { IngredientRecipesModel } from '../../model/ingredient_model.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { openDatabase, type SqliteDatabase } from '../../platform/sqlite/sqlite.ts';
+import { whereInStringToString } from '../../util/string_utils.ts';
 
 const log = logger('RecipesIngredientLocalDatabase');
 
@@ -43,9 +44,8 @@ export class RecipesIngredientLocalDatabase {
     const found: IngredientRecipesModel[] = [];
     for (let at = 0; at < ids.length; at += idsPerQuery) {
       const part = ids.slice(at, at + idsPerQuery);
-      const marks = part.map(() => '?').join(', ');
       const rows = await db.query(
-        `SELECT id, new_ingredients FROM ${recipeIngredientTable} WHERE id IN (${marks})`,
+        `SELECT id, new_ingredients FROM ${recipeIngredientTable} WHERE id IN ${whereInStringToString(part)}`,
         part,
       );
       for (const row of rows) {
