@@ -1,6 +1,5 @@
 // The stage-end AI-coach trigger, the explore list with the trend check, and the live tracker.
-import type { Auth } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiServer } from '../http/api_server.ts';
 import { liveTrackDataSpKey } from '../http/api_server_plan.ts';
 import { DailyProPlanListModel } from '../model/daily_pro_plan_list_model.ts';
@@ -9,16 +8,8 @@ import { ProFile } from '../model/pro_file.ts';
 import { ProPlanModel } from '../model/pro_plan_model.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
-import { MemoryDriver } from '../platform/sqlite/memory_driver.ts';
-import { useSqliteDriver } from '../platform/sqlite/sqlite.ts';
-import {
-  captureLogs,
-  signInAnonymousUser,
-  startApiTestServer,
-  type ClientUnderTest,
-  type TestServer,
-} from '../test/api_test_server.ts';
-import { closeServices, freshAppCore } from './app_core_test_kit.ts';
+import { signInAnonymousUser } from '../test/api_test_server.ts';
+import { useAppCore } from '../test/app_core_suite.ts';
 import { AppServer } from './app_server.ts';
 import { finishStageKey, stageEndReport, trendsLastReadTimeKey, type StageEndInput } from './app_server_coach.ts';
 import { setAppServerNeighbours, type FinishedStageReport, type WeightView } from './app_server_neighbours.ts';
@@ -114,29 +105,7 @@ describe('the stage-end report', () => {
 
 describe('AppServer', () => {
   useTestDocuments();
-  let server: TestServer;
-  let auth: Auth;
-  let client: ClientUnderTest;
-  let stopLogs: () => void;
-
-  beforeAll(async () => {
-    ({ server, auth } = await startApiTestServer());
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
-  beforeEach(async () => {
-    useSqliteDriver(new MemoryDriver());
-    client = await freshAppCore(server, auth);
-    ({ stop: stopLogs } = captureLogs());
-  });
-
-  afterEach(async () => {
-    stopLogs();
-    await closeServices();
-  });
+  const core = useAppCore({ memorySqlite: true });
 
   it.each([
     { fastCount: 9, reported: null, sent: 0 },
@@ -172,7 +141,7 @@ describe('AppServer', () => {
   );
 
   it('loads the explore list and compares the trend time with the last look', async () => {
-    const user = await signInAnonymousUser(auth);
+    const user = await signInAnonymousUser(core.auth);
     expect(await ApiServer.login(await user.getIdToken())).toBe(true);
     AppServer.currentUid = user.uid;
     const appServer = new AppServer();
@@ -191,7 +160,7 @@ describe('AppServer', () => {
   it('a failed explore load leaves an empty list and the failed state', async () => {
     const appServer = new AppServer();
     await appServer.loadNewCoach();
-    expect(client.wire.to('/api/explore/home')).toHaveLength(1);
+    expect(core.client.wire.to('/api/explore/home')).toHaveLength(1);
     expect(appServer.coachNewFailed.value).toBe(true);
     expect(appServer.coachNewList).toHaveLength(0);
     expect(appServer.coachNewLoading.value).toBe(false);

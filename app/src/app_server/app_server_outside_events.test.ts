@@ -1,7 +1,6 @@
 // Widget launches and taps, notification taps, the day-long caches of the configuration and the recipe tags, and
 // the Remote Config defaults, with AppServer registered as at a start and the real server behind the client.
-import type { Auth } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../dionet/dio_manager.ts';
 import { F } from '../flavors.ts';
 import { ApiServer } from '../http/api_server.ts';
@@ -14,20 +13,13 @@ import { Navigator, setNavigator } from '../platform/nav/navigator.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { remoteConfig } from '../platform/remote_config/remote_config.ts';
-import { MemoryDriver } from '../platform/sqlite/memory_driver.ts';
-import { useSqliteDriver } from '../platform/sqlite/sqlite.ts';
 import { useHomeWidgets } from '../platform/widgets/home_widgets.ts';
 import { widgetUri } from '../platform/widgets/launch_uri.ts';
 import { WebHomeWidgets } from '../platform/widgets/web_home_widgets.ts';
 import { LoginManger } from '../service/login_manger.ts';
-import {
-  captureLogs,
-  signInAnonymousUser,
-  startApiTestServer,
-  type ClientUnderTest,
-  type TestServer,
-} from '../test/api_test_server.ts';
-import { closeServices, freshAppCore, putServices } from './app_core_test_kit.ts';
+import { signInAnonymousUser } from '../test/api_test_server.ts';
+import { useAppCore } from '../test/app_core_suite.ts';
+import { putServices } from './app_core_test_kit.ts';
 import { AppServer } from './app_server.ts';
 import { basicConfigurationKey, recipeTagSpKey } from './app_server_configuration.ts';
 import { setAppServerNeighbours } from './app_server_neighbours.ts';
@@ -36,27 +28,18 @@ const page = () => null;
 const at = (iso: string) => Date.parse(iso);
 
 useTestDocuments();
-let server: TestServer;
-let auth: Auth;
-let client: ClientUnderTest;
-let logs: string[];
-let stopLogs: () => void;
 let restoreClock: (() => void) | null = null;
 let widgets: WebHomeWidgets;
 let actions: string[];
 
-beforeAll(async () => {
-  ({ server, auth } = await startApiTestServer());
+// Registered before the core's hooks, so that it runs once the core's services are closed.
+afterEach(() => {
+  useHomeWidgets(null);
 });
+const core = useAppCore({ memorySqlite: true });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  useSqliteDriver(new MemoryDriver());
-  client = await freshAppCore(server, auth);
-  ({ lines: logs, stop: stopLogs } = captureLogs());
+// Registered after the core's hooks: sets up on the fresh core, and puts the real clock back before it is closed.
+beforeEach(() => {
   widgets = new WebHomeWidgets({ location: null, history: null });
   useHomeWidgets(widgets);
   actions = [];
@@ -69,12 +52,9 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
-  stopLogs();
+afterEach(() => {
   restoreClock?.();
   restoreClock = null;
-  await closeServices();
-  useHomeWidgets(null);
 });
 
 function homeNavigator(...above: string[]): Navigator {
@@ -138,7 +118,7 @@ describe('widget actions', () => {
     expect(appServer.pendingWidgetJump).toBeNull();
     if (done.length > 0) expect(navigator.stack.map((r) => r.name)).toEqual(['/HomePage']);
     else expect(navigator.stack).toHaveLength(4);
-    if (jump === 'unknown') expect(logs.some((l) => l.includes('unknown widget action "unknown"'))).toBe(true);
+    if (jump === 'unknown') expect(core.logs.some((l) => l.includes('unknown widget action "unknown"'))).toBe(true);
   });
 
   it('a tapped over-fasting reminder with nobody signed in shows the notice after the next sign-in', async () => {
@@ -155,7 +135,7 @@ describe('widget actions', () => {
     expect(appServer.showOverEndTimeNoticeAfterLogin).toBe(false);
     tap(15016);
     expect(appServer.showOverEndTimeNoticeAfterLogin).toBe(true);
-    const user = await signInAnonymousUser(auth);
+    const user = await signInAnonymousUser(core.auth);
     await vi.waitFor(() => expect(AppServer.currentUid).toBe(user.uid));
     await appServer.settled();
     expect(actions).toEqual(['fasting notice']);
@@ -166,8 +146,8 @@ describe('widget actions', () => {
 /** A signed-in user, with the client's token, and an AppServer not started (its own start would fetch). */
 async function startedAt(nowIso: string): Promise<AppServer> {
   restoreClock = clock.use(new FakeClock(at(nowIso)));
-  await signInAnonymousUser(auth);
-  expect(await ApiServer.login(await auth.currentUser!.getIdToken())).toBe(true);
+  await signInAnonymousUser(core.auth);
+  expect(await ApiServer.login(await core.auth.currentUser!.getIdToken())).toBe(true);
   return new AppServer();
 }
 
@@ -208,7 +188,7 @@ describe('the day-long caches', () => {
       await prefs().setJson(basicConfigurationKey, { image_url: 'https://img.stored/', updateTimeStamp: at(stored) });
     }
     await appServer.getBasicConfiguration();
-    expect(client.wire.to('/api/init/info')).toHaveLength(fetch ? 1 : 0);
+    expect(core.client.wire.to('/api/init/info')).toHaveLength(fetch ? 1 : 0);
     const config = appServer._basicConfigurationModel;
     if (fetch) {
       expect(config.updateTimeStamp).toBe(at(now));
@@ -226,7 +206,7 @@ describe('the day-long caches', () => {
     else if (stored !== null)
       await prefs().setJson(recipeTagSpKey, { lists: [], total: 0, updateTimeStamp: at(stored) });
     await appServer.getRecipeTags();
-    expect(client.wire.to('/api/recipes/tag')).toHaveLength(fetch ? 1 : 0);
+    expect(core.client.wire.to('/api/recipes/tag')).toHaveLength(fetch ? 1 : 0);
     if (fetch) {
       expect(appServer.recipeTags?.total).toBeGreaterThan(0);
       expect(appServer.recipeTags?.updateTimeStamp).toBe(at(now));

@@ -1,8 +1,8 @@
 // The personal plan of AppServer against the real server: when the stored list is used and when it is fetched
 // again, plan creation on 4050 and 4051, today's day, and the week's ingredient cache.
-import type { Auth, User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipesIngredientLocalDatabase } from '../component/recipes/recipes_ingredient_local_database.ts';
 import { ApiServer } from '../http/api_server.ts';
 import { DailyProPlanListModel, TodayPlan } from '../model/daily_pro_plan_list_model.ts';
@@ -11,48 +11,28 @@ import { MealPlan, ProPlanModel, Recipes } from '../model/pro_plan_model.ts';
 import { now } from '../platform/clock/clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
-import { MemoryDriver } from '../platform/sqlite/memory_driver.ts';
-import { useSqliteDriver } from '../platform/sqlite/sqlite.ts';
 import { isSameDay } from '../util/date_time_utils.ts';
-import { captureLogs, startApiTestServer, type ClientUnderTest, type TestServer } from '../test/api_test_server.ts';
-import { closeServices, freshAppCore, putServices } from './app_core_test_kit.ts';
+import { useAppCore } from '../test/app_core_suite.ts';
+import { putServices } from './app_core_test_kit.ts';
 import { AppServer, AuthStatus, FastingPeriodSource } from './app_server.ts';
 import { weekRecipeIds } from './app_server_pro_plan.ts';
 
 const DAY = 86_400_000;
 
 useTestDocuments();
-let server: TestServer;
-let auth: Auth;
-let client: ClientUnderTest;
-let seq = 0;
-let stopLogs: () => void;
-
-beforeAll(async () => {
-  ({ server, auth } = await startApiTestServer());
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  useSqliteDriver(new MemoryDriver());
-  client = await freshAppCore(server, auth);
-  ({ stop: stopLogs } = captureLogs());
-});
-
+// Registered before the core's hooks, so that it runs once the core's services are closed.
 afterEach(async () => {
-  stopLogs();
-  await closeServices();
   await RecipesIngredientLocalDatabase.instance.close();
 });
+const core = useAppCore({ memorySqlite: true });
+let seq = 0;
 
 /** A new account, signed in to the app and the server. */
 async function signedIn(): Promise<{ appServer: AppServer; user: User }> {
   const appServer = await putServices();
-  const user = (await createUserWithEmailAndPassword(auth, `plan-${Date.now()}-${seq++}@example.com`, 'pass-word-1'))
-    .user;
+  const user = (
+    await createUserWithEmailAndPassword(core.auth, `plan-${Date.now()}-${seq++}@example.com`, 'pass-word-1')
+  ).user;
   await vi.waitFor(() => expect(appServer.authStatus.value).toBe(AuthStatus.login));
   await appServer.settled();
   expect(await ApiServer.login(await user.getIdToken())).toBe(true);
@@ -92,8 +72,8 @@ async function serverPlanVersion(): Promise<number> {
   return version as number;
 }
 
-const fetches = () => client.wire.to('/api/plan-v2/daily-lists').length;
-const versionAsks = () => client.wire.to('/api/plan-v2/version').length;
+const fetches = () => core.client.wire.to('/api/plan-v2/daily-lists').length;
+const versionAsks = () => core.client.wire.to('/api/plan-v2/version').length;
 
 describe('the stored plan list', () => {
   it.each([
@@ -159,19 +139,19 @@ describe('plan creation', () => {
     const { appServer } = await signedIn();
     if (endPlan) {
       await serverPlanVersion();
-      server.app.db
+      core.server.app.db
         .prepare('UPDATE plans SET start_day = start_day - 400 WHERE id = (SELECT max(id) FROM plans)')
         .run();
     }
     const refusals: (number | null)[] = [];
     appServer.dailyProPlanList.addListener((list) => refusals.push(list.errorCode));
-    const created = client.wire.to('/api/plan-v2/created').length;
+    const created = core.client.wire.to('/api/plan-v2/created').length;
 
     await appServer.getProPlanData({ isNeedGetServerData: true });
 
     expect(refusals[0]).toBe(code);
     expect(
-      client.wire
+      core.client.wire
         .to('/api/plan-v2/created')
         .slice(created)
         .map((r) => r.data),
@@ -188,7 +168,7 @@ describe('plan creation', () => {
     const { appServer } = await signedIn();
     appServer.proFile.value = new ProFile({ knowFastingType: 1 });
     await appServer.getProPlanData({ isNeedGetServerData: true });
-    expect(client.wire.to('/api/plan-v2/created').map((r) => r.data)).toEqual([{ understand_fasting: 1 }]);
+    expect(core.client.wire.to('/api/plan-v2/created').map((r) => r.data)).toEqual([{ understand_fasting: 1 }]);
   });
 });
 
@@ -255,8 +235,8 @@ describe('the week ingredients', () => {
       const cached = await RecipesIngredientLocalDatabase.instance.queryDataListByIDs(ids);
       expect(cached.map((c) => c.id).toSorted()).toEqual(ids.toSorted());
     });
-    const asked = client.wire.to('/api/recipes-v2/ingredients').length;
+    const asked = core.client.wire.to('/api/recipes-v2/ingredients').length;
     await appServer.handleIngredient();
-    expect(client.wire.to('/api/recipes-v2/ingredients').length).toBe(asked);
+    expect(core.client.wire.to('/api/recipes-v2/ingredients').length).toBe(asked);
   });
 });

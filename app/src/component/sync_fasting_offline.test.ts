@@ -3,10 +3,6 @@
 import net from 'node:net';
 import type { Auth } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerProductRoutes } from '../../../server/api/product_routes.ts';
-import { buildServer } from '../../../server/app.ts';
-import { readOutbox } from '../../../server/identity/outbox.ts';
-import { tempDir } from '../../../server/test/temp_dir.ts';
 import { startTestServer } from '../../../server/test/test_server.ts';
 import type { RequestOptions } from '../dionet/dio_options.ts';
 import { Interceptor, pass, type RequestOutcome } from '../dionet/interceptor.ts';
@@ -36,29 +32,6 @@ let uid: string;
 let closedPort: string;
 let gate: SyncGate;
 let stopLogs: () => void;
-
-/** The real server; the fast-sync route is added the way the product server adds it while `buildServer` lacks it. */
-async function startServer(): Promise<TestServer> {
-  const plain = await startTestServer();
-  if (plain.app.hasRoute({ method: 'POST', url: PATH })) return plain;
-  await plain.close();
-  const tmp = tempDir('tavrin-fast-sync-');
-  const app = await buildServer({ dataDir: tmp.dir, staticDir: null });
-  await registerProductRoutes(app);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('the test server has no port');
-  return {
-    baseUrl: `http://127.0.0.1:${address.port}`,
-    dataDir: tmp.dir,
-    app,
-    outbox: (email) => readOutbox(app.db, email),
-    close: async () => {
-      await app.close();
-      tmp.cleanup();
-    },
-  };
-}
 
 async function freePortThatIsClosed(): Promise<string> {
   const probe = net.createServer();
@@ -99,7 +72,7 @@ class SyncGate extends Interceptor {
 }
 
 beforeAll(async () => {
-  server = await startServer();
+  server = await startTestServer();
   ({ auth } = initFirebase({ options: null, identityOrigin: server.baseUrl }));
   closedPort = await freePortThatIsClosed();
 });

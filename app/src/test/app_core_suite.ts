@@ -2,22 +2,50 @@
 // every test a fresh core with its client and captured logs, its services closed afterwards.
 import { afterEach, beforeEach } from 'vitest';
 import { closeServices, freshAppCore } from '../app_server/app_core_test_kit.ts';
+import { MemoryDriver } from '../platform/sqlite/memory_driver.ts';
+import { useSqliteDriver } from '../platform/sqlite/sqlite.ts';
 import { captureLogs, useApiTestServer, type ApiTestSuite, type ClientUnderTest } from './api_test_server.ts';
+
+export interface AppCoreOptions {
+  /** A new in-memory SQLite driver for every test, so no database outlives the test that filled it. */
+  memorySqlite?: boolean;
+}
 
 export interface AppCoreSuite extends ApiTestSuite {
   /** This test's client; read it inside tests. */
   readonly client: ClientUnderTest;
+  /** The log lines of this test so far; read it inside tests. */
+  readonly logs: readonly string[];
 }
 
-export function useAppCore(): AppCoreSuite {
+function inTest<T>(value: T | null): T {
+  if (value === null) throw new Error('the app core exists only inside a test');
+  return value;
+}
+
+/** Databases opened from now on live in a new, empty memory. */
+function freshMemorySqlite(): void {
+  useSqliteDriver(new MemoryDriver());
+}
+
+/**
+ * Registers the suite's hooks. Vitest runs after-hooks last-registered first: a file's after-hook registered before
+ * this call runs once the core is closed; hooks registered after it run on the fresh core and clean up before it
+ * is closed.
+ */
+export function useAppCore(options: AppCoreOptions = {}): AppCoreSuite {
   const api = useApiTestServer();
-  const current: { client: ClientUnderTest | null; stopLogs: (() => void) | null } = { client: null, stopLogs: null };
+  const current: { client: ClientUnderTest | null; logs: { lines: string[]; stop: () => void } | null } = {
+    client: null,
+    logs: null,
+  };
   beforeEach(async () => {
+    if (options.memorySqlite) freshMemorySqlite();
     current.client = await freshAppCore(api.server, api.auth);
-    current.stopLogs = captureLogs().stop;
+    current.logs = captureLogs();
   });
   afterEach(async () => {
-    current.stopLogs?.();
+    current.logs?.stop();
     await closeServices();
   });
   return {
@@ -28,8 +56,10 @@ export function useAppCore(): AppCoreSuite {
       return api.auth;
     },
     get client() {
-      if (!current.client) throw new Error('the app core exists only inside a test');
-      return current.client;
+      return inTest(current.client);
+    },
+    get logs() {
+      return inTest(current.logs).lines;
     },
   };
 }
