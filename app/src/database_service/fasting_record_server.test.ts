@@ -29,6 +29,12 @@ describe.each(['UTC', 'Europe/Berlin', 'America/New_York'])('getHistoryData in %
       () => [fast(local(2024, 3, 8, 20), local(2024, 3, 10, 2))],
       [['8@20'], ['8@20'], ['8@20'], []],
     ],
+    [
+      // In New York March 10 has 23 hours: the fast covers it though it ends less than 24 hours after its midnight.
+      'a fast over the whole short day is in that day',
+      () => [fast(local(2024, 3, 9, 23), local(2024, 3, 11, 0, 30))],
+      [[], ['9@23'], ['9@23'], ['9@23']],
+    ],
     ['an open fast is left out', () => [fast(local(2024, 3, 9, 8), null)], [[], [], [], []]],
   ])('%s', (_name, records, expected) => {
     // Built inside the test: local times depend on the zone set for the block.
