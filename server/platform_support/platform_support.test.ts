@@ -105,7 +105,7 @@ describe('push send validation', () => {
     expect(res.statusCode).toBe(422);
   });
 
-  it('has no send endpoint on a production server', async () => {
+  it('has no send endpoint on a production server, which still closes with a stream open', async () => {
     const other = tempDir();
     const prod = await buildServer({
       dataDir: path.join(other.dir, 'data'),
@@ -118,6 +118,9 @@ describe('push send validation', () => {
         payload: { notification: { title: 't' } },
       });
       expect(res.statusCode).toBe(404);
+      const origin = await prod.listen({ port: 0, host: '127.0.0.1' });
+      const stream = await fetch(`${origin}/dev/push/stream?token=token-prod`);
+      await stream.body!.getReader().read();
     } finally {
       await prod.close();
       other.cleanup();

@@ -237,6 +237,14 @@ function registerPush(app: FastifyInstance, now: () => number, heartbeatMs: numb
     req.raw.on('close', () => drop(stream));
   });
 
+  // Open streams would keep the server from closing.
+  app.addHook('preClose', async () => {
+    for (const stream of streams) {
+      drop(stream);
+      stream.raw.end();
+    }
+  });
+
   // The send endpoint stands in for the messaging provider's server API, which needs credentials: without them, any
   // caller could push links into every open app, so a production server leaves it out.
   if (!exposeSend) return;
@@ -258,13 +266,5 @@ function registerPush(app: FastifyInstance, now: () => number, heartbeatMs: numb
       delivered += 1;
     }
     return ok({ message_id: messageId, delivered });
-  });
-
-  // Open streams would keep the server from closing.
-  app.addHook('preClose', async () => {
-    for (const stream of streams) {
-      drop(stream);
-      stream.raw.end();
-    }
   });
 }
