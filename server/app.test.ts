@@ -15,7 +15,9 @@ beforeEach(async () => {
   const staticDir = path.join(tmp.dir, 'dist');
   fs.mkdirSync(path.join(staticDir, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(staticDir, 'index.html'), '<html>app</html>');
-  fs.writeFileSync(path.join(staticDir, 'assets', 'main-abc123.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(staticDir, 'assets', 'main-abC12_x-.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(staticDir, 'assets', 'json'));
+  fs.writeFileSync(path.join(staticDir, 'assets', 'json', 'height_cm.json'), '{}');
   fs.writeFileSync(path.join(staticDir, 'icon.svg'), '<svg/>');
   logLines = [];
   const stream = new Writable({
@@ -40,7 +42,8 @@ describe('server skeleton', () => {
   });
 
   it.each([
-    ['a hashed asset is cached for a year', '/assets/main-abc123.js', 200, 'public, max-age=31536000, immutable'],
+    ['a hashed asset is cached for a year', '/assets/main-abC12_x-.js', 200, 'public, max-age=31536000, immutable'],
+    ['a named file under assets/ is revalidated', '/assets/json/height_cm.json', 200, 'no-cache'],
     ['a plain file is revalidated', '/icon.svg', 200, 'no-cache'],
     ['an app route falls back to index.html', '/HomePage/mePage', 200, 'no-cache'],
     ['the root serves index.html', '/', 200, 'no-cache'],

@@ -3,8 +3,9 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
-// Vite puts content-hashed files under assets/; they never change, so browsers may keep them for a year.
-const HASHED = /[\\/]assets[\\/]/;
+// Vite names its output assets/<name>-<8-character hash>.<ext>; those never change, so browsers may keep them for a
+// year. Files copied from public/ keep their names and must be revalidated.
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
 /** Serves the built app; unknown non-API paths get index.html so the app can route them itself. */
 export async function registerStaticHosting(app: FastifyInstance, staticDir: string): Promise<void> {
@@ -18,7 +19,8 @@ export async function registerStaticHosting(app: FastifyInstance, staticDir: str
     index: false,
     cacheControl: false,
     setHeaders(reply, filePath) {
-      reply.header('Cache-Control', HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const relative = path.relative(staticDir, filePath).split(path.sep).join('/');
+      reply.header('Cache-Control', HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
   const sendIndex = (reply: FastifyReply) =>

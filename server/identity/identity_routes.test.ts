@@ -95,6 +95,17 @@ describe('identity service', () => {
     }
   });
 
+  it('lets only one of two anonymous accounts that link one address at once have it', async () => {
+    const s = await start();
+    const a = await rest(s, 'accounts:signUp', { returnSecureToken: true });
+    const b = await rest(s, 'accounts:signUp', { returnSecureToken: true });
+    const link = (idToken: string | undefined) =>
+      rest(s, 'accounts:signUp', { idToken, email: 'both@example.com', password: 'secret-1' });
+    const answers = await Promise.all([link(a.json.idToken), link(b.json.idToken)]);
+    expect(answers.map((r) => r.status).toSorted()).toEqual([200, 400]);
+    expect(answers.find((r) => r.status === 400)?.json.error?.message).toBe('EMAIL_EXISTS');
+  });
+
   it('ends sessions: an unknown refresh token is expired, a password reset ends the old ones', async () => {
     const s = await start();
     const refresh = async (token: string) => {

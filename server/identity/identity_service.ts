@@ -92,6 +92,11 @@ export class IdentityService {
   }
 
   /** accounts:signUp — a new anonymous or e-mail account, or an e-mail credential linked onto the caller's account. */
+  private emailTakenByOther(email: string, uid: string): boolean {
+    const owner = this.accounts.byEmail(email);
+    return owner !== null && owner !== undefined && owner.uid !== uid;
+  }
+
   async signUp(fields: Fields): Promise<Record<string, unknown>> {
     const idToken = text(fields, 'idToken');
     const rawEmail = text(fields, 'email');
@@ -105,12 +110,15 @@ export class IdentityService {
     if (idToken) {
       const signedIn = await this.signedIn(idToken);
       if (!email || !password) throw new IdentityError('MISSING_EMAIL');
+      if (this.emailTakenByOther(email, signedIn.account.uid)) throw new IdentityError('EMAIL_EXISTS');
+      const passwordHash = await hashPassword(password);
+      // Hashing yields the event loop, so another account may have taken the address meanwhile.
+      if (this.emailTakenByOther(email, signedIn.account.uid)) throw new IdentityError('EMAIL_EXISTS');
       const owner = this.accounts.byEmail(email);
-      if (owner && owner.uid !== signedIn.account.uid) throw new IdentityError('EMAIL_EXISTS');
       const linked = this.accounts.update(signedIn.account.uid, {
         email,
         emailVerified: owner?.uid === signedIn.account.uid ? signedIn.account.emailVerified : false,
-        passwordHash: await hashPassword(password),
+        passwordHash,
         ...(displayName ? { displayName } : {}),
       });
       this.refreshTokens.revokeAll(linked.uid);
