@@ -31,10 +31,13 @@ export function playwrightCounts(report: unknown): Counts {
 }
 
 const dir = process.argv[2] ?? 'reports';
+// The test command's exit status: a failure before any test ran (type check, lint, build) still counts as one.
+const status = Number(process.argv[3] ?? 0);
 const parts = [vitestCounts(readJson(`${dir}/vitest.json`)), playwrightCounts(readJson(`${dir}/playwright.json`))];
 const total = parts.reduce((a, b) => ({
   passed: a.passed + b.passed,
   failed: a.failed + b.failed,
   skipped: a.skipped + b.skipped,
 }));
+if (status !== 0 && total.failed === 0) total.failed = 1;
 console.log(`${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);

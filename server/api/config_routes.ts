@@ -59,9 +59,10 @@ export function registerConfigRoutes(app: FastifyInstance, ctx: ApiContext): voi
   app.get('/init/info', { config: { auth: 'none' } }, async () => ok(basicConfiguration(ctx)));
 
   app.get('/ebook/activities', async () => {
+    const now = nowMs();
     const row = ctx.db
-      .prepare('SELECT * FROM ebook_activities WHERE start_at <= ? ORDER BY start_at DESC LIMIT 1')
-      .get(nowMs()) as EbookRow | undefined;
+      .prepare('SELECT * FROM ebook_activities WHERE start_at <= ? AND end_at > ? ORDER BY start_at DESC LIMIT 1')
+      .get(now, now) as EbookRow | undefined;
     // No campaign is an empty record, which the app never shows.
     if (!row) return ok({});
     return ok({ ...row, video_link: videoLinks(row.video_link) });

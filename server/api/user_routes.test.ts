@@ -186,10 +186,12 @@ describe('account, device and configuration endpoints', () => {
     server.app.db.prepare('DELETE FROM settings WHERE key = ?').run(BASIC_CONFIGURATION_KEY);
   });
 
-  it('offers the running e-book campaign', async () => {
-    server.app.db
-      .prepare('INSERT INTO ebook_activities (id, title, start_at, end_at, video_link) VALUES (?, ?, ?, ?, ?)')
-      .run('eb1', 'Fasting 101', nowMs() - 1000, nowMs() + 86400000, '["v1.mp4", 3]');
+  it('offers the running e-book campaign, not a newer one that has ended', async () => {
+    const insert = server.app.db.prepare(
+      'INSERT INTO ebook_activities (id, title, start_at, end_at, video_link) VALUES (?, ?, ?, ?, ?)',
+    );
+    insert.run('eb1', 'Fasting 101', nowMs() - 86400000, nowMs() + 86400000, '["v1.mp4", 3]');
+    insert.run('eb0', 'Over', nowMs() - 2000, nowMs() - 1000, '[]');
     const user = await createTestUser(server.baseUrl);
     const answer = await call('GET', '/api/ebook/activities', { bearer: user.bearer });
     expect(answer.body.data).toMatchObject({ id: 'eb1', title: 'Fasting 101', video_link: ['v1.mp4'] });
