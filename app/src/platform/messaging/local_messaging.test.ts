@@ -170,14 +170,16 @@ describe('LocalMessaging', () => {
     }
   });
 
-  it('gives the launch message from the address once', async () => {
+  it('gives the launch message from the address once, and takes it off the address so a reload does not repeat it', async () => {
     const launch = { message_id: 'm1', notification: { title: 'Hi' }, data: { deepLink: '/HomePage/mePage' } };
-    window.history.replaceState(null, '', `/?${PUSH_LAUNCH_PARAM}=${encodeURIComponent(JSON.stringify(launch))}`);
+    window.history.replaceState(null, '', `/?x=1&${PUSH_LAUNCH_PARAM}=${encodeURIComponent(JSON.stringify(launch))}`);
     const m = messagingClient();
+    expect(window.location.search).toBe('?x=1');
     const first = await m.getInitialMessage();
     expect(first?.messageId).toBe('m1');
     expect(first?.data).toEqual({ deepLink: '/HomePage/mePage' });
     expect(await m.getInitialMessage()).toBeNull();
+    expect(await messagingClient().getInitialMessage()).toBeNull();
   });
 
   it('ignores a launch parameter that is not JSON', async () => {

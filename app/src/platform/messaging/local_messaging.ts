@@ -72,6 +72,16 @@ export class LocalMessaging implements Messaging {
     this.baseUrl = options.baseUrl ?? '';
     this.fetchImpl = options.fetch;
     this.initial = readLaunchMessage(this.win.location.search);
+    this.removeLaunchMessageFromAddress();
+  }
+
+  /** A reload must not hand out the launch message again. */
+  private removeLaunchMessageFromAddress(): void {
+    const { location, history } = this.win;
+    const url = new URL(location.href);
+    if (!url.searchParams.has(PUSH_LAUNCH_PARAM)) return;
+    url.searchParams.delete(PUSH_LAUNCH_PARAM);
+    history.replaceState(history.state, '', `${url.pathname}${url.search}${url.hash}`);
   }
 
   get foregroundPresentation(): PresentationOptions {
