@@ -1,12 +1,47 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbFileStore } from './indexed_db_file_store.ts';
 
+let factory: IDBFactory;
 let store: IndexedDbFileStore;
 
 beforeEach(() => {
-  store = new IndexedDbFileStore(new IDBFactory());
+  factory = new IDBFactory();
+  store = new IndexedDbFileStore(factory);
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Every stored chunk, as the blob it belongs to, read through a connection of its own. */
+async function storedChunkBlobs(): Promise<string[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = factory.open('tavrin-files');
+    open.addEventListener('success', () => resolve(open.result));
+    open.addEventListener('error', () => reject(open.error));
+  });
+  const records = await new Promise<{ blobId: string }[]>((resolve, reject) => {
+    const req = db.transaction('chunks', 'readonly').objectStore('chunks').getAll();
+    req.addEventListener('success', () => resolve(req.result as { blobId: string }[]));
+    req.addEventListener('error', () => reject(req.error));
+  });
+  db.close();
+  return records.map((r) => r.blobId);
+}
+
+/** Makes the next transaction that points a path at a blob fail, as a full disk would. */
+function failNextCommit(): void {
+  const put = IDBObjectStore.prototype.put;
+  const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    const req = put.apply(this, args);
+    if (this.name === 'files') {
+      spy.mockRestore();
+      this.transaction.abort();
+    }
+    return req;
+  });
+}
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -45,6 +80,29 @@ describe('IndexedDbFileStore', () => {
     await fresh.abort();
     expect(await store.exists('g')).toBe(false);
     await expect(fresh.write(bytes(2))).rejects.toThrow(/aborted/);
+  });
+
+  it.each([
+    ['an earlier copy', bytes(9) as Uint8Array | null],
+    ['no earlier copy', null],
+  ])('leaves no stored chunks behind when the commit fails, with %s', async (_, earlier) => {
+    if (earlier) {
+      const first = await store.openWrite('f');
+      await first.write(earlier);
+      await first.commit();
+    }
+    expect(await store.exists('f')).toBe(earlier !== null);
+    const before = await storedChunkBlobs();
+    const writer = await store.openWrite('f');
+    // Two stored chunks: one stored while writing, the rest on commit.
+    await writer.write(new Uint8Array(260 * 1024));
+    await writer.write(bytes(1, 2));
+    failNextCommit();
+    await expect(writer.commit()).rejects.toThrow();
+    await writer.abort();
+    expect(await storedChunkBlobs()).toEqual(before);
+    expect(await store.read('f')).toEqual(earlier);
+    await expect(writer.write(bytes(1))).rejects.toThrow();
   });
 
   it('replaces a file on commit and deletes it', async () => {

@@ -99,7 +99,8 @@ class IndexedDbFileWriter implements FileWriter {
   private pendingSize = 0;
   private size = 0;
   private index = 0;
-  private state: 'open' | 'committed' | 'aborted' = 'open';
+  private state: 'open' | 'committing' | 'committed' | 'aborted' = 'open';
+  private discarded = false;
   private tail: Promise<void> = Promise.resolve();
 
   constructor(
@@ -119,26 +120,41 @@ class IndexedDbFileWriter implements FileWriter {
 
   async commit(): Promise<FileInfo> {
     if (this.state !== 'open') throw new Error(`the file ${this.path} is already ${this.state}`);
-    await this.flush();
+    this.state = 'committing';
+    let record: FileRecord;
+    try {
+      await this.flush();
+      record = { path: this.path, blobId: this.blobId, size: this.size, modified: now() };
+      const tx = this.db.transaction([filesStore, chunksStore], 'readwrite');
+      const files = tx.objectStore(filesStore);
+      const previous = (await request(files.get(this.path))) as FileRecord | undefined;
+      files.put(record);
+      if (previous) await deleteBlob(tx.objectStore(chunksStore), previous.blobId);
+      await done(tx);
+    } catch (e) {
+      // The path still points at the earlier copy, so nothing would ever point at the new chunks.
+      this.state = 'aborted';
+      await this.discard().catch(() => undefined);
+      throw e;
+    }
     this.state = 'committed';
-    const record: FileRecord = { path: this.path, blobId: this.blobId, size: this.size, modified: now() };
-    const tx = this.db.transaction([filesStore, chunksStore], 'readwrite');
-    const files = tx.objectStore(filesStore);
-    const previous = (await request(files.get(this.path))) as FileRecord | undefined;
-    files.put(record);
-    if (previous) await deleteBlob(tx.objectStore(chunksStore), previous.blobId);
-    await done(tx);
     return { path: record.path, size: record.size, modified: record.modified };
   }
 
   async abort(): Promise<void> {
-    if (this.state !== 'open') return;
+    if (this.state === 'committing' || this.state === 'committed' || this.discarded) return;
     this.state = 'aborted';
     this.pending = [];
+    await this.discard();
+  }
+
+  /** Deletes this writer's chunks; until that has succeeded, `abort` tries again. */
+  private async discard(): Promise<void> {
     await this.tail.catch(() => undefined);
     const tx = this.db.transaction(chunksStore, 'readwrite');
     await deleteBlob(tx.objectStore(chunksStore), this.blobId);
     await done(tx);
+    this.discarded = true;
   }
 
   private flush(): Promise<void> {

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settleIonicAfterAll } from '../../test/settle_ionic.ts';
 import { setupIonicReact } from '@ionic/react';
 import { setLogSink } from '../log/logger.ts';
-import { useRoute } from './nav_context.ts';
+import { Controller } from './controller.ts';
+import { useNavigator, useRoute } from './nav_context.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { Registry } from './registry.ts';
@@ -19,17 +20,28 @@ function Detail() {
   return <p>detail {route?.parameters.id}</p>;
 }
 
+class NoteController extends Controller {
+  readonly text = 'note page';
+}
+
+// Looks its controller up while rendering, as pages do.
+function Note() {
+  return <p>{useNavigator().registry.find(NoteController).text}</p>;
+}
+
 function Broken(): never {
   throw new Error('render failed');
 }
 
 function setup() {
+  const registry = new Registry();
   const navigator = new Navigator({
-    registry: new Registry(),
+    registry,
     routes: [
       { name: '/', page: Home },
       { name: '/detail', page: Detail },
       { name: '/broken', page: Broken },
+      { name: '/note', page: Note, bindings: [{ dependencies: () => void registry.put(new NoteController()) }] },
     ],
   });
   navigator.start();
@@ -58,6 +70,28 @@ describe('NavigatorView', () => {
     act(() => fireEvent.click(screen.getByText('Go back')));
     expect(navigator.currentRoute).toBe('/');
     await waitFor(() => expect(screen.queryByText('Page not found')).toBeNull());
+  });
+
+  it('does not render a closing page again once its controllers are released', async () => {
+    const errors: unknown[][] = [];
+    const restore = setLogSink((level, _tag, args) => {
+      if (level === 'error') errors.push(args);
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const navigator = setup();
+      act(() => void navigator.toNamed('/note'));
+      expect(screen.getByText('note page')).toBeTruthy();
+      act(() => navigator.back());
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      await waitFor(() => expect(screen.queryByText('note page')).toBeNull());
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(errors).toEqual([]);
+      expect(quiet).not.toHaveBeenCalled();
+    } finally {
+      quiet.mockRestore();
+      setLogSink(restore);
+    }
   });
 
   it('keeps a page that fails to render to its own layer', () => {

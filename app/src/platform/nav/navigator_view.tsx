@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
@@ -98,7 +98,18 @@ const PageLayer = memo(function PageLayer({ route, phase, hidden, onEntered, onE
   if (phase === 'enter') classes.push('nav-entering');
   if (phase === 'exit') classes.push('nav-exiting');
   if (hidden) classes.push('nav-hidden');
-  const Page = route.entry?.page;
+  // Built once per route: a change of phase must not render the page again, since a closing page's
+  // controllers are already released when it starts to slide out.
+  const content = useMemo(() => {
+    const Page = route.entry?.page;
+    return (
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary route={route}>
+          <Suspense fallback={null}>{Page ? <Page /> : <NotFoundPage route={route} />}</Suspense>
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    );
+  }, [route]);
   return (
     <div
       className={classes.join(' ')}
@@ -108,11 +119,7 @@ const PageLayer = memo(function PageLayer({ route, phase, hidden, onEntered, onE
         if (e.target === e.currentTarget) finish();
       }}
     >
-      <RouteContext.Provider value={route}>
-        <PageErrorBoundary route={route}>
-          <Suspense fallback={null}>{Page ? <Page /> : <NotFoundPage route={route} />}</Suspense>
-        </PageErrorBoundary>
-      </RouteContext.Provider>
+      {content}
     </div>
   );
 });

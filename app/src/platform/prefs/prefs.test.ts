@@ -46,6 +46,24 @@ describe('Prefs', () => {
     expect(p.getString('other')).toBe('fine');
   });
 
+  it('loads once when start-up calls overlap, so a write between them stays', async () => {
+    // The second load answers later, as a slow phone store would.
+    let loads = 0;
+    const backend = new MemoryPrefsBackend();
+    const load = backend.load.bind(backend);
+    backend.load = () => {
+      const snapshot = load();
+      return new Promise((resolve) => setTimeout(() => resolve(snapshot), 20 * loads++));
+    };
+    const p = new Prefs(backend);
+    const first = p.init();
+    const second = p.init();
+    await first;
+    await p.setString('k', 'v');
+    await second;
+    expect(p.getString('k')).toBe('v');
+  });
+
   it('overwrites a corrupt value on the next write', async () => {
     const { p, backend } = await loaded({ k: '{broken' });
     await p.setInt('k', 3);

@@ -15,6 +15,7 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export class Prefs {
   private values = new Map<string, unknown>();
   private ready = false;
+  private loading: Promise<void> | null = null;
   private tail: Promise<void> = Promise.resolve();
 
   constructor(private readonly backend: PrefsBackend) {}
@@ -23,8 +24,16 @@ export class Prefs {
     return this.ready;
   }
 
-  async init(): Promise<void> {
-    if (this.ready) return;
+  /** Loads once; a call while the load runs waits for that same load, so no later write is read over. */
+  init(): Promise<void> {
+    if (this.ready) return Promise.resolve();
+    this.loading ??= this.load().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     const raw = await this.backend.load();
     this.values = new Map();
     for (const [key, text] of raw) {
