@@ -20,6 +20,7 @@ import { setAppServerNeighbours } from './app_server_neighbours.ts';
 import { AppServerBinding, resetFastingServerFactory, setFastingServerFactory } from './app_server_binding.ts';
 import { localizationsLoaded } from './app_locale.ts';
 import { LocalTokenState } from './token_record.ts';
+import { ProPlanModel } from '../model/pro_plan_model.ts';
 
 const hour = 3_600_000;
 
@@ -111,6 +112,21 @@ describe('following the account', () => {
     await statusBecomes(appServer, AuthStatus.login);
     await vi.waitFor(() => expect(appServer.proFile.value.user_name).toBe('Anna'));
     expect(statuses).toEqual(['logout', 'login', 'switchLogin', 'logout', 'login']);
+  });
+
+  it('tells the services of a second switch in a row, and drops the previous account’s plan', async () => {
+    const appServer = await putServices();
+    const statuses: AuthStatus[] = [];
+    appServer.authStatus.addListener((s) => statuses.push(s));
+    await signUp();
+    await statusBecomes(appServer, AuthStatus.login);
+    await signUp();
+    await statusBecomes(appServer, AuthStatus.switchLogin);
+    appServer.todayProPlan.value = ProPlanModel.fromJson({ fasting_hour: 18 });
+    const c = await signUp();
+    await vi.waitFor(() => expect(statuses).toEqual(['login', 'switchLogin', 'logout', 'switchLogin']));
+    expect(AppServer.currentUid).toBe(c.uid);
+    expect(appServer.todayProPlan.value.fasting_hour).toBeNull();
   });
 
   it('sets the over-fasting notice flag for the user who signs in after a tapped reminder', async () => {

@@ -564,6 +564,9 @@ export class AppServer extends Controller {
       neighbours.handleJourneyFastingNotice();
       this.showOverEndTimeNoticeAfterLogin = false;
     }
+    // The notifier tells only changes: a second switch in a row would reach no service, which would then keep the
+    // previous account's data bound, so that account is signed out first.
+    if (switched && this.authStatus.value === AuthStatus.switchLogin) this.authStatus.value = AuthStatus.logout;
     this.authStatus.value = switched ? AuthStatus.switchLogin : AuthStatus.login;
   }
 
@@ -589,12 +592,21 @@ export class AppServer extends Controller {
     }
     const authId = this.userInfo.value.auth_id;
     if (switched || (authId !== null && authId !== uid)) this.userInfo.value = new UserInfo();
+    if (switched) this.#forgetProPlan();
   }
 
   #forgetUserData(): void {
     this.proFile.value = new ProFile();
     this.userInfo.value = new UserInfo();
     AppServer.cupSize = DEFAULT_CUP_SIZE;
+    this.#forgetProPlan();
+  }
+
+  /** The next account's fasts must never follow the previous account's plan. */
+  #forgetProPlan(): void {
+    this.dailyProPlanList.value = new DailyProPlanListModel();
+    this.todayProPlan.value = new ProPlanModel();
+    this.newProPlan = null;
   }
 
   /** Only another user's profile replaces the held one: writers keep `proFile` up to date themselves. */
