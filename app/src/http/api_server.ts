@@ -17,6 +17,7 @@ import { PlanApi } from './api_server_plan.ts';
 import { background, convert, dio, errorCode, errorText, modelOrNull, textOf } from './api_server_support.ts';
 import { asMap, asString, hasKey } from './json_shapes.ts';
 import { gmtOffsetSeconds, timeZoneAbbreviation } from './time_zone.ts';
+import { storeUserInfoJson } from '../model/user_info_cache.ts';
 
 export interface EditUserBriefArguments {
   userName?: string | null;
@@ -51,8 +52,7 @@ class AccountApi {
         if (userInfo) {
           apiSeams.setUserInfo(userInfo);
           const uid = apiSeams.currentUid();
-          if (uid)
-            background('storing the user record', () => prefs().setString(`${uid}userInfo`, JSON.stringify(userInfo)));
+          if (uid) background('storing the user record', () => storeUserInfoJson(uid, userInfo));
         }
         if (hasKey(data, 'token') && typeof data.token === 'string' && data.token !== '') {
           const token = data.token;

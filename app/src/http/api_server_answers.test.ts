@@ -228,17 +228,23 @@ describe('the coach-chat file', () => {
   });
 
   it.each([
-    ['an empty file', '', []],
-    ['a file that is not JSON', '{"data": [', []],
-    ['data that is not a list', '{"data": {"id": 1}}', []],
-    ['nodes, skipping null ones', '{"data": [{"id": 5, "text": "Hi"}, null, {"id": 6, "parent_id": 5}]}', [5, 6]],
-  ])('reads %s and marks the download time', async (_name, file, ids) => {
+    ['an empty file', '', [], 1_700_000_000_000],
+    // Its nodes must come again with the next download.
+    ['a file that is not JSON, keeping the time of the last download', '{"data": [', [], 123],
+    ['data that is not a list', '{"data": {"id": 1}}', [], 1_700_000_000_000],
+    [
+      'nodes, skipping null ones',
+      '{"data": [{"id": 5, "text": "Hi"}, null, {"id": 6, "parent_id": 5}]}',
+      [5, 6],
+      1_700_000_000_000,
+    ],
+  ])('reads %s', async (_name, file, ids, marked) => {
     answers.set('/api/plan/dialog', { body: file });
     await prefs().setInt('ChallengeUpdateKey', 123);
     const items = await ApiServer.downloadChallengeChat();
     expect(items.map((item) => item.id)).toEqual(ids);
     expect(wire.sent[0]?.uri).toMatch(/\/api\/plan\/dialog\?updated_at=123$/);
-    expect(prefs().getInt('ChallengeUpdateKey')).toBe(1_700_000_000_000);
+    expect(prefs().getInt('ChallengeUpdateKey')).toBe(marked);
     expect(await files().exists('/tmp/story_category.json')).toBe(true);
   });
 

@@ -238,16 +238,24 @@ export class PlanApi {
       onReceiveProgress: (received, total) => log.debug(`progress:${received}/${total}`),
     });
     if (!(await files().exists(path))) return [];
-    await prefs().setInt(challengeUpdateKey, now());
+    // The next download asks only for later changes, so the time is kept only once this file has been read: the nodes
+    // of a file that cannot be read come again.
+    const downloadedAt = now();
     const bytes = await files().read(path);
-    if (!bytes || bytes.length === 0) return [];
+    if (!bytes || bytes.length === 0) {
+      await prefs().setInt(challengeUpdateKey, downloadedAt);
+      return [];
+    }
     try {
       const file: unknown = JSON.parse(new TextDecoder().decode(bytes));
       const nodes = asMap(file, 'the coach-chat file').data;
-      if (!Array.isArray(nodes)) return [];
-      return (nodes as unknown[])
-        .filter((node) => node !== null)
-        .map((node) => StoryServerItem.fromJson(asMap(node, 'a coach-chat node')));
+      const items = Array.isArray(nodes)
+        ? (nodes as unknown[])
+            .filter((node) => node !== null)
+            .map((node) => StoryServerItem.fromJson(asMap(node, 'a coach-chat node')))
+        : [];
+      await prefs().setInt(challengeUpdateKey, downloadedAt);
+      return items;
     } catch (e) {
       log.warn('the coach-chat file cannot be read', String(e));
       return [];
