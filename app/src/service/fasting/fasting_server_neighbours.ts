@@ -35,19 +35,9 @@ export interface FastingServerNeighbours {
   showAiCoachByEvery7DayHaveFasting(hasFasts: boolean, lastHours: number, count: number): void;
 }
 
-/** The plan members AppServer will hold; read only when they are there, so an older AppServer still works. */
-interface PlanHolder {
-  readonly isUseProPlan?: boolean;
-  readonly todayProPlan?: {
-    readonly value: { readonly fasting_hour: number | null } | null;
-    addListener?(listener: (value: { readonly fasting_hour: number | null } | null) => void): () => void;
-  };
-  readonly dailyProPlanList?: { readonly value: { readonly lists: readonly FastingPlanDay[] | null } | null };
-}
-
-function planHolder(): PlanHolder | null {
-  // A structural read: the plan members come to AppServer with the plan pages, under these names.
-  return AppServer.isRegistered() ? (AppServer.to as unknown as PlanHolder) : null;
+/** The running AppServer, which holds the personal plan; none before start-up registers it. */
+function planHolder(): AppServer | null {
+  return AppServer.isRegistered() ? AppServer.to : null;
 }
 
 interface FastingReminders {
@@ -57,12 +47,12 @@ interface FastingReminders {
 function defaults(): FastingServerNeighbours {
   return {
     isUseProPlan: () => planHolder()?.isUseProPlan === true,
-    todayPlanFastingHour: () => planHolder()?.todayProPlan?.value?.fasting_hour ?? null,
-    planDays: () => planHolder()?.dailyProPlanList?.value?.lists ?? null,
+    todayPlanFastingHour: () => planHolder()?.todayProPlan.value.fasting_hour ?? null,
+    planDays: () => planHolder()?.dailyProPlanList.value.lists ?? null,
     listenTodayProPlan: (listener) => {
       const plan = planHolder()?.todayProPlan;
-      if (!plan?.addListener) return () => undefined;
-      return plan.addListener((day) => listener(day?.fasting_hour ?? null));
+      if (!plan) return () => undefined;
+      return plan.addListener((day) => listener(day.fasting_hour));
     },
     modifyModel: () => undefined,
     refreshTodayBubble: () => undefined,
