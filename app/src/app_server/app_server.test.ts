@@ -9,10 +9,12 @@ import { Drink_water, ProFile } from '../model/pro_file.ts';
 import { UserInfo } from '../model/user_info.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
+import { documents } from '../platform/documents/documents.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { UserService } from '../service/user_service.ts';
+import { keptWrites, keptWritesKey } from '../database_service/kept_writes.ts';
 import { useAppCore } from '../test/app_core_suite.ts';
 import { putServices } from './app_core_test_kit.ts';
 import { AppServer, AuthStatus, ServiceType } from './app_server.ts';
@@ -46,6 +48,16 @@ async function statusBecomes(appServer: AppServer, status: AuthStatus): Promise<
 function allReady(appServer: AppServer): void {
   for (const type of [0, 1, 2, 3, 4] as const) appServer.setServiceReady(type);
 }
+
+/** A change an earlier run kept for `uid`. */
+const kept = (uid: string, id: string) => ({
+  key: id,
+  uid,
+  op: 'create',
+  path: `kept_test/${id}`,
+  data: { id },
+  merge: false,
+});
 
 describe('following the account', () => {
   it('publishes login, switchLogin and logout, binds the profile and forgets the previous user', async () => {
@@ -127,6 +139,24 @@ describe('following the account', () => {
     await vi.waitFor(() => expect(statuses).toEqual(['login', 'switchLogin', 'logout', 'switchLogin']));
     expect(AppServer.currentUid).toBe(c.uid);
     expect(appServer.todayProPlan.value.fasting_hour).toBeNull();
+  });
+
+  it('sends the changes kept for the user who signs in, and only theirs', async () => {
+    const appServer = await putServices();
+    const email = newEmail();
+    const a = await signUp(email);
+    await statusBecomes(appServer, AuthStatus.login);
+    await signOut(core.auth);
+    await statusBecomes(appServer, AuthStatus.logout);
+    await prefs().setJson(keptWritesKey, [kept(a.uid, 'mine'), kept('someone-else', 'theirs')]);
+
+    await signInWithEmailAndPassword(core.auth, email, 'pass-word-1');
+    await statusBecomes(appServer, AuthStatus.login);
+    await vi.waitFor(async () =>
+      expect((await documents().doc('kept_test/mine').get()).data()).toEqual({ id: 'mine' }),
+    );
+    expect((await documents().doc('kept_test/theirs').get()).exists).toBe(false);
+    expect(keptWrites().map((w) => w.key)).toEqual(['theirs']);
   });
 
   it('sets the over-fasting notice flag for the user who signs in after a tapped reminder', async () => {

@@ -2,6 +2,7 @@
 // record services and the message accessor every screen reads.
 import { onAuthStateChanged, type Unsubscribe, type User } from 'firebase/auth';
 import { observable } from 'mobx';
+import { DatabaseService } from '../database_service/database_service.ts';
 import { F } from '../flavors.ts';
 import { ApiServer } from '../http/api_server.ts';
 import { installProductApiSeams } from '../http/api_server_seams.ts';
@@ -568,6 +569,8 @@ export class AppServer extends Controller {
     // previous account's data bound, so that account is signed out first.
     if (switched && this.authStatus.value === AuthStatus.switchLogin) this.authStatus.value = AuthStatus.logout;
     this.authStatus.value = switched ? AuthStatus.switchLogin : AuthStatus.login;
+    // Changes an earlier run could not send for this user; the event does not wait for them.
+    DatabaseService.sendKeptWrites().catch((e: unknown) => log.error('sending the kept writes failed', e));
   }
 
   async #signedOut(): Promise<void> {

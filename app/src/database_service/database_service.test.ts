@@ -215,6 +215,60 @@ describe('kept writes', () => {
     expect(crashLines.some((l) => l.includes('collection_record/gone'))).toBe(true);
   });
 
+  it("belong to the user they were made for: only the signed-in user's go out, the others wait for theirs", async () => {
+    counter.writeCount = 200;
+    const s = store();
+    let uid: string | null = 'u1';
+    restore.push(setStoreContext({ authUid: () => uid }));
+    await s.create({ text: 'a1' }, 'a1').catch(() => undefined);
+    uid = 'u2';
+    await s.create({ text: 'b1' }, 'b1').catch(() => undefined);
+    uid = 'u1';
+    await s.create({ text: 'a2' }, 'a2').catch(() => undefined);
+    uid = null;
+    await expect(s.create({ text: 'nobody' }, 'n')).rejects.toMatchObject({ kept: false });
+    expect(keptWrites().map((w) => [w.uid, w.path])).toEqual([
+      ['u1', 'collection_record/a1'],
+      ['u2', 'collection_record/b1'],
+      ['u1', 'collection_record/a2'],
+    ]);
+
+    await DatabaseService.sendKeptWrites(docs, new FireStoreCount());
+    expect(keptWrites()).toHaveLength(3);
+
+    uid = 'u2';
+    await DatabaseService.sendKeptWrites(docs, new FireStoreCount());
+    expect(await stored('collection_record/b1')).toEqual({ text: 'b1' });
+    expect(await stored('collection_record/a1')).toBeUndefined();
+    expect(keptWrites().map((w) => w.path)).toEqual(['collection_record/a1', 'collection_record/a2']);
+
+    // u1's run has room for one write only: the first goes, the second waits.
+    uid = 'u1';
+    const nearlySpent = new FireStoreCount();
+    nearlySpent.writeCount = 199;
+    await DatabaseService.sendKeptWrites(docs, nearlySpent);
+    expect(await stored('collection_record/a1')).toEqual({ text: 'a1' });
+    expect(await stored('collection_record/a2')).toBeUndefined();
+    expect(keptWrites().map((w) => w.path)).toEqual(['collection_record/a2']);
+  });
+
+  it('drop entries of the old shape, which name no user, with a log line and without sending them', async () => {
+    const warnings: string[] = [];
+    const previousSink = setLogSink((level: LogLevel, _tag, args) => {
+      if (level === 'warn') warnings.push(args.map(String).join(' '));
+    });
+    restore.push(() => setLogSink(previousSink));
+    await prefs().setJson(keptWritesKey, [
+      { key: 'old', op: 'create', path: 'collection_record/old', data: { n: 1 }, merge: false },
+      { key: 'new', uid: 'u1', op: 'create', path: 'collection_record/new', data: { n: 2 }, merge: false },
+    ]);
+    await DatabaseService.sendKeptWrites(docs, new FireStoreCount());
+    expect(await stored('collection_record/old')).toBeUndefined();
+    expect(await stored('collection_record/new')).toEqual({ n: 2 });
+    expect(warnings.some((w) => w.includes('kept writes'))).toBe(true);
+    expect(prefs().containsKey(keptWritesKey)).toBe(false);
+  });
+
   it('skip an unreadable stored queue', async () => {
     await prefs().setJson(keptWritesKey, [{ op: 'explode' }, 42]);
     expect(keptWrites()).toEqual([]);

@@ -11,7 +11,7 @@ import {
 import { errorStream, streamOf, type Stream } from '../platform/documents/stream.ts';
 import { logger } from '../platform/log/logger.ts';
 import { fireAuthText, FireStoreCount, fireStoreCount, FireStoreQuotaError } from './fire_store_count.ts';
-import { dropKeptWrite, keepWrite, keptWrites, type KeptWrite } from './kept_writes.ts';
+import { dropKeptWrite, keepWrite, keptWritesOf, type KeptOperation, type KeptWrite } from './kept_writes.ts';
 import { storeContext } from './store_context.ts';
 
 const log = logger('database_service');
@@ -84,6 +84,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Keeps a refused change for the signed-in user; true when kept. Without a user it could go out under anyone's. */
+function keepFor(op: KeptOperation, path: string, data: DocumentData | null, merge: boolean): boolean {
+  const uid = storeContext().authUid();
+  if (uid === null || uid === '') {
+    log.warn(`a refused ${op} of ${path} is not kept: nobody is signed in`);
+    return false;
+  }
+  keepWrite({ uid, op, path, data, merge });
+  return true;
+}
+
 /**
  * Sends one write within the run's write quota. A refused write is kept for the next start when `keep` is set.
  * `updateData` stamps `updated_at` with the current time, whatever the caller put there.
@@ -102,8 +113,8 @@ function sendWrite(
     storeContext().crashLog(`fireAuth:${fireAuthText()}  firebase ${kind} write max:${counter.writeCount}`);
   }
   if (counter.writeCount > 199) {
-    if (keep) keepWrite({ op: kind, path: ref.path, data: map, merge });
-    return Promise.reject(new FireStoreQuotaError(`${kind} max`, keep));
+    const kept = keep && keepFor(kind, ref.path, map, merge);
+    return Promise.reject(new FireStoreQuotaError(`${kind} max`, kept));
   }
   const data = kind === 'updateData' ? { ...map, updated_at: now() } : map;
   counter.writeCount += 1;
@@ -118,8 +129,8 @@ function sendDelete(counter: FireStoreCount, ref: DocumentReference, keep: boole
     storeContext().crashLog(`fireAuth:${fireAuthText()}  firebase removeItem delete max:${counter.deleteCount}`);
   }
   if (counter.deleteCount > 99) {
-    if (keep) keepWrite({ op: 'removeItem', path: ref.path, data: null, merge: false });
-    return Promise.reject(new FireStoreQuotaError('removeItem max', keep));
+    const kept = keep && keepFor('removeItem', ref.path, null, false);
+    return Promise.reject(new FireStoreQuotaError('removeItem max', kept));
   }
   counter.deleteCount += 1;
   return ref.delete();
@@ -131,7 +142,24 @@ function sendKept(counter: FireStoreCount, firestore: Documents, entry: KeptWrit
   return sendWrite(counter, entry.op, ref, entry.data ?? {}, entry.merge, false);
 }
 
-let sending: Promise<void> | null = null;
+// One sending at a time: a call made while one runs goes after it, for whoever is signed in by then.
+let sending: Promise<void> = Promise.resolve();
+
+async function sendKeptOf(uid: string | null, firestore: Documents, counter: FireStoreCount): Promise<void> {
+  if (uid === null || uid === '') return;
+  for (const entry of keptWritesOf(uid)) {
+    // A sign-out or a switch part-way leaves the rest for their user's next sign-in.
+    if (storeContext().authUid() !== uid) return;
+    try {
+      await sendKept(counter, firestore, entry);
+    } catch (e) {
+      if (e instanceof FireStoreQuotaError) return;
+      log.error('a kept write was rejected and dropped', entry.op, entry.path, e);
+      storeContext().crashLog(`kept ${entry.op} of ${entry.path} failed: ${errorText(e)}`);
+    }
+    dropKeptWrite(entry.key);
+  }
+}
 
 /**
  * A typed store on one collection (or one sub-collection under a document of it). Every store shares the run's
@@ -279,26 +307,14 @@ export class DatabaseService<T extends BaseModel> {
   }
 
   /**
-   * Sends the changes an earlier run had to refuse, oldest first, within this run's quotas. Each leaves the queue
-   * once sent; one the server rejects is dropped and reported; a spent quota leaves the rest for the next start.
-   * Call it once the user is signed in and before other writes of the run.
+   * Sends the signed-in user's changes that an earlier run had to refuse, oldest first, within this run's quotas.
+   * Each leaves the queue once sent; one the server rejects is dropped and reported; a spent quota leaves the rest
+   * for the next sign-in. Other users' changes wait for theirs. Called once after each sign-in.
    */
-  static sendKeptWrites(firestore: Documents = documents(), counter: FireStoreCount = fireStoreCount): Promise<void> {
-    sending ??= (async () => {
-      for (const entry of keptWrites()) {
-        try {
-          await sendKept(counter, firestore, entry);
-        } catch (e) {
-          if (e instanceof FireStoreQuotaError) return;
-          log.error('a kept write was rejected and dropped', entry.op, entry.path, e);
-          storeContext().crashLog(`kept ${entry.op} of ${entry.path} failed: ${errorText(e)}`);
-        }
-        dropKeptWrite(entry.key);
-      }
-    })().finally(() => {
-      sending = null;
-    });
-    return sending;
+  static sendKeptWrites(firestore?: Documents, counter: FireStoreCount = fireStoreCount): Promise<void> {
+    const run = sending.then(() => sendKeptOf(storeContext().authUid(), firestore ?? documents(), counter));
+    sending = run.catch(() => undefined);
+    return run;
   }
 
   private ordered(query: Query, orderBy: OrderBy[]): Query {

@@ -1,6 +1,7 @@
 // What the stores report to and read from their neighbours: crash reporting, the signed-in Firebase user and the
 // route on screen. The app core plugs the real ones in at start-up; until then reports go to the logger.
 import { logger } from '../platform/log/logger.ts';
+import { currentUid } from '../util/util_seams.ts';
 
 const log = logger('crash');
 
@@ -18,7 +19,8 @@ export interface StoreContext {
 const defaults: StoreContext = {
   crashLog: (line) => log.info(line),
   reportNonFatal: (exception, stack, reason) => log.error(exception, reason, stack),
-  authUid: () => null,
+  // The same user id the stores name their documents by, until the app core plugs in the Firebase user.
+  authUid: () => currentUid(),
   currentRoute: () => null,
 };
 

@@ -1,5 +1,5 @@
 import axios, { AxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { clearTimer, setTimer } from '../platform/clock/clock.ts';
+import { clearTimer, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
 import { DioException, type DioExceptionType } from './dio_exception.ts';
 import type { BaseOptions, DioResponse, Headers, RequestOptions } from './dio_options.ts';
 import type { Interceptor } from './interceptor.ts';
@@ -90,19 +90,28 @@ export class DioClient {
     let timedOut: DioExceptionType | null = null;
     // A stream's body is timed by its reader; until the headers arrive both limits apply as one.
     const limit = Math.max(request.connectTimeout, request.receiveTimeout);
-    const timer =
-      limit > 0
-        ? setTimer(() => {
-            timedOut = 'receiveTimeout';
-            abort.abort();
-          }, limit)
-        : null;
+    let timer: TimerHandle | null = null;
+    const startTimer = () => {
+      clearTimer(timer);
+      timer =
+        limit > 0
+          ? setTimer(() => {
+              timedOut = 'receiveTimeout';
+              abort.abort();
+            }, limit)
+          : null;
+    };
+    startTimer();
     try {
+      const data = await bodyOf(request);
       const answer: AxiosResponse<unknown> = await axios.request({
         url: request.uri,
         method: request.method,
         headers: request.headers,
-        data: await bodyOf(request),
+        data,
+        // A large body on a slow uplink may take longer than the limit to send: the limit counts again from each
+        // step of the upload, and from its end for the answer.
+        onUploadProgress: data instanceof Uint8Array ? startTimer : undefined,
         responseType: request.responseType,
         signal: abort.signal,
         adapter: adapterFor(request),
