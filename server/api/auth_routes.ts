@@ -3,15 +3,12 @@ import { IdTokenError } from '../identity/id_tokens.ts';
 import { bearerOfRequest, userOf, type ApiContext } from './api_context.ts';
 import { ApiCode, ApiError, ok } from './envelope.ts';
 import { userInfoJson } from './users.ts';
-import { int, optional, readBody, str } from './validate.ts';
-
-// Time-zone offsets run from UTC-14 to UTC+14; a little room either side.
-const GMT_OFFSET = { min: -16 * 3600, max: 16 * 3600 };
+import { gmtOffset, optional, readBody, str } from './validate.ts';
 
 /** "/api/auth/login" exchanges an identity ID token for a bearer; "/api/auth/refresh-token" renews a bearer. */
 export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.post('/auth/login', { config: { auth: 'none' } }, async (req) => {
-    const body = readBody(req.body, { gmt_offset: optional(int(GMT_OFFSET)), token: str({ min: 1, max: 8192 }) });
+    const body = readBody(req.body, { gmt_offset: optional(gmtOffset()), token: str({ min: 1, max: 8192 }) });
     let uid: string;
     try {
       ({ uid } = await ctx.identity.idTokens.verify(body.token));

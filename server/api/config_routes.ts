@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './api_context.ts';
 import { nowMs } from './clock.ts';
 import { ok } from './envelope.ts';
+import { parseStringList } from './json_text.ts';
 
 /** The settings row whose JSON object overrides the defaults of "/api/init/info". */
 export const BASIC_CONFIGURATION_KEY = 'basic_configuration';
@@ -45,15 +46,6 @@ interface EbookRow {
   copy_content: string;
 }
 
-function videoLinks(json: string): string[] {
-  try {
-    const v: unknown = JSON.parse(json);
-    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 /** "/api/init/info" (media hosts and versions, asked before sign-in) and "/api/ebook/activities". */
 export function registerConfigRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/init/info', { config: { auth: 'none' } }, async () => ok(basicConfiguration(ctx)));
@@ -65,6 +57,6 @@ export function registerConfigRoutes(app: FastifyInstance, ctx: ApiContext): voi
       .get(now, now) as EbookRow | undefined;
     // No campaign is an empty record, which the app never shows.
     if (!row) return ok({});
-    return ok({ ...row, video_link: videoLinks(row.video_link) });
+    return ok({ ...row, video_link: parseStringList(row.video_link) });
   });
 }

@@ -5,9 +5,8 @@ import { bearerOfRequest, userOf, type ApiContext } from './api_context.ts';
 import { nowMs } from './clock.ts';
 import { ok } from './envelope.ts';
 import { userInfoJson, type UserRow } from './users.ts';
-import { int, list, nullable, num, optional, readBody, str } from './validate.ts';
+import { gmtOffset, int, list, nullable, num, optional, readBody, str } from './validate.ts';
 
-const GMT_OFFSET = { min: -16 * 3600, max: 16 * 3600 };
 // Weights are whole tenths of a pound.
 const WEIGHT = { min: 0, max: 20_000 };
 
@@ -51,7 +50,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
 
   app.post('/user/update-profile', async (req) => {
     const body = readBody(req.body, {
-      gmt_offset: optional(int(GMT_OFFSET)),
+      gmt_offset: optional(gmtOffset()),
       time_zone: optional(str({ max: 100 })),
       user_name: optional(str({ max: 100 })),
       avatar: optional(str({ max: 200 })),

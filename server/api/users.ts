@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { nowMs } from './clock.ts';
+import { parseIntList } from './json_text.ts';
 
 export interface UserRow {
   id: string;
@@ -46,16 +47,6 @@ export interface WeightChanges {
   weight: number | null;
   bmi: number | null;
   init_weight: number | null;
-}
-
-function parseIntList(json: string | null): number[] {
-  if (!json) return [];
-  try {
-    const v: unknown = JSON.parse(json);
-    return Array.isArray(v) ? v.filter((x): x is number => Number.isInteger(x)) : [];
-  } catch {
-    return [];
-  }
 }
 
 /** The server's user records, one per identity account. */

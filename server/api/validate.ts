@@ -72,3 +72,6 @@ export function optional<T>(rule: Rule<T>): Rule<T | undefined> {
 export function nullable<T>(rule: Rule<T>): Rule<T | null> {
   return (v, key) => (v === undefined || v === null ? null : rule(v, key));
 }
+
+/** A device's offset from UTC in whole seconds; zones run from UTC-14 to UTC+14, with a little room either side. */
+export const gmtOffset = (): Rule<number> => int({ min: -16 * 3600, max: 16 * 3600 });

@@ -2,10 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { IdentityError } from './errors.ts';
 import { ACTION_PATH, type OobService } from './oob_service.ts';
 import { MIN_PASSWORD_LENGTH, asFields, text } from './request_fields.ts';
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml } from '../http/escape_html.ts';
 
 function page(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
   return reply

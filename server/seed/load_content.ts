@@ -10,6 +10,7 @@ import type { SeedPictures } from './seed_pictures.ts';
 import { SEED_COACH, SEED_EXPLORE, type SeedRef } from './sections.ts';
 import { SEED_STORIES, type SeedStoryNode } from './stories.ts';
 import { SEED_AI_TOPICS, SEED_FAT_BURN_LEVELS, SEED_TRENDS } from './topics.ts';
+import { escapeHtml } from '../http/escape_html.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -42,10 +43,6 @@ export const CONTENT_TABLES = [
   'ai_topics',
   'story_nodes',
 ];
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function coachBg(colorStyle: number, imgPath: string, icon = ''): string {
   return JSON.stringify({ color_style: colorStyle, icon, img_path: imgPath, show_shadows: 1 });

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { newId } from '../content/shared/ids.ts';
-import { parseJson, parseStringList } from '../content/shared/json_text.ts';
+import { parseJson, parseStringList } from '../json_text.ts';
 
 export interface TopicRow {
   id: string;

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.ts';
-import { parseJson, parseStringList } from './shared/json_text.ts';
+import { parseJson, parseStringList } from '../json_text.ts';
 
 /** Categories of the reading, rating and favourite reports. */
 export const ReadCategory = { article: 1, recipe: 2 } as const;

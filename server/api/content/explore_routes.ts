@@ -7,7 +7,7 @@ import { planProfile } from '../plan/plan_store.ts';
 import { planRecipes, recipesByIds, type RecipeRow } from '../recipes/recipe_store.ts';
 import type { UserRow } from '../users.ts';
 import { articlesByIds, categoryById, jsonObject, recipeCoachBg, type ArticleRow } from './content_store.ts';
-import { parseJson } from './shared/json_text.ts';
+import { parseJson } from '../json_text.ts';
 import { offsetPage } from './shared/paging.ts';
 import type { ProductContext } from './shared/product_context.ts';
 import { qInt, qSize, qStr, readQuery } from './shared/query.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { qInt, readQuery } from '../content/shared/query.ts';
 import type { ProductContext } from '../content/shared/product_context.ts';
-import { parseJson } from '../content/shared/json_text.ts';
+import { parseJson } from '../json_text.ts';
 import { ok } from '../envelope.ts';
 
 interface StoryRow {

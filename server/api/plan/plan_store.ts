@@ -3,7 +3,7 @@ import { buildPlanDays, type PlanDay } from '../../plan_builder/build_plan.ts';
 import { ageInYears } from '../../plan_builder/local_day.ts';
 import { pickMeals, type PlannedMeal } from '../../plan_builder/meal_picker.ts';
 import type { PlanProfile } from '../../plan_builder/plan_rule.ts';
-import { parseIntList, parseJson } from '../content/shared/json_text.ts';
+import { parseIntList, parseJson } from '../json_text.ts';
 import { planRecipes } from '../recipes/recipe_store.ts';
 import type { UserRow } from '../users.ts';
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import type { PlanRecipe } from '../../plan_builder/meal_picker.ts';
 import { placeholders } from '../content/shared/ids.ts';
-import { parseIntList, parseJson, parseStringList } from '../content/shared/json_text.ts';
+import { parseIntList, parseJson, parseStringList } from '../json_text.ts';
 
 export interface RecipeRow {
   id: string;
