@@ -41,8 +41,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   registerRequestLog(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
-  await registerIdentityAndApi(app);
-  if (options.product !== false) await registerProductRoutes(app, options.product ?? {});
+  const api = await registerIdentityAndApi(app);
+  if (options.product !== false) await registerProductRoutes(app, api, options.product ?? {});
 
   if (options.staticDir) await registerStaticHosting(app, options.staticDir);
   else

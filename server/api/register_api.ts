@@ -12,11 +12,14 @@ import { ImageStore } from './images.ts';
 import { publicOrigin } from './public_origin.ts';
 import { UserStore } from './users.ts';
 
-/** Settings from the environment: TAVRIN_PUBLIC_URL, TAVRIN_FIREBASE_PROJECT_ID, NODE_ENV. */
+/**
+ * Settings from the environment: TAVRIN_PUBLIC_URL, TAVRIN_FIREBASE_PROJECT_ID, NODE_ENV. Gives the account API's
+ * stores, which the product endpoints share.
+ */
 export async function registerIdentityAndApi(
   app: FastifyInstance,
   env: NodeJS.ProcessEnv = process.env,
-): Promise<void> {
+): Promise<ApiContext> {
   const { db, dataDir } = app;
   const origin = () => publicOrigin(app, env);
   registerCors(app);
@@ -39,4 +42,5 @@ export async function registerIdentityAndApi(
   };
   registerImageHost(app, ctx.images);
   await app.register(apiRoutes, { ctx, prefix: '/api' });
+  return ctx;
 }
