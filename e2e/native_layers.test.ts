@@ -7,10 +7,10 @@ import { build } from 'esbuild';
 const probeSource = `
 import { compressImageFile } from './media/compress_image.ts';
 import { cropImage } from './media/crop_image.ts';
-import { openDatabase, useSqliteDriver } from './sqlite/sqlite.ts';
+import { openDatabase, setSqliteDriver } from './sqlite/sqlite.ts';
 import { WorkerDriver } from './sqlite/worker_driver.ts';
 
-useSqliteDriver(new WorkerDriver(() => new Worker('/e2e-native/sqlite.worker.js', { type: 'module' })));
+setSqliteDriver(new WorkerDriver(() => new Worker('/e2e-native/sqlite.worker.js', { type: 'module' })));
 
 const open = new Map();
 async function db(name) {
