@@ -8,6 +8,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServerBinding } from './app_server/app_server_binding.ts';
+import { PlaceholderHomeBinding } from './business/home/placeholder_home_binding.ts';
 import { PlaceholderHomePage } from './business/home/placeholder_home_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { F, Flavor } from './flavors.ts';
@@ -34,7 +35,7 @@ const placeholderRoutes: readonly RouteConfigEntry[] = [
 
 function createNavigator(): Navigator {
   return new Navigator({
-    home: { name: '/', page: PlaceholderHomePage },
+    home: { name: '/', page: PlaceholderHomePage, bindings: [new PlaceholderHomeBinding()] },
     resolve: routeResolver([...RouteConfig.getPages, ...placeholderRoutes]),
     initialRoute: '/',
     defaultTransition: 'rightToLeft',

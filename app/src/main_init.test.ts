@@ -3,7 +3,13 @@ import { createElement } from 'react';
 import { setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { setRunningFlavor } from './config/flavor_settings.ts';
 import { F } from './flavors.ts';
-import { askNotificationPermissionOnce, fetchRemoteConfig, flavorBanner, initDevice, SHOW_NOTICE_PERMISSION_KEY } from './main_init.ts';
+import {
+  askNotificationPermissionOnce,
+  fetchRemoteConfig,
+  flavorBanner,
+  initDevice,
+  SHOW_NOTICE_PERMISSION_KEY,
+} from './main_init.ts';
 import { clock } from './platform/clock/clock.ts';
 import { FakeClock } from './platform/clock/fake_clock.ts';
 import { device, setDeviceLayer, type PermissionKind, type PermissionStatus } from './platform/device/device.ts';

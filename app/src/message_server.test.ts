@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageHudLayer, resetMessageHudLayer, HUD_DURATION_MS } from './common_widget/message_hud/message_hud_layer.ts';
+import {
+  messageHudLayer,
+  resetMessageHudLayer,
+  HUD_DURATION_MS,
+} from './common_widget/message_hud/message_hud_layer.ts';
 import { ApplicationLocalizations } from './i18n/localization.ts';
 import { appLocale } from './i18n/locale.ts';
-import { HOME_ROUTE, MessageServer, registerMessageServer, setHomeLogicLookup, setHudImageCache } from './message_server.ts';
+import {
+  HOME_ROUTE,
+  MessageServer,
+  registerMessageServer,
+  setHomeLogicLookup,
+  setHudImageCache,
+} from './message_server.ts';
 import { LocalAnalytics } from './platform/analytics/local_analytics.ts';
 import { setAnalytics } from './platform/analytics/analytics.ts';
 import { clock } from './platform/clock/clock.ts';

@@ -10,7 +10,13 @@ import { ApiServer } from '../http/api_server.ts';
 import { FastingRecord } from '../model/fasting_record.ts';
 import { initFirebase } from '../platform/firebase/firebase_app.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
-import { captureLogs, freshClient, signInAnonymousUser, type ClientUnderTest, type TestServer } from '../test/api_test_server.ts';
+import {
+  captureLogs,
+  freshClient,
+  signInAnonymousUser,
+  type ClientUnderTest,
+  type TestServer,
+} from '../test/api_test_server.ts';
 import { syncFastFailedKeyOf, syncFastingData } from './sync_fasting_offline.ts';
 import { installUtilSeams } from '../util/util_seams.ts';
 import { resetAllSeams } from '../util/seam.ts';

@@ -284,7 +284,9 @@ describe('record operations', () => {
     await putServices();
     await signUpWithProfile();
     const fasting = await startFastingServer();
-    fasting.recordChanged.on(({ type, operate, record }) => void journey.push([type, operate, record?.mood_tag ?? null]));
+    fasting.recordChanged.on(
+      ({ type, operate, record }) => void journey.push([type, operate, record?.mood_tag ?? null]),
+    );
     const past = await addPast(fasting, T0 - 2 * DAY, 16);
     journey.length = 0;
     const edit = FastingRecord.copy(past);

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthStatus } from '../app_server/app_server.ts';
 import { ValueNotifier } from '../app_server/observable_values.ts';
 import { FireStoreCount, fireStoreCount } from '../database_service/fire_store_count.ts';
-import { BeforeFastingNotification, DrinkNotification, InnerNotification, NoDisturbing } from '../model/inner_notification.ts';
+import {
+  BeforeFastingNotification,
+  DrinkNotification,
+  InnerNotification,
+  NoDisturbing,
+} from '../model/inner_notification.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';

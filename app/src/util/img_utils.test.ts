@@ -90,9 +90,11 @@ describe('utils.imgUrl', () => {
   });
 
   it('an empty key gives "" and reads no configuration', () => {
-    installAppStateSeams({ basicConfiguration: () => {
-      throw new Error('configuration read');
-    } });
+    installAppStateSeams({
+      basicConfiguration: () => {
+        throw new Error('configuration read');
+      },
+    });
     expect(utils.imgUrl('')).toBe('');
     expect(utils.imgUrl(null)).toBe('');
   });
@@ -109,7 +111,9 @@ describe('utils.imgUrl', () => {
 
   it('reads the configuration at every call', () => {
     let host = 'https://one.example/';
-    installAppStateSeams({ basicConfiguration: () => new BasicConfigurationModel({ image_url: host, image_bucket: 'b' }) });
+    installAppStateSeams({
+      basicConfiguration: () => new BasicConfigurationModel({ image_url: host, image_bucket: 'b' }),
+    });
     expect(utils.imgUrl('k')).toMatch(/^https:\/\/one\.example\//);
     host = 'https://two.example/';
     expect(utils.imgUrl('k')).toMatch(/^https:\/\/two\.example\//);

@@ -1,0 +1,117 @@
+// The arguments and string parameters each named route takes, checked when a page is opened with `open`. The names
+// are the route table's (plus the placeholder second page); a screen adds its own entry's arguments when it is
+// written. The runtime names stay the given strings, and the untyped navigator keeps working beside this.
+import { nav, type Navigator } from '../platform/nav/navigator.ts';
+import type { RouteParameters } from '../platform/nav/route.ts';
+
+export const routeNames = [
+  '/HomePage',
+  '/GuidePage',
+  '/CustomPlanWaitingPage',
+  '/NickUserNamePage',
+  '/HomePage/MessagePage/GroupSettingPage',
+  '/HomePage/CoachPage',
+  '/HomePage/CoachPage/CourseListPage/CoursePage',
+  '/HomePage/CoachPage/CourseListPage',
+  '/HomePage/CoachPage/CoachFAQListPage/FaqPage',
+  '/HomePage/CoachPage/CoachFAQListPage',
+  '/HomePage/CoachPage/ArticlePage',
+  '/HomePage/CoachPage/CategoryListPage',
+  '/HomePage/CoachPage/RecommendPage',
+  '/HomePage/CoachPage/CoachCategoryPage',
+  '/HomePage/CoachPage/RecipesListPage',
+  '/HomePage/CoachPage/RecipesHomePage',
+  '/HomePage/CoachPage/RecipesShoppingListPage',
+  '/HomePage/CoachPage/ReplaceRecipesListPage',
+  '/HomePage/CoachPage/MostRecentPage',
+  '/StartPage',
+  '/HomePage/mePage',
+  '/HomePage/mePage/month_view',
+  '/HomePage/FeedbackPage',
+  '/HomePage/JourneyPageView/JourneyFastingSuccessPage',
+  '/RegisterPage',
+  '/',
+  '/NickUserNameChatPage',
+  '/RegisterPage/loginPage',
+  '/RegisterPage/verify_email',
+  '/HomePage/mePage/SettingPage',
+  '/HomePage/mePage/MeSettingPage',
+  '/HomePage/mePage/SettingPage/NotificationSettingPage',
+  '/HomePage/AddWeightPicturePage',
+  '/HomePage/mePage/FastingHistoryPage',
+  '/HomePage/mePage//HomePage/mePage/FastingHistoryPage/AddFastingHistoryPage',
+  '/HomePage/mePage/WeightTrackerPage/WeightRecordPage',
+  '/HomePage/mePage/WeightTrackerPage',
+  '/HomePage/mePage/DrinkRecordPage',
+  '/HomePage/mePage/ExerciseRecordPage',
+  '/HomePage/mePage/MessageTab/NotificationTab',
+  '/HomePage/JourneyPageView/FastingStagePage',
+  '/HomePage/mePage/BodyDataPage',
+  '/HomePage/mePage/BodyDataPage/BodyDataHistoryPage',
+  '/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage',
+  '/HomePage/LivePage/LiveMessagesPage',
+  '/HomePage/JourneyPageView/FastingPlanListViewPage',
+  '/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage',
+  '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage',
+  '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
+  '/NickUserNameChatPage/ProCustomizedPlanPage',
+  '/NickUserNameChatPage/ProCustomizedPlan2Page',
+  '/NickUserNameChatPage/ProCustomizedPlanPage/PurchasedProPlanPage',
+  '/NickUserNameChatPage/ProCustomizedPlan2Page/PurchasedProPlanPage',
+  '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlanPage',
+  '/HomePage/ProCustomizedPlanPage',
+  '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlan2Page',
+  '/HomePage/ProCustomizedPlan2Page',
+  '/HomePage/NewUserWeekFastingPage',
+  '/ChatGptEntrancePage/ChatGptHistoryPage',
+  '/ChatGptEntrancePage/ChatPagePage',
+  '/favouritePage',
+  '/explore_recipes',
+  '/exploreUnionPage',
+  '/exploreTopicPage',
+  '/startGuidePage',
+  '/StartGuideOldPage',
+  '/PlaceholderSecondPage',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+/** What a route is opened with: its arguments object and its string parameters, each optional unless typed so. */
+export interface RouteOpen<A = undefined, P extends RouteParameters = Record<never, string>> {
+  arguments?: A;
+  parameters?: P;
+}
+
+/** Routes that take nothing until their screen says otherwise. */
+type Plain = RouteOpen;
+
+/** The sign-in page as the token interceptor opens it after a refused silent sign-in. */
+export interface RegisterPageParameters extends RouteParameters {
+  isShowCloseButton: '0' | '1';
+  isHideBack: '0' | '1';
+  currentRoute: string;
+}
+
+interface Typed {
+  '/RegisterPage': RouteOpen<undefined, RegisterPageParameters> | undefined;
+}
+
+export type RouteArgs = { [N in RouteName]: N extends keyof Typed ? Typed[N] : Plain | undefined };
+
+/** Opens a named page with arguments checked against `RouteArgs`; resolves with what the page closes with. */
+export function open<N extends RouteName, R = unknown>(
+  name: N,
+  ...args: undefined extends RouteArgs[N] ? [args?: RouteArgs[N]] : [args: RouteArgs[N]]
+): Promise<R | undefined> {
+  return openOn<N, R>(nav(), name, ...args);
+}
+
+/** `open` on a given navigator (a page's own, or a test's). */
+export function openOn<N extends RouteName, R = unknown>(
+  navigator: Navigator,
+  name: N,
+  ...args: undefined extends RouteArgs[N] ? [args?: RouteArgs[N]] : [args: RouteArgs[N]]
+): Promise<R | undefined> {
+  const [given] = args;
+  return navigator.toNamed<R>(name, { arguments: given?.arguments, parameters: given?.parameters });
+}
