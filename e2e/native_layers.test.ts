@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 import { build } from 'esbuild';
 
 // The platform layers on the browser's own engines: SQLite in its worker on OPFS, and image compression on a real

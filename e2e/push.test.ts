@@ -1,13 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 
 /** This page's push token, once the app has made it. */
 async function pushToken(page: Page): Promise<string> {

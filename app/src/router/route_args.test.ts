@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../platform/nav/navigator.ts';
 import { Registry } from '../platform/nav/registry.ts';
-import { openOn, routeNames } from './route_args.ts';
+import { openOn } from './route_args.ts';
+import { routeNames } from './route_names.ts';
 import { RouteConfig } from './route_config.ts';
 
 describe('RouteArgs', () => {
