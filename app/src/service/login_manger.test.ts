@@ -204,7 +204,8 @@ describe('the state listener', () => {
     const appServer = await putServices({ loginManger: true });
     setAppServerNeighbours({ getProPlanData: async () => void plans.push('plan') });
     await loggedIn(appServer);
-    await vi.waitFor(() => expect(core.client.wire.to('/api/user/get-info').length).toBeGreaterThan(0));
+    // The login's own refresh loads the plan (a new user has none yet); it must be done before the one under test.
+    await vi.waitFor(() => expect(plans).toEqual(['plan']));
     plans.length = 0;
     const before = core.client.wire.to('/api/ebook/activities').length;
     await LoginManger.to.refreshAccountData({ isNotNeedGetPlan: true });
