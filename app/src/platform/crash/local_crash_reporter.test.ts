@@ -72,7 +72,8 @@ describe('LocalCrashReporter', () => {
     });
     expect(error!.stack).toContain('local_crash_reporter.test.ts');
     expect(JSON.stringify(rows())).not.toMatch(/abc\.def|r-123/);
-    expect(r.pendingCount).toBe(0);
+    // The server stores the rows before the answer reaches the reporter.
+    await vi.waitFor(() => expect(r.pendingCount).toBe(0));
   });
 
   it('sends a fatal report at once', async () => {
