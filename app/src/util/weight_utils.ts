@@ -84,12 +84,12 @@ export function calcWgToLbs(whole: number, tenth: number, isKg: boolean): number
 
 function bmiOf(kg: number, heightCm: number): number {
   const m = heightCm / 100;
-  const bmi = kg / (m * m);
-  if (!Number.isFinite(bmi)) {
+  const index = kg / (m * m);
+  if (!Number.isFinite(index)) {
     log.debug(`BMI of ${kg} kg at height ${heightCm} is not a number`);
     return 0;
   }
-  return roundedValue(bmi);
+  return roundedValue(index);
 }
 
 /** Body-mass index from a height in centimetres and a stored weight, one decimal; 0 when it cannot be computed. */
