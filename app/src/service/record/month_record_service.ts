@@ -57,6 +57,8 @@ export class RecordSession<M extends MonthRecord<DayRecord>> {
   constructor(readonly store: MonthRecordStore<M>) {}
 }
 
+export type DeleteOutcome = 'deleted' | 'noMonth' | 'noDay';
+
 const signedIn = (status: AuthStatus): boolean => status === AuthStatus.login || status === AuthStatus.switchLogin;
 
 export abstract class MonthRecordService<D extends DayRecord, M extends MonthRecord<D>> extends Controller {
@@ -350,21 +352,21 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
   }
 
   /**
-   * Removes the day of `record` from its month; a month left without days is deleted. False when the month or the
-   * day is not held (nothing changes). A failed write puts the day back and rejects.
+   * Removes the day of `record` from its month; a month left without days is deleted. Nothing changes when the month
+   * or the day is not held. A failed write puts the day back and rejects.
    */
-  protected async deleteDay(record: D): Promise<boolean> {
+  protected async deleteDay(record: D): Promise<DeleteOutcome> {
     const session = this.#require();
     const day = record.belong_day;
-    if (day === null) return false;
+    if (day === null) return 'noMonth';
     const month =
       findMonthRecordByBucketId(this.monthRecordList, record.bucketId) ??
       (record.bucketId === null ? null : (session.known.get(record.bucketId) ?? null));
     const data = month?.data;
     const id = month?.uid ?? null;
-    if (!month || !data || id === null) return false;
+    if (!month || !data || id === null) return 'noMonth';
     const index = findDayRecordIndex(data, day);
-    if (index < 0) return false;
+    if (index < 0) return 'noDay';
     const before = data.slice();
     const at = this.monthRecordList.indexOf(month);
     data.splice(index, 1);
@@ -388,6 +390,13 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       }
       throw e;
     }
-    return true;
+    return 'deleted';
+  }
+
+  /** Writes a held month whole as it stands (after a change that needs no undo). */
+  protected rewriteMonth(month: M): Promise<void> {
+    const session = this.#require();
+    if (month.uid === null) return Promise.resolve();
+    return session.store.update(month.uid, month);
   }
 }
