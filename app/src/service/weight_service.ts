@@ -6,7 +6,7 @@ import { Rx } from '../app_server/observable_values.ts';
 import { WeightMonthRecordService } from '../database_service/weight_month_record_service.ts';
 import type { MonthRecordInit } from '../model/month_record.ts';
 import { WeightMonthRecord, type WeightRecord } from '../model/weight_month_record.ts';
-import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
+import { now } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
@@ -56,7 +56,6 @@ export class WeightService extends MonthRecordService<WeightRecord, WeightMonthR
   };
 
   readonly #cycle = new WeighInCycle();
-  readonly #timers = new Set<TimerHandle>();
 
   constructor(options: RecordServiceOptions = {}) {
     super(options);
@@ -79,8 +78,6 @@ export class WeightService extends MonthRecordService<WeightRecord, WeightMonthR
 
   override _clear(): void {
     super._clear();
-    for (const timer of this.#timers) clearTimer(timer);
-    this.#timers.clear();
     this.todayRecord = null;
     this.#cycle.reset();
     this.latestWeight.value = 0;
@@ -121,7 +118,7 @@ export class WeightService extends MonthRecordService<WeightRecord, WeightMonthR
       this.todayRecord = record;
     }
     TavrinEvent.logEvent('F_Tracker_RecordWeight_success');
-    if (isToday) this.#later(() => this.buildTodayReminder());
+    if (isToday) this.later(() => this.buildTodayReminder(), REMINDER_DELAY_MS);
     await this.saveDay(record, () => {
       if (this.todayRecord === record) this.todayRecord = previousToday;
     });
@@ -244,14 +241,5 @@ export class WeightService extends MonthRecordService<WeightRecord, WeightMonthR
 
   #isToday(record: WeightRecord): boolean {
     return record.belong_day !== null && sameCalendarDay(record.belong_day, now());
-  }
-
-  #later(task: () => void): void {
-    const session = this.session;
-    const timer = setTimer(() => {
-      this.#timers.delete(timer);
-      if (this.isCurrent(session)) task();
-    }, REMINDER_DELAY_MS);
-    this.#timers.add(timer);
   }
 }

@@ -7,7 +7,7 @@ import { type IObservableArray, observable, runInAction } from 'mobx';
 import { AuthStatus } from '../../app_server/app_server.ts';
 import type { MonthRecordStore } from '../../database_service/month_record_store.ts';
 import type { DayRecord, MonthRecord, MonthRecordInit } from '../../model/month_record.ts';
-import { now } from '../../platform/clock/clock.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { appServerAccount, type RecordAccount } from './record_account.ts';
@@ -74,6 +74,7 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
   #session: RecordSession<M> | null = null;
   readonly #edits = new WeakMap<M, number>();
   #unlisten: (() => void) | null = null;
+  readonly #timers = new Set<TimerHandle>();
 
   protected abstract readonly storeClass: KindStore<M>;
   protected abstract newMonth(init: MonthRecordInit<D>): M;
@@ -140,10 +141,22 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
   }
 
   _clear(): void {
+    for (const timer of this.#timers) clearTimer(timer);
+    this.#timers.clear();
     runInAction(() => {
       this.monthRecordList.clear();
       this.dayRecordList.clear();
     });
+  }
+
+  /** Runs `task` after `ms`, unless the account changes first. */
+  protected later(task: () => void, ms: number): void {
+    const session = this.#session;
+    const timer = setTimer(() => {
+      this.#timers.delete(timer);
+      if (this.isCurrent(session)) task();
+    }, ms);
+    this.#timers.add(timer);
   }
 
   /** The store's document count (each document is read to count it). */

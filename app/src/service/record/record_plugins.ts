@@ -4,6 +4,7 @@
 import { ApiServer } from '../../http/api_server.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
+import { NotificationService } from '../notification_service.ts';
 import type { WeightReview } from '../weight/weight_ai_reviews.ts';
 
 const log = logger('record_plugins');
@@ -31,6 +32,8 @@ export interface RecordPlugins {
   mediumImpact(): void;
   /** `ApiServer.updateWeight`: the current weight and BMI to the server. */
   updateWeight(weight: number, bmi: number, initWeight: number | null): Promise<unknown>;
+  /** Minutes between water reminders in the user's reminder settings; null when not set. */
+  drinkReminderInterval(): number | null;
   saveWidgetData(key: string, value: string | number): Promise<void>;
   updateWidget(androidName: string): Promise<void>;
 }
@@ -49,6 +52,10 @@ export function defaultRecordPlugins(): RecordPlugins {
     showAiCoachByWeightCondition: (batch) => log.debug(`no AI coach yet: weight reviews ${batch.join(',')}`),
     mediumImpact: () => log.debug('no haptics on this device'),
     updateWeight: (weight, bmi, initWeight) => ApiServer.updateWeight(weight, bmi, initWeight),
+    drinkReminderInterval: () =>
+      NotificationService.isRegistered()
+        ? (NotificationService.to.innerNotification?.drink_notification?.interval_time ?? null)
+        : null,
     saveWidgetData: (key, value) => homeWidgets().saveWidgetData(key, value),
     updateWidget: (androidName) => homeWidgets().updateWidget({ androidName }),
   };

@@ -102,6 +102,7 @@ export function useRecordTestBed(start: number): RecordTestBed {
     showAiCoachByWeightCondition: (batch) => void note('showAiCoachByWeightCondition')(batch),
     mediumImpact: () => void note('mediumImpact')(),
     updateWeight: note('updateWeight'),
+    drinkReminderInterval: () => null,
     saveWidgetData: note('saveWidgetData'),
     updateWidget: note('updateWidget'),
   };
