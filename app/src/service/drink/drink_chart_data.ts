@@ -2,8 +2,9 @@
 // the home-screen widgets show.
 import type { DrinkRecord } from '../../model/drink_month_record.ts';
 import { fieldsOf } from '../../util/date_time_calendar.ts';
-import { calcMonthTime, calcWeekTime, type TimeRange } from '../../util/date_time_ranges.ts';
-import { showDate, showDateWithAbbreviationMonthDay } from '../../util/date_time_texts.ts';
+import { calcWeekTime } from '../../util/date_time_ranges.ts';
+import { showDateWithAbbreviationMonthDay } from '../../util/date_time_texts.ts';
+import { groupByPeriod, periodLabel } from '../record/period_groups.ts';
 import { convertAmount, DEFAULT_GOAL_ML, goalInUnit, unitIsMl } from './drink_units.ts';
 
 export class DrinkChartData {
@@ -24,15 +25,6 @@ export function drinkFilterTime(period: number): string {
   return 'Average water intake per month';
 }
 
-const shortDay = (t: number): string => showDate(t, { forceShowDetail: true }).split(',')[0] ?? '';
-
-interface Group {
-  key: number;
-  range: TimeRange;
-  values: number[];
-  newest: number;
-}
-
 /** `days` newest first, as the service holds them; a day without water makes no bar and no part of an average. */
 export function drinkChartData(
   days: readonly DrinkRecord[],
@@ -51,22 +43,9 @@ export function drinkChartData(
   };
   if (period === 0)
     return used.map((d) => bar(showDateWithAbbreviationMonthDay(d.belong_day ?? 0), valueOf(d), d.belong_day ?? 0));
-  const groups = new Map<number, Group>();
-  for (const d of used) {
-    const at = d.belong_day ?? 0;
-    const range = period === 1 ? calcWeekTime(at) : calcMonthTime(at);
-    const group = groups.get(range.start) ?? { key: range.start, range, values: [], newest: at };
-    group.values.push(valueOf(d));
-    group.newest = at;
-    groups.set(range.start, group);
-  }
-  return Array.from(groups.values(), (g) => {
-    const mean = Math.trunc(g.values.reduce((a, b) => a + b, 0) / g.values.length);
-    const date =
-      period === 1
-        ? `${shortDay(g.range.start)}-${shortDay(g.range.end)}`
-        : `${shortDay(g.range.start).split(' ')[0] ?? ''} `;
-    return bar(date, mean, g.newest);
+  return groupByPeriod(used, (d) => d.belong_day ?? 0, period).map(({ range, items }) => {
+    const mean = Math.trunc(items.reduce((a, d) => a + valueOf(d), 0) / items.length);
+    return bar(periodLabel(range, period), mean, items.at(-1)?.belong_day ?? 0);
   });
 }
 
