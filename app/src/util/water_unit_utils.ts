@@ -39,11 +39,11 @@ export function indexGoalByMlValue(ml: number): number {
 }
 
 // In hundredths of a millilitre the factor is a whole number, so the integer inputs convert without float noise.
-function mlToOz(ml: number): number {
+export function mlToOz(ml: number): number {
   return Math.trunc((ml * 100) / 2957);
 }
 
-function ozToMl(oz: number): number {
+export function ozToMl(oz: number): number {
   return Math.trunc((oz * 2957) / 100);
 }
 

@@ -1,0 +1,415 @@
+// The common life of the record services (weight, water, exercise, the body measurements): the kind's month documents
+// of the signed-in user and their days newest first, following AppServer's account. Every load and save belongs to
+// the session of the user it began for; once the account changes its answers touch nothing. Saves into a month that
+// is not held wait for the load in flight and for each other, so a kind gets one document per month. A write that
+// fails puts the lists back as they were and rejects, so the caller can tell the user.
+import { type IObservableArray, observable, runInAction } from 'mobx';
+import { AuthStatus } from '../../app_server/app_server.ts';
+import type { MonthRecordStore } from '../../database_service/month_record_store.ts';
+import type { DayRecord, MonthRecord, MonthRecordInit } from '../../model/month_record.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
+import { logger } from '../../platform/log/logger.ts';
+import { Controller } from '../../platform/nav/controller.ts';
+import { appServerAccount, type RecordAccount } from './record_account.ts';
+import { defaultRecordPlugins, type RecordPlugins } from './record_plugins.ts';
+import {
+  daysOf,
+  earliestMonthStart,
+  findDayRecordIndex,
+  findMonthRecordByBucketId,
+  findMonthRecordUid,
+  isMonthOf,
+  monthRangeOf,
+  newestDayFirst,
+  newestMonthFirst,
+} from './record_days.ts';
+
+const log = logger('record_service');
+
+/** A load of every month asks for at most this many (a hundred years). */
+export const ALL_MONTHS = 1200;
+
+/** The statics of a kind's store class. */
+export interface KindStore<M extends MonthRecord<DayRecord>> {
+  _getInstance(): MonthRecordStore<M>;
+  drop(): void;
+}
+
+export interface RecordServiceOptions {
+  account?: RecordAccount;
+  plugins?: Partial<RecordPlugins>;
+}
+
+/** A save or delete asked for while nobody is signed in, or whose account changed before it was done. */
+export class RecordSessionError extends Error {
+  override readonly name = 'RecordSessionError';
+}
+
+/** One signed-in user's hold on the kind: the store bound to that user and what is under way for them. */
+export class RecordSession<M extends MonthRecord<DayRecord>> {
+  closed = false;
+  /** Months found by the one-month query that the lists do not hold (older than what was loaded). */
+  readonly known = new Map<string, M>();
+  /** The last task of each month (by the month's start) that finds, creates or deletes its document. */
+  readonly locks = new Map<number, Promise<void>>();
+  loading: Promise<void> = Promise.resolve();
+
+  constructor(readonly store: MonthRecordStore<M>) {}
+}
+
+export type DeleteOutcome = 'deleted' | 'noMonth' | 'noDay';
+
+const signedIn = (status: AuthStatus): boolean => status === AuthStatus.login || status === AuthStatus.switchLogin;
+
+export abstract class MonthRecordService<D extends DayRecord, M extends MonthRecord<D>> extends Controller {
+  /** Newest `start_time` first. */
+  readonly monthRecordList: IObservableArray<M> = observable.array<M>([], { deep: false });
+  /** The days of `monthRecordList`, newest `belong_day` first. */
+  readonly dayRecordList: IObservableArray<D> = observable.array<D>([], { deep: false });
+  /** How many month documents the store holds, as far as the last load saw. */
+  monthCount = 0;
+
+  protected readonly account: RecordAccount;
+  protected readonly plugins: RecordPlugins;
+  #session: RecordSession<M> | null = null;
+  readonly #edits = new WeakMap<M, number>();
+  #unlisten: (() => void) | null = null;
+  readonly #timers = new Set<TimerHandle>();
+
+  protected abstract readonly storeClass: KindStore<M>;
+  protected abstract newMonth(init: MonthRecordInit<D>): M;
+  /** Months per load; null loads all of them at once. */
+  protected readonly pageMonths: number | null = null;
+
+  constructor(options: RecordServiceOptions = {}) {
+    super();
+    this.account = options.account ?? appServerAccount();
+    this.plugins = { ...defaultRecordPlugins(), ...options.plugins };
+  }
+
+  override onInit(): void {
+    const status = this.account.authStatus;
+    this.#unlisten = status.addListener((next) => this._authListener(next));
+    // Made after the sign-in was announced: load now, as the announcement would have.
+    if (signedIn(status.value) && this.account.uid() !== null) this._authListener(status.value);
+  }
+
+  override onClose(): void {
+    this.#unlisten?.();
+    this.#unlisten = null;
+    this.#close();
+  }
+
+  /** Every change of the account empties the lists and drops the store; a sign-in opens a session and loads. */
+  _authListener(status: AuthStatus): void {
+    this.#close();
+    this._clear();
+    if (!signedIn(status)) {
+      this.onSignedOut();
+      return;
+    }
+    let store: MonthRecordStore<M>;
+    try {
+      store = this.storeClass._getInstance();
+    } catch (e) {
+      log.error('no user to load the records of', e);
+      return;
+    }
+    this.#session = new RecordSession<M>(store);
+    this.onSignedIn();
+  }
+
+  /** Starts the first load; the weight, water and exercise services also report ready once it is applied. */
+  protected onSignedIn(): void {
+    void this.queryData(true);
+  }
+
+  protected onSignedOut(): void {}
+
+  #close(): void {
+    if (this.#session) this.#session.closed = true;
+    this.#session = null;
+    this.storeClass.drop();
+  }
+
+  protected get session(): RecordSession<M> | null {
+    return this.#session;
+  }
+
+  protected isCurrent(session: RecordSession<M> | null): session is RecordSession<M> {
+    return session !== null && session === this.#session && !session.closed;
+  }
+
+  _clear(): void {
+    for (const timer of this.#timers) clearTimer(timer);
+    this.#timers.clear();
+    runInAction(() => {
+      this.monthRecordList.clear();
+      this.dayRecordList.clear();
+    });
+  }
+
+  /** Runs `task` after `ms`, unless the account changes first. */
+  protected later(task: () => void, ms: number): void {
+    const session = this.#session;
+    const timer = setTimer(() => {
+      this.#timers.delete(timer);
+      if (this.isCurrent(session)) task();
+    }, ms);
+    this.#timers.add(timer);
+  }
+
+  /** The store's document count (each document is read to count it). */
+  async dataSize(): Promise<number> {
+    return this.#session ? this.#session.store.getSize() : 0;
+  }
+
+  /**
+   * Loads the months older than the oldest held one (all of them, or a page); with `isRefresh` only while nothing is
+   * held. Resolves once the answer is applied; a failed load changes nothing.
+   */
+  queryData(isRefresh: boolean): Promise<void> {
+    const session = this.#session;
+    if (!session) return Promise.resolve();
+    const run = session.loading.then(() => this.#load(session, isRefresh));
+    session.loading = run;
+    return run;
+  }
+
+  async #load(session: RecordSession<M>, isRefresh: boolean): Promise<void> {
+    if (!this.isCurrent(session) || (isRefresh && this.monthRecordList.length > 0)) return;
+    const oldest = this.monthRecordList.at(-1)?.start_time ?? null;
+    const bound = oldest === null ? now() : oldest - 1;
+    const page = this.pageMonths;
+    let answer: M[];
+    try {
+      // One more than a page says whether more follow, without reading every document to count them.
+      answer = await session.store.query(bound, page === null ? ALL_MONTHS : page + 1);
+    } catch (e) {
+      log.warn('loading the months failed; the lists keep what they hold', e);
+      return;
+    }
+    if (!this.isCurrent(session)) return;
+    const more = page !== null && answer.length > page;
+    this.#applyLoad(session, more ? answer.slice(0, page ?? 0) : answer, isRefresh, more);
+  }
+
+  #applyLoad(session: RecordSession<M>, answer: M[], isRefresh: boolean, more: boolean): void {
+    const held = new Set(this.monthRecordList.map((m) => m.uid));
+    // A month this session already wrote into is newer in memory than the answer.
+    const months = answer
+      .map((m) => (m.uid === null ? m : (session.known.get(m.uid) ?? m)))
+      .filter((m) => !held.has(m.uid));
+    for (const m of months) if (m.uid !== null) session.known.delete(m.uid);
+    if (months.length === 0) {
+      this.monthCount = this.monthRecordList.length;
+      if (this.monthRecordList.length === 0) this.onNoDocuments();
+      return;
+    }
+    runInAction(() => {
+      if (isRefresh) this.dayRecordList.clear();
+      for (const m of months) for (const d of m.data ?? []) d.bucketId = m.uid;
+      this.dayRecordList.push(...daysOf(months));
+      this.monthRecordList.push(...months);
+      this.monthCount = this.monthRecordList.length + (more ? 1 : 0);
+      this.onLoaded();
+    });
+  }
+
+  /** A load found no month at all. */
+  protected onNoDocuments(): void {}
+
+  /** A load added months; both lists are up to date. */
+  protected onLoaded(): void {}
+
+  /** Rebuilds `dayRecordList` from the held months. */
+  _buildDayList(): void {
+    this.dayRecordList.replace(daysOf(this.monthRecordList));
+  }
+
+  /** The in-memory change of a save is made; `record` is in the lists (or in a month they don't hold). */
+  protected afterSave(_record: D): void {}
+
+  /** A failed write was undone and the lists rebuilt. */
+  protected afterRollback(): void {}
+
+  /** An entry of the same day is replaced by `record` (the weight keeps the old photo in one case). */
+  protected mergeReplaced(_old: D, _record: D): void {}
+
+  #require(): RecordSession<M> {
+    const session = this.#session;
+    if (!this.isCurrent(session)) throw new RecordSessionError('no signed-in user');
+    return session;
+  }
+
+  /** The held month of the day: by the record's `bucketId` when that month holds the day, else by range. */
+  #heldMonth(session: RecordSession<M>, record: D, day: number): M | null {
+    const byId = (id: string | null): M | null =>
+      findMonthRecordByBucketId(this.monthRecordList, id) ?? (id === null ? null : (session.known.get(id) ?? null));
+    const tagged = byId(record.bucketId);
+    if (tagged && tagged.start_time !== null && tagged.end_time !== null) {
+      if (tagged.start_time <= day && day <= tagged.end_time) return tagged;
+    }
+    record.bucketId = findMonthRecordUid(this.monthRecordList, day);
+    return byId(record.bucketId);
+  }
+
+  /**
+   * Saves one day into its month: the held one, else the stored one, else a new one. Resolves once written; a
+   * failure is undone in memory (and by `undo` for the caller's own state) and rejects.
+   */
+  protected async saveDay(record: D, undo?: () => void): Promise<void> {
+    const session = this.#require();
+    const day = record.belong_day;
+    if (day === null) throw new Error('a day record needs belong_day');
+    const held = this.#heldMonth(session, record, day);
+    if (held?.data) return this.#writeInto(session, held, record, undo);
+    return this.#inMonthLock(session, day, async () => {
+      await session.loading;
+      if (!this.isCurrent(session)) throw new RecordSessionError('the account changed before the save');
+      const again = this.#heldMonth(session, record, day);
+      if (again?.data) return this.#writeInto(session, again, record, undo);
+      const found = await session.store.queryOneMonth(earliestMonthStart(day));
+      if (!this.isCurrent(session)) throw new RecordSessionError('the account changed before the save');
+      if (found?.uid && isMonthOf(found, day)) {
+        const month = findMonthRecordByBucketId(this.monthRecordList, found.uid) ?? found;
+        if (month === found) session.known.set(found.uid, found);
+        return this.#writeInto(session, month, record, undo);
+      }
+      return this.#createMonth(session, record, day, undo);
+    });
+  }
+
+  #inMonthLock<T>(session: RecordSession<M>, day: number, task: () => Promise<T>): Promise<T> {
+    const key = monthRangeOf(day).start;
+    const run = (session.locks.get(key) ?? Promise.resolve()).then(task);
+    const tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    session.locks.set(key, tail);
+    return run;
+  }
+
+  #markEdit(month: M): number {
+    const edit = (this.#edits.get(month) ?? 0) + 1;
+    this.#edits.set(month, edit);
+    return edit;
+  }
+
+  #rebuild(): void {
+    runInAction(() => {
+      this.monthRecordList.replace(this.monthRecordList.toSorted(newestMonthFirst));
+      this._buildDayList();
+    });
+  }
+
+  async #writeInto(session: RecordSession<M>, month: M, record: D, undo?: () => void): Promise<void> {
+    const id = month.uid;
+    const data = month.data;
+    const day = record.belong_day;
+    if (id === null || data === null || day === null) throw new Error('the month cannot be written');
+    const before = data.slice();
+    const index = findDayRecordIndex(data, day);
+    if (index >= 0) {
+      const old = data[index];
+      if (old) this.mergeReplaced(old, record);
+      data[index] = record;
+    } else {
+      data.push(record);
+      data.sort(newestDayFirst);
+    }
+    record.bucketId = id;
+    const edit = this.#markEdit(month);
+    this.#rebuild();
+    this.afterSave(record);
+    try {
+      await session.store.update(id, month);
+    } catch (e) {
+      // Only the latest change of the month is undone: a later one already carries this one's state forward.
+      if (this.isCurrent(session) && this.#edits.get(month) === edit) {
+        month.data = before;
+        this.#rebuild();
+        undo?.();
+        this.afterRollback();
+      }
+      throw e;
+    }
+  }
+
+  async #createMonth(session: RecordSession<M>, record: D, day: number, undo?: () => void): Promise<void> {
+    const range = monthRangeOf(day);
+    const month = this.newMonth({
+      data: [record],
+      start_time: range.start,
+      end_time: range.end,
+      created_at: record.created_at,
+    });
+    const { id, written } = session.store.create(month);
+    month.uid = id;
+    record.bucketId = id;
+    runInAction(() => this.monthRecordList.push(month));
+    this.#rebuild();
+    this.afterSave(record);
+    try {
+      await written;
+    } catch (e) {
+      if (this.isCurrent(session)) {
+        runInAction(() => this.monthRecordList.remove(month));
+        this.#rebuild();
+        undo?.();
+        this.afterRollback();
+      }
+      throw e;
+    }
+  }
+
+  /**
+   * Removes the day of `record` from its month; a month left without days is deleted. Nothing changes when the month
+   * or the day is not held. A failed write puts the day back and rejects.
+   */
+  protected async deleteDay(record: D): Promise<DeleteOutcome> {
+    const session = this.#require();
+    const day = record.belong_day;
+    if (day === null) return 'noMonth';
+    const month =
+      findMonthRecordByBucketId(this.monthRecordList, record.bucketId) ??
+      (record.bucketId === null ? null : (session.known.get(record.bucketId) ?? null));
+    const data = month?.data;
+    const id = month?.uid ?? null;
+    if (!month || !data || id === null) return 'noMonth';
+    const index = findDayRecordIndex(data, day);
+    if (index < 0) return 'noDay';
+    const before = data.slice();
+    const at = this.monthRecordList.indexOf(month);
+    data.splice(index, 1);
+    // Stored days that could not be read keep the document: deleting it would erase them.
+    const empty = month.entryCount === 0;
+    const edit = this.#markEdit(month);
+    runInAction(() => {
+      if (empty) this.monthRecordList.remove(month);
+      else if (at >= 0) this.monthRecordList.splice(at, 1, month);
+      this._buildDayList();
+    });
+    try {
+      if (empty) await this.#inMonthLock(session, day, () => session.store.delete(id));
+      else await session.store.update(id, month);
+    } catch (e) {
+      if (this.isCurrent(session) && this.#edits.get(month) === edit) {
+        month.data = before;
+        if (empty && at >= 0) runInAction(() => this.monthRecordList.push(month));
+        this.#rebuild();
+        this.afterRollback();
+      }
+      throw e;
+    }
+    return 'deleted';
+  }
+
+  /** Writes a held month whole as it stands (after a change that needs no undo). */
+  protected rewriteMonth(month: M): Promise<void> {
+    const session = this.#require();
+    if (month.uid === null) return Promise.resolve();
+    return session.store.update(month.uid, month);
+  }
+}

@@ -1,0 +1,62 @@
+// What the record services ask of parts of the app that are not built yet or live on the phone: the reminder
+// scheduler, the rate prompt, the AI coach's weight reviews, haptics, the server's weight and the home-screen widgets.
+// Each comes in through the service's constructor; the defaults log what would have happened.
+import { ApiServer } from '../../http/api_server.ts';
+import { logger } from '../../platform/log/logger.ts';
+import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
+import { NotificationService } from '../notification_service.ts';
+import type { WeightReview } from '../weight/weight_ai_reviews.ts';
+
+const log = logger('record_plugins');
+
+export interface RecordReminders {
+  /** Cancels the water reminders and schedules them again from today's water. */
+  delayDrinkNotificationSchedule(): Promise<void>;
+  cancelAllDrinkSchedule(): Promise<void>;
+  /** Cancels today's exercise reminder. */
+  cancelExerciseSchedule(): Promise<void>;
+}
+
+export interface RecordRatePrompt {
+  /** The first strategy, fed by the water service when today's goal was met exactly. */
+  handleStrategy1Rate(trigger: 'drink'): void;
+  handleStrategy2Rate(source: string): void;
+}
+
+export interface RecordPlugins {
+  reminders: RecordReminders;
+  rateApp: RecordRatePrompt;
+  /** Raises one of the AI coach's weight reviews from the batch. */
+  showAiCoachByWeightCondition(batch: readonly WeightReview[]): void;
+  /** A medium haptic impact. */
+  mediumImpact(): void;
+  /** `ApiServer.updateWeight`: the current weight and BMI to the server. */
+  updateWeight(weight: number, bmi: number, initWeight: number | null): Promise<unknown>;
+  /** Minutes between water reminders in the user's reminder settings; null when not set. */
+  drinkReminderInterval(): number | null;
+  saveWidgetData(key: string, value: string | number): Promise<void>;
+  updateWidget(androidName: string): Promise<void>;
+}
+
+export function defaultRecordPlugins(): RecordPlugins {
+  return {
+    reminders: {
+      delayDrinkNotificationSchedule: async () => log.debug('no reminder scheduler yet: water reminders not planned'),
+      cancelAllDrinkSchedule: async () => log.debug('no reminder scheduler yet: water reminders not cancelled'),
+      cancelExerciseSchedule: async () => log.debug('no reminder scheduler yet: exercise reminder not cancelled'),
+    },
+    rateApp: {
+      handleStrategy1Rate: (trigger) => log.debug(`no rate prompt yet: strategy 1 (${trigger})`),
+      handleStrategy2Rate: (source) => log.debug(`no rate prompt yet: strategy 2 (${source})`),
+    },
+    showAiCoachByWeightCondition: (batch) => log.debug(`no AI coach yet: weight reviews ${batch.join(',')}`),
+    mediumImpact: () => log.debug('no haptics on this device'),
+    updateWeight: (weight, bmi, initWeight) => ApiServer.updateWeight(weight, bmi, initWeight),
+    drinkReminderInterval: () =>
+      NotificationService.isRegistered()
+        ? (NotificationService.to.innerNotification?.drink_notification?.interval_time ?? null)
+        : null,
+    saveWidgetData: (key, value) => homeWidgets().saveWidgetData(key, value),
+    updateWidget: (androidName) => homeWidgets().updateWidget({ androidName }),
+  };
+}
