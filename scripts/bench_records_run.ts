@@ -13,7 +13,7 @@ import type { DayRecord } from '../app/src/model/month_record.ts';
 import { Drink_water, ProFile } from '../app/src/model/pro_file.ts';
 import { WeightRecord } from '../app/src/model/weight_month_record.ts';
 import { now } from '../app/src/platform/clock/clock.ts';
-import { useDocuments } from '../app/src/platform/documents/documents.ts';
+import { setDocuments } from '../app/src/platform/documents/documents.ts';
 import { createLocalDocuments } from '../app/src/platform/documents/local/local_documents.ts';
 import { setLogLevel } from '../app/src/platform/log/logger.ts';
 import { DrinkService } from '../app/src/service/drink_service.ts';
@@ -22,7 +22,7 @@ import type { RecordAccount } from '../app/src/service/record/record_account.ts'
 import type { RecordPlugins } from '../app/src/service/record/record_plugins.ts';
 import { monthRangeOf, newestDayFirst } from '../app/src/service/record/record_days.ts';
 import { WeightService } from '../app/src/service/weight_service.ts';
-import { setCurrentUidProvider } from '../app/src/util/util_seams.ts';
+import { installUtilSeams } from '../app/src/util/util_seams.ts';
 
 const DAY = 86_400_000;
 const UID = 'bench-user';
@@ -111,8 +111,8 @@ async function loaded<S extends { onInit(): void; queryData(isRefresh: boolean):
 
 export async function benchRecords(): Promise<{ months: number; rows: Row[] }> {
   const docs = createLocalDocuments({ indexedDB: new IDBFactory(), name: 'bench-records' });
-  useDocuments(docs);
-  setCurrentUidProvider(() => UID);
+  setDocuments(docs);
+  installUtilSeams({ currentUid: () => UID });
   const today = now();
   const at = (i: number) => today - (DAYS - 1 - i) * DAY;
   const weights = Array.from(

@@ -17,7 +17,7 @@ import { clock } from '../../platform/clock/clock.ts';
 import { FakeClock } from '../../platform/clock/fake_clock.ts';
 import type { LocalDocuments } from '../../platform/documents/local/local_documents.ts';
 import { useTestDocuments } from '../../platform/documents/test_documents.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../../util/util_seams.ts';
+import { installUtilSeams } from '../../util/util_seams.ts';
 import type { RecordAccount } from './record_account.ts';
 import type { RecordPlugins } from './record_plugins.ts';
 
@@ -106,6 +106,7 @@ export function useRecordTestBed(start: number): RecordTestBed {
     saveWidgetData: note('saveWidgetData'),
     updateWidget: note('updateWidget'),
   };
+  let uninstallUid: (() => void) | undefined;
   beforeEach(() => {
     // A store keeps the documents it was made on; none made in an earlier test may be used in this one.
     for (const store of STORES) store.drop();
@@ -113,13 +114,13 @@ export function useRecordTestBed(start: number): RecordTestBed {
     docs = useTestDocuments();
     calls.length = 0;
     fake = new FakeClock(start);
-    setCurrentUidProvider(() => account.current);
+    uninstallUid = installUtilSeams({ currentUid: () => account.current });
     Object.assign(fireStoreCount, new FireStoreCount());
     restore = clock.use(fake);
   });
   afterEach(() => {
     restore?.();
-    resetUtilSeams();
+    uninstallUid?.();
     docs?.close();
   });
   return {
