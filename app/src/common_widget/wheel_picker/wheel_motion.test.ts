@@ -157,6 +157,15 @@ describe('WheelMotion', () => {
     expect(onSettle).toHaveBeenCalledExactlyOnceWith(29);
   });
 
+  it('keeps turning where a key sent it when only its range changes meanwhile', () => {
+    const { motion, onSettle, run } = wheel(5);
+    motion.key('End');
+    // Another column settled and the owner re-rendered with the same index and a narrower range.
+    motion.follow(5, false, wheelBounds(30, false, { min: 0, max: 25 }));
+    run();
+    expect(onSettle).toHaveBeenCalledExactlyOnceWith(25);
+  });
+
   it('jumps instead of gliding when less motion is asked for', () => {
     const { motion, onSettle } = wheel(5, { reducedMotion: true });
     motion.key('End');

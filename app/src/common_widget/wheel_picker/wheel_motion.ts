@@ -110,14 +110,17 @@ export class WheelMotion {
 
   /**
    * The owner's index (given anew, or with a new range or item list): the wheel turns to it unless a finger holds it
-   * (it settles on release). A value outside the range shows the nearest allowed item, and the owner hears of it.
+   * or it is turning on its own (it settles into the range at the end). A value outside the range shows the nearest allowed item, and the owner hears of it.
    * `jump`: without turning, as when the items themselves changed.
    */
   follow(index: number, jump: boolean, bounds: WheelBounds = this.bounds): void {
     this.settings = { ...this.settings, bounds };
+    const ownerMoved = index !== this.known;
     this.known = index;
     const b = this.bounds;
     if (this.drag || b.count === 0) return;
+    // A turn of the wheel's own goes on when only the range changed (another column moved): it settles into it.
+    if (this.running && !ownerMoved) return;
     const target = nearestAllowed(index, b);
     const current = this.wrapped(this.heading());
     if (target === current && !this.running) {

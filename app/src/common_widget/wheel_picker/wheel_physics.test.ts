@@ -118,7 +118,8 @@ describe('keyTarget', () => {
     ['a loop steps round its end', 'ArrowUp', 9, looping, 0],
     ['a loop steps back round its start', 'ArrowDown', 0, looping, 9],
     ['a loop pages round', 'PageUp', 8, looping, 3],
-    ['a loop with a range wraps to its other end', 'ArrowUp', 20, narrowLoop, 15],
+    ['a loop with a narrowed range stops at its end', 'ArrowUp', 20, narrowLoop, 20],
+    ['and at its start', 'ArrowDown', 15, narrowLoop, 15],
     ['a closed range holds at its end', 'ArrowUp', 20, narrow, 20],
   ])('%s', (_, key, index, bounds, expected) => {
     expect(keyTarget(key, index, bounds, 5)).toBe(expected);
