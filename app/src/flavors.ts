@@ -6,6 +6,11 @@ import { BasicConfigurationModel } from './model/basic_configuration_model.ts';
 export const Flavor = { dev: 'dev', product: 'product' } as const;
 export type Flavor = (typeof Flavor)[keyof typeof Flavor];
 
+/** The flavour this build was made for: "dev" with VITE_FLAVOR=dev, otherwise product. */
+export function buildFlavor(): Flavor {
+  return buildEnv().VITE_FLAVOR === 'dev' ? Flavor.dev : Flavor.product;
+}
+
 /** A build setting, or `fallback` when the build leaves it unset. */
 function setting(name: string, fallback: string): string {
   const value = buildEnv()[name];

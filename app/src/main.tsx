@@ -11,15 +11,16 @@ import { AppServerBinding } from './app_server/app_server_binding.ts';
 import { PlaceholderHomeBinding } from './business/home/placeholder_home_binding.ts';
 import { PlaceholderHomePage } from './business/home/placeholder_home_page.tsx';
 import { installTheme } from './config/my_theme.ts';
-import { F, Flavor } from './flavors.ts';
+import { buildFlavor, F } from './flavors.ts';
 import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } from './main_init.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
+import { devRoutes, devStartPage } from './router/dev_routes.ts';
 import { lazyPage, RouteConfig, type RouteConfigEntry, routeResolver } from './router/route_config.ts';
 import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
 
-F.flavor = Flavor.product;
+F.flavor = buildFlavor();
 
 setupIonicReact({ mode: 'ios' });
 
@@ -36,7 +37,7 @@ const placeholderRoutes: readonly RouteConfigEntry[] = [
 function createNavigator(): Navigator {
   return new Navigator({
     home: { name: '/', page: PlaceholderHomePage, bindings: [new PlaceholderHomeBinding()] },
-    resolve: routeResolver([...RouteConfig.getPages, ...placeholderRoutes]),
+    resolve: routeResolver([...RouteConfig.getPages, ...placeholderRoutes, ...devRoutes]),
     initialRoute: '/',
     defaultTransition: 'rightToLeft',
     initialBinding: new AppServerBinding(),
@@ -58,6 +59,8 @@ async function main(): Promise<void> {
   const navigator = createNavigator();
   setNavigator(navigator);
   navigator.start();
+  const devPage = devStartPage(location.search);
+  if (devPage) void navigator.toNamed(devPage);
   syncHistory(navigator);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -1,0 +1,182 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+// The wheel demo exists only in the dev flavour, so this file builds that flavour and serves it itself.
+let server: ChildProcess | null = null;
+let base = '';
+let tmp = '';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-dev-'));
+  const dist = path.join(tmp, 'dist');
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, VITE_FLAVOR: 'dev' },
+    stdio: 'inherit',
+  });
+  const port = await freePort();
+  base = `http://127.0.0.1:${port}`;
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TAVRIN_DATA_DIR: path.join(tmp, 'data'),
+      TAVRIN_STATIC_DIR: dist,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: 'inherit',
+  });
+  for (let i = 0; i < 200; i++) {
+    const up = await fetch(`${base}/healthz`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the dev server did not start');
+});
+
+test.afterAll(() => {
+  server?.kill('SIGTERM');
+  if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+let problems: string[] = [];
+test.beforeEach(({ page }) => {
+  problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+});
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+/** A finger drag on the screen through the browser's own touch input, `steps` moves `stepMs` apart. */
+async function touchDrag(page: Page, wheel: Locator, dy: number, { steps = 12, stepMs = 16, hold = 0 } = {}) {
+  await wheel.scrollIntoViewIfNeeded();
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the wheel is not on screen');
+  const x = box.x + box.width / 2;
+  // Start inside the wheel, at the edge the finger moves away from.
+  const y = dy > 0 ? box.y + 6 : box.y + box.height - 6;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    await page.waitForTimeout(stepMs);
+  }
+  if (hold > 0) await page.waitForTimeout(hold);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openDemo(page: Page) {
+  await page.goto(`${base}/?devPage=/DevWheelPickerPage`);
+  await expect(page.getByRole('heading', { name: 'Single column' })).toBeVisible();
+}
+
+test('wheels turn with touch: a slow drag moves item by item, a fling coasts and stops at the end', async ({
+  page,
+}) => {
+  await openDemo(page);
+  await expect(page.getByText('Cup size: 250 ml')).toBeVisible();
+
+  // Two items (45 px each) up, held still before letting go: no coasting.
+  const cup = page.getByRole('spinbutton', { name: 'Cup size' });
+  await touchDrag(page, cup, -90, { steps: 15, stepMs: 20, hold: 150 });
+  await expect(page.getByText('Cup size: 350 ml')).toBeVisible();
+  await expect(cup).toHaveAttribute('aria-valuetext', '350 ml');
+
+  // Quick flicks down on the whole-number wheel coast well past the finger's path and stop at its first item.
+  const whole = page.getByRole('spinbutton', { name: 'Whole weight' });
+  await touchDrag(page, whole, 160, { steps: 4, stepMs: 8 });
+  await expect(page.getByText(/Weight: (4\d|5\d|6[0-6])\.5 kg/)).toBeVisible();
+  await touchDrag(page, whole, 160, { steps: 4, stepMs: 8 });
+  await touchDrag(page, whole, 160, { steps: 4, stepMs: 8 });
+  await expect(page.getByText('Weight: 40.5 kg')).toBeVisible();
+  await expect(whole).toHaveAttribute('aria-valuetext', '40');
+
+  // The looping wheel turns back past 00 to the 50s: ten items of 40 px in two strokes.
+  const minutes = page.getByRole('group', { name: 'Looping minutes' }).getByRole('spinbutton', { name: 'Minute' });
+  await touchDrag(page, minutes, 200, { steps: 10, stepMs: 20, hold: 150 });
+  await expect(page.getByText('Minute: 02')).toBeVisible();
+  await touchDrag(page, minutes, 200, { steps: 10, stepMs: 20, hold: 150 });
+  await expect(page.getByText('Minute: 57')).toBeVisible();
+});
+
+test('wheels turn with the keyboard, linked columns follow, and the date wheel keeps to its range', async ({
+  page,
+}) => {
+  await openDemo(page);
+
+  const tenths = page.getByRole('spinbutton', { name: 'Tenths' });
+  await tenths.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByText('Weight: 70.6 kg')).toBeVisible();
+  await page.keyboard.press('End');
+  await expect(page.getByText('Weight: 70.9 kg')).toBeVisible();
+  await page.keyboard.press('Home');
+  await expect(page.getByText('Weight: 70.0 kg')).toBeVisible();
+
+  // Pounds: the whole-number wheel gets the pound items, and 70 is below them, so it stands on 88.
+  await page.getByRole('spinbutton', { name: 'Unit' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByText('Weight: 88.0 lbs')).toBeVisible();
+  const whole = page.getByRole('spinbutton', { name: 'Whole weight' });
+  await expect(whole).toHaveAttribute('aria-valuetext', '88');
+  await whole.focus();
+  await page.keyboard.press('PageUp');
+  await expect(page.getByText('Weight: 92.0 lbs')).toBeVisible();
+
+  const picker = page.getByRole('group', { name: 'Start time' });
+  const note = await page.locator('.wheel-picker-demo-note').innerText();
+  const [, from, to] = /^From (.+) to (.+)$/.exec(note) ?? [];
+  for (const name of ['Day', 'AM or PM', 'Hour', 'Minute']) {
+    await picker.getByRole('spinbutton', { name }).focus();
+    await page.keyboard.press('End');
+  }
+  await expect(page.getByText(`Picked: ${to}`)).toBeVisible();
+  await expect(picker.getByRole('spinbutton', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '11');
+  for (const name of ['Day', 'AM or PM', 'Hour', 'Minute']) {
+    await picker.getByRole('spinbutton', { name }).focus();
+    await page.keyboard.press('Home');
+  }
+  await expect(page.getByText(`Picked: ${from}`)).toBeVisible();
+  // Turning the hour below the earliest time springs back: the value stays the minimum.
+  await picker.getByRole('spinbutton', { name: 'Hour' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(600);
+  await expect(page.getByText(`Picked: ${from}`)).toBeVisible();
+
+  // A flick on the day wheel towards later days stops on the last day.
+  await touchDrag(page, picker.getByRole('spinbutton', { name: 'Day' }), -300, { steps: 4, stepMs: 8 });
+  await expect(picker.getByRole('spinbutton', { name: 'Day' })).toHaveAttribute('aria-valuenow', '3');
+});
+
+test('screenshot of the wheel demo', async ({ page }) => {
+  await openDemo(page);
+  await page.waitForTimeout(300);
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.screenshot({ path: 'reports/screens/wheel_picker.png' });
+});
