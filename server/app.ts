@@ -1,6 +1,7 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { registerProductRoutes, type ProductOptions } from './api/product_routes.ts';
 import { registerIdentityAndApi } from './api/register_api.ts';
+import type { MailSettings } from './identity/mailer.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { registerRequestLog } from './http/request_log.ts';
 import { registerStaticHosting } from './http/static_hosting.ts';
@@ -14,6 +15,8 @@ export interface BuildOptions {
   platformSupport?: PlatformSupportOptions | false;
   /** The product endpoints with their seeded content; `false` leaves them out. */
   product?: ProductOptions | false;
+  /** Mail settings over those of the environment (tests turn the outbox on here). */
+  mail?: Partial<MailSettings>;
 }
 
 declare module 'fastify' {
@@ -41,7 +44,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   registerRequestLog(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
-  const api = await registerIdentityAndApi(app);
+  const api = await registerIdentityAndApi(app, options.mail);
   if (options.product !== false) await registerProductRoutes(app, api, options.product ?? {});
 
   if (options.staticDir) await registerStaticHosting(app, options.staticDir);

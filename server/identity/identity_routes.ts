@@ -3,7 +3,7 @@ import { registerActionPage } from './action_page.ts';
 import { IdentityError, identityErrorBody } from './errors.ts';
 import type { IdentityService } from './identity_service.ts';
 import type { OobService } from './oob_service.ts';
-import { readOutbox } from './outbox.ts';
+import type { Outbox } from './outbox.ts';
 import { asFields, text, type Fields } from './request_fields.ts';
 
 export const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com';
@@ -12,8 +12,8 @@ export const SECURE_TOKEN_PREFIX = '/securetoken.googleapis.com';
 export interface IdentityRouteOptions {
   identity: IdentityService;
   oob: OobService;
-  /** Serve the mails at "/emulator/outbox?email=" (never in production). */
-  exposeOutbox: boolean;
+  /** Served at "/emulator/outbox?email=" when a setting keeps one. */
+  outbox: Outbox | null;
 }
 
 const GOOGLE_UNAVAILABLE = new IdentityError('OPERATION_NOT_ALLOWED', 'Google sign-in is not available on this server');
@@ -82,11 +82,12 @@ export async function identityRoutes(app: FastifyInstance, options: IdentityRout
 
   registerActionPage(app, options.oob);
 
-  if (options.exposeOutbox) {
+  const outbox = options.outbox;
+  if (outbox) {
     app.get('/emulator/outbox', async (req, reply) => {
       const email = text(asFields(req.query), 'email');
       if (!email) return reply.code(400).send({ error: 'give the address as ?email=' });
-      return { messages: readOutbox(options.identity.db, email) };
+      return { messages: outbox.read(email) };
     });
   }
 }

@@ -1,8 +1,7 @@
-import type { FastifyBaseLogger } from 'fastify';
 import { IdentityError } from './errors.ts';
 import type { IdentityService } from './identity_service.ts';
 import { OobCodeStore, type OobCode, type OobRequestType } from './oob_codes.ts';
-import { queueMail } from './outbox.ts';
+import type { Mailer } from './mailer.ts';
 import { hashPassword } from './password.ts';
 import { checkPassword, normaliseEmail, text, type Fields } from './request_fields.ts';
 
@@ -22,7 +21,7 @@ export class OobService {
     private readonly identity: IdentityService,
     /** The origin the mails' links point at. */
     private readonly publicOrigin: () => string,
-    private readonly log: FastifyBaseLogger,
+    private readonly mailer: Mailer,
   ) {
     this.codes = new OobCodeStore(identity.db);
   }
@@ -33,11 +32,15 @@ export class OobService {
     return `${this.publicOrigin()}${ACTION_PATH}?${query.toString()}`;
   }
 
-  private send(uid: string, requestType: OobRequestType, to: string, email: string, newEmail: string | null): void {
+  private async send(
+    uid: string,
+    requestType: OobRequestType,
+    to: string,
+    email: string,
+    newEmail: string | null,
+  ): Promise<void> {
     const code = this.codes.create(uid, requestType, email, newEmail);
-    const id = queueMail(this.identity.db, to, requestType, this.actionLink(requestType, code), code);
-    // No mail relay here: the mail waits in the outbox. Its link holds a secret, so the log names only the mail.
-    this.log.info({ outboxId: id, requestType }, 'mail placed in the outbox');
+    await this.mailer.send({ to, requestType, link: this.actionLink(requestType, code), oobCode: code });
   }
 
   /** accounts:sendOobCode */
@@ -46,7 +49,7 @@ export class OobService {
     if (requestType === 'VERIFY_EMAIL') {
       const { account } = await this.identity.signedIn(text(fields, 'idToken'));
       if (!account.email) throw new IdentityError('MISSING_EMAIL');
-      this.send(account.uid, 'VERIFY_EMAIL', account.email, account.email, null);
+      await this.send(account.uid, 'VERIFY_EMAIL', account.email, account.email, null);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
     }
     if (requestType === 'PASSWORD_RESET') {
@@ -54,7 +57,7 @@ export class OobService {
       if (!rawEmail) throw new IdentityError('MISSING_EMAIL');
       const account = this.identity.accounts.byEmail(normaliseEmail(rawEmail));
       if (!account?.email) throw new IdentityError('EMAIL_NOT_FOUND');
-      this.send(account.uid, 'PASSWORD_RESET', account.email, account.email, null);
+      await this.send(account.uid, 'PASSWORD_RESET', account.email, account.email, null);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
     }
     if (requestType === 'VERIFY_AND_CHANGE_EMAIL') {
@@ -65,7 +68,7 @@ export class OobService {
       const owner = this.identity.accounts.byEmail(newEmail);
       if (owner && owner.uid !== signedIn.account.uid) throw new IdentityError('EMAIL_EXISTS');
       const current = signedIn.account.email ?? newEmail;
-      this.send(signedIn.account.uid, 'VERIFY_AND_CHANGE_EMAIL', newEmail, current, newEmail);
+      await this.send(signedIn.account.uid, 'VERIFY_AND_CHANGE_EMAIL', newEmail, current, newEmail);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: current };
     }
     if (!requestType) throw new IdentityError('MISSING_REQ_TYPE');
