@@ -10,8 +10,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   app.post('/auth/login', { config: { auth: 'none' } }, async (req) => {
     const body = readBody(req.body, { gmt_offset: optional(gmtOffset()), token: str({ min: 1, max: 8192 }) });
     let uid: string;
+    let issuedAt: number;
     try {
-      ({ uid } = await ctx.identity.idTokens.verify(body.token));
+      ({ uid, issuedAt } = await ctx.identity.idTokens.verify(body.token));
     } catch (e) {
       if (e instanceof IdTokenError && e.reason === 'expired') {
         throw new ApiError(ApiCode.expiredIdToken, 'the sign-in has expired; sign in again');
@@ -21,6 +22,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const account = ctx.identity.accounts.byUid(uid);
     if (!account) throw new ApiError(ApiCode.invalidIdToken, 'the account does not exist');
     if (account.disabled) throw new ApiError(ApiCode.forbidden, 'the account is disabled');
+    if (issuedAt < account.validSince) {
+      throw new ApiError(ApiCode.expiredIdToken, 'the sign-in ended with a password change; sign in again');
+    }
     const { user, created } = ctx.users.login(account.uid, account.email, body.gmt_offset);
     ctx.devices.remember(user.id, req.headers.fh);
     return ok({

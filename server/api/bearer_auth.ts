@@ -45,16 +45,23 @@ export class BearerTokens {
         issuer: ISSUER,
         audience: AUDIENCE,
         currentDate: new Date(nowSeconds() * 1000),
-        requiredClaims: ['sub', 'jti', 'exp'],
+        requiredClaims: ['sub', 'jti', 'exp', 'iat'],
       }));
     } catch {
       throw new UnauthorisedError();
     }
-    if (typeof payload.sub !== 'string' || typeof payload.jti !== 'string' || typeof payload.exp !== 'number') {
+    const { sub, jti, exp, iat } = payload;
+    if (typeof sub !== 'string' || typeof jti !== 'string' || typeof exp !== 'number' || typeof iat !== 'number') {
       throw new UnauthorisedError();
     }
-    if (this.db.prepare('SELECT 1 FROM revoked_bearers WHERE jti = ?').get(payload.jti)) throw new UnauthorisedError();
-    return { userId: payload.sub, jti: payload.jti, expiresAt: payload.exp };
+    if (this.db.prepare('SELECT 1 FROM revoked_bearers WHERE jti = ?').get(jti)) throw new UnauthorisedError();
+    // A password change or reset ends the bearers issued before it.
+    const validSince = this.db
+      .prepare('SELECT a.valid_since FROM users u JOIN identity_accounts a ON a.uid = u.auth_id WHERE u.id = ?')
+      .pluck()
+      .get(sub) as number | undefined;
+    if (validSince !== undefined && iat < validSince) throw new UnauthorisedError();
+    return { userId: sub, jti, expiresAt: exp };
   }
 
   revoke(bearer: Bearer): void {

@@ -82,6 +82,8 @@ export class IdentityService {
     const account = this.accounts.byUid(verified.uid);
     if (!account) throw new IdentityError('USER_NOT_FOUND');
     if (account.disabled) throw new IdentityError('USER_DISABLED');
+    // Issued before the password changed: the session that held it has ended.
+    if (verified.issuedAt < account.validSince) throw new IdentityError('TOKEN_EXPIRED');
     const signInProvider: SignInProvider = verified.signInProvider === 'password' ? 'password' : 'anonymous';
     return { account, authTime: verified.authTime, signInProvider };
   }
@@ -120,6 +122,7 @@ export class IdentityService {
         emailVerified: owner?.uid === signedIn.account.uid ? signedIn.account.emailVerified : false,
         passwordHash,
         ...(displayName ? { displayName } : {}),
+        endSessions: signedIn.account.passwordHash !== null,
       });
       this.refreshTokens.revokeAll(linked.uid);
       const session = await this.startSession(linked, 'password');
@@ -200,7 +203,7 @@ export class IdentityService {
         ? { passwordHash: PASSWORD_HASH_PLACEHOLDER, passwordUpdatedAt: account.passwordUpdatedAt ?? account.createdAt }
         : {}),
       providerUserInfo,
-      validSince: String(Math.floor(account.createdAt / 1000)),
+      validSince: String(account.validSince),
       disabled: account.disabled,
       createdAt: String(account.createdAt),
       lastLoginAt: String(account.lastLoginAt),
@@ -253,7 +256,7 @@ export class IdentityService {
     if (remove.has('PHOTO_URL')) changes.photoUrl = null;
     else if (photoUrl !== undefined) changes.photoUrl = photoUrl || null;
     if (emailChanges) Object.assign(changes, { email, emailVerified: false });
-    if (passwordHash) changes.passwordHash = passwordHash;
+    if (passwordHash) Object.assign(changes, { passwordHash, endSessions: true });
     const account = this.accounts.update(uid, changes);
     let session: Session | Record<string, never> = {};
     if (emailChanges || passwordHash) {

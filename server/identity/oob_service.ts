@@ -100,7 +100,7 @@ export class OobService {
     // Checked again: the code may have been used while the hash was computed.
     this.valid(oob.code);
     this.codes.consume(oob.code);
-    this.identity.accounts.update(oob.uid, { passwordHash });
+    this.identity.accounts.update(oob.uid, { passwordHash, endSessions: true });
     this.identity.refreshTokens.revokeAll(oob.uid);
     return answer;
   }
