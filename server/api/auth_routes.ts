@@ -11,8 +11,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const body = readBody(req.body, { gmt_offset: optional(gmtOffset()), token: str({ min: 1, max: 8192 }) });
     let uid: string;
     let issuedAt: number;
+    let authTime: number;
     try {
-      ({ uid, issuedAt } = await ctx.identity.idTokens.verify(body.token));
+      ({ uid, issuedAt, authTime } = await ctx.identity.idTokens.verify(body.token));
     } catch (e) {
       if (e instanceof IdTokenError && e.reason === 'expired') {
         throw new ApiError(ApiCode.expiredIdToken, 'the sign-in has expired; sign in again');
@@ -28,13 +29,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const { user, created } = ctx.users.login(account.uid, account.email, body.gmt_offset);
     ctx.devices.remember(user.id, req.headers.fh);
     return ok({
-      token: await ctx.bearers.sign(user.id),
+      token: await ctx.bearers.sign(user.id, authTime),
       user_info: { ...userInfoJson(user, account), first_login: created ? 1 : 0 },
     });
   });
 
   app.post('/auth/refresh-token', async (req) => {
-    bearerOfRequest(req);
-    return ok({ token: await ctx.bearers.sign(userOf(req).id) });
+    const bearer = bearerOfRequest(req);
+    return ok({ token: await ctx.bearers.sign(userOf(req).id, bearer.authTime) });
   });
 }

@@ -15,6 +15,8 @@ export interface Bearer {
   userId: string;
   jti: string;
   expiresAt: number;
+  /** The identity sign-in (seconds) the bearer was exchanged for; null on bearers older than that claim. */
+  authTime: number | null;
 }
 
 /** Signs and checks the API's bearer tokens and remembers the ones ended by a log-out. */
@@ -24,8 +26,13 @@ export class BearerTokens {
     private readonly db: Db,
   ) {}
 
-  async sign(userId: string, now = nowSeconds(), lifetime = BEARER_LIFETIME_SECONDS): Promise<string> {
-    return new SignJWT({})
+  async sign(
+    userId: string,
+    authTime: number | null,
+    now = nowSeconds(),
+    lifetime = BEARER_LIFETIME_SECONDS,
+  ): Promise<string> {
+    return new SignJWT(authTime === null ? {} : { auth_time: authTime })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
@@ -61,7 +68,8 @@ export class BearerTokens {
       .pluck()
       .get(sub) as number | undefined;
     if (validSince !== undefined && iat < validSince) throw new UnauthorisedError();
-    return { userId: sub, jti, expiresAt: exp };
+    const authTime = typeof payload.auth_time === 'number' ? payload.auth_time : null;
+    return { userId: sub, jti, expiresAt: exp, authTime };
   }
 
   revoke(bearer: Bearer): void {

@@ -292,17 +292,18 @@ export class IdentityService {
     const refreshToken = text(fields, 'refresh_token');
     if (grantType !== 'refresh_token') throw new IdentityError(grantType ? 'INVALID_GRANT_TYPE' : 'MISSING_GRANT_TYPE');
     if (!refreshToken) throw new IdentityError('MISSING_REFRESH_TOKEN');
-    const session = this.refreshTokens.find(refreshToken);
-    // A revoked session, or one of a deleted account, ends as an expired one, so the SDK signs its user out.
-    const account = session ? this.accounts.byUid(session.uid) : null;
-    if (!session || !account) throw new IdentityError('TOKEN_EXPIRED');
+    const rotated = this.refreshTokens.rotate(refreshToken);
+    // A revoked, expired or replayed session, or one of a deleted account, ends as an expired one, so the SDK signs
+    // its user out.
+    const account = rotated ? this.accounts.byUid(rotated.session.uid) : null;
+    if (!rotated || !account) throw new IdentityError('TOKEN_EXPIRED');
     if (account.disabled) throw new IdentityError('USER_DISABLED');
-    const idToken = await this.signIdToken(account, session.signInProvider, session.authTime);
+    const idToken = await this.signIdToken(account, rotated.session.signInProvider, rotated.session.authTime);
     return {
       access_token: idToken,
       expires_in: String(ID_TOKEN_LIFETIME_SECONDS),
       token_type: 'Bearer',
-      refresh_token: refreshToken,
+      refresh_token: rotated.token,
       id_token: idToken,
       user_id: account.uid,
       project_id: this.idTokens.projectId,
