@@ -18,17 +18,18 @@ export interface IdentityRouteOptions {
 
 const GOOGLE_UNAVAILABLE = new IdentityError('OPERATION_NOT_ALLOWED', 'Google sign-in is not available on this server');
 
-type Handler = (fields: Fields) => Promise<Record<string, unknown>> | Record<string, unknown>;
+/** `client` is the caller's network address, which attempt limits count by. */
+type Handler = (fields: Fields, client: string) => Promise<Record<string, unknown>> | Record<string, unknown>;
 
 function handlers({ identity, oob }: IdentityRouteOptions): Record<string, Handler> {
   return {
     'v1/accounts:signUp': (f) => identity.signUp(f),
-    'v1/accounts:signInWithPassword': (f) => identity.signInWithPassword(f),
+    'v1/accounts:signInWithPassword': (f, client) => identity.signInWithPassword(f, client),
     'v1/accounts:createAuthUri': (f) => identity.createAuthUri(f),
     'v1/accounts:lookup': (f) => identity.lookup(f),
     'v1/accounts:update': (f) => (f.oobCode !== undefined ? oob.applyCode(text(f, 'oobCode')) : identity.update(f)),
     'v1/accounts:delete': (f) => identity.deleteAccount(f),
-    'v1/accounts:sendOobCode': (f) => oob.sendOobCode(f),
+    'v1/accounts:sendOobCode': (f, client) => oob.sendOobCode(f, client),
     'v1/accounts:resetPassword': (f) => oob.resetPassword(f),
     'v1/accounts:signInWithIdp': () => {
       throw GOOGLE_UNAVAILABLE;
@@ -70,7 +71,7 @@ export async function identityRoutes(app: FastifyInstance, options: IdentityRout
         ? new IdentityError('OPERATION_NOT_ALLOWED', 'This sign-in method is not available on this server')
         : new IdentityError('NOT_FOUND', undefined, 404);
     }
-    return reply.send(await handler(asFields(req.body)));
+    return reply.send(await handler(asFields(req.body), req.ip));
   });
   app.get(`${IDENTITY_PREFIX}/v1/projects`, async () => ({
     projectId: options.identity.idTokens.projectId,

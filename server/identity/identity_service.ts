@@ -1,10 +1,12 @@
 import type { Db } from '../db/database.ts';
 import { nowMs, nowSeconds } from '../api/clock.ts';
 import { AccountStore, type Account, type AccountChanges } from './accounts.ts';
+import { AttemptLimits, PASSWORD_LIMITS } from './attempt_limits.ts';
 import { IdentityError } from './errors.ts';
 import { ID_TOKEN_LIFETIME_SECONDS, IdTokenError, IdTokens, type SignInProvider } from './id_tokens.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import { RefreshTokenStore } from './refresh_tokens.ts';
+import { randomSecret } from './secrets.ts';
 import { checkPassword, normaliseEmail, text, textList, type Fields } from './request_fields.ts';
 
 /** Changing the e-mail address or the password, or deleting the account, needs a sign-in this recent. */
@@ -34,6 +36,9 @@ export interface IdentityHooks {
 export class IdentityService {
   readonly accounts: AccountStore;
   readonly refreshTokens: RefreshTokenStore;
+  private readonly passwordLimits = new AttemptLimits(PASSWORD_LIMITS);
+  // Checked against when the address has no password, so an unknown address costs the same time as a known one.
+  private dummyHash: Promise<string> | null = null;
 
   constructor(
     readonly db: Db,
@@ -149,17 +154,21 @@ export class IdentityService {
   }
 
   /** accounts:signInWithPassword — also the re-authentication with an e-mail credential. */
-  async signInWithPassword(fields: Fields): Promise<Record<string, unknown>> {
+  async signInWithPassword(fields: Fields, client: string): Promise<Record<string, unknown>> {
     const rawEmail = text(fields, 'email');
     const password = text(fields, 'password');
     if (!rawEmail) throw new IdentityError('INVALID_EMAIL');
     if (!password) throw new IdentityError('MISSING_PASSWORD');
     const email = normaliseEmail(rawEmail);
+    this.passwordLimits.check(email, client);
     const account = this.accounts.byEmail(email);
-    if (!account) throw new IdentityError('EMAIL_NOT_FOUND');
-    if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
-      throw new IdentityError('INVALID_PASSWORD');
+    const hash = account?.passwordHash ?? (await (this.dummyHash ??= hashPassword(randomSecret())));
+    const right = (await verifyPassword(password, hash)) && Boolean(account?.passwordHash);
+    if (!account || !right) {
+      this.passwordLimits.record(email, client);
+      throw new IdentityError(account ? 'INVALID_PASSWORD' : 'EMAIL_NOT_FOUND');
     }
+    this.passwordLimits.succeeded(email);
     if (account.disabled) throw new IdentityError('USER_DISABLED');
     const current = this.accounts.update(account.uid, { lastLoginAt: nowMs() });
     const session = await this.startSession(current, 'password');

@@ -1,3 +1,4 @@
+import { AttemptLimits, MAIL_LIMITS } from './attempt_limits.ts';
 import { IdentityError } from './errors.ts';
 import type { IdentityService } from './identity_service.ts';
 import { OobCodeStore, type OobCode, type OobRequestType } from './oob_codes.ts';
@@ -16,6 +17,7 @@ const MODES: Record<OobRequestType, string> = {
 /** E-mail verification, password reset and e-mail change codes, and the mails that carry them. */
 export class OobService {
   readonly codes: OobCodeStore;
+  private readonly mailLimits = new AttemptLimits(MAIL_LIMITS);
 
   constructor(
     private readonly identity: IdentityService,
@@ -32,6 +34,12 @@ export class OobService {
     return `${this.publicOrigin()}${ACTION_PATH}?${query.toString()}`;
   }
 
+  /** Counts a mail request of `key` (an account or an address) from `client`, refused while either must wait. */
+  private limit(key: string, client: string): void {
+    this.mailLimits.check(key, client);
+    this.mailLimits.record(key, client);
+  }
+
   private async send(
     uid: string,
     requestType: OobRequestType,
@@ -44,18 +52,22 @@ export class OobService {
   }
 
   /** accounts:sendOobCode */
-  async sendOobCode(fields: Fields): Promise<Record<string, unknown>> {
+  async sendOobCode(fields: Fields, client: string): Promise<Record<string, unknown>> {
     const requestType = text(fields, 'requestType');
     if (requestType === 'VERIFY_EMAIL') {
       const { account } = await this.identity.signedIn(text(fields, 'idToken'));
       if (!account.email) throw new IdentityError('MISSING_EMAIL');
+      this.limit(account.uid, client);
       await this.send(account.uid, 'VERIFY_EMAIL', account.email, account.email, null);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
     }
     if (requestType === 'PASSWORD_RESET') {
       const rawEmail = text(fields, 'email');
       if (!rawEmail) throw new IdentityError('MISSING_EMAIL');
-      const account = this.identity.accounts.byEmail(normaliseEmail(rawEmail));
+      const email = normaliseEmail(rawEmail);
+      // Unknown addresses count too: asking for them is how addresses are guessed.
+      this.limit(email, client);
+      const account = this.identity.accounts.byEmail(email);
       if (!account?.email) throw new IdentityError('EMAIL_NOT_FOUND');
       await this.send(account.uid, 'PASSWORD_RESET', account.email, account.email, null);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
@@ -68,6 +80,7 @@ export class OobService {
       const owner = this.identity.accounts.byEmail(newEmail);
       if (owner && owner.uid !== signedIn.account.uid) throw new IdentityError('EMAIL_EXISTS');
       const current = signedIn.account.email ?? newEmail;
+      this.limit(signedIn.account.uid, client);
       await this.send(signedIn.account.uid, 'VERIFY_AND_CHANGE_EMAIL', newEmail, current, newEmail);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: current };
     }
