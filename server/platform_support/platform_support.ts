@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { codePointLength, illFormedPath } from '../http/well_formed.ts';
 
 // What the app's local remote-config, crash and messaging layers talk to in the embedded setup.
 
@@ -50,7 +51,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function optionalText(value: unknown, max: number, name: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new BadInput(`${name} must be a string`);
-  if (value.length > max) throw new BadInput(`${name} is longer than ${max} characters`);
+  if (value.length > max && codePointLength(value) > max)
+    throw new BadInput(`${name} is longer than ${max} characters`);
   return value;
 }
 
@@ -71,6 +73,11 @@ export async function registerPlatformSupport(
       // An unparsable JSON body is bad input like any other.
       const code = status === 400 ? 422 : status;
       return reply.code(code).send({ code, message: error.message ?? 'bad request' } satisfies Envelope);
+    });
+    scope.addHook('preValidation', async (req) => {
+      // Crash reports are stored: a lone surrogate can't be stored as UTF-8.
+      const bad = illFormedPath(req.body);
+      if (bad) throw new BadInput(`${bad} is not well-formed text`);
     });
     registerRemoteConfig(scope);
     registerCrashSink(scope, now);
