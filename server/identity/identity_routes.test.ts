@@ -147,6 +147,8 @@ describe('identity service', () => {
     const [verify, reset] = s.outbox(email);
     await fetch(verify?.link ?? '');
     await fetch(reset?.link ?? '');
+    // The SDK's own links name the code "oobCode".
+    await fetch(`${s.baseUrl}/auth/action?mode=resetPassword&oobCode=${reset?.oob_code}`);
     // A broken body that carries a token is refused without the token reaching the log.
     await fetch(`${s.baseUrl}/api/auth/login`, {
       method: 'POST',
