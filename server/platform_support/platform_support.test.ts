@@ -17,6 +17,29 @@ afterEach(async () => {
   tmp.cleanup();
 });
 
+/** What the app does once a user signs in on a device: it hands the server the device's push token. */
+async function registerDevice(server: FastifyInstance, token: string): Promise<string> {
+  const signUp = await server.inject({
+    method: 'POST',
+    url: '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k',
+    payload: { returnSecureToken: true },
+  });
+  const login = await server.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { token: signUp.json<{ idToken: string }>().idToken },
+  });
+  const bearer = login.json<{ data: { token: string } }>().data.token;
+  const device = await server.inject({
+    method: 'POST',
+    url: '/api/user/device',
+    headers: { authorization: `Bearer ${bearer}`, fh: JSON.stringify({ device_id: `device-${token}` }) },
+    payload: { device_token: token },
+  });
+  expect(device.json()).toMatchObject({ code: 200 });
+  return bearer;
+}
+
 function setSetting(value: string) {
   app.db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run('remote_config', value);
 }
@@ -118,6 +141,7 @@ describe('push send validation', () => {
         payload: { notification: { title: 't' } },
       });
       expect(res.statusCode).toBe(404);
+      await registerDevice(prod, 'token-prod');
       const origin = await prod.listen({ port: 0, host: '127.0.0.1' });
       const stream = await fetch(`${origin}/dev/push/stream?token=token-prod`);
       await stream.body!.getReader().read();
@@ -130,6 +154,8 @@ describe('push send validation', () => {
 
 describe('push stream', () => {
   it('delivers a sent message to the stream of its token only, and closes with the server', async () => {
+    await registerDevice(app, 'token-aaaa');
+    await registerDevice(app, 'token-bbbb');
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
     const mine = new AbortController();
     const other = new AbortController();
@@ -161,5 +187,37 @@ describe('push stream', () => {
     await app.close();
     expect((await readerB.read()).done).toBe(true);
     mine.abort();
+  });
+
+  it('refuses a token no signed-in device gave, and one whose device signed out', async () => {
+    expect((await app.inject('/dev/push/stream?token=token-made-up')).statusCode).toBe(403);
+    const bearer = await registerDevice(app, 'token-leaving');
+    const logout = await app.inject({
+      method: 'POST',
+      url: '/api/user/logout',
+      headers: { authorization: `Bearer ${bearer}`, fh: JSON.stringify({ device_id: 'device-token-leaving' }) },
+    });
+    expect(logout.json()).toMatchObject({ code: 200 });
+    expect((await app.inject('/dev/push/stream?token=token-leaving')).statusCode).toBe(403);
+  });
+
+  it('limits the streams one device may hold open', async () => {
+    await registerDevice(app, 'token-greedy');
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    const aborts: AbortController[] = [];
+    const open = async () => {
+      const abort = new AbortController();
+      aborts.push(abort);
+      const res = await fetch(`${origin}/dev/push/stream?token=token-greedy`, { signal: abort.signal });
+      if (res.ok) await res.body!.getReader().read();
+      return res.status;
+    };
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) statuses.push(await open());
+      expect(statuses).toEqual([200, 200, 200, 200, 429]);
+    } finally {
+      for (const abort of aborts) abort.abort();
+    }
   });
 });

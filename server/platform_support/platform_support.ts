@@ -26,6 +26,8 @@ const ENTRY_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 const PUSH_TOKEN = /^[A-Za-z0-9_.:-]{8,256}$/;
 const MAX_PUSH_STREAMS = 200;
+/** A few tabs of one browser share its token. */
+const MAX_PUSH_STREAMS_PER_TOKEN = 4;
 /** Cloud Messaging's own payload limit. */
 const MAX_PUSH_PAYLOAD_BYTES = 4_096;
 const PUSH_RETRY_MS = 3_000;
@@ -219,9 +221,19 @@ function registerPush(app: FastifyInstance, now: () => number, heartbeatMs: numb
     streams.delete(stream);
   };
 
+  // A device hands its token to the server once a user signs in on it ("/api/user/device"); only such a device hears.
+  const registered = app.db.prepare('SELECT 1 FROM devices WHERE device_token = ? LIMIT 1').pluck();
   app.get('/dev/push/stream', async (req, reply) => {
     const token = (req.query as Record<string, unknown>).token;
     if (typeof token !== 'string' || !PUSH_TOKEN.test(token)) return bad(reply, 'token is missing or invalid');
+    if (!registered.get(token)) {
+      return reply.code(403).send({ code: 403, message: 'no signed-in device has this token' } satisfies Envelope);
+    }
+    let sameToken = 0;
+    for (const stream of streams) if (stream.token === token) sameToken += 1;
+    if (sameToken >= MAX_PUSH_STREAMS_PER_TOKEN) {
+      return reply.code(429).send({ code: 429, message: 'too many push streams for this device' } satisfies Envelope);
+    }
     if (streams.size >= MAX_PUSH_STREAMS) {
       return reply.code(503).send({ code: 503, message: 'too many open push streams' } satisfies Envelope);
     }
