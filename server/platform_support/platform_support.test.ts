@@ -2,6 +2,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
+import { registerPushDevice } from '../test/push_devices.ts';
 import { tempDir } from '../test/temp_dir.ts';
 
 let tmp: ReturnType<typeof tempDir>;
@@ -16,29 +17,6 @@ afterEach(async () => {
   await app.close();
   tmp.cleanup();
 });
-
-/** What the app does once a user signs in on a device: it hands the server the device's push token. */
-async function registerDevice(server: FastifyInstance, token: string): Promise<string> {
-  const signUp = await server.inject({
-    method: 'POST',
-    url: '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k',
-    payload: { returnSecureToken: true },
-  });
-  const login = await server.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { token: signUp.json<{ idToken: string }>().idToken },
-  });
-  const bearer = login.json<{ data: { token: string } }>().data.token;
-  const device = await server.inject({
-    method: 'POST',
-    url: '/api/user/device',
-    headers: { authorization: `Bearer ${bearer}`, fh: JSON.stringify({ device_id: `device-${token}` }) },
-    payload: { device_token: token },
-  });
-  expect(device.json()).toMatchObject({ code: 200 });
-  return bearer;
-}
 
 function setSetting(value: string) {
   app.db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run('remote_config', value);
@@ -141,7 +119,7 @@ describe('push send validation', () => {
         payload: { notification: { title: 't' } },
       });
       expect(res.statusCode).toBe(404);
-      await registerDevice(prod, 'token-prod');
+      await registerPushDevice(prod, 'token-prod');
       const origin = await prod.listen({ port: 0, host: '127.0.0.1' });
       const stream = await fetch(`${origin}/dev/push/stream?token=token-prod`);
       await stream.body!.getReader().read();
@@ -154,8 +132,8 @@ describe('push send validation', () => {
 
 describe('push stream', () => {
   it('delivers a sent message to the stream of its token only, and closes with the server', async () => {
-    await registerDevice(app, 'token-aaaa');
-    await registerDevice(app, 'token-bbbb');
+    await registerPushDevice(app, 'token-aaaa');
+    await registerPushDevice(app, 'token-bbbb');
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
     const mine = new AbortController();
     const other = new AbortController();
@@ -191,7 +169,7 @@ describe('push stream', () => {
 
   it('refuses a token no signed-in device gave, and one whose device signed out', async () => {
     expect((await app.inject('/dev/push/stream?token=token-made-up')).statusCode).toBe(403);
-    const bearer = await registerDevice(app, 'token-leaving');
+    const bearer = await registerPushDevice(app, 'token-leaving');
     const logout = await app.inject({
       method: 'POST',
       url: '/api/user/logout',
@@ -202,7 +180,7 @@ describe('push stream', () => {
   });
 
   it('limits the streams one device may hold open', async () => {
-    await registerDevice(app, 'token-greedy');
+    await registerPushDevice(app, 'token-greedy');
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
     const aborts: AbortController[] = [];
     const open = async () => {
