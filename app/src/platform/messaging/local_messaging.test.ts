@@ -4,10 +4,12 @@ import { FakeClock } from '../clock/fake_clock.ts';
 import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
 import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
 import { startPlatformServer, type PlatformTestServer } from '../remote_config/test_platform_server.ts';
-import { LocalMessaging, PUSH_LAUNCH_PARAM } from './local_messaging.ts';
+import { LOCAL_PUSH_TOKEN_KEY, LocalMessaging, PUSH_LAUNCH_PARAM } from './local_messaging.ts';
 import type { RemoteMessage } from './remote_message.ts';
 
 let server: PlatformTestServer;
+/** This installation's token, which a signed-in user has handed to the server. */
+const TOKEN = 'installation-token-0123456789abc';
 const opened: LocalMessaging[] = [];
 
 function messagingClient() {
@@ -55,7 +57,8 @@ class FakeNotification extends EventTarget {
 beforeEach(async () => {
   setPrefs(new Prefs(new MemoryPrefsBackend()));
   await prefs().init();
-  server = await startPlatformServer();
+  await prefs().setString(LOCAL_PUSH_TOKEN_KEY, TOKEN);
+  server = await startPlatformServer([TOKEN]);
   FakeNotification.shown = [];
   FakeNotification.permission = 'granted';
   FakeNotification.requestPermission.mockReset().mockResolvedValue('granted');
@@ -70,6 +73,8 @@ afterEach(async () => {
 
 describe('LocalMessaging', () => {
   it('keeps one token per installation', async () => {
+    setPrefs(new Prefs(new MemoryPrefsBackend()));
+    await prefs().init();
     const token = await messagingClient().getToken();
     expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
     expect(await messagingClient().getToken()).toBe(token);
@@ -159,7 +164,7 @@ describe('LocalMessaging', () => {
       m.onMessage((message) => got.push(message));
       await sendOnceDelivered({ data: { n: '1' } });
       await server.close();
-      server = await startPlatformServer();
+      server = await startPlatformServer([TOKEN]);
       // The stream notices the end, then waits its retry pause before it connects to the page's origin again.
       await new Promise((done) => setTimeout(done, 50));
       fake.advance(3_000);
