@@ -19,7 +19,10 @@ async function registerPushToken(page: Page, request: APIRequestContext): Promis
     data: { device_token: token },
   });
   expect(((await device.json()) as { code: number }).code).toBe(200);
-  await page.addInitScript((value) => localStorage.setItem('tavrin:localPushToken', JSON.stringify(value)), token);
+  await page.addInitScript((value) => {
+    localStorage.setItem('tavrin:localPushToken', JSON.stringify(value));
+    localStorage.setItem('tavrin:localPushTokenRegistered', JSON.stringify(value));
+  }, token);
 }
 
 test.beforeEach(async ({ page, request }) => {

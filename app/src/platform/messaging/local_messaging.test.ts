@@ -4,7 +4,12 @@ import { FakeClock } from '../clock/fake_clock.ts';
 import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
 import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
 import { startPlatformServer, type PlatformTestServer } from '../remote_config/test_platform_server.ts';
-import { LOCAL_PUSH_TOKEN_KEY, LocalMessaging, PUSH_LAUNCH_PARAM } from './local_messaging.ts';
+import {
+  LOCAL_PUSH_REGISTERED_KEY,
+  LOCAL_PUSH_TOKEN_KEY,
+  LocalMessaging,
+  PUSH_LAUNCH_PARAM,
+} from './local_messaging.ts';
 import type { RemoteMessage } from './remote_message.ts';
 
 let server: PlatformTestServer;
@@ -58,6 +63,7 @@ beforeEach(async () => {
   setPrefs(new Prefs(new MemoryPrefsBackend()));
   await prefs().init();
   await prefs().setString(LOCAL_PUSH_TOKEN_KEY, TOKEN);
+  await prefs().setString(LOCAL_PUSH_REGISTERED_KEY, TOKEN);
   server = await startPlatformServer([TOKEN]);
   FakeNotification.shown = [];
   FakeNotification.permission = 'granted';
@@ -72,6 +78,24 @@ afterEach(async () => {
 });
 
 describe('LocalMessaging', () => {
+  it('opens the stream only while the server holds the token: after registration, not after a log-out', async () => {
+    await prefs().remove(LOCAL_PUSH_REGISTERED_KEY);
+    const fetchSpy = vi.fn(fetch);
+    const m = new LocalMessaging({ fetch: fetchSpy });
+    opened.push(m);
+    const heard: RemoteMessage[] = [];
+    m.onMessage((message) => heard.push(message));
+    expect(fetchSpy).not.toHaveBeenCalled();
+
+    m.tokenRegistered(true);
+    await sendOnceDelivered({ token: TOKEN, data: { type: '1' } });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+
+    m.tokenRegistered(false);
+    await vi.waitFor(async () => expect((await send({ token: TOKEN, data: { type: '2' } })).delivered).toBe(0));
+    expect(prefs().getString(LOCAL_PUSH_REGISTERED_KEY)).toBeNull();
+  });
+
   it('keeps one token per installation', async () => {
     setPrefs(new Prefs(new MemoryPrefsBackend()));
     await prefs().init();
