@@ -8,6 +8,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServerBinding } from './app_server/app_server_binding.ts';
+import { DialogQueueRouteObserver } from './component/dialog_queue/dialog_queue_route_observer.ts';
 import { PlaceholderHomePage } from './business/home/placeholder_home_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { F, Flavor } from './flavors.ts';
@@ -39,7 +40,7 @@ function createNavigator(): Navigator {
     initialRoute: '/',
     defaultTransition: 'rightToLeft',
     initialBinding: new AppServerBinding(),
-    observers: [new ScreenViewRouteObserver()],
+    observers: [new ScreenViewRouteObserver(), new DialogQueueRouteObserver()],
   });
 }
 

@@ -4,6 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import { appCurrentLocale, localizationsLoaded, setAppCurrentLocale } from './app_server/app_locale.ts';
 import { appServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { toast } from './common_widget/toast/toast_host.tsx';
+import { DialogQueue } from './component/dialog_queue/dialog_queue.ts';
 import { LMessage } from './component/message/message_model.ts';
 import { InnerNotificationPlugin } from './component/inner_notification_plugin.ts';
 import { buildEnv } from './config/flavor_settings.ts';
@@ -126,6 +127,7 @@ export function installStartupSeams(): void {
     toast: (text) => toast(text),
     currentRoute: () => nav().currentRoute || null,
     replaceRoute: (name, parameters) => void nav().offNamed(name, { parameters }),
+    isDialogQueueShowing: () => DialogQueue.instance.isShowing,
   });
   setStoreContext({
     crashLog: (line) => crashReporter().log(line),
