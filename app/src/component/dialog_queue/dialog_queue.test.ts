@@ -105,21 +105,20 @@ describe('DialogQueue order', () => {
   });
 });
 
-describe('DialogQueue and the navigator', () => {
-  function setUp() {
-    const queueOf = () => queue;
-    const navigator = new Navigator({
-      home: { name: '/', page: () => null },
-      routes: [{ name: '/HomePage', page: () => null }],
-      observers: [new DialogQueueRouteObserver(queueOf)],
-      registry: new Registry(),
-    });
-    navigator.start();
-    const element = (key: string, priority: number) =>
-      new DialogQueueElement(() => navigator.dialog<string>(key), priority, key);
-    return { navigator, element };
-  }
+function setUp() {
+  const navigator = new Navigator({
+    home: { name: '/', page: () => null },
+    routes: [{ name: '/HomePage', page: () => null }],
+    observers: [new DialogQueueRouteObserver(() => queue)],
+    registry: new Registry(),
+  });
+  navigator.start();
+  const element = (key: string, priority: number) =>
+    new DialogQueueElement(() => navigator.dialog<string>(key), priority, key);
+  return { navigator, element };
+}
 
+describe('DialogQueue and the navigator', () => {
   it('a stack replaced under a pop-up ends it with null; the next one opens a turn later and keeps its result', async () => {
     const { navigator, element } = setUp();
     const removed = queue.addDialog(element('a', 70));
@@ -137,7 +136,7 @@ describe('DialogQueue and the navigator', () => {
   it('the removed pop-up completing late does not end the one on screen', async () => {
     const navigator = new Navigator({ home: { name: '/', page: () => null }, registry: new Registry() });
     navigator.start();
-    let lateClose: (v: string) => void = () => undefined;
+    let lateClose!: (v: string) => void;
     const removed = queue.addDialog(
       new DialogQueueElement(() => new Promise<string>((resolve) => (lateClose = resolve)), 70, 'a'),
     );

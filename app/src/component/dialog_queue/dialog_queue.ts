@@ -16,8 +16,8 @@ interface Completer {
 }
 
 function completer(): Completer {
-  let complete: (value: unknown) => void = () => undefined;
-  let fail: (error: Error) => void = () => undefined;
+  let complete!: (value: unknown) => void;
+  let fail!: (error: Error) => void;
   const future = new Promise<unknown>((resolve, reject) => {
     complete = resolve;
     fail = reject;
