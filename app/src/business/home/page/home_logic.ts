@@ -1,0 +1,260 @@
+// The home page's controller: the selected tab, the Live stay timer, route links, the unread Live messages, the coach
+// page's feed and the home's delayed start-up work.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { AppServer } from '../../../app_server/app_server.ts';
+import { closeAllLoading, clearAllToasts } from '../../../common_widget/toast/toast_layer.ts';
+import { showLoading } from '../../../common_widget/toast/toast_host.tsx';
+import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
+import type { MyHttpResponse } from '../../../dionet/my_http_response.ts';
+import { ApiServer } from '../../../http/api_server.ts';
+import type { CoachHomeModel } from '../../../model/coach_home_model.ts';
+import { LiveMessageListType } from '../../../model/live/live_message.ts';
+import type { User } from '../../../model/live/live_comment.ts';
+import { analytics } from '../../../platform/analytics/analytics.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
+import { logger } from '../../../platform/log/logger.ts';
+import { Controller } from '../../../platform/nav/controller.ts';
+import { prefs } from '../../../platform/prefs/prefs.ts';
+import { FastingServer } from '../../../service/fasting_server.ts';
+import { NotificationService } from '../../../service/notification_service.ts';
+import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { TypedEvent } from '../../../util/typed_event.ts';
+import { CoachStream } from './coach_stream.ts';
+import { HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
+
+const log = logger('HomeLogic');
+
+export const SHOW_LIVE_GUIDE_KEY = 'isShowLiveGuide';
+export const INVITATION_KEYS = ['invitation_username', 'invitation_userid', 'invitation_type'] as const;
+
+/** Delays of the home's one-shot timers, in ms. */
+export const HOME_SHOWN_DELAY_MS = 300;
+export const AI_COACH_TRIGGER_DELAY_MS = 5000;
+
+export interface HomeLogicOptions {
+  /** The route parameter "currentIndex". */
+  currentIndex?: string;
+}
+
+export class HomeLogic extends Controller {
+  currentIndex: HomeTab;
+  isLiveTab = false;
+  showLiveGuide = false;
+  /** 1 while the Live feed is scrolled down far; written by the Live page. */
+  liveScrollState = 0;
+  unreadMessageCount = 0;
+  unreadMessageUsers: readonly User[] = [];
+  liveStayStart: number | null = null;
+  pendingExploreSwitch = false;
+  homeShown = false;
+
+  readonly coachStream = new CoachStream<MyHttpResponse<CoachHomeModel>>();
+  /** The Live tab was tapped: `again` when it was already selected (scroll to top or refresh), else a refresh if due. */
+  readonly liveTabTapped = new TypedEvent<{ again: boolean }>();
+
+  #stops: (() => void)[] = [];
+  #timers: TimerHandle[] = [];
+
+  constructor(options: HomeLogicOptions = {}) {
+    super();
+    this.currentIndex = initialTab(options.currentIndex);
+    this.isLiveTab = this.currentIndex === HomeTab.live;
+    makeObservable(this, {
+      currentIndex: observable,
+      isLiveTab: observable,
+      showLiveGuide: observable,
+      liveScrollState: observable,
+      unreadMessageCount: observable,
+      unreadMessageUsers: observable,
+    });
+  }
+
+  override onInit(): void {
+    const server = AppServer.to;
+    this.#background('recipe tags', () => server.getRecipeTags());
+    const record = NotificationService.isRegistered() ? NotificationService.to.innerNotification : null;
+    if (record) this.#background('reminders', () => InnerNotificationPlugin.instance.resetNotificationData(record));
+    this.#background('unread messages', () => this.getUnreadMessageList());
+    this.#background('explore home', () => server.loadNewCoach());
+    const link = server.deepLinkUri.value;
+    if (link) this.handleDynamicLink(link);
+    this.#stops.push(
+      server.deepLinkUri.addListener((next) => {
+        if (!next) return;
+        this.handleDynamicLink(next);
+        server.deepLinkUri.value = '';
+      }),
+    );
+  }
+
+  override onReady(): void {
+    // Push handling starts once the home shows; loaded apart so the home's chunk stays small.
+    import('../../../message_server.ts')
+      .then((m) => m.registerMessageServer())
+      .catch((e: unknown) => log.error('push messages not handled', e));
+    this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {
+      if (FastingServer.isRegistered()) FastingServer.to.autoTriggerAiCoach();
+    });
+    // The store review asked for by "isShowRate" and the AI coach's topic cache come with the rate prompt and the coach.
+  }
+
+  override onClose(): void {
+    for (const stop of this.#stops.splice(0)) stop();
+    for (const timer of this.#timers.splice(0)) clearTimer(timer);
+  }
+
+  /** The first frame of the home is on screen: a pending Explore link is served a moment later. */
+  firstFrameShown(): void {
+    this.#later(HOME_SHOWN_DELAY_MS, () => {
+      this.deeplinkSwitchExplore();
+      this.homeShown = true;
+    });
+  }
+
+  setCurrentIndex(index: HomeTab): void {
+    analytics().logScreenView(HOME_TAB_KEYS[index], HOME_TAB_KEYS[index]);
+    runInAction(() => (this.currentIndex = index));
+    clearAllToasts();
+    closeAllLoading();
+    if (index === HomeTab.live) {
+      this.liveStayStart = now();
+    } else if (this.liveStayStart !== null) {
+      const seconds = Math.trunc((now() - this.liveStayStart) / 1000);
+      this.liveStayStart = null;
+      const bucket = liveStayBucket(seconds);
+      log.debug(`stayDuration--${seconds}`, `stayTimeInterval -- ${bucket}`);
+      TavrinEvent.logEvent('F_Live_MainPage_Stay', { parameters: { duration: bucket } });
+    }
+  }
+
+  /** A tap on the bar's item for `index`. */
+  onTabTap(index: HomeTab): void {
+    const wasLive = this.currentIndex === HomeTab.live;
+    this.setCurrentIndex(index);
+    if (index === HomeTab.live) {
+      if (!wasLive) TavrinEvent.logEvent('F_Live_MainPage_Show', { parameters: { source: 'Tab' } });
+      this.liveTabTapped.emit({ again: wasLive });
+      this.checkShowLiveGuide();
+    }
+    runInAction(() => (this.isLiveTab = index === HomeTab.live));
+  }
+
+  switchTrackerTab(): void {
+    this.#select(HomeTab.plan);
+  }
+
+  switchExploreTab(): void {
+    this.#select(HomeTab.explore);
+  }
+
+  switchToLiveTab(): void {
+    this.checkShowLiveGuide();
+    this.liveTabTapped.emit({ again: false });
+    this.#select(HomeTab.live);
+  }
+
+  #select(index: HomeTab): void {
+    this.setCurrentIndex(index);
+    runInAction(() => (this.isLiveTab = index === HomeTab.live));
+  }
+
+  deeplinkSwitchExplore(): void {
+    if (!this.pendingExploreSwitch) return;
+    this.pendingExploreSwitch = false;
+    this.switchExploreTab();
+  }
+
+  handleDynamicLink(link: string): void {
+    let url: URL;
+    try {
+      url = new URL(link, 'app://tavrin/');
+    } catch {
+      log.warn('unreadable link ignored');
+      return;
+    }
+    const route = url.searchParams.get('route_url');
+    if (route) {
+      // "widget_guide" needs the journey's widget picture; "tracker" and others ask for nothing here.
+      if (route === 'explore') {
+        if (this.homeShown) this.switchExploreTab();
+        else this.pendingExploreSwitch = true;
+      }
+      return;
+    }
+    for (const key of INVITATION_KEYS) void prefs().setString(key, url.searchParams.get(key) ?? '');
+  }
+
+  get isLink(): boolean {
+    return Boolean(prefs().getString('invitation_username')) && Boolean(prefs().getString('invitation_userid'));
+  }
+
+  /** After sign-up: the stored invitation is read back; nothing further is done with it. */
+  handleDeepLink(): void {
+    if (!this.isLink) return;
+    const [name, id, type] = INVITATION_KEYS.map((k) => prefs().getString(k) ?? '');
+    log.debug('invitation', name, id, type);
+  }
+
+  loadCoach(): void {
+    ApiServer.coach_home()
+      .then((response) => this.coachStream.add(response))
+      .catch((e: unknown) => log.warn('coach home not loaded', e));
+  }
+
+  async retryLoadCoach(): Promise<void> {
+    showLoading();
+    try {
+      this.coachStream.add(await ApiServer.coach_home());
+    } finally {
+      closeAllLoading();
+    }
+  }
+
+  async getUnreadMessageList(): Promise<void> {
+    const page = await ApiServer.getMessageList(LiveMessageListType.unread);
+    if (!page) return;
+    const seen = new Set<string>();
+    const users: User[] = [];
+    for (const message of page.lists ?? []) {
+      const user = message.fromUser;
+      const uid = user?.uid;
+      if (!user || !uid || seen.has(uid)) continue;
+      seen.add(uid);
+      users.push(user);
+    }
+    runInAction(() => {
+      this.unreadMessageCount = page.unreadNum ?? 0;
+      this.unreadMessageUsers = users;
+    });
+  }
+
+  checkShowLiveGuide(): void {
+    if (prefs().getBool(SHOW_LIVE_GUIDE_KEY) !== true) runInAction(() => (this.showLiveGuide = true));
+  }
+
+  onShowedLiveGuide(): void {
+    void prefs().setBool(SHOW_LIVE_GUIDE_KEY, true);
+    runInAction(() => (this.showLiveGuide = false));
+  }
+
+  setLiveScrollState(value: number): void {
+    runInAction(() => (this.liveScrollState = value));
+  }
+
+  #later(ms: number, work: () => void): void {
+    this.#timers.push(
+      setTimer(() => {
+        if (this.isClosed) return;
+        try {
+          work();
+        } catch (e) {
+          log.warn('delayed home work failed', e);
+        }
+      }, ms),
+    );
+  }
+
+  #background(what: string, work: () => Promise<unknown>): void {
+    work().catch((e: unknown) => log.warn(`${what} failed`, e));
+  }
+}
