@@ -9,7 +9,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServerBinding } from './app_server/app_server_binding.ts';
 import { DialogQueueRouteObserver } from './component/dialog_queue/dialog_queue_route_observer.ts';
-import { PlaceholderHomePage } from './business/home/placeholder_home_page.tsx';
+import { SplashBinding } from './business/splash/splash_binding.ts';
+import { SplashPage } from './business/splash/splash_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { F, Flavor } from './flavors.ts';
 import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } from './main_init.ts';
@@ -35,7 +36,7 @@ const placeholderRoutes: readonly RouteConfigEntry[] = [
 
 function createNavigator(): Navigator {
   return new Navigator({
-    home: { name: '/', page: PlaceholderHomePage },
+    home: { name: '/', page: SplashPage, bindings: [new SplashBinding()] },
     resolve: routeResolver([...RouteConfig.getPages, ...placeholderRoutes]),
     initialRoute: '/',
     defaultTransition: 'rightToLeft',

@@ -1,5 +1,6 @@
 // The app's one table of named routes and the rule that turns a requested name into one of its entries.
 import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
+import { homeBindingSlot } from '../business/home/page/home_binding_slot.ts';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
 import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
@@ -67,8 +68,8 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage',
       'HomePage',
-      ['HomeBinding', 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
-      fade,
+      [homeBindingSlot, 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
+      { ...fade, page: lazyPage(() => import('../business/home/page/home_page.tsx'), 'HomePage') },
     ),
     entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
     entry('/CustomPlanWaitingPage', 'CustomPlanWaitingPage', []),

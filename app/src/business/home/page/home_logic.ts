@@ -3,7 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { closeAllLoading, clearAllToasts } from '../../../common_widget/toast/toast_layer.ts';
-import { showLoading } from '../../../common_widget/toast/toast_host.tsx';
+import { showLoading, toast } from '../../../common_widget/toast/toast_host.tsx';
 import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
 import type { MyHttpResponse } from '../../../dionet/my_http_response.ts';
 import { ApiServer } from '../../../http/api_server.ts';
@@ -11,6 +11,8 @@ import type { CoachHomeModel } from '../../../model/coach_home_model.ts';
 import { LiveMessageListType } from '../../../model/live/live_message.ts';
 import type { User } from '../../../model/live/live_comment.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
+import { type AppLifecycleState, device } from '../../../platform/device/device.ts';
+import { messaging } from '../../../platform/messaging/messaging.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
@@ -20,7 +22,8 @@ import { NotificationService } from '../../../service/notification_service.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
 import { CoachStream } from './coach_stream.ts';
-import { HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
+import { backAppRefresh } from './home_refresh.ts';
+import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
 
 const log = logger('HomeLogic');
 
@@ -47,6 +50,8 @@ export class HomeLogic extends Controller {
   liveStayStart: number | null = null;
   pendingExploreSwitch = false;
   homeShown = false;
+  lastBackPressAt: number | null = null;
+  pausedAt: number | null = null;
 
   readonly coachStream = new CoachStream<MyHttpResponse<CoachHomeModel>>();
   /** The Live tab was tapped: `again` when it was already selected (scroll to top or refresh), else a refresh if due. */
@@ -78,6 +83,13 @@ export class HomeLogic extends Controller {
     this.#background('explore home', () => server.loadNewCoach());
     const link = server.deepLinkUri.value;
     if (link) this.handleDynamicLink(link);
+    this.#stops.push(device().onLifecycleChange((state) => this.onLifecycle(state)));
+    this.#stops.push(
+      messaging().onTokenRefresh((token) => {
+        ApiServer.user_device(token).catch((e: unknown) => log.warn('device token not sent', e));
+      }),
+    );
+    this.#background('profile to the server', () => server.syncUserProfileData());
     this.#stops.push(
       server.deepLinkUri.addListener((next) => {
         if (!next) return;
@@ -85,6 +97,18 @@ export class HomeLogic extends Controller {
         server.deepLinkUri.value = '';
       }),
     );
+  }
+
+  /** The app went to the background or came back (page visibility on the web). */
+  onLifecycle(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.pausedAt = now();
+      return;
+    }
+    if (this.pausedAt === null) return;
+    const pausedAt = this.pausedAt;
+    this.pausedAt = null;
+    backAppRefresh(pausedAt, now());
   }
 
   override onReady(): void {
@@ -235,6 +259,22 @@ export class HomeLogic extends Controller {
   onShowedLiveGuide(): void {
     void prefs().setBool(SHOW_LIVE_GUIDE_KEY, true);
     runInAction(() => (this.showLiveGuide = false));
+  }
+
+  /** The back key on the home: true when the app may close. */
+  onBackKey(): boolean {
+    const at = now();
+    switch (backKeyAction(this.currentIndex, this.lastBackPressAt, at)) {
+      case 'toPlan':
+        this.switchTrackerTab();
+        return false;
+      case 'exit':
+        return true;
+      case 'toast':
+        this.lastBackPressAt = at;
+        toast(AppServer.to._localizations.Home_Back_Toast, { duration: 2000 });
+        return false;
+    }
   }
 
   setLiveScrollState(value: number): void {
