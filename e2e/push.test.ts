@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { HomeScreen } from './harness/screens/home_screen.ts';
+import { signedInUser } from './harness/signed_in_user.ts';
 
 let pageErrors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -29,11 +31,17 @@ async function send(request: APIRequestContext, token: string, body: object): Pr
     .toBeGreaterThan(0);
 }
 
+// Push handling starts once the home shows.
+async function openHome(page: Page) {
+  await signedInUser(page);
+  await page.goto('/');
+  await expect(new HomeScreen(page).root()).toBeVisible();
+}
+
 const anna = JSON.stringify({ uid: '7', user_name: 'Anna', avatar_rgb: '#FF8800' });
 
 test('a push sent by the server shows a banner for 3 s', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.getByText('Taps: 0')).toBeVisible();
+  await openHome(page);
   const token = await pushToken(page);
 
   await send(request, token, {
@@ -55,7 +63,7 @@ test('a message of another type shows no banner; a generic one does, with its ti
   page,
   request,
 }) => {
-  await page.goto('/');
+  await openHome(page);
   const token = await pushToken(page);
   await send(request, token, { notification: { title: 'Quiet' }, data: { type: '2', deepLink: '/StartPage' } });
   await send(request, token, {

@@ -17,7 +17,7 @@ export class HomeScreen {
         detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
       });
       document.dispatchEvent(event);
-      handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+      handlers.toSorted((a, b) => b.priority - a.priority)[0]?.handler();
     });
   }
 }
