@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 import { build } from 'esbuild';
 
 // The document-store contract and a few probes, bundled for the page: the local store runs on the browser's own

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 import type { OutboxMail } from '../server/identity/outbox.ts';
 
 // The app's Firebase layer and network client for the page; it declares the `window.identity` the tests call.
@@ -54,7 +55,9 @@ function registerAndForget(page: Page, email: string, password: string): Promise
   );
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, allowConsoleError }) => {
+  // These tests provoke refusals, which the identity service answers with 400 as Firebase does; the browser logs each.
+  allowConsoleError(/status of 400 \(Bad Request\)/);
   await page.goto('/healthz');
   await page.addScriptTag({ content: await script(), type: 'module' });
   await page.waitForFunction(() => 'identity' in window);

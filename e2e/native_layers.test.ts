@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 import { build } from 'esbuild';
 
 // The platform layers on the browser's own engines: SQLite in its worker on OPFS, and image compression on a real
@@ -7,10 +8,10 @@ import { build } from 'esbuild';
 const probeSource = `
 import { compressImageFile } from './media/compress_image.ts';
 import { cropImage } from './media/crop_image.ts';
-import { openDatabase, useSqliteDriver } from './sqlite/sqlite.ts';
+import { openDatabase, setSqliteDriver } from './sqlite/sqlite.ts';
 import { WorkerDriver } from './sqlite/worker_driver.ts';
 
-useSqliteDriver(new WorkerDriver(() => new Worker('/e2e-native/sqlite.worker.js', { type: 'module' })));
+setSqliteDriver(new WorkerDriver(() => new Worker('/e2e-native/sqlite.worker.js', { type: 'module' })));
 
 const open = new Map();
 async function db(name) {

@@ -1,15 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { signedInUser } from './harness/signed_in_user.ts';
-
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 /** This page's push token, once the app has made it. */
 async function pushToken(page: Page): Promise<string> {

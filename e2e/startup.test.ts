@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 
-let pageErrors: string[] = [];
+// What the app logged, for the checks on its warnings; errors fail the test through the fixture.
 let consoleLines: string[] = [];
 test.beforeEach(({ page }) => {
-  pageErrors = [];
   consoleLines = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
   page.on('console', (m) => consoleLines.push(m.text()));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 function stored(page: Page, key: string): Promise<unknown> {
@@ -22,7 +18,8 @@ function stored(page: Page, key: string): Promise<unknown> {
 // A new user's start ends on the start page, replacing the splash.
 const home = (page: Page) => page.locator('.nav-page[data-route="/StartPage"]');
 
-test('starts without Remote Config and shows the root view', async ({ page }) => {
+test('starts without Remote Config and shows the root view', async ({ page, allowConsoleError }) => {
+  allowConsoleError(/net::ERR_FAILED/);
   const remoteConfigCalls: string[] = [];
   await page.route('**/dev/remote-config*', (route) => {
     remoteConfigCalls.push(route.request().url());
@@ -66,7 +63,8 @@ test('a Remote Config server that never answers holds start-up for 10 s at most'
   expect(consoleLines.some((line) => line.includes('fetch-timeout'))).toBe(true);
 });
 
-test('a corrupt stored device record is replaced by a fresh one', async ({ page }) => {
+test('a corrupt stored device record is replaced by a fresh one', async ({ page, allowConsoleError }) => {
+  allowConsoleError(/net::ERR_FAILED/);
   await page.route('**/dev/remote-config*', (route) => route.abort());
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {

@@ -8,12 +8,12 @@ import { FastingBucketDB } from '../app/src/database_service/fasting_bucket_db.t
 import { fireStoreCount, FireStoreCount } from '../app/src/database_service/fire_store_count.ts';
 import { fastingBucketCapacity, FastingBucketModel } from '../app/src/model/fasting_bucket_model.ts';
 import { FastingRecord } from '../app/src/model/fasting_record.ts';
-import { useDocuments } from '../app/src/platform/documents/documents.ts';
+import { setDocuments } from '../app/src/platform/documents/documents.ts';
 import { createLocalDocuments } from '../app/src/platform/documents/local/local_documents.ts';
 import { first } from '../app/src/test/first_value.ts';
 import { setLogLevel } from '../app/src/platform/log/logger.ts';
 import { FastingAdapter } from '../app/src/service/fasting_adapter.ts';
-import { setCurrentUidProvider } from '../app/src/util/util_seams.ts';
+import { installUtilSeams } from '../app/src/util/util_seams.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -55,8 +55,8 @@ async function measure(
 /** Stores `days` daily fasts packed 30 to a bucket, then loads them all, starts a fast and ends it. */
 export async function benchFastingStore(days = 1825): Promise<StoreBench> {
   const docs = createLocalDocuments({ indexedDB: new IDBFactory(), name: 'bench-fasting-store' });
-  useDocuments(docs);
-  setCurrentUidProvider(() => 'bench-user');
+  setDocuments(docs);
+  installUtilSeams({ currentUid: () => 'bench-user' });
   FastingBucketDB.drop();
   const db = FastingBucketDB.instance;
   try {

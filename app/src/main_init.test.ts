@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { setAppServerNeighbours, resetAppServerNeighbours } from './app_server/app_server_neighbours.ts';
+import { setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { setRunningFlavor } from './config/flavor_settings.ts';
 import { F } from './flavors.ts';
 import {
@@ -12,13 +12,14 @@ import {
 } from './main_init.ts';
 import { clock } from './platform/clock/clock.ts';
 import { FakeClock } from './platform/clock/fake_clock.ts';
-import { device, useDevice, type PermissionKind, type PermissionStatus } from './platform/device/device.ts';
+import { device, setDeviceLayer, type PermissionKind, type PermissionStatus } from './platform/device/device.ts';
 import { WebDevice } from './platform/device/web_device.ts';
 import { prefs } from './platform/prefs/prefs.ts';
 import { LocalRemoteConfig } from './platform/remote_config/local_remote_config.ts';
-import { remoteConfig, useRemoteConfig } from './platform/remote_config/remote_config.ts';
+import { remoteConfig, setRemoteConfig } from './platform/remote_config/remote_config.ts';
 import { captureLogs } from './test/api_test_server.ts';
 import { currentDeviceInfo, setCurrentDeviceInfo } from './util/device_utils.ts';
+import { resetAllSeams } from './util/seam.ts';
 
 const realDevice = device();
 const realRemoteConfig = remoteConfig();
@@ -50,9 +51,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  useDevice(realDevice);
-  useRemoteConfig(realRemoteConfig);
-  resetAppServerNeighbours();
+  setDeviceLayer(realDevice);
+  setRemoteConfig(realRemoteConfig);
+  resetAllSeams();
   setRunningFlavor('product');
 });
 
@@ -64,13 +65,13 @@ describe('the one-time notification permission', () => {
     ['permanentlyDenied', ['status notification']],
   ] as const)('%s at the first start: %j; a second start asks nothing', async (status, asked) => {
     const first = new PermissionDevice(status);
-    useDevice(first);
+    setDeviceLayer(first);
     await askNotificationPermissionOnce();
     expect(first.asked).toEqual(asked);
     await vi.waitFor(() => expect(prefs().getBool(SHOW_NOTICE_PERMISSION_KEY)).toBe(true));
 
     const second = new PermissionDevice('denied');
-    useDevice(second);
+    setDeviceLayer(second);
     await askNotificationPermissionOnce();
     expect(second.asked).toEqual([]);
   });
@@ -86,7 +87,7 @@ describe('Remote Config at start-up', () => {
     ['an answer that is not JSON', async () => new Response('<html>'), 'RemoteConfigFetchError'],
   ])('%s is logged and start-up goes on', async (_name, answer, logged) => {
     const logs = captureLogs();
-    useRemoteConfig(new LocalRemoteConfig({ fetch: answer as typeof fetch }));
+    setRemoteConfig(new LocalRemoteConfig({ fetch: answer as typeof fetch }));
     await fetchRemoteConfig();
     logs.stop();
     expect(logs.lines.some((l) => l.includes(logged))).toBe(true);
@@ -96,7 +97,7 @@ describe('Remote Config at start-up', () => {
     const logs = captureLogs();
     const rc = new LocalRemoteConfig();
     vi.spyOn(rc, 'fetchAndActivate').mockRejectedValue(new Error('boom'));
-    useRemoteConfig(rc);
+    setRemoteConfig(rc);
     await fetchRemoteConfig();
     logs.stop();
     expect(logs.lines).toContain('warn [main] Unable to fetch remote config. Cached or default values will be used');
@@ -108,7 +109,7 @@ describe('Remote Config at start-up', () => {
     const restore = clock.use(fake);
     const logs = captureLogs();
     try {
-      useRemoteConfig(new LocalRemoteConfig({ fetch: () => new Promise<Response>(() => undefined) }));
+      setRemoteConfig(new LocalRemoteConfig({ fetch: () => new Promise<Response>(() => undefined) }));
       let done = false;
       const run = fetchRemoteConfig().then(() => {
         done = true;

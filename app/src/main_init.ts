@@ -1,37 +1,26 @@
 // The start-up sequence the entry awaits before the root view is shown, and the root view's locale and error hooks.
 import type { FirebaseApp } from 'firebase/app';
 import { createElement, type ReactNode } from 'react';
-import { appCurrentLocale, localizationsLoaded, setAppCurrentLocale } from './app_server/app_locale.ts';
+import { localizationsLoaded, setAppCurrentLocale } from './app_server/app_locale.ts';
 import { appServerNeighbours } from './app_server/app_server_neighbours.ts';
-import { toast } from './common_widget/toast/toast_host.tsx';
-import { DialogQueue } from './component/dialog_queue/dialog_queue.ts';
 import { LMessage } from './component/message/message_model.ts';
 import { InnerNotificationPlugin } from './component/inner_notification_plugin.ts';
 import { buildEnv } from './config/flavor_settings.ts';
-import { setStoreContext } from './database_service/store_context.ts';
 import { DioManager } from './dionet/dio_manager.ts';
 import { F, Flavor } from './flavors.ts';
-import { installApiSeams } from './http/api_seams.ts';
+import { installSeams } from './install_seams.ts';
 import { TokenInterceptors } from './http/token_interceptors.ts';
 import { appLocale, Locale, resolveLocale } from './i18n/locale.ts';
-import { analytics, useAnalytics } from './platform/analytics/analytics.ts';
+import { analytics, setAnalytics } from './platform/analytics/analytics.ts';
 import { crashReporter } from './platform/crash/crash_reporter.ts';
 import { device, type LocaleInfo } from './platform/device/device.ts';
 import { firebaseAuth, initFirebase } from './platform/firebase/firebase_app.ts';
 import { logger } from './platform/log/logger.ts';
-import { messaging, useMessaging } from './platform/messaging/messaging.ts';
-import { nav } from './platform/nav/navigator.ts';
+import { messaging, setMessaging } from './platform/messaging/messaging.ts';
 import { prefs } from './platform/prefs/prefs.ts';
-import { remoteConfig, RemoteConfigFetchError, useRemoteConfig } from './platform/remote_config/remote_config.ts';
+import { remoteConfig, RemoteConfigFetchError, setRemoteConfig } from './platform/remote_config/remote_config.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
-import {
-  currentDeviceInfo,
-  deviceToken,
-  readStoredDevice,
-  setCurrentDeviceInfo,
-  setDevice,
-} from './util/device_utils.ts';
-import { setLanguageCodeProvider } from './util/util_seams.ts';
+import { readStoredDevice, setCurrentDeviceInfo, setDevice } from './util/device_utils.ts';
 
 const log = logger('main');
 
@@ -77,11 +66,11 @@ let attributionSdk: AttributionSdk = {
   start: (config) => log.debug('no attribution SDK on the web', config.environment),
 };
 
-export function useSystemChrome(next: SystemChrome): void {
+export function setSystemChrome(next: SystemChrome): void {
   systemChrome = next;
 }
 
-export function useAttributionSdk(next: AttributionSdk): void {
+export function setAttributionSdk(next: AttributionSdk): void {
   attributionSdk = next;
 }
 
@@ -116,31 +105,10 @@ function unawaited(work: Promise<unknown>): void {
   work.catch((e: unknown) => reportUncaught(e));
 }
 
-/**
- * What the layers below read of the shell: the device record, toasts, the route on screen, the crash reporter and
- * the locale. The services install their own readers when they start.
- */
-export function installStartupSeams(): void {
-  installApiSeams({
-    deviceInfoJson: () => currentDeviceInfo()?.toJson() ?? null,
-    deviceToken,
-    toast: (text) => toast(text),
-    currentRoute: () => nav().currentRoute || null,
-    replaceRoute: (name, parameters) => void nav().offNamed(name, { parameters }),
-    isDialogQueueShowing: () => DialogQueue.instance.isShowing,
-  });
-  setStoreContext({
-    crashLog: (line) => crashReporter().log(line),
-    reportNonFatal: (exception, stack, reason) => crashReporter().recordError(exception, stack ?? null, { reason }),
-    currentRoute: () => nav().currentRoute || null,
-  });
-  setLanguageCodeProvider(() => appCurrentLocale()?.languageCode ?? 'en');
-}
-
 /** The start-up sequence; each step completes before the next unless it says it is left running. */
 export async function initMain(): Promise<void> {
-  // The shell's readers in the layers below it, and the widget bridge before anything changes the address.
-  installStartupSeams();
+  // The readers of the layers below, and the widget bridge before anything changes the address.
+  installSeams();
   homeWidgets();
   // System bars, and portrait only.
   systemChrome.setSystemUIOverlayStyle({
@@ -234,7 +202,7 @@ function describeOptions(app: FirebaseApp): string {
 /** With a Firebase configuration, the documents, Remote Config, Analytics and Messaging of Firebase take over. */
 async function installFirebaseServices(app: FirebaseApp): Promise<void> {
   // Loaded only by builds with Firebase, so the embedded default's first screen stays small.
-  const [{ getFirestore }, { useDocuments: installDocuments }, firestore, rc, an, ms] = await Promise.all([
+  const [{ getFirestore }, { setDocuments }, firestore, rc, an, ms] = await Promise.all([
     import('firebase/firestore'),
     import('./platform/documents/documents.ts'),
     import('./platform/documents/firebase/firebase_documents.ts'),
@@ -242,11 +210,11 @@ async function installFirebaseServices(app: FirebaseApp): Promise<void> {
     import('./platform/analytics/firebase_analytics.ts'),
     import('./platform/messaging/firebase_messaging.ts'),
   ]);
-  installDocuments(firestore.createFirebaseDocuments(getFirestore(app)));
-  useRemoteConfig(new rc.FirebaseRemoteConfig(app));
-  useAnalytics(new an.FirebaseAnalytics(app));
+  setDocuments(firestore.createFirebaseDocuments(getFirestore(app)));
+  setRemoteConfig(new rc.FirebaseRemoteConfig(app));
+  setAnalytics(new an.FirebaseAnalytics(app));
   const vapidKey = buildEnv().VITE_FIREBASE_VAPID_KEY;
-  useMessaging(new ms.FirebaseMessaging(app, typeof vapidKey === 'string' && vapidKey ? { vapidKey } : {}));
+  setMessaging(new ms.FirebaseMessaging(app, typeof vapidKey === 'string' && vapidKey ? { vapidKey } : {}));
 }
 
 /**

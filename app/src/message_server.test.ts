@@ -4,7 +4,6 @@ import {
   resetMessageHudLayer,
   HUD_DURATION_MS,
 } from './common_widget/message_hud/message_hud_layer.ts';
-import { resetApiSeams } from './http/api_seams.ts';
 import { ApplicationLocalizations } from './i18n/localization.ts';
 import { appLocale } from './i18n/locale.ts';
 import {
@@ -15,17 +14,18 @@ import {
   setHudImageCache,
 } from './message_server.ts';
 import { LocalAnalytics } from './platform/analytics/local_analytics.ts';
-import { useAnalytics } from './platform/analytics/analytics.ts';
+import { setAnalytics } from './platform/analytics/analytics.ts';
 import { clock } from './platform/clock/clock.ts';
 import { FakeClock } from './platform/clock/fake_clock.ts';
 import type { MessageListener, Messaging } from './platform/messaging/messaging.ts';
-import { useMessaging } from './platform/messaging/messaging.ts';
+import { setMessaging } from './platform/messaging/messaging.ts';
 import { emitMessage } from './platform/messaging/message_listeners.ts';
 import { RemoteMessage } from './platform/messaging/remote_message.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { Registry, registry, setRegistry } from './platform/nav/registry.ts';
 import { routeResolver } from './router/route_config.ts';
 import { LoginManger, LoginState } from './service/login_manger.ts';
+import { resetAllSeams } from './util/seam.ts';
 
 /** The platform's push layer, driven by the test. */
 class TestMessaging implements Messaging {
@@ -88,9 +88,9 @@ beforeEach(async () => {
   registry().put(new LoginManger(), { permanent: true });
   login(LoginState.login);
   push = new TestMessaging();
-  useMessaging(push);
+  setMessaging(push);
   events = new LocalAnalytics();
-  useAnalytics(events);
+  setAnalytics(events);
   fake = new FakeClock(Date.UTC(2025, 0, 1));
   restoreClock = clock.use(fake);
   resetMessageHudLayer();
@@ -106,7 +106,7 @@ beforeEach(async () => {
 afterEach(() => {
   registry().delete(MessageServer, { force: true });
   registry().delete(LoginManger, { force: true });
-  resetApiSeams();
+  resetAllSeams();
   setHomeLogicLookup(null);
   setHudImageCache(null);
   restoreClock();

@@ -161,8 +161,8 @@ describe('following the account', () => {
 
   it('sets the over-fasting notice flag for the user who signs in after a tapped reminder', async () => {
     const notices: string[] = [];
-    setAppServerNeighbours({ handleJourneyFastingNotice: () => void notices.push('notice') });
     const appServer = await putServices();
+    appServer.journeyFastingNotice.on(() => void notices.push('notice'));
     appServer.showOverEndTimeNoticeAfterLogin = true;
     const user = await signUp();
     await statusBecomes(appServer, AuthStatus.login);

@@ -5,7 +5,6 @@ import { observable } from 'mobx';
 import { DatabaseService } from '../database_service/database_service.ts';
 import { F } from '../flavors.ts';
 import { ApiServer } from '../http/api_server.ts';
-import { installProductApiSeams } from '../http/api_server_seams.ts';
 import { ApplicationLocalizations } from '../i18n/localization.ts';
 import type { BasicConfigurationModel } from '../model/basic_configuration_model.ts';
 import type { CoachNewBean } from '../model/coach_new_bean.ts';
@@ -27,20 +26,13 @@ import { nav } from '../platform/nav/navigator.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { UserService } from '../service/user_service.ts';
-import {
-  resetAppStateSeams,
-  setBasicConfigurationProvider,
-  setDailyProPlanListProvider,
-  setProFileProvider,
-  setRecipesTagsListProvider,
-} from '../util/app_state_seams.ts';
+import { TypedEvent } from '../util/typed_event.ts';
 import { getUser, isAuthError } from '../util/user_utils.ts';
 import { getBMIWithHeightAndLbsWeight } from '../util/weight_utils.ts';
 import { localizationsLoads } from './app_locale.ts';
-import { installAppServerSeams } from './app_seams.ts';
 import * as coach from './app_server_coach.ts';
 import * as configuration from './app_server_configuration.ts';
-import { appServerNeighbours as neighbours, setPlanOwner } from './app_server_neighbours.ts';
+import { appServerNeighbours as neighbours } from './app_server_neighbours.ts';
 import * as outside from './app_server_outside_events.ts';
 import * as plan from './app_server_pro_plan.ts';
 import type { HomeCoachHeadTipsData } from './home_coach_head_tips.ts';
@@ -160,6 +152,18 @@ export class AppServer extends Controller {
   /** Trend content newer than the user's last look exists. */
   readonly hasNewTrends = new Rx<boolean>(false);
 
+  // News for the pages; the journey and the home page listen while they are open.
+  /** An over-fasting reminder was tapped: the journey shows its fasting notice. */
+  readonly journeyFastingNotice = new TypedEvent();
+  /** The personal plan changed: the journey builds its cards again. */
+  readonly journeyCardsChanged = new TypedEvent();
+  /** A widget asked to end the fast: the journey ends it as its end button would. */
+  readonly fastingEndRequested = new TypedEvent();
+  /** A widget asked for the tracker: the home page switches to its tracker tab. Nobody listens while home is closed. */
+  readonly trackerTabRequested = new TypedEvent();
+  /** A widget asked for water: the journey shows the water sheet. */
+  readonly waterSheetRequested = new TypedEvent();
+
   #profileSubscription: StreamSubscription | null = null;
   #authSubscription: Unsubscribe | null = null;
   // Events are handled one after the other, each to its end, in arrival order.
@@ -186,8 +190,6 @@ export class AppServer extends Controller {
   }
 
   override onInit(): void {
-    installAppServerSeams();
-    this.#installStateReaders();
     this.#background('loading the basic configuration', () => this.getBasicConfiguration());
     this.#background('loading the recipe tags', () => this.getRecipeTags());
     try {
@@ -212,25 +214,12 @@ export class AppServer extends Controller {
     this.#background('setting the Remote Config defaults', () => this.setFirebaseRemoteConfigDefaultValue());
   }
 
-  #installStateReaders(): void {
-    setPlanOwner(this);
-    setBasicConfigurationProvider(() => this._basicConfigurationModel);
-    setProFileProvider(() => this.proFile.value);
-    setRecipesTagsListProvider(() => this.recipeTags);
-    setDailyProPlanListProvider(() => this.dailyProPlanList.value);
-    this.#stops.push(
-      installProductApiSeams({ resetProPlanUserData: (isSwitchProPlan) => this.resetProPlanUserData(isSwitchProPlan) }),
-    );
-  }
-
   #background(what: string, work: () => Promise<unknown>): void {
     work().catch((e: unknown) => log.warn(`${what} failed`, e));
   }
 
   override onClose(): void {
     for (const stop of this.#stops.splice(0)) stop();
-    setPlanOwner(null);
-    resetAppStateSeams();
     this.#unlistenLocale?.();
     this.#unlistenLocale = null;
     this.#authSubscription?.();
@@ -459,11 +448,11 @@ export class AppServer extends Controller {
   }
 
   _openWaterSheet(): void {
-    outside.openWaterSheet();
+    outside.openWaterSheet(this);
   }
 
   _endFasting(): void {
-    outside.endFasting();
+    outside.endFasting(this);
   }
 
   awesomeNotificationsListen(): void {
@@ -562,7 +551,7 @@ export class AppServer extends Controller {
       );
     if (this.showOverEndTimeNoticeAfterLogin) {
       await prefs().setBool(`${uid}localPushOpenOverEndTimeDialog`, true);
-      neighbours.handleJourneyFastingNotice();
+      this.journeyFastingNotice.emit();
       this.showOverEndTimeNoticeAfterLogin = false;
     }
     // The notifier tells only changes: a second switch in a row would reach no service, which would then keep the

@@ -1,11 +1,13 @@
 // What AppServer and LoginManger use of services that other parts of the app provide: the fasting engine, the weight
-// service, the journey and the personal-plan data, which plug themselves in here when they exist (until then the
-// defaults below stand for "not there yet"), and the platform's home-screen widgets and crash reporter.
+// service, the AI coach and the personal-plan data, installed at start-up (until the service exists the defaults
+// stand for "not there yet"), and the platform's home-screen widgets and crash reporter. Pages are never called from
+// here: AppServer announces page news as events.
 import type { FastingRecord } from '../model/fasting_record.ts';
 import type { Unsubscribe } from '../platform/widgets/home_widgets.ts';
 import { crashReporter } from '../platform/crash/crash_reporter.ts';
 import { logger } from '../platform/log/logger.ts';
 import { homeWidgets } from '../platform/widgets/home_widgets.ts';
+import { defineSeam } from '../util/seam.ts';
 
 const log = logger('AppServer');
 
@@ -43,24 +45,12 @@ export interface AppServerNeighbours {
   syncFastingData(record: FastingRecord): Promise<void>;
   /** `WeightService.to`'s latest weight in tenths of a pound; null while no weight service runs. */
   latestWeight(): number | null;
-  /** Runs `JourneyPageLogic.handleFastingNotice` when the journey controller is registered. */
-  handleJourneyFastingNotice(): void;
-  /** `AppServer.getProPlanData`: loads today's personal plan. */
+  /** `AppServer.getProPlanData`: loads today's personal plan; no safe default, a missed load would go unnoticed. */
   getProPlanData(): Promise<void>;
   /** `AppServer.isTodayNeedExercise`. */
   isTodayNeedExercise(): boolean;
   /** `WeightService.to`'s weight records in list order; empty while no weight service runs. */
   weightRecords(): readonly WeightView[];
-  /** Runs `JourneyPageLogic.packageCardListModel` when the journey controller is registered. */
-  rebuildJourneyCards(): void;
-  /** Runs `JourneyPageLogic.upEnd` when the journey controller is registered. */
-  journeyUpEnd(): void;
-  /** `HomeLogic` is registered (the home page exists). */
-  isHomeRegistered(): boolean;
-  /** `HomeLogic.switchTrackerTab`, when the home page exists. */
-  switchTrackerTab(): void;
-  /** Shows the water sheet `PlanWaterPopupView` in a modal bottom sheet. */
-  showWaterSheet(): void;
   /** `AiCoachService.showAiCoachByFinishByFinishProPlan`. */
   showAiCoachByFinishByFinishProPlan(report: FinishedStageReport): void;
   /** The local-notification plugin's taps, by notification id; the result stops listening. */
@@ -72,56 +62,24 @@ export interface AppServerNeighbours {
   setCrashUserIdentifier(uid: string): void;
 }
 
-/** The personal-plan reads that `AppServer` answers itself once it runs. */
-export interface PlanOwner {
-  getProPlanData(): Promise<void>;
-  isTodayNeedExercise(): boolean;
-}
+const seam = defineSeam<AppServerNeighbours>('appServerNeighbours', {
+  fasting: () => null,
+  syncFastingData: async () => log.debug('no fast sync yet'),
+  latestWeight: () => null,
+  weightRecords: () => [],
+  isTodayNeedExercise: () => false,
+  showAiCoachByFinishByFinishProPlan: () => log.debug('no AI coach yet; the stage report is not sent'),
+  // The web has no local-notification taps and no native channel.
+  onNotificationAction: () => () => undefined,
+  setMessageChannelHandler: () => undefined,
+  homeWidget: {
+    saveWidgetData: (key, value) => homeWidgets().saveWidgetData(key, value),
+    updateWidget: (androidName) => homeWidgets().updateWidget({ androidName }),
+  },
+  setCrashUserIdentifier: (uid) => crashReporter().log(`user identifier: ${uid}`),
+});
 
-let planOwner: PlanOwner | null = null;
+export const appServerNeighbours: AppServerNeighbours = seam.current;
 
-/** `AppServer` plugs itself in when it starts and out when it closes. */
-export function setPlanOwner(owner: PlanOwner | null): void {
-  planOwner = owner;
-}
-
-function defaults(): AppServerNeighbours {
-  return {
-    fasting: () => null,
-    syncFastingData: async () => log.debug('no fast sync yet'),
-    latestWeight: () => null,
-    handleJourneyFastingNotice: () => undefined,
-    getProPlanData: async () => planOwner?.getProPlanData(),
-    isTodayNeedExercise: () => planOwner?.isTodayNeedExercise() ?? false,
-    weightRecords: () => [],
-    rebuildJourneyCards: () => undefined,
-    journeyUpEnd: () => undefined,
-    isHomeRegistered: () => false,
-    switchTrackerTab: () => undefined,
-    showWaterSheet: () => log.debug('no water sheet yet'),
-    showAiCoachByFinishByFinishProPlan: () => log.debug('no AI coach yet; the stage report is not sent'),
-    // The web has no local-notification taps and no native channel.
-    onNotificationAction: () => () => undefined,
-    setMessageChannelHandler: () => undefined,
-    homeWidget: {
-      saveWidgetData: (key, value) => homeWidgets().saveWidgetData(key, value),
-      updateWidget: (androidName) => homeWidgets().updateWidget({ androidName }),
-    },
-    setCrashUserIdentifier: (uid) => crashReporter().log(`user identifier: ${uid}`),
-  };
-}
-
-export const appServerNeighbours: AppServerNeighbours = defaults();
-
-/** Plugs in some neighbours; the result puts the previous ones back. */
-export function setAppServerNeighbours(next: Partial<AppServerNeighbours>): () => void {
-  const previous = { ...appServerNeighbours };
-  Object.assign(appServerNeighbours, next);
-  return () => {
-    Object.assign(appServerNeighbours, previous);
-  };
-}
-
-export function resetAppServerNeighbours(): void {
-  Object.assign(appServerNeighbours, defaults());
-}
+/** Plugs in some neighbours; the result removes this install only. */
+export const setAppServerNeighbours = seam.install;

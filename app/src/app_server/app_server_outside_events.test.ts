@@ -5,7 +5,7 @@ import { DioManager } from '../dionet/dio_manager.ts';
 import { F } from '../flavors.ts';
 import { ApiServer } from '../http/api_server.ts';
 import { LocalAnalytics } from '../platform/analytics/local_analytics.ts';
-import { useAnalytics } from '../platform/analytics/analytics.ts';
+import { setAnalytics } from '../platform/analytics/analytics.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
@@ -13,7 +13,7 @@ import { Navigator, setNavigator } from '../platform/nav/navigator.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { remoteConfig } from '../platform/remote_config/remote_config.ts';
-import { useHomeWidgets } from '../platform/widgets/home_widgets.ts';
+import { setHomeWidgets } from '../platform/widgets/home_widgets.ts';
 import { widgetUri } from '../platform/widgets/launch_uri.ts';
 import { WebHomeWidgets } from '../platform/widgets/web_home_widgets.ts';
 import { LoginManger } from '../service/login_manger.ts';
@@ -34,28 +34,30 @@ let actions: string[];
 
 // Registered before the core's hooks, so that it runs once the core's services are closed.
 afterEach(() => {
-  useHomeWidgets(null);
+  setHomeWidgets(null);
 });
 const core = useAppCore({ memorySqlite: true });
 
 // Registered after the core's hooks: sets up on the fresh core, and puts the real clock back before it is closed.
 beforeEach(() => {
   widgets = new WebHomeWidgets({ location: null, history: null });
-  useHomeWidgets(widgets);
+  setHomeWidgets(widgets);
   actions = [];
-  setAppServerNeighbours({
-    isHomeRegistered: () => true,
-    switchTrackerTab: () => void actions.push('tracker tab'),
-    showWaterSheet: () => void actions.push('water sheet'),
-    journeyUpEnd: () => void actions.push('end fast'),
-    handleJourneyFastingNotice: () => void actions.push('fasting notice'),
-  });
 });
 
 afterEach(() => {
   restoreClock?.();
   restoreClock = null;
 });
+
+/** Stands in for the open home and journey pages, which listen to AppServer's news for them. */
+function pagesListen(appServer: AppServer): AppServer {
+  appServer.trackerTabRequested.on(() => void actions.push('tracker tab'));
+  appServer.waterSheetRequested.on(() => void actions.push('water sheet'));
+  appServer.fastingEndRequested.on(() => void actions.push('end fast'));
+  appServer.journeyFastingNotice.on(() => void actions.push('fasting notice'));
+  return appServer;
+}
 
 function homeNavigator(...above: string[]): Navigator {
   const navigator = new Navigator({
@@ -72,11 +74,11 @@ function homeNavigator(...above: string[]): Navigator {
 describe('widget actions', () => {
   it('a launch from the water widget before sign-in opens the water sheet once the journey is ready', async () => {
     const analytics = new LocalAnalytics();
-    useAnalytics(analytics);
+    setAnalytics(analytics);
     widgets = new WebHomeWidgets({ location: { href: 'http://app.test/?jumpUrl=drink' }, history: null });
-    useHomeWidgets(widgets);
+    setHomeWidgets(widgets);
     const navigator = homeNavigator('/a');
-    const appServer = await putServices({ loginManger: true });
+    const appServer = pagesListen(await putServices({ loginManger: true }));
     await vi.waitFor(() => expect(appServer.pendingWidgetJump).toBe('drink'));
     expect(analytics.events('F_App_Start').map((e) => e.parameters)).toEqual([{ source: 'widget_drink' }]);
     expect(actions).toEqual([]);
@@ -93,7 +95,7 @@ describe('widget actions', () => {
 
   it('a queued action is dropped when nobody is logged in once the journey is ready', async () => {
     homeNavigator();
-    const appServer = await putServices({ loginManger: true });
+    const appServer = pagesListen(await putServices({ loginManger: true }));
     widgets.deliverTap(widgetUri('stopFasting'));
     expect(appServer.pendingWidgetJump).toBe('stopFasting');
     appServer.homeReady.value = true;
@@ -110,7 +112,7 @@ describe('widget actions', () => {
   ])('a tap on "$jump" while running', async ({ jump, ready, done }) => {
     const navigator = homeNavigator('/a', '/b');
     void navigator.bottomSheet(null);
-    const appServer = await putServices({ loginManger: true });
+    const appServer = pagesListen(await putServices({ loginManger: true }));
     LoginManger.to.setEventLogin = true;
     appServer.homeReady.value = ready;
     widgets.deliverTap(widgetUri(jump));
@@ -130,7 +132,7 @@ describe('widget actions', () => {
         return () => undefined;
       },
     });
-    const appServer = await putServices();
+    const appServer = pagesListen(await putServices());
     tap(15000);
     expect(appServer.showOverEndTimeNoticeAfterLogin).toBe(false);
     tap(15016);

@@ -6,9 +6,9 @@ import { nav } from '../platform/nav/navigator.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { homeWidgets, type Unsubscribe } from '../platform/widgets/home_widgets.ts';
 import { JUMP_URL_PARAMETER } from '../platform/widgets/launch_uri.ts';
-import { LoginManger, LoginState } from '../service/login_manger.ts';
+import { apiSeams } from '../http/api_seams.ts';
 import { TavrinEvent } from '../util/tavrin_event.ts';
-import { AppServer } from './app_server.ts';
+import type { AppServer } from './app_server.ts';
 import { appServerNeighbours as neighbours } from './app_server_neighbours.ts';
 
 const log = logger('AppServer');
@@ -48,8 +48,9 @@ export function onHomeWidgetClick(server: AppServer): Unsubscribe {
   return homeWidgets().onWidgetClicked((uri) => onHomeWidgetClickParseParam(server, uri));
 }
 
+// Read through the seam: the login state lives in a service above this one.
 function isLoggedOut(): boolean {
-  return !LoginManger.isRegistered() || LoginManger.to.state === LoginState.logout;
+  return apiSeams.loginState() === 'logout';
 }
 
 export function onHomeWidgetClickParseParam(server: AppServer, uri: URL | null): void {
@@ -58,13 +59,14 @@ export function onHomeWidgetClickParseParam(server: AppServer, uri: URL | null):
   const jumpUrl = uri.searchParams.get(JUMP_URL_PARAMETER) ?? '';
   switch (jumpUrl) {
     case WidgetJump.tracker:
-      if (!neighbours.isHomeRegistered()) return;
+      // Only an open home page listens; without one there is no tab to switch to.
+      if (!server.trackerTabRequested.hasListeners) return;
       backToHome();
-      neighbours.switchTrackerTab();
+      server.trackerTabRequested.emit();
       return;
     case WidgetJump.drink:
     case WidgetJump.stopFasting:
-      if (server.homeReady.value) runWidgetJump(jumpUrl);
+      if (server.homeReady.value) runWidgetJump(server, jumpUrl);
       // A launch arrives before start-up has settled the login state, so the state is checked when the action runs.
       else server.pendingWidgetJump = jumpUrl;
       return;
@@ -85,22 +87,22 @@ export function listenForPendingWidgetJump(server: AppServer): Unsubscribe {
       log.info(`widget action "${jump}" dropped: nobody is logged in`);
       return;
     }
-    runWidgetJump(jump);
+    runWidgetJump(server, jump);
   });
 }
 
-function runWidgetJump(jump: string): void {
-  if (jump === WidgetJump.drink) openWaterSheet();
-  else if (jump === WidgetJump.stopFasting) endFasting();
+function runWidgetJump(server: AppServer, jump: string): void {
+  if (jump === WidgetJump.drink) openWaterSheet(server);
+  else if (jump === WidgetJump.stopFasting) endFasting(server);
 }
 
 function backToHome(): void {
   nav().until(() => nav().currentPage?.path === homeRoute);
 }
 
-function toTrackerWithoutSheet(): void {
+function toTrackerWithoutSheet(server: AppServer): void {
   backToHome();
-  neighbours.switchTrackerTab();
+  server.trackerTabRequested.emit();
   // Closing the sheet closes the overlays above it too.
   const navigator = nav();
   while (navigator.stack.length > 1 && navigator.isOverlayOpen && navigator.stack.some((r) => r.kind === 'sheet')) {
@@ -108,28 +110,28 @@ function toTrackerWithoutSheet(): void {
   }
 }
 
-export function openWaterSheet(): void {
-  toTrackerWithoutSheet();
-  neighbours.showWaterSheet();
+export function openWaterSheet(server: AppServer): void {
+  toTrackerWithoutSheet(server);
+  server.waterSheetRequested.emit();
 }
 
-export function endFasting(): void {
-  toTrackerWithoutSheet();
-  neighbours.journeyUpEnd();
+export function endFasting(server: AppServer): void {
+  toTrackerWithoutSheet(server);
+  server.fastingEndRequested.emit();
 }
 
 /** Taps on local notifications: an over-fasting reminder shows the over-plan notice, now or after sign-in. */
 export function awesomeNotificationsListen(server: AppServer): Unsubscribe {
   return neighbours.onNotificationAction((id) => {
     if (id <= OVER_FASTING_NOTICE_ID_BASE) return;
-    const uid = AppServer.currentUid;
+    const uid = server.uid;
     if (!uid) {
       server.showOverEndTimeNoticeAfterLogin = true;
       return;
     }
     prefs()
       .setBool(`${uid}localPushOpenOverEndTimeDialog`, true)
-      .then(() => neighbours.handleJourneyFastingNotice())
+      .then(() => server.journeyFastingNotice.emit())
       .catch((e: unknown) => log.warn('keeping the over-fasting notice failed', e));
   });
 }

@@ -67,7 +67,7 @@ export function knowFastingType(server: AppServer): number {
 }
 
 /** Takes the stored list and says whether it must be fetched again (the server's version is asked later). */
-function useStoredList(server: AppServer, stored: DailyProPlanListModel): boolean {
+function takeStoredList(server: AppServer, stored: DailyProPlanListModel): boolean {
   server.dailyProPlanList.value = stored;
   let needFetch = stored.version_code === null;
   const days = stored.lists ?? [];
@@ -81,7 +81,7 @@ function useStoredList(server: AppServer, stored: DailyProPlanListModel): boolea
     server._autoTriggerAiCoach();
     if (days.length - at <= MIN_DAYS_AHEAD) needFetch = true;
   }
-  neighbours.rebuildJourneyCards();
+  server.journeyCardsChanged.emit();
   return needFetch;
 }
 
@@ -98,7 +98,7 @@ export async function getProPlanData(server: AppServer, isNeedGetServerData: boo
   if (!needFetch) {
     stored = readStoredProPlan(server.uid);
     needFetch = stored === null;
-    if (stored) needFetch = useStoredList(server, stored) || needFetch;
+    if (stored) needFetch = takeStoredList(server, stored) || needFetch;
   }
   const stage = server.todayProPlan.value.stage ?? 1;
   if (!needFetch && stage > 1) {
@@ -120,7 +120,7 @@ async function fetchProPlan(server: AppServer): Promise<void> {
     }
   }
   packageTodayProPlanData(server);
-  if (server.allServiceReady.value) neighbours.rebuildJourneyCards();
+  if (server.allServiceReady.value) server.journeyCardsChanged.emit();
 }
 
 export function packageTodayProPlanData(server: AppServer): void {
@@ -138,7 +138,7 @@ export function getProPlanDataFromSp(server: AppServer): void {
   if (days.length === 0) return;
   const today = days.find(isPlanDayToday);
   if (today) server.todayProPlan.value = today;
-  neighbours.rebuildJourneyCards();
+  server.journeyCardsChanged.emit();
 }
 
 export async function generatePlan(server: AppServer): Promise<void> {

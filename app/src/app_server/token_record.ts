@@ -37,7 +37,7 @@ let widgetSink: (token: string | null) => void = () => undefined;
 let token: string | null = null;
 let expiry = 0;
 
-export function useTokenStore(next: TokenStore | null): void {
+export function setTokenStore(next: TokenStore | null): void {
   store = next ?? prefsTokenStore;
 }
 

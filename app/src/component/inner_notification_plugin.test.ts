@@ -12,7 +12,7 @@ import {
 } from '../model/inner_notification.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
-import { device, useDevice } from '../platform/device/device.ts';
+import { device, setDeviceLayer } from '../platform/device/device.ts';
 import { WebDevice } from '../platform/device/web_device.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
@@ -36,20 +36,13 @@ const plugin = InnerNotificationPlugin.instance;
 /** The real web device over a window whose notification permission is `permission`. */
 function allowNotifications(permission: 'granted' | 'denied' | 'default'): void {
   const win = { Notification: { permission, requestPermission: () => Promise.resolve(permission) } };
-  useDevice(new WebDevice(win as unknown as Window));
+  setDeviceLayer(new WebDevice(win as unknown as Window));
 }
 
 const stored = async (): Promise<DocumentData | undefined> => (await docs.doc(`notification/${user.uid}`).get()).data();
 
 const challengeItems = (enable: boolean, at: number) =>
   ['1', '2', '3', '4', '5', '6'].map((type) => ({ enable, type, notification_time: at }));
-
-/** A settings record as NotificationService holds it. */
-function registerServiceWith(record: InnerNotification | null): NotificationService {
-  const service = registry().put(new NotificationService({ authStatus: new ValueNotifier(AuthStatus.error) }));
-  service.innerNotification = record;
-  return service;
-}
 
 beforeEach(() => {
   InnerNotificationService.drop();
@@ -60,7 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   registry().delete(NotificationService, { force: true });
   setRegistry(realRegistry);
-  useDevice(realDevice);
+  setDeviceLayer(realDevice);
 });
 
 describe('InnerNotificationPlugin.handleNotificationTable', () => {
@@ -144,8 +137,7 @@ describe('InnerNotificationPlugin.addExerciseAndChallengeNotificationTable', () 
       challenge_notification: hasChallenge?.toJson() ?? null,
     });
     fireStoreCount.writeCount = 0;
-    registerServiceWith(record);
-    await plugin.addExerciseAndChallengeNotificationTable();
+    await plugin.addExerciseAndChallengeNotificationTable(record);
     const after = await stored();
     expect(after?.exercise_notification).toEqual(
       hasExercise?.toJson() ?? { enable: permitted, notification_time: AT_17 },
@@ -157,12 +149,8 @@ describe('InnerNotificationPlugin.addExerciseAndChallengeNotificationTable', () 
     expect(fireStoreCount.writeCount).toBe(Number(!hasExercise) + Number(!hasChallenge));
   });
 
-  it.each([
-    ['no record yet', () => registerServiceWith(null)],
-    ['no settings service', () => undefined],
-  ])('writes nothing with %s', async (_name, arrange) => {
-    arrange();
-    await plugin.addExerciseAndChallengeNotificationTable();
+  it('writes nothing with no record yet', async () => {
+    await plugin.addExerciseAndChallengeNotificationTable(null);
     expect(fireStoreCount.writeCount).toBe(0);
   });
 });

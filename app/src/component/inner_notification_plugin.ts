@@ -15,7 +15,6 @@ import { now } from '../platform/clock/clock.ts';
 import { device } from '../platform/device/device.ts';
 import { logger } from '../platform/log/logger.ts';
 import { InnerNotificationService } from '../service/inner_notification_service.ts';
-import { NotificationService } from '../service/notification_service.ts';
 import { currentUid } from '../util/util_seams.ts';
 
 const log = logger('InnerNotificationPlugin');
@@ -101,9 +100,11 @@ export class InnerNotificationPlugin {
     await store.create(defaultInnerNotification(currentUid() ?? null, await notificationsAllowed()));
   }
 
-  /** Adds the exercise and the challenge reminders to the stored settings when the latest record lacks them. */
-  async addExerciseAndChallengeNotificationTable(): Promise<void> {
-    const record = NotificationService.isRegistered() ? NotificationService.to.innerNotification : null;
+  /**
+   * Adds the exercise and the challenge reminders to the stored settings when `record`, the latest one
+   * `NotificationService` received, lacks them. Given by the service, so this scheduler needn't know it.
+   */
+  async addExerciseAndChallengeNotificationTable(record: InnerNotification | null): Promise<void> {
     if (!record || (record.exercise_notification && record.challenge_notification)) return;
     const enable = await notificationsAllowed();
     const store = InnerNotificationService.instance;

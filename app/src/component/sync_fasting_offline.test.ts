@@ -17,8 +17,9 @@ import {
   type ClientUnderTest,
   type TestServer,
 } from '../test/api_test_server.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../util/util_seams.ts';
 import { syncFastFailedKeyOf, syncFastingData } from './sync_fasting_offline.ts';
+import { installUtilSeams } from '../util/util_seams.ts';
+import { resetAllSeams } from '../util/seam.ts';
 
 const H = 3_600_000;
 const PATH = '/api/circle/fasting-create';
@@ -88,13 +89,13 @@ beforeEach(async () => {
   client.manager.client.interceptors.unshift(gate);
   const user = await signInAnonymousUser(auth);
   uid = user.uid;
-  setCurrentUidProvider(() => auth.currentUser?.uid ?? null);
+  installUtilSeams({ currentUid: () => auth.currentUser?.uid ?? null });
   expect(await ApiServer.login(await user.getIdToken(true))).toBe(true);
 });
 
 afterEach(async () => {
   await prefs().clear();
-  resetUtilSeams();
+  resetAllSeams();
   stopLogs();
 });
 

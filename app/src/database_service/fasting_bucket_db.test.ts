@@ -7,10 +7,10 @@ import { prefs } from '../platform/prefs/prefs.ts';
 import { FastingAdapter } from '../service/fasting_adapter.ts';
 import { first } from '../test/first_value.ts';
 import { useLocalStore } from '../test/local_store.ts';
-import { setCurrentUidProvider } from '../util/util_seams.ts';
 import { FastingBucketDB } from './fasting_bucket_db.ts';
 import { fireStoreCount } from './fire_store_count.ts';
 import { keptWritesKey } from './kept_writes.ts';
+import { installUtilSeams } from '../util/util_seams.ts';
 
 const H = 3_600_000;
 const T0 = Date.UTC(2025, 0, 1, 8, 0);
@@ -305,7 +305,7 @@ describe('reading buckets', () => {
   it('binds each store to the user signed in when it is made', async () => {
     await seed('b1', [fast(0)]);
     FastingBucketDB.drop();
-    setCurrentUidProvider(() => 'u2');
+    installUtilSeams({ currentUid: () => 'u2' });
     expect(db().uid).toBe('u2');
     expect(await allFasts()).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // What the stores report to and read from their neighbours: crash reporting, the signed-in Firebase user and the
-// route on screen. The app core plugs the real ones in at start-up; until then reports go to the logger.
+// route on screen. Start-up installs the real ones; until then reports go to the logger.
 import { logger } from '../platform/log/logger.ts';
+import { defineSeam } from '../util/seam.ts';
 import { currentUid } from '../util/util_seams.ts';
 
 const log = logger('crash');
@@ -16,25 +17,17 @@ export interface StoreContext {
   currentRoute(): string | null;
 }
 
-const defaults: StoreContext = {
+const seam = defineSeam<StoreContext>('storeContext', {
   crashLog: (line) => log.info(line),
   reportNonFatal: (exception, stack, reason) => log.error(exception, reason, stack),
-  // The same user id the stores name their documents by, until the app core plugs in the Firebase user.
+  // The same user id the stores name their documents by, until the app core installs the Firebase user.
   authUid: () => currentUid(),
   currentRoute: () => null,
-};
-
-let current: StoreContext = { ...defaults };
+});
 
 export function storeContext(): StoreContext {
-  return current;
+  return seam.current;
 }
 
-/** Plugs in some of the neighbours; returns a function that puts back the previous ones (tests). */
-export function setStoreContext(next: Partial<StoreContext>): () => void {
-  const previous = current;
-  current = { ...current, ...next };
-  return () => {
-    current = previous;
-  };
-}
+/** Installs some of the neighbours; the result removes this install only. */
+export const setStoreContext = seam.install;

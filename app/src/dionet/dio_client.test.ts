@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, setTimer } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { captureLogs } from '../test/api_test_server.ts';
-import { useHttpAdapter } from './dio_client.ts';
+import { setHttpAdapter } from './dio_client.ts';
 import { DioManager } from './dio_manager.ts';
 
 // Node's transport buffers the whole body and reports it sent at once, so a slow uplink is played by a transport
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const u of undo.toReversed()) u();
-  useHttpAdapter('http');
+  setHttpAdapter('http');
 });
 
 /** Sends the body in steps of 6 s; answers once it has all gone, unless `answers` is false. */
@@ -56,7 +56,7 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('time-outs of an upload', () => {
   it('give a 30 s upload all the time it needs', async () => {
-    useHttpAdapter(slowUplink(5, true));
+    setHttpAdapter(slowUplink(5, true));
     const call = upload();
     for (let i = 0; i < 5; i++) {
       await settle();
@@ -66,7 +66,7 @@ describe('time-outs of an upload', () => {
   });
 
   it('still end the call 10 s after the upload when no answer comes', async () => {
-    useHttpAdapter(slowUplink(3, false));
+    setHttpAdapter(slowUplink(3, false));
     let settled = false;
     const call = upload().finally(() => (settled = true));
     for (let i = 0; i < 3; i++) {

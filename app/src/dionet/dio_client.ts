@@ -11,7 +11,7 @@ type AdapterChoice = NonNullable<AxiosRequestConfig['adapter']>;
 let adapterOverride: AdapterChoice | null = null;
 
 /** Tests under Node pick axios's `http` transport (see app/src/test/setup.ts). */
-export function useHttpAdapter(adapter: AdapterChoice | null): void {
+export function setHttpAdapter(adapter: AdapterChoice | null): void {
   adapterOverride = adapter;
 }
 

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
-import { files, useFiles } from '../platform/files/files.ts';
+import { files, setFiles } from '../platform/files/files.ts';
 import { captureLogs } from '../test/api_test_server.ts';
 import { useRawServer } from '../test/raw_server.ts';
 import { IndexedDbFileStore } from '../platform/files/indexed_db_file_store.ts';
@@ -33,7 +33,7 @@ beforeEach(() => {
   received = [];
   DioManager.resetForTests();
   DioManager.instance.options.baseUrl = server.origin;
-  useFiles(new IndexedDbFileStore(new IDBFactory()));
+  setFiles(new IndexedDbFileStore(new IDBFactory()));
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { saveToken } from '../app_server/token_record.ts';
 import type { JsonMap } from '../dionet/default_http_transformer.ts';
 import { logger } from '../platform/log/logger.ts';
+import { defineSeam } from '../util/seam.ts';
 
 const log = logger('api_seams');
 
@@ -16,8 +17,8 @@ export interface SignedInUser {
 
 /**
  * What the network layer needs from services above it. Start-up installs the real ones (`AppServer`, `LoginManger`,
- * `user_utils`, the device information, toasts, the message accessor and the navigator); until then these defaults
- * keep the layer usable on its own.
+ * `user_utils`, the device information, toasts, the message accessor and the navigator); until then the defaults
+ * keep the layer usable on its own. Replacing the route has no safe default: without a navigator it fails loudly.
  */
 export interface ApiSeams {
   /** `AppServer.currentUid`. */
@@ -50,37 +51,23 @@ export interface ApiSeams {
   replaceRoute(name: string, parameters: Record<string, string>): void;
 }
 
-function defaults(): ApiSeams {
-  return {
-    currentUid: () => null,
-    saveToken: (token) => saveToken(apiSeams.currentUid(), token),
-    setUserInfo: () => undefined,
-    syncCurrentFastingData: () => undefined,
-    loginState: () => 'logout',
-    setEventLogin: () => undefined,
-    currentUser: () => null,
-    deviceInfoJson: () => null,
-    deviceToken: async () => null,
-    toast: (text) => log.info('toast:', text),
-    networkErrorText: () => 'Network error',
-    currentRoute: () => null,
-    isDialogQueueShowing: () => false,
-    replaceRoute: (name) => log.warn('no navigator installed; cannot open', name),
-  };
-}
+const seam = defineSeam<ApiSeams>('apiSeams', {
+  currentUid: () => null,
+  saveToken: (token) => saveToken(apiSeams.currentUid(), token),
+  setUserInfo: () => undefined,
+  syncCurrentFastingData: () => undefined,
+  loginState: () => 'logout',
+  setEventLogin: () => undefined,
+  currentUser: () => null,
+  deviceInfoJson: () => null,
+  deviceToken: async () => null,
+  toast: (text) => log.info('toast:', text),
+  networkErrorText: () => 'Network error',
+  currentRoute: () => null,
+  isDialogQueueShowing: () => false,
+});
 
-export const apiSeams: ApiSeams = defaults();
+export const apiSeams: ApiSeams = seam.current;
 
-/** Installs the given seams over the current ones; the result puts the previous ones back. */
-export function installApiSeams(next: Partial<ApiSeams>): () => void {
-  const previous = { ...apiSeams };
-  Object.assign(apiSeams, next);
-  return () => {
-    Object.assign(apiSeams, previous);
-  };
-}
-
-/** Back to the defaults (tests). */
-export function resetApiSeams(): void {
-  Object.assign(apiSeams, defaults());
-}
+/** Installs the given readers over the current ones; the result removes this install only. */
+export const installApiSeams = seam.install;

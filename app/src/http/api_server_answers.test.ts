@@ -8,14 +8,15 @@ import { AiCoachSendMsg } from '../model/ai_coach_send_msg.ts';
 import { LiveMessageListType } from '../model/live/live_message.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
-import { files, useFiles } from '../platform/files/files.ts';
+import { files, setFiles } from '../platform/files/files.ts';
 import { IndexedDbFileStore } from '../platform/files/indexed_db_file_store.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { captureLogs, SentRequests } from '../test/api_test_server.ts';
 import { useRawServer } from '../test/raw_server.ts';
-import { installApiSeams, resetApiSeams } from './api_seams.ts';
+import { installApiSeams } from './api_seams.ts';
 import { ApiServer } from './api_server.ts';
-import { installProductApiSeams, resetProductApiSeams } from './api_server_seams.ts';
+import { installProductApiSeams } from './api_server_seams.ts';
+import { resetAllSeams } from '../util/seam.ts';
 
 interface Answer {
   status?: number;
@@ -41,8 +42,8 @@ const raw = useRawServer((req, res) => {
 beforeEach(async () => {
   answers = new Map();
   toasts = [];
-  resetApiSeams();
-  resetProductApiSeams();
+  resetAllSeams();
+  resetAllSeams();
   clearApiToken();
   DioManager.resetForTests();
   DioManager.instance.options.baseUrl = raw.origin;
@@ -217,14 +218,14 @@ describe('the coach-chat file', () => {
   let restoreClock: () => void;
 
   beforeEach(() => {
-    useFiles(new IndexedDbFileStore(new IDBFactory()));
+    setFiles(new IndexedDbFileStore(new IDBFactory()));
     const fake = new FakeClock(1_700_000_000_000);
     restoreClock = clock.use(fake);
   });
 
   afterEach(() => {
     restoreClock();
-    useFiles(null);
+    setFiles(null);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { Data, LiveHomeListExposure } from '../model/live/live_home_list_exposur
 import { LiveMessageListType } from '../model/live/live_message.ts';
 import { ReplaceRecipesDataItemModel, ReplaceRecipesItemModel } from '../model/replace_data_model.ts';
 import { initFirebase } from '../platform/firebase/firebase_app.ts';
-import { useFiles } from '../platform/files/files.ts';
+import { setFiles } from '../platform/files/files.ts';
 import { IndexedDbFileStore } from '../platform/files/indexed_db_file_store.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import {
@@ -75,7 +75,7 @@ beforeAll(async () => {
   client = freshClient(server, auth);
   ({ stop: stopLogs } = captureLogs());
   installProductApiSeams({ resetProPlanUserData: (isSwitch) => resets.push(isSwitch) });
-  useFiles(new IndexedDbFileStore(new IDBFactory()));
+  setFiles(new IndexedDbFileStore(new IDBFactory()));
   await prefs().clear();
   user = await signInAnonymousUser(auth);
   await login();
@@ -90,7 +90,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   stopLogs();
-  useFiles(null);
+  setFiles(null);
   await server.close();
 });
 

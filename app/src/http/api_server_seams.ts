@@ -1,12 +1,10 @@
 import type { JsonMap } from '../dionet/default_http_transformer.ts';
-import { logger } from '../platform/log/logger.ts';
-
-const log = logger('api_server_seams');
+import { defineSeam } from '../util/seam.ts';
 
 /**
  * What the product endpoints need from services above the network layer. Start-up installs the real ones
  * (`FastingServer`, `AppServer`, `AiCoachService`, `StoryPathConstant`); until then these defaults keep the calls
- * usable on their own.
+ * usable on their own. Resetting the plan has no safe default: a plan change must not be dropped unnoticed.
  */
 export interface ProductApiSeams {
   /** `FastingServer.to`'s current state: a fast is open. */
@@ -19,27 +17,13 @@ export interface ProductApiSeams {
   storyFullPath(): Promise<string>;
 }
 
-function defaults(): ProductApiSeams {
-  return {
-    isFasting: () => false,
-    resetProPlanUserData: () => log.warn('no plan service installed; the new plan is not reset'),
-    buildAiCoachParam: async () => ({}),
-    storyFullPath: async () => '/tmp/story_category.json',
-  };
-}
+const seam = defineSeam<ProductApiSeams>('productApiSeams', {
+  isFasting: () => false,
+  buildAiCoachParam: async () => ({}),
+  storyFullPath: async () => '/tmp/story_category.json',
+});
 
-export const productApiSeams: ProductApiSeams = defaults();
+export const productApiSeams: ProductApiSeams = seam.current;
 
-/** Installs the given seams over the current ones; the result puts the previous ones back. */
-export function installProductApiSeams(next: Partial<ProductApiSeams>): () => void {
-  const previous = { ...productApiSeams };
-  Object.assign(productApiSeams, next);
-  return () => {
-    Object.assign(productApiSeams, previous);
-  };
-}
-
-/** Back to the defaults (tests). */
-export function resetProductApiSeams(): void {
-  Object.assign(productApiSeams, defaults());
-}
+/** Installs the given readers over the current ones; the result removes this install only. */
+export const installProductApiSeams = seam.install;

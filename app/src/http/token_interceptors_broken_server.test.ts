@@ -6,8 +6,9 @@ import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { captureLogs } from '../test/api_test_server.ts';
 import { useRawServer } from '../test/raw_server.ts';
-import { installApiSeams, resetApiSeams, type SignedInUser } from './api_seams.ts';
+import { installApiSeams, type SignedInUser } from './api_seams.ts';
 import { TokenInterceptors } from './token_interceptors.ts';
+import { resetAllSeams } from '../util/seam.ts';
 
 // Answers the real server never gives (a valid bearer refused again, broken sign-in answers, a sign-in that hangs):
 // a raw server stands in for a misbehaving one.
@@ -32,7 +33,7 @@ const anonymous: SignedInUser = { uid: 'u1', isAnonymous: true, providerData: []
 beforeEach(async () => {
   hits.length = 0;
   events = [];
-  resetApiSeams();
+  resetAllSeams();
   clearApiToken();
   DioManager.resetForTests();
   DioManager.instance.options.baseUrl = server.origin;

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../util/testing/time_zones.ts';
-import {
-  FastingRecord,
-  FastingRecordFormatError,
-  resetCurrentFastingHourProvider,
-  setCurrentFastingHourProvider,
-} from './fasting_record.ts';
+import { FastingRecord, FastingRecordFormatError, installFastingRecordSeams } from './fasting_record.ts';
+import { resetAllSeams } from '../util/seam.ts';
 
 const HOUR = 3_600_000;
 
@@ -23,7 +19,7 @@ const full = {
 
 describe('FastingRecord', () => {
   const fake = useFakeClock();
-  afterEach(() => resetCurrentFastingHourProvider());
+  afterEach(() => resetAllSeams());
 
   it.each([
     ['11 h 59 min', 0, 11 * HOUR + 59 * 60_000, 11],
@@ -94,7 +90,7 @@ describe('FastingRecord', () => {
 
   it('creates an open fast stamped now, with a new id and the plan hours AppServer gives', () => {
     fake.set(1_700_000_000_000);
-    setCurrentFastingHourProvider(() => 18);
+    installFastingRecordSeams({ currentFastingHour: () => 18 });
     const a = FastingRecord.create(1_699_999_000_000);
     const b = FastingRecord.create(1_699_999_000_000, 14);
     expect(a.toJson()).toMatchObject({
@@ -110,7 +106,7 @@ describe('FastingRecord', () => {
     expect(b.target_hour).toBe(14);
     expect(a.fasting_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(b.fasting_id).not.toBe(a.fasting_id);
-    resetCurrentFastingHourProvider();
+    resetAllSeams();
     expect(FastingRecord.create(0).target_hour).toBe(16);
   });
 

@@ -3,6 +3,7 @@ import { BaseModel } from '../database_service/database_service.ts';
 import { readInt, readString } from '../database_service/document_fields.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import { now } from '../platform/clock/clock.ts';
+import { defineSeam } from '../util/seam.ts';
 
 const HOUR_MS = 3_600_000;
 
@@ -23,17 +24,15 @@ export interface FastingRecordInit {
   bucket_id?: string | null;
 }
 
-// The plan's fasting hours for a new fast come from AppServer, which plugs its reader in at start-up; 16 until then.
-let currentFastingHour: () => number = () => 16;
-
-/** `AppServer.currentFastingPeriodFastingHour`, read by `FastingRecord.create`. */
-export function setCurrentFastingHourProvider(read: () => number): void {
-  currentFastingHour = read;
+export interface FastingRecordSeams {
+  /** `AppServer.currentFastingPeriodFastingHour`, read by `FastingRecord.create`; 16 until start-up installs it. */
+  currentFastingHour(): number;
 }
 
-export function resetCurrentFastingHourProvider(): void {
-  currentFastingHour = () => 16;
-}
+const seam = defineSeam<FastingRecordSeams>('fastingRecordSeams', { currentFastingHour: () => 16 });
+
+/** Installs the plan's fasting hours for new fasts; the result removes this install only. */
+export const installFastingRecordSeams = seam.install;
 
 /** A random version 4 UUID in its 36-character form. */
 export function newFastingId(): string {
@@ -75,7 +74,7 @@ export class FastingRecord extends BaseModel {
   }
 
   /** A new open fast that starts at `start`, planned for the current plan's fasting hours. */
-  static create(start: number, targetHour: number = currentFastingHour()): FastingRecord {
+  static create(start: number, targetHour: number = seam.current.currentFastingHour()): FastingRecord {
     const at = now();
     return new FastingRecord({
       fasting_id: newFastingId(),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastLayer } from '../common_widget/toast/toast_layer.ts';
-import { useAnalytics } from '../platform/analytics/analytics.ts';
+import { setAnalytics } from '../platform/analytics/analytics.ts';
 import { LocalAnalytics } from '../platform/analytics/local_analytics.ts';
 import { setLogSink } from '../platform/log/logger.ts';
 import { Navigator } from '../platform/nav/navigator.ts';
@@ -13,7 +13,7 @@ let restoreSink: ReturnType<typeof setLogSink>;
 
 beforeEach(() => {
   local = new LocalAnalytics();
-  useAnalytics(local);
+  setAnalytics(local);
   restoreSink = setLogSink(() => {});
 });
 afterEach(() => {

@@ -4,8 +4,8 @@ import { ChallengeBucketRecord } from '../model/challenge/challenge_bucket_recor
 import { ChallengeRecord } from '../model/challenge/challenge_record.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import { useLocalStore } from '../test/local_store.ts';
-import { setCurrentUidProvider } from '../util/util_seams.ts';
 import { ChallengeBucketRecordService } from './challenge_bucket_record_service.ts';
+import { installUtilSeams } from '../util/util_seams.ts';
 
 const T0 = Date.UTC(2025, 5, 10, 9, 0);
 const uid = 'u1';
@@ -96,7 +96,7 @@ describe('finding the buckets', () => {
   it('a second user sees none of the first user’s buckets', async () => {
     await seed('mine', { type: 0, data: records(1) });
     ChallengeBucketRecordService.drop();
-    setCurrentUidProvider(() => 'u2');
+    installUtilSeams({ currentUid: () => 'u2' });
     expect(store().uid).toBe('u2');
     expect(await store().findNowBucket()).toBeNull();
   });

@@ -10,6 +10,7 @@ import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/c
 import { logger } from '../platform/log/logger.ts';
 import { Controller } from '../platform/nav/controller.ts';
 import { registry } from '../platform/nav/registry.ts';
+import { TypedEvent } from '../util/typed_event.ts';
 import { utils } from '../util/utils.ts';
 import { ChallengeBucketRecordService, historyBucketCapacity } from './challenge_bucket_record_service.ts';
 import { challengeEndTime, challengeStartTime, isLastDayOf } from './challenge/challenge_dates.ts';
@@ -21,6 +22,7 @@ import {
   challengesOfToday,
   isCheckedInToday,
 } from './challenge/challenge_queries.ts';
+import type { RecordChange } from './record_change.ts';
 import { UserService } from './user_service.ts';
 
 const log = logger('ChallengeService');
@@ -49,6 +51,9 @@ export class ChallengeService extends Controller {
   static isRegistered(): boolean {
     return registry().isRegistered(ChallengeService);
   }
+
+  /** A check-in changed a challenge: the journey updates its card. */
+  readonly recordChanged = new TypedEvent<RecordChange<ChallengeRecord>>();
 
   /** The running challenges (type 0), at most one per challenge type. */
   nowBucket: ChallengeBucketRecord | null = null;
@@ -264,7 +269,7 @@ export class ChallengeService extends Controller {
 
   syncToJourneyCard(record: ChallengeRecord | null): void {
     this.syncJourneyCount.value += 1;
-    neighbours.modifyModel(ServiceType.challengeService, RecordOperateType.addOrModify, record);
+    this.recordChanged.emit({ type: ServiceType.challengeService, operate: RecordOperateType.addOrModify, record });
   }
 
   /** Recomputes `isChallengeReminderDue`; with no challenge on today it keeps its value. */

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, describe, expect, it } from 'vitest';
-import { useDocuments } from '../platform/documents/documents.ts';
+import { setDocuments } from '../platform/documents/documents.ts';
 import { createLocalDocuments, type LocalDocuments } from '../platform/documents/local/local_documents.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { local, useTimeZone } from '../util/testing/time_zones.ts';
@@ -17,7 +17,7 @@ import { ChallengeService } from './challenge_service.ts';
 const factory = new IDBFactory();
 const openDocs = (): LocalDocuments => {
   const docs = createLocalDocuments({ indexedDB: factory, name: 'challenge-reload' });
-  useDocuments(docs);
+  setDocuments(docs);
   return docs;
 };
 let docs = openDocs();

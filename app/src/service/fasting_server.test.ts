@@ -9,18 +9,19 @@ import { fireStoreCount } from '../database_service/fire_store_count.ts';
 import { FastingRecord } from '../model/fasting_record.ts';
 import { Fasting_period, ProFile } from '../model/pro_file.ts';
 import { clock } from '../platform/clock/clock.ts';
-import { useCrashReporter } from '../platform/crash/crash_reporter.ts';
+import { setCrashReporter } from '../platform/crash/crash_reporter.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
 import { registry } from '../platform/nav/registry.ts';
-import { useHomeWidgets, type WidgetUpdate } from '../platform/widgets/home_widgets.ts';
+import { setHomeWidgets, type WidgetUpdate } from '../platform/widgets/home_widgets.ts';
 import { WebHomeWidgets } from '../platform/widgets/web_home_widgets.ts';
 import { captureLogs, startApiTestServer, type TestServer } from '../test/api_test_server.ts';
 import { FASTING_WIDGET_DATA_KEY, IOS17_START_FASTING_KEY } from './fasting/fasting_widget_data.ts';
-import { resetFastingServerNeighbours, setFastingServerNeighbours } from './fasting/fasting_server_neighbours.ts';
+import { setFastingServerNeighbours } from './fasting/fasting_server_neighbours.ts';
 import { END_BEFORE_START_MESSAGE } from './fasting/fasting_record_checks.ts';
 import { FastingEditRefused, FastingServer, REFRESH_INTERVAL_MS } from './fasting_server.ts';
 import { UserService } from './user_service.ts';
+import { resetAllSeams } from '../util/seam.ts';
 
 const H = 3_600_000;
 const DAY = 24 * H;
@@ -40,7 +41,7 @@ let seq = 0;
 beforeAll(async () => {
   ({ server, auth } = await startApiTestServer());
   // Not under test, and its uploads would go to happy-dom's made-up page origin.
-  useCrashReporter({
+  setCrashReporter({
     recordError: () => undefined,
     log: () => undefined,
     flush: async () => undefined,
@@ -59,7 +60,7 @@ beforeEach(async () => {
   widgetUpdates = [];
   const { stop } = captureLogs();
   undo = [stop, clock.use(fake), widgets.onUpdateRequested((u) => widgetUpdates.push(u))];
-  useHomeWidgets(widgets);
+  setHomeWidgets(widgets);
   FastingBucketDB.drop();
 });
 
@@ -68,8 +69,8 @@ afterEach(async () => {
   // Widget writes started by the last evaluation finish while the logs are still captured.
   await new Promise((resolve) => setTimeout(resolve, 20));
   await closeServices();
-  resetFastingServerNeighbours();
-  useHomeWidgets(null);
+  resetAllSeams();
+  setHomeWidgets(null);
   for (const u of undo.toReversed()) u();
 });
 
@@ -280,12 +281,12 @@ describe('record operations', () => {
 
   it('lets the mood of a fast change when its times stay, and tells the journey after the snapshot', async () => {
     const journey: unknown[] = [];
-    setFastingServerNeighbours({
-      modifyModel: (type, operate, record) => void journey.push([type, operate, record?.mood_tag ?? null]),
-    });
     await putServices();
     await signUpWithProfile();
     const fasting = await startFastingServer();
+    fasting.recordChanged.on(
+      ({ type, operate, record }) => void journey.push([type, operate, record?.mood_tag ?? null]),
+    );
     const past = await addPast(fasting, T0 - 2 * DAY, 16);
     journey.length = 0;
     const edit = FastingRecord.copy(past);
@@ -361,7 +362,7 @@ describe('refresh', () => {
     const evaluations: number[] = [];
     fasting.nowTime.addListener((at) => evaluations.push(at));
     const bubbles: number[] = [];
-    setFastingServerNeighbours({ refreshTodayBubble: () => void bubbles.push(fake.now()) });
+    fasting.todayBubbleChanged.on(() => void bubbles.push(fake.now()));
 
     fake.advance(60_000);
     fasting.refresh(false);
@@ -380,12 +381,10 @@ describe('refresh', () => {
 
   it('follows a change of the cheat days in the profile and has the journey rebuild every card', async () => {
     const journey: unknown[] = [];
-    setFastingServerNeighbours({
-      modifyModel: (type, _operate, _record, options) => void journey.push([type, options?.isNeedRebuildAllCard]),
-    });
     await putServices();
     await signUpWithProfile({ cheat_day: [] });
     const fasting = await startFastingServer();
+    fasting.recordChanged.on(({ type, isNeedRebuildAllCard }) => void journey.push([type, isNeedRebuildAllCard]));
     expect(fasting.isCheatDay(T0)).toBe(false);
     // Wednesday becomes a cheat day: the next fast moves to Thursday 18:00.
     AppServer.to.proFile.update((p) => (p.cheat_day = [3]));

@@ -4,11 +4,8 @@
 import { type IObservableArray, type ObservableMap, observable, runInAction } from 'mobx';
 import { AppServer, AuthStatus, RecordOperateType, ServiceType } from '../app_server/app_server.ts';
 import { setFastingServerFactory } from '../app_server/app_server_binding.ts';
-import { setAppServerNeighbours } from '../app_server/app_server_neighbours.ts';
 import { Rx } from '../app_server/observable_values.ts';
-import { syncFastingData } from '../component/sync_fasting_offline.ts';
 import { FastingBucketDB } from '../database_service/fasting_bucket_db.ts';
-import { installProductApiSeams } from '../http/api_server_seams.ts';
 import type { FastingBucketModel } from '../model/fasting_bucket_model.ts';
 import { FastingRecord } from '../model/fasting_record.ts';
 import type { ProFile } from '../model/pro_file.ts';
@@ -16,6 +13,7 @@ import { clearRepeating, now, setRepeating, type TimerHandle } from '../platform
 import type { StreamSubscription } from '../platform/documents/stream.ts';
 import { logger } from '../platform/log/logger.ts';
 import { registry } from '../platform/nav/registry.ts';
+import { TypedEvent } from '../util/typed_event.ts';
 import { FastingAdapter } from './fasting_adapter.ts';
 import { type FastingDayMap, DayFastingData } from './fasting/day_fasting_data.ts';
 import { checkFastingTimes, FastingEditRefused } from './fasting/fasting_record_checks.ts';
@@ -27,6 +25,7 @@ import { FastingSession } from './fasting/fasting_session.ts';
 import { fastingWidgetJson } from './fasting/fasting_widget_data.ts';
 import { saveFastingWidgetData, WidgetStartTaker } from './fasting/fasting_widget_writer.ts';
 import { FastingState } from './fasting_state.ts';
+import type { RecordChange } from './record_change.ts';
 
 export { Fasting } from './fasting/fasting_segment.ts';
 export { FastingEditRefused } from './fasting/fasting_record_checks.ts';
@@ -55,6 +54,11 @@ export class FastingServer extends FastingServerReads {
   static registerFactory(): void {
     setFastingServerFactory(FastingServer, () => new FastingServer());
   }
+
+  /** A fast was kept or deleted, or the plan changed the cards: the journey updates its cards. */
+  readonly recordChanged = new TypedEvent<RecordChange<FastingRecord>>();
+  /** The timer refresh ran: the journey redraws today's bubble. */
+  readonly todayBubbleChanged = new TypedEvent();
 
   /** Every fast of the user, oldest first; only the last may be open. */
   readonly recordList: IObservableArray<FastingRecord> = observable.array<FastingRecord>([], { deep: false });
@@ -102,7 +106,6 @@ export class FastingServer extends FastingServerReads {
       app.authStatus.addListener((status) => this._authListener(status)),
       app.proFile.addListener((profile) => this._onProFile(profile)),
       this.nowTime.addListener((at) => this._onFastingState(at)),
-      this.#plugIn(),
     );
     this.planSubscription = neighbours.listenTodayProPlan((hours) => this._onProPlan(hours));
     this.refreshTimer = setRepeating(() => this.refresh(false), REFRESH_INTERVAL_MS);
@@ -121,19 +124,6 @@ export class FastingServer extends FastingServerReads {
     this.#session?.close();
     this.#session = null;
     if (FastingServer.#registered === this) FastingServer.#registered = null;
-  }
-
-  /** What AppServer and the API layer read of the engine, while it runs. */
-  #plugIn(): () => void {
-    const undoApp = setAppServerNeighbours({
-      fasting: () => ({ isFasting: this.fastingState.value.isFasting, records: this.recordList }),
-      syncFastingData: async (record) => void (await syncFastingData({ fastingRecord: record })),
-    });
-    const undoApi = installProductApiSeams({ isFasting: () => this.fastingState.value.isFasting });
-    return () => {
-      undoApi();
-      undoApp();
-    };
   }
 
   // ---- life cycle per account
@@ -336,7 +326,7 @@ export class FastingServer extends FastingServerReads {
   }
 
   syncToJourneyCard(operation: RecordOperateType, record: FastingRecord | null): void {
-    neighbours.modifyModel(ServiceType.fastingService, operation, record);
+    this.recordChanged.emit({ type: ServiceType.fastingService, operate: operation, record });
   }
 
   // ---- state and day data
@@ -354,7 +344,7 @@ export class FastingServer extends FastingServerReads {
     if (last !== null && Math.abs(now() + 1000 - last) < REFRESH_SKIP_MS) return;
     this.nowTime.value = now();
     this._makeFastingData();
-    neighbours.refreshTodayBubble();
+    this.todayBubbleChanged.emit();
     this.nowTime.value = now();
   }
 
@@ -410,7 +400,10 @@ export class FastingServer extends FastingServerReads {
     if (change.fastingHour !== null) this.updateFastingPeriodHour(change.fastingHour);
     if (change.changed) {
       this.refresh(true);
-      neighbours.modifyModel(ServiceType.proPlanData, RecordOperateType.addOrModify, null, {
+      this.recordChanged.emit({
+        type: ServiceType.proPlanData,
+        operate: RecordOperateType.addOrModify,
+        record: null,
         isNeedRebuildAllCard: change.rebuildAll,
       });
     } else if (first && this.#session?.loaded) {

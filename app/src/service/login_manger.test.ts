@@ -170,14 +170,15 @@ describe('the state listener', () => {
       .prepare('INSERT INTO ebook_activities (id, title, start_at, end_at, video_link) VALUES (?, ?, ?, ?, ?)')
       .run(`ebook-${now}`, '21-day guide', now - 60_000, now + 86_400_000, JSON.stringify(['https://v.example/1']));
     const plans: string[] = [];
-    setAppServerNeighbours({
-      getProPlanData: async () => void plans.push('plan'),
-      isTodayNeedExercise: () => true,
-    });
     const plugin = InnerNotificationPlugin.instance;
     const challenge = vi.spyOn(plugin, 'resetChallengeNotificationSchedule');
     const exercise = vi.spyOn(plugin, 'resetExerciseNotificationSchedule');
     const appServer = await putServices({ loginManger: true });
+    // Over the readers start-up installed, as a later install always is.
+    setAppServerNeighbours({
+      getProPlanData: async () => void plans.push('plan'),
+      isTodayNeedExercise: () => true,
+    });
     // The server login itself reports the outcome to the login state.
     await loggedIn(appServer);
     appServer.proFile.value = new ProFile({ user_name: 'Lena', sex: 2 });
@@ -200,10 +201,11 @@ describe('the state listener', () => {
 
   it('isNotNeedGetPlan loads the account data only', async () => {
     const plans: string[] = [];
-    setAppServerNeighbours({ getProPlanData: async () => void plans.push('plan') });
     const appServer = await putServices({ loginManger: true });
+    setAppServerNeighbours({ getProPlanData: async () => void plans.push('plan') });
     await loggedIn(appServer);
-    await vi.waitFor(() => expect(core.client.wire.to('/api/user/get-info').length).toBeGreaterThan(0));
+    // The login's own refresh loads the plan (a new user has none yet); it must be done before the one under test.
+    await vi.waitFor(() => expect(plans).toEqual(['plan']));
     plans.length = 0;
     const before = core.client.wire.to('/api/ebook/activities').length;
     await LoginManger.to.refreshAccountData({ isNotNeedGetPlan: true });

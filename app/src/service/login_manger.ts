@@ -5,7 +5,6 @@ import { appServerNeighbours as neighbours } from '../app_server/app_server_neig
 import { Rx, ValueNotifier } from '../app_server/observable_values.ts';
 import { InnerNotificationPlugin } from '../component/inner_notification_plugin.ts';
 import { ApiServer } from '../http/api_server.ts';
-import { installApiSeams } from '../http/api_seams.ts';
 import { EBookInfo } from '../model/e_book_info.ts';
 import { now } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
@@ -46,12 +45,6 @@ export class LoginManger extends Controller {
   override onInit(): void {
     this._loginStateVN = new ValueNotifier<LoginState>(LoginState.logout);
     this.#unlisten = this._loginStateVN.addListener((state) => this.#onStateChange(state));
-    installApiSeams({
-      loginState: () => (LoginManger.isRegistered() ? LoginManger.to.state : LoginState.logout),
-      setEventLogin: (ok) => {
-        if (LoginManger.isRegistered()) LoginManger.to.setEventLogin = ok;
-      },
-    });
   }
 
   override onClose(): void {

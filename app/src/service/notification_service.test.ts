@@ -11,9 +11,10 @@ import {
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../util/util_seams.ts';
 import { InnerNotificationService } from './inner_notification_service.ts';
 import { NotificationService, RESCHEDULE_DELAY_MS, setReminderScheduler } from './notification_service.ts';
+import { installUtilSeams } from '../util/util_seams.ts';
+import { resetAllSeams } from '../util/seam.ts';
 
 const T0 = Date.UTC(2025, 5, 3, 12);
 
@@ -43,7 +44,7 @@ beforeEach(() => {
   fake = new FakeClock(T0);
   restoreClock = clock.use(fake);
   uid = null;
-  setCurrentUidProvider(() => uid);
+  installUtilSeams({ currentUid: () => uid });
   created = [];
   rescheduled = [];
   // The scheduler's default document, written through the real store, as the reminder plugin does.
@@ -68,7 +69,7 @@ afterEach(() => {
   service.onClose();
   setReminderScheduler(null);
   restoreClock();
-  resetUtilSeams();
+  resetAllSeams();
 });
 
 async function signIn(id: string, as: AuthStatus = AuthStatus.login): Promise<void> {

@@ -21,7 +21,7 @@ export interface ReminderScheduler {
   /** Creates the default settings document when the user has none. */
   handleNotificationTable(): Promise<void>;
   /** Adds the exercise and challenge parts to the stored document when the current record lacks them. */
-  addExerciseAndChallengeNotificationTable(): Promise<void>;
+  addExerciseAndChallengeNotificationTable(record: InnerNotification | null): Promise<void>;
   /** Reschedules every local reminder from the record. */
   resetNotificationData(record: InnerNotification): Promise<void>;
 }
@@ -127,7 +127,7 @@ export class NotificationService extends Controller {
     }
     this.innerNotification = record;
     plugin
-      .addExerciseAndChallengeNotificationTable()
+      .addExerciseAndChallengeNotificationTable(record)
       .catch((e: unknown) => log.warn('exercise and challenge reminders not added', e));
     const timer = setTimer(() => {
       this.#timers.delete(timer);

@@ -8,7 +8,7 @@ import { clearApiToken } from '../app_server/token_record.ts';
 import { DioManager } from '../dionet/dio_manager.ts';
 import type { RequestOptions } from '../dionet/dio_options.ts';
 import { Interceptor, pass, type RequestOutcome } from '../dionet/interceptor.ts';
-import { installApiSeams, resetApiSeams, type LoginState } from '../http/api_seams.ts';
+import { installApiSeams, type LoginState } from '../http/api_seams.ts';
 import { TokenInterceptors } from '../http/token_interceptors.ts';
 import { setLogSink, type LogLevel } from '../platform/log/logger.ts';
 import { initFirebase } from '../platform/firebase/firebase_app.ts';
@@ -100,9 +100,11 @@ export function useApiTestServer(): ApiTestSuite {
   };
 }
 
+let undoClientSeams: (() => void) | null = null;
+
 /** A fresh client for the server, with the token interceptor and the recorder, and seams that record. */
 export function freshClient(server: TestServer, auth: Auth): ClientUnderTest {
-  resetApiSeams();
+  undoClientSeams?.();
   clearApiToken();
   DioManager.resetForTests();
   const manager = DioManager.instance;
@@ -120,7 +122,7 @@ export function freshClient(server: TestServer, auth: Auth): ClientUnderTest {
     fastSyncs: 0,
     userInfo: [],
   };
-  installApiSeams({
+  undoClientSeams = installApiSeams({
     currentUid: () => auth.currentUser?.uid ?? null,
     currentUser: () => auth.currentUser,
     loginState: () => seams.loginState,

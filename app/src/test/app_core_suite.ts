@@ -3,7 +3,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { closeServices, freshAppCore } from '../app_server/app_core_test_kit.ts';
 import { MemoryDriver } from '../platform/sqlite/memory_driver.ts';
-import { useSqliteDriver } from '../platform/sqlite/sqlite.ts';
+import { setSqliteDriver } from '../platform/sqlite/sqlite.ts';
 import { captureLogs, useApiTestServer, type ApiTestSuite, type ClientUnderTest } from './api_test_server.ts';
 
 export interface AppCoreOptions {
@@ -25,7 +25,7 @@ function inTest<T>(value: T | null): T {
 
 /** Databases opened from now on live in a new, empty memory. */
 function freshMemorySqlite(): void {
-  useSqliteDriver(new MemoryDriver());
+  setSqliteDriver(new MemoryDriver());
 }
 
 /**

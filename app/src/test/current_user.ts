@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { FireStoreCount, fireStoreCount } from '../database_service/fire_store_count.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../util/util_seams.ts';
+import { installUtilSeams } from '../util/util_seams.ts';
 
 export interface CurrentUser {
   /** The id the services read as the signed-in user's; null: nobody signed in. */
@@ -15,15 +15,16 @@ export function useCurrentUser(start: number): CurrentUser {
   const user: CurrentUser = { uid: null };
   let n = 0;
   let restoreClock: (() => void) | null = null;
+  let undoUid: (() => void) | null = null;
   beforeEach(() => {
     user.uid = `user${++n}`;
-    setCurrentUidProvider(() => user.uid);
+    undoUid = installUtilSeams({ currentUid: () => user.uid });
     Object.assign(fireStoreCount, new FireStoreCount());
     restoreClock = clock.use(new FakeClock(start));
   });
   afterEach(() => {
     restoreClock?.();
-    resetUtilSeams();
+    undoUid?.();
   });
   return user;
 }

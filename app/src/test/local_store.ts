@@ -5,9 +5,9 @@ import { afterEach, beforeEach } from 'vitest';
 import { FireStoreCount, fireStoreCount } from '../database_service/fire_store_count.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
-import { useDocuments } from '../platform/documents/documents.ts';
+import { setDocuments } from '../platform/documents/documents.ts';
 import { createLocalDocuments, type LocalDocuments } from '../platform/documents/local/local_documents.ts';
-import { resetUtilSeams, setCurrentUidProvider } from '../util/util_seams.ts';
+import { installUtilSeams } from '../util/util_seams.ts';
 
 export interface LocalStore {
   /** This test's documents, as last opened. */
@@ -24,24 +24,25 @@ export function useLocalStore(options: { name: string; uid: string; start: numbe
   let fake = new FakeClock(options.start);
   let restoreClock: (() => void) | null = null;
   let n = 0;
+  let undoUid: (() => void) | null = null;
   const reopen = (): LocalDocuments => {
     const opened = createLocalDocuments({ indexedDB: factory, name: `${options.name}-${n}` });
     docs = opened;
-    useDocuments(opened);
+    setDocuments(opened);
     return opened;
   };
   beforeEach(() => {
     n += 1;
     factory = new IDBFactory();
     reopen();
-    setCurrentUidProvider(() => options.uid);
+    undoUid = installUtilSeams({ currentUid: () => options.uid });
     Object.assign(fireStoreCount, new FireStoreCount());
     fake = new FakeClock(options.start);
     restoreClock = clock.use(fake);
   });
   afterEach(() => {
     restoreClock?.();
-    resetUtilSeams();
+    undoUid?.();
     docs?.close();
   });
   return {

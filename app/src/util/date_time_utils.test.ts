@@ -2,19 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { prefs } from '../platform/prefs/prefs.ts';
 import * as date_time_utils from './date_time_utils.ts';
 import { ZONES, local, useFakeClock, useTimeZone } from './testing/time_zones.ts';
-import {
-  resetUtilSeams,
-  setCurrentUidProvider,
-  setIs24HourFormatProvider,
-  setLanguageCodeProvider,
-  setLocalizationsProvider,
-  setServerTrendLastTimeProvider,
-} from './util_seams.ts';
+import { installUtilSeams } from './util_seams.ts';
+import { resetAllSeams } from './seam.ts';
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
 
-afterEach(() => resetUtilSeams());
+afterEach(() => resetAllSeams());
 
 function daysOf2024(): [number, number, number][] {
   const days: [number, number, number][] = [];
@@ -192,7 +186,7 @@ describe.each(ZONES)('in $tz', ({ tz, dst, forward, back, repeatedHour }) => {
     [false, 13, 5, '1:05 PM', '1:05', 'PM'],
     [true, 23, 59, '23:59', '23:59', undefined],
   ])('writes clock times on the forward change day (24-hour %s, %i:%i)', (h24, h, mi, text, timeString, amPm) => {
-    setIs24HourFormatProvider(() => h24);
+    installUtilSeams({ is24HourFormat: () => h24 });
     const t = new Date(local(fy, fm, fd, h, mi));
     const dateString = `Mar ${fd}`;
     expect(date_time_utils.time24Or12(t)).toBe(text);
@@ -202,12 +196,12 @@ describe.each(ZONES)('in $tz', ({ tz, dst, forward, back, repeatedHour }) => {
   });
 
   it('writes the repeated hour of the backward change day and full dates in both forms', () => {
-    setLocalizationsProvider(() => ({ DateAndTimeSeparate: 'at' }));
+    installUtilSeams({ localizations: () => ({ DateAndTimeSeparate: 'at' }) });
     const first = local(by, bm, bd, repeatedHour, 30);
-    setIs24HourFormatProvider(() => false);
+    installUtilSeams({ is24HourFormat: () => false });
     expect(date_time_utils.time24Or12(first)).toBe(`${repeatedHour}:30 AM`);
     expect(date_time_utils.time24Or12(first + (dst ? HOUR : 0))).toBe(`${repeatedHour}:30 AM`);
-    setIs24HourFormatProvider(() => true);
+    installUtilSeams({ is24HourFormat: () => true });
     expect(date_time_utils.time24Or12(local(by, bm, bd, 14, 5))).toBe('14:05');
     const month = ['October', 'November'][[10, 11].indexOf(bm)];
     expect(date_time_utils.showFullDate(local(by, bm, bd, 14, 5))).toBe(`${month} ${bd}, ${by} at 14:05`);
@@ -259,7 +253,7 @@ describe('date texts', () => {
   });
 
   it('gives the Chinese forms under "zh"', () => {
-    setLanguageCodeProvider(() => 'zh');
+    installUtilSeams({ languageCode: () => 'zh' });
     const t = local(2024, 3, 5, 14, 5);
     expect(date_time_utils.showDateWithAbbreviationMonthDay(t)).toBe('03月05日');
     expect(date_time_utils.showDateWithMonthDay(t)).toBe('03月05日');
@@ -280,8 +274,8 @@ describe('date texts', () => {
   });
 
   it('labels chat times: today, yesterday, this week, then the full date', () => {
-    setLocalizationsProvider(() => ({ DateAndTimeSeparate: 'at' }));
-    setIs24HourFormatProvider(() => false);
+    installUtilSeams({ localizations: () => ({ DateAndTimeSeparate: 'at' }) });
+    installUtilSeams({ is24HourFormat: () => false });
     fake.set(local(2024, 3, 14, 10)); // a Thursday
     expect(date_time_utils.dateTimeContent(local(2024, 3, 14, 14, 5))).toBe('14:05');
     expect(date_time_utils.dateTimeContent(local(2024, 3, 13, 0, 0))).toBe('Yesterday 00:00');
@@ -316,8 +310,8 @@ describe('date texts', () => {
     it('marks the newest server trend new until the user has read past it', async () => {
       fake.set(nowMs);
       const newest = nowMs - 3 * DAY;
-      setServerTrendLastTimeProvider(() => newest);
-      setCurrentUidProvider(() => 'u1');
+      installUtilSeams({ serverTrendLastTime: () => newest });
+      installUtilSeams({ currentUid: () => 'u1' });
       expect(date_time_utils.showDateWithMHD(newest)).toBe('New');
       await prefs().setInt('u1trendsLastReadTimeSpKey', newest - 1);
       expect(date_time_utils.dateWithMhdType(newest)).toBe(1);
@@ -337,6 +331,6 @@ describe('date texts', () => {
   });
 
   it('says clearly when the 24-hour setting was read before AppServer set it', () => {
-    expect(() => date_time_utils.time24Or12(0)).toThrow(/is24HourFormat is not available yet/);
+    expect(() => date_time_utils.time24Or12(0)).toThrow(/is24HourFormat has no provider/);
   });
 });

@@ -5,7 +5,8 @@ import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { freshClient, signInAnonymousUser, useApiTestServer } from '../test/api_test_server.ts';
 import { deep_link_utils, INVITE_URL_LIFETIME_MS, inviteUrlKey } from './deep_link_utils.ts';
-import { resetUtilSeams, setCurrentUidProvider } from './util_seams.ts';
+import { installUtilSeams } from './util_seams.ts';
+import { resetAllSeams } from './seam.ts';
 
 const api = useApiTestServer();
 const T0 = Date.UTC(2025, 3, 1, 9, 30);
@@ -20,13 +21,13 @@ async function signedIn(): Promise<string> {
 
 beforeEach(async () => {
   await prefs().clear();
-  setCurrentUidProvider(() => api.auth.currentUser?.uid ?? null);
+  installUtilSeams({ currentUid: () => api.auth.currentUser?.uid ?? null });
   restoreClock = clock.use(new FakeClock(T0));
 });
 
 afterEach(() => {
   restoreClock();
-  resetUtilSeams();
+  resetAllSeams();
   vi.restoreAllMocks();
 });
 

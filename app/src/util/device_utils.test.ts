@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setAppCurrentLocale } from '../app_server/app_locale.ts';
 import { Locale } from '../i18n/locale.ts';
 import { DeviceInfo } from '../model/device_info.ts';
-import { device, useDevice, type LocaleInfo } from '../platform/device/device.ts';
+import { device, setDeviceLayer, type LocaleInfo } from '../platform/device/device.ts';
 import { WebDevice } from '../platform/device/web_device.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { getDeviceType, isUKLocale, isUSLocale, readStoredDevice, setDevice } from './device_utils.ts';
@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  useDevice(realDevice);
+  setDeviceLayer(realDevice);
   setAppCurrentLocale(null);
 });
 
@@ -103,7 +103,7 @@ describe('locale tests', () => {
     ['UK', 'UK', false, true],
     ['BU (now MM)', 'BU', false, false],
   ] as const)('%s: US %s, UK %s', (_name, country, us, uk) => {
-    useDevice(new DeviceIn(country));
+    setDeviceLayer(new DeviceIn(country));
     expect(isUSLocale()).toBe(us);
     expect(isUKLocale()).toBe(uk);
   });

@@ -3,17 +3,18 @@ import { ImgSize } from '../common_widget/img_size.ts';
 import { setRunningFlavor } from '../config/flavor_settings.ts';
 import { F } from '../flavors.ts';
 import { BasicConfigurationModel } from '../model/basic_configuration_model.ts';
-import { resetAppStateSeams, setBasicConfigurationProvider } from './app_state_seams.ts';
 import { utils } from './utils.ts';
+import { installAppStateSeams } from './app_state_seams.ts';
+import { resetAllSeams } from './seam.ts';
 
 const HOST = 'https://img.example.com/';
 
 function useConfig(init: ConstructorParameters<typeof BasicConfigurationModel>[0]): void {
-  setBasicConfigurationProvider(() => new BasicConfigurationModel(init));
+  installAppStateSeams({ basicConfiguration: () => new BasicConfigurationModel(init) });
 }
 
 afterEach(() => {
-  resetAppStateSeams();
+  resetAllSeams();
   setRunningFlavor('product');
 });
 
@@ -89,8 +90,10 @@ describe('utils.imgUrl', () => {
   });
 
   it('an empty key gives "" and reads no configuration', () => {
-    setBasicConfigurationProvider(() => {
-      throw new Error('configuration read');
+    installAppStateSeams({
+      basicConfiguration: () => {
+        throw new Error('configuration read');
+      },
     });
     expect(utils.imgUrl('')).toBe('');
     expect(utils.imgUrl(null)).toBe('');
@@ -108,7 +111,9 @@ describe('utils.imgUrl', () => {
 
   it('reads the configuration at every call', () => {
     let host = 'https://one.example/';
-    setBasicConfigurationProvider(() => new BasicConfigurationModel({ image_url: host, image_bucket: 'b' }));
+    installAppStateSeams({
+      basicConfiguration: () => new BasicConfigurationModel({ image_url: host, image_bucket: 'b' }),
+    });
     expect(utils.imgUrl('k')).toMatch(/^https:\/\/one\.example\//);
     host = 'https://two.example/';
     expect(utils.imgUrl('k')).toMatch(/^https:\/\/two\.example\//);

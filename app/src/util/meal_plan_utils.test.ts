@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DailyProPlanListModel } from '../model/daily_pro_plan_list_model.ts';
 import { Recipes } from '../model/pro_plan_model.ts';
 import { MemoryPrefsBackend } from '../platform/prefs/prefs_backend.ts';
-import { Prefs, usePrefs } from '../platform/prefs/prefs.ts';
-import { resetAppStateSeams, setDailyProPlanListProvider } from './app_state_seams.ts';
+import { Prefs, setPrefs } from '../platform/prefs/prefs.ts';
 import { local, useTimeZone } from './testing/time_zones.ts';
 import { utils } from './utils.ts';
-import { resetUtilSeams, setCurrentUidProvider } from './util_seams.ts';
+import { installUtilSeams } from './util_seams.ts';
+import { installAppStateSeams } from './app_state_seams.ts';
+import { resetAllSeams } from './seam.ts';
 
 function meal(category: number, id: string): Record<string, unknown> {
   return {
@@ -49,14 +50,14 @@ beforeEach(async () => {
   store = new MemoryPrefsBackend();
   const fresh = new Prefs(store);
   await fresh.init();
-  usePrefs(fresh);
-  setCurrentUidProvider(() => 'u1');
-  setDailyProPlanListProvider(() => plan);
+  setPrefs(fresh);
+  installUtilSeams({ currentUid: () => 'u1' });
+  installAppStateSeams({ dailyProPlanList: () => plan });
 });
 
 afterEach(() => {
-  resetAppStateSeams();
-  resetUtilSeams();
+  resetAllSeams();
+  resetAllSeams();
 });
 
 function storedPlan(): DailyProPlanListModel | null {
@@ -127,8 +128,8 @@ describe('utils.editProPlanByMeal', () => {
     ['no plan list', () => null, () => 'u1'],
     ['nobody signed in', () => planOf([{ day_time: at(day1) }]), () => null],
   ])('gives null and stores nothing with %s', async (_name, readPlan, readUid) => {
-    setDailyProPlanListProvider(readPlan);
-    setCurrentUidProvider(readUid);
+    installAppStateSeams({ dailyProPlanList: readPlan });
+    installUtilSeams({ currentUid: readUid });
     expect(await utils.editProPlanByMeal([{ recipes: [swap(1, 'b9')], day_time: at(day1) }])).toBeNull();
     expect(store.data.size).toBe(0);
   });
@@ -137,7 +138,7 @@ describe('utils.editProPlanByMeal', () => {
     plan = planOf([{ day_time: at(day1) }]);
     const failing = new Prefs(new FullDisk());
     await failing.init();
-    usePrefs(failing);
+    setPrefs(failing);
     expect(await utils.editProPlanByMeal([{ recipes: [swap(1, 'b9')], day_time: at(day1) }])).toBe(false);
   });
 });

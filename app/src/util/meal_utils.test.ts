@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecipesTagsList } from '../model/recipes_tags_model.ts';
-import { resetAppStateSeams, setProFileProvider, setRecipesTagsListProvider } from './app_state_seams.ts';
 import { utils } from './utils.ts';
+import { installAppStateSeams } from './app_state_seams.ts';
+import { resetAllSeams } from './seam.ts';
 
-afterEach(() => resetAppStateSeams());
+afterEach(() => resetAllSeams());
 
 describe('names', () => {
   it.each([
@@ -143,8 +144,8 @@ describe('utils.buildDefaultRecipeFilter', () => {
   });
 
   function filterFor(profile: { food_preference: number[] | null; allergen: number[] | null } | null): string[] {
-    setRecipesTagsListProvider(() => catalogue);
-    setProFileProvider(() => profile);
+    installAppStateSeams({ recipesTagsList: () => catalogue });
+    installAppStateSeams({ proFile: () => profile });
     return utils.buildDefaultRecipeFilter().map((t) => `${t.code} ${t.name}`);
   }
 
@@ -166,8 +167,8 @@ describe('utils.buildDefaultRecipeFilter', () => {
     ['no catalogue', null],
     ['a catalogue without groups', RecipesTagsList.fromJson({ lists: [] })],
   ])('is empty with %s', (_name, list) => {
-    setRecipesTagsListProvider(() => list);
-    setProFileProvider(() => ({ food_preference: [10], allergen: [16] }));
+    installAppStateSeams({ recipesTagsList: () => list });
+    installAppStateSeams({ proFile: () => ({ food_preference: [10], allergen: [16] }) });
     expect(utils.buildDefaultRecipeFilter()).toEqual([]);
   });
 });

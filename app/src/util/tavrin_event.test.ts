@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Analytics, useAnalytics } from '../platform/analytics/analytics.ts';
+import { type Analytics, setAnalytics } from '../platform/analytics/analytics.ts';
 import { LocalAnalytics } from '../platform/analytics/local_analytics.ts';
 import { setLogSink } from '../platform/log/logger.ts';
 import { TavrinEvent } from './tavrin_event.ts';
@@ -7,7 +7,7 @@ import { TavrinEvent } from './tavrin_event.ts';
 let local: LocalAnalytics;
 beforeEach(() => {
   local = new LocalAnalytics();
-  useAnalytics(local);
+  setAnalytics(local);
 });
 
 describe('TavrinEvent', () => {
@@ -58,7 +58,7 @@ describe('TavrinEvent', () => {
           throw new Error('down');
         },
       });
-      useAnalytics(broken);
+      setAnalytics(broken);
     });
     afterEach(() => setLogSink(restore));
 

@@ -1,24 +1,40 @@
-import { makeAutoObservable } from 'mobx';
+// The placeholder home's controller, the worked example of a page's logic: it reads and changes state through a
+// service, opens the next pages through typed routes, and starts what the home page starts once it shows.
+import { runInAction } from 'mobx';
 import { logger } from '../../platform/log/logger.ts';
-import { prefs } from '../../platform/prefs/prefs.ts';
+import { Controller } from '../../platform/nav/controller.ts';
+import { open } from '../../router/route_args.ts';
+import { PlaceholderTapService } from '../../service/placeholder_tap_service.ts';
+import { PlaceholderHomeState } from './placeholder_home_state.ts';
 
-export const placeholderTapCountKey = 'placeholderTapCount';
+const log = logger('PlaceholderHomeLogic');
 
-/** Keeps the placeholder home page's one preference, so the page itself stays free of storage. */
-export class PlaceholderHomeLogic {
-  taps = prefs().getInt(placeholderTapCountKey) ?? 0;
+export class PlaceholderHomeLogic extends Controller {
+  readonly state = new PlaceholderHomeState();
 
-  constructor() {
-    makeAutoObservable(this);
-    // As the home page's controller will once it is ready: push handling starts when home shows, once per run. Loaded
-    // apart, so the first screen doesn't wait for it.
-    import('../../message_server.ts')
-      .then((m) => m.registerMessageServer())
-      .catch((e: unknown) => logger('PlaceholderHomeLogic').error('push messages not handled', e));
+  override onInit(): void {
+    const taps = PlaceholderTapService.to.taps;
+    runInAction(() => (this.state.taps = taps));
   }
 
-  countTap(): void {
-    this.taps += 1;
-    void prefs().setInt(placeholderTapCountKey, this.taps);
+  override onReady(): void {
+    // As the home page's controller does: push handling starts when home shows, once per run. Loaded apart, so the
+    // first screen doesn't wait for it.
+    import('../../message_server.ts')
+      .then((m) => m.registerMessageServer())
+      .catch((e: unknown) => log.error('push messages not handled', e));
+  }
+
+  async countTap(): Promise<void> {
+    try {
+      const taps = await PlaceholderTapService.to.countTap();
+      runInAction(() => (this.state.taps = taps));
+    } catch (e) {
+      log.warn('tap not counted', e);
+    }
+  }
+
+  openSecondPage(): void {
+    void open('/PlaceholderSecondPage');
   }
 }

@@ -1,13 +1,11 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useNavigator } from '../../platform/nav/nav_context.ts';
+import { useLogic } from '../../platform/nav/use_logic.ts';
 import { PlaceholderHomeLogic } from './placeholder_home_logic.ts';
 
 // Stands in for the splash and home pages until they exist: it opens a page and keeps one preference.
 export const PlaceholderHomePage = observer(function PlaceholderHomePage() {
-  const navigator = useNavigator();
-  const [logic] = useState(() => new PlaceholderHomeLogic());
+  const logic = useLogic(PlaceholderHomeLogic);
   return (
     <>
       <IonHeader>
@@ -16,11 +14,11 @@ export const PlaceholderHomePage = observer(function PlaceholderHomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p>Taps: {logic.taps}</p>
-        <IonButton expand="block" onClick={() => logic.countTap()}>
+        <p>{logic.state.tapsText}</p>
+        <IonButton expand="block" onClick={() => void logic.countTap()}>
           Count a tap
         </IonButton>
-        <IonButton expand="block" onClick={() => void navigator.toNamed('/PlaceholderSecondPage')}>
+        <IonButton expand="block" onClick={() => logic.openSecondPage()}>
           Open second page
         </IonButton>
       </IonContent>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type CrashReporter, useCrashReporter } from '../../platform/crash/crash_reporter.ts';
+import { type CrashReporter, setCrashReporter } from '../../platform/crash/crash_reporter.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { Navigator } from '../../platform/nav/navigator.ts';
 import { Registry } from '../../platform/nav/registry.ts';
@@ -35,9 +35,9 @@ beforeEach(() => {
   Broken.fail = true;
   OnDemand.built = 0;
   const reporter: Partial<CrashReporter> = { recordError: (_e, _s, o) => void reports.push(o?.reason ?? '') };
-  useCrashReporter(reporter as CrashReporter);
+  setCrashReporter(reporter as CrashReporter);
 });
-afterEach(() => useCrashReporter(null as unknown as CrashReporter));
+afterEach(() => setCrashReporter(null as unknown as CrashReporter));
 
 describe('putServer', () => {
   it('a failing service is reported and named; the others still start; a retry makes only what is missing', () => {

@@ -10,8 +10,8 @@ import { crashReporter } from '../../platform/crash/crash_reporter.ts';
 import { device } from '../../platform/device/device.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { nav } from '../../platform/nav/navigator.ts';
-import { prefs } from '../../platform/prefs/prefs.ts';
 import { LoginManger } from '../../service/login_manger.ts';
+import { ShellPrefs } from '../../service/shell_prefs.ts';
 import { UserService } from '../../service/user_service.ts';
 import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
@@ -60,7 +60,7 @@ function steps(): StartupSteps {
     showLoading,
     syncFastingOffline: () => void syncFastingData(),
     profileStatus: () => UserService._getInstance().isInitProfile(),
-    readBool: (key) => prefs().getBool(key),
+    planPageFlags: (uid) => ShellPrefs.planPageFlags(uid),
     debug: (line) => log.debug(line),
   };
 }

@@ -51,7 +51,10 @@ async function run(c: Case) {
       if (c.profile === 'throws') throw new Error('read failed');
       return c.profile ?? 'normal';
     },
-    readBool: (key) => c.prefs?.[key] ?? null,
+    planPageFlags: (uid) => ({
+      waiting: c.prefs?.[uid + 'isLookWaitingPlanPageKey'] ?? null,
+      customized: c.prefs?.[uid + 'isLookCustomizedPlanPageKey'] ?? null,
+    }),
     debug: () => undefined,
   };
   const outcome = await routeAtStartup(steps);

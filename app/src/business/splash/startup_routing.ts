@@ -16,9 +16,6 @@ export const StartupRoute = {
 /** Below this many megabytes free the app does not start. */
 export const MIN_FREE_DISK_MB = 300;
 
-export const isLookWaitingPlanPageKey = 'isLookWaitingPlanPageKey';
-export const isLookCustomizedPlanPageKey = 'isLookCustomizedPlanPageKey';
-
 export interface StartupDestination {
   readonly route: string;
   readonly parameters?: RouteParameters;
@@ -59,7 +56,8 @@ export interface StartupSteps {
   /** Sends the fasts whose earlier upload failed; started, not waited for. */
   syncFastingOffline(): void;
   profileStatus(): Promise<InitProfileStatus>;
-  readBool(key: string): boolean | null;
+  /** The plan pages' flags of this user (null when never stored). */
+  planPageFlags(uid: string): { waiting: boolean | null; customized: boolean | null };
   debug(line: string): void;
 }
 
@@ -111,13 +109,10 @@ export async function routeAtStartup(steps: StartupSteps): Promise<StartupOutcom
   const signedIn = await serverSession(steps, user);
   if (!signedIn) return signedIn === false ? start : register;
   switch (await steps.profileStatus().catch((): InitProfileStatus => 'error')) {
-    case 'normal':
-      return planPageUnfinished(
-        steps.readBool(user.uid + isLookWaitingPlanPageKey),
-        steps.readBool(user.uid + isLookCustomizedPlanPageKey),
-      )
-        ? plan
-        : home;
+    case 'normal': {
+      const { waiting, customized } = steps.planPageFlags(user.uid);
+      return planPageUnfinished(waiting, customized) ? plan : home;
+    }
     default:
       return guide;
   }

@@ -4,6 +4,7 @@
 import { setTimer } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import type { DialogQueueElement } from './dialog_queue_element.ts';
+import { setLoadedDialogQueue } from './dialog_queue_slot.ts';
 
 const log = logger('DialogQueue');
 
@@ -36,13 +37,14 @@ export class DialogQueue {
   static #instance: DialogQueue | null = null;
 
   static get instance(): DialogQueue {
-    DialogQueue.#instance ??= new DialogQueue();
+    if (!DialogQueue.#instance) setLoadedDialogQueue((DialogQueue.#instance = new DialogQueue()));
     return DialogQueue.#instance;
   }
 
   /** A fresh queue for the run (tests). */
   static reset(): DialogQueue {
     DialogQueue.#instance = new DialogQueue();
+    setLoadedDialogQueue(DialogQueue.#instance);
     return DialogQueue.#instance;
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { IngredientModel, IngredientRecipesModel } from '../../model/ingredient_model.ts';
 import { MemoryDriver } from '../../platform/sqlite/memory_driver.ts';
-import { openDatabase, useSqliteDriver } from '../../platform/sqlite/sqlite.ts';
+import { openDatabase, setSqliteDriver } from '../../platform/sqlite/sqlite.ts';
 import { recipeIngredientTable, RecipesIngredientLocalDatabase } from './recipes_ingredient_local_database.ts';
 
 const cache = RecipesIngredientLocalDatabase.instance;
@@ -12,7 +12,7 @@ function entry(id: string, foodName: string): IngredientRecipesModel {
 }
 
 beforeEach(async () => {
-  useSqliteDriver(new MemoryDriver());
+  setSqliteDriver(new MemoryDriver());
   await cache.openDB(await cache.createLocalDatabase());
 });
 

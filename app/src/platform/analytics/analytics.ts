@@ -24,6 +24,6 @@ export function analytics(): Analytics {
   return instance;
 }
 
-export function useAnalytics(next: Analytics): void {
+export function setAnalytics(next: Analytics): void {
   instance = next;
 }

@@ -29,6 +29,6 @@ export function crashReporter(): CrashReporter {
   return instance;
 }
 
-export function useCrashReporter(next: CrashReporter): void {
+export function setCrashReporter(next: CrashReporter): void {
   instance = next;
 }

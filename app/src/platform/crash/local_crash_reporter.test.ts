@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../clock/clock.ts';
 import { FakeClock } from '../clock/fake_clock.ts';
 import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
-import { Prefs, prefs, usePrefs } from '../prefs/prefs.ts';
+import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
 import { startPlatformServer, type PlatformTestServer } from '../remote_config/test_platform_server.ts';
 import { CRASH_PENDING_KEY, LocalCrashReporter, type LocalCrashReporterOptions } from './local_crash_reporter.ts';
 
@@ -39,7 +39,7 @@ async function comeBack() {
 }
 
 beforeEach(async () => {
-  usePrefs(new Prefs(new MemoryPrefsBackend()));
+  setPrefs(new Prefs(new MemoryPrefsBackend()));
   await prefs().init();
   fake = new FakeClock(1_700_000_000_000);
   restoreClock = clock.use(fake);

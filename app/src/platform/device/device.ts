@@ -43,6 +43,6 @@ export function device(): Device {
   return instance;
 }
 
-export function useDevice(next: Device): void {
+export function setDeviceLayer(next: Device): void {
   instance = next;
 }

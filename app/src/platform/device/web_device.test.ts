@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
-import { Prefs, prefs, usePrefs } from '../prefs/prefs.ts';
+import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
 import { INSTALLATION_ID_KEY } from './installation_id.ts';
 import { WebDevice } from './web_device.ts';
 
@@ -28,7 +28,7 @@ afterEach(() => {
 describe('WebDevice', () => {
   it('keeps one installation id, shaped like an Android id', async () => {
     const backend = new MemoryPrefsBackend();
-    usePrefs(new Prefs(backend));
+    setPrefs(new Prefs(backend));
     await prefs().init();
     const id = new WebDevice().installationId();
     expect(id).toMatch(/^[0-9a-f]{16}$/);
@@ -40,7 +40,7 @@ describe('WebDevice', () => {
   });
 
   it('asks for the preferences store before it can give an installation id', () => {
-    usePrefs(new Prefs(new MemoryPrefsBackend()));
+    setPrefs(new Prefs(new MemoryPrefsBackend()));
     expect(() => new WebDevice().installationId()).toThrow(/preferences/);
   });
 

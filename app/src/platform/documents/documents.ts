@@ -106,6 +106,6 @@ export function documents(): Documents {
   return instance;
 }
 
-export function useDocuments(next: Documents): void {
+export function setDocuments(next: Documents): void {
   instance = next;
 }

@@ -3,12 +3,12 @@ import { IndexedDbFileStore } from './indexed_db_file_store.ts';
 
 let instance: FileStore | null = null;
 
-/** The app's file store. Tests call `useFiles` with a store on fake-indexeddb. */
+/** The app's file store. Tests call `setFiles` with a store on fake-indexeddb. */
 export function files(): FileStore {
   instance ??= new IndexedDbFileStore();
   return instance;
 }
 
-export function useFiles(next: FileStore | null): void {
+export function setFiles(next: FileStore | null): void {
   instance = next;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../clock/clock.ts';
 import { FakeClock } from '../clock/fake_clock.ts';
 import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
-import { Prefs, prefs, usePrefs } from '../prefs/prefs.ts';
+import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
 import { startPlatformServer, type PlatformTestServer } from '../remote_config/test_platform_server.ts';
 import { LocalMessaging, PUSH_LAUNCH_PARAM } from './local_messaging.ts';
 import type { RemoteMessage } from './remote_message.ts';
@@ -53,7 +53,7 @@ class FakeNotification extends EventTarget {
 }
 
 beforeEach(async () => {
-  usePrefs(new Prefs(new MemoryPrefsBackend()));
+  setPrefs(new Prefs(new MemoryPrefsBackend()));
   await prefs().init();
   server = await startPlatformServer();
   FakeNotification.shown = [];
@@ -76,7 +76,7 @@ describe('LocalMessaging', () => {
   });
 
   it('asks for the preferences store before it can have a token', async () => {
-    usePrefs(new Prefs(new MemoryPrefsBackend()));
+    setPrefs(new Prefs(new MemoryPrefsBackend()));
     await expect(messagingClient().getToken()).rejects.toThrow(/preferences/);
   });
 

@@ -49,6 +49,6 @@ export function messaging(): Messaging {
   return instance;
 }
 
-export function useMessaging(next: Messaging): void {
+export function setMessaging(next: Messaging): void {
   instance = next;
 }

@@ -19,3 +19,4 @@ export { Navigator, nav, setNavigator } from './navigator.ts';
 export { syncHistory } from './history_sync.ts';
 export { NavigatorContext, RouteContext, useNavigator, useRoute } from './nav_context.ts';
 export { NavigatorView } from './navigator_view.tsx';
+export { useLogic } from './use_logic.ts';

@@ -140,12 +140,12 @@ function defaultBackend(): PrefsBackend {
 
 let instance: Prefs | null = null;
 
-/** The app's store. Tests call `usePrefs` with a memory backend before touching it. */
+/** The app's store. Tests call `setPrefs` with a memory backend before touching it. */
 export function prefs(): Prefs {
   instance ??= new Prefs(defaultBackend());
   return instance;
 }
 
-export function usePrefs(next: Prefs): void {
+export function setPrefs(next: Prefs): void {
   instance = next;
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../clock/clock.ts';
 import { FakeClock } from '../clock/fake_clock.ts';
 import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
-import { Prefs, prefs, usePrefs } from '../prefs/prefs.ts';
+import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
 import { LocalRemoteConfig, REMOTE_CONFIG_CACHE_KEY } from './local_remote_config.ts';
 import { RemoteConfigFetchError } from './remote_config_error.ts';
 import { RemoteConfigValue } from './remote_config_value.ts';
@@ -17,7 +17,7 @@ let backend: MemoryPrefsBackend;
 
 async function freshPrefs(init = true) {
   backend = new MemoryPrefsBackend();
-  usePrefs(new Prefs(backend));
+  setPrefs(new Prefs(backend));
   if (init) await prefs().init();
 }
 

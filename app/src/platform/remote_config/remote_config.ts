@@ -44,6 +44,6 @@ export function remoteConfig(): RemoteConfig {
   return instance;
 }
 
-export function useRemoteConfig(next: RemoteConfig): void {
+export function setRemoteConfig(next: RemoteConfig): void {
   instance = next;
 }

@@ -49,7 +49,7 @@ function defaultDriver(): SqliteDriver {
 }
 
 /** Replaces where databases opened from now on live (the browser tests' worker, a fresh memory driver). */
-export function useSqliteDriver(next: SqliteDriver): void {
+export function setSqliteDriver(next: SqliteDriver): void {
   driver = next;
 }
 

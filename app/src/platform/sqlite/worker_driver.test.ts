@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadSqlite } from './load_sqlite.ts';
-import { openDatabase, SqliteError, useSqliteDriver } from './sqlite.ts';
+import { openDatabase, SqliteError, setSqliteDriver } from './sqlite.ts';
 import { SqliteEngine } from './sqlite_engine.ts';
 import { WorkerDriver, type WorkerLike } from './worker_driver.ts';
 import { serveSqlite } from './worker_host.ts';
@@ -38,7 +38,7 @@ async function memoryEngine(): Promise<SqliteEngine> {
 
 describe('the worker road', () => {
   it('keeps issue order and carries values and errors across', async () => {
-    useSqliteDriver(new WorkerDriver(() => channelWorker(memoryEngine).worker));
+    setSqliteDriver(new WorkerDriver(() => channelWorker(memoryEngine).worker));
     const db = await openDatabase('w.db');
     await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v UNIQUE, b BLOB)');
     const writes = Array.from({ length: 20 }, (_, i) =>
@@ -62,7 +62,7 @@ describe('the worker road', () => {
       if (++attempts === 1) throw new SqliteError('persistent storage is unavailable', 'SQLITE_CANTOPEN');
       return memoryEngine();
     };
-    useSqliteDriver(new WorkerDriver(() => channelWorker(flaky).worker));
+    setSqliteDriver(new WorkerDriver(() => channelWorker(flaky).worker));
     await expect(openDatabase('f.db')).rejects.toMatchObject({ code: 'SQLITE_CANTOPEN' });
     const db = await openDatabase('f.db');
     await expect(db.query('SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
@@ -73,7 +73,7 @@ describe('the worker road', () => {
     const channel = channelWorker(memoryEngine);
     // A worker that never answers: the calls can only end through the crash.
     const silent: WorkerLike = { ...channel.worker, postMessage: () => undefined };
-    useSqliteDriver(new WorkerDriver(() => silent));
+    setSqliteDriver(new WorkerDriver(() => silent));
     const open = openDatabase('dead.db');
     await new Promise((resolve) => setTimeout(resolve, 0));
     channel.crash();

@@ -36,6 +36,6 @@ export function homeWidgets(): HomeWidgets {
   return instance;
 }
 
-export function useHomeWidgets(next: HomeWidgets | null): void {
+export function setHomeWidgets(next: HomeWidgets | null): void {
   instance = next;
 }

@@ -13,7 +13,8 @@ import { FakeClock } from '../../platform/clock/fake_clock.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { captureLogs, useApiTestServer, type ApiTestSuite, type TestServer } from '../../test/api_test_server.ts';
 import { ChallengeService } from '../challenge_service.ts';
-import { resetChallengeServiceNeighbours, setChallengeServiceNeighbours } from './challenge_neighbours.ts';
+import { setChallengeServiceNeighbours } from './challenge_neighbours.ts';
+import { resetAllSeams } from '../../util/seam.ts';
 
 export interface NeighbourCalls {
   /** Types whose review talk was queued. */
@@ -41,7 +42,6 @@ function recordNeighbours(): NeighbourCalls {
       calls.reminderResets += 1;
     },
     onLastCheckChallengeAdd: (type) => calls.reviews.push(type),
-    modifyModel: (_type, _operate, record) => calls.journey.push(record),
     mediumImpact: () => {
       calls.haptics += 1;
     },
@@ -71,6 +71,7 @@ export async function signedInWorld(server: TestServer, auth: Auth): Promise<Cha
   const appServer = await putServices();
   const user = (await signInAnonymously(auth)).user;
   const service = await putChallengeService(appServer);
+  service.recordChanged.on(({ record }) => void calls.journey.push(record));
   return { appServer, service, uid: user.uid, calls };
 }
 
@@ -78,7 +79,7 @@ export async function closeWorld(): Promise<void> {
   if (ChallengeService.isRegistered()) await ChallengeService.to.settled();
   registry().delete(ChallengeService, { force: true });
   await closeServices();
-  resetChallengeServiceNeighbours();
+  resetAllSeams();
 }
 
 export interface ChallengeSuite extends ApiTestSuite {

@@ -1,10 +1,10 @@
 // What FastingServer uses of services that other parts of the app provide: the personal plan held by AppServer, the
-// journey, the first-talk story engine, the reminder scheduler and the AI coach. Each plugs itself in here when it
-// exists; until then the defaults below read what is there and otherwise stand for "not there yet".
-import { AppServer, type RecordOperateType, type ServiceType } from '../../app_server/app_server.ts';
+// first-talk story engine, the reminder scheduler and the AI coach. Start-up installs each
+// one that exists; until then the defaults below read what is there and otherwise stand for "not there yet".
+import { AppServer } from '../../app_server/app_server.ts';
 import { InnerNotificationPlugin } from '../../component/inner_notification_plugin.ts';
-import type { FastingRecord } from '../../model/fasting_record.ts';
 import { logger } from '../../platform/log/logger.ts';
+import { defineSeam } from '../../util/seam.ts';
 import type { FastingPlanDay } from './cheat_days.ts';
 
 const log = logger('FastingServer');
@@ -18,15 +18,6 @@ export interface FastingServerNeighbours {
   planDays(): readonly FastingPlanDay[] | null;
   /** Listens to replacements of `AppServer.todayProPlan`; the result stops listening. */
   listenTodayProPlan(listener: (fastingHour: number | null) => void): () => void;
-  /** `JourneyPageLogic.modifyModel`, when the journey controller is registered. */
-  modifyModel(
-    type: ServiceType,
-    operate: RecordOperateType,
-    record: FastingRecord | null,
-    options?: { isNeedRebuildAllCard?: boolean },
-  ): void;
-  /** `JourneyPageLogic.refreshTodayBubble`, when the journey controller is registered. */
-  refreshTodayBubble(): void;
   /** `FirstStoryHandleService.to.onNewTypeAdd`: queues a talk category of the first-talk engine. */
   onNewTypeAdd(category: string): void;
   /** `InnerNotificationPlugin.updateFastingTime`: the fasting and eating reminders planned again. */
@@ -44,39 +35,25 @@ interface FastingReminders {
   updateFastingTime?(): unknown;
 }
 
-function defaults(): FastingServerNeighbours {
-  return {
-    isUseProPlan: () => planHolder()?.isUseProPlan === true,
-    todayPlanFastingHour: () => planHolder()?.todayProPlan.value.fasting_hour ?? null,
-    planDays: () => planHolder()?.dailyProPlanList.value.lists ?? null,
-    listenTodayProPlan: (listener) => {
-      const plan = planHolder()?.todayProPlan;
-      if (!plan) return () => undefined;
-      return plan.addListener((day) => listener(day.fasting_hour));
-    },
-    modifyModel: () => undefined,
-    refreshTodayBubble: () => undefined,
-    onNewTypeAdd: (category) => log.debug('no story engine yet; talk not queued', category),
-    updateFastingTime: () => {
-      const plugin = InnerNotificationPlugin.instance as FastingReminders;
-      if (!plugin.updateFastingTime) return;
-      Promise.resolve(plugin.updateFastingTime()).catch((e: unknown) => log.warn('fasting reminders not reset', e));
-    },
-    showAiCoachByEvery7DayHaveFasting: () => log.debug('no AI coach yet; weekly review not sent'),
-  };
-}
+const seam = defineSeam<FastingServerNeighbours>('fastingServerNeighbours', {
+  isUseProPlan: () => planHolder()?.isUseProPlan === true,
+  todayPlanFastingHour: () => planHolder()?.todayProPlan.value.fasting_hour ?? null,
+  planDays: () => planHolder()?.dailyProPlanList.value.lists ?? null,
+  listenTodayProPlan: (listener) => {
+    const plan = planHolder()?.todayProPlan;
+    if (!plan) return () => undefined;
+    return plan.addListener((day) => listener(day.fasting_hour));
+  },
+  onNewTypeAdd: (category) => log.debug('no story engine yet; talk not queued', category),
+  updateFastingTime: () => {
+    const plugin = InnerNotificationPlugin.instance as FastingReminders;
+    if (!plugin.updateFastingTime) return;
+    Promise.resolve(plugin.updateFastingTime()).catch((e: unknown) => log.warn('fasting reminders not reset', e));
+  },
+  showAiCoachByEvery7DayHaveFasting: () => log.debug('no AI coach yet; weekly review not sent'),
+});
 
-export const fastingServerNeighbours: FastingServerNeighbours = defaults();
+export const fastingServerNeighbours: FastingServerNeighbours = seam.current;
 
-/** Plugs in some neighbours; the result puts the previous ones back. */
-export function setFastingServerNeighbours(next: Partial<FastingServerNeighbours>): () => void {
-  const previous = { ...fastingServerNeighbours };
-  Object.assign(fastingServerNeighbours, next);
-  return () => {
-    Object.assign(fastingServerNeighbours, previous);
-  };
-}
-
-export function resetFastingServerNeighbours(): void {
-  Object.assign(fastingServerNeighbours, defaults());
-}
+/** Plugs in some neighbours; the result removes this install only. */
+export const setFastingServerNeighbours = seam.install;

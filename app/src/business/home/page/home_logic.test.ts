@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useAnalytics } from '../../../platform/analytics/analytics.ts';
+import { setAnalytics } from '../../../platform/analytics/analytics.ts';
 import { LocalAnalytics } from '../../../platform/analytics/local_analytics.ts';
 import { clock } from '../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../platform/clock/fake_clock.ts';
@@ -14,7 +14,7 @@ beforeEach(() => {
   fake = new FakeClock(Date.UTC(2026, 5, 10, 12));
   restore = clock.use(fake);
   events = new LocalAnalytics();
-  useAnalytics(events);
+  setAnalytics(events);
 });
 afterEach(() => restore());
 

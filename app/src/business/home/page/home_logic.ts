@@ -5,9 +5,7 @@ import { AppServer } from '../../../app_server/app_server.ts';
 import { closeAllLoading, clearAllToasts } from '../../../common_widget/toast/toast_layer.ts';
 import { showLoading, toast } from '../../../common_widget/toast/toast_host.tsx';
 import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
-import type { MyHttpResponse } from '../../../dionet/my_http_response.ts';
 import { ApiServer } from '../../../http/api_server.ts';
-import type { CoachHomeModel } from '../../../model/coach_home_model.ts';
 import { LiveMessageListType } from '../../../model/live/live_message.ts';
 import type { User } from '../../../model/live/live_comment.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
@@ -16,9 +14,9 @@ import { messaging } from '../../../platform/messaging/messaging.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
-import { prefs } from '../../../platform/prefs/prefs.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { NotificationService } from '../../../service/notification_service.ts';
+import { INVITATION_KEYS, ShellPrefs } from '../../../service/shell_prefs.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
 import { CoachStream } from './coach_stream.ts';
@@ -27,8 +25,8 @@ import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } fro
 
 const log = logger('HomeLogic');
 
-export const SHOW_LIVE_GUIDE_KEY = 'isShowLiveGuide';
-export const INVITATION_KEYS = ['invitation_username', 'invitation_userid', 'invitation_type'] as const;
+/** One answer of the coach home request, as the coach page reads it. */
+export type CoachHomeResponse = Awaited<ReturnType<typeof ApiServer.coach_home>>;
 
 /** Delays of the home's one-shot timers, in ms. */
 export const HOME_SHOWN_DELAY_MS = 300;
@@ -53,7 +51,7 @@ export class HomeLogic extends Controller {
   lastBackPressAt: number | null = null;
   pausedAt: number | null = null;
 
-  readonly coachStream = new CoachStream<MyHttpResponse<CoachHomeModel>>();
+  readonly coachStream = new CoachStream<CoachHomeResponse>();
   /** The Live tab was tapped: `again` when it was already selected (scroll to top or refresh), else a refresh if due. */
   readonly liveTabTapped = new TypedEvent<{ again: boolean }>();
 
@@ -205,18 +203,24 @@ export class HomeLogic extends Controller {
       }
       return;
     }
-    for (const key of INVITATION_KEYS) void prefs().setString(key, url.searchParams.get(key) ?? '');
+    const read = (key: (typeof INVITATION_KEYS)[number]) => url.searchParams.get(key) ?? '';
+    ShellPrefs.setInvitation({
+      invitation_username: read('invitation_username'),
+      invitation_userid: read('invitation_userid'),
+      invitation_type: read('invitation_type'),
+    });
   }
 
   get isLink(): boolean {
-    return Boolean(prefs().getString('invitation_username')) && Boolean(prefs().getString('invitation_userid'));
+    const stored = ShellPrefs.invitation();
+    return stored.invitation_username !== '' && stored.invitation_userid !== '';
   }
 
   /** After sign-up: the stored invitation is read back; nothing further is done with it. */
   handleDeepLink(): void {
     if (!this.isLink) return;
-    const [name, id, type] = INVITATION_KEYS.map((k) => prefs().getString(k) ?? '');
-    log.debug('invitation', name, id, type);
+    const stored = ShellPrefs.invitation();
+    log.debug('invitation', ...INVITATION_KEYS.map((k) => stored[k]));
   }
 
   loadCoach(): void {
@@ -253,11 +257,11 @@ export class HomeLogic extends Controller {
   }
 
   checkShowLiveGuide(): void {
-    if (prefs().getBool(SHOW_LIVE_GUIDE_KEY) !== true) runInAction(() => (this.showLiveGuide = true));
+    if (!ShellPrefs.liveGuideShown()) runInAction(() => (this.showLiveGuide = true));
   }
 
   onShowedLiveGuide(): void {
-    void prefs().setBool(SHOW_LIVE_GUIDE_KEY, true);
+    ShellPrefs.setLiveGuideShown();
     runInAction(() => (this.showLiveGuide = false));
   }
 
