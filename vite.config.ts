@@ -15,6 +15,8 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     rolldownOptions: {
+      // The app, and the dev flavour's page with its triggers for pieces no screen opens yet.
+      input: { index: 'app/index.html', dev: 'app/dev.html' },
       // Ionic marks every component as having side effects, which keeps all of them in the bundle.
       treeshake: {
         moduleSideEffects: (id: string) => !/@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith('.css'),

@@ -1,17 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { SplashScreen } from './harness/screens/splash_screen.ts';
-import { type SignedInOptions, signedInUser } from './harness/signed_in_user.ts';
+import type { SignedInOptions } from './harness/signed_in_user.ts';
 
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-});
-test.afterEach(() => expect(problems).toEqual([]));
+type SignIn = (options?: SignedInOptions) => Promise<unknown>;
 
-async function startAs(page: Page, options: SignedInOptions | null) {
-  if (options) await signedInUser(page, options);
+async function startAs(page: Page, signedInUser: SignIn, options: SignedInOptions | null) {
+  if (options) await signedInUser(options);
   await page.goto('/');
 }
 
@@ -32,8 +28,8 @@ test.describe('start-up routing', () => {
       route: '/HomePage',
     },
   ] satisfies { why: string; user: SignedInOptions | null; route: string }[]) {
-    test(`${why} opens ${route}`, async ({ page }) => {
-      await startAs(page, user);
+    test(`${why} opens ${route}`, async ({ page, signedInUser }) => {
+      await startAs(page, signedInUser, user);
       await expect(new SplashScreen(page).destination(route)).toBeVisible();
       // The destination replaced the whole stack: the splash is gone.
       await expect(new SplashScreen(page).root()).toHaveCount(0);
@@ -41,8 +37,8 @@ test.describe('start-up routing', () => {
   }
 });
 
-test('tabs switch and keep their pages while another shows', async ({ page }) => {
-  await startAs(page, {});
+test('tabs switch and keep their pages while another shows', async ({ page, signedInUser }) => {
+  await startAs(page, signedInUser, {});
   const home = new HomeScreen(page);
   await expect(home.tab('Plan')).toHaveAttribute('aria-selected', 'true');
   await expect(home.panel('Plan')).toBeVisible();
@@ -60,8 +56,8 @@ test('tabs switch and keep their pages while another shows', async ({ page }) =>
   await expect(page.locator('[data-tab="JourneyPage"][data-mark="kept"]')).toBeVisible();
 });
 
-test('the back key returns to Plan, then asks for a second press to leave', async ({ page }) => {
-  await startAs(page, {});
+test('the back key returns to Plan, then asks for a second press to leave', async ({ page, signedInUser }) => {
+  await startAs(page, signedInUser, {});
   const home = new HomeScreen(page);
   await home.tab('Me').click();
   await home.backKey();
@@ -69,5 +65,25 @@ test('the back key returns to Plan, then asks for a second press to leave', asyn
   await expect(home.exitToast()).toHaveCount(0);
   await home.backKey();
   await expect(home.exitToast()).toBeVisible();
+  await expect(home.root()).toBeVisible();
+});
+
+test('home starts the push handling once it shows, which registers this device with the server', async ({
+  page,
+  signedInUser,
+}) => {
+  await startAs(page, signedInUser, {});
+  await expect(new HomeScreen(page).root()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrin:localPushToken'))).not.toBeNull();
+});
+
+test('the AI coach button says the coach is still to come, without leaving the home', async ({
+  page,
+  signedInUser,
+}) => {
+  await startAs(page, signedInUser, {});
+  const home = new HomeScreen(page);
+  await home.coachButton().click();
+  await expect(page.getByRole('status').filter({ hasText: 'This part of the app is on its way.' })).toBeVisible();
   await expect(home.root()).toBeVisible();
 });

@@ -9,7 +9,6 @@ const FIRST_SCREEN_LIMIT_KB = 250;
 
 interface ManifestChunk {
   file: string;
-  isEntry?: boolean;
   imports?: string[];
 }
 
@@ -29,7 +28,10 @@ const visit = (key: string) => {
   firstScreen.add(chunk.file);
   for (const dep of chunk.imports ?? []) visit(dep);
 };
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+// The app's own page only (dev.html is the dev flavour's): the module script index.html loads, found by its file.
+const indexHtml = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+const entryFile = /<script type="module"[^>]*src="\/([^"]+)"/.exec(indexHtml)?.[1];
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.file === entryFile) visit(key);
 
 const allJs = fs
   .readdirSync(path.join(dist, 'assets'))

@@ -17,27 +17,20 @@ import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } 
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
-import { lazyPage, RouteConfig, type RouteConfigEntry, routeResolver } from './router/route_config.ts';
+import { RouteConfig, routeResolver } from './router/route_config.ts';
 import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
+import { shellPages } from './router/shell_routes.ts';
+import { isDevEntry } from './dev_entry.ts';
 
-F.flavor = Flavor.product;
+// The dev page's entry marks itself before this module runs; every other load is the product flavour.
+F.flavor = isDevEntry() ? Flavor.dev : Flavor.product;
 
 setupIonicReact({ mode: 'ios' });
-
-// Until the splash and home pages exist, the placeholders stand in; the second one sits after the table.
-const placeholderRoutes: readonly RouteConfigEntry[] = [
-  {
-    name: '/PlaceholderSecondPage',
-    pageName: 'PlaceholderSecondPage',
-    page: lazyPage(() => import('./business/home/placeholder_second_page.tsx'), 'PlaceholderSecondPage'),
-    bindings: [],
-  },
-];
 
 function createNavigator(): Navigator {
   return new Navigator({
     home: { name: '/', page: SplashPage, bindings: [new SplashBinding()] },
-    resolve: routeResolver([...RouteConfig.getPages, ...placeholderRoutes]),
+    resolve: routeResolver([...RouteConfig.getPages, ...shellPages]),
     initialRoute: '/',
     defaultTransition: 'rightToLeft',
     initialBinding: new AppServerBinding(),

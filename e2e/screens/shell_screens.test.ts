@@ -1,19 +1,18 @@
 import fs from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../harness/fixture.ts';
 import { HomeScreen } from '../harness/screens/home_screen.ts';
 import { SplashScreen } from '../harness/screens/splash_screen.ts';
-import { signedInUser } from '../harness/signed_in_user.ts';
 
 const dir = 'reports/screens';
 
-test('splash and home tabs at 390x844', async ({ page }) => {
+test('splash and home tabs at 390x844', async ({ page, signedInUser }) => {
   fs.mkdirSync(dir, { recursive: true });
   // Held on the splash: the start-up chunk waits until the picture is taken.
   await page.route('**/assets/splash_startup-*.js', async (route) => {
     await page.screenshot({ path: `${dir}/splash.png` });
     await route.continue();
   });
-  await signedInUser(page);
+  await signedInUser();
   await page.goto('/');
   await expect(new SplashScreen(page).destination('/HomePage')).toBeVisible();
   const home = new HomeScreen(page);

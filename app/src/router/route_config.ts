@@ -1,8 +1,8 @@
 // The app's one table of named routes and the rule that turns a requested name into one of its entries.
 import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
-import { homeBindingSlot } from '../business/home/page/home_binding_slot.ts';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
+import { homeBindingSlot } from './late_binding.ts';
 import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
 
 const log = logger('route_config');

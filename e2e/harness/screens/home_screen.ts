@@ -8,6 +8,7 @@ export class HomeScreen {
   readonly root = () => this.page.locator('.nav-page[data-route="/HomePage"]');
   readonly tab = (name: HomeTabName) => this.page.getByRole('tab', { name });
   readonly panel = (name: HomeTabName) => this.page.locator(`[data-tab="${keys[name]}"]`);
+  readonly coachButton = () => this.page.getByRole('button', { name: 'AI coach', exact: true });
   readonly exitToast = () => this.page.getByRole('status').filter({ hasText: 'Tap Back again to exit.' });
   /** The phone's back key, as Ionic hands it to the page: the highest registered handler runs. */
   async backKey(): Promise<void> {

@@ -1,14 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
-import { registry } from '../../platform/nav/registry.ts';
+import { useLogic } from '../../platform/nav/use_logic.ts';
 import { SplashLogic } from './splash_logic.ts';
 import './splash_page.css';
 
 /** The first screen of every start: the background only, or a retry when the start failed. */
 export const SplashPage = observer(function SplashPage() {
-  const [logic] = useState(() => registry().find(SplashLogic));
+  const logic = useLogic(SplashLogic);
   const texts = ApplicationLocalizations.current;
   return (
     <div className="splash-page" data-testid="splash">

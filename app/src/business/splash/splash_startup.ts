@@ -17,7 +17,8 @@ import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
 import { HomeBinding } from '../home/page/home_binding.ts';
-import { installHomeBinding } from '../home/page/home_binding_slot.ts';
+import { homeBindingSlot, webBindingSlot } from '../../router/late_binding.ts';
+import { WebBinding } from '../web/web_binding.ts';
 import { LowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
 import { LOW_DISK, routeAtStartup, type StartupSteps } from './startup_routing.ts';
@@ -66,7 +67,8 @@ function steps(): StartupSteps {
 }
 
 export async function startApp(options: { logAppStart: boolean }): Promise<StartOutcome> {
-  installHomeBinding(new HomeBinding());
+  homeBindingSlot.install(new HomeBinding());
+  webBindingSlot.install(new WebBinding());
   const failures = putServer();
   if (failures.length > 0) return { kind: 'failed', services: failures.map((f) => f.name) };
   // Logged once per start, after the services and before the disk answer, also when the disk stops the start.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useWebView } from '../../platform/media/web_view.ts';
+import { setWebView } from '../../platform/media/web_view.ts';
 import { setUrlLauncher } from '../../util/app_launch_url.ts';
 import { classifyWebAddress } from './web_address.ts';
 import { WebLogic } from './web_logic.ts';
@@ -25,13 +25,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('WebLogic', () => {
   afterEach(() => {
-    useWebView(null);
+    setWebView(null);
     setUrlLauncher(null);
   });
 
   it('a failed load offers a retry, and the retry shows the page once it answers', async () => {
     const answers = [false, true];
-    useWebView({ origin: () => 'http://127.0.0.1:8080', probe: async () => answers.shift() ?? true });
+    setWebView({ origin: () => 'http://127.0.0.1:8080', probe: async () => answers.shift() ?? true });
     const logic = new WebLogic('http://127.0.0.1:8080/terms/app', 'Terms of Use', { webUrl: () => null });
     logic.onInit();
     await flush();
@@ -48,18 +48,20 @@ describe('WebLogic', () => {
     const launched = vi.fn(async () => true);
     setUrlLauncher(launched);
     const probe = vi.fn(async () => true);
-    useWebView({ origin: () => 'http://127.0.0.1:8080', probe });
-    const logic = new WebLogic('https://elsewhere.example.org/a', 'Elsewhere', { webUrl: () => null });
+    setWebView({ origin: () => 'http://127.0.0.1:8080', probe });
+    const close = vi.fn();
+    const logic = new WebLogic('https://elsewhere.example.org/a', 'Elsewhere', { webUrl: () => null, close });
     logic.onInit();
     await flush();
     expect(launched).toHaveBeenCalledWith('https://elsewhere.example.org/a');
+    expect(close).toHaveBeenCalledOnce();
     expect(probe).not.toHaveBeenCalled();
     expect(logic.state.phase).toBe('outside');
   });
 
   it('a script address is refused without loading anything', () => {
     const probe = vi.fn(async () => true);
-    useWebView({ origin: () => 'http://127.0.0.1:8080', probe });
+    setWebView({ origin: () => 'http://127.0.0.1:8080', probe });
     const logic = new WebLogic('javascript:alert(1)', 'x', { webUrl: () => null });
     logic.onInit();
     expect(logic.state.phase).toBe('refused');

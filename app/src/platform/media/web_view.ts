@@ -43,6 +43,6 @@ export function webView(): WebViewLayer {
 }
 
 /** Swaps the layer (a phone build's web view, tests); null puts the browser's back. */
-export function useWebView(next: WebViewLayer | null): void {
+export function setWebView(next: WebViewLayer | null): void {
   instance = next;
 }

@@ -40,19 +40,19 @@ describe('HomeLogic', () => {
     logic.onTabTap(HomeTab.live);
     expect(taps).toEqual([false, true]);
     expect(events.events('F_Live_MainPage_Show')).toHaveLength(1);
-    expect(logic.isLiveTab).toBe(true);
+    expect(logic.state.isLiveTab).toBe(true);
   });
 
   it('an Explore link during start-up selects Explore 300 ms after the first frame', () => {
     const logic = new HomeLogic({ currentIndex: '3' });
-    expect(logic.currentIndex).toBe(HomeTab.me);
+    expect(logic.state.currentIndex).toBe(HomeTab.me);
     logic.handleDynamicLink('tavrin://open?route_url=explore');
-    expect(logic.currentIndex).toBe(HomeTab.me);
+    expect(logic.state.currentIndex).toBe(HomeTab.me);
     logic.firstFrameShown();
     fake.advance(299);
-    expect(logic.currentIndex).toBe(HomeTab.me);
+    expect(logic.state.currentIndex).toBe(HomeTab.me);
     fake.advance(1);
-    expect(logic.currentIndex).toBe(HomeTab.explore);
+    expect(logic.state.currentIndex).toBe(HomeTab.explore);
     logic.handleDynamicLink('tavrin://open?route_url=explore');
     expect(logic.pendingExploreSwitch).toBe(false);
   });
@@ -71,10 +71,10 @@ describe('HomeLogic', () => {
   it('the Live guide shows until it was closed once', () => {
     const logic = new HomeLogic();
     logic.onTabTap(HomeTab.live);
-    expect(logic.showLiveGuide).toBe(true);
+    expect(logic.state.showLiveGuide).toBe(true);
     logic.onShowedLiveGuide();
     logic.onTabTap(HomeTab.plan);
     logic.onTabTap(HomeTab.live);
-    expect(logic.showLiveGuide).toBe(false);
+    expect(logic.state.showLiveGuide).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // The home page's controller: the selected tab, the Live stay timer, route links, the unread Live messages, the coach
 // page's feed and the home's delayed start-up work.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { closeAllLoading, clearAllToasts } from '../../../common_widget/toast/toast_layer.ts';
 import { showLoading, toast } from '../../../common_widget/toast/toast_host.tsx';
@@ -20,6 +20,7 @@ import { INVITATION_KEYS, ShellPrefs } from '../../../service/shell_prefs.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
 import { CoachStream } from './coach_stream.ts';
+import { HomeState } from './home_state.ts';
 import { backAppRefresh } from './home_refresh.ts';
 import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
 
@@ -31,6 +32,15 @@ export type CoachHomeResponse = Awaited<ReturnType<typeof ApiServer.coach_home>>
 /** Delays of the home's one-shot timers, in ms. */
 export const HOME_SHOWN_DELAY_MS = 300;
 export const AI_COACH_TRIGGER_DELAY_MS = 5000;
+export const EXPLORE_READ_DELAY_MS = 5000;
+
+/** The bar's marks: a dot on Live and Me, the "new" label on Explore, the coach button's head tip. */
+export interface HomeMenuMarks {
+  readonly liveDot: boolean;
+  readonly exploreNew: boolean;
+  readonly meDot: boolean;
+  readonly coachHeadTip: boolean;
+}
 
 export interface HomeLogicOptions {
   /** The route parameter "currentIndex". */
@@ -38,13 +48,7 @@ export interface HomeLogicOptions {
 }
 
 export class HomeLogic extends Controller {
-  currentIndex: HomeTab;
-  isLiveTab = false;
-  showLiveGuide = false;
-  /** 1 while the Live feed is scrolled down far; written by the Live page. */
-  liveScrollState = 0;
-  unreadMessageCount = 0;
-  unreadMessageUsers: readonly User[] = [];
+  readonly state: HomeState;
   liveStayStart: number | null = null;
   pendingExploreSwitch = false;
   homeShown = false;
@@ -60,16 +64,7 @@ export class HomeLogic extends Controller {
 
   constructor(options: HomeLogicOptions = {}) {
     super();
-    this.currentIndex = initialTab(options.currentIndex);
-    this.isLiveTab = this.currentIndex === HomeTab.live;
-    makeObservable(this, {
-      currentIndex: observable,
-      isLiveTab: observable,
-      showLiveGuide: observable,
-      liveScrollState: observable,
-      unreadMessageCount: observable,
-      unreadMessageUsers: observable,
-    });
+    this.state = new HomeState(initialTab(options.currentIndex));
   }
 
   override onInit(): void {
@@ -135,7 +130,7 @@ export class HomeLogic extends Controller {
 
   setCurrentIndex(index: HomeTab): void {
     analytics().logScreenView(HOME_TAB_KEYS[index], HOME_TAB_KEYS[index]);
-    runInAction(() => (this.currentIndex = index));
+    runInAction(() => (this.state.currentIndex = index));
     clearAllToasts();
     closeAllLoading();
     if (index === HomeTab.live) {
@@ -149,16 +144,41 @@ export class HomeLogic extends Controller {
     }
   }
 
+  /** What the bar marks; read inside the view, so it follows the services' values. */
+  get menuMarks(): HomeMenuMarks {
+    const server = AppServer.isRegistered() ? AppServer.to : null;
+    return {
+      liveDot: this.state.unreadMessageCount >= 1,
+      exploreNew: server?.hasNewTrends.value ?? false,
+      meDot: (server?.unreadNotificationCount.value ?? 0) >= 1,
+      coachHeadTip: (server?.homeCoachHeadTips.length ?? 0) > 0 || (server?.aiCoachUnread.value ?? false),
+    };
+  }
+
+  /** The bar's raised AI coach button (and the head tip over it). */
+  onCoachButton(): void {
+    const server = AppServer.to;
+    if (server.homeCoachHeadTips.length > 0) {
+      ShellPrefs.setFirstGuideWidget(false);
+      server.removeHomeCoachHeadTips();
+      // The widget guide sheet opens here once the journey's sheets are in the app.
+      return;
+    }
+    // The AI coach chat sheet opens here once the coach is in the app; until then the button says so.
+    toast(server._localizations.Shell_TabSoon_Title);
+  }
+
   /** A tap on the bar's item for `index`. */
   onTabTap(index: HomeTab): void {
-    const wasLive = this.currentIndex === HomeTab.live;
+    const wasLive = this.state.currentIndex === HomeTab.live;
     this.setCurrentIndex(index);
+    if (index === HomeTab.explore) this.#exploreRead();
     if (index === HomeTab.live) {
       if (!wasLive) TavrinEvent.logEvent('F_Live_MainPage_Show', { parameters: { source: 'Tab' } });
       this.liveTabTapped.emit({ again: wasLive });
       this.checkShowLiveGuide();
     }
-    runInAction(() => (this.isLiveTab = index === HomeTab.live));
+    runInAction(() => (this.state.isLiveTab = index === HomeTab.live));
   }
 
   switchTrackerTab(): void {
@@ -177,7 +197,7 @@ export class HomeLogic extends Controller {
 
   #select(index: HomeTab): void {
     this.setCurrentIndex(index);
-    runInAction(() => (this.isLiveTab = index === HomeTab.live));
+    runInAction(() => (this.state.isLiveTab = index === HomeTab.live));
   }
 
   deeplinkSwitchExplore(): void {
@@ -251,24 +271,24 @@ export class HomeLogic extends Controller {
       users.push(user);
     }
     runInAction(() => {
-      this.unreadMessageCount = page.unreadNum ?? 0;
-      this.unreadMessageUsers = users;
+      this.state.unreadMessageCount = page.unreadNum ?? 0;
+      this.state.unreadMessageUsers = users;
     });
   }
 
   checkShowLiveGuide(): void {
-    if (!ShellPrefs.liveGuideShown()) runInAction(() => (this.showLiveGuide = true));
+    if (!ShellPrefs.liveGuideShown()) runInAction(() => (this.state.showLiveGuide = true));
   }
 
   onShowedLiveGuide(): void {
     ShellPrefs.setLiveGuideShown();
-    runInAction(() => (this.showLiveGuide = false));
+    runInAction(() => (this.state.showLiveGuide = false));
   }
 
   /** The back key on the home: true when the app may close. */
   onBackKey(): boolean {
     const at = now();
-    switch (backKeyAction(this.currentIndex, this.lastBackPressAt, at)) {
+    switch (backKeyAction(this.state.currentIndex, this.lastBackPressAt, at)) {
       case 'toPlan':
         this.switchTrackerTab();
         return false;
@@ -281,8 +301,18 @@ export class HomeLogic extends Controller {
     }
   }
 
+  // The "new" label goes at once; the read time is kept a moment later, as the feed has been seen by then.
+  #exploreRead(): void {
+    const server = AppServer.isRegistered() ? AppServer.to : null;
+    if (server?.hasNewTrends.value) server.hasNewTrends.value = false;
+    this.#later(EXPLORE_READ_DELAY_MS, () => {
+      const uid = AppServer.currentUid;
+      if (uid) ShellPrefs.setTrendsLastReadTime(uid, now());
+    });
+  }
+
   setLiveScrollState(value: number): void {
-    runInAction(() => (this.liveScrollState = value));
+    runInAction(() => (this.state.liveScrollState = value));
   }
 
   #later(ms: number, work: () => void): void {

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
-import { registry } from '../../../platform/nav/registry.ts';
+import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
 import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
@@ -50,7 +50,7 @@ export function HomeTabs({ current, pages }: { current: HomeTab; pages: Record<H
 }
 
 export const HomePage = observer(function HomePage() {
-  const [logic] = useState(() => registry().find(HomeLogic));
+  const logic = useLogic(HomeLogic);
   const [pages] = useState(tabPages);
   const navigator = useNavigator();
   const route = useRoute();
@@ -71,12 +71,14 @@ export const HomePage = observer(function HomePage() {
 
   return (
     <div className="home-page">
-      <HomeTabs current={logic.currentIndex} pages={pages} />
+      <HomeTabs current={logic.state.currentIndex} pages={pages} />
       <BottomMenuWidget
-        currentIndex={logic.currentIndex}
+        currentIndex={logic.state.currentIndex}
         onTap={(index) => logic.onTabTap(index)}
-        isLiveTab={logic.isLiveTab}
-        unreadMessageCount={logic.unreadMessageCount}
+        onCoach={() => logic.onCoachButton()}
+        isLiveTab={logic.state.isLiveTab}
+        liveScrolled={logic.state.liveScrollState !== 0}
+        marks={logic.menuMarks}
       />
     </div>
   );
