@@ -5,23 +5,17 @@ import { appCurrentLocale, localizationsLoaded, setAppCurrentLocale } from './ap
 import { appServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { toast } from './common_widget/toast/toast_host.tsx';
 import { LMessage } from './component/message/message_model.ts';
-import { InnerNotificationPlugin } from './component/inner_notification_plugin.ts';
 import { buildEnv } from './config/flavor_settings.ts';
 import { setStoreContext } from './database_service/store_context.ts';
-import { DioManager } from './dionet/dio_manager.ts';
 import { F, Flavor } from './flavors.ts';
 import { installApiSeams } from './http/api_seams.ts';
-import { TokenInterceptors } from './http/token_interceptors.ts';
 import { appLocale, Locale, resolveLocale } from './i18n/locale.ts';
 import { analytics, useAnalytics } from './platform/analytics/analytics.ts';
 import { crashReporter } from './platform/crash/crash_reporter.ts';
 import { device, type LocaleInfo } from './platform/device/device.ts';
-import { firebaseAuth, initFirebase } from './platform/firebase/firebase_app.ts';
 import { logger } from './platform/log/logger.ts';
-import { messaging, useMessaging } from './platform/messaging/messaging.ts';
 import { nav } from './platform/nav/navigator.ts';
 import { prefs } from './platform/prefs/prefs.ts';
-import { remoteConfig, RemoteConfigFetchError, useRemoteConfig } from './platform/remote_config/remote_config.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
 import {
   currentDeviceInfo,
@@ -150,22 +144,26 @@ export async function initMain(): Promise<void> {
     statusBarIconBrightness: 'light',
   });
   await systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
-  // Firebase, and its services when this build has a Firebase configuration.
+  // Firebase, and its services when this build has a Firebase configuration. The steps below load their modules
+  // when they run, so the first screen carries only the shell; the page preloads those chunks from the start.
+  const { initFirebase, firebaseAuth } = await import('./platform/firebase/firebase_app.ts');
   const firebase = initFirebase();
   log.debug('=======当前Firebase配置：', describeOptions(firebase.app));
   if (!firebase.local) await installFirebaseServices(firebase.app);
   // Remote Config never holds start-up: a failure leaves the cached or default values.
   await fetchRemoteConfig();
+  const { DioManager } = await import('./dionet/dio_manager.ts');
   DioManager.instance.options.baseUrl = F.apiBaseUrl;
   unawaited(LMessage.setupStoreDirectory());
   firebaseAuth();
   frameworkErrorsReported = true;
   analytics().setCollectionEnabled(true);
-  messaging();
+  (await import('./platform/messaging/messaging.ts')).messaging();
   await prefs().init();
+  const { InnerNotificationPlugin } = await import('./component/inner_notification_plugin.ts');
   void InnerNotificationPlugin.instance;
   unawaited(initDevice());
-  addTokenInterceptor();
+  await addTokenInterceptor();
   await askNotificationPermissionOnce();
   startAttribution();
 }
@@ -180,6 +178,7 @@ export async function initDevice(): Promise<void> {
 }
 
 export async function fetchRemoteConfig(): Promise<void> {
+  const { remoteConfig, RemoteConfigFetchError } = await import('./platform/remote_config/remote_config.ts');
   const rc = remoteConfig();
   try {
     await rc.setConfigSettings({ fetchTimeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
@@ -202,7 +201,11 @@ export async function askNotificationPermissionOnce(): Promise<void> {
   unawaited(prefs().setBool(SHOW_NOTICE_PERMISSION_KEY, true));
 }
 
-function addTokenInterceptor(): void {
+async function addTokenInterceptor(): Promise<void> {
+  const [{ DioManager }, { TokenInterceptors }] = await Promise.all([
+    import('./dionet/dio_manager.ts'),
+    import('./http/token_interceptors.ts'),
+  ]);
   const interceptors = DioManager.instance.client.interceptors;
   if (!interceptors.some((i) => i instanceof TokenInterceptors)) interceptors.push(new TokenInterceptors());
 }
@@ -232,19 +235,21 @@ function describeOptions(app: FirebaseApp): string {
 /** With a Firebase configuration, the documents, Remote Config, Analytics and Messaging of Firebase take over. */
 async function installFirebaseServices(app: FirebaseApp): Promise<void> {
   // Loaded only by builds with Firebase, so the embedded default's first screen stays small.
-  const [{ getFirestore }, { useDocuments: installDocuments }, firestore, rc, an, ms] = await Promise.all([
+  const [{ getFirestore }, documents, remote, push, firestore, rc, an, ms] = await Promise.all([
     import('firebase/firestore'),
     import('./platform/documents/documents.ts'),
+    import('./platform/remote_config/remote_config.ts'),
+    import('./platform/messaging/messaging.ts'),
     import('./platform/documents/firebase/firebase_documents.ts'),
     import('./platform/remote_config/firebase_remote_config.ts'),
     import('./platform/analytics/firebase_analytics.ts'),
     import('./platform/messaging/firebase_messaging.ts'),
   ]);
-  installDocuments(firestore.createFirebaseDocuments(getFirestore(app)));
-  useRemoteConfig(new rc.FirebaseRemoteConfig(app));
+  documents.useDocuments(firestore.createFirebaseDocuments(getFirestore(app)));
+  remote.useRemoteConfig(new rc.FirebaseRemoteConfig(app));
   useAnalytics(new an.FirebaseAnalytics(app));
   const vapidKey = buildEnv().VITE_FIREBASE_VAPID_KEY;
-  useMessaging(new ms.FirebaseMessaging(app, typeof vapidKey === 'string' && vapidKey ? { vapidKey } : {}));
+  push.useMessaging(new ms.FirebaseMessaging(app, typeof vapidKey === 'string' && vapidKey ? { vapidKey } : {}));
 }
 
 /**
