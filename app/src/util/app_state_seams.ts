@@ -6,10 +6,11 @@ import type { BasicConfigurationModel } from '../model/basic_configuration_model
 import type { DailyProPlanListModel } from '../model/daily_pro_plan_list_model.ts';
 import type { RecipesTagsList } from '../model/recipes_tags_model.ts';
 
-/** The two profile fields the recipe filter reads (`ProFile` has them). */
+/** The profile fields the recipe filter and the exercise-day question read (`ProFile` has them). */
 export interface FoodProfile {
   readonly food_preference: readonly number[] | null;
   readonly allergen: readonly number[] | null;
+  readonly exercise_day?: readonly number[] | null;
 }
 
 type Reader<T> = () => T;
