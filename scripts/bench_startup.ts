@@ -10,6 +10,8 @@ const UP_BYTES_PER_S = (750 * 1024) / 8;
 // The home page's own control; the placeholder home stands in until the real one exists.
 const HOME_TEXT = 'Count a tap';
 
+const ms = (v: number) => `${Math.round(v)} ms`;
+
 interface Run {
   firstPaint: number;
   home: number;
@@ -74,7 +76,6 @@ async function once(): Promise<Run> {
 try {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await once());
-  const ms = (v: number) => `${Math.round(v)} ms`;
   console.log('| run | first paint | home | transferred kB |');
   console.log('|---|---|---|---|');
   runs.forEach((r, i) =>
