@@ -12,6 +12,7 @@ import { PlaceholderHomePage } from './business/home/placeholder_home_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { F, Flavor } from './flavors.ts';
 import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } from './main_init.ts';
+import { listenBackKey } from './platform/nav/back_key.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
   setNavigator(navigator);
   navigator.start();
   syncHistory(navigator);
+  listenBackKey(navigator);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError }).render(

@@ -1,6 +1,6 @@
 import { createAnimation, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
@@ -72,8 +72,17 @@ function DialogOverlay(props: OverlayProps) {
   const { route, open } = props;
   const dismissed = useDismissHandler(props);
   const options = route.options as DialogOptions;
+  const modal = useRef<HTMLIonModalElement>(null);
+  const onBarrierTap = options.onBarrierTap;
+  useEffect(() => {
+    const el = modal.current;
+    if (!el || !onBarrierTap) return;
+    el.addEventListener('ionBackdropTap', onBarrierTap);
+    return () => el.removeEventListener('ionBackdropTap', onBarrierTap);
+  }, [onBarrierTap]);
   return (
     <IonModal
+      ref={modal}
       isOpen={open}
       className="nav-dialog"
       backdropDismiss={options.barrierDismissible ?? true}
@@ -91,13 +100,20 @@ function SheetOverlay(props: OverlayProps) {
   const dismissed = useDismissHandler(props);
   const options = route.options as SheetOptions;
   const dismissible = options.isDismissible ?? true;
+  // The card sheet pushes the page behind it back; it is found once, when the sheet opens.
+  const [presenting] = useState(() => (options.card ? topPageElement() : undefined));
+  const shape = options.card
+    ? { presentingElement: presenting }
+    : {
+        breakpoints: options.breakpoints ?? (dismissible ? [0, 1] : [1]),
+        initialBreakpoint: options.initialBreakpoint ?? 1,
+        handle: options.handle ?? true,
+      };
   return (
     <IonModal
       isOpen={open}
       className={['nav-sheet', options.className].filter(Boolean).join(' ')}
-      breakpoints={options.breakpoints ?? (dismissible ? [0, 1] : [1])}
-      initialBreakpoint={options.initialBreakpoint ?? 1}
-      handle={options.handle ?? true}
+      {...shape}
       backdropDismiss={dismissible}
       // A sheet the user may not close still has to close when the navigator pops it.
       canDismiss={dismissible || !open}
@@ -106,6 +122,11 @@ function SheetOverlay(props: OverlayProps) {
       <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
     </IonModal>
   );
+}
+
+function topPageElement(): HTMLElement | undefined {
+  const pages = document.querySelectorAll<HTMLElement>('ion-app > .nav-page:not(.nav-hidden):not(.nav-exiting)');
+  return pages[pages.length - 1];
 }
 
 function SnackbarOverlay(props: OverlayProps) {
