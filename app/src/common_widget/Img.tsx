@@ -60,7 +60,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
     if (phase !== 'loading') return;
     const timer = setTimer(() => setPhase('failed'), LOAD_TIMEOUT_MS);
     return () => clearTimer(timer);
-  }, [phase, attempt]);
+  }, [phase]);
 
   const onError = () => {
     if (failures < RETRIES) {
