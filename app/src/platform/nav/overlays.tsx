@@ -84,7 +84,7 @@ function DialogOverlay(props: OverlayProps) {
     <IonModal
       ref={modal}
       isOpen={open}
-      className="nav-dialog"
+      className={['nav-dialog', options.className].filter(Boolean).join(' ')}
       backdropDismiss={options.barrierDismissible ?? true}
       enterAnimation={dialogEnter}
       leaveAnimation={dialogLeave}

@@ -32,6 +32,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Told of every tap outside the dialog, whether or not it closes it. */
   onBarrierTap?: () => void;
+  /** Extra class names for the dialog, e.g. for its width. */
+  className?: string;
 }
 
 export interface SheetOptions {
