@@ -3,6 +3,8 @@ import { now } from '../../platform/clock/clock.ts';
 
 export type Curve = (t: number) => number;
 
+const bezierAt = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+
 export const curves = {
   linear: (t: number) => t,
   /** CSS "ease". */
@@ -13,8 +15,6 @@ export const curves = {
 } satisfies Record<string, Curve>;
 
 /** The CSS cubic-bezier timing curve through (x1, y1) and (x2, y2). */
-const bezierAt = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = bezierAt;
   return (x) => {
