@@ -16,10 +16,12 @@ import { listenBackKey } from './platform/nav/back_key.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
+import { openDevRoute } from './router/dev_route.ts';
 import { lazyPage, RouteConfig, type RouteConfigEntry, routeResolver } from './router/route_config.ts';
 import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
 
-F.flavor = Flavor.product;
+// The flavour is chosen when the app is built (VITE_FLAVOR=dev for the dev build); the product build by default.
+F.flavor = import.meta.env.VITE_FLAVOR === 'dev' ? Flavor.dev : Flavor.product;
 
 setupIonicReact({ mode: 'ios' });
 
@@ -60,6 +62,7 @@ async function main(): Promise<void> {
   navigator.start();
   syncHistory(navigator);
   listenBackKey(navigator);
+  if (import.meta.env.VITE_FLAVOR === 'dev') openDevRoute(navigator, location.search);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError }).render(

@@ -186,8 +186,29 @@ function fatBurnLevel(name: string): Art {
   return svg(120, 120, body);
 }
 
+/** The picture shown while a network picture loads or after it failed: a quiet frame with a picture glyph. */
+function placeholder(): Art {
+  return svg(
+    120,
+    120,
+    `<rect width="120" height="120" rx="16" fill="${palette.greyLight}"/>${placeGlyph('image', '#c9ccd4', 60, 60, 56)}`,
+  );
+}
+
+/** The failed-to-load picture of the dark community pages. */
+function darkIllustration(name: string): Art {
+  const body =
+    `<rect width="280" height="280" rx="32" fill="#2b2b31"/>` +
+    `<circle cx="90" cy="210" r="110" fill="#3a3a42"/>` +
+    `<circle cx="140" cy="140" r="72" fill="#44444d"/>` +
+    placeGlyph(glyphFor(name), '#8e8e99', 140, 140, 76);
+  return svg(280, 280, body);
+}
+
 /** The picture for an `Aimages` file name (without folder and extension). */
 export function artFor(name: string): Art {
+  if (name === 'placeholder') return placeholder();
+  if (name.endsWith('_black')) return darkIllustration(name);
   if (/^ic_burn_\d$/.test(name)) return fatBurnLevel(name);
   if (
     /^(logo|ic_app_name|ic_register_logo|ic_register_logo_text|ic_start_small_logo|ic_fasting_logo_card|bg_tavrin)$/.test(
@@ -205,6 +226,7 @@ export function artFor(name: string): Art {
   ) {
     return avatar(name);
   }
+  if (name.startsWith('bg_empty_')) return illustration(name, 280, 280);
   if (
     /^bg_|_bg$|^live_home_bg$|login_back|^ic_bg_clean$|^ic_live_guide_bg$|^roultte_pop|^ic_blur_get_plan$|^tavrin_roulette_challenge_(top|line|\d)$/.test(
       name,

@@ -24,6 +24,13 @@ export function placeGlyph(name: string, color: string, cx: number, cy: number, 
 
 /** Name keywords and the glyph each stands for; the first keyword found in an asset's name wins. */
 export const glyphRules: readonly [RegExp, string][] = [
+  [/tab_journey/, 'today'],
+  [/tab_me/, 'person'],
+  [/tab_coach/, 'chatbubbles'],
+  [/tab_together/, 'people'],
+  [/explore_tab/, 'compass'],
+  [/fasting_stage/, 'flame'],
+  [/eating_stage/, 'restaurant'],
   [/google/, 'logo-google'],
   [/facebook/, 'logo-facebook'],
   [/tiktok/, 'logo-tiktok'],

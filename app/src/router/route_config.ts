@@ -62,6 +62,16 @@ export function lazyPage<M extends Record<string, unknown>>(load: () => Promise<
 const fade: EntryOptions = { transition: 'fade' };
 const up: EntryOptions = { transition: 'slideUp' };
 
+/** Pages only dev builds have. The flavour is fixed when the app is built, so product builds leave them out. */
+function devPages(): RouteConfigEntry[] {
+  if (import.meta.env.VITE_FLAVOR !== 'dev') return [];
+  return [
+    entry('/KitGalleryPage', 'KitGalleryPage', [], {
+      page: lazyPage(() => import('../business/kit_gallery/kit_gallery_page.tsx'), 'KitGalleryPage'),
+    }),
+  ];
+}
+
 function buildPages(): readonly RouteConfigEntry[] {
   return Object.freeze([
     entry(
@@ -173,6 +183,7 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/exploreTopicPage', 'ExploreTopicView', ['TopicBindings']),
     entry('/startGuidePage', 'StartGuidePage', ['StartGuideBindings']),
     entry('/StartGuideOldPage', 'StartGuideOldPage', ['StartGuideOldBinding']),
+    ...devPages(),
   ]);
 }
 

@@ -1,14 +1,16 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
-import { useEdgeSwipe } from './edge_swipe.ts';
 import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { OverlayHost } from './overlays.tsx';
 import { type Route, sameRoutes } from './route.ts';
 import './navigator_view.css';
+
+// The swipe back is needed only once a page lies under another, so the first screen goes without it.
+const EdgeStrip = lazy(() => import('./edge_strip.tsx'));
 
 // A little over the CSS animation, for when no animationend arrives (hidden tab, no animation support).
 const transitionFallbackMs = 450;
@@ -102,15 +104,12 @@ interface LayerProps {
   onExited: (route: Route) => void;
 }
 
-const refuse = () => Promise.resolve(false);
-
 // Memoised so a change of the stack does not re-render the pages underneath.
 const PageLayer = memo(function PageLayer({ route, phase, hidden, swipeBack, onEntered, onExited }: LayerProps) {
   const finish = useCallback(() => {
     if (phase === 'enter') onEntered(route);
     else if (phase === 'exit') onExited(route);
   }, [phase, route, onEntered, onExited]);
-  const swipe = useEdgeSwipe(swipeBack !== null, swipeBack ?? refuse);
 
   useEffect(() => {
     if (phase === 'idle') return;
@@ -144,7 +143,11 @@ const PageLayer = memo(function PageLayer({ route, phase, hidden, swipeBack, onE
       }}
     >
       {content}
-      {swipeBack ? <div className="nav-edge" aria-hidden="true" {...swipe} /> : null}
+      {swipeBack ? (
+        <Suspense fallback={null}>
+          <EdgeStrip onCommit={swipeBack} />
+        </Suspense>
+      ) : null}
     </div>
   );
 });

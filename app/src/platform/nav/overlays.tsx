@@ -100,10 +100,8 @@ function SheetOverlay(props: OverlayProps) {
   const dismissed = useDismissHandler(props);
   const options = route.options as SheetOptions;
   const dismissible = options.isDismissible ?? true;
-  // The card sheet pushes the page behind it back; it is found once, when the sheet opens.
-  const [presenting] = useState(() => (options.card ? topPageElement() : undefined));
   const shape = options.card
-    ? { presentingElement: presenting }
+    ? { presentingElement: options.presentingElement }
     : {
         breakpoints: options.breakpoints ?? (dismissible ? [0, 1] : [1]),
         initialBreakpoint: options.initialBreakpoint ?? 1,
@@ -122,11 +120,6 @@ function SheetOverlay(props: OverlayProps) {
       <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
     </IonModal>
   );
-}
-
-function topPageElement(): HTMLElement | undefined {
-  const pages = document.querySelectorAll<HTMLElement>('ion-app > .nav-page:not(.nav-hidden):not(.nav-exiting)');
-  return pages[pages.length - 1];
 }
 
 function SnackbarOverlay(props: OverlayProps) {

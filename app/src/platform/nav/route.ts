@@ -48,6 +48,8 @@ export interface SheetOptions {
   className?: string;
   /** The iOS card sheet: full height, the page behind it shrinks back; breakpoints do not apply. */
   card?: boolean;
+  /** The page a card sheet pushes back. */
+  presentingElement?: HTMLElement;
 }
 
 export interface SnackbarOptions {

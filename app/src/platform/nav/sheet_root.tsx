@@ -69,8 +69,10 @@ export function openSheetRoot<T = unknown>(
 ): Promise<T | undefined> {
   const { bindings, arguments: args, parameters, tag, transition, ...sheet } = options;
   const inner = new SheetNavigator(parent);
+  const presenting = topPageElement();
   const route = parent.openOverlayRoute('sheet', <SheetRootView navigator={inner} />, {
     card: true,
+    ...(presenting ? { presentingElement: presenting } : {}),
     ...sheet,
     className: ['nav-sheet-root', sheet.className].filter(Boolean).join(' '),
   });
@@ -83,6 +85,12 @@ export function openSheetRoot<T = unknown>(
     ...(transition ? { transition } : {}),
   });
   return route.result as Promise<T | undefined>;
+}
+
+/** The page on screen under the sheet, which the card sheet pushes back. */
+function topPageElement(): HTMLElement | undefined {
+  const pages = document.querySelectorAll<HTMLElement>('ion-app > .nav-page:not(.nav-hidden):not(.nav-exiting)');
+  return pages[pages.length - 1];
 }
 
 function SheetRootView({ navigator }: { navigator: SheetNavigator }) {
