@@ -61,6 +61,13 @@ export default defineConfig({
     url: `${baseURL}/healthz`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: port!, HOST: '127.0.0.1', TAVRIN_DATA_DIR: process.env.E2E_DATA_DIR, LOG_LEVEL: 'warn' },
+    env: {
+      PORT: port!,
+      HOST: '127.0.0.1',
+      TAVRIN_DATA_DIR: process.env.E2E_DATA_DIR,
+      LOG_LEVEL: 'warn',
+      // The tests read the mails' links there.
+      TAVRIN_MAIL_OUTBOX: '1',
+    },
   },
 });
