@@ -136,7 +136,10 @@ export function useAccountPages(): AccountPages {
       return (await signInAnonymously(core.auth)).user;
     },
     async verify(email) {
-      const mail = core.server.outbox(email).filter((m) => m.request_type === 'VERIFY_EMAIL').at(-1);
+      const mail = core.server
+        .outbox(email)
+        .filter((m) => m.request_type === 'VERIFY_EMAIL')
+        .at(-1);
       if (!mail) throw new Error(`no verification mail for ${email}`);
       // Node's own client: the page's fetch would apply a browser's origin rules to the server's answer.
       const status = await new Promise<number>((resolve, reject) => {

@@ -43,7 +43,12 @@ function open(record: Record<string, unknown> | null, allowed = true): Notificat
 
 async function stored(): Promise<Record<string, unknown> | undefined> {
   await new Promise((r) => setTimeout(r, 20));
-  return (await docs.collection('notification').doc(user.uid ?? '').get()).data();
+  return (
+    await docs
+      .collection('notification')
+      .doc(user.uid ?? '')
+      .get()
+  ).data();
 }
 
 describe('NotificationSettingLogic', () => {
@@ -75,7 +80,10 @@ describe('NotificationSettingLogic', () => {
 
   it('stores a switch at once; Cancel in the permission dialog stores it off again', async () => {
     const logic = open({ drink_notification: { enable: false, interval_time: 60 } }, false);
-    await docs.collection('notification').doc(user.uid ?? '').set({ uid: user.uid });
+    await docs
+      .collection('notification')
+      .doc(user.uid ?? '')
+      .set({ uid: user.uid });
     logic.updateNotice(true, NoticeType.drinkNotice);
     expect(await stored()).toMatchObject({ drink_notification: { enable: true, interval_time: 60 } });
     dialogs.at(-1)?.onCancel?.();
@@ -85,7 +93,10 @@ describe('NotificationSettingLogic', () => {
 
   it('turns every reminder off when the quiet hours start and end alike', async () => {
     const logic = open({ no_disturbing: { start_hour: '22:00', end_hour: '9:00' } });
-    await docs.collection('notification').doc(user.uid ?? '').set({ uid: user.uid });
+    await docs
+      .collection('notification')
+      .doc(user.uid ?? '')
+      .set({ uid: user.uid });
     logic.updateNoDisturbingStartTime(9 * 60);
     logic.updateNoDisturbingEndTime(9 * 60);
     logic.saveNoDisturbingStartTime();

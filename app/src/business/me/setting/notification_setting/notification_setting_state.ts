@@ -1,7 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import { DEFAULT_DRINK_INTERVAL_MINUTES, DEFAULT_FORWARD_MINUTES } from '../../../../component/inner_notification_plugin.ts';
+import {
+  DEFAULT_DRINK_INTERVAL_MINUTES,
+  DEFAULT_FORWARD_MINUTES,
+} from '../../../../component/inner_notification_plugin.ts';
 
-export const NoticeType = { fastingNotice: 'fastingNotice', eatingNotice: 'eatingNotice', drinkNotice: 'drinkNotice' } as const;
+export const NoticeType = {
+  fastingNotice: 'fastingNotice',
+  eatingNotice: 'eatingNotice',
+  drinkNotice: 'drinkNotice',
+} as const;
 export type NoticeType = (typeof NoticeType)[keyof typeof NoticeType];
 
 /** The reminder settings as the page shows them; the defaults are the scheduler's, so both read a gap alike. */
