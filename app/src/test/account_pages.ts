@@ -34,6 +34,15 @@ export interface AccountPages extends AppCoreSuite {
 
 let seq = 0;
 
+function EmptyPage() {
+  return null;
+}
+
+function inTest<T>(v: T | null): T {
+  if (v === null) throw new Error('only inside a test');
+  return v;
+}
+
 export function useAccountPages(): AccountPages {
   useTestDocuments();
   const core = useAppCore();
@@ -54,7 +63,7 @@ export function useAccountPages(): AccountPages {
     setAnalytics(current.analytics);
     const routes: RouteEntry[] = routeNames.map((name) => ({
       name,
-      page: () => null,
+      page: EmptyPage,
       get bindings() {
         const b = bindings.get(name);
         return b ? [b] : [];
@@ -64,14 +73,12 @@ export function useAccountPages(): AccountPages {
     setNavigator(current.navigator);
     current.navigator.start();
     const showText = toastLayer().showText.bind(toastLayer());
+    const spy = vi.spyOn(toastLayer(), 'showText').mockImplementation((text, options) => {
+      current.toasts.push(text);
+      showText(text, options);
+    });
     current.undo.push(
-      (() => {
-        const spy = vi.spyOn(toastLayer(), 'showText').mockImplementation((text, options) => {
-          current.toasts.push(text);
-          showText(text, options);
-        });
-        return () => spy.mockRestore();
-      })(),
+      () => spy.mockRestore(),
       setAccountDialogs({
         confirm: async (o) => void current.dialogs.push(o),
         richConfirm: async (o) => void current.dialogs.push(o),
@@ -85,10 +92,6 @@ export function useAccountPages(): AccountPages {
     setNavigator(realNavigator);
     await signOut(core.auth);
   });
-  const inTest = <T>(v: T | null): T => {
-    if (v === null) throw new Error('only inside a test');
-    return v;
-  };
   return {
     get server() {
       return core.server;

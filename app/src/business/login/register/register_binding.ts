@@ -3,10 +3,16 @@ import type { Binding } from '../../../platform/nav/route.ts';
 import { RegisterLogic } from './register_logic.ts';
 import { VerifyEmailLogic } from './verify_email_logic.ts';
 
-/** The sign-in routes share one flow controller; the verification page's own is made when that page looks it up. */
+/** The register and password pages share one flow controller, made when the register page first looks it up. */
 export class RegisterBinding implements Binding {
   dependencies(): void {
     registry().lazyPut(RegisterLogic, () => new RegisterLogic());
+  }
+}
+
+/** The verification page's controller, with the page's route. */
+export class VerifyEmailBinding implements Binding {
+  dependencies(): void {
     registry().lazyPut(VerifyEmailLogic, () => new VerifyEmailLogic());
   }
 }

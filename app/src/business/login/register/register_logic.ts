@@ -63,7 +63,12 @@ export class RegisterLogic extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { isPwd: action, clearPasswordPage: action });
+    makeObservable(this, {
+      isPwd: action,
+      clearPasswordPage: action,
+      setPasswordMessage: action,
+      clearPasswordError: action,
+    });
   }
 
   override onInit(): void {
@@ -125,6 +130,15 @@ export class RegisterLogic extends Controller {
 
   isPwd(): void {
     this.state.isObscure = !this.state.isObscure;
+  }
+
+  setPasswordMessage(message: string | null): void {
+    this.state.passwordMessage = message;
+  }
+
+  /** A tap on the password field takes the wrong-password note away. */
+  clearPasswordError(): void {
+    this.state.isPwdError = false;
   }
 
   /** What the password page leaves behind when it closes, and what a new visit starts with. */

@@ -17,7 +17,6 @@ import {
   type AuthUser,
   type Credential,
   changeEmail,
-  emailCredential,
   isAuthException,
   reauthenticateUser,
   reloadUser,

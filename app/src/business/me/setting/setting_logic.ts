@@ -223,6 +223,11 @@ export class SettingLogic extends Controller {
     void utils.appLaunchURL(`${base}${path}`);
   }
 
+  /** The store's review prompt; the web has none to show. */
+  rateUs(): void {
+    log.info('no store review prompt here');
+  }
+
   openNotificationSetting(): void {
     TavrinEvent.logEvent('F_Me_SettingPage_NotiClick');
     void nav().toNamed('/HomePage/mePage/SettingPage/NotificationSettingPage');
