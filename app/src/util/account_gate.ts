@@ -1,31 +1,52 @@
-// The gate of actions that need a real account, and the route a sign-in it started returns to.
+// Where account-only actions and the end of the plan page send the user.
+import { apiSeams } from '../http/api_seams.ts';
+import { logger } from '../platform/log/logger.ts';
 import { nav } from '../platform/nav/navigator.ts';
-import { LoginManger, LoginState } from '../service/login_manger.ts';
+import { remoteConfig } from '../platform/remote_config/remote_config.ts';
+
+const log = logger('account_gate');
+
+export const REGISTER_ROUTE = '/RegisterPage';
+export const HOME_ROUTE = '/HomePage';
 
 let returnRoute = '';
 
-/** The route to return to after a sign-in an action asked for; empty when there is none. */
-export function signInReturnRoute(): string {
+/** The route that was showing when an account-only action sent the user to registration; empty when none. */
+export function registerReturnRoute(): string {
   return returnRoute;
 }
 
-export function setSignInReturnRoute(route: string): void {
+/** The e-mail verification page clears it once it has gone back there; log-out clears it too. */
+export function setRegisterReturnRoute(route: string): void {
   returnRoute = route;
 }
 
 /**
- * True with a real account. Otherwise opens "/RegisterPage" to come back to the route on top, remembers that route
- * until the register page returns, and answers false.
+ * The gate of actions that need a real account: true when signed in with one. Otherwise it remembers the route on
+ * screen, opens registration (which may come back there) and gives false at once.
  */
 export function isCanExecuteNext(): boolean {
-  const state = LoginManger.isRegistered() ? LoginManger.to.state : LoginState.logout;
-  if (state === LoginState.login) return true;
-  const route = nav().currentRoute || '/HomePage';
+  if (apiSeams.loginState() === 'login') return true;
+  const route = nav().currentRoute || HOME_ROUTE;
   returnRoute = route;
-  void nav()
-    .toNamed('/RegisterPage', { arguments: { isNeedBack: true, currentRoute: route } })
+  nav()
+    .toNamed(REGISTER_ROUTE, { arguments: { isNeedBack: true, currentRoute: route } })
+    .catch((e: unknown) => log.warn('registration did not open', e))
     .finally(() => {
       returnRoute = '';
     });
   return false;
+}
+
+// Read where the remote switches will live once the tutorial's holder of them exists.
+const NEW_USER_GUIDE_KEY = 'newuser_guide_config';
+const UN_PURCHASE_RATE_KEY = 'Comment_Normal';
+
+/** After the personal plan page: the first-run tutorial when the switch says so, else the home page. */
+export function jumpHomeOrUserGuide(): Promise<unknown> {
+  const rc = remoteConfig();
+  if (rc.getBool(NEW_USER_GUIDE_KEY)) {
+    return nav().offAllNamed(rc.getBool(UN_PURCHASE_RATE_KEY) ? '/startGuidePage' : '/StartGuideOldPage');
+  }
+  return nav().offAllNamed(HOME_ROUTE, { arguments: { isShowRate: false } });
 }

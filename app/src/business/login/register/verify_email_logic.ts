@@ -12,7 +12,7 @@ import { Controller } from '../../../platform/nav/controller.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { InitProfileStatus, UserService } from '../../../service/user_service.ts';
-import { setSignInReturnRoute, signInReturnRoute } from '../../../util/account_gate.ts';
+import { registerReturnRoute, setRegisterReturnRoute } from '../../../util/account_gate.ts';
 import {
   type AuthUser,
   type Credential,
@@ -180,10 +180,10 @@ export class VerifyEmailLogic extends Controller {
       }
       const status = await UserService._getInstance().isInitProfile();
       if (status === InitProfileStatus.normal) {
-        const back = signInReturnRoute();
+        const back = registerReturnRoute();
         if (back !== '') {
           nav().until((r) => r.name === back);
-          setSignInReturnRoute('');
+          setRegisterReturnRoute('');
         } else {
           void nav().offAllNamed('/HomePage');
         }

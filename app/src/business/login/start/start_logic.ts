@@ -6,11 +6,11 @@ import { clearTimer, setTimer, type TimerHandle } from '../../../platform/clock/
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
+import { open } from '../../../router/route_args.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { signOutUser } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser } from '../../../util/user_utils.ts';
-import { utils } from '../../../util/utils.ts';
 import { abTestToGuide } from '../guide_route.ts';
 
 const log = logger('StartLogic');
@@ -97,7 +97,6 @@ export class StartLogic extends Controller {
 
   #openWeb(path: string, title: string): void {
     const base = AppServer.to._basicConfigurationModel.web_url ?? '';
-    log.debug('opening', title);
-    void utils.appLaunchURL(`${base}${path}`);
+    void open('/WebPage', { arguments: { url: `${base}${path}`, title } });
   }
 }

@@ -13,10 +13,11 @@ import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { removeUserDocuments } from '../../../service/account_data_service.ts';
+import { open } from '../../../router/route_args.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { UserService } from '../../../service/user_service.ts';
-import { setSignInReturnRoute } from '../../../util/account_gate.ts';
+import { setRegisterReturnRoute } from '../../../util/account_gate.ts';
 import { deleteAuthUser, isGoogleUser, signOutGoogle, signOutUser } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser } from '../../../util/user_utils.ts';
@@ -118,7 +119,7 @@ export class SettingLogic extends Controller {
 
   async _resetData(google: boolean): Promise<void> {
     TavrinEvent.logEvent('F_Me_SettingPage_Logout');
-    setSignInReturnRoute('');
+    setRegisterReturnRoute('');
     AppServer.cupSize = DEFAULT_CUP_SIZE;
     background('cancelling the reminders', InnerNotificationPlugin.instance.cancelAllSchedule());
     if (google) await signOutGoogle().catch((e: unknown) => log.warn('Google sign-out failed', e));
@@ -218,9 +219,9 @@ export class SettingLogic extends Controller {
   }
 
   /** The server's privacy or terms page. */
-  openWeb(path: '/privacy/app' | '/terms/app'): void {
+  openWeb(path: '/privacy/app' | '/terms/app', title: string): void {
     const base = AppServer.to._basicConfigurationModel.web_url ?? '';
-    void utils.appLaunchURL(`${base}${path}`);
+    void open('/WebPage', { arguments: { url: `${base}${path}`, title } });
   }
 
   /** The store's review prompt; the web has none to show. */

@@ -99,8 +99,8 @@ export const SettingPage = observer(function SettingPage() {
           <SettingItem title={t.feedback} onTap={() => logic.openFeedback()} />
           <SettingItem title={t.SettingItem_RateUs_ItemTitle} onTap={() => logic.rateUs()} />
           {F.flavor === Flavor.dev ? <SettingItem title="测试工具" onTap={() => undefined} /> : null}
-          <SettingItem title={t.privacy_policy} onTap={() => logic.openWeb('/privacy/app')} />
-          <SettingItem title={t.term_of_use} onTap={() => logic.openWeb('/terms/app')} />
+          <SettingItem title={t.privacy_policy} onTap={() => logic.openWeb('/privacy/app', t.privacy_policy)} />
+          <SettingItem title={t.term_of_use} onTap={() => logic.openWeb('/terms/app', t.term_of_use)} />
           {state === LoginState.login ? (
             <SettingItem title={t.delete_account} onTap={() => logic.confirmDeletion()} />
           ) : null}

@@ -1,0 +1,21 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { useLogic } from '../../platform/nav/use_logic.ts';
+import { SplashLogic } from './splash_logic.ts';
+import './splash_page.css';
+
+const SplashFailedView = lazy(() => import('./splash_failed_view.tsx').then((m) => ({ default: m.SplashFailedView })));
+
+/** The first screen of every start: the background only, or a retry when the start failed. */
+export const SplashPage = observer(function SplashPage() {
+  const logic = useLogic(SplashLogic);
+  return (
+    <div className="splash-page" data-testid="splash">
+      {logic.state.phase === 'failed' && (
+        <Suspense fallback={null}>
+          <SplashFailedView onRetry={() => logic.retry()} />
+        </Suspense>
+      )}
+    </div>
+  );
+});
