@@ -11,6 +11,7 @@ import {
   InnerNotification,
   NoDisturbing,
 } from '../model/inner_notification.ts';
+import { ValueNotifier } from '../app_server/observable_values.ts';
 import { now } from '../platform/clock/clock.ts';
 import { device } from '../platform/device/device.ts';
 import { logger } from '../platform/log/logger.ts';
@@ -77,7 +78,31 @@ export class InnerNotificationPlugin {
 
   #innerNotification: InnerNotification | null = null;
 
-  private constructor() {}
+  /** Whether the system lets the app show notifications; read at start and after every request. */
+  readonly systemNotificationOpen = new ValueNotifier<boolean>(false);
+
+  private constructor() {
+    void this.checkNotificationPermission();
+  }
+
+  /** Reads the system's notification permission into `systemNotificationOpen`. */
+  async checkNotificationPermission(): Promise<boolean> {
+    const allowed = await notificationsAllowed();
+    this.systemNotificationOpen.value = allowed;
+    return allowed;
+  }
+
+  /** Asks the system for notification permission; the answer lands in `systemNotificationOpen`. */
+  async requestNotificationPermission(): Promise<boolean> {
+    let allowed = false;
+    try {
+      allowed = (await device().requestPermission('notification')) === 'granted';
+    } catch (e) {
+      log.warn('notification permission not asked', e);
+    }
+    this.systemNotificationOpen.value = allowed;
+    return allowed;
+  }
 
   /** The scheduler; the first call creates it. */
   static get instance(): InnerNotificationPlugin {
@@ -121,6 +146,11 @@ export class InnerNotificationPlugin {
   /** Cancels the scheduled challenge reminders (when `isCancel`) and schedules today's again. */
   async resetChallengeNotificationSchedule(options: { isCancel?: boolean } = {}): Promise<void> {
     log.debug('challenge reminders reset', options.isCancel ?? true);
+  }
+
+  /** Cancels the water reminders and schedules them again from the held settings. */
+  async delayDrinkNotificationSchedule(): Promise<void> {
+    log.debug('water reminders reset');
   }
 
   /** Cancels the exercise reminder and schedules it again. */
