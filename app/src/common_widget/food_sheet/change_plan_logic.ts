@@ -48,8 +48,11 @@ export interface ChangePlanServices {
   showLoading(): () => void;
 }
 
+function fastingServer(): FastingServer | null {
+  return FastingServer.isRegistered() ? FastingServer.to : null;
+}
+
 export function appChangePlanServices(): ChangePlanServices {
-  const fastingServer = () => (FastingServer.isRegistered() ? FastingServer.to : null);
   return {
     planDays: () => AppServer.to.dailyProPlanList.value.lists,
     todayProPlan: () => AppServer.to.todayProPlan.value,

@@ -16,20 +16,20 @@ const recipe = (id: string, category: number | null = null) =>
 const planDay = (id: string, dayTime: number) => Object.assign(new ProPlanModel(), { id, day_time: dayTime });
 const day = [recipe('b', 1), recipe('l', 2), recipe('d', 3), recipe('s', 4)];
 
-describe('change-plan sheet', () => {
-  const facts = (over: Partial<EatingFacts>): EatingFacts => ({
-    dayTime: local(2024, 5, 10),
-    startAt: local(2024, 1, 1, 18),
-    isCheatDay: false,
-    fastingHours: 16,
-    isFasting: false,
-    expectTime: null,
-    currentStart: null,
-    lastFinishEnd: null,
-    now: local(2024, 5, 10, 7),
-    ...over,
-  });
+const facts = (over: Partial<EatingFacts>): EatingFacts => ({
+  dayTime: local(2024, 5, 10),
+  startAt: local(2024, 1, 1, 18),
+  isCheatDay: false,
+  fastingHours: 16,
+  isFasting: false,
+  expectTime: null,
+  currentStart: null,
+  lastFinishEnd: null,
+  now: local(2024, 5, 10, 7),
+  ...over,
+});
 
+describe('change-plan sheet', () => {
   it.each([
     ['a cheat day', { isCheatDay: true }, 24],
     ['16:8', { fastingHours: 16 }, 8],
