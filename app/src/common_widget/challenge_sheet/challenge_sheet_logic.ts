@@ -52,6 +52,7 @@ export class ChallengeSheetState {
 export class ChallengeReminderSettingsLogic extends SheetLogic {
   readonly state: ChallengeSheetState;
   readonly today = now();
+  readonly use24HourFormat: boolean;
   #offPermission: (() => void) | null = null;
 
   constructor(
@@ -61,6 +62,7 @@ export class ChallengeReminderSettingsLogic extends SheetLogic {
     private readonly askPermission: () => Promise<PermissionAnswer> = async () => 'cancel',
   ) {
     super();
+    this.use24HourFormat = services.is24HourFormat();
     const item = services.heldReminders()?.challenge_notification?.findItem(args.challengeType);
     const enabled = item ? (item.enable ?? true) : true;
     const selected = item?.notification_time ?? todayAt(this.today, DEFAULT_CHALLENGE_REMINDER_HOUR);

@@ -105,9 +105,11 @@ export class ExerciseReminderTimeLogic extends SheetLogic {
   readonly today = now();
   /** The reminder's on/off flag as read; the sheet keeps it. */
   readonly notice: boolean;
+  readonly use24HourFormat: boolean;
 
   constructor(private readonly services: SheetServices = appSheetServices()) {
     super();
+    this.use24HourFormat = services.is24HourFormat();
     const part = services.heldReminders()?.exercise_notification;
     this.notice = part?.enable ?? false;
     this.state = new ReminderTimeState(part?.notification_time ?? todayAt(this.today, DEFAULT_EXERCISE_REMINDER_HOUR));
