@@ -1,6 +1,14 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { registerProductRoutes, type ProductOptions } from './api/product_routes.ts';
 import { registerIdentityAndApi } from './api/register_api.ts';
+import type { MailSettings } from './identity/mailer.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { registerRequestLog } from './http/request_log.ts';
 import { registerStaticHosting } from './http/static_hosting.ts';
@@ -14,6 +22,8 @@ export interface BuildOptions {
   platformSupport?: PlatformSupportOptions | false;
   /** The product endpoints with their seeded content; `false` leaves them out. */
   product?: ProductOptions | false;
+  /** Mail settings over those of the environment (tests turn the outbox on here). */
+  mail?: Partial<MailSettings>;
 }
 
 declare module 'fastify' {
@@ -30,6 +40,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     // Our own request log leaves headers and bodies out.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 12 * 1024 * 1024,
+    // An id too long for the router names nothing: the same JSON 404 as any unknown path, not the router's own 414.
+    frameworkErrors: (error: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return reply.code(404).send({ code: 404, message: 'not found' });
+      return reply.code(400).send({ code: 400, message: 'the address is not valid' });
+    },
   });
   const db = openDatabase(options.dataDir);
   app.decorate('db', db);
@@ -41,7 +56,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   registerRequestLog(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
-  const api = await registerIdentityAndApi(app);
+  const api = await registerIdentityAndApi(app, options.mail);
   if (options.product !== false) await registerProductRoutes(app, api, options.product ?? {});
 
   if (options.staticDir) await registerStaticHosting(app, options.staticDir);

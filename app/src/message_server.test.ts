@@ -54,6 +54,7 @@ class TestMessaging implements Messaging {
     this.opened.add(listener);
     return () => this.opened.delete(listener);
   }
+  tokenRegistered() {}
 }
 
 const ANNA = JSON.stringify({ uid: '7', user_name: 'Anna', avatar: 'a/7.png', avatar_rgb: '#FF8800' });

@@ -6,6 +6,7 @@ import { registerConfigRoutes } from './config_routes.ts';
 import { ApiError, BadInputError, UnauthorisedError } from './envelope.ts';
 import { registerFeedbackRoutes } from './feedback_routes.ts';
 import { registerNotificationRoutes } from './notification_routes.ts';
+import { illFormedPath } from '../http/well_formed.ts';
 import { uploadRoutes } from './upload_routes.ts';
 import { registerUserRoutes } from './user_routes.ts';
 
@@ -24,7 +25,13 @@ export function prepareApiScope(app: FastifyInstance, ctx: ApiScopeAuth): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (req, body, done) => {
     if (String(body).trim() === '') return done(null, undefined);
-    defaultJson(req, String(body), done);
+    defaultJson(req, String(body), (error, parsed) => {
+      if (error) return done(error);
+      // A lone surrogate can't be stored as UTF-8: refused before any route sees it.
+      const bad = illFormedPath(parsed);
+      if (bad) return done(new BadInputError(`${bad} is not well-formed text`));
+      done(null, parsed);
+    });
   });
 
   if (!app.hasRequestDecorator('apiUser')) app.decorateRequest('apiUser', null);

@@ -90,12 +90,12 @@ describe('bearer tokens', () => {
   it.each([
     ['no bearer', async () => undefined],
     ['a malformed bearer', async () => 'not-a-jwt'],
-    ['a forged bearer', async (userId: string) => bearerSigner(crypto.randomBytes(32)).sign(userId)],
+    ['a forged bearer', async (userId: string) => bearerSigner(crypto.randomBytes(32)).sign(userId, null)],
     [
       'an expired bearer',
-      async (userId: string) => bearerSigner().sign(userId, nowSeconds() - BEARER_LIFETIME_SECONDS - 1),
+      async (userId: string) => bearerSigner().sign(userId, null, nowSeconds() - BEARER_LIFETIME_SECONDS - 1),
     ],
-    ['a bearer of a deleted user', async (userId: string) => bearerSigner().sign(`${userId}-gone`)],
+    ['a bearer of a deleted user', async (userId: string) => bearerSigner().sign(`${userId}-gone`, null)],
   ])('answers 401 to %s, on refresh too', async (_name, make) => {
     const user = await createTestUser(server.baseUrl);
     const bearer = await make(server.userIdOf(user));

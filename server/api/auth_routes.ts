@@ -10,8 +10,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   app.post('/auth/login', { config: { auth: 'none' } }, async (req) => {
     const body = readBody(req.body, { gmt_offset: optional(gmtOffset()), token: str({ min: 1, max: 8192 }) });
     let uid: string;
+    let issuedAt: number;
+    let authTime: number;
     try {
-      ({ uid } = await ctx.identity.idTokens.verify(body.token));
+      ({ uid, issuedAt, authTime } = await ctx.identity.idTokens.verify(body.token));
     } catch (e) {
       if (e instanceof IdTokenError && e.reason === 'expired') {
         throw new ApiError(ApiCode.expiredIdToken, 'the sign-in has expired; sign in again');
@@ -21,16 +23,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const account = ctx.identity.accounts.byUid(uid);
     if (!account) throw new ApiError(ApiCode.invalidIdToken, 'the account does not exist');
     if (account.disabled) throw new ApiError(ApiCode.forbidden, 'the account is disabled');
+    if (issuedAt < account.validSince) {
+      throw new ApiError(ApiCode.expiredIdToken, 'the sign-in ended with a password change; sign in again');
+    }
     const { user, created } = ctx.users.login(account.uid, account.email, body.gmt_offset);
     ctx.devices.remember(user.id, req.headers.fh);
     return ok({
-      token: await ctx.bearers.sign(user.id),
+      token: await ctx.bearers.sign(user.id, authTime),
       user_info: { ...userInfoJson(user, account), first_login: created ? 1 : 0 },
     });
   });
 
   app.post('/auth/refresh-token', async (req) => {
-    bearerOfRequest(req);
-    return ok({ token: await ctx.bearers.sign(userOf(req).id) });
+    const bearer = bearerOfRequest(req);
+    return ok({ token: await ctx.bearers.sign(userOf(req).id, bearer.authTime) });
   });
 }

@@ -102,4 +102,20 @@ describe('malformed bodies', () => {
       { numRuns: 100 },
     );
   });
+
+  it.each([
+    ['GET', '/api/recipes/info/'],
+    ['GET', '/api/homepage/'],
+    ['POST', '/api/recipes/info/'],
+  ] as const)('of an over-long id in %s %s get the JSON 404', async (method, path) => {
+    const answer = await call(method, `${path}${'a'.repeat(500)}`, { bearer: user.bearer });
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ code: 404, message: 'not found' });
+  });
+
+  it('of a broken address get a JSON 400', async () => {
+    const answer = await call('GET', '/api/recipes/info/%E0%A4%A', { bearer: user.bearer });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 400 });
+  });
 });

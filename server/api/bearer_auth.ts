@@ -15,6 +15,8 @@ export interface Bearer {
   userId: string;
   jti: string;
   expiresAt: number;
+  /** The identity sign-in (seconds) the bearer was exchanged for; null on bearers older than that claim. */
+  authTime: number | null;
 }
 
 /** Signs and checks the API's bearer tokens and remembers the ones ended by a log-out. */
@@ -24,8 +26,13 @@ export class BearerTokens {
     private readonly db: Db,
   ) {}
 
-  async sign(userId: string, now = nowSeconds(), lifetime = BEARER_LIFETIME_SECONDS): Promise<string> {
-    return new SignJWT({})
+  async sign(
+    userId: string,
+    authTime: number | null,
+    now = nowSeconds(),
+    lifetime = BEARER_LIFETIME_SECONDS,
+  ): Promise<string> {
+    return new SignJWT(authTime === null ? {} : { auth_time: authTime })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
@@ -45,16 +52,24 @@ export class BearerTokens {
         issuer: ISSUER,
         audience: AUDIENCE,
         currentDate: new Date(nowSeconds() * 1000),
-        requiredClaims: ['sub', 'jti', 'exp'],
+        requiredClaims: ['sub', 'jti', 'exp', 'iat'],
       }));
     } catch {
       throw new UnauthorisedError();
     }
-    if (typeof payload.sub !== 'string' || typeof payload.jti !== 'string' || typeof payload.exp !== 'number') {
+    const { sub, jti, exp, iat } = payload;
+    if (typeof sub !== 'string' || typeof jti !== 'string' || typeof exp !== 'number' || typeof iat !== 'number') {
       throw new UnauthorisedError();
     }
-    if (this.db.prepare('SELECT 1 FROM revoked_bearers WHERE jti = ?').get(payload.jti)) throw new UnauthorisedError();
-    return { userId: payload.sub, jti: payload.jti, expiresAt: payload.exp };
+    if (this.db.prepare('SELECT 1 FROM revoked_bearers WHERE jti = ?').get(jti)) throw new UnauthorisedError();
+    // A password change or reset ends the bearers issued before it.
+    const validSince = this.db
+      .prepare('SELECT a.valid_since FROM users u JOIN identity_accounts a ON a.uid = u.auth_id WHERE u.id = ?')
+      .pluck()
+      .get(sub) as number | undefined;
+    if (validSince !== undefined && iat < validSince) throw new UnauthorisedError();
+    const authTime = typeof payload.auth_time === 'number' ? payload.auth_time : null;
+    return { userId: sub, jti, expiresAt: exp, authTime };
   }
 
   revoke(bearer: Bearer): void {

@@ -81,6 +81,14 @@ export class DeviceStore {
     this.seen.set(key, info.json);
   }
 
+  /** A device signed out: its pushes are no longer for it. */
+  forgetPushToken(userId: string, header: unknown): void {
+    const deviceId = readDeviceHeader(header)?.device_id ?? 'unknown';
+    this.db
+      .prepare('UPDATE devices SET device_token = NULL, updated_at = ? WHERE user_id = ? AND device_id = ?')
+      .run(nowMs(), userId, deviceId);
+  }
+
   /** Keeps the push token on the device the request came from ("unknown" when it didn't say). */
   setPushToken(userId: string, header: unknown, token: string): void {
     const deviceId = readDeviceHeader(header)?.device_id ?? 'unknown';

@@ -49,6 +49,12 @@ export class ImageStore {
     return row ? { ...row, file: path.join(imagesDir(this.dataDir), row.name) } : null;
   }
 
+  /** Which of `names` are not images that `userId` uploaded. */
+  notOwnedBy(userId: string, names: string[]): string[] {
+    const owned = this.db.prepare('SELECT 1 FROM images WHERE name = ? AND user_id = ?').pluck();
+    return names.filter((name) => !owned.get(name, userId));
+  }
+
   namesOf(userId: string): string[] {
     return this.db.prepare('SELECT name FROM images WHERE user_id = ?').pluck().all(userId) as string[];
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerIdentity } from '../identity/identity.ts';
 import { loadOrCreateKey } from '../identity/keys.ts';
+import { mailSettingsFromEnv, type MailSettings } from '../identity/mailer.ts';
 import { purgeAccount } from './account_purge.ts';
 import type { ApiContext } from './api_context.ts';
 import { apiRoutes } from './api_routes.ts';
@@ -13,11 +14,12 @@ import { publicOrigin } from './public_origin.ts';
 import { UserStore } from './users.ts';
 
 /**
- * Settings from the environment: TAVRIN_PUBLIC_URL, TAVRIN_FIREBASE_PROJECT_ID, NODE_ENV. Gives the account API's
- * stores, which the product endpoints share.
+ * Settings from the environment: TAVRIN_PUBLIC_URL, TAVRIN_FIREBASE_PROJECT_ID and the mail settings, which `mail`
+ * may override. Gives the account API's stores, which the product endpoints share.
  */
 export async function registerIdentityAndApi(
   app: FastifyInstance,
+  mail: Partial<MailSettings> = {},
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<ApiContext> {
   const { db, dataDir } = app;
@@ -27,7 +29,7 @@ export async function registerIdentityAndApi(
     dataDir,
     projectId: env.TAVRIN_FIREBASE_PROJECT_ID?.trim() || 'tavrin-local',
     publicOrigin: origin,
-    exposeOutbox: env.NODE_ENV !== 'production',
+    mail: { ...mailSettingsFromEnv(env), ...mail },
     deleteAccount: (uid) => purgeAccount(db, dataDir, uid),
   });
   const ctx: ApiContext = {

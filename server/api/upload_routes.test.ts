@@ -111,3 +111,30 @@ describe('detectImageType', () => {
     expect(detectImageType(bytes)?.ext ?? null).toBe(ext);
   });
 });
+
+const upload = async (bearer: string) =>
+  ((await call('POST', '/api/upload/image', { bearer, raw: form(PNG) })).body.data as { image_name: string })
+    .image_name;
+const feedback = (user: { uid: string; bearer: string }, images: string[]) =>
+  call('POST', '/api/feedback/created', {
+    bearer: user.bearer,
+    body: { auth_id: user.uid, contact_info: null, content: 'Look at this', images },
+  });
+
+describe('feedback pictures', () => {
+  it("refuses feedback that cites another user's picture or one never uploaded, and takes one's own", async () => {
+    const owner = await createTestUser(server.baseUrl);
+    const sender = await createTestUser(server.baseUrl);
+    const theirs = await upload(owner.bearer);
+    const mine = await upload(sender.bearer);
+
+    for (const images of [[theirs], [mine, theirs], ['0123456789abcdef0123456789abcdef.png']]) {
+      expect((await feedback(sender, images)).status).toBe(422);
+    }
+    const count = () =>
+      server.app.db.prepare('SELECT count(*) FROM feedback WHERE user_id = ?').pluck().get(server.userIdOf(sender));
+    expect(count()).toBe(0);
+    expect((await feedback(sender, [mine])).body.code).toBe(200);
+    expect(count()).toBe(1);
+  });
+});

@@ -88,7 +88,7 @@ const happyPaths: EndpointCase[] = [
     name: 'feedback is stored',
     method: 'POST',
     path: '/api/feedback/created',
-    body: (u) => ({ auth_id: u.uid, contact_info: null, content: 'Nice app', images: ['a.jpg'] }),
+    body: (u) => ({ auth_id: u.uid, contact_info: null, content: 'Nice app', images: [] }),
     check: (a, u) => {
       expect(a.body).toMatchObject({ code: 200, message: 'success' });
       expect(

@@ -35,8 +35,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     return ok(infoOf(ctx, user));
   });
 
+  // The identity session that the bearer came from ends too, so a copied refresh token of this device is worthless;
+  // and the device hears no more pushes.
   app.post('/user/logout', async (req) => {
-    ctx.bearers.revoke(bearerOfRequest(req));
+    const bearer = bearerOfRequest(req);
+    const user = userOf(req);
+    const uid = user.auth_id;
+    ctx.bearers.revoke(bearer);
+    ctx.devices.forgetPushToken(user.id, req.headers.fh);
+    if (bearer.authTime === null) ctx.identity.refreshTokens.revokeAll(uid);
+    else ctx.identity.refreshTokens.revokeSignIn(uid, bearer.authTime);
     return ok(null);
   });
 

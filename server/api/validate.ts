@@ -1,3 +1,4 @@
+import { codePointLength } from '../http/well_formed.ts';
 import { BadInputError } from './envelope.ts';
 
 /** Reads one field's value, or throws `BadInputError` naming the field. */
@@ -42,13 +43,16 @@ export function num(range: { min?: number; max?: number } = {}): Rule<number> {
   };
 }
 
+/** A string whose length, in code points as the app counts it, lies within the limits. */
 export function str(limits: { min?: number; max?: number } = {}): Rule<string> {
   const { min = 0, max = 10_000 } = limits;
   return (v, key) => {
     if (v === undefined || v === null) fail(key, 'is required');
     if (typeof v !== 'string') fail(key, 'must be a string');
-    if (v.length < min) fail(key, min === 1 ? 'must not be empty' : `must have at least ${min} characters`);
-    if (v.length > max) fail(key, `must have at most ${max} characters`);
+    // A code point is one or two UTF-16 units, so only strings near a limit need counting.
+    const length = v.length > max || (min > 0 && v.length < 2 * min) ? codePointLength(v) : v.length;
+    if (length < min) fail(key, min === 1 ? 'must not be empty' : `must have at least ${min} characters`);
+    if (length > max) fail(key, `must have at most ${max} characters`);
     return v;
   };
 }

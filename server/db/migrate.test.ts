@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { migrate } from './migrate.ts';
+import { migrate, readMigrations } from './migrate.ts';
 import { tempDir } from '../test/temp_dir.ts';
 
 let tmp: ReturnType<typeof tempDir>;
@@ -47,5 +47,30 @@ describe('migrate', () => {
   it('runs the project migrations on a new database', () => {
     const db = new Database(':memory:');
     expect(migrate(db).length).toBeGreaterThan(0);
+  });
+
+  it('keeps the accounts and sessions of a database made before the session rules', () => {
+    const older = readMigrations().filter((m) => m.name !== '0004_identity_hardening.sql');
+    for (const m of older) write(m.name, m.sql);
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    migrate(db, tmp.dir);
+    db.prepare(
+      `INSERT INTO identity_accounts (uid, email, password_hash, created_at, last_login_at, password_updated_at)
+       VALUES ('u1', 'a@example.com', 'scrypt$x', 1700000000123, 1700000000123, 1700000500999)`,
+    ).run();
+    db.prepare(
+      `INSERT INTO identity_refresh_tokens (token_hash, uid, sign_in_provider, auth_time, created_at)
+       VALUES ('h1', 'u1', 'password', 1700000500, 1700000600000)`,
+    ).run();
+    const all = readMigrations().find((m) => m.name === '0004_identity_hardening.sql');
+    write(all!.name, all!.sql);
+    expect(migrate(db, tmp.dir)).toEqual([4]);
+    expect(db.prepare('SELECT valid_since FROM identity_accounts').pluck().get()).toBe(1700000500);
+    expect(db.prepare('SELECT family, expires_at, rotated_at FROM identity_refresh_tokens').get()).toEqual({
+      family: 'h1',
+      expires_at: 1700000600000 + 365 * 24 * 3600 * 1000,
+      rotated_at: null,
+    });
   });
 });

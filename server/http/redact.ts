@@ -1,18 +1,30 @@
-// Field names whose values never reach a log line, at any depth.
-const SECRET_KEYS = new Set([
+// The one list of names whose values never reach a log line, at any depth, written as `secretName` compares them:
+// lower case without "_" or "-", so "oobCode", "oob_code" and "OOB-CODE" are one name.
+const SECRET_NAMES = new Set([
   'token',
   'authorization',
   'password',
-  'id_token',
+  'newpassword',
+  'oldpassword',
   'idtoken',
-  'refresh_token',
   'refreshtoken',
+  'accesstoken',
+  'oobcode',
+  'devicetoken',
+  'pendingtoken',
+  'postbody',
+  'sessioninfo',
+  'secret',
 ]);
+
+function secretName(key: string): string {
+  return key.toLowerCase().replace(/[_-]/g, '');
+}
 
 export const MASK = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return SECRET_NAMES.has(secretName(key));
 }
 
 /** A copy of `value` with every secret field masked; safe to log. */
@@ -28,7 +40,6 @@ export function redact(value: unknown, depth = 0): unknown {
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
-  const params = new URLSearchParams(url.slice(q + 1));
-  for (const key of params.keys()) if (isSecretKey(key)) params.set(key, MASK);
-  return `${url.slice(0, q)}?${params.toString()}`;
+  const params = [...new URLSearchParams(url.slice(q + 1))].map(([k, v]) => [k, isSecretKey(k) ? MASK : v]);
+  return `${url.slice(0, q)}?${new URLSearchParams(params).toString()}`;
 }

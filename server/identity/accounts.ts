@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { nowMs } from '../api/clock.ts';
+import { nowMs, nowSeconds } from '../api/clock.ts';
 
 export interface Account {
   uid: string;
@@ -12,6 +12,8 @@ export interface Account {
   createdAt: number;
   lastLoginAt: number;
   passwordUpdatedAt: number | null;
+  /** Seconds since the epoch; tokens issued before it are no longer honoured. */
+  validSince: number;
   disabled: boolean;
 }
 
@@ -25,6 +27,7 @@ interface AccountRow {
   created_at: number;
   last_login_at: number;
   password_updated_at: number | null;
+  valid_since: number;
   disabled: number;
 }
 
@@ -39,6 +42,7 @@ function fromRow(r: AccountRow): Account {
     createdAt: r.created_at,
     lastLoginAt: r.last_login_at,
     passwordUpdatedAt: r.password_updated_at,
+    validSince: r.valid_since,
     disabled: r.disabled === 1,
   };
 }
@@ -54,7 +58,10 @@ export function newUid(): string {
 
 export type AccountChanges = Partial<
   Pick<Account, 'email' | 'emailVerified' | 'passwordHash' | 'displayName' | 'photoUrl' | 'lastLoginAt'>
->;
+> & {
+  /** Refuse every token issued before now: a changed or reset password ends the sessions that knew the old one. */
+  endSessions?: boolean;
+};
 
 /** The identity accounts table. E-mail addresses are kept lower-cased, so lookups ignore case. */
 export class AccountStore {
@@ -76,8 +83,9 @@ export class AccountStore {
     const uid = newUid();
     this.db
       .prepare(
-        `INSERT INTO identity_accounts (uid, email, password_hash, display_name, created_at, last_login_at, password_updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO identity_accounts
+           (uid, email, password_hash, display_name, created_at, last_login_at, password_updated_at, valid_since)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         uid,
@@ -87,6 +95,7 @@ export class AccountStore {
         now,
         now,
         fields.passwordHash ? now : null,
+        Math.floor(now / 1000),
       );
     const created = this.byUid(uid);
     if (!created) throw new Error('the new account could not be read back');
@@ -109,6 +118,7 @@ export class AccountStore {
     if (changes.displayName !== undefined) put('display_name', changes.displayName);
     if (changes.photoUrl !== undefined) put('photo_url', changes.photoUrl);
     if (changes.lastLoginAt !== undefined) put('last_login_at', changes.lastLoginAt);
+    if (changes.endSessions) put('valid_since', nowSeconds());
     if (sets.length)
       this.db.prepare(`UPDATE identity_accounts SET ${sets.join(', ')} WHERE uid = ?`).run(...values, uid);
     const account = this.byUid(uid);

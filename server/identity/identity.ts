@@ -3,13 +3,22 @@ import { IdTokens } from './id_tokens.ts';
 import { identityRoutes } from './identity_routes.ts';
 import { IdentityService } from './identity_service.ts';
 import { loadOrCreateKey } from './keys.ts';
+import { Mailer, type MailSettings } from './mailer.ts';
 import { OobService } from './oob_service.ts';
+import type { Outbox } from './outbox.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The sent mails, when the outbox is on. */
+    outbox: Outbox | null;
+  }
+}
 
 export interface IdentitySetup {
   dataDir: string;
   projectId: string;
   publicOrigin: () => string;
-  exposeOutbox: boolean;
+  mail: MailSettings;
   /** Removes an account with everything that belongs to it. */
   deleteAccount: (uid: string) => void;
 }
@@ -18,7 +27,10 @@ export interface IdentitySetup {
 export async function registerIdentity(app: FastifyInstance, setup: IdentitySetup): Promise<IdentityService> {
   const idTokens = new IdTokens(loadOrCreateKey(setup.dataDir, 'id_token'), setup.projectId);
   const identity = new IdentityService(app.db, idTokens, { deleteAccount: setup.deleteAccount });
-  const oob = new OobService(identity, setup.publicOrigin, app.log);
-  await app.register(identityRoutes, { identity, oob, exposeOutbox: setup.exposeOutbox });
+  const mailer = new Mailer(setup.mail, setup.publicOrigin, app.log);
+  app.decorate('outbox', mailer.outbox);
+  app.addHook('onClose', async () => mailer.close());
+  const oob = new OobService(identity, setup.publicOrigin, mailer);
+  await app.register(identityRoutes, { identity, oob, outbox: mailer.outbox });
   return identity;
 }

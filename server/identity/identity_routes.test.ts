@@ -6,13 +6,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.ts';
 import { serverClock } from '../api/clock.ts';
 import { tempDir } from '../test/temp_dir.ts';
-import { readOutbox } from './outbox.ts';
+import type { OutboxMail } from './outbox.ts';
 
 interface Running {
   app: FastifyInstance;
   baseUrl: string;
   dataDir: string;
   logs: string[];
+  outbox(email: string): OutboxMail[];
 }
 
 const cleanups: Array<() => Promise<void> | void> = [];
@@ -32,11 +33,12 @@ async function start(dataDir?: string): Promise<Running> {
       done();
     },
   });
-  const app = await buildServer({ dataDir: dir, logger: { level: 'info', stream } });
+  const app = await buildServer({ dataDir: dir, logger: { level: 'info', stream }, mail: { outbox: true } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   cleanups.push(() => app.close());
   const { port } = app.server.address() as { port: number };
-  return { app, baseUrl: `http://127.0.0.1:${port}`, dataDir: dir, logs };
+  const outbox = (email: string) => app.outbox?.read(email) ?? [];
+  return { app, baseUrl: `http://127.0.0.1:${port}`, dataDir: dir, logs, outbox };
 }
 
 /** The protocol answer fields the tests read. */
@@ -120,7 +122,7 @@ describe('identity service', () => {
     expect((await refresh(String(json.refreshToken))).user_id).toBe(json.localId);
     expect((await refresh('made-up')).error?.message).toBe('TOKEN_EXPIRED');
     await rest(s, 'accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email: 'reset@example.com' });
-    const code = readOutbox(s.app.db, 'reset@example.com')[0]?.oob_code;
+    const code = s.outbox('reset@example.com')[0]?.oob_code;
     expect((await rest(s, 'accounts:resetPassword', { oobCode: code, newPassword: 'secret-2' })).status).toBe(200);
     expect((await refresh(String(json.refreshToken))).error?.message).toBe('TOKEN_EXPIRED');
   });
@@ -142,9 +144,11 @@ describe('identity service', () => {
     const { json } = await rest(s, 'accounts:signUp', { email, password: 'pass-secret-77' });
     await rest(s, 'accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: json.idToken });
     await rest(s, 'accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email });
-    const [verify, reset] = readOutbox(s.app.db, email);
+    const [verify, reset] = s.outbox(email);
     await fetch(verify?.link ?? '');
     await fetch(reset?.link ?? '');
+    // The SDK's own links name the code "oobCode".
+    await fetch(`${s.baseUrl}/auth/action?mode=resetPassword&oobCode=${reset?.oob_code}`);
     // A broken body that carries a token is refused without the token reaching the log.
     await fetch(`${s.baseUrl}/api/auth/login`, {
       method: 'POST',
@@ -164,7 +168,7 @@ describe('identity service', () => {
     const email = '<b>x</b>@example.com';
     await rest(s, 'accounts:signUp', { email, password: 'secret-1' });
     await rest(s, 'accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email });
-    const mail = readOutbox(s.app.db, email)[0];
+    const mail = s.outbox(email)[0];
     const page = await (await fetch(mail?.link ?? '')).text();
     expect(page).toContain('&#60;b&#62;x&#60;/b&#62;@example.com');
     expect(page).not.toContain('<b>x</b>');
@@ -174,15 +178,7 @@ describe('identity service', () => {
     expect(odd.status).toBe(400);
   });
 
-  it('serves the outbox only outside production', async () => {
-    const previous = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      const s = await start();
-      expect((await fetch(`${s.baseUrl}/emulator/outbox?email=a@example.com`)).status).toBe(404);
-    } finally {
-      process.env.NODE_ENV = previous;
-    }
+  it('serves the outbox to other sites never', async () => {
     const dev = await start();
     const res = await fetch(`${dev.baseUrl}/emulator/outbox?email=a@example.com`, {
       headers: { origin: 'http://elsewhere.example' },

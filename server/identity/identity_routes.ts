@@ -3,7 +3,7 @@ import { registerActionPage } from './action_page.ts';
 import { IdentityError, identityErrorBody } from './errors.ts';
 import type { IdentityService } from './identity_service.ts';
 import type { OobService } from './oob_service.ts';
-import { readOutbox } from './outbox.ts';
+import type { Outbox } from './outbox.ts';
 import { asFields, text, type Fields } from './request_fields.ts';
 
 export const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com';
@@ -12,23 +12,24 @@ export const SECURE_TOKEN_PREFIX = '/securetoken.googleapis.com';
 export interface IdentityRouteOptions {
   identity: IdentityService;
   oob: OobService;
-  /** Serve the mails at "/emulator/outbox?email=" (never in production). */
-  exposeOutbox: boolean;
+  /** Served at "/emulator/outbox?email=" when a setting keeps one. */
+  outbox: Outbox | null;
 }
 
 const GOOGLE_UNAVAILABLE = new IdentityError('OPERATION_NOT_ALLOWED', 'Google sign-in is not available on this server');
 
-type Handler = (fields: Fields) => Promise<Record<string, unknown>> | Record<string, unknown>;
+/** `client` is the caller's network address, which attempt limits count by. */
+type Handler = (fields: Fields, client: string) => Promise<Record<string, unknown>> | Record<string, unknown>;
 
 function handlers({ identity, oob }: IdentityRouteOptions): Record<string, Handler> {
   return {
     'v1/accounts:signUp': (f) => identity.signUp(f),
-    'v1/accounts:signInWithPassword': (f) => identity.signInWithPassword(f),
+    'v1/accounts:signInWithPassword': (f, client) => identity.signInWithPassword(f, client),
     'v1/accounts:createAuthUri': (f) => identity.createAuthUri(f),
     'v1/accounts:lookup': (f) => identity.lookup(f),
     'v1/accounts:update': (f) => (f.oobCode !== undefined ? oob.applyCode(text(f, 'oobCode')) : identity.update(f)),
     'v1/accounts:delete': (f) => identity.deleteAccount(f),
-    'v1/accounts:sendOobCode': (f) => oob.sendOobCode(f),
+    'v1/accounts:sendOobCode': (f, client) => oob.sendOobCode(f, client),
     'v1/accounts:resetPassword': (f) => oob.resetPassword(f),
     'v1/accounts:signInWithIdp': () => {
       throw GOOGLE_UNAVAILABLE;
@@ -70,7 +71,7 @@ export async function identityRoutes(app: FastifyInstance, options: IdentityRout
         ? new IdentityError('OPERATION_NOT_ALLOWED', 'This sign-in method is not available on this server')
         : new IdentityError('NOT_FOUND', undefined, 404);
     }
-    return reply.send(await handler(asFields(req.body)));
+    return reply.send(await handler(asFields(req.body), req.ip));
   });
   app.get(`${IDENTITY_PREFIX}/v1/projects`, async () => ({
     projectId: options.identity.idTokens.projectId,
@@ -82,11 +83,12 @@ export async function identityRoutes(app: FastifyInstance, options: IdentityRout
 
   registerActionPage(app, options.oob);
 
-  if (options.exposeOutbox) {
+  const outbox = options.outbox;
+  if (outbox) {
     app.get('/emulator/outbox', async (req, reply) => {
       const email = text(asFields(req.query), 'email');
       if (!email) return reply.code(400).send({ error: 'give the address as ?email=' });
-      return { messages: readOutbox(options.identity.db, email) };
+      return { messages: outbox.read(email) };
     });
   }
 }

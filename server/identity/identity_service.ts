@@ -1,10 +1,12 @@
 import type { Db } from '../db/database.ts';
 import { nowMs, nowSeconds } from '../api/clock.ts';
 import { AccountStore, type Account, type AccountChanges } from './accounts.ts';
+import { AttemptLimits, PASSWORD_LIMITS } from './attempt_limits.ts';
 import { IdentityError } from './errors.ts';
 import { ID_TOKEN_LIFETIME_SECONDS, IdTokenError, IdTokens, type SignInProvider } from './id_tokens.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import { RefreshTokenStore } from './refresh_tokens.ts';
+import { randomSecret } from './secrets.ts';
 import { checkPassword, normaliseEmail, text, textList, type Fields } from './request_fields.ts';
 
 /** Changing the e-mail address or the password, or deleting the account, needs a sign-in this recent. */
@@ -34,6 +36,9 @@ export interface IdentityHooks {
 export class IdentityService {
   readonly accounts: AccountStore;
   readonly refreshTokens: RefreshTokenStore;
+  private readonly passwordLimits = new AttemptLimits(PASSWORD_LIMITS);
+  // Checked against when the address has no password, so an unknown address costs the same time as a known one.
+  private dummyHash: Promise<string> | null = null;
 
   constructor(
     readonly db: Db,
@@ -82,6 +87,8 @@ export class IdentityService {
     const account = this.accounts.byUid(verified.uid);
     if (!account) throw new IdentityError('USER_NOT_FOUND');
     if (account.disabled) throw new IdentityError('USER_DISABLED');
+    // Issued before the password changed: the session that held it has ended.
+    if (verified.issuedAt < account.validSince) throw new IdentityError('TOKEN_EXPIRED');
     const signInProvider: SignInProvider = verified.signInProvider === 'password' ? 'password' : 'anonymous';
     return { account, authTime: verified.authTime, signInProvider };
   }
@@ -120,6 +127,7 @@ export class IdentityService {
         emailVerified: owner?.uid === signedIn.account.uid ? signedIn.account.emailVerified : false,
         passwordHash,
         ...(displayName ? { displayName } : {}),
+        endSessions: signedIn.account.passwordHash !== null,
       });
       this.refreshTokens.revokeAll(linked.uid);
       const session = await this.startSession(linked, 'password');
@@ -146,17 +154,21 @@ export class IdentityService {
   }
 
   /** accounts:signInWithPassword — also the re-authentication with an e-mail credential. */
-  async signInWithPassword(fields: Fields): Promise<Record<string, unknown>> {
+  async signInWithPassword(fields: Fields, client: string): Promise<Record<string, unknown>> {
     const rawEmail = text(fields, 'email');
     const password = text(fields, 'password');
     if (!rawEmail) throw new IdentityError('INVALID_EMAIL');
     if (!password) throw new IdentityError('MISSING_PASSWORD');
     const email = normaliseEmail(rawEmail);
+    this.passwordLimits.check(email, client);
     const account = this.accounts.byEmail(email);
-    if (!account) throw new IdentityError('EMAIL_NOT_FOUND');
-    if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
-      throw new IdentityError('INVALID_PASSWORD');
+    const hash = account?.passwordHash ?? (await (this.dummyHash ??= hashPassword(randomSecret())));
+    const right = (await verifyPassword(password, hash)) && Boolean(account?.passwordHash);
+    if (!account || !right) {
+      this.passwordLimits.record(email, client);
+      throw new IdentityError(account ? 'INVALID_PASSWORD' : 'EMAIL_NOT_FOUND');
     }
+    this.passwordLimits.succeeded(email);
     if (account.disabled) throw new IdentityError('USER_DISABLED');
     const current = this.accounts.update(account.uid, { lastLoginAt: nowMs() });
     const session = await this.startSession(current, 'password');
@@ -200,7 +212,7 @@ export class IdentityService {
         ? { passwordHash: PASSWORD_HASH_PLACEHOLDER, passwordUpdatedAt: account.passwordUpdatedAt ?? account.createdAt }
         : {}),
       providerUserInfo,
-      validSince: String(Math.floor(account.createdAt / 1000)),
+      validSince: String(account.validSince),
       disabled: account.disabled,
       createdAt: String(account.createdAt),
       lastLoginAt: String(account.lastLoginAt),
@@ -253,7 +265,7 @@ export class IdentityService {
     if (remove.has('PHOTO_URL')) changes.photoUrl = null;
     else if (photoUrl !== undefined) changes.photoUrl = photoUrl || null;
     if (emailChanges) Object.assign(changes, { email, emailVerified: false });
-    if (passwordHash) changes.passwordHash = passwordHash;
+    if (passwordHash) Object.assign(changes, { passwordHash, endSessions: true });
     const account = this.accounts.update(uid, changes);
     let session: Session | Record<string, never> = {};
     if (emailChanges || passwordHash) {
@@ -289,17 +301,18 @@ export class IdentityService {
     const refreshToken = text(fields, 'refresh_token');
     if (grantType !== 'refresh_token') throw new IdentityError(grantType ? 'INVALID_GRANT_TYPE' : 'MISSING_GRANT_TYPE');
     if (!refreshToken) throw new IdentityError('MISSING_REFRESH_TOKEN');
-    const session = this.refreshTokens.find(refreshToken);
-    // A revoked session, or one of a deleted account, ends as an expired one, so the SDK signs its user out.
-    const account = session ? this.accounts.byUid(session.uid) : null;
-    if (!session || !account) throw new IdentityError('TOKEN_EXPIRED');
+    const rotated = this.refreshTokens.rotate(refreshToken);
+    // A revoked, expired or replayed session, or one of a deleted account, ends as an expired one, so the SDK signs
+    // its user out.
+    const account = rotated ? this.accounts.byUid(rotated.session.uid) : null;
+    if (!rotated || !account) throw new IdentityError('TOKEN_EXPIRED');
     if (account.disabled) throw new IdentityError('USER_DISABLED');
-    const idToken = await this.signIdToken(account, session.signInProvider, session.authTime);
+    const idToken = await this.signIdToken(account, rotated.session.signInProvider, rotated.session.authTime);
     return {
       access_token: idToken,
       expires_in: String(ID_TOKEN_LIFETIME_SECONDS),
       token_type: 'Bearer',
-      refresh_token: refreshToken,
+      refresh_token: rotated.token,
       id_token: idToken,
       user_id: account.uid,
       project_id: this.idTokens.projectId,

@@ -1,8 +1,8 @@
-import type { FastifyBaseLogger } from 'fastify';
+import { AttemptLimits, MAIL_LIMITS } from './attempt_limits.ts';
 import { IdentityError } from './errors.ts';
 import type { IdentityService } from './identity_service.ts';
 import { OobCodeStore, type OobCode, type OobRequestType } from './oob_codes.ts';
-import { queueMail } from './outbox.ts';
+import type { Mailer } from './mailer.ts';
 import { hashPassword } from './password.ts';
 import { checkPassword, normaliseEmail, text, type Fields } from './request_fields.ts';
 
@@ -17,12 +17,13 @@ const MODES: Record<OobRequestType, string> = {
 /** E-mail verification, password reset and e-mail change codes, and the mails that carry them. */
 export class OobService {
   readonly codes: OobCodeStore;
+  private readonly mailLimits = new AttemptLimits(MAIL_LIMITS);
 
   constructor(
     private readonly identity: IdentityService,
     /** The origin the mails' links point at. */
     private readonly publicOrigin: () => string,
-    private readonly log: FastifyBaseLogger,
+    private readonly mailer: Mailer,
   ) {
     this.codes = new OobCodeStore(identity.db);
   }
@@ -33,28 +34,42 @@ export class OobService {
     return `${this.publicOrigin()}${ACTION_PATH}?${query.toString()}`;
   }
 
-  private send(uid: string, requestType: OobRequestType, to: string, email: string, newEmail: string | null): void {
+  /** Counts a mail request of `key` (an account or an address) from `client`, refused while either must wait. */
+  private limit(key: string, client: string): void {
+    this.mailLimits.check(key, client);
+    this.mailLimits.record(key, client);
+  }
+
+  private async send(
+    uid: string,
+    requestType: OobRequestType,
+    to: string,
+    email: string,
+    newEmail: string | null,
+  ): Promise<void> {
     const code = this.codes.create(uid, requestType, email, newEmail);
-    const id = queueMail(this.identity.db, to, requestType, this.actionLink(requestType, code), code);
-    // No mail relay here: the mail waits in the outbox. Its link holds a secret, so the log names only the mail.
-    this.log.info({ outboxId: id, requestType }, 'mail placed in the outbox');
+    await this.mailer.send({ to, requestType, link: this.actionLink(requestType, code), oobCode: code });
   }
 
   /** accounts:sendOobCode */
-  async sendOobCode(fields: Fields): Promise<Record<string, unknown>> {
+  async sendOobCode(fields: Fields, client: string): Promise<Record<string, unknown>> {
     const requestType = text(fields, 'requestType');
     if (requestType === 'VERIFY_EMAIL') {
       const { account } = await this.identity.signedIn(text(fields, 'idToken'));
       if (!account.email) throw new IdentityError('MISSING_EMAIL');
-      this.send(account.uid, 'VERIFY_EMAIL', account.email, account.email, null);
+      this.limit(account.uid, client);
+      await this.send(account.uid, 'VERIFY_EMAIL', account.email, account.email, null);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
     }
     if (requestType === 'PASSWORD_RESET') {
       const rawEmail = text(fields, 'email');
       if (!rawEmail) throw new IdentityError('MISSING_EMAIL');
-      const account = this.identity.accounts.byEmail(normaliseEmail(rawEmail));
+      const email = normaliseEmail(rawEmail);
+      // Unknown addresses count too: asking for them is how addresses are guessed.
+      this.limit(email, client);
+      const account = this.identity.accounts.byEmail(email);
       if (!account?.email) throw new IdentityError('EMAIL_NOT_FOUND');
-      this.send(account.uid, 'PASSWORD_RESET', account.email, account.email, null);
+      await this.send(account.uid, 'PASSWORD_RESET', account.email, account.email, null);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
     }
     if (requestType === 'VERIFY_AND_CHANGE_EMAIL') {
@@ -65,7 +80,8 @@ export class OobService {
       const owner = this.identity.accounts.byEmail(newEmail);
       if (owner && owner.uid !== signedIn.account.uid) throw new IdentityError('EMAIL_EXISTS');
       const current = signedIn.account.email ?? newEmail;
-      this.send(signedIn.account.uid, 'VERIFY_AND_CHANGE_EMAIL', newEmail, current, newEmail);
+      this.limit(signedIn.account.uid, client);
+      await this.send(signedIn.account.uid, 'VERIFY_AND_CHANGE_EMAIL', newEmail, current, newEmail);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: current };
     }
     if (!requestType) throw new IdentityError('MISSING_REQ_TYPE');
@@ -97,7 +113,7 @@ export class OobService {
     // Checked again: the code may have been used while the hash was computed.
     this.valid(oob.code);
     this.codes.consume(oob.code);
-    this.identity.accounts.update(oob.uid, { passwordHash });
+    this.identity.accounts.update(oob.uid, { passwordHash, endSessions: true });
     this.identity.refreshTokens.revokeAll(oob.uid);
     return answer;
   }

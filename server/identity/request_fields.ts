@@ -1,3 +1,4 @@
+import { codePointLength, illFormedPath } from '../http/well_formed.ts';
 import { IdentityError } from './errors.ts';
 
 export type Fields = Record<string, unknown>;
@@ -7,17 +8,21 @@ export function asFields(body: unknown): Fields {
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body))
     throw new IdentityError('INVALID_ARGUMENT', 'the body must be an object');
+  // A lone surrogate can't be stored as UTF-8.
+  const bad = illFormedPath(body, 'the request');
+  if (bad) throw new IdentityError('INVALID_ARGUMENT', `${bad} is not well-formed text`);
   return body as Fields;
 }
 
 const MAX_TEXT = 4096;
 
-/** A text field: absent (undefined), null when sent as null, or a string of at most 4096 characters. */
+/** A text field: absent (undefined), null when sent as null, or a string of at most 4096 code points. */
 export function text(fields: Fields, key: string): string | null | undefined {
   const value = fields[key];
   if (value === undefined || value === null) return value;
   if (typeof value !== 'string') throw new IdentityError('INVALID_ARGUMENT', `${key} must be a string`);
-  if (value.length > MAX_TEXT) throw new IdentityError('INVALID_ARGUMENT', `${key} is too long`);
+  if (value.length > MAX_TEXT && codePointLength(value) > MAX_TEXT)
+    throw new IdentityError('INVALID_ARGUMENT', `${key} is too long`);
   return value;
 }
 

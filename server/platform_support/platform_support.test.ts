@@ -2,6 +2,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
+import { registerPushDevice } from '../test/push_devices.ts';
 import { tempDir } from '../test/temp_dir.ts';
 
 let tmp: ReturnType<typeof tempDir>;
@@ -118,6 +119,7 @@ describe('push send validation', () => {
         payload: { notification: { title: 't' } },
       });
       expect(res.statusCode).toBe(404);
+      await registerPushDevice(prod, 'token-prod');
       const origin = await prod.listen({ port: 0, host: '127.0.0.1' });
       const stream = await fetch(`${origin}/dev/push/stream?token=token-prod`);
       await stream.body!.getReader().read();
@@ -130,6 +132,8 @@ describe('push send validation', () => {
 
 describe('push stream', () => {
   it('delivers a sent message to the stream of its token only, and closes with the server', async () => {
+    await registerPushDevice(app, 'token-aaaa');
+    await registerPushDevice(app, 'token-bbbb');
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
     const mine = new AbortController();
     const other = new AbortController();
@@ -161,5 +165,37 @@ describe('push stream', () => {
     await app.close();
     expect((await readerB.read()).done).toBe(true);
     mine.abort();
+  });
+
+  it('refuses a token no signed-in device gave, and one whose device signed out', async () => {
+    expect((await app.inject('/dev/push/stream?token=token-made-up')).statusCode).toBe(403);
+    const bearer = await registerPushDevice(app, 'token-leaving');
+    const logout = await app.inject({
+      method: 'POST',
+      url: '/api/user/logout',
+      headers: { authorization: `Bearer ${bearer}`, fh: JSON.stringify({ device_id: 'device-token-leaving' }) },
+    });
+    expect(logout.json()).toMatchObject({ code: 200 });
+    expect((await app.inject('/dev/push/stream?token=token-leaving')).statusCode).toBe(403);
+  });
+
+  it('limits the streams one device may hold open', async () => {
+    await registerPushDevice(app, 'token-greedy');
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    const aborts: AbortController[] = [];
+    const open = async () => {
+      const abort = new AbortController();
+      aborts.push(abort);
+      const res = await fetch(`${origin}/dev/push/stream?token=token-greedy`, { signal: abort.signal });
+      if (res.ok) await res.body!.getReader().read();
+      return res.status;
+    };
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) statuses.push(await open());
+      expect(statuses).toEqual([200, 200, 200, 200, 429]);
+    } finally {
+      for (const abort of aborts) abort.abort();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { codePointLength, illFormedPath } from '../http/well_formed.ts';
 
 // What the app's local remote-config, crash and messaging layers talk to in the embedded setup.
 
@@ -25,6 +26,8 @@ const ENTRY_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 const PUSH_TOKEN = /^[A-Za-z0-9_.:-]{8,256}$/;
 const MAX_PUSH_STREAMS = 200;
+/** A few tabs of one browser share its token. */
+const MAX_PUSH_STREAMS_PER_TOKEN = 4;
 /** Cloud Messaging's own payload limit. */
 const MAX_PUSH_PAYLOAD_BYTES = 4_096;
 const PUSH_RETRY_MS = 3_000;
@@ -50,7 +53,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function optionalText(value: unknown, max: number, name: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new BadInput(`${name} must be a string`);
-  if (value.length > max) throw new BadInput(`${name} is longer than ${max} characters`);
+  if (value.length > max && codePointLength(value) > max)
+    throw new BadInput(`${name} is longer than ${max} characters`);
   return value;
 }
 
@@ -71,6 +75,11 @@ export async function registerPlatformSupport(
       // An unparsable JSON body is bad input like any other.
       const code = status === 400 ? 422 : status;
       return reply.code(code).send({ code, message: error.message ?? 'bad request' } satisfies Envelope);
+    });
+    scope.addHook('preValidation', async (req) => {
+      // Crash reports are stored: a lone surrogate can't be stored as UTF-8.
+      const illFormed = illFormedPath(req.body);
+      if (illFormed) throw new BadInput(`${illFormed} is not well-formed text`);
     });
     registerRemoteConfig(scope);
     registerCrashSink(scope, now);
@@ -212,9 +221,19 @@ function registerPush(app: FastifyInstance, now: () => number, heartbeatMs: numb
     streams.delete(stream);
   };
 
+  // A device hands its token to the server once a user signs in on it ("/api/user/device"); only such a device hears.
+  const registered = app.db.prepare('SELECT 1 FROM devices WHERE device_token = ? LIMIT 1').pluck();
   app.get('/dev/push/stream', async (req, reply) => {
     const token = (req.query as Record<string, unknown>).token;
     if (typeof token !== 'string' || !PUSH_TOKEN.test(token)) return bad(reply, 'token is missing or invalid');
+    if (!registered.get(token)) {
+      return reply.code(403).send({ code: 403, message: 'no signed-in device has this token' } satisfies Envelope);
+    }
+    let sameToken = 0;
+    for (const stream of streams) if (stream.token === token) sameToken += 1;
+    if (sameToken >= MAX_PUSH_STREAMS_PER_TOKEN) {
+      return reply.code(429).send({ code: 429, message: 'too many push streams for this device' } satisfies Envelope);
+    }
     if (streams.size >= MAX_PUSH_STREAMS) {
       return reply.code(503).send({ code: 503, message: 'too many open push streams' } satisfies Envelope);
     }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ProductOptions } from '../api/product_routes.ts';
 import { buildServer } from '../app.ts';
-import { readOutbox, type OutboxMail } from '../identity/outbox.ts';
+import type { MailSettings } from '../identity/mailer.ts';
+import type { OutboxMail } from '../identity/outbox.ts';
 import { tempDir } from './temp_dir.ts';
 
 export interface TestServer {
@@ -19,12 +20,19 @@ export interface TestServerOptions {
   staticDir?: string;
   /** Settings of the product endpoints (the coach's reply delay, …). */
   product?: ProductOptions;
+  /** Mail settings; the outbox is on unless they say otherwise. */
+  mail?: Partial<MailSettings>;
 }
 
 /** The real server on 127.0.0.1, a free port, in a fresh temporary data folder. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const tmp = tempDir('tavrin-server-');
-  const app = await buildServer({ dataDir: tmp.dir, staticDir: options.staticDir ?? null, product: options.product });
+  const app = await buildServer({
+    dataDir: tmp.dir,
+    staticDir: options.staticDir ?? null,
+    product: options.product,
+    mail: { outbox: true, ...options.mail },
+  });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (e) {
@@ -38,7 +46,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     baseUrl: `http://127.0.0.1:${address.port}`,
     dataDir: tmp.dir,
     app,
-    outbox: (email) => readOutbox(app.db, email),
+    outbox: (email) => app.outbox?.read(email) ?? [],
     close: async () => {
       await app.close();
       tmp.cleanup();

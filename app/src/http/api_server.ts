@@ -1,6 +1,7 @@
 import type { JsonMap } from '../dionet/default_http_transformer.ts';
 import type { MyHttpResponse } from '../dionet/my_http_response.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
+import { messaging } from '../platform/messaging/messaging.ts';
 import { getErrorMessage } from './api_error.ts';
 import {
   apiModels,
@@ -60,7 +61,9 @@ class AccountApi {
         }
         background('registering the push token', async () => {
           const deviceToken = await apiSeams.deviceToken();
-          if (deviceToken !== null && deviceToken !== undefined) await ApiServer.user_device(deviceToken);
+          if (deviceToken === null || deviceToken === undefined) return;
+          const registered = await ApiServer.user_device(deviceToken);
+          if (registered.ok) messaging().tokenRegistered(true);
         });
         // An answer without a user record is still a login; only a first login sends the open fast.
         if (userInfo?.first_login === 1) apiSeams.syncCurrentFastingData();
@@ -103,7 +106,11 @@ class AccountApi {
   static async logout(): Promise<boolean> {
     try {
       const response = await dio().post('/api/user/logout');
-      if (response.ok) return true;
+      if (response.ok) {
+        // The server took this device's push token back with the session.
+        messaging().tokenRegistered(false);
+        return true;
+      }
       apiSeams.toast(apiSeams.networkErrorText());
       return false;
     } catch {

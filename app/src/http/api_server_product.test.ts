@@ -162,8 +162,11 @@ describe('the personal plan', () => {
 
   it('tells a user whose plan has run out (4051)', async () => {
     const realNow = serverClock.now;
-    serverClock.now = () => realNow() + 400 * DAY;
     try {
+      // A user who opens the app now and then: a session unused for a year ends.
+      serverClock.now = () => realNow() + 200 * DAY;
+      await login();
+      serverClock.now = () => realNow() + 400 * DAY;
       await login();
       expect(await ApiServer.getProPlanList()).toMatchObject({ lists: null, errorCode: 4051 });
     } finally {

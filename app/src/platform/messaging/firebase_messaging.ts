@@ -129,6 +129,10 @@ export class FirebaseMessaging implements Messaging {
     return () => this.opened.delete(listener);
   }
 
+  tokenRegistered(_registered: boolean): void {
+    // Firebase delivers to any valid token; the app's server needs no say in it.
+  }
+
   private onWorkerMessage(event: MessageEvent): void {
     const data = event.data as (MessagePayload & WorkerMessage) | null;
     if (!data || data.isFirebaseMessaging !== true || data.messageType !== 'notification-clicked') return;

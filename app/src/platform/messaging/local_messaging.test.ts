@@ -4,10 +4,17 @@ import { FakeClock } from '../clock/fake_clock.ts';
 import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
 import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
 import { startPlatformServer, type PlatformTestServer } from '../remote_config/test_platform_server.ts';
-import { LocalMessaging, PUSH_LAUNCH_PARAM } from './local_messaging.ts';
+import {
+  LOCAL_PUSH_REGISTERED_KEY,
+  LOCAL_PUSH_TOKEN_KEY,
+  LocalMessaging,
+  PUSH_LAUNCH_PARAM,
+} from './local_messaging.ts';
 import type { RemoteMessage } from './remote_message.ts';
 
 let server: PlatformTestServer;
+/** This installation's token, which a signed-in user has handed to the server. */
+const TOKEN = 'installation-token-0123456789abc';
 const opened: LocalMessaging[] = [];
 
 function messagingClient() {
@@ -55,7 +62,9 @@ class FakeNotification extends EventTarget {
 beforeEach(async () => {
   setPrefs(new Prefs(new MemoryPrefsBackend()));
   await prefs().init();
-  server = await startPlatformServer();
+  await prefs().setString(LOCAL_PUSH_TOKEN_KEY, TOKEN);
+  await prefs().setString(LOCAL_PUSH_REGISTERED_KEY, TOKEN);
+  server = await startPlatformServer([TOKEN]);
   FakeNotification.shown = [];
   FakeNotification.permission = 'granted';
   FakeNotification.requestPermission.mockReset().mockResolvedValue('granted');
@@ -69,7 +78,27 @@ afterEach(async () => {
 });
 
 describe('LocalMessaging', () => {
+  it('opens the stream only while the server holds the token: after registration, not after a log-out', async () => {
+    await prefs().remove(LOCAL_PUSH_REGISTERED_KEY);
+    const fetchSpy = vi.fn(fetch);
+    const m = new LocalMessaging({ fetch: fetchSpy });
+    opened.push(m);
+    const heard: RemoteMessage[] = [];
+    m.onMessage((message) => heard.push(message));
+    expect(fetchSpy).not.toHaveBeenCalled();
+
+    m.tokenRegistered(true);
+    await sendOnceDelivered({ token: TOKEN, data: { type: '1' } });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+
+    m.tokenRegistered(false);
+    await vi.waitFor(async () => expect((await send({ token: TOKEN, data: { type: '2' } })).delivered).toBe(0));
+    expect(prefs().getString(LOCAL_PUSH_REGISTERED_KEY)).toBeNull();
+  });
+
   it('keeps one token per installation', async () => {
+    setPrefs(new Prefs(new MemoryPrefsBackend()));
+    await prefs().init();
     const token = await messagingClient().getToken();
     expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
     expect(await messagingClient().getToken()).toBe(token);
@@ -159,7 +188,7 @@ describe('LocalMessaging', () => {
       m.onMessage((message) => got.push(message));
       await sendOnceDelivered({ data: { n: '1' } });
       await server.close();
-      server = await startPlatformServer();
+      server = await startPlatformServer([TOKEN]);
       // The stream notices the end, then waits its retry pause before it connects to the page's origin again.
       await new Promise((done) => setTimeout(done, 50));
       fake.advance(3_000);

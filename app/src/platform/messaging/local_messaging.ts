@@ -17,6 +17,8 @@ const log = logger('messaging');
 
 /** Preferences entry with this installation's local push token. */
 export const LOCAL_PUSH_TOKEN_KEY = 'localPushToken';
+/** Preferences entry with the token the server last took; the stream serves only a registered token. */
+export const LOCAL_PUSH_REGISTERED_KEY = 'localPushTokenRegistered';
 export const PUSH_STREAM_PATH = '/dev/push/stream';
 /**
  * A launch from a notification carries the message as JSON in this query parameter, the way a widget launch
@@ -119,6 +121,25 @@ export class LocalMessaging implements Messaging {
     return this.subscribe(this.opened, listener);
   }
 
+  tokenRegistered(registered: boolean): void {
+    const store = prefs();
+    const write = registered
+      ? store.setString(LOCAL_PUSH_REGISTERED_KEY, this.token())
+      : store.remove(LOCAL_PUSH_REGISTERED_KEY);
+    write.catch((e: unknown) => log.warn('push registration not kept', e));
+    if (registered) {
+      if (this.foreground.size > 0 || this.opened.size > 0) this.ensureStream();
+    } else {
+      this.stream?.close();
+      this.stream = null;
+    }
+  }
+
+  /** The server refuses the stream of a token it doesn't hold, so none is opened before it took this one. */
+  private isRegistered(): boolean {
+    return prefs().getString(LOCAL_PUSH_REGISTERED_KEY) === this.token();
+  }
+
   /** Ends the stream and drops every listener. */
   close(): void {
     this.foreground.clear();
@@ -154,7 +175,7 @@ export class LocalMessaging implements Messaging {
   }
 
   private ensureStream(): void {
-    if (this.stream) return;
+    if (this.stream || !this.isRegistered()) return;
     const url = `${this.baseUrl}${PUSH_STREAM_PATH}?token=${encodeURIComponent(this.token())}`;
     this.stream = new SseClient({
       url,

@@ -39,6 +39,11 @@ export interface Messaging {
   onMessage(listener: MessageListener): Unsubscribe;
   /** Messages whose system notification the user tapped while the app was running. */
   onMessageOpenedApp(listener: MessageListener): Unsubscribe;
+  /**
+   * The app's server took this installation's token (true) or gave it back at a log-out (false). Where the push
+   * service needs no such step (Firebase), this does nothing.
+   */
+  tokenRegistered(registered: boolean): void;
 }
 
 let instance: Messaging | null = null;

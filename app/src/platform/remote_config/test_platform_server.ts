@@ -3,6 +3,7 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../../server/app.ts';
+import { registerPushDevice } from '../../../../server/test/push_devices.ts';
 import { tempDir } from '../../../../server/test/temp_dir.ts';
 
 export interface PlatformTestServer {
@@ -19,9 +20,11 @@ export function movePageTo(origin: string): void {
   (window as unknown as HappyDomWindow).happyDOM.setURL(`${origin}/`);
 }
 
-export async function startPlatformServer(): Promise<PlatformTestServer> {
+/** `pushTokens`: tokens of devices a signed-in user registered, which the push stream serves. */
+export async function startPlatformServer(pushTokens: string[] = []): Promise<PlatformTestServer> {
   const tmp = tempDir();
   const app = await buildServer({ dataDir: path.join(tmp.dir, 'data') });
+  for (const token of pushTokens) await registerPushDevice(app, token);
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   movePageTo(origin);
   return {

@@ -1,3 +1,4 @@
+import { codePointLength } from '../../../http/well_formed.ts';
 import { BadInputError } from '../../envelope.ts';
 
 /** Reads one query parameter's raw value (a string, or undefined when absent), or throws `BadInputError`. */
@@ -56,7 +57,9 @@ export function qStr(limits: { max?: number; fallback?: string } = {}): QueryRul
       if (fallback === undefined) throw new BadInputError(`${key} is required`);
       return fallback;
     }
-    if (raw.length > max) throw new BadInputError(`${key} must have at most ${max} characters`);
+    if (raw.length > max && codePointLength(raw) > max) {
+      throw new BadInputError(`${key} must have at most ${max} characters`);
+    }
     return raw;
   };
 }
@@ -65,7 +68,9 @@ export function qStr(limits: { max?: number; fallback?: string } = {}): QueryRul
 export function qOptionalStr(max = 200): QueryRule<string | null> {
   return (raw, key) => {
     if (isBlank(raw)) return null;
-    if (raw.length > max) throw new BadInputError(`${key} must have at most ${max} characters`);
+    if (raw.length > max && codePointLength(raw) > max) {
+      throw new BadInputError(`${key} must have at most ${max} characters`);
+    }
     return raw;
   };
 }
