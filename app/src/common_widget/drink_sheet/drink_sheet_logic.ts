@@ -72,14 +72,13 @@ export class DrinkGoalLogic extends AmountSheetLogic {
 
   async save(): Promise<void> {
     const goal = this.selectedData;
+    const drinkWater = new Drink_water({ drink_water_avg: this.services.cupSize.get(), drink_water_target: goal });
+    // The held profile takes what is written, a missing map included: a later cup change writes the goal from it.
     this.services.profile().update((p) => {
       if (p.drink_water) p.drink_water.drink_water_target = goal;
+      else p.drink_water = new Drink_water({ ...drinkWater });
     });
-    const written = this.services
-      .users()
-      .updateDrinkGoalAndTime(
-        new Drink_water({ drink_water_avg: this.services.cupSize.get(), drink_water_target: goal }),
-      );
+    const written = this.services.users().updateDrinkGoalAndTime(drinkWater);
     this.services.saveDrinkWidgetData();
     await written.catch((e: unknown) => log.warn('the water goal was not stored', e));
   }
@@ -97,15 +96,14 @@ export class DrinkScalarLogic extends AmountSheetLogic {
 
   async save(): Promise<void> {
     const cup = this.selectedData;
-    let goal = DEFAULT_GOAL_ML;
+    const goal = this.services.profile().value.drink_water?.drink_water_target ?? DEFAULT_GOAL_ML;
+    const drinkWater = new Drink_water({ drink_water_avg: cup, drink_water_target: goal });
     this.services.profile().update((p) => {
       if (p.drink_water) p.drink_water.drink_water_avg = cup;
-      goal = p.drink_water?.drink_water_target ?? DEFAULT_GOAL_ML;
+      else p.drink_water = new Drink_water({ ...drinkWater });
     });
     this.services.cupSize.set(cup);
-    const written = this.services
-      .users()
-      .updateDrinkGoalAndTime(new Drink_water({ drink_water_avg: cup, drink_water_target: goal }));
+    const written = this.services.users().updateDrinkGoalAndTime(drinkWater);
     this.services.saveDrinkWidgetData();
     await written.catch((e: unknown) => log.warn('the cup size was not stored', e));
   }
