@@ -21,6 +21,7 @@ import { homeBindingSlot, webBindingSlot } from '../../router/late_binding.ts';
 import { WebBinding } from '../web/web_binding.ts';
 import { LowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
+import { installServiceSeams } from '../../install_service_seams.ts';
 import { LOW_DISK, routeAtStartup, type StartupSteps } from './startup_routing.ts';
 
 const log = logger('SplashPage');
@@ -66,7 +67,14 @@ function steps(): StartupSteps {
   };
 }
 
+let serviceSeamsInstalled = false;
+
 export async function startApp(options: { logAppStart: boolean }): Promise<StartOutcome> {
+  // Once per run, before the first service exists: the lower layers then read the services while they run.
+  if (!serviceSeamsInstalled) {
+    installServiceSeams();
+    serviceSeamsInstalled = true;
+  }
   homeBindingSlot.install(new HomeBinding());
   webBindingSlot.install(new WebBinding());
   const failures = putServer();

@@ -1,11 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
-import { OverlayHost } from './overlays.tsx';
 import { type Route, sameRoutes } from './route.ts';
 import './navigator_view.css';
 
@@ -13,6 +12,20 @@ import './navigator_view.css';
 const transitionFallbackMs = 450;
 
 type Phase = 'enter' | 'idle' | 'exit';
+
+// Dialogs, sheets and snackbars bring Ionic's modal and toast; the first screen has none, so they load with the first.
+const OverlayHost = lazy(() => import('./overlays.tsx').then((m) => ({ default: m.OverlayHost })));
+
+const Overlays = observer(function Overlays({ navigator }: { navigator: Navigator }) {
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && (navigator.snackbars.length > 0 || navigator.stack.some((r) => r.isOverlay))) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayHost navigator={navigator} />
+    </Suspense>
+  );
+});
 
 interface Leaving {
   route: Route;
@@ -67,7 +80,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
         {layers.map((layer) => (
           <PageLayer key={layer.route.id} {...layer} onEntered={entered} onExited={exited} />
         ))}
-        <OverlayHost navigator={navigator} />
+        <Overlays navigator={navigator} />
       </IonApp>
     </NavigatorContext.Provider>
   );

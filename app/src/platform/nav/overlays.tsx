@@ -1,3 +1,5 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createAnimation, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
@@ -5,6 +7,11 @@ import { clearTimer, setTimer } from '../clock/clock.ts';
 import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { type DialogOptions, type Route, sameRoutes, type SheetOptions, type SnackbarOptions } from './route.ts';
+
+// The build leaves these two out of @ionic/react's start (scripts/vite_ionic_trim.ts), so this layer, their only user,
+// defines them when it loads.
+defineModal();
+defineToast();
 
 // Drops a closed overlay even if Ionic never reports its dismissal (it was never presented).
 const dismissFallbackMs = 1500;
