@@ -5,13 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { putServer } from '../../../business/splash/put_server.ts';
+import { installServiceSeams } from '../../../install_service_seams.ts';
 import { DailyProPlanListModel } from '../../../model/daily_pro_plan_list_model.ts';
 import { FastingRecord } from '../../../model/fasting_record.ts';
 import { MealPlan, ProPlanModel, Recipes } from '../../../model/pro_plan_model.ts';
 import type { RecipesTagsItemModel } from '../../../model/recipes_tags_model.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
-import { putRecordServices } from '../../../service/record_services.ts';
 import { calendarDayFrom, HOUR_MS, startOfDay } from '../../../util/date_time_calendar.ts';
 import { showBMIDialog } from '../../bmi_dialog/bmi_dialog.tsx';
 import { showChallengeReminderSettingsSheet } from '../../challenge_sheet/challenge_sheet.tsx';
@@ -30,9 +30,13 @@ import { showModifyWeightSheet } from '../../weight_sheet/weight_sheet.tsx';
 import './settings_sheets_demo_page.css';
 
 /** The app-wide services the sheets write through, as the splash page starts them; once for the run. */
+let servicesStarted = false;
 function startServices(): true {
-  putServer();
-  putRecordServices();
+  if (!servicesStarted) {
+    installServiceSeams();
+    putServer();
+    servicesStarted = true;
+  }
   return true;
 }
 
