@@ -27,12 +27,13 @@ export const ChallengeReminderSettingsSheet = observer(function ChallengeReminde
       action={{ label: texts.confirm, onClick: () => void logic.confirm() }}
     >
       <div className="tv-settings-sheet-row">
-        <span id="tv-challenge-switch-label">{texts.ChallengeNotificationSheet_SwitchTitle_ItemTitle}</span>
         <IonToggle
-          aria-labelledby="tv-challenge-switch-label"
+          justify="space-between"
           checked={state.enabled}
           onIonChange={(e) => void logic.changeSwitch(e.detail.checked)}
-        />
+        >
+          {texts.ChallengeNotificationSheet_SwitchTitle_ItemTitle}
+        </IonToggle>
       </div>
       {state.enabled ? (
         <DateTimeWheelPicker

@@ -31,13 +31,14 @@ export const WeeklyGoalSheet = observer(function WeeklyGoalSheet({ logic }: { lo
       className="tv-exercise-sheet"
     >
       <div className="tv-settings-sheet-row">
-        <span id="tv-exercise-follow-label">{texts.CustomEditFastingPlan_CoachButton_ButtonText}</span>
         <IonToggle
+          justify="space-between"
           className="tv-exercise-follow"
-          aria-labelledby="tv-exercise-follow-label"
           checked={state.follow}
           onIonChange={(e) => logic.changeFollow(e.detail.checked)}
-        />
+        >
+          {texts.CustomEditFastingPlan_CoachButton_ButtonText}
+        </IonToggle>
       </div>
       <div role="group" aria-label={texts.ExercisePopup_WeeklyGoal_ItemTitle}>
         {WEEKDAYS.map((day) => {

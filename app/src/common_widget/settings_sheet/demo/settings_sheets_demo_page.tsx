@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { putServer } from '../../../business/splash/put_server.ts';
 import { installServiceSeams } from '../../../install_service_seams.ts';
@@ -41,11 +41,19 @@ function startServices(): true {
 }
 
 class DemoState {
+  /** The signed-in user's server token is in memory, as the splash leaves it. */
+  tokenRead = false;
   saved = 0;
   filter: string[] = [];
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  readToken(): void {
+    if (this.tokenRead || !AppServer.currentUid) return;
+    AppServer.to.getTokenState();
+    this.tokenRead = true;
   }
 
   sheetClosed(): void {
@@ -140,6 +148,10 @@ export function SettingsSheetsDemoPage() {
 
 const SheetList = observer(function SheetList() {
   const profile = AppServer.to.proFile.value;
+  const ready = profile.uid !== null && demo.tokenRead;
+  useEffect(() => {
+    if (profile.uid !== null) demo.readToken();
+  }, [profile.uid]);
   return (
     <>
       <IonHeader>
@@ -149,12 +161,12 @@ const SheetList = observer(function SheetList() {
       </IonHeader>
       <IonContent>
         <p className="settings-sheets-demo-status" role="status">
-          {profile.uid ? `Profile of ${profile.user_name ?? ''} loaded` : 'Loading the profile'} · sheets closed:{' '}
-          {demo.saved} · filter: {demo.filter.join(', ') || 'none'}
+          {ready ? `Profile of ${profile.user_name ?? ''} loaded` : 'Loading the profile'} · sheets closed: {demo.saved}{' '}
+          · filter: {demo.filter.join(', ') || 'none'}
         </p>
         <div className="settings-sheets-demo-list">
           {rows.map(([label, open]) => (
-            <IonButton key={label} expand="block" fill="outline" disabled={!profile.uid} onClick={open}>
+            <IonButton key={label} expand="block" fill="outline" disabled={!ready} onClick={open}>
               {label}
             </IonButton>
           ))}
