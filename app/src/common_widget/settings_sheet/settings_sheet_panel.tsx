@@ -24,16 +24,15 @@ export interface SettingsSheetPanelProps {
 
 export function SettingsSheetPanel({ title, children, action, className }: SettingsSheetPanelProps) {
   const style =
-    action.color === undefined ? undefined : ({ '--tv-sheet-action': argbToCss(action.color) } as CSSProperties);
+    action.color === undefined ? undefined : ({ '--tv-sheet-action-color': argbToCss(action.color) } as CSSProperties);
   return (
-    <section className={`tv-settings-sheet${className ? ` ${className}` : ''}`} aria-label={title}>
+    <section className={`tv-settings-sheet${className ? ` ${className}` : ''}`} aria-label={title} style={style}>
       <h2 className="tv-settings-sheet-title">{title}</h2>
       <SheetBody>{children}</SheetBody>
       <IonButton
         className="tv-settings-sheet-action"
         expand="block"
         shape="round"
-        style={style}
         disabled={action.disabled ?? false}
         onClick={action.onClick}
       >

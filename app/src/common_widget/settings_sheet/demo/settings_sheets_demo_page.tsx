@@ -54,6 +54,8 @@ class DemoState {
     if (this.tokenRead || !AppServer.currentUid) return;
     AppServer.to.getTokenState();
     this.tokenRead = true;
+    // The start-up asks for the recipe tags once there is a server session; here that is now.
+    void AppServer.to.getRecipeTags();
   }
 
   sheetClosed(): void {
