@@ -1,9 +1,15 @@
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { touchDrag } from './harness/touch.ts';
 
 // The wheel demo exists only in the dev flavour.
+
+/** The wheel has come to rest showing `text`. */
+async function expectAtRest(wheel: Locator, text: string) {
+  await expect(wheel).toHaveAttribute('data-settled', 'true');
+  await expect(wheel).toHaveAttribute('aria-valuetext', text);
+}
 
 async function openDemo(page: Page) {
   await page.goto('/?devPage=/DevWheelPickerPage');
@@ -19,8 +25,8 @@ test('wheels turn with touch: a slow drag moves item by item, a fling coasts and
   // Two items (45 px each) up, held still before letting go: no coasting.
   const cup = page.getByRole('spinbutton', { name: 'Cup size' });
   await touchDrag(page, cup, -90, { steps: 15, stepMs: 20, hold: 150 });
+  await expectAtRest(cup, '350 ml');
   await expect(page.getByText('Cup size: 350 ml')).toBeVisible();
-  await expect(cup).toHaveAttribute('aria-valuetext', '350 ml');
 
   // Quick flicks down on the whole-number wheel coast well past the finger's path and stop at its first item.
   const whole = page.getByRole('spinbutton', { name: 'Whole weight' });
@@ -28,14 +34,16 @@ test('wheels turn with touch: a slow drag moves item by item, a fling coasts and
   await expect(page.getByText(/Weight: (4\d|5\d|6[0-6])\.5 kg/)).toBeVisible();
   await touchDrag(page, whole, 160, { steps: 4, stepMs: 8 });
   await touchDrag(page, whole, 160, { steps: 4, stepMs: 8 });
+  await expectAtRest(whole, '40');
   await expect(page.getByText('Weight: 40.5 kg')).toBeVisible();
-  await expect(whole).toHaveAttribute('aria-valuetext', '40');
 
   // The looping wheel turns back past 00 to the 50s: ten items of 40 px in two strokes.
   const minutes = page.getByRole('group', { name: 'Looping minutes' }).getByRole('spinbutton', { name: 'Minute' });
   await touchDrag(page, minutes, 200, { steps: 10, stepMs: 20, hold: 150 });
+  await expectAtRest(minutes, '02');
   await expect(page.getByText('Minute: 02')).toBeVisible();
   await touchDrag(page, minutes, 200, { steps: 10, stepMs: 20, hold: 150 });
+  await expectAtRest(minutes, '57');
   await expect(page.getByText('Minute: 57')).toBeVisible();
 });
 
@@ -78,9 +86,10 @@ test('wheels turn with the keyboard, linked columns follow, and the date wheel k
   }
   await expect(page.getByText(`Picked: ${from}`)).toBeVisible();
   // Turning the hour below the earliest time springs back: the value stays the minimum.
-  await picker.getByRole('spinbutton', { name: 'Hour' }).focus();
+  const hour = picker.getByRole('spinbutton', { name: 'Hour' });
+  await hour.focus();
   await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(600);
+  await expectAtRest(hour, '8');
   await expect(page.getByText(`Picked: ${from}`)).toBeVisible();
 
   // A flick on the day wheel towards later days stops on the last day.

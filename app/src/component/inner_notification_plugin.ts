@@ -1,6 +1,7 @@
 // The local-reminder scheduler: one instance for the run, created at start-up. It makes sure the user has reminder
 // settings to plan from. Scheduling itself comes with the local-notification layer; until then no reminder is ever
 // scheduled, so the resets below have nothing to cancel or to plan.
+import { observable, runInAction } from 'mobx';
 import {
   BeforeEatNotification,
   BeforeFastingNotification,
@@ -11,7 +12,6 @@ import {
   InnerNotification,
   NoDisturbing,
 } from '../model/inner_notification.ts';
-import { ValueNotifier } from '../app_server/observable_values.ts';
 import { now } from '../platform/clock/clock.ts';
 import { device } from '../platform/device/device.ts';
 import { logger } from '../platform/log/logger.ts';
@@ -77,31 +77,35 @@ export class InnerNotificationPlugin {
   static #instance: InnerNotificationPlugin | null = null;
 
   #innerNotification: InnerNotification | null = null;
-
-  /** Whether the system lets the app show notifications; read at start and after every request. */
-  readonly systemNotificationOpen = new ValueNotifier<boolean>(false);
+  /** Notifications are allowed, as last read; false until read. */
+  readonly isAllowed = observable.box(false);
+  /** Raised by one at every read of the permission, so pages can follow the answer. */
+  readonly permissionChanges = observable.box(0);
 
   private constructor() {
-    void this.checkNotificationPermission();
+    void this.readPermission();
   }
 
-  /** Reads the system's notification permission into `systemNotificationOpen`. */
-  async checkNotificationPermission(): Promise<boolean> {
+  /** Reads the system's permission (at creation and whenever the app comes back to the front). */
+  async readPermission(): Promise<void> {
     const allowed = await notificationsAllowed();
-    this.systemNotificationOpen.value = allowed;
-    return allowed;
+    runInAction(() => {
+      this.isAllowed.set(allowed);
+      this.permissionChanges.set(this.permissionChanges.get() + 1);
+    });
   }
 
-  /** Asks the system for notification permission; the answer lands in `systemNotificationOpen`. */
-  async requestNotificationPermission(): Promise<boolean> {
-    let allowed = false;
-    try {
-      allowed = (await device().requestPermission('notification')) === 'granted';
-    } catch (e) {
-      log.warn('notification permission not asked', e);
-    }
-    this.systemNotificationOpen.value = allowed;
-    return allowed;
+  /** Asks for the permission without waiting for the answer, which a later read brings. */
+  requestPermission(): void {
+    device()
+      .requestPermission('notification')
+      .then(() => this.readPermission())
+      .catch((e: unknown) => log.warn('notification permission not asked', e));
+  }
+
+  /** Cancels every scheduled local notification. */
+  async cancelAllSchedule(): Promise<void> {
+    log.debug('all reminders cancelled');
   }
 
   /** The scheduler; the first call creates it. */

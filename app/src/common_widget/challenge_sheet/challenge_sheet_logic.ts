@@ -66,15 +66,13 @@ export class ChallengeReminderSettingsLogic extends SheetLogic {
     const item = services.heldReminders()?.challenge_notification?.findItem(args.challengeType);
     const enabled = item ? (item.enable ?? true) : true;
     const selected = item?.notification_time ?? todayAt(this.today, DEFAULT_CHALLENGE_REMINDER_HOUR);
-    this.state = new ChallengeSheetState(enabled && services.reminders().systemNotificationOpen.value, selected);
+    this.state = new ChallengeSheetState(enabled && services.notificationPermission().allowed(), selected);
   }
 
   override onInit(): void {
     this.services.logEvent('F_Tracker_Challenge9Page_ReminderTime');
     this.#offPermission?.();
-    this.#offPermission = this.services.reminders().systemNotificationOpen.addListener((open) => {
-      this.state.setEnabled(open);
-    });
+    this.#offPermission = this.services.notificationPermission().onChange((open) => this.state.setEnabled(open));
   }
 
   override onClose(): void {
@@ -93,9 +91,9 @@ export class ChallengeReminderSettingsLogic extends SheetLogic {
   }
 
   async changeSwitch(on: boolean): Promise<void> {
-    const plugin = this.services.reminders();
+    const permission = this.services.notificationPermission();
     this.services.logUserPropertyBySwitch('Challenge_Reminder', this.args.isTodayChecked ? on : undefined);
-    if (!on || plugin.systemNotificationOpen.value) {
+    if (!on || permission.allowed()) {
       this.state.setEnabled(on);
       return;
     }
@@ -111,7 +109,7 @@ export class ChallengeReminderSettingsLogic extends SheetLogic {
       return;
     }
     // The switch follows the answer through the permission flag.
-    await plugin.requestNotificationPermission();
+    permission.request();
   }
 
   /** Saves, then closes the sheet. */

@@ -1,5 +1,6 @@
 // What the settings sheets use of the app: the profile and the reminder settings it holds, the stores that write
 // them, the reminder scheduler, the record services and the journey's news. Tests hand in their own.
+import { observe } from 'mobx';
 import { AppServer, RecordOperateType, ServiceType } from '../../app_server/app_server.ts';
 import type { Rx } from '../../app_server/observable_values.ts';
 import { InnerNotificationPlugin } from '../../component/inner_notification_plugin.ts';
@@ -19,12 +20,17 @@ import { showLoading, toast } from '../toast/toast_host.tsx';
 
 export type ReminderPlugin = Pick<
   InnerNotificationPlugin,
-  | 'systemNotificationOpen'
-  | 'requestNotificationPermission'
-  | 'resetChallengeNotificationSchedule'
-  | 'delayDrinkNotificationSchedule'
-  | 'resetExerciseNotificationSchedule'
+  'resetChallengeNotificationSchedule' | 'delayDrinkNotificationSchedule' | 'resetExerciseNotificationSchedule'
 >;
+
+/** The system's notification permission as last read, and a way to ask for it. */
+export interface NotificationPermission {
+  allowed(): boolean;
+  /** Every new read of the permission; the result stops listening. */
+  onChange(listener: (allowed: boolean) => void): () => void;
+  /** Asks the system; the answer arrives through `onChange`. */
+  request(): void;
+}
 
 export type ReminderStore = Pick<
   InnerNotificationService,
@@ -42,6 +48,7 @@ export interface SheetServices {
   heldReminders(): InnerNotification | null;
   reminderStore(): ReminderStore;
   reminders(): ReminderPlugin;
+  notificationPermission(): NotificationPermission;
   /** The app-wide cup size (ml). */
   cupSize: { get(): number; set(ml: number): void };
   /** The water widgets show the new goal or cup. */
@@ -79,6 +86,14 @@ export function appSheetServices(): SheetServices {
     heldReminders: () => (NotificationService.isRegistered() ? NotificationService.to.innerNotification : null),
     reminderStore: () => InnerNotificationService.instance,
     reminders: () => InnerNotificationPlugin.instance,
+    notificationPermission: () => {
+      const plugin = InnerNotificationPlugin.instance;
+      return {
+        allowed: () => plugin.isAllowed.get(),
+        onChange: (listener) => observe(plugin.permissionChanges, () => listener(plugin.isAllowed.get())),
+        request: () => plugin.requestPermission(),
+      };
+    },
     cupSize: {
       get: () => AppServer.cupSize,
       set: (ml) => (AppServer.cupSize = ml),

@@ -53,12 +53,12 @@ export function sheetServicesDouble(profile: Partial<ProFile> = {}): SheetServic
       updateDrinkNotification: (part) => record('store.drink')(part.toJson()),
       updateExerciseNotification: (part) => record('store.exercise')(part.toJson()),
     }),
+    notificationPermission: () => ({
+      allowed: () => double.permission.value,
+      onChange: (listener) => double.permission.addListener(listener),
+      request: () => void writes.push(['reminders.requestPermission', null]),
+    }),
     reminders: () => ({
-      systemNotificationOpen: double.permission,
-      requestNotificationPermission: async () => {
-        writes.push(['reminders.requestPermission', null]);
-        return double.permission.value;
-      },
       resetChallengeNotificationSchedule: () => record('reminders.challenge')(),
       delayDrinkNotificationSchedule: () => record('reminders.drink')(),
       resetExerciseNotificationSchedule: () => record('reminders.exercise')(),
