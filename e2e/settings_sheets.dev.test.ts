@@ -192,6 +192,25 @@ test('the challenge reminder: a time by keyboard, then the switch alone, each st
   await expect(screen.sheet(title).getByRole('switch', { name: 'Reminder control' })).not.toBeChecked();
 });
 
+test('without notification permission the challenge switch opens off, asks when turned on, and Cancel keeps it off', async ({
+  page,
+  signedInUser,
+}) => {
+  const { screen } = await openSheets(page, signedInUser);
+  const title = 'Reminder Settings';
+  await screen.open('Challenge reminder').click();
+  const toggle = screen.sheet(title).getByRole('switch', { name: 'Reminder control' });
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  const ask = page.getByRole('button', { name: 'Cancel', exact: true });
+  await expect(page.getByText('please enable notifications for Tavrin in Settings')).toBeVisible();
+  await shot(page, 'challenge_permission_dialog');
+  await ask.click();
+  await expect(ask).toBeHidden();
+  await expect(toggle).not.toBeChecked();
+  await expect(screen.wheel(title, 'Hour')).toBeHidden();
+});
+
 test('weekly goal days and the exercise reminder time are stored and open as saved', async ({ page, signedInUser }) => {
   const { screen, uid } = await openSheets(page, signedInUser);
   await expect.poll(() => screen.stored(`notification/${uid}`)).not.toBeNull();

@@ -2,6 +2,8 @@
 import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
+import { nav } from '../../platform/nav/navigator.ts';
+import { ConfirmDialog } from '../confirm_dialog.tsx';
 import { reminderWheelRange } from '../settings_sheet/reminder_time.ts';
 import { SettingsSheetPanel } from '../settings_sheet/settings_sheet_panel.tsx';
 import { showSettingsSheet } from '../settings_sheet/sheet_logic.ts';
@@ -30,7 +32,14 @@ export const ChallengeReminderSettingsSheet = observer(function ChallengeReminde
         <IonToggle
           justify="space-between"
           checked={state.enabled}
-          onIonChange={(e) => void logic.changeSwitch(e.detail.checked)}
+          onIonChange={(e) => {
+            // The toggle flips itself; a refused turn (no permission yet) puts it back to what the sheet holds.
+            const toggle = e.target;
+            const sync = () => void (toggle.checked = logic.state.enabled);
+            const asked = logic.changeSwitch(e.detail.checked);
+            sync();
+            void asked.finally(sync);
+          }}
         >
           {texts.ChallengeNotificationSheet_SwitchTitle_ItemTitle}
         </IonToggle>
@@ -52,9 +61,29 @@ export const ChallengeReminderSettingsSheet = observer(function ChallengeReminde
   );
 });
 
+/** The app's permission dialog; its buttons close it, then answer. */
+export function askNotificationPermission(): Promise<PermissionAnswer> {
+  const texts = ApplicationLocalizations.current;
+  return new Promise((resolve) => {
+    const answer = (value: PermissionAnswer) => () => {
+      nav().back();
+      resolve(value);
+    };
+    ConfirmDialog.showDialogByGetX(
+      answer('allow'),
+      texts.notification_permission_open,
+      texts.notification_permission_message,
+      { cancelButtonTitle: texts.notification_permission_cancel, cancelButtonPressed: answer('cancel') },
+    ).then(
+      () => resolve('cancel'),
+      () => resolve('cancel'),
+    );
+  });
+}
+
 export function showChallengeReminderSettingsSheet(
   args: ChallengeReminderSheetArgs,
-  askPermission?: () => Promise<PermissionAnswer>,
+  askPermission: () => Promise<PermissionAnswer> = askNotificationPermission,
   services?: SheetServices,
 ): Promise<void> {
   return showSettingsSheet(new ChallengeReminderSettingsLogic(args, services, askPermission), (logic) => (

@@ -1,9 +1,14 @@
 // "Choose the meal to be replaced": seven day chips and the chosen day's meals; a tap marks a meal for the recipe.
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { Aimages } from '../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import type { Recipes } from '../../model/pro_plan_model.ts';
+import { device } from '../../platform/device/device.ts';
 import { fieldsOf, SHORT_WEEKDAYS } from '../../util/date_time_calendar.ts';
+import { BlurRectWidget } from '../blur_rect_widget.tsx';
+import { Img } from '../Img.tsx';
+import { ImgSize } from '../img_size.ts';
 import { showSettingsSheet } from '../settings_sheet/sheet_logic.ts';
 import { BottomSafeWidgetWithoutPadding } from '../toast/small_views.tsx';
 import { type ChangePlanServices, RecipeDetailChangePlanLogic } from './change_plan_logic.ts';
@@ -15,15 +20,49 @@ function chipTitle(chip: PlanFoodWeekDay): string {
   return SHORT_WEEKDAYS[(new Date(chip.day).getDay() + 6) % 7] ?? '';
 }
 
-// The meal's picture: the image service's copy once the kit's network image is in; its name until then.
-function MealPicture({ recipe, replaceable }: { recipe: Recipes; replaceable: boolean }) {
+// The picture fills its box; a meal the recipe can replace is darkened under the swap mark.
+function MealPicture({
+  recipe,
+  replaceable,
+  width,
+  height,
+}: {
+  recipe: Recipes;
+  replaceable: boolean;
+  width: number;
+  height: number;
+}) {
+  const texts = ApplicationLocalizations.current;
   return (
-    <div className={`tv-change-plan-picture${replaceable ? ' tv-change-plan-picture-swap' : ''}`}>
+    <div className="tv-change-plan-picture" style={{ width, height }}>
+      {Img.network(recipe.cover_image ?? '', {
+        width,
+        height,
+        fit: 'cover',
+        borderRadius: 10,
+        imgSize: width > height ? ImgSize.mid : ImgSize.min,
+      })}
       <span className="tv-change-plan-calories">
-        {recipe.total_calories ?? 0} {ApplicationLocalizations.current.Coach_Calories_ItemTitle}
+        <BlurRectWidget sigmaX={2} sigmaY={2} borderRadius="9px" color={0x80000000} padding="0 6px">
+          <img src={Aimages.ic_recipes_calorie} alt="" width={10} height={12} />
+          {recipe.total_calories ?? 0} {texts.Coach_Calories_ItemTitle}
+        </BlurRectWidget>
       </span>
+      {replaceable ? (
+        <span className="tv-change-plan-swap">
+          <img src={Aimages.ic_switch} alt="" width={40} height={40} />
+        </span>
+      ) : null}
     </div>
   );
+}
+
+/** Picture sizes by the number of meals shown, at the screen's width. */
+function pictureSize(count: number, screenWidth: number): { width: number; height: number } {
+  if (count === 3) return { width: (screenWidth - 88) / 3, height: (screenWidth - 88) / 3 };
+  if (count === 2) return { width: (screenWidth - 78) / 2, height: 149 };
+  if (count === 1) return { width: screenWidth - 70, height: 149 };
+  return { width: 0, height: 0 };
 }
 
 export const RecipeDetailChangePlanSheet = observer(function RecipeDetailChangePlanSheet({
@@ -33,6 +72,7 @@ export const RecipeDetailChangePlanSheet = observer(function RecipeDetailChangeP
 }) {
   const texts = ApplicationLocalizations.current;
   const meals: ShownMeal[] = logic.meals;
+  const size = pictureSize(meals.length, device().windowSize().width);
   return (
     <section className="tv-settings-sheet tv-change-plan-sheet" aria-label={texts.ReplaceMeal_Title_ItemTitle}>
       <h2 className="tv-settings-sheet-title">{texts.ReplaceMeal_Title_ItemTitle}</h2>
@@ -67,8 +107,10 @@ export const RecipeDetailChangePlanSheet = observer(function RecipeDetailChangeP
             onClick={() => logic.tapMeal(meal)}
           >
             <strong>{meal.recipe.mealTypeTitle}</strong>
-            <MealPicture recipe={meal.recipe} replaceable={meal.replaceable} />
-            <span className="tv-change-plan-meal-name">{meal.recipe.recipes_name ?? ''}</span>
+            <MealPicture recipe={meal.recipe} replaceable={meal.replaceable} {...size} />
+            <span className="tv-change-plan-meal-name" style={{ width: size.width }}>
+              {meal.recipe.recipes_name ?? ''}
+            </span>
           </button>
         ))}
       </div>

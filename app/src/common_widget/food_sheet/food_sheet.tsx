@@ -1,7 +1,7 @@
 // The diet and allergy sheets (four rows and Confirm) and the recipe filter (tag chips, Clear and Confirm).
-import { IonButton, IonIcon } from '@ionic/react';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { Aimages } from '../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { SettingsSheetPanel } from '../settings_sheet/settings_sheet_panel.tsx';
 import { showSettingsSheet } from '../settings_sheet/sheet_logic.ts';
@@ -13,6 +13,11 @@ import type { FoodChoiceKind } from './food_choice_rules.ts';
 import './food_sheet.css';
 
 const FOOD_GREEN = 0xff28d8a1;
+
+function tick(multiple: boolean, chosen: boolean): string {
+  if (!chosen) return Aimages.ic_green_unselected;
+  return multiple ? Aimages.ic_green_selected : Aimages.ic_green_selected_c;
+}
 
 export const FoodChoiceSheet = observer(function FoodChoiceSheet({ logic }: { logic: FoodChoiceLogic }) {
   const texts = ApplicationLocalizations.current;
@@ -41,7 +46,7 @@ export const FoodChoiceSheet = observer(function FoodChoiceSheet({ logic }: { lo
               onClick={() => logic.updateFoodPreference(row.index)}
             >
               {row.title()}
-              <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+              <img className="tv-food-sheet-tick" src={tick(multiple, chosen)} alt="" width={20} height={20} />
             </button>
           );
         })}
