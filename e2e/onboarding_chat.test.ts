@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 const seedScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'harness', 'app_seed_page.ts');
 
 async function shot(page: Page, name: string): Promise<void> {
+  // The newest row fades in over half a second.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: `reports/screens/onboarding_chat_${name}.png` });
 }
 

@@ -473,6 +473,7 @@ export class NickChatLogic extends Controller implements ChatAnswers {
   getLastMealTime(ms: number): string {
     const d = new Date(ms);
     const text = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-    return AppServer.to.is24HourFormat ? text : convertTo12(text);
+    const is24 = AppServer.isRegistered() ? AppServer.to.is24HourFormat : true;
+    return is24 ? text : convertTo12(text);
   }
 }
