@@ -132,6 +132,10 @@ export class FastingPlanListViewLogic extends Controller {
     return days;
   }
 
+  switchDialogTitle(days: number): string {
+    return texts().SwitchPlanDialog_Title1_DialogTitle(days);
+  }
+
   /**
    * The switch dialog's buttons: back onto the personal plan, a new one or the one the server holds. A failure
    * leaves the user on the current plan, with the dialog open and the reason shown.
