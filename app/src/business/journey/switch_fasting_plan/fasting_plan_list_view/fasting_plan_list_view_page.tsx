@@ -7,7 +7,8 @@ import { useLogic } from '../../../../platform/nav/use_logic.ts';
 import { utils } from '../../../../util/utils.ts';
 import { texts } from '../plan_switch.ts';
 import { SwitchCustomPlanDialog } from '../switch_custom_plan_dialog.tsx';
-import { type FastingSet, getFastingSetCardImage } from './fasting_set.ts';
+import { argbToCss } from '../../../../util/string_utils.ts';
+import { type FastingSet, fastingSetCardColor, getFastingSetCardImage } from './fasting_set.ts';
 import { FastingPlanListViewLogic } from './fasting_plan_list_view_logic.ts';
 import '../plan_pages.css';
 
@@ -29,11 +30,12 @@ const LevelRow = observer(function LevelRow({ set, logic }: { set: FastingSet; l
             key={item.id}
             type="button"
             className="plan-tap plan-level-card"
-            style={{ backgroundImage: `url(${getFastingSetCardImage(set.level)})` }}
+            style={{ background: argbToCss(fastingSetCardColor(Number(item.fastingHours))) }}
             aria-pressed={item.id === logic.selectedItem.id}
             aria-label={`${item.id} ${t.choose_fasting_item_content(Number(item.fastingHours))}`}
             onClick={() => logic.tapItem(item)}
           >
+            <img className="plan-level-card-picture" src={getFastingSetCardImage(set.level)} alt="" />
             <span className="plan-level-card-id">{item.id}</span>
             <span className="plan-level-card-text">{t.choose_fasting_item_content(Number(item.fastingHours))}</span>
             {item.id === logic.selectedItem.id && (
