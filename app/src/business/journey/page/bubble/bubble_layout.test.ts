@@ -82,8 +82,9 @@ describe('grouping', () => {
   });
 });
 
+const px = (t: number) => ((t - day) * W) / 86_400_000;
+
 describe('placement', () => {
-  const px = (t: number) => ((t - day) * W) / 86_400_000;
   it.each([
     ['a marker at noon is centred in its box', at(12), [], px(at(12)) - 12 - 23.5, 23.5],
     ['23:55 ends the box with the marker', at(23, 55), [], px(at(23, 55)) - 12 - 47, 47],
