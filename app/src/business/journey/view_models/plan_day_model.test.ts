@@ -150,11 +150,11 @@ describe('other days', () => {
 
   it('a coming exercise day gets its marker at the reminder time', () => {
     const next = day + 24 * H;
-    const reminders = Object.assign(new InnerNotification(), {});
-    reminders.exercise_notification = Object.assign(Object.create(null) as object, {
+    const reminders = new InnerNotification();
+    reminders.exercise_notification = new ExerciseNotification({
       enable: true,
       notification_time: Date.UTC(2020, 0, 1, 7, 30),
-    }) as never;
+    });
     const profile = Object.assign(new ProFile(), {
       is_follow_coach_exercise_day: 0,
       exercise_day: [new Date(next).getUTCDay()],
