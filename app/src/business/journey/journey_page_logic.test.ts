@@ -9,7 +9,7 @@ import { DrinkService } from '../../service/drink_service.ts';
 import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { JourneyBubbleType } from './view_models/journey_bubble_model.ts';
-import { useJourneyWorld } from './journey_test_kit.ts';
+import { useJourneyWorld } from '../../test/journey_world.ts';
 import { PlanDataType } from './view_models/plan_item_models.ts';
 
 const H = 3_600_000;
@@ -136,7 +136,7 @@ describe('starting and ending a fast', () => {
     const started = await startFast(T0 - 16 * H);
     await endTapped();
     const page = world.calls.find((c) => c.name === 'successPage');
-    const record = (page?.args[0] as { record: FastingRecord }).record;
+    const record = (page!.args[0] as { record: FastingRecord }).record;
     expect(record.end_at).toBe(world.fake.now());
     expect(record.uid).toBe(started.uid);
     expect(started.end_at).toBeNull();

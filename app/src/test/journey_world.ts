@@ -3,31 +3,31 @@
 // write down what they were asked to show and answer as the test says.
 import { signInAnonymously } from 'firebase/auth';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { closeServices, freshAppCore, putServices } from '../../app_server/app_core_test_kit.ts';
-import { AppServer } from '../../app_server/app_server.ts';
-import { FastingBucketDB } from '../../database_service/fasting_bucket_db.ts';
-import { Fasting_period, ProFile } from '../../model/pro_file.ts';
-import { clock } from '../../platform/clock/clock.ts';
-import { FakeClock } from '../../platform/clock/fake_clock.ts';
-import { setCrashReporter } from '../../platform/crash/crash_reporter.ts';
-import { useTestDocuments } from '../../platform/documents/test_documents.ts';
-import { Navigator, nav, setNavigator } from '../../platform/nav/navigator.ts';
-import { registry } from '../../platform/nav/registry.ts';
-import { ChallengeService } from '../../service/challenge_service.ts';
-import { DrinkService } from '../../service/drink_service.ts';
-import { ExerciseService } from '../../service/exercise_service.ts';
-import { FastingServer } from '../../service/fasting_server.ts';
-import { putRecordServices } from '../../service/record_services.ts';
-import { UserService } from '../../service/user_service.ts';
-import { WeightService } from '../../service/weight_service.ts';
-import { captureLogs, type ClientUnderTest, useApiTestServer } from '../../test/api_test_server.ts';
-import { JourneyPageLogic } from './journey_page_logic.ts';
+import { closeServices, freshAppCore, putServices } from '../app_server/app_core_test_kit.ts';
+import { AppServer } from '../app_server/app_server.ts';
+import { FastingBucketDB } from '../database_service/fasting_bucket_db.ts';
+import { Fasting_period, ProFile } from '../model/pro_file.ts';
+import { clock } from '../platform/clock/clock.ts';
+import { FakeClock } from '../platform/clock/fake_clock.ts';
+import { setCrashReporter } from '../platform/crash/crash_reporter.ts';
+import { useTestDocuments } from '../platform/documents/test_documents.ts';
+import { Navigator, nav, setNavigator } from '../platform/nav/navigator.ts';
+import { registry } from '../platform/nav/registry.ts';
+import { ChallengeService } from '../service/challenge_service.ts';
+import { DrinkService } from '../service/drink_service.ts';
+import { ExerciseService } from '../service/exercise_service.ts';
+import { FastingServer } from '../service/fasting_server.ts';
+import { putRecordServices } from '../service/record_services.ts';
+import { UserService } from '../service/user_service.ts';
+import { WeightService } from '../service/weight_service.ts';
+import { captureLogs, type ClientUnderTest, useApiTestServer } from './api_test_server.ts';
+import { JourneyPageLogic } from '../business/journey/journey_page_logic.ts';
 import {
   type JourneySheets,
   setJourneySheets,
   type StartPickerRange,
   type SuccessPageArguments,
-} from './journey_sheets.ts';
+} from '../business/journey/journey_sheets.ts';
 
 export interface SheetCall {
   name: keyof JourneySheets;
