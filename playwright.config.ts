@@ -4,18 +4,41 @@ import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-// Chosen once in the runner process; workers inherit these through the environment.
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = execFileSync(process.execPath, [
+const freePort = () =>
+  execFileSync(process.execPath, [
     '-e',
     "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
   ]).toString();
-}
-if (!process.env.E2E_DATA_DIR) {
-  process.env.E2E_DATA_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-'));
-}
+
+// Chosen once in the runner process; workers inherit these through the environment. Two servers: the product build
+// (`app/dist`) and the dev flavour's build (`app/dist-dev`, for `*.dev.test.ts`), each with its own data folder.
+process.env.E2E_PORT ??= freePort();
+process.env.E2E_DEV_PORT ??= freePort();
+process.env.E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-'));
+process.env.E2E_DEV_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-dev-'));
 const port = process.env.E2E_PORT;
+const devPort = process.env.E2E_DEV_PORT;
 const baseURL = `http://127.0.0.1:${port}`;
+const devBaseURL = `http://127.0.0.1:${devPort}`;
+const devTests = /\.dev\.test\.ts$/;
+
+function testServer(listenOn: string, dataDir: string, staticDir: string) {
+  return {
+    command: 'node --import tsx server/main.ts',
+    url: `http://127.0.0.1:${listenOn}/healthz`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: listenOn,
+      HOST: '127.0.0.1',
+      TAVRIN_DATA_DIR: dataDir,
+      TAVRIN_STATIC_DIR: staticDir,
+      LOG_LEVEL: 'warn',
+      // The tests read the mails' links there.
+      TAVRIN_MAIL_OUTBOX: '1',
+    },
+  };
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -56,18 +79,12 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node --import tsx server/main.ts',
-    url: `${baseURL}/healthz`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: port!,
-      HOST: '127.0.0.1',
-      TAVRIN_DATA_DIR: process.env.E2E_DATA_DIR,
-      LOG_LEVEL: 'warn',
-      // The tests read the mails' links there.
-      TAVRIN_MAIL_OUTBOX: '1',
-    },
-  },
+  projects: [
+    { name: 'app', testIgnore: devTests, use: { baseURL } },
+    { name: 'dev', testMatch: devTests, use: { baseURL: devBaseURL } },
+  ],
+  webServer: [
+    testServer(port, process.env.E2E_DATA_DIR, 'app/dist'),
+    testServer(devPort, process.env.E2E_DEV_DATA_DIR, 'app/dist-dev'),
+  ],
 });

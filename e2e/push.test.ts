@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
 
 /**
  * The server streams pushes only to a device that a signed-in user registered: the page gets a push token that a
@@ -49,16 +50,22 @@ async function send(request: APIRequestContext, token: string, body: object): Pr
     .toBeGreaterThan(0);
 }
 
+// Push handling starts once the home shows.
+async function openHome(page: Page, signedInUser: () => Promise<unknown>) {
+  await signedInUser();
+  await page.goto('/');
+  await expect(new HomeScreen(page).root()).toBeVisible();
+}
+
 const anna = JSON.stringify({ uid: '7', user_name: 'Anna', avatar_rgb: '#FF8800' });
 
-test('a push sent by the server shows a banner for 3 s', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.getByText('Taps: 0')).toBeVisible();
+test('a push sent by the server shows a banner for 3 s', async ({ page, request, signedInUser }) => {
+  await openHome(page, signedInUser);
   const token = await pushToken(page);
 
   await send(request, token, {
     notification: { title: 'Circle', body: 'Someone joined' },
-    data: { type: '1', data: anna, deepLink: '/PlaceholderSecondPage' },
+    data: { type: '1', data: anna, deepLink: '/HomePage/FeedbackPage' },
   });
   const banner = page.getByTestId('message-hud');
   await expect(banner).toBeVisible();
@@ -74,8 +81,9 @@ test('a push sent by the server shows a banner for 3 s', async ({ page, request 
 test('a message of another type shows no banner; a generic one does, with its title and body', async ({
   page,
   request,
+  signedInUser,
 }) => {
-  await page.goto('/');
+  await openHome(page, signedInUser);
   const token = await pushToken(page);
   await send(request, token, { notification: { title: 'Quiet' }, data: { type: '2', deepLink: '/StartPage' } });
   await send(request, token, {
@@ -88,8 +96,8 @@ test('a message of another type shows no banner; a generic one does, with its ti
   await expect(banner).toContainText('Read me');
 });
 
-test('tapping a banner closes it; with nobody signed in it opens no page', async ({ page, request }) => {
-  await page.goto('/');
+test('tapping a banner closes it and opens its link over the home', async ({ page, request, signedInUser }) => {
+  await openHome(page, signedInUser);
   const token = await pushToken(page);
   await send(request, token, {
     notification: { title: 'Circle', body: 'Someone joined' },
@@ -98,6 +106,21 @@ test('tapping a banner closes it; with nobody signed in it opens no page', async
   const banner = page.getByTestId('message-hud');
   await banner.click();
   await expect(banner).toBeHidden();
-  await expect(page.getByText('Taps: 0')).toBeVisible();
-  await expect(page.getByText('Page not found')).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/HomePage/FeedbackPage"]')).toBeVisible();
+  // The home stays underneath: back returns to it.
+  await page.goBack();
+  await expect(new HomeScreen(page).root()).toBeVisible();
+});
+
+test('with nobody signed in the start page handles no pushes: push handling waits for the home', async ({ page }) => {
+  const streams: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/dev/push/stream') streams.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('.nav-page[data-route="/StartPage"]')).toBeVisible();
+  // Give a stray start of the push handling the time it would take to open its stream.
+  await page.waitForTimeout(1000);
+  expect(streams).toEqual([]);
+  await expect(page.getByTestId('message-hud')).toHaveCount(0);
 });

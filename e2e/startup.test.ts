@@ -15,7 +15,8 @@ function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-const home = (page: Page) => page.getByRole('button', { name: 'Count a tap' });
+// A new user's start ends on the start page, replacing the splash.
+const home = (page: Page) => page.locator('.nav-page[data-route="/StartPage"]');
 
 test('starts without Remote Config and shows the root view', async ({ page, allowConsoleError }) => {
   allowConsoleError(/net::ERR_FAILED/);

@@ -8,6 +8,7 @@ import { registeredFastingServer } from './app_server/app_server_binding.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { toast } from './common_widget/toast/toast_host.tsx';
+import { isDialogQueueShowing } from './component/dialog_queue/dialog_queue_slot.ts';
 import { setStoreContext } from './database_service/store_context.ts';
 import { installApiSeams } from './http/api_seams.ts';
 import { installProductApiSeams } from './http/api_server_seams.ts';
@@ -68,6 +69,7 @@ export function installShellSeams(): Uninstall {
       toast: (text) => toast(text),
       currentRoute: () => nav().currentRoute || null,
       replaceRoute: (name, parameters) => void nav().offNamed(name, { parameters }),
+      isDialogQueueShowing,
     }),
     setStoreContext({
       crashLog: (line) => crashReporter().log(line),

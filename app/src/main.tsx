@@ -8,40 +8,33 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServerBinding } from './app_server/app_server_binding.ts';
-import { PlaceholderHomeBinding } from './business/home/placeholder_home_binding.ts';
-import { PlaceholderHomePage } from './business/home/placeholder_home_page.tsx';
+import { DialogQueueRouteObserver } from './component/dialog_queue/dialog_queue_route_observer.ts';
+import { SplashBinding } from './business/splash/splash_binding.ts';
+import { SplashPage } from './business/splash/splash_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { buildFlavor, F } from './flavors.ts';
 import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } from './main_init.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
-import { devRoutes, devStartPage } from './router/dev_routes.ts';
-import { lazyPage, RouteConfig, type RouteConfigEntry, routeResolver } from './router/route_config.ts';
+import { devRoutes, devStartPage, installDevHooks } from './router/dev_routes.ts';
+import { RouteConfig, routeResolver } from './router/route_config.ts';
 import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
+import { shellPages } from './router/shell_routes.ts';
 
 F.flavor = buildFlavor();
 
 setupIonicReact({ mode: 'ios' });
 
-// Until the splash and home pages exist, the placeholders stand in; the second one sits after the table.
-const placeholderRoutes: readonly RouteConfigEntry[] = [
-  {
-    name: '/PlaceholderSecondPage',
-    pageName: 'PlaceholderSecondPage',
-    page: lazyPage(() => import('./business/home/placeholder_second_page.tsx'), 'PlaceholderSecondPage'),
-    bindings: [],
-  },
-];
-
 function createNavigator(): Navigator {
+  const devPage = devStartPage(location.search);
   return new Navigator({
-    home: { name: '/', page: PlaceholderHomePage, bindings: [new PlaceholderHomeBinding()] },
-    resolve: routeResolver([...RouteConfig.getPages, ...placeholderRoutes, ...devRoutes]),
+    home: devPage ?? { name: '/', page: SplashPage, bindings: [new SplashBinding()] },
+    resolve: routeResolver([...RouteConfig.getPages, ...shellPages, ...devRoutes]),
     initialRoute: '/',
     defaultTransition: 'rightToLeft',
     initialBinding: new AppServerBinding(),
-    observers: [new ScreenViewRouteObserver()],
+    observers: [new ScreenViewRouteObserver(), new DialogQueueRouteObserver()],
   });
 }
 
@@ -59,8 +52,7 @@ async function main(): Promise<void> {
   const navigator = createNavigator();
   setNavigator(navigator);
   navigator.start();
-  const devPage = devStartPage(location.search);
-  if (devPage) void navigator.toNamed(devPage);
+  installDevHooks();
   syncHistory(navigator);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -1,6 +1,7 @@
 // The one fixture every browser test runs with: it fails the test on any page error or console error, records what
 // the app sent to "/api/", turns animations off, and seeds data through the server's own API.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type SignedInOptions, type SignedInUser, signedInUser } from './signed_in_user.ts';
 
 export { expect };
 
@@ -41,6 +42,8 @@ interface Fixtures {
   /** The "/api/" calls the page made so far to exactly `path`, in order. */
   callsTo: (path: string) => ApiCall[];
   seed: Seed;
+  /** Signs a user in as the app does and leaves it where the app finds it at its next start; then `page.goto`. */
+  signedInUser: (options?: SignedInOptions) => Promise<SignedInUser>;
   /** Console errors a test provokes on purpose (a refused request, an aborted route); allowed for the rest of it. */
   allowConsoleError: (pattern: RegExp) => void;
   guard: void;
@@ -136,6 +139,9 @@ export const test = base.extend<Fixtures>({
   allowConsoleError: async ({ page }, use) => {
     const { allowed } = (page as PageWithRecords).__records;
     await use((pattern) => void allowed.push(pattern));
+  },
+  signedInUser: async ({ page }, use) => {
+    await use((options) => signedInUser(page, options));
   },
   seed: async ({ request }, use) => {
     await use(seedThrough(request));

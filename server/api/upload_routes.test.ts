@@ -112,16 +112,16 @@ describe('detectImageType', () => {
   });
 });
 
-describe('feedback pictures', () => {
-  const upload = async (bearer: string) =>
-    ((await call('POST', '/api/upload/image', { bearer, raw: form(PNG) })).body.data as { image_name: string })
-      .image_name;
-  const feedback = (user: { uid: string; bearer: string }, images: string[]) =>
-    call('POST', '/api/feedback/created', {
-      bearer: user.bearer,
-      body: { auth_id: user.uid, contact_info: null, content: 'Look at this', images },
-    });
+const upload = async (bearer: string) =>
+  ((await call('POST', '/api/upload/image', { bearer, raw: form(PNG) })).body.data as { image_name: string })
+    .image_name;
+const feedback = (user: { uid: string; bearer: string }, images: string[]) =>
+  call('POST', '/api/feedback/created', {
+    bearer: user.bearer,
+    body: { auth_id: user.uid, contact_info: null, content: 'Look at this', images },
+  });
 
+describe('feedback pictures', () => {
   it("refuses feedback that cites another user's picture or one never uploaded, and takes one's own", async () => {
     const owner = await createTestUser(server.baseUrl);
     const sender = await createTestUser(server.baseUrl);

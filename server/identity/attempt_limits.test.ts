@@ -36,6 +36,13 @@ const outcome = (answer: { error?: { message: string } }) => answer.error?.messa
 let count = 0;
 const fresh = (tag: string) => `${tag}${++count}@example.com`;
 
+/** How long a wrong-password sign-in for the address takes. */
+async function time(address: string): Promise<number> {
+  const start = performance.now();
+  await signIn(address, 'wrong');
+  return performance.now() - start;
+}
+
 describe('attempt limits', () => {
   it('refuse an account after a run of wrong passwords, the right one too, until the wait is over', async () => {
     const email = fresh('target');
@@ -92,11 +99,6 @@ describe('attempt limits', () => {
   it('take as long for an unknown address as for a known one', async () => {
     const email = fresh('timed');
     await identity('accounts:signUp', { email, password: 'right-secret' });
-    const time = async (address: string) => {
-      const start = performance.now();
-      await signIn(address, 'wrong');
-      return performance.now() - start;
-    };
     await time(fresh('warm-up'));
     let known = 0;
     let unknown = 0;

@@ -78,8 +78,8 @@ export async function registerPlatformSupport(
     });
     scope.addHook('preValidation', async (req) => {
       // Crash reports are stored: a lone surrogate can't be stored as UTF-8.
-      const bad = illFormedPath(req.body);
-      if (bad) throw new BadInput(`${bad} is not well-formed text`);
+      const illFormed = illFormedPath(req.body);
+      if (illFormed) throw new BadInput(`${illFormed} is not well-formed text`);
     });
     registerRemoteConfig(scope);
     registerCrashSink(scope, now);

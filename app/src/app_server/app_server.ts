@@ -191,7 +191,8 @@ export class AppServer extends Controller {
 
   override onInit(): void {
     this.#background('loading the basic configuration', () => this.getBasicConfiguration());
-    this.#background('loading the recipe tags', () => this.getRecipeTags());
+    // The server refuses it without a session; the home loads the tags once someone is signed in.
+    if (apiToken()) this.#background('loading the recipe tags', () => this.getRecipeTags());
     try {
       this.setLocalizations(nav());
     } catch (e) {

@@ -2062,6 +2062,15 @@ export class ApplicationLocalizationsMembers {
       'Share_ItemTitle',
     );
   }
+  get Shell_StartFailed_Title(): string {
+    return intl.message('Tavrin could not start. Please try again.', 'Shell_StartFailed_Title');
+  }
+  get Shell_TabSoon_Title(): string {
+    return intl.message('This part of the app is on its way.', 'Shell_TabSoon_Title');
+  }
+  get Shell_WebRefused_Title(): string {
+    return intl.message("This address can't be opened in the app.", 'Shell_WebRefused_Title');
+  }
   get ShoppingList_Add_Toast(): string {
     return intl.message('Added the meal to the shopping list', 'ShoppingList_Add_Toast');
   }

@@ -4,11 +4,12 @@ import { Registry } from '../platform/nav/registry.ts';
 import { openOn } from './route_args.ts';
 import { routeNames } from './route_names.ts';
 import { RouteConfig } from './route_config.ts';
+import { shellPages } from './shell_routes.ts';
 
 describe('RouteArgs', () => {
-  it('names every route of the table, and the placeholder second page', () => {
+  it('names every route of the table, and the pages pushed beside it', () => {
     const table = new Set(RouteConfig.getPages.map((e) => e.name));
-    expect(new Set(routeNames)).toEqual(new Set([...table, '/PlaceholderSecondPage']));
+    expect(new Set(routeNames)).toEqual(new Set([...table, ...shellPages.map((e) => e.name)]));
   });
 
   it('opens the given name with its arguments and parameters', async () => {

@@ -1,5 +1,5 @@
 // The arguments and string parameters each named route takes, checked when a page is opened with `open`. The names
-// are the route table's (plus the placeholder second page); a screen adds its own entry's arguments when it is
+// are the route table's (plus the pages pushed beside it); a screen adds its own entry's arguments when it is
 // written. The runtime names stay the given strings, and the untyped navigator keeps working beside this.
 import { nav, type Navigator } from '../platform/nav/navigator.ts';
 import type { RouteParameters } from '../platform/nav/route.ts';
@@ -24,8 +24,15 @@ export interface RegisterPageParameters extends RouteParameters {
   currentRoute: string;
 }
 
+/** The in-app web page: the address to show and the title bar's text. */
+export interface WebPageArguments {
+  url: string;
+  title: string;
+}
+
 interface Typed {
   '/RegisterPage': RouteOpen<undefined, RegisterPageParameters> | undefined;
+  '/WebPage': RouteOpen<WebPageArguments> & { arguments: WebPageArguments };
 }
 
 export type RouteArgs = { [N in RouteName]: N extends keyof Typed ? Typed[N] : Plain | undefined };

@@ -2,6 +2,7 @@
 import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
+import { homeBindingSlot } from './late_binding.ts';
 import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
 
 const log = logger('route_config');
@@ -67,8 +68,8 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage',
       'HomePage',
-      ['HomeBinding', 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
-      fade,
+      [homeBindingSlot, 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
+      { ...fade, page: lazyPage(() => import('../business/home/page/home_page.tsx'), 'HomePage') },
     ),
     entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
     entry('/CustomPlanWaitingPage', 'CustomPlanWaitingPage', []),

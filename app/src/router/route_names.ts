@@ -1,4 +1,4 @@
-// Every route name `open` takes: the route table's, plus the placeholder second page.
+// Every route name `open` takes: the route table's, plus the pages pushed beside it (`shellPages`).
 export const routeNames = [
   '/HomePage',
   '/GuidePage',
@@ -66,5 +66,5 @@ export const routeNames = [
   '/exploreTopicPage',
   '/startGuidePage',
   '/StartGuideOldPage',
-  '/PlaceholderSecondPage',
+  '/WebPage',
 ] as const;

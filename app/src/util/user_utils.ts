@@ -25,6 +25,16 @@ export function getUser(): User | null {
   }
 }
 
+/** Resolves once the stored sign-in of an earlier run has been restored, so `getUser` tells the truth. */
+export async function userReady(): Promise<void> {
+  try {
+    await firebaseAuth().authStateReady();
+  } catch (e) {
+    if (!isAuthError(e)) throw e;
+    log.debug(`====账号恢复错误：${String(e)}========`);
+  }
+}
+
 /** Refreshes the signed-in user's account data; without a user it does nothing. */
 export async function userReload(): Promise<void> {
   const user = getUser();

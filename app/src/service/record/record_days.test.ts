@@ -9,6 +9,8 @@ import { settle, useRecordTestBed } from './record_test_kit.ts';
 
 const bed = useRecordTestBed(Date.UTC(2024, 11, 20, 12));
 
+const day = (at: number) => new BodyDataRecord({ value: 1, belong_day: at, created_at: at });
+
 describe.each(ZONES)('month keys in $tz', ({ tz, forward, back }) => {
   useTimeZone(tz);
 
@@ -42,7 +44,6 @@ describe.each(ZONES)('month keys in $tz', ({ tz, forward, back }) => {
       const service = new BodyArmService({ account: bed.account, plugins: bed.plugins });
       service.onInit();
       await settle();
-      const day = (at: number) => new BodyDataRecord({ value: 1, belong_day: at, created_at: at });
       await service.createOrUpdateRecord(day(local(y, m, d, 2, 30)));
       // After 23:59:00 of the last day: outside the held month's range, found again through the store.
       await service.createOrUpdateRecord(day(local(y, m, last(), 23, 59, 30)));

@@ -1,76 +1,8 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
 
-// The wheel demo exists only in the dev flavour, so this file builds that flavour and serves it itself.
-let server: ChildProcess | null = null;
-let base = '';
-let tmp = '';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-dev-'));
-  const dist = path.join(tmp, 'dist');
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, VITE_FLAVOR: 'dev' },
-    stdio: 'inherit',
-  });
-  const port = await freePort();
-  base = `http://127.0.0.1:${port}`;
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      TAVRIN_DATA_DIR: path.join(tmp, 'data'),
-      TAVRIN_STATIC_DIR: dist,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: 'inherit',
-  });
-  for (let i = 0; i < 200; i++) {
-    const up = await fetch(`${base}/healthz`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the dev server did not start');
-});
-
-test.afterAll(() => {
-  server?.kill('SIGTERM');
-  if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
-});
-
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(m.text());
-  });
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
+// The wheel demo exists only in the dev flavour.
 
 /** A finger drag on the screen through the browser's own touch input, `steps` moves `stepMs` apart. */
 async function touchDrag(page: Page, wheel: Locator, dy: number, { steps = 12, stepMs = 16, hold = 0 } = {}) {
@@ -92,7 +24,7 @@ async function touchDrag(page: Page, wheel: Locator, dy: number, { steps = 12, s
 }
 
 async function openDemo(page: Page) {
-  await page.goto(`${base}/?devPage=/DevWheelPickerPage`);
+  await page.goto('/?devPage=/DevWheelPickerPage');
   await expect(page.getByRole('heading', { name: 'Single column' })).toBeVisible();
 }
 

@@ -1,0 +1,11 @@
+import { nav } from '../../../platform/nav/navigator.ts';
+import type { Binding } from '../../../platform/nav/route.ts';
+import { registry } from '../../../platform/nav/registry.ts';
+import { HomeLogic } from './home_logic.ts';
+
+export class HomeBinding implements Binding {
+  dependencies(): void {
+    // Built on the page's first lookup, when its route (and so "currentIndex") is the current page.
+    registry().lazyPut(HomeLogic, () => new HomeLogic({ currentIndex: nav().parameters['currentIndex'] }));
+  }
+}

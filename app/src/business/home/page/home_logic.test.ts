@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAnalytics } from '../../../platform/analytics/analytics.ts';
+import { LocalAnalytics } from '../../../platform/analytics/local_analytics.ts';
+import { clock } from '../../../platform/clock/clock.ts';
+import { FakeClock } from '../../../platform/clock/fake_clock.ts';
+import { prefs } from '../../../platform/prefs/prefs.ts';
+import { HomeLogic } from './home_logic.ts';
+import { HomeTab } from './home_rules.ts';
+
+let fake: FakeClock;
+let events: LocalAnalytics;
+let restore: () => void;
+beforeEach(() => {
+  fake = new FakeClock(Date.UTC(2026, 5, 10, 12));
+  restore = clock.use(fake);
+  events = new LocalAnalytics();
+  setAnalytics(events);
+});
+afterEach(() => restore());
+
+const stays = () => events.events('F_Live_MainPage_Stay').map((e) => e.parameters?.['duration']);
+
+describe('HomeLogic', () => {
+  it.each([
+    { why: 'Live for 7 s, then Explore', taps: [HomeTab.live, 7, HomeTab.explore], logged: ['6-20'] },
+    { why: 'Live for exactly 5 s', taps: [HomeTab.live, 5, HomeTab.me], logged: ['0-5'] },
+    { why: 'between Plan and Me', taps: [HomeTab.me, 30, HomeTab.plan], logged: [] },
+    { why: 'Live twice restarts the timer', taps: [HomeTab.live, 30, HomeTab.live, 3, HomeTab.plan], logged: ['0-5'] },
+  ])('Live stay: $why', ({ taps, logged }) => {
+    const logic = new HomeLogic();
+    taps.forEach((t, i) => (i % 2 === 0 ? logic.onTabTap(t as HomeTab) : fake.advance(t * 1000)));
+    expect(stays()).toEqual(logged);
+  });
+
+  it('a second Live tap asks the feed to scroll up instead of logging a show', () => {
+    const logic = new HomeLogic();
+    const taps: boolean[] = [];
+    logic.liveTabTapped.on(({ again }) => taps.push(again));
+    logic.onTabTap(HomeTab.live);
+    logic.onTabTap(HomeTab.live);
+    expect(taps).toEqual([false, true]);
+    expect(events.events('F_Live_MainPage_Show')).toHaveLength(1);
+    expect(logic.state.isLiveTab).toBe(true);
+  });
+
+  it('an Explore link during start-up selects Explore 300 ms after the first frame', () => {
+    const logic = new HomeLogic({ currentIndex: '3' });
+    expect(logic.state.currentIndex).toBe(HomeTab.me);
+    logic.handleDynamicLink('tavrin://open?route_url=explore');
+    expect(logic.state.currentIndex).toBe(HomeTab.me);
+    logic.firstFrameShown();
+    fake.advance(299);
+    expect(logic.state.currentIndex).toBe(HomeTab.me);
+    fake.advance(1);
+    expect(logic.state.currentIndex).toBe(HomeTab.explore);
+    logic.handleDynamicLink('tavrin://open?route_url=explore');
+    expect(logic.pendingExploreSwitch).toBe(false);
+  });
+
+  it('a link without route_url stores the invitation, absent values as ""', () => {
+    const logic = new HomeLogic();
+    logic.handleDynamicLink('https://tavrin.app/i?invitation_username=Ann&invitation_userid=42');
+    expect(['invitation_username', 'invitation_userid', 'invitation_type'].map((k) => prefs().getString(k))).toEqual([
+      'Ann',
+      '42',
+      '',
+    ]);
+    expect(logic.isLink).toBe(true);
+  });
+
+  it('the Live guide shows until it was closed once', () => {
+    const logic = new HomeLogic();
+    logic.onTabTap(HomeTab.live);
+    expect(logic.state.showLiveGuide).toBe(true);
+    logic.onShowedLiveGuide();
+    logic.onTabTap(HomeTab.plan);
+    logic.onTabTap(HomeTab.live);
+    expect(logic.state.showLiveGuide).toBe(false);
+  });
+});

@@ -1,0 +1,334 @@
+// The home page's controller: the selected tab, the Live stay timer, route links, the unread Live messages, the coach
+// page's feed and the home's delayed start-up work.
+import { runInAction } from 'mobx';
+import { AppServer } from '../../../app_server/app_server.ts';
+import { closeAllLoading, clearAllToasts } from '../../../common_widget/toast/toast_layer.ts';
+import { showLoading, toast } from '../../../common_widget/toast/toast_host.tsx';
+import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
+import { ApiServer } from '../../../http/api_server.ts';
+import { LiveMessageListType } from '../../../model/live/live_message.ts';
+import type { User } from '../../../model/live/live_comment.ts';
+import { analytics } from '../../../platform/analytics/analytics.ts';
+import { type AppLifecycleState, device } from '../../../platform/device/device.ts';
+import { messaging } from '../../../platform/messaging/messaging.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
+import { logger } from '../../../platform/log/logger.ts';
+import { Controller } from '../../../platform/nav/controller.ts';
+import { FastingServer } from '../../../service/fasting_server.ts';
+import { NotificationService } from '../../../service/notification_service.ts';
+import { INVITATION_KEYS, ShellPrefs } from '../../../service/shell_prefs.ts';
+import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { TypedEvent } from '../../../util/typed_event.ts';
+import { CoachStream } from './coach_stream.ts';
+import { HomeState } from './home_state.ts';
+import { backAppRefresh } from './home_refresh.ts';
+import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
+
+const log = logger('HomeLogic');
+
+/** One answer of the coach home request, as the coach page reads it. */
+export type CoachHomeResponse = Awaited<ReturnType<typeof ApiServer.coach_home>>;
+
+/** Delays of the home's one-shot timers, in ms. */
+export const HOME_SHOWN_DELAY_MS = 300;
+export const AI_COACH_TRIGGER_DELAY_MS = 5000;
+export const EXPLORE_READ_DELAY_MS = 5000;
+
+/** The bar's marks: a dot on Live and Me, the "new" label on Explore, the coach button's head tip. */
+export interface HomeMenuMarks {
+  readonly liveDot: boolean;
+  readonly exploreNew: boolean;
+  readonly meDot: boolean;
+  readonly coachHeadTip: boolean;
+}
+
+export interface HomeLogicOptions {
+  /** The route parameter "currentIndex". */
+  currentIndex?: string;
+}
+
+export class HomeLogic extends Controller {
+  readonly state: HomeState;
+  liveStayStart: number | null = null;
+  pendingExploreSwitch = false;
+  homeShown = false;
+  lastBackPressAt: number | null = null;
+  pausedAt: number | null = null;
+
+  readonly coachStream = new CoachStream<CoachHomeResponse>();
+  /** The Live tab was tapped: `again` when it was already selected (scroll to top or refresh), else a refresh if due. */
+  readonly liveTabTapped = new TypedEvent<{ again: boolean }>();
+
+  #stops: (() => void)[] = [];
+  #timers: TimerHandle[] = [];
+
+  constructor(options: HomeLogicOptions = {}) {
+    super();
+    this.state = new HomeState(initialTab(options.currentIndex));
+  }
+
+  override onInit(): void {
+    const server = AppServer.to;
+    this.#background('recipe tags', () => server.getRecipeTags());
+    const record = NotificationService.isRegistered() ? NotificationService.to.innerNotification : null;
+    if (record) this.#background('reminders', () => InnerNotificationPlugin.instance.resetNotificationData(record));
+    this.#background('unread messages', () => this.getUnreadMessageList());
+    this.#background('explore home', () => server.loadNewCoach());
+    const link = server.deepLinkUri.value;
+    if (link) this.handleDynamicLink(link);
+    this.#stops.push(device().onLifecycleChange((state) => this.onLifecycle(state)));
+    this.#stops.push(
+      messaging().onTokenRefresh((token) => {
+        ApiServer.user_device(token).catch((e: unknown) => log.warn('device token not sent', e));
+      }),
+    );
+    this.#background('profile to the server', () => server.syncUserProfileData());
+    this.#stops.push(
+      server.deepLinkUri.addListener((next) => {
+        if (!next) return;
+        this.handleDynamicLink(next);
+        server.deepLinkUri.value = '';
+      }),
+    );
+  }
+
+  /** The app went to the background or came back (page visibility on the web). */
+  onLifecycle(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.pausedAt = now();
+      return;
+    }
+    if (this.pausedAt === null) return;
+    const pausedAt = this.pausedAt;
+    this.pausedAt = null;
+    backAppRefresh(pausedAt, now());
+  }
+
+  override onReady(): void {
+    // Push handling starts once the home shows; loaded apart so the home's chunk stays small.
+    import('../../../message_server.ts')
+      .then((m) => m.registerMessageServer())
+      .catch((e: unknown) => log.error('push messages not handled', e));
+    this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {
+      if (FastingServer.isRegistered()) FastingServer.to.autoTriggerAiCoach();
+    });
+    // The store review asked for by "isShowRate" and the AI coach's topic cache come with the rate prompt and the coach.
+  }
+
+  override onClose(): void {
+    for (const stop of this.#stops.splice(0)) stop();
+    for (const timer of this.#timers.splice(0)) clearTimer(timer);
+  }
+
+  /** The first frame of the home is on screen: a pending Explore link is served a moment later. */
+  firstFrameShown(): void {
+    this.#later(HOME_SHOWN_DELAY_MS, () => {
+      this.deeplinkSwitchExplore();
+      this.homeShown = true;
+    });
+  }
+
+  setCurrentIndex(index: HomeTab): void {
+    analytics().logScreenView(HOME_TAB_KEYS[index], HOME_TAB_KEYS[index]);
+    runInAction(() => (this.state.currentIndex = index));
+    clearAllToasts();
+    closeAllLoading();
+    if (index === HomeTab.live) {
+      this.liveStayStart = now();
+    } else if (this.liveStayStart !== null) {
+      const seconds = Math.trunc((now() - this.liveStayStart) / 1000);
+      this.liveStayStart = null;
+      const bucket = liveStayBucket(seconds);
+      log.debug(`stayDuration--${seconds}`, `stayTimeInterval -- ${bucket}`);
+      TavrinEvent.logEvent('F_Live_MainPage_Stay', { parameters: { duration: bucket } });
+    }
+  }
+
+  /** What the bar marks; read inside the view, so it follows the services' values. */
+  get menuMarks(): HomeMenuMarks {
+    const server = AppServer.isRegistered() ? AppServer.to : null;
+    return {
+      liveDot: this.state.unreadMessageCount >= 1,
+      exploreNew: server?.hasNewTrends.value ?? false,
+      meDot: (server?.unreadNotificationCount.value ?? 0) >= 1,
+      coachHeadTip: (server?.homeCoachHeadTips.length ?? 0) > 0 || (server?.aiCoachUnread.value ?? false),
+    };
+  }
+
+  /** The bar's raised AI coach button (and the head tip over it). */
+  onCoachButton(): void {
+    const server = AppServer.to;
+    if (server.homeCoachHeadTips.length > 0) {
+      ShellPrefs.setFirstGuideWidget(false);
+      server.removeHomeCoachHeadTips();
+      // The widget guide sheet opens here once the journey's sheets are in the app.
+      return;
+    }
+    // The AI coach chat sheet opens here once the coach is in the app; until then the button says so.
+    toast(server._localizations.Shell_TabSoon_Title);
+  }
+
+  /** A tap on the bar's item for `index`. */
+  onTabTap(index: HomeTab): void {
+    const wasLive = this.state.currentIndex === HomeTab.live;
+    this.setCurrentIndex(index);
+    if (index === HomeTab.explore) this.#exploreRead();
+    if (index === HomeTab.live) {
+      if (!wasLive) TavrinEvent.logEvent('F_Live_MainPage_Show', { parameters: { source: 'Tab' } });
+      this.liveTabTapped.emit({ again: wasLive });
+      this.checkShowLiveGuide();
+    }
+    runInAction(() => (this.state.isLiveTab = index === HomeTab.live));
+  }
+
+  switchTrackerTab(): void {
+    this.#select(HomeTab.plan);
+  }
+
+  switchExploreTab(): void {
+    this.#select(HomeTab.explore);
+  }
+
+  switchToLiveTab(): void {
+    this.checkShowLiveGuide();
+    this.liveTabTapped.emit({ again: false });
+    this.#select(HomeTab.live);
+  }
+
+  #select(index: HomeTab): void {
+    this.setCurrentIndex(index);
+    runInAction(() => (this.state.isLiveTab = index === HomeTab.live));
+  }
+
+  deeplinkSwitchExplore(): void {
+    if (!this.pendingExploreSwitch) return;
+    this.pendingExploreSwitch = false;
+    this.switchExploreTab();
+  }
+
+  handleDynamicLink(link: string): void {
+    let url: URL;
+    try {
+      url = new URL(link, 'app://tavrin/');
+    } catch {
+      log.warn('unreadable link ignored');
+      return;
+    }
+    const route = url.searchParams.get('route_url');
+    if (route) {
+      // "widget_guide" needs the journey's widget picture; "tracker" and others ask for nothing here.
+      if (route === 'explore') {
+        if (this.homeShown) this.switchExploreTab();
+        else this.pendingExploreSwitch = true;
+      }
+      return;
+    }
+    const read = (key: (typeof INVITATION_KEYS)[number]) => url.searchParams.get(key) ?? '';
+    ShellPrefs.setInvitation({
+      invitation_username: read('invitation_username'),
+      invitation_userid: read('invitation_userid'),
+      invitation_type: read('invitation_type'),
+    });
+  }
+
+  get isLink(): boolean {
+    const stored = ShellPrefs.invitation();
+    return stored.invitation_username !== '' && stored.invitation_userid !== '';
+  }
+
+  /** After sign-up: the stored invitation is read back; nothing further is done with it. */
+  handleDeepLink(): void {
+    if (!this.isLink) return;
+    const stored = ShellPrefs.invitation();
+    log.debug('invitation', ...INVITATION_KEYS.map((k) => stored[k]));
+  }
+
+  loadCoach(): void {
+    ApiServer.coach_home()
+      .then((response) => this.coachStream.add(response))
+      .catch((e: unknown) => log.warn('coach home not loaded', e));
+  }
+
+  async retryLoadCoach(): Promise<void> {
+    showLoading();
+    try {
+      this.coachStream.add(await ApiServer.coach_home());
+    } finally {
+      closeAllLoading();
+    }
+  }
+
+  async getUnreadMessageList(): Promise<void> {
+    const page = await ApiServer.getMessageList(LiveMessageListType.unread);
+    if (!page) return;
+    const seen = new Set<string>();
+    const users: User[] = [];
+    for (const message of page.lists ?? []) {
+      const user = message.fromUser;
+      const uid = user?.uid;
+      if (!user || !uid || seen.has(uid)) continue;
+      seen.add(uid);
+      users.push(user);
+    }
+    runInAction(() => {
+      this.state.unreadMessageCount = page.unreadNum ?? 0;
+      this.state.unreadMessageUsers = users;
+    });
+  }
+
+  checkShowLiveGuide(): void {
+    if (!ShellPrefs.liveGuideShown()) runInAction(() => (this.state.showLiveGuide = true));
+  }
+
+  onShowedLiveGuide(): void {
+    ShellPrefs.setLiveGuideShown();
+    runInAction(() => (this.state.showLiveGuide = false));
+  }
+
+  /** The back key on the home: true when the app may close. */
+  onBackKey(): boolean {
+    const at = now();
+    switch (backKeyAction(this.state.currentIndex, this.lastBackPressAt, at)) {
+      case 'toPlan':
+        this.switchTrackerTab();
+        return false;
+      case 'exit':
+        return true;
+      case 'toast':
+        this.lastBackPressAt = at;
+        toast(AppServer.to._localizations.Home_Back_Toast, { duration: 2000 });
+        return false;
+    }
+  }
+
+  // The "new" label goes at once; the read time is kept a moment later, as the feed has been seen by then.
+  #exploreRead(): void {
+    const server = AppServer.isRegistered() ? AppServer.to : null;
+    if (server?.hasNewTrends.value) server.hasNewTrends.value = false;
+    this.#later(EXPLORE_READ_DELAY_MS, () => {
+      const uid = AppServer.currentUid;
+      if (uid) ShellPrefs.setTrendsLastReadTime(uid, now());
+    });
+  }
+
+  setLiveScrollState(value: number): void {
+    runInAction(() => (this.state.liveScrollState = value));
+  }
+
+  #later(ms: number, work: () => void): void {
+    this.#timers.push(
+      setTimer(() => {
+        if (this.isClosed) return;
+        try {
+          work();
+        } catch (e) {
+          log.warn('delayed home work failed', e);
+        }
+      }, ms),
+    );
+  }
+
+  #background(what: string, work: () => Promise<unknown>): void {
+    work().catch((e: unknown) => log.warn(`${what} failed`, e));
+  }
+}

@@ -1,0 +1,28 @@
+// What the home refreshes when the app comes back to the foreground.
+import { AppServer } from '../../../app_server/app_server.ts';
+import { logger } from '../../../platform/log/logger.ts';
+import { FastingServer } from '../../../service/fasting_server.ts';
+import { LoginManger } from '../../../service/login_manger.ts';
+import { foregroundRefresh } from './home_rules.ts';
+
+const log = logger('HomePage');
+
+/** After more than 3 minutes away the account and today's data; across midnight also the days. Always the fast. */
+export function backAppRefresh(pausedAt: number | null, nowMs: number): void {
+  const { longAway, newDay } = foregroundRefresh(pausedAt, nowMs);
+  if (longAway) {
+    if (LoginManger.isRegistered()) {
+      LoginManger.to
+        .refreshAccountData({ isNotNeedGetPlan: !newDay })
+        .catch((e: unknown) => log.warn('account refresh failed', e));
+    }
+    // The record services clear their today data here once they exist.
+    if (newDay && AppServer.isRegistered()) {
+      const ready = AppServer.to.allServiceReady;
+      ready.value = false;
+      ready.value = true;
+    }
+  }
+  if (FastingServer.isRegistered()) FastingServer.to.refresh(false);
+  // The badge reset and the permission re-read come with the local notification layer.
+}

@@ -1,0 +1,71 @@
+// The app-wide services, made and registered in start-up order. Each one is made in its own guard: a failing one is
+// reported and named, so start-up can show it and try again instead of running on a half-made set.
+import { AppServer } from '../../app_server/app_server.ts';
+import { crashReporter } from '../../platform/crash/crash_reporter.ts';
+import { logger } from '../../platform/log/logger.ts';
+import { type Key, type Registry, registry } from '../../platform/nav/registry.ts';
+import { ChallengeService } from '../../service/challenge_service.ts';
+import { FastingServer } from '../../service/fasting_server.ts';
+import { LoginManger } from '../../service/login_manger.ts';
+import { NotificationService } from '../../service/notification_service.ts';
+import { UserInfoProvider } from '../../userinfo_provider.ts';
+
+const log = logger('putServer');
+
+export interface ServiceSlot {
+  readonly name: string;
+  readonly key: Key<object>;
+  readonly create: () => object;
+  /** Registered as a factory that builds the service on its first lookup. */
+  readonly lazy?: boolean;
+}
+
+function slot<T extends object>(key: Key<T>, create: () => T, lazy = false): ServiceSlot {
+  return { name: key.name, key, create, lazy };
+}
+
+/** `AppServer` first, then the others in the order they depend on each other. */
+export function appServices(): readonly ServiceSlot[] {
+  return [
+    slot(AppServer, () => new AppServer()),
+    slot(LoginManger, () => new LoginManger()),
+    // RegisterStoryHandleService: the story services come with the scripted chats.
+    slot(UserInfoProvider, () => new UserInfoProvider()),
+    slot(FastingServer, () => new FastingServer()),
+    // DrinkService, ExerciseService, WeightService: with the record services.
+    slot(NotificationService, () => new NotificationService()),
+    slot(ChallengeService, () => new ChallengeService()),
+    // StoryHandleService, ShoppingService, FirstStoryHandleService, AiCoachService: not in the app yet.
+    // The five body-measurement services, lazily: with the record services.
+  ];
+}
+
+export interface ServiceFailure {
+  readonly name: string;
+  readonly error: unknown;
+}
+
+/**
+ * Makes and registers every service not yet registered, for the whole run. A factory registered earlier (the root
+ * view's binding registers `FastingServer` that way) is built now. Gives the services that failed; run it again to
+ * retry only those.
+ */
+export function putServer(slots: readonly ServiceSlot[] = appServices(), reg: Registry = registry()): ServiceFailure[] {
+  const failures: ServiceFailure[] = [];
+  for (const s of slots) {
+    try {
+      if (reg.isRegistered(s.key)) {
+        if (!s.lazy) reg.find(s.key);
+      } else if (s.lazy) {
+        reg.lazyPut(s.key, s.create, { permanent: true });
+      } else {
+        reg.put(s.create(), { permanent: true });
+      }
+    } catch (e) {
+      log.error(`${s.name} not started`, e);
+      crashReporter().recordError(e, null, { reason: `start-up: ${s.name}` });
+      failures.push({ name: s.name, error: e });
+    }
+  }
+  return failures;
+}

@@ -1,0 +1,42 @@
+// The splash page's controller. The services and the start-up road come with their own chunk, so the first screen
+// carries only this page.
+import { logger } from '../../platform/log/logger.ts';
+import { Controller } from '../../platform/nav/controller.ts';
+import { SplashState } from './splash_state.ts';
+
+const log = logger('SplashPage');
+
+export class SplashLogic extends Controller {
+  readonly state = new SplashState();
+  #running = false;
+  #appStartLogged = false;
+
+  override onInit(): void {
+    void this.initUser();
+  }
+
+  /** Runs the start once; a retry after a failure runs it again. */
+  async initUser(): Promise<void> {
+    if (this.#running) return;
+    this.#running = true;
+    this.state.setPhase('starting');
+    try {
+      const { startApp } = await import('./splash_startup.ts');
+      const outcome = await startApp({ logAppStart: !this.#appStartLogged });
+      this.#appStartLogged = true;
+      if (this.isClosed) return;
+      if (outcome.kind === 'failed') this.state.setPhase('failed', outcome.services);
+      else if (outcome.kind === 'lowDisk') this.state.setPhase('lowDisk');
+    } catch (e) {
+      // The chunk did not load (offline on a first start) or a step threw: the page offers a retry.
+      log.error('start-up failed', e);
+      if (!this.isClosed) this.state.setPhase('failed');
+    } finally {
+      this.#running = false;
+    }
+  }
+
+  retry(): void {
+    void this.initUser();
+  }
+}

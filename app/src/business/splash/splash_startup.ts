@@ -1,0 +1,89 @@
+// The start of every app run, loaded apart from the first screen: the app-wide services, the disk check, then the one
+// destination of the start-up road.
+import { createElement } from 'react';
+import { AppServer } from '../../app_server/app_server.ts';
+import { showLoading } from '../../common_widget/toast/toast_host.tsx';
+import { syncFastingData } from '../../component/sync_fasting_offline.ts';
+import { ApiServer } from '../../http/api_server.ts';
+import { loadCachedUserInfo } from '../../model/user_info_cache.ts';
+import { crashReporter } from '../../platform/crash/crash_reporter.ts';
+import { device } from '../../platform/device/device.ts';
+import { logger } from '../../platform/log/logger.ts';
+import { nav } from '../../platform/nav/navigator.ts';
+import { LoginManger } from '../../service/login_manger.ts';
+import { ShellPrefs } from '../../service/shell_prefs.ts';
+import { UserService } from '../../service/user_service.ts';
+import { HeightCover } from '../../util/height_cover.ts';
+import { TavrinEvent } from '../../util/tavrin_event.ts';
+import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
+import { HomeBinding } from '../home/page/home_binding.ts';
+import { homeBindingSlot, webBindingSlot } from '../../router/late_binding.ts';
+import { WebBinding } from '../web/web_binding.ts';
+import { LowDiskDialog } from './low_disk_dialog.tsx';
+import { putServer } from './put_server.ts';
+import { LOW_DISK, routeAtStartup, type StartupSteps } from './startup_routing.ts';
+
+const log = logger('SplashPage');
+
+export type StartOutcome = { kind: 'routed' } | { kind: 'lowDisk' } | { kind: 'failed'; services: string[] };
+
+const MB = 1024 * 1024;
+
+function steps(): StartupSteps {
+  let user = getUser();
+  return {
+    freeDiskMb: async () => {
+      const bytes = await device().freeDiskSpace();
+      return bytes === null ? null : bytes / MB;
+    },
+    loadHeightTable: () =>
+      void HeightCover._getInstance()
+        .loadJson()
+        .catch((e: unknown) => log.warn('heights', e)),
+    reloadUser: async () => {
+      await userReady();
+      await userReload();
+    },
+    currentUser: () => {
+      user = getUser();
+      return user;
+    },
+    setCurrentUid: (uid) => (AppServer.currentUid = uid),
+    reloadProfile: () => void AppServer.to.reloadProFile().catch((e: unknown) => log.warn('profile reload', e)),
+    restoreUserInfo: (uid) => {
+      const cached = loadCachedUserInfo(uid);
+      if (cached) AppServer.to.userInfo.value = cached;
+    },
+    tokenState: () => AppServer.to.getTokenState(),
+    setEventLogin: (ok) => (LoginManger.to.setEventLogin = ok),
+    refreshToken: () => ApiServer.refreshToken(),
+    silentServerLogin: async () => (user ? isLoginFromServer(user) : false),
+    showLoading,
+    syncFastingOffline: () => void syncFastingData(),
+    profileStatus: () => UserService._getInstance().isInitProfile(),
+    planPageFlags: (uid) => ShellPrefs.planPageFlags(uid),
+    debug: (line) => log.debug(line),
+  };
+}
+
+export async function startApp(options: { logAppStart: boolean }): Promise<StartOutcome> {
+  homeBindingSlot.install(new HomeBinding());
+  webBindingSlot.install(new WebBinding());
+  const failures = putServer();
+  if (failures.length > 0) return { kind: 'failed', services: failures.map((f) => f.name) };
+  // Logged once per start, after the services and before the disk answer, also when the disk stops the start.
+  if (options.logAppStart) TavrinEvent.logEvent('F_App_Start', { parameters: { source: 'other' } });
+  let outcome: Awaited<ReturnType<typeof routeAtStartup>>;
+  try {
+    outcome = await routeAtStartup(steps());
+  } catch (e) {
+    crashReporter().recordError(e, null, { reason: 'start-up routing' });
+    return { kind: 'failed', services: [] };
+  }
+  if (outcome === LOW_DISK) {
+    void nav().dialog(createElement(LowDiskDialog), { barrierDismissible: false });
+    return { kind: 'lowDisk' };
+  }
+  void nav().offAllNamed(outcome.route, { parameters: outcome.parameters, arguments: outcome.arguments });
+  return { kind: 'routed' };
+}

@@ -1,0 +1,65 @@
+// Triggers of the dev flavour for shell pieces whose callers are not in the app yet: colliding queued pop-ups, the
+// widget tip and the in-app web page. Each loads its code on first use, as its real caller will.
+import { IonButton } from '@ionic/react';
+import { useNavigator } from './platform/nav/nav_context.ts';
+import { nav } from './platform/nav/navigator.ts';
+import { open } from './router/route_args.ts';
+
+function DevPopup({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className="ion-padding" role="alertdialog" aria-label={title}>
+      <p>{title}</p>
+      <IonButton expand="block" onClick={() => navigator.back(`${title} closed`)}>
+        Close
+      </IonButton>
+    </div>
+  );
+}
+
+// A stand-in for the journey's picture of the widget.
+async function widgetPicture(): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 300;
+  canvas.height = 150;
+  const g = canvas.getContext('2d');
+  if (g) {
+    g.fillStyle = '#fd7c61';
+    g.fillRect(0, 0, 300, 150);
+    g.fillStyle = '#ffffff';
+    g.font = '600 40px sans-serif';
+    g.fillText('16:00', 24, 90);
+  }
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return new Uint8Array(blob ? await blob.arrayBuffer() : new ArrayBuffer(0));
+}
+
+export const devHooks = {
+  /** What each queued pop-up ended with, in the order they ended. */
+  popupResults: [] as unknown[],
+
+  /** One pop-up on screen, then a priority-50 and a priority-70 one colliding behind it. */
+  async collidingPopups(): Promise<void> {
+    const [{ DialogQueue }, { DialogQueueElement }] = await Promise.all([
+      import('./component/dialog_queue/dialog_queue.ts'),
+      import('./component/dialog_queue/dialog_queue_element.ts'),
+    ]);
+    const queue = DialogQueue.instance;
+    const add = (title: string, priority: number) =>
+      void queue
+        .addDialog(new DialogQueueElement(() => nav().dialog(<DevPopup title={title} />), priority, title))
+        .then((result) => devHooks.popupResults.push(result ?? null));
+    add('First notice', 50);
+    add('Fasting notice', 50);
+    add('Rate the app', 70);
+  },
+
+  async widgetTip(): Promise<void> {
+    const { WindowsWidgetTip } = await import('./business/home/common_widget/windows_widget_tip.tsx');
+    await WindowsWidgetTip.showTips(await widgetPicture());
+  },
+
+  openWebPage(url: string, title: string): void {
+    void open('/WebPage', { arguments: { url, title } });
+  },
+};

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
+import { SplashScreen } from './harness/screens/splash_screen.ts';
+import type { SignedInOptions } from './harness/signed_in_user.ts';
+
+type SignIn = (options?: SignedInOptions) => Promise<unknown>;
+
+async function startAs(page: Page, signedInUser: SignIn, options: SignedInOptions | null) {
+  if (options) await signedInUser(options);
+  await page.goto('/');
+}
+
+test.describe('start-up routing', () => {
+  for (const { why, user, route } of [
+    { why: 'a new user without an account', user: null, route: '/StartPage' },
+    { why: 'an unverified e-mail account', user: { verified: false }, route: '/RegisterPage/verify_email' },
+    { why: 'an account without a profile', user: { profile: false }, route: '/NickUserNameChatPage' },
+    {
+      why: 'a user who left the plan page unseen',
+      user: { flags: { isLookWaitingPlanPageKey: true } },
+      route: '/NickUserNameChatPage/ProCustomizedPlan2Page',
+    },
+    { why: 'a signed-in user with a profile', user: {}, route: '/HomePage' },
+    {
+      why: 'an anonymous user never logged in to the server',
+      user: { kind: 'anonymous', serverLogin: false },
+      route: '/HomePage',
+    },
+  ] satisfies { why: string; user: SignedInOptions | null; route: string }[]) {
+    test(`${why} opens ${route}`, async ({ page, signedInUser }) => {
+      await startAs(page, signedInUser, user);
+      await expect(new SplashScreen(page).destination(route)).toBeVisible();
+      // The destination replaced the whole stack: the splash is gone.
+      await expect(new SplashScreen(page).root()).toHaveCount(0);
+    });
+  }
+});
+
+test('tabs switch and keep their pages while another shows', async ({ page, signedInUser }) => {
+  await startAs(page, signedInUser, {});
+  const home = new HomeScreen(page);
+  await expect(home.tab('Plan')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.panel('Plan')).toBeVisible();
+  await page.evaluate(() => {
+    const plan = document.querySelector('[data-tab="JourneyPage"]');
+    if (plan) (plan as HTMLElement).dataset.mark = 'kept';
+  });
+  for (const name of ['Live', 'Explore', 'Me'] as const) {
+    await home.tab(name).click();
+    await expect(home.tab(name)).toHaveAttribute('aria-selected', 'true');
+    await expect(home.panel(name)).toBeVisible();
+    await expect(home.panel('Plan')).toBeHidden();
+  }
+  await home.tab('Plan').click();
+  await expect(page.locator('[data-tab="JourneyPage"][data-mark="kept"]')).toBeVisible();
+});
+
+test('the back key returns to Plan, then asks for a second press to leave', async ({ page, signedInUser }) => {
+  await startAs(page, signedInUser, {});
+  const home = new HomeScreen(page);
+  await home.tab('Me').click();
+  await home.backKey();
+  await expect(home.tab('Plan')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.exitToast()).toHaveCount(0);
+  await home.backKey();
+  await expect(home.exitToast()).toBeVisible();
+  await expect(home.root()).toBeVisible();
+});
+
+test('home starts the push handling once it shows, which registers this device with the server', async ({
+  page,
+  signedInUser,
+}) => {
+  await startAs(page, signedInUser, {});
+  await expect(new HomeScreen(page).root()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrin:localPushToken'))).not.toBeNull();
+});
+
+test('the AI coach button says the coach is still to come, without leaving the home', async ({
+  page,
+  signedInUser,
+}) => {
+  await startAs(page, signedInUser, {});
+  const home = new HomeScreen(page);
+  await home.coachButton().click();
+  await expect(page.getByRole('status').filter({ hasText: 'This part of the app is on its way.' })).toBeVisible();
+  await expect(home.root()).toBeVisible();
+});

@@ -1,0 +1,30 @@
+// Bundled into a page of the app's origin by signed_in_user.ts: the identity harness plus the app's own local stores,
+// so a test can leave an account, its server token and its profile exactly where the app will look for them.
+import './identity_page.ts';
+import { documents } from '../../app/src/platform/documents/documents.ts';
+import { prefs } from '../../app/src/platform/prefs/prefs.ts';
+
+export interface AppSeed {
+  /** The profile document of collection "user", as onboarding leaves it. */
+  profile(uid: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    appSeed: AppSeed;
+  }
+}
+
+window.appSeed = {
+  profile: async (uid) => {
+    await documents()
+      .collection('user')
+      .doc(uid)
+      .set({ uid, created_at: Date.now(), user_name: 'E2E', weight_unit: 0, height_unit: 0 });
+  },
+  setBool: async (key, value) => {
+    await prefs().init();
+    await prefs().setBool(key, value);
+  },
+};
