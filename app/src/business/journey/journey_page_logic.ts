@@ -17,6 +17,7 @@ import {
   type TimerHandle,
 } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
+import { nav } from '../../platform/nav/navigator.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { ChallengeService } from '../../service/challenge_service.ts';
@@ -24,6 +25,7 @@ import { DrinkService } from '../../service/drink_service.ts';
 import { ExerciseService } from '../../service/exercise_service.ts';
 import { isSameCivilDay } from '../../service/fasting/civil_date.ts';
 import { FastingServer } from '../../service/fasting_server.ts';
+import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import type { RecordChange } from '../../service/record_change.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
@@ -41,6 +43,7 @@ import {
 import { JourneyFastingFlow } from './journey_fasting_flow.ts';
 import { fastingOverPlanDialog, handleFastingNotice } from './journey_fasting_notices.ts';
 import { JourneyState } from './journey_state.ts';
+import { journeySheets } from './journey_sheets.ts';
 import { PagerController } from './page/pager_controller.ts';
 import { journeySources } from './view_models/journey_sources.ts';
 import { PlanDayModel } from './view_models/plan_day_model.ts';
@@ -430,6 +433,20 @@ export class JourneyPageLogic extends Controller {
 
   fastingOverPlanDialog(fastStart: number, planEnd: number): void {
     fastingOverPlanDialog(fastStart, planEnd);
+  }
+
+  /** The first-use guide, once, after the page's first frame; the pager is nudged when it closes. */
+  async showNewbie(): Promise<void> {
+    if (!JourneyPrefs.flag('isNeedTrackerGuideSpKey')) return;
+    if (nav().isOverlayOpen || nav().isSnackbarOpen) return;
+    await journeySheets().newbieGuide();
+    this.shake();
+  }
+
+  shake(): void {
+    const pager = this.cardScrollController;
+    const home = this.todayIndex * pager.width;
+    pager.animateTo(home + 20, TO_TODAY_MS, () => pager.animateTo(home - 20, TO_TODAY_MS, () => pager.jumpTo(home)));
   }
 
   toTodayPage(): void {

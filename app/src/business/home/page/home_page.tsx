@@ -4,6 +4,7 @@ import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
+import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
 import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
@@ -22,7 +23,7 @@ interface BackButtonDetail {
 function tabPages(): Record<HomeTab, ReactNode> {
   const t = ApplicationLocalizations.current;
   return {
-    [HomeTab.plan]: <HomeTabEmpty title={t.tab_1} />,
+    [HomeTab.plan]: <JourneyPageView />,
     [HomeTab.live]: <HomeTabEmpty title={t.tab_2} />,
     [HomeTab.explore]: <HomeTabEmpty title={t.tab_3} />,
     [HomeTab.me]: <HomeTabEmpty title={t.tab_4} />,
