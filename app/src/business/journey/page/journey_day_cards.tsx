@@ -97,6 +97,7 @@ function cardLine(day: PlanDayModel, kind: CardKind): string {
 }
 
 function BriefCard({ day, card }: { day: PlanDayModel; card: TodayCard }) {
+  const line = cardLine(day, card.kind);
   const due = 'isDue' in card.model ? (card.model as { isDue: boolean }).isDue : false;
   return (
     <article
@@ -106,7 +107,7 @@ function BriefCard({ day, card }: { day: PlanDayModel; card: TodayCard }) {
       aria-label={`${cardTitle(card.kind)} card`}
     >
       <header className="journey-card-head">{cardTitle(card.kind)}</header>
-      <p className="journey-card-line">{cardLine(day, card.kind)}</p>
+      {line !== '' && <p className="journey-card-line">{line}</p>}
     </article>
   );
 }
