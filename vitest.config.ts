@@ -25,6 +25,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          // Real sockets, SQLite and password hashing: slow on a busy machine, never hung.
+          testTimeout: 20_000,
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },

@@ -1,4 +1,5 @@
-// Builds the app and prints the gzip size of the JS the first screen needs and of all JS.
+// Builds the app and prints the gzip size of the JS the first screen needs and of all JS. With --check it fails when
+// the first screen is over its budget, so `npm test` catches a drift.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import zlib from 'node:zlib';
 
 const dist = path.resolve('app/dist');
 const FIRST_SCREEN_LIMIT_KB = 250;
+const check = process.argv.includes('--check');
 
 interface ManifestChunk {
   file: string;
@@ -43,8 +45,8 @@ console.log('| bundle | files | gzip kB |');
 console.log('|---|---|---|');
 console.log(`| first screen JS | ${firstScreen.size} | ${kb(firstBytes)} |`);
 console.log(`| whole app JS | ${allJs.length} | ${kb(allBytes)} |`);
+const within = firstBytes / 1024 <= FIRST_SCREEN_LIMIT_KB;
 console.log(
-  firstBytes / 1024 <= FIRST_SCREEN_LIMIT_KB
-    ? `first screen is within ${FIRST_SCREEN_LIMIT_KB} kB`
-    : `first screen is OVER ${FIRST_SCREEN_LIMIT_KB} kB`,
+  within ? `first screen is within ${FIRST_SCREEN_LIMIT_KB} kB` : `first screen is OVER ${FIRST_SCREEN_LIMIT_KB} kB`,
 );
+if (check && !within) process.exitCode = 1;

@@ -40,7 +40,10 @@ export async function renderMembers(data: unknown): Promise<string> {
   if (problems.length > 0) {
     throw new Error(`messages_en.json has problems:\n${problems.map((p) => `  ${p.key}: ${p.problem}`).join('\n')}`);
   }
-  const source = `${HEADER}\nexport class ApplicationLocalizationsMembers {\n${entries.map(member).join('\n')}\n}\n`;
+  const source = `${HEADER}\nexport class ApplicationLocalizationsMembers {\n${entries
+    .filter((entry) => entry.inAccessor)
+    .map(member)
+    .join('\n')}\n}\n`;
   const config = (await prettier.resolveConfig(OUTPUT_PATH)) ?? {};
   return prettier.format(source, { ...config, filepath: OUTPUT_PATH });
 }

@@ -10,6 +10,7 @@ import { registerProductRoutes, type ProductOptions } from './api/product_routes
 import { registerIdentityAndApi } from './api/register_api.ts';
 import type { MailSettings } from './identity/mailer.ts';
 import { openDatabase, type Db } from './db/database.ts';
+import { registerCompression } from './http/compression.ts';
 import { registerRequestLog } from './http/request_log.ts';
 import { registerStaticHosting } from './http/static_hosting.ts';
 import { registerPlatformSupport, type PlatformSupportOptions } from './platform_support/platform_support.ts';
@@ -54,6 +55,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
 
   registerRequestLog(app);
+  await registerCompression(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
   const api = await registerIdentityAndApi(app, options.mail);

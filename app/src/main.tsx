@@ -14,6 +14,7 @@ import { SplashPage } from './business/splash/splash_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { buildFlavor, F } from './flavors.ts';
 import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } from './main_init.ts';
+import { listenBackKey } from './platform/nav/back_key.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   navigator.start();
   installDevHooks();
   syncHistory(navigator);
+  listenBackKey(navigator);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError }).render(

@@ -4,21 +4,15 @@ import { createElement, type ReactNode } from 'react';
 import { localizationsLoaded, setAppCurrentLocale } from './app_server/app_locale.ts';
 import { appServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { LMessage } from './component/message/message_model.ts';
-import { InnerNotificationPlugin } from './component/inner_notification_plugin.ts';
 import { buildEnv } from './config/flavor_settings.ts';
-import { DioManager } from './dionet/dio_manager.ts';
 import { F, Flavor } from './flavors.ts';
-import { installSeams } from './install_seams.ts';
-import { TokenInterceptors } from './http/token_interceptors.ts';
+import { installShellSeams } from './install_seams.ts';
 import { appLocale, Locale, resolveLocale } from './i18n/locale.ts';
 import { analytics, setAnalytics } from './platform/analytics/analytics.ts';
 import { crashReporter } from './platform/crash/crash_reporter.ts';
 import { device, type LocaleInfo } from './platform/device/device.ts';
-import { firebaseAuth, initFirebase } from './platform/firebase/firebase_app.ts';
 import { logger } from './platform/log/logger.ts';
-import { messaging, setMessaging } from './platform/messaging/messaging.ts';
 import { prefs } from './platform/prefs/prefs.ts';
-import { remoteConfig, RemoteConfigFetchError, setRemoteConfig } from './platform/remote_config/remote_config.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
 import { readStoredDevice, setCurrentDeviceInfo, setDevice } from './util/device_utils.ts';
 
@@ -108,7 +102,7 @@ function unawaited(work: Promise<unknown>): void {
 /** The start-up sequence; each step completes before the next unless it says it is left running. */
 export async function initMain(): Promise<void> {
   // The readers of the layers below, and the widget bridge before anything changes the address.
-  installSeams();
+  installShellSeams();
   homeWidgets();
   // System bars, and portrait only.
   systemChrome.setSystemUIOverlayStyle({
@@ -120,22 +114,26 @@ export async function initMain(): Promise<void> {
     statusBarIconBrightness: 'light',
   });
   await systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
-  // Firebase, and its services when this build has a Firebase configuration.
+  // Firebase, and its services when this build has a Firebase configuration. The steps below load their modules
+  // when they run, so the first screen carries only the shell; the page preloads those chunks from the start.
+  const { initFirebase, firebaseAuth } = await import('./platform/firebase/firebase_app.ts');
   const firebase = initFirebase();
   log.debug('=======当前Firebase配置：', describeOptions(firebase.app));
   if (!firebase.local) await installFirebaseServices(firebase.app);
   // Remote Config never holds start-up: a failure leaves the cached or default values.
   await fetchRemoteConfig();
+  const { DioManager } = await import('./dionet/dio_manager.ts');
   DioManager.instance.options.baseUrl = F.apiBaseUrl;
   unawaited(LMessage.setupStoreDirectory());
   firebaseAuth();
   frameworkErrorsReported = true;
   analytics().setCollectionEnabled(true);
-  messaging();
+  (await import('./platform/messaging/messaging.ts')).messaging();
   await prefs().init();
+  const { InnerNotificationPlugin } = await import('./component/inner_notification_plugin.ts');
   void InnerNotificationPlugin.instance;
   unawaited(initDevice());
-  addTokenInterceptor();
+  await addTokenInterceptor();
   await askNotificationPermissionOnce();
   startAttribution();
 }
@@ -150,6 +148,7 @@ export async function initDevice(): Promise<void> {
 }
 
 export async function fetchRemoteConfig(): Promise<void> {
+  const { remoteConfig, RemoteConfigFetchError } = await import('./platform/remote_config/remote_config.ts');
   const rc = remoteConfig();
   try {
     await rc.setConfigSettings({ fetchTimeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
@@ -172,7 +171,11 @@ export async function askNotificationPermissionOnce(): Promise<void> {
   unawaited(prefs().setBool(SHOW_NOTICE_PERMISSION_KEY, true));
 }
 
-function addTokenInterceptor(): void {
+async function addTokenInterceptor(): Promise<void> {
+  const [{ DioManager }, { TokenInterceptors }] = await Promise.all([
+    import('./dionet/dio_manager.ts'),
+    import('./http/token_interceptors.ts'),
+  ]);
   const interceptors = DioManager.instance.client.interceptors;
   if (!interceptors.some((i) => i instanceof TokenInterceptors)) interceptors.push(new TokenInterceptors());
 }
@@ -202,19 +205,21 @@ function describeOptions(app: FirebaseApp): string {
 /** With a Firebase configuration, the documents, Remote Config, Analytics and Messaging of Firebase take over. */
 async function installFirebaseServices(app: FirebaseApp): Promise<void> {
   // Loaded only by builds with Firebase, so the embedded default's first screen stays small.
-  const [{ getFirestore }, { setDocuments }, firestore, rc, an, ms] = await Promise.all([
+  const [{ getFirestore }, documents, remote, push, firestore, rc, an, ms] = await Promise.all([
     import('firebase/firestore'),
     import('./platform/documents/documents.ts'),
+    import('./platform/remote_config/remote_config.ts'),
+    import('./platform/messaging/messaging.ts'),
     import('./platform/documents/firebase/firebase_documents.ts'),
     import('./platform/remote_config/firebase_remote_config.ts'),
     import('./platform/analytics/firebase_analytics.ts'),
     import('./platform/messaging/firebase_messaging.ts'),
   ]);
-  setDocuments(firestore.createFirebaseDocuments(getFirestore(app)));
-  setRemoteConfig(new rc.FirebaseRemoteConfig(app));
+  documents.setDocuments(firestore.createFirebaseDocuments(getFirestore(app)));
+  remote.setRemoteConfig(new rc.FirebaseRemoteConfig(app));
   setAnalytics(new an.FirebaseAnalytics(app));
   const vapidKey = buildEnv().VITE_FIREBASE_VAPID_KEY;
-  setMessaging(new ms.FirebaseMessaging(app, typeof vapidKey === 'string' && vapidKey ? { vapidKey } : {}));
+  push.setMessaging(new ms.FirebaseMessaging(app, typeof vapidKey === 'string' && vapidKey ? { vapidKey } : {}));
 }
 
 /**

@@ -21,7 +21,7 @@ export function imageKeyOf(rest: string): string {
 }
 
 export function registerImageHost(app: FastifyInstance, images: ImageStore): void {
-  app.get(`${IMAGE_HOST_PATH}*`, async (req, reply) => {
+  app.get(`${IMAGE_HOST_PATH}*`, { compress: false }, async (req, reply) => {
     const image = images.find(imageKeyOf((req.params as { '*': string })['*']));
     if (!image || !fs.existsSync(image.file)) return reply.code(404).send({ code: 404, message: 'not found' });
     return reply

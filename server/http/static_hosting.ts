@@ -18,6 +18,8 @@ export async function registerStaticHosting(app: FastifyInstance, staticDir: str
     wildcard: true,
     index: false,
     cacheControl: false,
+    // The build writes .br and .gz beside each asset; the one the browser accepts goes out, with Vary.
+    preCompressed: true,
     setHeaders(reply, filePath) {
       const relative = path.relative(staticDir, filePath).split(path.sep).join('/');
       reply.header('Cache-Control', HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');

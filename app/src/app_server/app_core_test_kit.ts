@@ -11,7 +11,7 @@ import { LoginManger } from '../service/login_manger.ts';
 import { freshClient, type ClientUnderTest, type TestServer } from '../test/api_test_server.ts';
 import { AppServer, AuthStatus, DEFAULT_CUP_SIZE } from './app_server.ts';
 import { setWidgetTokenSink } from './token_record.ts';
-import { installServiceSeams } from '../install_seams.ts';
+import { installServiceSeams } from '../install_service_seams.ts';
 import { resetAllSeams } from '../util/seam.ts';
 
 /** Nobody signed in, empty preferences, a new registry and client, the process-wide values as at a start. */

@@ -306,8 +306,9 @@ describe('talking to the server', () => {
     ['a height', 170, [{ weight: 1500, bmi: 23.5, init_weight: 1600 }]],
     ['no height', null, []],
   ] as const)('syncWeightAndBMI with %s', async (_name, height, sent) => {
-    setAppServerNeighbours({ latestWeight: () => 1500 });
     const appServer = await putServices();
+    // Over the start-up wiring, which reads a weight service this test doesn't run.
+    setAppServerNeighbours({ latestWeight: () => 1500 });
     await signedInWithServer(appServer);
     appServer.proFile.value = new ProFile({ height_key: height, weight_init_val: 1600 });
     await appServer.syncWeightAndBMI();

@@ -1,6 +1,7 @@
 // The local-reminder scheduler: one instance for the run, created at start-up. It makes sure the user has reminder
 // settings to plan from. Scheduling itself comes with the local-notification layer; until then no reminder is ever
 // scheduled, so the resets below have nothing to cancel or to plan.
+import { observable, runInAction } from 'mobx';
 import {
   BeforeEatNotification,
   BeforeFastingNotification,
@@ -76,8 +77,36 @@ export class InnerNotificationPlugin {
   static #instance: InnerNotificationPlugin | null = null;
 
   #innerNotification: InnerNotification | null = null;
+  /** Notifications are allowed, as last read; false until read. */
+  readonly isAllowed = observable.box(false);
+  /** Raised by one at every read of the permission, so pages can follow the answer. */
+  readonly permissionChanges = observable.box(0);
 
-  private constructor() {}
+  private constructor() {
+    void this.readPermission();
+  }
+
+  /** Reads the system's permission (at creation and whenever the app comes back to the front). */
+  async readPermission(): Promise<void> {
+    const allowed = await notificationsAllowed();
+    runInAction(() => {
+      this.isAllowed.set(allowed);
+      this.permissionChanges.set(this.permissionChanges.get() + 1);
+    });
+  }
+
+  /** Asks for the permission without waiting for the answer, which a later read brings. */
+  requestPermission(): void {
+    device()
+      .requestPermission('notification')
+      .then(() => this.readPermission())
+      .catch((e: unknown) => log.warn('notification permission not asked', e));
+  }
+
+  /** Cancels every scheduled local notification. */
+  async cancelAllSchedule(): Promise<void> {
+    log.debug('all reminders cancelled');
+  }
 
   /** The scheduler; the first call creates it. */
   static get instance(): InnerNotificationPlugin {

@@ -1,6 +1,7 @@
 // The English message data (messages_en.json) read into typed entries. Each key maps either to its
 // fixed text or to {args, text} for a text with values or a plural (an ICU pattern); an entry with
-// "catalogue": false is offered by the accessor but has no entry in the English catalogue.
+// "catalogue": false is offered by the accessor but has no entry in the English catalogue; one with "accessor": false
+// is only in the catalogue, with no accessor member.
 
 export type ArgType = 'string' | 'int' | 'number';
 
@@ -17,6 +18,7 @@ export interface CatalogueEntry {
   readonly kind: MessageKind;
   readonly args: readonly MessageArg[];
   readonly inCatalogue: boolean;
+  readonly inAccessor: boolean;
 }
 
 export class CatalogueFormatError extends Error {}
@@ -42,14 +44,17 @@ function readArgs(key: string, raw: unknown): MessageArg[] {
 }
 
 function readEntry(key: string, raw: unknown): CatalogueEntry {
-  if (typeof raw === 'string') return { key, text: raw, kind: 'fixed', args: [], inCatalogue: true };
+  if (typeof raw === 'string') return { key, text: raw, kind: 'fixed', args: [], inCatalogue: true, inAccessor: true };
   if (!isRecord(raw)) throw new CatalogueFormatError(`${key}: expected a text or an object with "text"`);
   const text = raw['text'];
   if (typeof text !== 'string') throw new CatalogueFormatError(`${key}: "text" is missing or not a text`);
   const args = readArgs(key, raw['args']);
   const inCatalogue = raw['catalogue'] !== false;
+  const inAccessor = raw['accessor'] !== false;
+  if (!inCatalogue && !inAccessor)
+    throw new CatalogueFormatError(`${key}: neither in the catalogue nor in the accessor`);
   const kind: MessageKind = args.length === 0 ? 'fixed' : PLURAL_START.test(text) ? 'plural' : 'values';
-  return { key, text, kind, args, inCatalogue };
+  return { key, text, kind, args, inCatalogue, inAccessor };
 }
 
 /** Reads the decoded JSON; fails with a `CatalogueFormatError` naming the key on a malformed entry. */

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CatalogueFormatError, readCatalogue } from './catalogue.ts';
-import { checkCatalogue, findAccessorUses, type KeyUse } from './catalogue_check.ts';
+import { checkCatalogue, checkKeyLists, findAccessorUses, type KeyUse } from './catalogue_check.ts';
+import keyLists from './catalogue_keys.json';
 import data from './messages_en.json';
 
 // Tests run from the repository root.
@@ -23,6 +24,31 @@ function usesInApp(): KeyUse[] {
 describe('the message data', () => {
   it('is consistent, and every key the app code reads exists', () => {
     expect(checkCatalogue(readCatalogue(data as unknown), usesInApp())).toEqual([]);
+  });
+});
+
+describe('the two key lists', () => {
+  const entries = readCatalogue(data as unknown);
+
+  it('match the data: every offered key in both, every catalogue-only key in the catalogue alone', () => {
+    expect(checkKeyLists(entries, keyLists)).toEqual([]);
+    expect(entries.filter((e) => e.inCatalogue)).toHaveLength(keyLists.offered.length + keyLists.catalogueOnly.length);
+  });
+
+  it.each([
+    ['an offered key', 'nick_title', 'is offered by the accessor but has no entry'],
+    ['a catalogue-only key', 'Together_PerformanceTitle1_ItemTitle', 'belongs to the catalogue but has no entry'],
+  ])('fail on a missing %s', (_, key, problem) => {
+    const problems = checkKeyLists(
+      entries.filter((e) => e.key !== key),
+      keyLists,
+    );
+    expect(problems).toEqual([{ key, problem }]);
+  });
+
+  it('fail on a catalogue-only key the accessor offers', () => {
+    const problems = checkKeyLists(readCatalogue({ ...data, Breakfast: 'Breakfast' }), keyLists);
+    expect(problems).toEqual([{ key: 'Breakfast', problem: 'must be in the catalogue only ("accessor": false)' }]);
   });
 });
 

@@ -93,6 +93,8 @@ export function checkCatalogue(entries: readonly CatalogueEntry[], uses: readonl
   const byLowerCase = new Map<string, string>();
   for (const entry of entries) {
     checkEntry(entry, (problem) => problems.push({ key: entry.key, problem }));
+    // Member names that differ only in case confuse readers; catalogue-only keys get no member.
+    if (!entry.inAccessor) continue;
     const lower = entry.key.toLowerCase();
     const other = byLowerCase.get(lower);
     if (other !== undefined) problems.push({ key: entry.key, problem: `differs from "${other}" only in letter case` });
@@ -101,6 +103,37 @@ export function checkCatalogue(entries: readonly CatalogueEntry[], uses: readonl
   const keys = new Set(entries.map((entry) => entry.key));
   for (const use of uses) {
     if (!keys.has(use.key)) problems.push({ key: use.key, problem: `is read in ${use.where} but has no entry` });
+  }
+  return problems;
+}
+
+/** The keys the accessor must offer and the keys that only the English catalogue holds. */
+export interface KeyLists {
+  readonly offered: readonly string[];
+  readonly catalogueOnly: readonly string[];
+}
+
+/** Where the data and the two key lists disagree: a listed key missing or on the wrong side, or an unlisted one. */
+export function checkKeyLists(entries: readonly CatalogueEntry[], lists: KeyLists): CatalogueProblem[] {
+  const problems: CatalogueProblem[] = [];
+  const byKey = new Map(entries.map((entry) => [entry.key, entry]));
+  const offered = new Set(lists.offered);
+  const only = new Set(lists.catalogueOnly);
+  for (const key of lists.offered) {
+    const entry = byKey.get(key);
+    if (!entry) problems.push({ key, problem: 'is offered by the accessor but has no entry' });
+    else if (!entry.inAccessor || !entry.inCatalogue)
+      problems.push({ key, problem: 'must be both an accessor member and a catalogue entry' });
+  }
+  for (const key of lists.catalogueOnly) {
+    const entry = byKey.get(key);
+    if (!entry) problems.push({ key, problem: 'belongs to the catalogue but has no entry' });
+    else if (entry.inAccessor || !entry.inCatalogue)
+      problems.push({ key, problem: 'must be in the catalogue only ("accessor": false)' });
+  }
+  for (const entry of entries) {
+    if (entry.inCatalogue && !offered.has(entry.key) && !only.has(entry.key))
+      problems.push({ key: entry.key, problem: 'is in the catalogue but on neither key list' });
   }
   return problems;
 }

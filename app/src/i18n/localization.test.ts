@@ -39,8 +39,8 @@ describe('loading', () => {
 describe('the members', () => {
   const proto = ApplicationLocalizations.prototype;
 
-  it('offer every key of the data: a getter for a fixed text, a method taking the declared values otherwise', () => {
-    for (const entry of entries) {
+  it('offer every accessor key of the data: a getter for a fixed text, a method taking the declared values otherwise', () => {
+    for (const entry of entries.filter((e) => e.inAccessor)) {
       const descriptor = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(proto), entry.key);
       if (entry.kind === 'fixed') expect(descriptor?.get, entry.key).toBeTypeOf('function');
       else
@@ -48,11 +48,13 @@ describe('the members', () => {
           entry.args.length,
         );
     }
+    for (const entry of entries.filter((e) => !e.inAccessor))
+      expect(Object.getOwnPropertyDescriptor(Object.getPrototypeOf(proto), entry.key), entry.key).toBeUndefined();
   });
 
   it('give the English catalogue’s text for every key the catalogue holds, in both plural forms', () => {
     const texts = ApplicationLocalizations.current as unknown as Record<string, unknown>;
-    for (const entry of entries.filter((e) => e.inCatalogue)) {
+    for (const entry of entries.filter((e) => e.inCatalogue && e.inAccessor)) {
       const fn = english.messages.get(entry.key);
       expect(fn, entry.key).toBeDefined();
       if (entry.kind === 'fixed') {
@@ -66,7 +68,15 @@ describe('the members', () => {
       }
     }
     expect(english.messages.has('DAYS')).toBe(false);
-    expect(english.messages.size).toBe(entries.length - 1);
+    expect(english.messages.size).toBe(entries.filter((e) => e.inCatalogue).length);
+  });
+
+  it.each([
+    ['interval_time', [1], '1 hour'],
+    ['interval_time', [3], '3 hours'],
+    ['fasting_time_6', ['8:00 PM'], 'Start fasting at 8:00 PM'],
+  ])('the catalogue alone answers %s %j', (key, values, text) => {
+    expect(english.messages.get(key)?.(...values)).toBe(text);
   });
 });
 

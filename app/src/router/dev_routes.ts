@@ -7,6 +7,12 @@ export const devRoutes: readonly RouteConfigEntry[] =
   import.meta.env.VITE_FLAVOR === 'dev'
     ? [
         {
+          name: '/KitGalleryPage',
+          pageName: 'KitGalleryPage',
+          page: lazyPage(() => import('../business/kit_gallery/kit_gallery_page.tsx'), 'KitGalleryPage'),
+          bindings: [],
+        },
+        {
           name: '/DevWheelPickerPage',
           pageName: 'WheelPickerDemoPage',
           page: lazyPage(

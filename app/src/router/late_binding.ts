@@ -25,4 +25,3 @@ export function lateBinding(name: string): LateBindingSlot {
 export const homeBindingSlot = lateBinding('HomeBinding');
 export const webBindingSlot = lateBinding('WebBinding');
 export const journeyBindingSlot = lateBinding('JourneyBinding');
-export const fastingStageBindingSlot = lateBinding('FastingStageBinding');

@@ -2,7 +2,8 @@
 import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
-import { fastingStageBindingSlot, homeBindingSlot, journeyBindingSlot } from './late_binding.ts';
+import { homeBindingSlot, journeyBindingSlot } from './late_binding.ts';
+import { lazyBoundPage } from './lazy_bound_page.ts';
 import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
 
 const log = logger('route_config');
@@ -89,10 +90,14 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/RecipesShoppingListPage', 'RecipesShoppingListPage', ['RecipesShoppingListBinding']),
     entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
-    entry('/StartPage', 'StartPage', ['StartBinding']),
+    entry('/StartPage', 'StartPage', [], {
+      page: lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', 'StartBinding'),
+    }),
     entry('/HomePage/mePage', 'MePage', ['MeBinding']),
     entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
-    entry('/HomePage/FeedbackPage', 'FeedbackPage', ['FeedbackBinding']),
+    entry('/HomePage/FeedbackPage', 'FeedbackPage', [], {
+      page: lazyBoundPage(() => import('../business/me/feedback/feedback_page.tsx'), 'FeedbackPage', 'FeedbackBinding'),
+    }),
     // A toast or loading left over from the fast that just ended must not sit on the success page.
     entry('/HomePage/JourneyPageView/JourneyFastingSuccessPage', 'JourneyFastingSuccessPage', [], {
       beforeBuild: clearAllToasts,
@@ -101,16 +106,42 @@ function buildPages(): readonly RouteConfigEntry[] {
         'JourneyFastingSuccessPage',
       ),
     }),
-    entry('/RegisterPage', 'RegisterPage', ['RegisterBinding']),
+    entry('/RegisterPage', 'RegisterPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/login/register/register_page.tsx'),
+        'RegisterPage',
+        'RegisterBinding',
+      ),
+    }),
     entry('/', 'StartPage', []),
     entry('/NickUserNameChatPage', 'NickChatPage', []),
-    entry('/RegisterPage/loginPage', 'LoginPage', ['RegisterBinding']),
-    entry('/RegisterPage/verify_email', 'VerifyEmail', ['RegisterBinding']),
-    entry('/HomePage/mePage/SettingPage', 'SettingPage', ['SettingBinding']),
-    entry('/HomePage/mePage/MeSettingPage', 'MeSettingPage', ['MeSettingBinding']),
-    entry('/HomePage/mePage/SettingPage/NotificationSettingPage', 'NotificationSettingPage', [
-      'NotificationSettingBinding',
-    ]),
+    entry('/RegisterPage/loginPage', 'LoginPage', [], {
+      page: lazyBoundPage(() => import('../business/login/register/login_page.tsx'), 'LoginPage', 'RegisterBinding'),
+    }),
+    entry('/RegisterPage/verify_email', 'VerifyEmail', [], {
+      page: lazyBoundPage(
+        () => import('../business/login/register/verify_email.tsx'),
+        'VerifyEmail',
+        'VerifyEmailBinding',
+      ),
+    }),
+    entry('/HomePage/mePage/SettingPage', 'SettingPage', [], {
+      page: lazyBoundPage(() => import('../business/me/setting/setting_page.tsx'), 'SettingPage', 'SettingBinding'),
+    }),
+    entry('/HomePage/mePage/MeSettingPage', 'MeSettingPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/me_profile/me_setting_page.tsx'),
+        'MeSettingPage',
+        'MeSettingBinding',
+      ),
+    }),
+    entry('/HomePage/mePage/SettingPage/NotificationSettingPage', 'NotificationSettingPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/setting/notification_setting/notification_setting_page.tsx'),
+        'NotificationSettingPage',
+        'NotificationSettingBinding',
+      ),
+    }),
     entry('/HomePage/AddWeightPicturePage', 'AddWeightPicturePage', ['AddWeightPictureBinding']),
     entry('/HomePage/mePage/FastingHistoryPage', 'FastingHistoryPage', []),
     // Stored doubled, as the fasting history page opens it; resolution reads it with single slashes too.
@@ -120,8 +151,12 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/mePage/DrinkRecordPage', 'DrinkRecordPage', ['DrinkRecordBinding']),
     entry('/HomePage/mePage/ExerciseRecordPage', 'ExerciseRecordPage', ['ExerciseRecordBinding']),
     entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
-    entry('/HomePage/JourneyPageView/FastingStagePage', 'FastingStagePage', [fastingStageBindingSlot], {
-      page: lazyPage(() => import('../business/journey/fasting_stage/fasting_stage_page.tsx'), 'FastingStagePage'),
+    entry('/HomePage/JourneyPageView/FastingStagePage', 'FastingStagePage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/fasting_stage/fasting_stage_page.tsx'),
+        'FastingStagePage',
+        'FastingStageBinding',
+      ),
     }),
     entry('/HomePage/mePage/BodyDataPage', 'BodyDataPage', ['BodyDataBinding']),
     entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage', 'BodyDataHistoryPage', ['BodyDataHistoryBinding']),

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installAppStateSeams } from './app_state_seams.ts';
+import { resetAllSeams } from './seam.ts';
 import { utils } from './utils.ts';
 import { ZONES, local, useFakeClock, useTimeZone } from './testing/time_zones.ts';
 
@@ -71,5 +73,47 @@ describe.each(ZONES)('joined days in $tz', ({ tz, forward, back }) => {
   it('counts a day for a missing creation time', () => {
     fake.set(local(2024, 6, 1, 8));
     expect(utils.joinTavriDaysCount(null)).toBe(1);
+  });
+});
+
+describe('isExerciseDay', () => {
+  afterEach(() => resetAllSeams());
+  const sunday = new Date(2024, 5, 2, 9);
+  const wednesday = new Date(2024, 5, 5, 9);
+
+  it.each([
+    ['a Sunday with [0, 3]', sunday, [0, 3], true],
+    ['a Wednesday with [0, 3]', wednesday, [0, 3], true],
+    ['a Sunday with [1, 2]', sunday, [1, 2], false],
+    ['any day with an empty list', sunday, [], false],
+    ['any day without a list', sunday, null, false],
+  ])('%s', (_name, date, days, expected) => {
+    installAppStateSeams({ proFile: () => ({ food_preference: null, allergen: null, exercise_day: days }) });
+    expect(utils.isExerciseDay(date)).toBe(expected);
+    expect(utils.isExerciseDay(date.getTime())).toBe(expected);
+  });
+
+  it('is false before a profile exists', () => {
+    expect(utils.isExerciseDay(sunday)).toBe(false);
+  });
+});
+
+describe('the joined-days texts', () => {
+  const fake = useFakeClock();
+
+  it.each([
+    ['23 hours ago', 23, "It's been 1 day since you joined Tavrin", 'Joined Tavrin for 1 day'],
+    ['25 hours ago', 25, "It's been 2 days since you joined Tavrin", 'Joined Tavrin for 2 days'],
+    ['10 days ago', 240, "It's been 11 days since you joined Tavrin", 'Joined Tavrin for 11 days'],
+  ])('for an account created %s', (_name, hoursAgo, joined, liveUser) => {
+    fake.set(Date.UTC(2024, 4, 20, 12));
+    const created = Date.UTC(2024, 4, 20, 12) - hoursAgo * HOUR;
+    expect(utils.joinTavriDays(created)).toBe(joined);
+    expect(utils.liveUserHomeJoinTavriDays(created)).toBe(liveUser);
+  });
+
+  it('counts from now without a creation time', () => {
+    fake.set(Date.UTC(2024, 4, 20, 12));
+    expect(utils.joinTavriDays(null)).toBe("It's been 1 day since you joined Tavrin");
   });
 });

@@ -1,6 +1,8 @@
-// Small questions many screens ask about days and fasting.
+// Small questions many screens ask about days and fasting, and the texts that count the days since joining.
+import { ApplicationLocalizations } from '../i18n/localization.ts';
 import { now } from '../platform/clock/clock.ts';
 import { type DateLike, HOUR_MS, toMs } from './date_time_calendar.ts';
+import { currentFoodProfile } from './app_state_seams.ts';
 import { difDaysFixDst } from './date_time_days.ts';
 
 /** Whether the list of weekday numbers (Sunday 0 to Saturday 6) holds `weekday`. */
@@ -26,4 +28,21 @@ export function currentStage(isFasting: boolean, start: DateLike | null | undefi
 export function joinTavriDaysCount(since: number | null | undefined): number {
   const current = now();
   return difDaysFixDst(since ?? current, current) + 1;
+}
+
+/** Whether the profile's exercise days (Sunday 0 to Saturday 6) hold the date's weekday; false without any. */
+export function isExerciseDay(date: DateLike): boolean {
+  const days = currentFoodProfile()?.exercise_day;
+  if (!days || days.length === 0) return false;
+  return days.includes(new Date(toMs(date)).getDay());
+}
+
+/** "It's been N days since you joined Tavrin", N counting from `since` (now when absent). */
+export function joinTavriDays(since: number | null | undefined): string {
+  return ApplicationLocalizations.current.join_tavrin_days(joinTavriDaysCount(since));
+}
+
+/** "Joined Tavrin for N days", for a community user's join time (0 when the page has none). */
+export function liveUserHomeJoinTavriDays(since: number): string {
+  return ApplicationLocalizations.current.LiveUserHome_JoinDay_ItemTitle(joinTavriDaysCount(since));
 }

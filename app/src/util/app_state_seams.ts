@@ -7,10 +7,11 @@ import type { DailyProPlanListModel } from '../model/daily_pro_plan_list_model.t
 import type { RecipesTagsList } from '../model/recipes_tags_model.ts';
 import { defineSeam } from './seam.ts';
 
-/** The two profile fields the recipe filter reads (`ProFile` has them). */
+/** The profile fields the recipe filter and the exercise-day question read (`ProFile` has them). */
 export interface FoodProfile {
   readonly food_preference: readonly number[] | null;
   readonly allergen: readonly number[] | null;
+  readonly exercise_day?: readonly number[] | null;
 }
 
 export interface AppStateSeams {

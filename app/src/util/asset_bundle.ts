@@ -23,3 +23,10 @@ export function setAssetTextLoader(next: AssetTextLoader): () => void {
 export function loadAssetText(path: string): Promise<string> {
   return loader(path);
 }
+
+/** The asset at `path` as bytes (packed animations). */
+export async function loadAssetBytes(path: string): Promise<Uint8Array> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`asset ${path} could not be read: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}

@@ -6,7 +6,6 @@ import { isJsonMap } from '../model/json_fields.ts';
 import { device } from '../platform/device/device.ts';
 import type { WindowSize } from '../platform/device/window_size.ts';
 import { logger } from '../platform/log/logger.ts';
-import { messaging } from '../platform/messaging/messaging.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 
 const log = logger('device_utils');
@@ -82,8 +81,9 @@ export function readStoredDevice(): DeviceInfo | null {
   return info;
 }
 
-/** This installation's push token. */
-export function deviceToken(): Promise<string | null> {
+/** This installation's push token; the messaging layer loads with it, so the first screen doesn't carry it. */
+export async function deviceToken(): Promise<string | null> {
+  const { messaging } = await import('../platform/messaging/messaging.ts');
   return messaging().getToken();
 }
 

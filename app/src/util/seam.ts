@@ -60,3 +60,10 @@ export function defineSeam<T extends object>(name: string, defaults: Partial<T>)
 export function resetAllSeams(): void {
   for (const seam of allSeams) seam.reset();
 }
+
+/** One undo for several installs, taken back in the reverse order. */
+export function uninstallAll(undos: readonly Uninstall[]): Uninstall {
+  return () => {
+    for (const undo of undos.toReversed()) undo();
+  };
+}

@@ -1,7 +1,16 @@
 // The `utils` helpers in one object, so callers write `utils.goalMlToOz(…)`; each concern keeps its own file.
 import { viewUtils } from '../common_widget/toast/view_utils.ts';
 import { appLaunchURL } from './app_launch_url.ts';
-import { currentStage, isCheatDay, joinTavriDaysCount } from './app_flow_utils.ts';
+import { isCanExecuteNext, jumpHomeOrUserGuide } from './account_gate.ts';
+import {
+  currentStage,
+  isCheatDay,
+  isExerciseDay,
+  joinTavriDays,
+  joinTavriDaysCount,
+  liveUserHomeJoinTavriDays,
+} from './app_flow_utils.ts';
+import { handleIgnoreBatteryOptimizations, isAndroid13OpenBatteryOptimizations } from './battery_utils.ts';
 import { _loadFromAsset } from './height_cover.ts';
 import { imgUtils } from './img_utils.ts';
 import { compareList } from './list_utils.ts';
@@ -44,6 +53,13 @@ export const utils = {
   isCheatDay,
   currentStage,
   joinTavriDaysCount,
+  isExerciseDay,
+  joinTavriDays,
+  liveUserHomeJoinTavriDays,
+  isCanExecuteNext,
+  jumpHomeOrUserGuide,
+  isAndroid13OpenBatteryOptimizations,
+  handleIgnoreBatteryOptimizations,
   appLaunchURL,
   ...viewUtils,
   ...imgUtils,

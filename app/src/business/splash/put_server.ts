@@ -17,6 +17,14 @@ import { LoginManger } from '../../service/login_manger.ts';
 import { NotificationService } from '../../service/notification_service.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { UserInfoProvider } from '../../userinfo_provider.ts';
+import { BodyArmService } from '../../service/body_arm_service.ts';
+import { BodyBustService } from '../../service/body_bust_service.ts';
+import { BodyHipService } from '../../service/body_hip_service.ts';
+import { BodyThighService } from '../../service/body_thigh_service.ts';
+import { BodyWaistService } from '../../service/body_waist_service.ts';
+import { DrinkService } from '../../service/drink_service.ts';
+import { ExerciseService } from '../../service/exercise_service.ts';
+import { WeightService } from '../../service/weight_service.ts';
 
 const log = logger('putServer');
 
@@ -40,7 +48,10 @@ export function appServices(): readonly ServiceSlot[] {
     // RegisterStoryHandleService: the story services come with the scripted chats.
     slot(UserInfoProvider, () => new UserInfoProvider()),
     slot(FastingServer, () => new FastingServer()),
+<<<<<<< HEAD
     // The journey waits for these three (with the fasting and challenge services) before it builds its days.
+=======
+>>>>>>> main
     slot(DrinkService, () => new DrinkService()),
     slot(ExerciseService, () => new ExerciseService()),
     slot(WeightService, () => new WeightService()),

@@ -17,17 +17,12 @@ import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
 import { HomeBinding } from '../home/page/home_binding.ts';
-import {
-  fastingStageBindingSlot,
-  homeBindingSlot,
-  journeyBindingSlot,
-  webBindingSlot,
-} from '../../router/late_binding.ts';
-import { FastingStageBinding } from '../journey/fasting_stage/fasting_stage_binding.ts';
+import { homeBindingSlot, journeyBindingSlot, webBindingSlot } from '../../router/late_binding.ts';
 import { JourneyBinding } from '../journey/journey_binding.ts';
 import { WebBinding } from '../web/web_binding.ts';
 import { LowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
+import { installServiceSeams } from '../../install_service_seams.ts';
 import { LOW_DISK, routeAtStartup, type StartupSteps } from './startup_routing.ts';
 
 const log = logger('SplashPage');
@@ -73,11 +68,17 @@ function steps(): StartupSteps {
   };
 }
 
+let serviceSeamsInstalled = false;
+
 export async function startApp(options: { logAppStart: boolean }): Promise<StartOutcome> {
+  // Once per run, before the first service exists: the lower layers then read the services while they run.
+  if (!serviceSeamsInstalled) {
+    installServiceSeams();
+    serviceSeamsInstalled = true;
+  }
   homeBindingSlot.install(new HomeBinding());
   webBindingSlot.install(new WebBinding());
   journeyBindingSlot.install(new JourneyBinding());
-  fastingStageBindingSlot.install(new FastingStageBinding());
   const failures = putServer();
   if (failures.length > 0) return { kind: 'failed', services: failures.map((f) => f.name) };
   // Logged once per start, after the services and before the disk answer, also when the disk stops the start.

@@ -41,4 +41,5 @@ export interface DocumentsBackend {
     observer: SnapshotObserver<DocumentSnapshot>,
   ): Unsubscribe;
   watchQuery(spec: QuerySpec, includeMetadataChanges: boolean, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe;
+  waitForPendingWrites(): Promise<void>;
 }

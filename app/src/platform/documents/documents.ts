@@ -93,9 +93,18 @@ export interface DocumentReference {
   onSnapshot(observer: SnapshotObserver<DocumentSnapshot>, options?: SnapshotListenOptions): Unsubscribe;
 }
 
+/**
+ * An awaited write settles once this device's store holds it, so reads and listeners see it and the app never waits
+ * for a network it may not have. Whether the server has it too is what `waitForPendingWrites` answers.
+ */
 export interface Documents {
   collection(path: string): CollectionReference;
   doc(path: string): DocumentReference;
+  /**
+   * Settles once every write made so far is confirmed by the store of record: at once on the device's own store,
+   * when the server has acknowledged them with Firestore. Fails with the first of them the server refused.
+   */
+  waitForPendingWrites(): Promise<void>;
 }
 
 let instance: Documents | null = null;

@@ -330,6 +330,22 @@ export const documentsContract: readonly ContractCase[] = [
       same(docs.collection(top).doc('ok').path, `${top}/ok`, 'a proper path');
     },
   },
+  {
+    // Which writes are confirmed: an awaited write is on this device; waitForPendingWrites says the store of record
+    // (the device itself locally, the server with Firestore) has every write made before it.
+    name: 'an awaited write is readable at once, and confirmed once waitForPendingWrites settles',
+    async run({ docs, collectionName }) {
+      const ref = docs.collection(collectionName('confirmed')).doc('w');
+      await ref.set({ v: 1 });
+      same((await ref.get({ source: 'cache' })).data(), { v: 1 }, 'read from this device right after the write');
+      await ref.update({ v: 2 });
+      await docs.waitForPendingWrites();
+      same((await ref.get({ source: 'server' })).data(), { v: 2 }, 'the store of record has the last write');
+      await ref.delete();
+      await docs.waitForPendingWrites();
+      check(!(await ref.get({ source: 'server' })).exists, 'the delete is confirmed');
+    },
+  },
 ];
 
 /** Runs every case, each on a store from `open`, and reports each one's result. */

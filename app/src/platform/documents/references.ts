@@ -159,5 +159,6 @@ export function documentsOver(backend: DocumentsBackend): Documents {
   return {
     collection: (path) => new CollectionImpl(backend, collectionPath(path)),
     doc: (path) => new DocumentImpl(backend, documentPath(path)),
+    waitForPendingWrites: () => backend.waitForPendingWrites(),
   };
 }

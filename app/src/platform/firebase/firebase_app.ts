@@ -1,5 +1,13 @@
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { firebaseWebConfig, localIdentityOrigin } from '../../config/firebase_settings.ts';
 
 /** Options for the embedded default: the SDK insists on a key and project, which the local service ignores. */
@@ -14,11 +22,30 @@ export interface FirebaseSetup {
 
 interface Started {
   app: FirebaseApp;
-  auth: Auth;
+  /** Created on first read, so start-up makes the Authentication instance at its own step. */
+  readonly auth: Auth;
   local: boolean;
 }
 
 let started: Started | null = null;
+
+/**
+ * The local identity service has no pop-up or redirect sign-in, so Auth starts without that resolver: with it the SDK
+ * loads Google's script and iframe as soon as it starts.
+ */
+function localAuth(app: FirebaseApp, identityOrigin: string): Auth {
+  let auth: Auth;
+  try {
+    auth = initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch {
+    // Already started on this app (a test that resets the module keeps the SDK's instance).
+    return getAuth(app);
+  }
+  connectAuthEmulator(auth, identityOrigin, { disableWarnings: true });
+  return auth;
+}
 
 /**
  * Initialises the default Firebase app once. Without a Firebase configuration, Authentication is pointed at the
@@ -28,9 +55,15 @@ export function initFirebase(setup: FirebaseSetup = {}): Started {
   if (started) return started;
   const configured = setup.options === undefined ? firebaseWebConfig() : setup.options;
   const app = getApps()[0] ?? initializeApp(configured ?? localOptions);
-  const auth = getAuth(app);
-  if (!configured) connectAuthEmulator(auth, setup.identityOrigin ?? localIdentityOrigin(), { disableWarnings: true });
-  started = { app, auth, local: !configured };
+  let auth: Auth | null = null;
+  started = {
+    app,
+    local: !configured,
+    get auth(): Auth {
+      auth ??= configured ? getAuth(app) : localAuth(app, setup.identityOrigin ?? localIdentityOrigin());
+      return auth;
+    },
+  };
   return started;
 }
 

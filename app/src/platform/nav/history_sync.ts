@@ -98,7 +98,10 @@ export class HistorySync {
     const mark = readMark(state);
     if (mark && mark.session === this.session && mark.index < this.entries.length) {
       this.entries.length = mark.index + 1;
-      this.popTo(mark.index + 1);
+      // One step back is the user's back: the top route's guard may keep it, and the reconcile below then
+      // puts its entry back. Longer jumps close what they pass over.
+      if (this.navigator.stack.length === mark.index + 2) void this.navigator.maybePop();
+      else this.popTo(mark.index + 1);
     } else if (mark && mark.session === this.session) {
       // Forward into an entry we left: the route is gone, so step back to where the stack is.
       this.traverse(this.entries.length - 1 - mark.index);

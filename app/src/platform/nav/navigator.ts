@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { setTimer } from '../clock/clock.ts';
 import { logger } from '../log/logger.ts';
 import { registry as appRegistry, type Registry } from './registry.ts';
@@ -20,6 +20,9 @@ import {
 
 const log = logger('nav');
 
+// One sequence for every navigator, so a sheet's inner pages never share an id (a registry owner) with outer routes.
+let nextRouteId = 1;
+
 /** Told about every change of the stack, in the order the observers were added. */
 export interface RouteObserver {
   didPush?(route: Route, previousRoute: Route | null): void;
@@ -34,6 +37,17 @@ export interface NavigateOptions {
   parameters?: RouteParameters;
   /** Ignore a push of the name already on top (default true), so a double tap opens one page. */
   preventDuplicates?: boolean;
+  /**
+   * The tag the route's bindings register its controllers under. Absent: none, unless the same page is already
+   * open, when the new route's id becomes its tag so the two pages keep their own controllers.
+   */
+  tag?: string;
+}
+
+/** A page pushed as a component rather than by name, with the bindings it brings itself. */
+export interface PushPageOptions extends Omit<NavigateOptions, 'preventDuplicates'> {
+  bindings?: readonly Binding[];
+  transition?: Transition;
 }
 
 export interface NavigatorOptions {
@@ -66,8 +80,8 @@ export class Navigator {
   private readonly initialRoute: string;
   private readonly initialBinding: Binding | undefined;
   private readonly observers: RouteObserver[];
-  private nextId = 1;
   private started = false;
+  private popping = false;
 
   constructor(options: NavigatorOptions = {}) {
     const routes = options.routes ?? [];
@@ -152,13 +166,44 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
+  /** Opens a page given as a component (it has no route name); resolves with what it is closed with. */
+  to<T = unknown>(page: ComponentType, options: PushPageOptions = {}): Promise<T | undefined> {
+    const top = this.top;
+    const entry: RouteEntry = { name: '', page, bindings: options.bindings ?? [] };
+    if (options.transition) entry.transition = options.transition;
+    const route = this.openRoute(null, entry, options);
+    this.change(() => this.stack.push(route));
+    this.emit((o) => o.didPush?.(route, top));
+    return route.result as Promise<T | undefined>;
+  }
+
+  /**
+   * A back the user asked for (back key, browser back, edge swipe): the top route's guard may refuse it, and a
+   * sheet root pops its own inner page first. True when something was closed.
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route || this.stack.length <= 1 || this.popping) return false;
+    this.popping = true;
+    try {
+      const inner = route.inner ? await route.inner.handleBack() : 'pass';
+      if (inner !== 'pass') return inner === 'popped';
+      if (route.popGuard && !(await askGuard(route))) return false;
+      if (!this.stack.includes(route)) return false;
+      this.remove(route);
+      return true;
+    } finally {
+      this.popping = false;
+    }
+  }
+
   /** Replaces the top route with a page. */
   offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const old = this.top;
     if (!old) return this.toNamed(name, { ...options, preventDuplicates: false });
     // The old route's controllers go first, so a page replacing itself gets fresh ones.
     this.registry.releaseOwner(old.id);
-    const route = this.openPage(name, options);
+    const route = this.openPage(name, options, [old]);
     this.change(() => this.stack.splice(this.stack.length - 1, 1, route));
     this.emit((o) => o.didReplace?.(route, old));
     old.settle(undefined);
@@ -175,7 +220,7 @@ export class Navigator {
     while (keep > 0 && !predicate(this.stack[keep - 1] as Route)) keep--;
     const removed = this.stack.slice(keep).toReversed();
     for (const r of removed) this.registry.releaseOwner(r.id);
-    const route = this.openPage(name, options);
+    const route = this.openPage(name, options, removed);
     const previous = this.stack[keep - 1] ?? null;
     this.change(() => this.stack.splice(keep, this.stack.length - keep, route));
     this.emit((o) => o.didPush?.(route, previous));
@@ -234,7 +279,7 @@ export class Navigator {
   snackbar<T = unknown>(title: string, message: string, options: SnackbarOptions = {}): Promise<T | undefined> {
     const duration = options.duration ?? 3000;
     const route = new Route({
-      id: this.nextId++,
+      id: nextRouteId++,
       kind: 'snackbar',
       name: null,
       content: message,
@@ -252,30 +297,49 @@ export class Navigator {
   }
 
   private openOverlay<T>(kind: RouteKind, content: ReactNode, options: DialogOptions | SheetOptions) {
-    const top = this.top;
-    const route = new Route({ id: this.nextId++, kind, name: null, content, options });
-    this.change(() => this.stack.push(route));
-    this.emit((o) => o.didPush?.(route, top));
-    return route.result as Promise<T | undefined>;
+    return this.openOverlayRoute(kind, content, options).result as Promise<T | undefined>;
   }
 
-  private openPage(name: string, options: NavigateOptions): Route {
-    const entry = this.lookup(name);
-    if (!entry) log.warn('no route for', name);
-    const route = new Route({
-      id: this.nextId++,
-      kind: 'page',
-      name,
-      arguments: options.arguments,
-      parameters: { ...queryParameters(name), ...options.parameters },
-      entry,
-      transition: entry?.transition ?? this.defaultTransition,
-    });
-    for (const binding of entry?.bindings ?? []) this.runBinding(binding, route.id, name);
+  /** Pushes a dialog or sheet and hands back its route (a sheet root links its inner stack to it). */
+  openOverlayRoute(kind: RouteKind, content: ReactNode, options: DialogOptions | SheetOptions): Route {
+    const top = this.top;
+    const route = new Route({ id: nextRouteId++, kind, name: null, content, options });
+    this.change(() => this.stack.push(route));
+    this.emit((o) => o.didPush?.(route, top));
     return route;
   }
 
-  private lookup(name: string): RouteEntry | null {
+  private openPage(name: string, options: NavigateOptions, leaving: readonly Route[] = []): Route {
+    const entry = this.lookup(name);
+    if (!entry) log.warn('no route for', name);
+    return this.openRoute(name, entry, options, leaving);
+  }
+
+  private openRoute(
+    name: string | null,
+    entry: RouteEntry | null,
+    options: NavigateOptions,
+    leaving: readonly Route[] = [],
+  ): Route {
+    const id = nextRouteId++;
+    const open = entry !== null && this.stack.some((r) => !leaving.includes(r) && sameEntry(r.entry, entry));
+    const tag = options.tag ?? (open ? String(id) : undefined);
+    const route = new Route({
+      id,
+      kind: 'page',
+      name,
+      arguments: options.arguments,
+      parameters: { ...(name === null ? {} : queryParameters(name)), ...options.parameters },
+      entry,
+      transition: entry?.transition ?? this.defaultTransition,
+      ...(tag === undefined ? {} : { tag }),
+    });
+    for (const binding of entry?.bindings ?? []) this.runBinding(binding, route.id, name ?? 'page', tag);
+    return route;
+  }
+
+  /** The entry a name opens, as `toNamed` finds it; null when none. */
+  lookup(name: string): RouteEntry | null {
     if (this.home && pathOf(name) === '/') return this.home;
     try {
       return this.resolver(name);
@@ -286,15 +350,18 @@ export class Navigator {
   }
 
   // A failing binding is logged; the page still opens and shows its own error if it misses a controller.
-  private runBinding(binding: Binding, owner: number | null, what: string): void {
+  private runBinding(binding: Binding, owner: number | null, what: string, tag?: string): void {
     const before = this.registry.owner;
+    const tagBefore = this.registry.bindingTag;
     this.registry.owner = owner;
+    this.registry.bindingTag = tag;
     try {
       binding.dependencies();
     } catch (e) {
       log.error('binding failed', what, e);
     } finally {
       this.registry.owner = before;
+      this.registry.bindingTag = tagBefore;
     }
   }
 
@@ -317,6 +384,21 @@ export class Navigator {
         log.error('route observer failed', e);
       }
     }
+  }
+}
+
+// Pages pushed as components get a fresh entry each time; they are the same page when the component is.
+function sameEntry(a: RouteEntry | null, b: RouteEntry): boolean {
+  return a === b || (a !== null && a.name === '' && b.name === '' && a.page === b.page);
+}
+
+// A guard that throws keeps the route: leaving on an error could lose what the page protects.
+export async function askGuard(route: Route): Promise<boolean> {
+  try {
+    return (await route.popGuard?.()) ?? true;
+  } catch (e) {
+    log.error('pop guard failed', route.name, e);
+    return false;
   }
 }
 

@@ -1,18 +1,34 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
-import { OverlayHost } from './overlays.tsx';
 import { type Route, sameRoutes } from './route.ts';
 import './navigator_view.css';
+
+// The swipe back is needed only once a page lies under another, so the first screen goes without it.
+const EdgeStrip = lazy(() => import('./edge_strip.tsx'));
 
 // A little over the CSS animation, for when no animationend arrives (hidden tab, no animation support).
 const transitionFallbackMs = 450;
 
 type Phase = 'enter' | 'idle' | 'exit';
+
+// Dialogs, sheets and snackbars bring Ionic's modal and toast; the first screen has none, so they load with the first.
+const OverlayHost = lazy(() => import('./overlays.tsx').then((m) => ({ default: m.OverlayHost })));
+
+const Overlays = observer(function Overlays({ navigator }: { navigator: Navigator }) {
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && (navigator.snackbars.length > 0 || navigator.stack.some((r) => r.isOverlay))) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayHost navigator={navigator} />
+    </Suspense>
+  );
+});
 
 interface Leaving {
   route: Route;
@@ -22,6 +38,18 @@ interface Leaving {
 
 /** The app's root: the page stack inside IonApp, underlying pages kept mounted, overlays above. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonApp>
+        <PageStack navigator={navigator} />
+        <Overlays navigator={navigator} />
+      </IonApp>
+    </NavigatorContext.Provider>
+  );
+});
+
+/** The pages of a navigator, animated in and out; the root view and a sheet root's inner stack both use it. */
+export const PageStack = observer(function PageStack({ navigator }: { navigator: Navigator }) {
   const pages = navigator.stack.filter((r) => r.kind === 'page');
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   // Pages whose entrance has finished; the ones there at the first render never animate.
@@ -47,11 +75,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     [navigator],
   );
   const exited = useCallback((route: Route) => setLeaving((list) => list.filter((l) => l.route !== route)), []);
+  const swipeBack = useCallback(() => navigator.maybePop(), [navigator]);
 
   let coveredBelow = -1;
   pages.forEach((r, i) => {
     if (settled.has(r.id)) coveredBelow = i;
   });
+  // The edge swipe belongs to the top page while nothing lies over it and a page lies under it.
+  const swipeable = pages.length > 1 && navigator.top === pages[pages.length - 1] ? navigator.top : null;
   const layers: { route: Route; phase: Phase; hidden: boolean }[] = [];
   pages.forEach((route, i) => {
     if (i === pages.length - 1) {
@@ -62,14 +93,17 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   for (const l of leaving) if (l.mode === 'pop') layers.push({ route: l.route, phase: 'exit', hidden: false });
 
   return (
-    <NavigatorContext.Provider value={navigator}>
-      <IonApp>
-        {layers.map((layer) => (
-          <PageLayer key={layer.route.id} {...layer} onEntered={entered} onExited={exited} />
-        ))}
-        <OverlayHost navigator={navigator} />
-      </IonApp>
-    </NavigatorContext.Provider>
+    <>
+      {layers.map((layer) => (
+        <PageLayer
+          key={layer.route.id}
+          {...layer}
+          swipeBack={layer.route === swipeable && layer.phase === 'idle' ? swipeBack : null}
+          onEntered={entered}
+          onExited={exited}
+        />
+      ))}
+    </>
   );
 });
 
@@ -77,12 +111,14 @@ interface LayerProps {
   route: Route;
   phase: Phase;
   hidden: boolean;
+  /** Set on the one page an edge swipe may close. */
+  swipeBack: (() => Promise<boolean>) | null;
   onEntered: (route: Route) => void;
   onExited: (route: Route) => void;
 }
 
 // Memoised so a change of the stack does not re-render the pages underneath.
-const PageLayer = memo(function PageLayer({ route, phase, hidden, onEntered, onExited }: LayerProps) {
+const PageLayer = memo(function PageLayer({ route, phase, hidden, swipeBack, onEntered, onExited }: LayerProps) {
   const finish = useCallback(() => {
     if (phase === 'enter') onEntered(route);
     else if (phase === 'exit') onExited(route);
@@ -120,6 +156,11 @@ const PageLayer = memo(function PageLayer({ route, phase, hidden, onEntered, onE
       }}
     >
       {content}
+      {swipeBack ? (
+        <Suspense fallback={null}>
+          <EdgeStrip onCommit={swipeBack} />
+        </Suspense>
+      ) : null}
     </div>
   );
 });

@@ -1,10 +1,17 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createAnimation, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { type DialogOptions, type Route, sameRoutes, type SheetOptions, type SnackbarOptions } from './route.ts';
+
+// The build leaves these two out of @ionic/react's start (scripts/vite_ionic_trim.ts), so this layer, their only user,
+// defines them when it loads.
+defineModal();
+defineToast();
 
 // Drops a closed overlay even if Ionic never reports its dismissal (it was never presented).
 const dismissFallbackMs = 1500;
@@ -72,10 +79,19 @@ function DialogOverlay(props: OverlayProps) {
   const { route, open } = props;
   const dismissed = useDismissHandler(props);
   const options = route.options as DialogOptions;
+  const modal = useRef<HTMLIonModalElement>(null);
+  const onBarrierTap = options.onBarrierTap;
+  useEffect(() => {
+    const el = modal.current;
+    if (!el || !onBarrierTap) return;
+    el.addEventListener('ionBackdropTap', onBarrierTap);
+    return () => el.removeEventListener('ionBackdropTap', onBarrierTap);
+  }, [onBarrierTap]);
   return (
     <IonModal
+      ref={modal}
       isOpen={open}
-      className="nav-dialog"
+      className={['nav-dialog', options.className].filter(Boolean).join(' ')}
       backdropDismiss={options.barrierDismissible ?? true}
       enterAnimation={dialogEnter}
       leaveAnimation={dialogLeave}
@@ -91,13 +107,18 @@ function SheetOverlay(props: OverlayProps) {
   const dismissed = useDismissHandler(props);
   const options = route.options as SheetOptions;
   const dismissible = options.isDismissible ?? true;
+  const shape = options.card
+    ? { presentingElement: options.presentingElement }
+    : {
+        breakpoints: options.breakpoints ?? (dismissible ? [0, 1] : [1]),
+        initialBreakpoint: options.initialBreakpoint ?? 1,
+        handle: options.handle ?? true,
+      };
   return (
     <IonModal
       isOpen={open}
       className={['nav-sheet', options.className].filter(Boolean).join(' ')}
-      breakpoints={options.breakpoints ?? (dismissible ? [0, 1] : [1])}
-      initialBreakpoint={options.initialBreakpoint ?? 1}
-      handle={options.handle ?? true}
+      {...shape}
       backdropDismiss={dismissible}
       // A sheet the user may not close still has to close when the navigator pops it.
       canDismiss={dismissible || !open}

@@ -30,6 +30,8 @@ interface Entry {
 export class Registry {
   /** The route new registrations are linked to; the navigator keeps it on the top route. */
   owner: number | null = null;
+  /** The tag of the route whose bindings run now; registrations without a tag of their own take it. */
+  bindingTag: string | undefined = undefined;
   private readonly entries = new Map<Key<object>, Map<string | undefined, Entry>>();
   private order: Entry[] = [];
 
@@ -37,7 +39,8 @@ export class Registry {
    * Registers `instance` under its class and starts it (onInit now, onReady on the next tick). When that
    * class and tag are already registered the existing one is kept and returned.
    */
-  put<T extends object>(instance: T, options: PutOptions = {}): T {
+  put<T extends object>(instance: T, given: PutOptions = {}): T {
+    const options = this.withBindingTag(given);
     const key = instance.constructor as Key<T>;
     if (this.entryOf(key, options.tag)) return this.find(key, options.tag);
     const entry = this.add(key, options, instance, null);
@@ -46,7 +49,8 @@ export class Registry {
   }
 
   /** Registers a builder that runs on the first `find`; an existing registration is kept. */
-  lazyPut<T extends object>(key: Key<T>, builder: () => T, options: PutOptions = {}): void {
+  lazyPut<T extends object>(key: Key<T>, builder: () => T, given: PutOptions = {}): void {
+    const options = this.withBindingTag(given);
     if (this.entryOf(key, options.tag)) return;
     this.add(key, options, null, builder);
   }
@@ -94,6 +98,11 @@ export class Registry {
       this.remove(entry);
       this.close(entry);
     }
+  }
+
+  private withBindingTag(options: PutOptions): PutOptions {
+    if (options.tag !== undefined || options.permanent || this.bindingTag === undefined) return options;
+    return { ...options, tag: this.bindingTag };
   }
 
   private add(key: Key<object>, options: PutOptions, instance: object | null, builder: (() => object) | null): Entry {

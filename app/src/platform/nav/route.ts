@@ -24,9 +24,16 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'snackbar';
 
 export type RouteParameters = Record<string, string>;
 
+/** Asked before a back gesture, the back key or the browser's back closes a route; false keeps it open. */
+export type PopGuard = () => boolean | Promise<boolean>;
+
 export interface DialogOptions {
   /** Tapping outside closes the dialog (default true). */
   barrierDismissible?: boolean;
+  /** Told of every tap outside the dialog, whether or not it closes it. */
+  onBarrierTap?: () => void;
+  /** Extra class names for the dialog, e.g. for its width. */
+  className?: string;
 }
 
 export interface SheetOptions {
@@ -39,6 +46,10 @@ export interface SheetOptions {
   handle?: boolean;
   /** Extra class names for the sheet, e.g. for its background. */
   className?: string;
+  /** The iOS card sheet: full height, the page behind it shrinks back; breakpoints do not apply. */
+  card?: boolean;
+  /** The page a card sheet pushes back. */
+  presentingElement?: HTMLElement;
 }
 
 export interface SnackbarOptions {
@@ -61,6 +72,7 @@ export interface RouteInit {
   transition?: Transition;
   content?: ReactNode;
   options?: OverlayOptions;
+  tag?: string;
 }
 
 /**
@@ -81,6 +93,12 @@ export class Route {
   readonly transition: Transition;
   readonly content: ReactNode;
   readonly options: OverlayOptions;
+  /** The registration tag of this route's controllers; set when the same page is open more than once. */
+  readonly tag: string | undefined;
+  /** Set by the page (`usePopGuard`); only user-initiated backs ask it. */
+  popGuard: PopGuard | null = null;
+  /** The page stack inside a sheet root; null for every other route. */
+  inner: InnerStack | null = null;
   readonly result: Promise<unknown>;
   private settleWith: (value: unknown) => void = () => {};
   private done = false;
@@ -96,6 +114,7 @@ export class Route {
     this.transition = init.transition ?? 'rightToLeft';
     this.content = init.content;
     this.options = init.options ?? {};
+    this.tag = init.tag;
     this.result = new Promise((resolve) => {
       this.settleWith = resolve;
     });
@@ -115,6 +134,15 @@ export class Route {
     this.done = true;
     this.settleWith(value);
   }
+}
+
+/**
+ * What the navigator needs of the page stack a sheet root holds. A user's back first goes to it: 'popped' (an inner
+ * page closed), 'refused' (a guard kept the page) or 'pass' (only the root page is left and it may go: the sheet
+ * closes).
+ */
+export interface InnerStack {
+  handleBack(): Promise<'popped' | 'refused' | 'pass'>;
 }
 
 export function pathOf(name: string): string {

@@ -10,6 +10,8 @@ import { FASTING_STAGES, stageProgress } from './fasting_stages.ts';
 import { FastingStageLogic } from './fasting_stage_logic.ts';
 import './fasting_stage_page.css';
 
+export { FastingStageBinding } from './fasting_stage_binding.ts';
+
 function StageLine({ index }: { index: number }) {
   const reached = Math.round(stageProgress(index) * FASTING_STAGES.length);
   return (

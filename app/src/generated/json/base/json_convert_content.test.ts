@@ -89,11 +89,12 @@ describe('convert', () => {
 });
 
 describe('convertListNotNull', () => {
-  it('turns every element into text, a null into "null"', () => {
-    expect(jsonConvert.convertListNotNull([1, 'text', null], 'String')).toEqual(['1', 'text', 'null']);
+  it('turns every element into text', () => {
+    expect(jsonConvert.convertListNotNull([1, 'text', true], 'String')).toEqual(['1', 'text', 'true']);
   });
 
   it.each([
+    ['texts holding a null, never the text "null"', [1, 'text', null], 'String' as const],
     ['integers holding a null', [1, null], 'int' as const],
     ['models holding a null', [{ task_id: 1 }, null], GroupTaskTaskTaskProgress],
     ['a value that is no list', 'abc', 'int' as const],

@@ -99,7 +99,8 @@ export class JsonConvert {
     try {
       if (!Array.isArray(value)) throw new TypeError(`${JSON.stringify(value) ?? String(value)} is not a List`);
       return (value as unknown[]).map((element) => {
-        const converted = this.asT(type, element);
+        // A null element is null for every type: asT would give a string list the text "null".
+        const converted = element === null || element === undefined ? null : this.asT(type, element);
         if (converted === null || converted === undefined)
           throw new TypeError('Null check operator used on a null value');
         return converted;

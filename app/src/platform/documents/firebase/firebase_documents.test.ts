@@ -15,7 +15,7 @@ afterAll(async () => {
   await deleteApp(app);
 });
 
-it('maps writes, queries and snapshots onto the Firestore SDK', async () => {
+it('maps writes, queries and snapshots onto the Firestore SDK, awaited writes settling offline', async () => {
   await disableNetwork(firestore);
   const docEvents: DocumentSnapshot[] = [];
   const queryEvents: QuerySnapshot[] = [];
@@ -27,12 +27,18 @@ it('maps writes, queries and snapshots onto the Firestore SDK', async () => {
     .limit(2)
     .onSnapshot({ next: (s) => queryEvents.push(s) });
 
-  // Offline, a write's promise settles only when the server answers, so these are not awaited.
-  void docs.doc('records/a').set({ n: 1, m: { x: 1 } });
-  void docs.doc('records/b').set({ n: 2 });
-  void docs.doc('records/c').set({ n: 0 });
-  void docs.doc('records/a').update({ 'm.y': 2 });
-  void docs.doc('records/b').set({ extra: true }, { merge: true });
+  // Offline, each awaited write settles once the local cache holds it; the server's confirmation stays pending.
+  await docs.doc('records/a').set({ n: 1, m: { x: 1 } });
+  await docs.doc('records/b').set({ n: 2 });
+  await docs.doc('records/c').set({ n: 0 });
+  await docs.doc('records/a').update({ 'm.y': 2 });
+  await docs.doc('records/b').set({ extra: true }, { merge: true });
+  await docs.doc('records/c').delete();
+  expect((await docs.doc('records/a').get({ source: 'cache' })).data()).toEqual({ n: 1, m: { x: 1, y: 2 } });
+  expect((await docs.doc('records/c').get({ source: 'cache' })).exists).toBe(false);
+  const confirmed = docs.waitForPendingWrites().then(() => 'confirmed');
+  const waited = new Promise((resolve) => setTimeout(() => resolve('still pending'), 100));
+  expect(await Promise.race([confirmed, waited])).toBe('still pending');
 
   await expect.poll(() => docEvents.at(-1)?.data()).toEqual({ n: 1, m: { x: 1, y: 2 } });
   expect(docEvents[0]?.exists).toBe(false);
@@ -40,7 +46,6 @@ it('maps writes, queries and snapshots onto the Firestore SDK', async () => {
   await expect.poll(() => queryEvents.at(-1)?.docs.map((d) => d.id)).toEqual(['b', 'a']);
   expect(queryEvents.at(-1)?.docs[0]?.data()).toEqual({ n: 2, extra: true });
 
-  expect((await docs.doc('records/a').get({ source: 'cache' })).data()).toEqual({ n: 1, m: { x: 1, y: 2 } });
   await expect(docs.doc('records/z').set({ a: undefined })).rejects.toMatchObject({ code: 'invalid-argument' });
   stopDoc();
   stopQuery();

@@ -15,6 +15,7 @@ import {
   setDoc,
   updateDoc,
   where,
+  type DocumentReference,
   type DocumentSnapshot as FirestoreDocumentSnapshot,
   type Firestore,
   type QueryConstraint,
@@ -32,8 +33,12 @@ import type {
   SnapshotObserver,
   Unsubscribe,
 } from '../documents.ts';
+import { logger } from '../../log/logger.ts';
 import { documentsOver } from '../references.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
+
+const log = logger('firebase_documents');
+const noop = (): void => undefined;
 
 /** The store on Cloud Firestore. The caller owns the Firebase app and hands over its Firestore instance. */
 export function createFirebaseDocuments(firestore: Firestore): Documents {
@@ -62,16 +67,47 @@ function fromQuery(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
 class FirebaseBackend implements DocumentsBackend {
   constructor(private readonly firestore: Firestore) {}
 
+  // Server confirmations still to come; a refused write stays here as a failure until `waitForPendingWrites` reports it.
+  readonly #pending = new Set<Promise<void>>();
+  #refused: unknown[] = [];
+
   setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    return setDoc(doc(this.firestore, path), data, { merge });
+    return this.write(path, (ref) => setDoc(ref, data, { merge }));
   }
 
   updateDocument(path: string, data: DocumentData): Promise<void> {
-    return updateDoc(doc(this.firestore, path), data);
+    return this.write(path, (ref) => updateDoc(ref, data));
   }
 
   deleteDocument(path: string): Promise<void> {
-    return deleteDoc(doc(this.firestore, path));
+    return this.write(path, (ref) => deleteDoc(ref));
+  }
+
+  async waitForPendingWrites(): Promise<void> {
+    await Promise.allSettled(this.#pending);
+    const [first] = this.#refused;
+    this.#refused = [];
+    if (first !== undefined) throw first;
+  }
+
+  /**
+   * The SDK's write promise settles only when the server answers, which offline is never. The write is in the local
+   * cache once a cache read queued after it has run (the SDK runs its work in order), so that is when it settles;
+   * its confirmation is tracked. A write the SDK refuses at once (bad data) fails here as before.
+   */
+  private async write(path: string, send: (ref: DocumentReference) => Promise<void>): Promise<void> {
+    const ref = doc(this.firestore, path);
+    const confirmed = send(ref);
+    const tracked = confirmed.then(
+      () => undefined,
+      (e: unknown) => {
+        this.#refused.push(e);
+        log.warn(`write to ${path} refused by the server`, e);
+      },
+    );
+    this.#pending.add(tracked);
+    void tracked.finally(() => this.#pending.delete(tracked));
+    await Promise.race([confirmed, getDocFromCache(ref).then(noop, noop)]);
   }
 
   async getDocument(path: string, source: GetSource): Promise<DocumentSnapshot> {

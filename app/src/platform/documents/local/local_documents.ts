@@ -135,6 +135,11 @@ class LocalBackend implements DocumentsBackend {
     }
   }
 
+  // A write settles once its IndexedDB transaction committed: the device's store is the store of record.
+  waitForPendingWrites(): Promise<void> {
+    return Promise.resolve();
+  }
+
   close(): void {
     for (const watch of Array.from(this.watches)) watch.stop();
     this.channel?.close();

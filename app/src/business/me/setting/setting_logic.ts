@@ -1,0 +1,241 @@
+// The settings page's controller: units, log-out and the deletion of the account. Log-out and deletion end on the
+// start page with the user's local state wiped.
+import { action, makeObservable } from 'mobx';
+import { AppServer, DEFAULT_CUP_SIZE } from '../../../app_server/app_server.ts';
+import { clearApiToken } from '../../../app_server/token_record.ts';
+import { showLoading } from '../../../common_widget/toast/toast_host.tsx';
+import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
+import { ApiServer } from '../../../http/api_server.ts';
+import { ApplicationLocalizations } from '../../../i18n/localization.ts';
+import { ProFile } from '../../../model/pro_file.ts';
+import { now } from '../../../platform/clock/clock.ts';
+import { logger } from '../../../platform/log/logger.ts';
+import { Controller } from '../../../platform/nav/controller.ts';
+import { nav } from '../../../platform/nav/navigator.ts';
+import { removeUserDocuments } from '../../../service/account_data_service.ts';
+import { open } from '../../../router/route_args.ts';
+import { AccountPrefs } from '../../../service/account_prefs.ts';
+import { LoginManger, LoginState } from '../../../service/login_manger.ts';
+import { UserService } from '../../../service/user_service.ts';
+import { setRegisterReturnRoute } from '../../../util/account_gate.ts';
+import { deleteAuthUser, isGoogleUser, signOutGoogle, signOutUser } from '../../../util/auth_utils.ts';
+import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { getUser } from '../../../util/user_utils.ts';
+import { utils } from '../../../util/utils.ts';
+import { accountDialogs, closeDialog } from '../../login/account_dialogs.ts';
+import { SettingState } from './setting_state.ts';
+
+const log = logger('SettingLogic');
+
+function texts(): ApplicationLocalizations {
+  return AppServer.isRegistered() ? AppServer.to._localizations : ApplicationLocalizations.current;
+}
+
+function background(what: string, work: Promise<unknown>): void {
+  work.catch((e: unknown) => log.warn(`${what} failed`, e));
+}
+
+export class SettingLogic extends Controller {
+  readonly state = new SettingState();
+
+  constructor() {
+    super();
+    makeObservable(this, { updateUnitSwitch: action, onReady: action });
+  }
+
+  override onReady(): void {
+    const profile = AppServer.to.proFile.value;
+    this.state.isCm = (profile.height_unit ?? 0) === 0;
+    this.state.isKg = (profile.weight_unit ?? 0) === 0;
+    this.state.isMl = (profile.drink_unit ?? 0) === 0;
+  }
+
+  get loginState(): LoginState {
+    return LoginManger.isRegistered() ? LoginManger.to.state : LoginState.logout;
+  }
+
+  updateUnitSwitch(value: boolean): void {
+    this.state.unitSwitch = value;
+  }
+
+  updateHUnit(isCm: boolean): void {
+    const unit = isCm ? 0 : 1;
+    action(() => (this.state.isCm = isCm))();
+    AppServer.to.proFile.update((p) => (p.height_unit = unit));
+    background('storing the length unit', UserService._getInstance().updateHeightUnit(unit, now()));
+  }
+
+  updateWUnit(isKg: boolean): void {
+    const unit = isKg ? 0 : 1;
+    action(() => (this.state.isKg = isKg))();
+    AppServer.to.proFile.update((p) => (p.weight_unit = unit));
+    background('storing the weight unit', UserService._getInstance().updateWeightUnit(unit));
+  }
+
+  updateDrinkUnit(isMl: boolean): void {
+    const unit = isMl ? 0 : 1;
+    action(() => (this.state.isMl = isMl))();
+    AppServer.to.proFile.update((p) => (p.drink_unit = unit));
+    background('storing the water unit', UserService._getInstance().updateDrinkUnit(unit));
+  }
+
+  /** The bottom button: log out a real account, delete an anonymous one. */
+  tapBottomButton(): void {
+    switch (this.loginState) {
+      case LoginState.login:
+        void this.logout();
+        break;
+      case LoginState.loginAnonymous:
+        this.confirmAnonymousDeletion();
+        break;
+      case LoginState.logout:
+        utils.toast(texts().network_error);
+        break;
+    }
+  }
+
+  async logout(): Promise<void> {
+    const google = isGoogleUser(getUser());
+    try {
+      await signOutUser();
+    } catch (e) {
+      log.warn('sign-out failed', e);
+    }
+    await this._logoutFromServer();
+    await this._resetData(google);
+    await this._clearLogic();
+  }
+
+  async _logoutFromServer(): Promise<void> {
+    const closeLoading = showLoading();
+    try {
+      await ApiServer.logout();
+    } catch {
+      utils.toast(texts().network_error);
+    } finally {
+      closeLoading();
+    }
+  }
+
+  async _resetData(google: boolean): Promise<void> {
+    TavrinEvent.logEvent('F_Me_SettingPage_Logout');
+    setRegisterReturnRoute('');
+    AppServer.cupSize = DEFAULT_CUP_SIZE;
+    background('cancelling the reminders', InnerNotificationPlugin.instance.cancelAllSchedule());
+    if (google) await signOutGoogle().catch((e: unknown) => log.warn('Google sign-out failed', e));
+    AppServer.to.proFile.value = new ProFile();
+    clearApiToken();
+    if (LoginManger.isRegistered()) LoginManger.to.setEventLogin = false;
+  }
+
+  async _clearLogic(): Promise<void> {
+    try {
+      // Clearing the stack releases every page controller; the app-wide services stay.
+      if (nav().currentRoute !== '/StartPage') void nav().offAllNamed('/StartPage');
+    } catch (e) {
+      log.debug('leaving for the start page failed', e);
+    }
+  }
+
+  /** The "Delete Account" row of a real account: two confirmations, then the deletion. */
+  confirmDeletion(): void {
+    TavrinEvent.logEvent('Me_SettingPage_DeleteAccount');
+    if (!getUser()) return;
+    const t = texts();
+    void accountDialogs().confirm({
+      title: t.delete_account_dialog_title,
+      content: t.delete_account_dialog_content,
+      okTitle: t.delete_account,
+      cancelTitle: t.quit,
+      onCancel: closeDialog,
+      onOk: () => {
+        closeDialog();
+        this.#secondConfirmation();
+      },
+    });
+  }
+
+  /** The bottom button of an anonymous account. */
+  confirmAnonymousDeletion(): void {
+    TavrinEvent.logEvent('Me_SettingPage_DeleteAccount');
+    const t = texts();
+    void accountDialogs().confirm({
+      title: t.delete_account,
+      content: t.delete_account_content,
+      okTitle: t.delete_account,
+      cancelTitle: t.quit,
+      onCancel: closeDialog,
+      onOk: () => {
+        closeDialog();
+        this.#secondConfirmation();
+      },
+    });
+  }
+
+  #secondConfirmation(): void {
+    const t = texts();
+    void accountDialogs().richConfirm({
+      titlePrefix: t.DeleteAccountDialog_PreTitle_Title,
+      titleHighlight: t.DeleteAccountDialog_MiddleTitle_Title,
+      titleSuffix: t.DeleteAccountDialog_lastTitle_Title,
+      content: t.delete_account_content,
+      okTitle: t.DeleteAccountDialog_ButtonTitle_Button,
+      cancelTitle: t.quit,
+      onCancel: closeDialog,
+      onOk: () => void this.deleteAccount(),
+    });
+  }
+
+  /**
+   * The server deletes the account first; only when it has, the user's documents and Firebase identity go too (an
+   * anonymous account the same way), so a refused deletion leaves everything as it was.
+   */
+  async deleteAccount(): Promise<void> {
+    const closeLoading = showLoading();
+    try {
+      if (!(await ApiServer.user_delete())) {
+        utils.toast(texts().delete_account_fail);
+        return;
+      }
+      closeDialog();
+      await AccountPrefs.removeLastLoginEmail();
+      const uid = AppServer.currentUid;
+      if (uid) {
+        await AccountPrefs.removePlans(uid);
+        await removeUserDocuments(uid).catch((e: unknown) => log.warn('documents not removed', e));
+      }
+      const user = getUser();
+      const google = isGoogleUser(user);
+      if (user) await deleteAuthUser(user).catch((e: unknown) => log.warn('identity not deleted', e));
+      await signOutUser().catch((e: unknown) => log.warn('sign-out failed', e));
+      await this._resetData(google);
+      void this._clearLogic();
+    } catch (e) {
+      log.warn('deletion failed', e);
+      utils.toast(texts().delete_account_fail);
+    } finally {
+      closeLoading();
+    }
+  }
+
+  /** The server's privacy or terms page. */
+  openWeb(path: '/privacy/app' | '/terms/app', title: string): void {
+    const base = AppServer.to._basicConfigurationModel.web_url ?? '';
+    void open('/WebPage', { arguments: { url: `${base}${path}`, title } });
+  }
+
+  /** The store's review prompt; the web has none to show. */
+  rateUs(): void {
+    log.info('no store review prompt here');
+  }
+
+  openNotificationSetting(): void {
+    TavrinEvent.logEvent('F_Me_SettingPage_NotiClick');
+    void nav().toNamed('/HomePage/mePage/SettingPage/NotificationSettingPage');
+  }
+
+  openFeedback(): void {
+    void nav().toNamed('/HomePage/FeedbackPage');
+    TavrinEvent.logEvent('Me_SettingPage_Feedback');
+  }
+}

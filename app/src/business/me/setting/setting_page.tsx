@@ -1,0 +1,116 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { F, Flavor } from '../../../flavors.ts';
+import { ApplicationLocalizations } from '../../../i18n/localization.ts';
+import { nav } from '../../../platform/nav/navigator.ts';
+import { useLogic } from '../../../platform/nav/use_logic.ts';
+import { LoginState } from '../../../service/login_manger.ts';
+import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { utils } from '../../../util/utils.ts';
+import { setAccountDialogs } from '../../login/account_dialogs.ts';
+import { viewDialogs } from '../../login/account_dialog_view.tsx';
+import '../me_pages.css';
+import { SettingItem } from './setting_item.tsx';
+import { SettingLogic } from './setting_logic.ts';
+
+export { SettingBinding } from './setting_binding.ts';
+
+function UnitSheet({
+  options,
+  selected,
+  onPick,
+}: {
+  options: [string, string];
+  selected: 0 | 1;
+  onPick: (metric: boolean) => void;
+}) {
+  return (
+    <div className="me-sheet">
+      {options.map((text, i) => (
+        <button
+          key={text}
+          type="button"
+          className={i === selected ? 'me-option me-option-selected' : 'me-option'}
+          onClick={() => {
+            nav().back();
+            onPick(i === 0);
+          }}
+        >
+          {text}
+          {i === selected ? <IonIcon icon={checkmark} aria-label="selected" /> : null}
+        </button>
+      ))}
+      {utils.bottomSafeWidget()}
+    </div>
+  );
+}
+
+function sheet(options: [string, string], metric: boolean, onPick: (m: boolean) => void): void {
+  void nav().bottomSheet(<UnitSheet options={options} selected={metric ? 0 : 1} onPick={onPick} />);
+}
+
+export const SettingPage = observer(function SettingPage() {
+  const logic = useLogic(SettingLogic);
+  const s = logic.state;
+  const t = ApplicationLocalizations.current;
+  useEffect(() => setAccountDialogs(viewDialogs), []);
+  const state = logic.loginState;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">{utils.backButtonWithoutToolTips()}</IonButtons>
+          <IonTitle>{t.setting}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="me-list">
+          <SettingItem
+            title={t.unit_setting}
+            isExpandable
+            isExpanded={s.unitSwitch}
+            onTap={() => {
+              TavrinEvent.logEvent('F_Me_SettingPage_UnitClick');
+              logic.updateUnitSwitch(!s.unitSwitch);
+            }}
+          />
+          {s.unitSwitch ? (
+            <>
+              <SettingItem
+                title={`-  ${t.Settings_UnitHeight_ItemTitle}`}
+                value={s.isCm ? 'cm' : 'in'}
+                onTap={() => sheet(['cm', 'in'], s.isCm, (m) => logic.updateHUnit(m))}
+              />
+              <SettingItem
+                title={`-  ${t.Settings_UnitWeight_ItemTitle}`}
+                value={s.isKg ? 'kg' : 'lbs'}
+                onTap={() => sheet(['kg', 'lbs'], s.isKg, (m) => logic.updateWUnit(m))}
+              />
+              <SettingItem
+                title={`-  ${t.Settings_UnitDrinkTitle_ItemTitle}`}
+                value={s.isMl ? 'ml' : 'fl. oz'}
+                onTap={() => sheet(['ml', 'fl. oz'], s.isMl, (m) => logic.updateDrinkUnit(m))}
+              />
+            </>
+          ) : null}
+          <SettingItem title={t.notification_setting} onTap={() => logic.openNotificationSetting()} />
+          <SettingItem title={t.feedback} onTap={() => logic.openFeedback()} />
+          <SettingItem title={t.SettingItem_RateUs_ItemTitle} onTap={() => logic.rateUs()} />
+          {F.flavor === Flavor.dev ? <SettingItem title="测试工具" onTap={() => undefined} /> : null}
+          <SettingItem title={t.privacy_policy} onTap={() => logic.openWeb('/privacy/app', t.privacy_policy)} />
+          <SettingItem title={t.term_of_use} onTap={() => logic.openWeb('/terms/app', t.term_of_use)} />
+          {state === LoginState.login ? (
+            <SettingItem title={t.delete_account} onTap={() => logic.confirmDeletion()} />
+          ) : null}
+        </div>
+        <div className="me-bottom">
+          <IonButton expand="block" onClick={() => logic.tapBottomButton()}>
+            {state === LoginState.login ? t.logout : t.delete_account}
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+});

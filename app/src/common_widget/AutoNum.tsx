@@ -1,0 +1,27 @@
+// A number that counts up from `begin` to `value` over 600 ms when it is first shown; a new key counts again.
+import { type CSSProperties, useEffect, useState } from 'react';
+import { curves, tween } from './animation/tween.ts';
+
+export interface AutoNumProps {
+  value: number;
+  style?: CSSProperties;
+  fractionDigits?: number;
+  begin?: number;
+}
+
+export const AUTO_NUM_MS = 600;
+
+export function AutoNum({ value, style, fractionDigits = 1, begin = 0 }: AutoNumProps) {
+  const [shown, setShown] = useState(begin);
+  // It counts once, from its first value: the caller gives it a new key to count again.
+  const [first] = useState(() => ({ begin, value }));
+  useEffect(() => {
+    const t = tween(first.begin, first.value, AUTO_NUM_MS, curves.linear, setShown);
+    return () => t.stop();
+  }, [first]);
+  return (
+    <span style={style} aria-label={first.value.toFixed(fractionDigits)}>
+      <span aria-hidden="true">{shown.toFixed(fractionDigits)}</span>
+    </span>
+  );
+}

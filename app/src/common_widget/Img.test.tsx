@@ -1,0 +1,96 @@
+import { createHash } from 'node:crypto';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Aimages } from '../component/assets_images.ts';
+import { clock } from '../platform/clock/clock.ts';
+import { FakeClock } from '../platform/clock/fake_clock.ts';
+import { forgetShown } from './img/img_cache.ts';
+import { Img, LOAD_TIMEOUT_MS } from './Img.tsx';
+import { ImgSize } from './img_size.ts';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+let fake: FakeClock;
+let restore: () => void;
+beforeEach(() => {
+  fake = new FakeClock(0);
+  restore = clock.use(fake);
+  forgetShown();
+});
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+const picture = (container: HTMLElement) => container.querySelector<HTMLImageElement>('.tv-img-picture');
+
+describe('Img.getCacheName', () => {
+  it.each([
+    ['recipe/a.jpg', ImgSize.min, 'recipe_a.jpgImgSize_min'],
+    ['a/b/c.png', ImgSize.max, 'a_b_c.pngImgSize_max'],
+    ['', ImgSize.original, 'ImgSize_original'],
+    ['ünïcode/ß.png', ImgSize.avatar, 'ünïcode_ß.pngImgSize_avatar'],
+  ])('%s at %s digests %s', (name, size, text) => {
+    expect(Img.getCacheName(name, size)).toBe(md5(text));
+  });
+});
+
+describe('Img.network', () => {
+  it('shows the placeholder for an empty name, as wide as it is high, and requests nothing', () => {
+    const { container } = render(Img.network('', { width: 40, height: 60 }));
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src')).toBe(Aimages.placeholder);
+    expect(img?.style.width).toBe('40px');
+    expect(img?.style.height).toBe('40px');
+    expect(picture(container)).toBeNull();
+  });
+
+  it('sizes a small picture by its width and its loading placeholder by width and height', () => {
+    const { container } = render(Img.network('w/1.jpg', { width: 56, height: 70 }));
+    const box = container.querySelector<HTMLElement>('.tv-img');
+    expect([box?.style.width, box?.style.height]).toEqual(['56px', '56px']);
+    const placeholder = container.querySelector<HTMLElement>('.tv-img-placeholder');
+    expect([placeholder?.style.width, placeholder?.style.height]).toEqual(['56px', '70px']);
+    fireEvent.load(picture(container)!);
+    expect(container.querySelector('.tv-img-placeholder')).toBeNull();
+  });
+
+  it('retries a failed download three times, then shows the failed view, which loads again on a tap', () => {
+    const { container } = render(Img.network('w/2.jpg', { imgSize: ImgSize.mid }));
+    for (let i = 0; i < 3; i++) {
+      fireEvent.error(picture(container)!);
+      act(() => fake.advance(100));
+    }
+    expect(screen.queryByRole('button', { name: 'Retry loading the picture' })).toBeNull();
+    fireEvent.error(picture(container)!);
+    const retry = screen.getByRole('button', { name: 'Retry loading the picture' });
+    expect(picture(container)).toBeNull();
+    fireEvent.click(retry);
+    expect(picture(container)).not.toBeNull();
+    fireEvent.load(picture(container)!);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('gives up waiting after the time-out instead of loading for ever, also at the small size', () => {
+    render(Img.network('w/3.jpg'));
+    act(() => fake.advance(LOAD_TIMEOUT_MS));
+    expect(screen.getByRole('button', { name: 'Retry loading the picture' })).toBeTruthy();
+  });
+
+  it('shows the small copy while a larger size loads, once the small copy was shown', () => {
+    const first = render(Img.network('w/4.jpg'));
+    const minUrl = picture(first.container)!.getAttribute('src');
+    fireEvent.load(picture(first.container)!);
+    first.unmount();
+    const { container } = render(Img.network('w/4.jpg', { imgSize: ImgSize.max }));
+    expect(container.querySelector('.tv-img-preview')?.getAttribute('src')).toBe(minUrl);
+    const other = render(Img.network('w/5.jpg', { imgSize: ImgSize.max }));
+    expect(other.container.querySelector('.tv-img-preview')).toBeNull();
+    expect(other.container.querySelector('.tv-img-placeholder')).not.toBeNull();
+  });
+
+  it("shows the caller's loading view instead of a preview", () => {
+    const { container } = render(Img.network('w/6.jpg', { imgSize: ImgSize.max, loading: <i data-testid="none" /> }));
+    expect(screen.getByTestId('none')).toBeTruthy();
+    expect(container.querySelector('.tv-img-placeholder')).toBeNull();
+  });
+});

@@ -1,0 +1,138 @@
+// `Img.network`: pictures from the image service, at the size class a screen needs, with a placeholder while
+// they load and a failed view that retries on a tap. The browser's HTTP cache keeps what was downloaded.
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { Aimages } from '../component/assets_images.ts';
+import { clearTimer, setTimer } from '../platform/clock/clock.ts';
+import { imgUrl } from '../util/img_utils.ts';
+import { getCacheName, rememberShown, shownMinCopy } from './img/img_cache.ts';
+import { ImgSize } from './img_size.ts';
+import './Img.css';
+
+/** Download retries after a failure, and the time between them. */
+const RETRIES = 3;
+const RETRY_GAP_MS = 100;
+// A picture that neither loads nor fails in this time counts as failed, so no view waits for ever.
+export const LOAD_TIMEOUT_MS = 20_000;
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface NetworkImageOptions {
+  imgSize?: ImgSize;
+  /** The image service's resize mode: "cover" (default), "outside" or "inside". */
+  imgFit?: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  shape?: 'rectangle' | 'circle';
+  borderRadius?: number;
+  key?: string;
+  /** Shown while loading instead of the placeholder; pass an empty element to show nothing. */
+  loading?: ReactNode;
+  /** What the picture shows, for screen readers; decorative without it. */
+  alt?: string;
+  className?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function clip(shape: NetworkImageOptions['shape'], borderRadius: number | undefined): CSSProperties {
+  if (shape === 'circle') return { borderRadius: '50%' };
+  return borderRadius === undefined ? {} : { borderRadius };
+}
+
+function Placeholder({ style, fit }: { style: CSSProperties; fit: BoxFit }) {
+  return <img className="tv-img-placeholder" src={Aimages.placeholder} alt="" style={{ ...style, objectFit: fit }} />;
+}
+
+function NetworkImage({ name, options }: { name: string; options: NetworkImageOptions }) {
+  const { imgSize = ImgSize.min, imgFit = 'cover', width = 100, height = 100, fit = 'cover' } = options;
+  const url = imgUrl(name, { imgSize, fit: imgFit });
+  const cacheName = getCacheName(name, imgSize);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const [failures, setFailures] = useState(0);
+  const shape = clip(options.shape, options.borderRadius);
+  const isMin = imgSize === ImgSize.min;
+  // The small size takes the width both ways; the others fill what their parent gives them.
+  const box: CSSProperties = isMin ? { width, height: width, ...shape } : { width: '100%', height: '100%', ...shape };
+
+  useEffect(() => {
+    if (phase !== 'loading') return;
+    const timer = setTimer(() => setPhase('failed'), LOAD_TIMEOUT_MS);
+    return () => clearTimer(timer);
+  }, [phase]);
+
+  const onError = () => {
+    if (failures < RETRIES) {
+      setFailures(failures + 1);
+      setTimer(() => setAttempt((n) => n + 1), RETRY_GAP_MS);
+    } else {
+      setPhase('failed');
+    }
+  };
+  const retry = () => {
+    setFailures(0);
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  };
+
+  let cover: ReactNode = null;
+  if (phase === 'loading') {
+    if (options.loading !== undefined) cover = options.loading;
+    else {
+      const preview = isMin ? null : shownMinCopy(name);
+      cover = preview ? (
+        <img className="tv-img-preview" src={preview} alt="" style={{ width, height, objectFit: fit, ...shape }} />
+      ) : (
+        <Placeholder style={{ width, height, ...shape }} fit={isMin ? 'contain' : fit} />
+      );
+    }
+  } else if (phase === 'failed') {
+    cover = (
+      <button type="button" className="tv-img-failed" aria-label="Retry loading the picture" onClick={retry}>
+        <Placeholder style={isMin ? { width, height: width, ...shape } : { width, height, ...shape }} fit={fit} />
+      </button>
+    );
+  }
+  return (
+    <span className={['tv-img', options.className ?? ''].join(' ')} style={box} data-cache-name={cacheName}>
+      {phase !== 'failed' ? (
+        <img
+          key={attempt}
+          className={phase === 'loaded' ? 'tv-img-picture tv-img-loaded' : 'tv-img-picture'}
+          src={url}
+          alt={options.alt ?? ''}
+          style={{ objectFit: fit, ...shape }}
+          onLoad={() => {
+            rememberShown(cacheName, url);
+            setPhase('loaded');
+          }}
+          onError={onError}
+        />
+      ) : null}
+      {cover ? <span className="tv-img-cover">{cover}</span> : null}
+    </span>
+  );
+}
+
+export const Img = {
+  /** A picture of the image service by its image name; "" shows the placeholder and asks nothing of the network. */
+  network(name: string, options: NetworkImageOptions = {}): ReactElement {
+    if (name === '') {
+      const width = options.width ?? 100;
+      return (
+        <Placeholder
+          key={options.key}
+          style={{ width, height: width, ...clip(options.shape, options.borderRadius) }}
+          fit={options.fit ?? 'cover'}
+        />
+      );
+    }
+    // The picture starts over when its name or size changes.
+    return (
+      <NetworkImage key={options.key ?? `${name}|${options.imgSize ?? ImgSize.min}`} name={name} options={options} />
+    );
+  },
+
+  getCacheName,
+};

@@ -1,0 +1,187 @@
+// A horizontal strip of equally wide items that scrolls under the finger and always comes to rest with one item
+// centred, reporting the centred item as it changes. It loops only when asked (the app's strips never do).
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { now } from '../../platform/clock/clock.ts';
+import { curves, type Tween, tween } from '../animation/tween.ts';
+import { applyPhysicsToUserOffset, type Extent, itemIndexAt, settleOffset } from './infinite_scroll_physics.ts';
+import './infinite_carousel.css';
+
+export const ANIMATE_TO_ITEM_MS = 300;
+const SETTLE_MS = 320;
+
+interface Position {
+  readonly itemIndex: number;
+  animateTo(offset: number, ms: number): Promise<void>;
+  readonly itemExtent: number;
+}
+
+/** Positions the strip; owned by the caller. */
+export class InfiniteScrollController {
+  private readonly positions = new Set<Position>();
+  private count = 1;
+
+  constructor(readonly initialItem = 0) {}
+
+  /** @internal The strip registers its position while it is on screen. */
+  attach(position: Position, itemCount: number): () => void {
+    this.positions.add(position);
+    this.count = itemCount;
+    return () => this.positions.delete(position);
+  }
+
+  /** The centred item of the one attached strip. */
+  get selectedItem(): number {
+    const [position] = this.positions;
+    if (!position || this.positions.size !== 1) throw new Error('selectedItem needs exactly one attached strip');
+    return ((position.itemIndex % this.count) + this.count) % this.count;
+  }
+
+  /** Moves every attached strip to `item` over 300 ms; resolves when all have arrived. */
+  async animateToItem(item: number): Promise<void> {
+    await Promise.all([...this.positions].map((p) => p.animateTo(item * p.itemExtent, ANIMATE_TO_ITEM_MS)));
+  }
+}
+
+export interface InfiniteCarouselProps {
+  controller: InfiniteScrollController;
+  /** (itemIndex, realIndex); they differ only for a looping strip. */
+  itemBuilder: (itemIndex: number, realIndex: number) => ReactNode;
+  itemCount: number;
+  itemExtent: number;
+  onIndexChanged?: (index: number) => void;
+  loop?: boolean;
+  label?: string;
+}
+
+export function InfiniteCarousel(props: InfiniteCarouselProps) {
+  const { controller, itemCount, itemExtent, loop = false } = props;
+  const extent: Extent = loop
+    ? { min: -Infinity, max: Infinity, viewport: 390 }
+    : { min: 0, max: itemExtent * (itemCount - 1), viewport: 390 };
+  const [offset, setOffsetState] = useState(controller.initialItem * itemExtent);
+  const state = useRef({ offset, lastReported: controller.initialItem, tween: null as Tween | null, width: 390 });
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(390);
+  useLayoutEffect(() => {
+    const measured = box.current?.clientWidth;
+    if (measured) setWidth(measured);
+  }, []);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const setOffset = (next: number) => {
+    const s = state.current;
+    s.offset = next;
+    setOffsetState(next);
+    const index = itemIndexAt(next, itemExtent, extent);
+    if (index !== s.lastReported) {
+      s.lastReported = index;
+      latest.current.onIndexChanged?.(((index % itemCount) + itemCount) % itemCount);
+    }
+  };
+  const animateTo = (target: number, ms: number): Promise<void> => {
+    state.current.tween?.stop();
+    const t = tween(
+      state.current.offset,
+      target,
+      ms,
+      ms === ANIMATE_TO_ITEM_MS ? curves.ease : curves.easeOut,
+      setOffset,
+    );
+    state.current.tween = t;
+    return t.done;
+  };
+
+  useEffect(() => {
+    const position: Position = {
+      get itemIndex() {
+        return itemIndexAt(state.current.offset, itemExtent, extent);
+      },
+      itemExtent,
+      animateTo,
+    };
+    return controller.attach(position, itemCount);
+  });
+  useEffect(() => {
+    const s = state.current;
+    return () => s.tween?.stop();
+  }, []);
+
+  const drag = useRef<{ id: number; x: number; at: number; velocity: number } | null>(null);
+  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    state.current.tween?.stop();
+    state.current.width = e.currentTarget.clientWidth || width;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { id: e.pointerId, x: e.clientX, at: now(), velocity: 0 };
+  };
+  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    // Moving the finger left moves the strip on to later items.
+    const delta = d.x - e.clientX;
+    const t = now();
+    if (t > d.at) d.velocity = delta / (t - d.at);
+    d.x = e.clientX;
+    d.at = t;
+    if (itemCount > 1 || loop) {
+      const moved = applyPhysicsToUserOffset(state.current.offset, { ...extent, viewport: state.current.width }, delta);
+      setOffset(state.current.offset + moved);
+    }
+  };
+  const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    // A finger that stopped before letting go releases without speed.
+    const velocity = now() - d.at > 100 ? 0 : d.velocity;
+    const target = settleOffset(state.current.offset, velocity, itemExtent, extent);
+    if (target !== null) void animateTo(target, SETTLE_MS);
+  };
+
+  // Only the items near the viewport are built.
+  const first = Math.floor((offset - width / 2) / itemExtent) - 1;
+  const last = Math.ceil((offset + width / 2) / itemExtent) + 1;
+  const items: ReactNode[] = [];
+  for (let real = first; real <= last; real++) {
+    if (!loop && (real < 0 || real >= itemCount)) continue;
+    const itemIndex = ((real % itemCount) + itemCount) % itemCount;
+    items.push(
+      <div
+        key={real}
+        className="tv-carousel-item"
+        style={{ width: itemExtent, transform: `translateX(${real * itemExtent}px)` }}
+      >
+        {props.itemBuilder(itemIndex, real)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      className="tv-carousel"
+      role="group"
+      aria-roledescription="carousel"
+      aria-label={props.label}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      <div className="tv-carousel-track" style={{ transform: `translateX(calc(50% - ${itemExtent / 2 + offset}px))` }}>
+        {items}
+      </div>
+    </div>
+  );
+}
+
+/** The builder every strip of the app uses: no looping. */
+InfiniteCarousel.builder = (props: Omit<InfiniteCarouselProps, 'loop'>) => <InfiniteCarousel {...props} loop={false} />;

@@ -1,0 +1,118 @@
+// What the lower layers read of the app-wide services (AppServer, LoginManger, FastingServer, WeightService), each
+// while it is registered, so a read before the service starts or after it closed gets the layer's own default. The
+// splash page installs these before it makes the services; a new provider is one more line below.
+import { AppServer } from './app_server/app_server.ts';
+import { registeredFastingServer } from './app_server/app_server_binding.ts';
+import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
+import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
+import { setStoreContext } from './database_service/store_context.ts';
+import { installApiSeams } from './http/api_seams.ts';
+import { installProductApiSeams } from './http/api_server_seams.ts';
+import { ApplicationLocalizations } from './i18n/localization.ts';
+import { installFastingRecordSeams } from './model/fasting_record.ts';
+import { UserInfo } from './model/user_info.ts';
+import { device } from './platform/device/device.ts';
+import { logger } from './platform/log/logger.ts';
+import type { FastingServer } from './service/fasting_server.ts';
+import { LoginManger, LoginState } from './service/login_manger.ts';
+import { WeightService } from './service/weight_service.ts';
+import { installAppStateSeams } from './util/app_state_seams.ts';
+import { type Uninstall, uninstallAll } from './util/seam.ts';
+import { getUser } from './util/user_utils.ts';
+import { installUtilSeams } from './util/util_seams.ts';
+
+const log = logger('install_service_seams');
+
+function appServer(): AppServer | null {
+  return AppServer.isRegistered() ? AppServer.to : null;
+}
+
+function loginManger(): LoginManger | null {
+  return LoginManger.isRegistered() ? LoginManger.to : null;
+}
+
+// Typed only: the engine's code loads with the first page that needs it, not with the first screen.
+function fastingServer(): FastingServer | null {
+  return registeredFastingServer<FastingServer>();
+}
+
+function weightService(): WeightService | null {
+  return WeightService.isRegistered() ? WeightService.to : null;
+}
+
+function signedInUid(): string | null {
+  try {
+    return getUser()?.uid ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function localizations(): ApplicationLocalizations {
+  return appServer()?._localizations ?? ApplicationLocalizations.current;
+}
+
+/** What the layers below read of the app-wide services, each while it is registered. */
+export function installServiceSeams(): Uninstall {
+  setWidgetTokenSink((token) => {
+    appServerNeighbours.homeWidget
+      .saveWidgetData('token', token)
+      .catch((e: unknown) => log.warn('widget token not saved', e));
+  });
+  return uninstallAll([
+    () => setWidgetTokenSink(null),
+    installUtilSeams({
+      currentUid: () => AppServer.currentUid,
+      is24HourFormat: () => appServer()?.is24HourFormat ?? device().is24HourFormat(),
+      localizations,
+      serverTrendLastTime: () => appServer()?.serverTrendLastTime ?? 0,
+    }),
+    installAppStateSeams({
+      basicConfiguration: () => appServer()?._basicConfigurationModel,
+      proFile: () => appServer()?.proFile.value,
+      recipesTagsList: () => appServer()?.recipeTags,
+      dailyProPlanList: () => appServer()?.dailyProPlanList.value,
+    }),
+    setStoreContext({ authUid: signedInUid }),
+    installFastingRecordSeams({ currentFastingHour: () => appServer()?.currentFastingPeriodFastingHour() ?? 16 }),
+    installApiSeams({
+      currentUid: () => AppServer.currentUid,
+      saveToken: (token) => saveToken(AppServer.currentUid, token),
+      setUserInfo: (json) => {
+        const server = appServer();
+        if (!server) return;
+        try {
+          server.userInfo.value = UserInfo.fromJson(json);
+        } catch (e) {
+          log.warn('unreadable server user ignored', e);
+        }
+      },
+      syncCurrentFastingData: () => appServer()?.syncCurrentFastingData(),
+      currentUser: getUser,
+      networkErrorText: () => localizations().network_error,
+      loginState: () => loginManger()?.state ?? LoginState.logout,
+      setEventLogin: (ok) => {
+        const manger = loginManger();
+        if (manger) manger.setEventLogin = ok;
+      },
+    }),
+    installProductApiSeams({
+      isFasting: () => fastingServer()?.fastingState.value.isFasting ?? false,
+      resetProPlanUserData: (isSwitchProPlan) => appServer()?.resetProPlanUserData(isSwitchProPlan),
+    }),
+    setAppServerNeighbours({
+      fasting: () => {
+        const engine = fastingServer();
+        return engine ? { isFasting: engine.fastingState.value.isFasting, records: engine.recordList } : null;
+      },
+      syncFastingData: async (record) => {
+        const { syncFastingData } = await import('./component/sync_fasting_offline.ts');
+        await syncFastingData({ fastingRecord: record });
+      },
+      getProPlanData: async () => appServer()?.getProPlanData(),
+      isTodayNeedExercise: () => appServer()?.isTodayNeedExercise() ?? false,
+      latestWeight: () => weightService()?.appServerReads.latestWeight() ?? null,
+      weightRecords: () => weightService()?.appServerReads.weightRecords() ?? [],
+    }),
+  ]);
+}

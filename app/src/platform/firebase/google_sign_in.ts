@@ -1,0 +1,46 @@
+// The Google account picker. With a Firebase configuration it runs Google's pop-up on an app of its own, so the
+// signed-in user of the app is not touched, and hands back the account's tokens; the caller builds the credential.
+// The local identity service has no Google behind it: the picker then gives placeholder tokens, which that service
+// refuses with its own "not available" answer, so the user sees why.
+import { deleteApp, initializeApp } from 'firebase/app';
+import { getAuth, GoogleAuthProvider, signInWithPopup, signOut } from 'firebase/auth';
+import { firebaseApp, isLocalIdentity } from './firebase_app.ts';
+
+export interface GoogleTokens {
+  readonly accessToken: string | null;
+  readonly idToken: string | null;
+}
+
+export interface GoogleAccount {
+  readonly email: string | null;
+  authentication(): Promise<GoogleTokens>;
+}
+
+const cancelled = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+
+function codeOf(e: unknown): string {
+  return e && typeof e === 'object' && 'code' in e ? String(e.code) : '';
+}
+
+/** Lets the user choose a Google account; null when the picker was closed without one. */
+export async function googleSignIn(): Promise<GoogleAccount | null> {
+  if (isLocalIdentity()) {
+    return { email: null, authentication: async () => ({ accessToken: null, idToken: 'local-google-sign-in' }) };
+  }
+  const picker = initializeApp(firebaseApp().options, `google-picker-${Date.now()}`);
+  try {
+    const result = await signInWithPopup(getAuth(picker), new GoogleAuthProvider());
+    const credential = GoogleAuthProvider.credentialFromResult(result);
+    const tokens: GoogleTokens = { accessToken: credential?.accessToken ?? null, idToken: credential?.idToken ?? null };
+    return { email: result.user.email, authentication: async () => tokens };
+  } catch (e) {
+    if (cancelled.has(codeOf(e))) return null;
+    throw e;
+  } finally {
+    await signOut(getAuth(picker)).catch(() => undefined);
+    await deleteApp(picker).catch(() => undefined);
+  }
+}
+
+/** Google's own session ends with the pop-up's app; nothing stays signed in to sign out of. */
+export async function googleSignOut(): Promise<void> {}

@@ -1,0 +1,94 @@
+// Cold start on a slow phone: first paint and time to the home page, median of five fresh browser contexts.
+// Profile: CPU slowed 4× through CDP, 150 ms latency, 1.6 Mbps down, 750 kbps up. Run `npm run build` first.
+import { chromium } from 'playwright-core';
+import { chromiumPath, median, startBenchServer } from './bench_support.ts';
+
+const RUNS = 5;
+const LATENCY_MS = 150;
+const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
+const UP_BYTES_PER_S = (750 * 1024) / 8;
+// The home page's own control; the placeholder home stands in until the real one exists.
+const HOME_TEXT = 'Count a tap';
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+
+interface Run {
+  firstPaint: number;
+  home: number;
+  transferredKb: number;
+  outsideRequests: string[];
+}
+
+const server = await startBenchServer();
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+
+async function once(): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const outsideRequests: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.protocol.startsWith('http') && url.origin !== server.origin) outsideRequests.push(url.origin);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: UP_BYTES_PER_S,
+  });
+  await page.goto(server.origin, { waitUntil: 'commit' });
+  const home = await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('ion-button')].some((b) => b.textContent?.includes(text))
+        ? performance.now()
+        : false,
+    HOME_TEXT,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  // The paint entry arrives once the frame is on screen, which can be after the home page is in the DOM.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+  );
+  const result = await page.evaluate(() => {
+    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+    const bytes = performance
+      .getEntriesByType('resource')
+      .concat(performance.getEntriesByType('navigation'))
+      .reduce((sum, e) => sum + ((e as PerformanceResourceTiming).transferSize ?? 0), 0);
+    return { firstPaint: paint?.startTime ?? Number.NaN, transferred: bytes };
+  });
+  const run = {
+    firstPaint: result.firstPaint,
+    home: (await home.jsonValue()) as number,
+    transferredKb: result.transferred / 1024,
+    outsideRequests,
+  };
+  await context.close();
+  return run;
+}
+
+try {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await once());
+  console.log('| run | first paint | home | transferred kB |');
+  console.log('|---|---|---|---|');
+  runs.forEach((r, i) =>
+    console.log(`| ${i + 1} | ${ms(r.firstPaint)} | ${ms(r.home)} | ${r.transferredKb.toFixed(1)} |`),
+  );
+  console.log(
+    `| median | ${ms(median(runs.map((r) => r.firstPaint)))} | ${ms(median(runs.map((r) => r.home)))} | ${median(
+      runs.map((r) => r.transferredKb),
+    ).toFixed(1)} |`,
+  );
+  const outside = [...new Set(runs.flatMap((r) => r.outsideRequests))];
+  console.log(outside.length ? `requests to outside hosts: ${outside.join(', ')}` : 'no requests to outside hosts');
+} finally {
+  await browser.close();
+  await server.close();
+}

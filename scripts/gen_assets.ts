@@ -1,0 +1,63 @@
+// Draws the app's pictures and animations into app/public/assets/ (served at "assets/…"): every Aimages and Riv
+// path and the Lottie files screens name directly. Pictures are SVG drawings (gen_assets/art.ts) rasterised to
+// WebP; animations are Lottie JSON we author (gen_assets/lottie.ts). Skips the work when nothing it reads changed.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import { allAimagesPaths, allRivPaths, namedLottieFiles } from '../app/src/component/assets_images.ts';
+import { artFor } from './gen_assets/art.ts';
+import { lottieFor } from './gen_assets/lottie.ts';
+import { storedZip } from './gen_assets/zip.ts';
+
+const publicDir = path.resolve('app/public');
+const stampFile = path.join(publicDir, 'assets', '.generated');
+const sources = [
+  'scripts/gen_assets.ts',
+  'scripts/gen_assets/art.ts',
+  'scripts/gen_assets/glyphs.ts',
+  'scripts/gen_assets/lottie.ts',
+  'scripts/gen_assets/palette.ts',
+  'scripts/gen_assets/zip.ts',
+  'app/src/component/assets_images.ts',
+  'app/src/config/my_theme.ts',
+];
+
+const baseName = (p: string) => path.basename(p).replace(/\.[^.]+$/, '');
+
+function stamp(): string {
+  const hash = crypto.createHash('sha256');
+  for (const file of sources) hash.update(fs.readFileSync(file));
+  return hash.digest('hex');
+}
+
+async function writePicture(assetPath: string): Promise<void> {
+  const art = artFor(baseName(assetPath));
+  const target = path.join(publicDir, assetPath);
+  await sharp(Buffer.from(art.svg)).webp({ quality: 82, alphaQuality: 90, effort: 5 }).toFile(target);
+}
+
+function writeAnimation(assetPath: string): void {
+  const json = Buffer.from(JSON.stringify(lottieFor(baseName(assetPath))));
+  const target = path.join(publicDir, assetPath);
+  fs.writeFileSync(target, assetPath.endsWith('.zip') ? storedZip([{ name: 'animation.json', data: json }]) : json);
+}
+
+async function main(): Promise<void> {
+  const want = stamp();
+  const force = process.argv.includes('--force');
+  if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === want) return;
+  const paths = [...allAimagesPaths(), ...allRivPaths(), ...namedLottieFiles];
+  for (const dir of new Set(paths.map((p) => path.dirname(path.join(publicDir, p))))) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir, { recursive: true });
+  }
+  const pictures = paths.filter((p) => p.endsWith('.webp'));
+  for (const p of paths) if (!p.endsWith('.webp')) writeAnimation(p);
+  for (let i = 0; i < pictures.length; i += 16) await Promise.all(pictures.slice(i, i + 16).map(writePicture));
+  fs.writeFileSync(stampFile, want);
+  const bytes = paths.reduce((n, p) => n + fs.statSync(path.join(publicDir, p)).size, 0);
+  console.log(`assets: ${paths.length} files, ${(bytes / 1024).toFixed(0)} kB`);
+}
+
+await main();

@@ -1,0 +1,102 @@
+// Icon glyphs: Ionicons (shipped with the app's icon set) by name, recoloured and placed into our drawings.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const dir = path.resolve('node_modules/ionicons/dist/svg');
+const cache = new Map<string, string>();
+
+/** The inner markup of an Ionicons glyph (viewBox 512), filled and stroked in `color`. */
+export function glyph(name: string, color: string): string {
+  let body = cache.get(name);
+  if (body === undefined) {
+    const svg = fs.readFileSync(path.join(dir, `${name}.svg`), 'utf8');
+    body = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+    cache.set(name, body);
+  }
+  return `<g fill="${color}" color="${color}">${body.replaceAll('currentColor', color)}</g>`;
+}
+
+/** A glyph drawn `size` wide with its centre at (cx, cy). */
+export function placeGlyph(name: string, color: string, cx: number, cy: number, size: number): string {
+  const s = size / 512;
+  return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${s})">${glyph(name, color)}</g>`;
+}
+
+/** Name keywords and the glyph each stands for; the first keyword found in an asset's name wins. */
+export const glyphRules: readonly [RegExp, string][] = [
+  [/tab_journey/, 'today'],
+  [/tab_me/, 'person'],
+  [/tab_coach/, 'chatbubbles'],
+  [/tab_together/, 'people'],
+  [/explore_tab/, 'compass'],
+  [/fasting_stage/, 'flame'],
+  [/eating_stage/, 'restaurant'],
+  [/google/, 'logo-google'],
+  [/facebook/, 'logo-facebook'],
+  [/tiktok/, 'logo-tiktok'],
+  [/password_eye_open/, 'eye'],
+  [/password_eye_close/, 'eye-off'],
+  [/close|clean|input_close/, 'close'],
+  [/camera|icon_pic|_pic\b|photo/, 'camera'],
+  [/water|drink|drop|cup/, 'water'],
+  [/burn|fire|fasting_logo|hit/, 'flame'],
+  [/autophagy/, 'leaf'],
+  [/calorie/, 'flame'],
+  [/weight|bmi|scale/, 'speedometer'],
+  [/sport|exercise|workout|active|be_active/, 'barbell'],
+  [/sleep/, 'moon'],
+  [/sugar|junk/, 'ice-cream'],
+  [/carb|bread|breakfast/, 'pizza'],
+  [/soup|meal|food|eat|recipe|dinner|plan_meal/, 'restaurant'],
+  [/shopping_add|add|plus|me_add/, 'add'],
+  [/shopping_sub|reduce|sub\b/, 'remove'],
+  [/cart/, 'cart'],
+  [/timer|time|clock|hourglass|alarm/, 'time'],
+  [/challenge|flag|roulette/, 'flag'],
+  [/reminder|notification|alarm/, 'notifications'],
+  [/email|mail/, 'mail'],
+  [/message|comment|chat|talk|feeling_comment/, 'chatbubble-ellipses'],
+  [/send/, 'paper-plane'],
+  [/setting/, 'settings'],
+  [/sync|regenerate/, 'sync'],
+  [/question|help/, 'help'],
+  [/info/, 'information'],
+  [/edit|pencil/, 'create'],
+  [/delete/, 'trash'],
+  [/lock/, 'lock-closed'],
+  [/unlock/, 'lock-open'],
+  [/fav|like|heart/, 'heart'],
+  [/star|rate|hint/, 'star'],
+  [/share|link|copy/, 'share-social'],
+  [/switch/, 'swap-horizontal'],
+  [/filter/, 'options'],
+  [/expand|pull_down|down_arrow|ic_down\b|_down$/, 'chevron-down'],
+  [/up_arrow|ic_up\b|_up$/, 'chevron-up'],
+  [/toleft|back/, 'chevron-back'],
+  [/right_arrow|toright|arrow/, 'chevron-forward'],
+  [/selected|check|done|chosed|right/, 'checkmark'],
+  [/unselected/, 'ellipse'],
+  [/vip|diamond/, 'diamond'],
+  [/coach|avatar|people|user|register|guide_avatar|sex|man|woman|gender/, 'person'],
+  [/following|followed|follow/, 'person-add'],
+  [/more_three_point|more_two_point/, 'ellipsis-horizontal'],
+  [/knife/, 'restaurant'],
+  [/net_error|failed/, 'cloud-offline'],
+  [/no_data|empty|nope/, 'file-tray'],
+  [/plan|calendar|7day|week/, 'calendar'],
+  [/lesson|doc|article/, 'document-text'],
+  [/target|goal/, 'locate'],
+  [/light/, 'bulb'],
+  [/holiday/, 'sunny'],
+  [/sound/, 'volume-high'],
+  [/health|body/, 'body'],
+  [/know|bulb/, 'bulb'],
+  [/work_hours/, 'briefcase'],
+  [/allergy/, 'nutrition'],
+  [/logo|app_name|tavrin/, 'leaf'],
+];
+
+export function glyphFor(name: string): string {
+  for (const [pattern, g] of glyphRules) if (pattern.test(name)) return g;
+  return 'sparkles';
+}
