@@ -4,18 +4,10 @@ import { AppServer } from '../../app_server/app_server.ts';
 import { crashReporter } from '../../platform/crash/crash_reporter.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { type Key, type Registry, registry } from '../../platform/nav/registry.ts';
-import { BodyArmService } from '../../service/body_arm_service.ts';
-import { BodyBustService } from '../../service/body_bust_service.ts';
-import { BodyHipService } from '../../service/body_hip_service.ts';
-import { BodyThighService } from '../../service/body_thigh_service.ts';
-import { BodyWaistService } from '../../service/body_waist_service.ts';
 import { ChallengeService } from '../../service/challenge_service.ts';
-import { DrinkService } from '../../service/drink_service.ts';
-import { ExerciseService } from '../../service/exercise_service.ts';
 import { FastingServer } from '../../service/fasting_server.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { NotificationService } from '../../service/notification_service.ts';
-import { WeightService } from '../../service/weight_service.ts';
 import { UserInfoProvider } from '../../userinfo_provider.ts';
 import { BodyArmService } from '../../service/body_arm_service.ts';
 import { BodyBustService } from '../../service/body_bust_service.ts';
@@ -48,10 +40,6 @@ export function appServices(): readonly ServiceSlot[] {
     // RegisterStoryHandleService: the story services come with the scripted chats.
     slot(UserInfoProvider, () => new UserInfoProvider()),
     slot(FastingServer, () => new FastingServer()),
-<<<<<<< HEAD
-    // The journey waits for these three (with the fasting and challenge services) before it builds its days.
-=======
->>>>>>> main
     slot(DrinkService, () => new DrinkService()),
     slot(ExerciseService, () => new ExerciseService()),
     slot(WeightService, () => new WeightService()),
