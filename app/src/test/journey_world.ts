@@ -17,7 +17,6 @@ import { ChallengeService } from '../service/challenge_service.ts';
 import { DrinkService } from '../service/drink_service.ts';
 import { ExerciseService } from '../service/exercise_service.ts';
 import { FastingServer } from '../service/fasting_server.ts';
-import { putRecordServices } from '../service/record_services.ts';
 import { UserService } from '../service/user_service.ts';
 import { WeightService } from '../service/weight_service.ts';
 import { captureLogs, type ClientUnderTest, useApiTestServer } from './api_test_server.ts';
@@ -98,7 +97,9 @@ export function useJourneyWorld(start: number, profile: Partial<ProFile> = {}): 
     await app.reloadProFile();
     state.uid = user.uid;
     state.fasting = registry().put(new FastingServer(), { permanent: true });
-    putRecordServices();
+    for (const service of [new DrinkService(), new ExerciseService(), new WeightService()]) {
+      registry().put(service, { permanent: true });
+    }
     registry().put(new ChallengeService(), { permanent: true });
     await vi.waitFor(() => expect(app.allServiceReady.value).toBe(true), { timeout: 5000 });
     state.logic = registry().put(new JourneyPageLogic());
