@@ -1,6 +1,7 @@
 // A two-line teaser of a message the AI coach has just written by itself; it closes after 10 s, a tap opens the chat.
 import { IonIcon } from '@ionic/react';
-import { chatbubbleEllipses, expand } from 'ionicons/icons';
+import { Aimages } from '../../../component/assets_images.ts';
+import { expand } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { clearTimer, setTimer } from '../../../platform/clock/clock.ts';
 import { useNavigator } from '../../../platform/nav/nav_context.ts';
@@ -20,7 +21,7 @@ export function AutoTriggerCoachSheet({ message, onTap }: { message: string; onT
   return (
     <div className="coach-teaser">
       <div className="coach-chat-portrait" aria-hidden>
-        <IonIcon icon={chatbubbleEllipses} />
+        <img src={Aimages.ic_menu_iacoach} alt="" />
       </div>
       <button
         type="button"

@@ -1,7 +1,8 @@
 // The chat frame of the coach guide sheets: the coach's portrait on the sheet's top edge, a close button, and chat
 // messages that fade in one after another.
 import { IonIcon } from '@ionic/react';
-import { chatbubbleEllipses, close } from 'ionicons/icons';
+import { Aimages } from '../../../component/assets_images.ts';
+import { close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../../platform/nav/nav_context.ts';
 import { clearTimer, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
@@ -23,7 +24,7 @@ export function CoachChatFrame({ label, messages }: { label: string; messages: r
   return (
     <div className="coach-chat" role="dialog" aria-label={label}>
       <div className="coach-chat-portrait" aria-hidden>
-        <IonIcon icon={chatbubbleEllipses} />
+        <img src={Aimages.ic_menu_iacoach} alt="" />
       </div>
       <button type="button" className="coach-chat-close" aria-label="Close" onClick={() => navigator.back()}>
         <IonIcon icon={close} />

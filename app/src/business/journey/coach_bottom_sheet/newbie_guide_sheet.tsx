@@ -2,6 +2,7 @@
 // switches the before-fasting reminder, then the coach recommends an article and the community group.
 import { useState } from 'react';
 import { AppServer } from '../../../app_server/app_server.ts';
+import { ConfirmDialog } from '../../../common_widget/confirm_dialog.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { BeforeFastingNotification } from '../../../model/inner_notification.ts';
 import { now } from '../../../platform/clock/clock.ts';
@@ -39,21 +40,15 @@ async function notificationsAllowed(): Promise<boolean> {
 
 function askPermission(): Promise<boolean> {
   const t = ApplicationLocalizations.current;
-  return nav()
-    .dialog<boolean>(
-      <div className="journey-confirm" role="alertdialog" aria-label={t.notification_permission_message}>
-        <p>{t.notification_permission_message}</p>
-        <div className="journey-confirm-buttons">
-          <button type="button" onClick={() => nav().back(false)}>
-            {t.notification_permission_cancel}
-          </button>
-          <button type="button" onClick={() => nav().back(true)}>
-            {t.notification_permission_open}
-          </button>
-        </div>
-      </div>,
-    )
-    .then((ok) => ok === true);
+  return ConfirmDialog.showDialogByGetX<boolean>(
+    () => nav().back(true),
+    t.notification_permission_open,
+    t.notification_permission_message,
+    {
+      cancelButtonTitle: t.notification_permission_cancel,
+      cancelButtonPressed: () => nav().back(false),
+    },
+  ).then((ok) => ok === true);
 }
 
 export function NewbieGuideSheet() {

@@ -4,6 +4,8 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar }
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
+import { DashedLineProgressWidget } from '../../../common_widget/dashed_line_progress_widget.tsx';
+import { primaryColor } from '../../../config/my_theme.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { FASTING_STAGES, stageProgress } from './fasting_stages.ts';
@@ -13,12 +15,19 @@ import './fasting_stage_page.css';
 export { FastingStageBinding } from './fasting_stage_binding.ts';
 
 function StageLine({ index }: { index: number }) {
-  const reached = Math.round(stageProgress(index) * FASTING_STAGES.length);
+  const width = (globalThis.innerWidth || 390) - 120;
   return (
-    <div className="stage-line" role="progressbar" aria-valuemin={1} aria-valuemax={6} aria-valuenow={reached}>
-      {FASTING_STAGES.map((s) => (
-        <span key={s.index} className="stage-line-segment" data-reached={s.index < reached || undefined} />
-      ))}
+    <div className="stage-line">
+      <DashedLineProgressWidget
+        data={{
+          progress: stageProgress(index),
+          progressColor: primaryColor,
+          trackColor: 0xfff4f5f6,
+          width,
+          lineWidth: 8,
+          count: FASTING_STAGES.length,
+        }}
+      />
     </div>
   );
 }
@@ -55,7 +64,7 @@ export const FastingStagePage = observer(function FastingStagePage() {
           {FASTING_STAGES.map((stage) => (
             <article key={stage.index} className="stage-card" aria-label={stage.title(t)}>
               <h1>{stage.title(t)}</h1>
-              <div className="stage-picture" data-stage={stage.index} aria-hidden />
+              <img className="stage-picture" src={stage.picture} alt="" />
               <p>{stage.content(t)}</p>
             </article>
           ))}

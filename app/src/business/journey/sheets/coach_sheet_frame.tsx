@@ -1,7 +1,6 @@
 // The one look of the journey's coach sheets: the coach's round portrait over a card with the coach background, a
 // speech bubble with a title and a body, up to two buttons and an optional "Don't show again" tick.
-import { IonIcon } from '@ionic/react';
-import { chatbubbleEllipses } from 'ionicons/icons';
+import { Aimages } from '../../../component/assets_images.ts';
 import type { ReactNode } from 'react';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import './coach_sheets.css';
@@ -32,7 +31,7 @@ export function CoachSheetFrame({
   return (
     <div className="coach-sheet" role="dialog" aria-label={label}>
       <div className="coach-sheet-portrait" aria-hidden>
-        <IonIcon icon={chatbubbleEllipses} />
+        <img src={Aimages.ic_menu_iacoach} alt="" />
       </div>
       <div className="coach-sheet-card" style={cardHeight === null ? undefined : { minHeight: cardHeight }}>
         <div className="coach-sheet-bubble">

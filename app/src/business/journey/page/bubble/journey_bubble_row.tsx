@@ -39,13 +39,22 @@ function Bubble({ placement, open, onTap }: { placement: BubblePlacement; open: 
         onClick={onTap}
       >
         <span className="journey-bubble-triangle" style={{ borderBottomColor: frame }} />
-        {models.map((m, i) => (
-          <span
-            key={i}
-            className="journey-bubble-dot"
-            style={{ background: cssColour(m.textColor), opacity: m.ipPlan ? 0.5 : 1 }}
+        {models.length === 1 ? (
+          <img
+            className="journey-bubble-icon"
+            src={models[0]!.img}
+            alt=""
+            style={{ opacity: models[0]!.ipPlan ? 0.5 : 1 }}
           />
-        ))}
+        ) : (
+          models.map((m, i) => (
+            <span
+              key={i}
+              className="journey-bubble-dot"
+              style={{ background: cssColour(m.textColor), opacity: m.ipPlan ? 0.5 : 1 }}
+            />
+          ))
+        )}
       </button>
       {open && (
         <div className="journey-bubble-open" style={{ width, borderColor: frame }} role="list">
@@ -56,7 +65,7 @@ function Bubble({ placement, open, onTap }: { placement: BubblePlacement; open: 
               className="journey-bubble-line"
               style={{ opacity: m.ipPlan ? 0.5 : 1, color: cssColour(m.textColor) }}
             >
-              <span className="journey-bubble-dot" style={{ background: cssColour(m.textColor) }} />
+              <img className="journey-bubble-icon" src={m.img} alt="" />
               {m.count >= 2 && <span>x{m.count}</span>}
               <span className="journey-bubble-time">{time24(m.timeStamp)}</span>
             </div>

@@ -1,5 +1,6 @@
 // The 24-hour track under a day's title, drawn on a canvas at the device's pixel ratio so its edges stay sharp.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Aimages } from '../../../../component/assets_images.ts';
 import { now } from '../../../../platform/clock/clock.ts';
 import { CivilDate } from '../../../../service/fasting/civil_date.ts';
 import { Fasting } from '../../../../service/fasting/fasting_segment.ts';
@@ -26,6 +27,32 @@ function segmentsOf(day: number, isDemo: boolean): { fasts: readonly Fasting[]; 
   return { fasts: server.getDayFastingData(day), eats: server.getDayEatingData(day) };
 }
 
+/** The two badge pictures, loaded once for every track. */
+const badges: { fasting: HTMLImageElement | null; eating: HTMLImageElement | null } = { fasting: null, eating: null };
+let badgeLoad: Promise<void> | null = null;
+
+function loadBadges(): Promise<void> {
+  badgeLoad ??= Promise.all(
+    [
+      ['fasting', Aimages.ic_fasting_logo_card],
+      ['eating', Aimages.ic_eat_card],
+    ].map(
+      ([kind, src]) =>
+        new Promise<void>((resolve) => {
+          const img = new Image();
+          img.addEventListener('load', () => {
+            badges[kind as 'fasting' | 'eating'] = img;
+            resolve();
+          });
+          // A badge that does not load is left out of the painting.
+          img.addEventListener('error', () => resolve());
+          img.src = src ?? '';
+        }),
+    ),
+  ).then(() => undefined);
+  return badgeLoad;
+}
+
 export function JourneyFastingTrackerWidget({
   day,
   isDemo,
@@ -37,6 +64,7 @@ export function JourneyFastingTrackerWidget({
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [width, setWidth] = useState(0);
+  const [loaded, setLoaded] = useState(() => badges.fasting !== null);
 
   useLayoutEffect(() => {
     const el = canvas.current;
@@ -47,6 +75,10 @@ export function JourneyFastingTrackerWidget({
     watch.observe(el);
     return () => watch.disconnect();
   }, []);
+
+  useEffect(() => {
+    if (!loaded) void loadBadges().then(() => setLoaded(true));
+  }, [loaded]);
 
   useLayoutEffect(() => {
     const el = canvas.current;
@@ -65,10 +97,10 @@ export function JourneyFastingTrackerWidget({
       fasts,
       eats,
       now: now(),
-      badges: { fasting: null, eating: null },
+      badges: loaded ? badges : { fasting: null, eating: null },
       timeText: (ms) => time24Or12(ms),
     });
-  }, [day, isDemo, version, width]);
+  }, [day, isDemo, version, width, loaded]);
 
   return <canvas ref={canvas} className="journey-track" style={{ width: '100%', height: TRACK_HEIGHT }} aria-hidden />;
 }
