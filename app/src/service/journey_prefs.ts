@@ -85,11 +85,4 @@ export const JourneyPrefs = {
   setJson(key: JourneyGlobalKey, value: object): Promise<void> {
     return write(key, () => prefs().setJson(key, value));
   },
-
-  /** The stored server token record of the signed-in user (a developer tool rewrites its expiry). */
-  setTokenRecord(token: string, updateTime: number): Promise<void> {
-    const uid = AppServer.currentUid;
-    if (uid === null) return Promise.resolve();
-    return write('tokenData', () => prefs().setJson(`tokenData${uid}`, { token, updateTime }));
-  },
 };
