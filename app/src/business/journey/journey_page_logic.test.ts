@@ -10,6 +10,7 @@ import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { JourneyBubbleType } from './view_models/journey_bubble_model.ts';
 import { useJourneyWorld } from '../../test/journey_world.ts';
+import { saveFasting } from './page/success/fasting_success_actions.ts';
 import { PlanDataType } from './view_models/plan_item_models.ts';
 
 const H = 3_600_000;
@@ -141,6 +142,28 @@ describe('starting and ending a fast', () => {
     expect(record.uid).toBe(started.uid);
     expect(started.end_at).toBeNull();
     await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
+  });
+
+  it('Save counts the fast only once its record is stored: a refused write adds no badge', async () => {
+    await startFast(T0 - 16 * H);
+    await endTapped();
+    const page = world.calls.find((c) => c.name === 'successPage');
+    const record = (page!.args[0] as { record: FastingRecord }).record;
+    const end = record.end_at!;
+    await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
+    const refused = await saveFasting(FastingRecord.copy(record), {
+      startTime: end + H,
+      endTime: end,
+      moodTag: 0,
+      note: '',
+    });
+    expect(refused).toBe(false);
+    expect(AppServer.to.proFile.value.hit_badge ?? 0).toBe(0);
+    const saved = await saveFasting(record, { startTime: record.start_at!, endTime: end, moodTag: 1, note: 'fine' });
+    expect(saved).toBe(true);
+    await vi.waitFor(() => expect(AppServer.to.proFile.value.hit_badge).toBe(1));
+    expect(AppServer.to.proFile.value.autophagy_badge).toBe(1);
+    await vi.waitFor(() => expect(AppServer.to.proFile.value.total_fat_burned).toBe(4 * 3600));
   });
 
   it('the widget’s stop does nothing without a running fast', async () => {
