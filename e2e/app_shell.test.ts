@@ -44,7 +44,7 @@ test('the static splash hands over to the splash page unchanged, which a full di
   const splash = new SplashScreen(page);
   await reportFreeSpace(page, 100);
   // The app's script waits until the static splash has been photographed.
-  let release = () => {};
+  let release: (() => void) | undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
     await held;
@@ -55,7 +55,7 @@ test('the static splash hands over to the splash page unchanged, which a full di
   await expect(splash.staticSplash()).toBeVisible();
   await picturesShown(page);
   const before = await page.screenshot({ path: 'reports/screens/splash_static.png' });
-  release();
+  release?.();
 
   await expect(splash.lowDiskDialog()).toBeVisible();
   await expect(splash.lowDiskDialog().getByRole('button')).toHaveText(['Confirm']);
@@ -99,6 +99,26 @@ test('the back key returns to Plan, then asks for a second press to leave', asyn
   await home.backKey();
   await expect(home.exitToast()).toBeVisible();
   await expect(home.root()).toBeVisible();
+});
+
+test("the browser's back on the home goes to Plan, asks for a second press, and lets that one leave", async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  const beforeTheApp = page.url();
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await home.tab('Me').click();
+  await home.browserBack();
+  await expect(home.tab('Plan')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.exitToast()).toHaveCount(0);
+  await home.browserBack();
+  await expect(home.exitToast()).toBeVisible();
+  await expect(home.root()).toBeVisible();
+  // The second press within 3 s is not kept: the browser goes back to where it was before the app.
+  await home.browserBack();
+  await expect.poll(() => page.url()).toBe(beforeTheApp);
 });
 
 test('home starts the push handling once it shows, which registers this device with the server', async ({
