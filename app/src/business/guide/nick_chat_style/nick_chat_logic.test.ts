@@ -133,8 +133,8 @@ describe('the onboarding chat', () => {
       picked.map((i) => options[i]!),
     );
     await pass(2 * 1200);
-    const shown = logic.chatList.slice(-2).map((n) => n.msg);
-    expect(shown.map((text, i) => text.startsWith(replies[i]!))).toEqual([true, true]);
+    const lastTwo = logic.chatList.slice(-2).map((n) => n.msg);
+    expect(lastTwo.map((text, i) => text.startsWith(replies[i]!))).toEqual([true, true]);
     expect(logic.multipleAnswers.get(goals)).toBe(`${picked.map((i) => options[i]!.msg).join('; ')}.`);
   });
 
@@ -144,10 +144,10 @@ describe('the onboarding chat', () => {
   ])('%s', async (_name, weight, suggested) => {
     const logic = await chat();
     await throughWeight(logic, weight);
-    const shown = actions(logic);
-    expect(shown.includes('readBmi')).toBe(suggested);
-    expect(shown.includes('lowBmi')).toBe(suggested);
-    expect(shown.slice(-2)).toEqual(['goalWeight', 'inputGoalWeight']);
+    const seen = actions(logic);
+    expect(seen.includes('readBmi')).toBe(suggested);
+    expect(seen.includes('lowBmi')).toBe(suggested);
+    expect(seen.slice(-2)).toEqual(['goalWeight', 'inputGoalWeight']);
   });
 
   it('takes 70.0 kg as 1543 tenths of a pound, and thanks a goal below the suggestion', async () => {
@@ -174,14 +174,14 @@ describe('the onboarding chat', () => {
   it('"Get the Plan" waits for the running creation, retries a failed one once, and stays on a second failure', async () => {
     const logic = await chat();
     const jump = vi.spyOn(logic, 'jumpProPlan').mockImplementation(() => undefined);
-    let finish: (ok: boolean) => void = () => undefined;
+    let finish: ((ok: boolean) => void) | undefined;
     creations.results = [new Promise<boolean>((resolve) => (finish = resolve)), Promise.resolve(false)];
     const health = new NickChatModel('', 1, { action: 'choseHealthConditions', isMultiple: true });
     void logic.onUserMultipleResponse(health, [new NickChatModel('None', 0, { actionValue: 5 })]);
     const plan = logic.goPlan();
     await settle();
     expect(jump).not.toHaveBeenCalled();
-    finish(false);
+    finish?.(false);
     await plan;
     expect(creations.count).toBe(2);
     expect(jump).not.toHaveBeenCalled();
