@@ -4,7 +4,11 @@ import { expect, test } from './harness/fixture.ts';
 
 // The wheel demo exists only in the dev flavour.
 
-/** A finger drag on the screen through the browser's own touch input, `steps` moves `stepMs` apart. */
+/**
+ * A finger drag on the screen through the browser's own touch input, `steps` moves `stepMs` apart, then `hold` ms still
+ * before it lifts. The events carry those times as their time stamps, which is what the wheel measures speed by, so a
+ * busy machine that delivers them late still gives the gesture asked for: a fling stays a fling, a hold a hold.
+ */
 async function touchDrag(page: Page, wheel: Locator, dy: number, { steps = 12, stepMs = 16, hold = 0 } = {}) {
   await wheel.scrollIntoViewIfNeeded();
   const box = await wheel.boundingBox();
@@ -13,14 +17,28 @@ async function touchDrag(page: Page, wheel: Locator, dy: number, { steps = 12, s
   // Start inside the wheel, at the edge the finger moves away from.
   const y = dy > 0 ? box.y + 6 : box.y + box.height - 6;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // Seconds since the epoch; the real waits keep these times from running ahead of the clock.
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    const touchPoints = [{ x, y: y + (dy * i) / steps }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints, timestamp: at(i * stepMs) });
     await page.waitForTimeout(stepMs);
   }
   if (hold > 0) await page.waitForTimeout(hold);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(steps * stepMs + hold),
+  });
   await cdp.detach();
+}
+
+/** The wheel has come to rest showing `text`. */
+async function expectAtRest(wheel: Locator, text: string) {
+  await expect(wheel).toHaveAttribute('data-settled', 'true');
+  await expect(wheel).toHaveAttribute('aria-valuetext', text);
 }
 
 async function openDemo(page: Page) {
@@ -37,8 +55,8 @@ test('wheels turn with touch: a slow drag moves item by item, a fling coasts and
   // Two items (45 px each) up, held still before letting go: no coasting.
   const cup = page.getByRole('spinbutton', { name: 'Cup size' });
   await touchDrag(page, cup, -90, { steps: 15, stepMs: 20, hold: 150 });
+  await expectAtRest(cup, '350 ml');
   await expect(page.getByText('Cup size: 350 ml')).toBeVisible();
-  await expect(cup).toHaveAttribute('aria-valuetext', '350 ml');
 
   // Quick flicks down on the whole-number wheel coast well past the finger's path and stop at its first item.
   const whole = page.getByRole('spinbutton', { name: 'Whole weight' });
@@ -46,14 +64,16 @@ test('wheels turn with touch: a slow drag moves item by item, a fling coasts and
   await expect(page.getByText(/Weight: (4\d|5\d|6[0-6])\.5 kg/)).toBeVisible();
   await touchDrag(page, whole, 160, { steps: 4, stepMs: 8 });
   await touchDrag(page, whole, 160, { steps: 4, stepMs: 8 });
+  await expectAtRest(whole, '40');
   await expect(page.getByText('Weight: 40.5 kg')).toBeVisible();
-  await expect(whole).toHaveAttribute('aria-valuetext', '40');
 
   // The looping wheel turns back past 00 to the 50s: ten items of 40 px in two strokes.
   const minutes = page.getByRole('group', { name: 'Looping minutes' }).getByRole('spinbutton', { name: 'Minute' });
   await touchDrag(page, minutes, 200, { steps: 10, stepMs: 20, hold: 150 });
+  await expectAtRest(minutes, '02');
   await expect(page.getByText('Minute: 02')).toBeVisible();
   await touchDrag(page, minutes, 200, { steps: 10, stepMs: 20, hold: 150 });
+  await expectAtRest(minutes, '57');
   await expect(page.getByText('Minute: 57')).toBeVisible();
 });
 
@@ -96,9 +116,10 @@ test('wheels turn with the keyboard, linked columns follow, and the date wheel k
   }
   await expect(page.getByText(`Picked: ${from}`)).toBeVisible();
   // Turning the hour below the earliest time springs back: the value stays the minimum.
-  await picker.getByRole('spinbutton', { name: 'Hour' }).focus();
+  const hour = picker.getByRole('spinbutton', { name: 'Hour' });
+  await hour.focus();
   await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(600);
+  await expectAtRest(hour, '8');
   await expect(page.getByText(`Picked: ${from}`)).toBeVisible();
 
   // A flick on the day wheel towards later days stops on the last day.

@@ -8,6 +8,7 @@ import {
   type DateTimeWheelLabels,
   type DateTimeWheelMode,
 } from './date_time_wheel_model.ts';
+import { useReportedValue } from './reported_value.ts';
 import { WheelPicker, type WheelPickerColumn, type WheelPickerController } from './wheel_picker.tsx';
 
 export interface DateTimeWheelPickerProps {
@@ -40,6 +41,7 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
   );
   const columns = useMemo(() => dateTimeColumns(options), [options]);
   const selection = dateTimeSelection(value, options);
+  const reported = useReportedValue(value, selection);
   // A kept value from outside the range is replaced by the one the wheels show, so nothing else is ever confirmed.
   useEffect(() => {
     if (selection.value !== value) onChange(selection.value);
@@ -57,8 +59,11 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
       columns={wheelColumns}
       value={selection.indices}
       onChange={(indices) => {
-        const next = dateTimeFromIndices(indices, options, selection.value);
-        if (next !== value) onChange(next);
+        const last = reported.latest();
+        const next = dateTimeFromIndices(indices, options, last);
+        if (next === last) return;
+        reported.report(next);
+        onChange(next);
       }}
       {...(props.height === undefined ? {} : { height: props.height })}
       {...(props.itemHeight === undefined ? {} : { itemHeight: props.itemHeight })}

@@ -51,6 +51,7 @@ export function WheelColumn(props: WheelColumnProps) {
   const settings: WheelSettings = { bounds, itemHeight, height, reducedMotion, onSettle };
   const [motion] = useState(() => new WheelMotion(settings, index));
   const position = useSyncExternalStore(motion.subscribe, motion.getPosition, motion.getPosition);
+  const settled = useSyncExternalStore(motion.subscribe, motion.getSettled, motion.getSettled);
   const element = useRef<HTMLDivElement>(null);
   const shownItems = useRef(items);
 
@@ -94,6 +95,7 @@ export function WheelColumn(props: WheelColumnProps) {
       aria-valuemax={bounds.max}
       aria-valuenow={shown}
       aria-valuetext={items[shown] ?? ''}
+      data-settled={settled}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
         e.currentTarget.setPointerCapture?.(e.pointerId);

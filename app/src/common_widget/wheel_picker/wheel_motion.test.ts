@@ -166,6 +166,55 @@ describe('WheelMotion', () => {
     expect(onSettle).toHaveBeenCalledExactlyOnceWith(25);
   });
 
+  it('aims a glide into a range that shrinks under it instead of running past the end and back', () => {
+    const { motion, onSettle, run } = wheel(5);
+    let furthest = 0;
+    motion.subscribe(() => (furthest = Math.max(furthest, motion.position)));
+    motion.key('End');
+    motion.follow(5, false, wheelBounds(30, false, { min: 0, max: 12 }));
+    run();
+    expect(furthest).toBeLessThanOrEqual(12);
+    expect(onSettle).toHaveBeenCalledExactlyOnceWith(12);
+  });
+
+  it.each([
+    ['Home, when the range narrows: its new first item', 'Home', { min: 8, max: 11 }, 8],
+    ['End, when the range widens: its new last item', 'End', { min: 0, max: 11 }, 11],
+    ['an arrow, when its item is no longer allowed: the nearest end', 'ArrowUp', { min: 2, max: 10 }, 10],
+  ])('takes a key glide where the key leads in a range that changes meanwhile: %s', (_, key, range, expected) => {
+    // A looping hour wheel at 11 whose range the AM/PM column changes while it turns.
+    const start = key === 'End' ? { min: 0, max: 5 } : { min: 0, max: 11 };
+    const { motion, onSettle, run } = wheel(key === 'End' ? 3 : 11, { bounds: wheelBounds(12, true, start) });
+    motion.key(key);
+    motion.follow(key === 'End' ? 3 : 11, false, wheelBounds(12, true, range));
+    run();
+    expect(onSettle).toHaveBeenLastCalledWith(expected);
+    expect(motion.position).toBe(expected);
+  });
+
+  it.each([
+    ['a key glide', (m: WheelMotion) => m.key('ArrowUp')],
+    ['a finger on it', (m: WheelMotion) => m.pointerDown(1, 100, 0)],
+    ['a mouse-wheel turn not yet still', (m: WheelMotion) => m.wheel(30)],
+  ])('is not settled during %s, and is once it rests', (_, start) => {
+    vi.useFakeTimers();
+    try {
+      const { motion, run } = wheel(5);
+      expect(motion.getSettled()).toBe(true);
+      const heard = vi.fn();
+      motion.subscribe(heard);
+      start(motion);
+      expect(motion.getSettled()).toBe(false);
+      expect(heard).toHaveBeenCalled();
+      motion.pointerUp(1, 1000, 0);
+      vi.advanceTimersByTime(200);
+      run();
+      expect(motion.getSettled()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('jumps instead of gliding when less motion is asked for', () => {
     const { motion, onSettle } = wheel(5, { reducedMotion: true });
     motion.key('End');

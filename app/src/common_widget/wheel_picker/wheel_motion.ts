@@ -56,8 +56,15 @@ interface Drag {
   readonly tracker: VelocityTracker;
 }
 
+/** A key glide's key and the index it stepped from, so a range that changes meanwhile moves where the key leads. */
+interface KeyAim {
+  readonly key: string;
+  readonly from: number;
+}
+
 interface Running {
   readonly animation: WheelAnimation;
+  readonly aim: KeyAim | null;
   frame: number;
   readonly done: (() => void)[];
 }
@@ -90,6 +97,9 @@ export class WheelMotion {
 
   getPosition = (): number => this.position;
 
+  /** At rest: no finger on it, not gliding, not waiting for the mouse wheel to stop. */
+  getSettled = (): boolean => !this.drag && !this.running && !this.wheelIdle;
+
   get bounds(): WheelBounds {
     return this.settings.bounds;
   }
@@ -110,8 +120,8 @@ export class WheelMotion {
 
   /**
    * The owner's index (given anew, or with a new range or item list): the wheel turns to it unless a finger holds it
-   * or it is turning on its own (it settles into the range at the end). A value outside the range shows the nearest allowed item, and the owner hears of it.
-   * `jump`: without turning, as when the items themselves changed.
+   * or it is turning on its own (then it keeps its course, aimed into the new range). A value outside the range shows
+   * the nearest allowed item, and the owner hears of it. `jump`: without turning, as when the items themselves changed.
    */
   follow(index: number, jump: boolean, bounds: WheelBounds = this.bounds): void {
     this.settings = { ...this.settings, bounds };
@@ -119,8 +129,11 @@ export class WheelMotion {
     this.known = index;
     const b = this.bounds;
     if (this.drag || b.count === 0) return;
-    // A turn of the wheel's own goes on when only the range changed (another column moved): it settles into it.
-    if (this.running && !ownerMoved) return;
+    // A turn of the wheel's own goes on when only the range changed (another column moved), aimed into the range.
+    if (this.running && !ownerMoved) {
+      this.retarget();
+      return;
+    }
     const target = nearestAllowed(index, b);
     const current = this.wrapped(this.heading());
     if (target === current && !this.running) {
@@ -158,6 +171,7 @@ export class WheelMotion {
     const tracker = new VelocityTracker();
     tracker.add(t, this.position);
     this.drag = { pointerId, startY: y, startPosition: this.position, moved: false, tracker };
+    this.notify();
   }
 
   pointerMove(pointerId: number, y: number, t: number): void {
@@ -206,6 +220,7 @@ export class WheelMotion {
       this.wheelIdle = null;
       this.settleNearest();
     }, WHEEL_IDLE_MS);
+    this.notify();
     return true;
   }
 
@@ -214,9 +229,10 @@ export class WheelMotion {
     const b = this.bounds;
     if (this.drag || b.count === 0) return false;
     const from = this.heading();
-    const target = keyTarget(key, this.wrapped(from), b, Math.floor(this.settings.height / this.settings.itemHeight));
+    const aim = { key, from: this.wrapped(from) };
+    const target = this.keyTarget(aim);
     if (target === null) return false;
-    void this.glideTo(this.towards(from, target));
+    void this.glideTo(this.towards(from, target), undefined, 'easeOut', 0, aim);
     return true;
   }
 
@@ -229,6 +245,24 @@ export class WheelMotion {
   private settleNearest(): void {
     const at = this.position;
     void this.glideTo(this.towards(at, nearestAllowed(at, this.bounds)));
+  }
+
+  private keyTarget(aim: KeyAim): number | null {
+    const { height, itemHeight } = this.settings;
+    return keyTarget(aim.key, aim.from, this.bounds, Math.floor(height / itemHeight));
+  }
+
+  /**
+   * The range changed under a glide. A key's glide goes where the key leads in the new range; any other glide whose end
+   * the range no longer allows turns to the nearest allowed item (rather than springing back once there).
+   */
+  private retarget(): void {
+    const r = this.running;
+    if (!r) return;
+    const to = r.animation.to;
+    const target = r.aim ? this.keyTarget(r.aim) : nearestAllowed(to, this.bounds);
+    if (target === null || this.wrapped(Math.round(to)) === target) return;
+    void this.glideTo(this.towards(to, target), undefined, 'easeOut', 0, r.aim);
   }
 
   /** The item the wheel is on or heading for, not wrapped. */
@@ -248,6 +282,10 @@ export class WheelMotion {
 
   private place(p: number): void {
     this.position = p;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of this.listeners) listener();
   }
 
@@ -284,7 +322,13 @@ export class WheelMotion {
     this.wheelIdle = null;
   }
 
-  private glideTo(to: number, durationMs?: number, curve: WheelCurve = 'easeOut', velocity = 0): Promise<void> {
+  private glideTo(
+    to: number,
+    durationMs?: number,
+    curve: WheelCurve = 'easeOut',
+    velocity = 0,
+    aim: KeyAim | null = null,
+  ): Promise<void> {
     this.stop();
     const from = this.position;
     const duration = this.settings.reducedMotion ? 0 : (durationMs ?? settleDuration(to - from, velocity));
@@ -294,7 +338,8 @@ export class WheelMotion {
       return Promise.resolve();
     }
     return new Promise((resolve) => {
-      const r: Running = { animation: { from, to, start: this.frames.now(), duration, curve }, frame: 0, done: [] };
+      const animation = { from, to, start: this.frames.now(), duration, curve };
+      const r: Running = { animation, aim, frame: 0, done: [] };
       const tick = (t: number) => {
         if (this.running !== r) return;
         const frame = animationFrame(r.animation, Math.max(t, r.animation.start));
@@ -310,6 +355,7 @@ export class WheelMotion {
       r.done.push(resolve);
       this.running = r;
       r.frame = this.frames.request(tick);
+      this.notify();
     });
   }
 }

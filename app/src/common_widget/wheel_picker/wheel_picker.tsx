@@ -4,6 +4,7 @@
 import { type CSSProperties, type Ref, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
 import { MyTheme } from '../../config/my_theme.ts';
 import { argbToCss } from '../../util/string_utils.ts';
+import { useReportedValue } from './reported_value.ts';
 import { type IndexRange, type WheelAnimateOptions, WheelColumn, type WheelColumnHandle } from './wheel_column.tsx';
 import './wheel_picker.css';
 
@@ -68,6 +69,7 @@ export function WheelPicker(props: WheelPickerProps) {
   const height = props.height ?? itemHeight * (props.visibleCount ?? 5);
   const reducedMotion = usePrefersReducedMotion();
   const handles = useRef<(WheelColumnHandle | null)[]>([]);
+  const reported = useReportedValue(props.value, props.value);
 
   useImperativeHandle(props.controller, () => ({
     jumpTo(column, index) {
@@ -79,9 +81,11 @@ export function WheelPicker(props: WheelPickerProps) {
   }));
 
   const settled = (column: number, index: number) => {
-    const { value, columns, onChange } = props;
+    const { columns, onChange } = props;
+    const value = reported.latest();
     const next = columns.map((_, i) => value[i] ?? 0);
     next[column] = index;
+    reported.report(next);
     onChange(next, column);
   };
 

@@ -111,7 +111,8 @@ export class MeSettingLogic extends Controller {
   }
 
   override onInit(): void {
-    void this.packageHeightData();
+    // Without the table the height wheels stay empty; the page still shows and saves everything else.
+    this.packageHeightData().catch((e: unknown) => log.warn('height table not loaded', e));
     this.tmpHmm = this.#profile.value.height_key || HEIGHT_TABLE_FIRST_CM;
     this.cmIndex = this.tmpHmm - HEIGHT_TABLE_FIRST_CM;
     this.ageIndex = getAgeNumber(this.#profile.value.birthday ?? 0) - ageRange.first;

@@ -51,15 +51,16 @@ export function WheelPickerDemoPage() {
     { key: 'tenth', label: 'Tenths', items: TENTHS, align: 'start' },
     { key: 'unit', label: 'Unit', items: UNITS },
   ];
-  const onWeight = ([whole = 0, tenth = 0, u = 0]: number[], column: number) => {
-    if (column === 2 && u !== weight.unit) {
+  // Only the column that moved is news, applied to the latest weight: columns may rest in the same frame.
+  const onWeight = ([whole = 0, tenth = 0, u = 0]: number[], column: number) =>
+    setWeight((w) => {
+      if (column === 1) return { ...w, tenth };
+      if (column === 0) return { ...w, whole: whole + RANGES[UNITS[w.unit] ?? 'kg'].min };
+      if (u === w.unit) return w;
       // The number stays and is kept inside the other unit's range: 70.5 kg reads 88.5 lbs.
       const next = RANGES[UNITS[u] ?? 'kg'];
-      setWeight({ unit: u, whole: Math.min(Math.max(weight.whole, next.min), next.min + next.count - 1), tenth });
-      return;
-    }
-    setWeight({ unit: weight.unit, whole: whole + range.min, tenth });
-  };
+      return { ...w, unit: u, whole: Math.min(Math.max(w.whole, next.min), next.min + next.count - 1) };
+    });
 
   return (
     <>
