@@ -1,36 +1,95 @@
-// A page whose binding travels in the page's own chunk. The route table stays in the first screen's code without the
-// page's controllers: once the chunk has loaded, the binding runs for the page's route, as if at its opening, so what
-// it registers lives with that route.
+// A page whose binding travels in the page's own chunk, so that neither weighs on the first screen. The route table
+// holds the binding's slot: once the chunk is loaded the binding runs as the route opens, like any other binding; a
+// route opened before that runs it when its page first renders, for that route (its owner and tag), before the page
+// looks its controllers up. Start-up may load a chunk ahead (`preload`) so that its binding runs at the opening.
 import { type ComponentType, createElement, lazy, useState } from 'react';
 import { useNavigator, useRoute } from '../platform/nav/nav_context.ts';
+import { registry } from '../platform/nav/registry.ts';
 import type { Binding } from '../platform/nav/route.ts';
+import type { RouteBindingSlot } from './route_config.ts';
+
+export interface LazyBoundPage {
+  /** The page, loaded with its chunk on first render. */
+  readonly page: ComponentType;
+  /** The route's slot for the page's binding, named after the binding's export. */
+  readonly binding: RouteBindingSlot;
+  /** Loads the chunk now; a failed load may be tried again. */
+  preload(): Promise<void>;
+}
+
+interface Loaded {
+  page: ComponentType;
+  Binding: new () => Binding;
+}
 
 export function lazyBoundPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   pageExport: keyof M & string,
   bindingExport: keyof M & string,
-): ComponentType {
-  return lazy(async () => {
-    const module = await load();
-    const page = module[pageExport] as ComponentType | undefined;
-    const BindingClass = module[bindingExport] as (new () => Binding) | undefined;
-    if (!page || !BindingClass) throw new Error(`the page module lacks ${pageExport} or ${bindingExport}`);
+): LazyBoundPage {
+  let loaded: Loaded | null = null;
+  let loading: Promise<Loaded> | null = null;
+  // Routes whose binding ran as they opened; their page must not run it a second time.
+  const boundAtOpening = new Set<number>();
+
+  const loadOnce = (): Promise<Loaded> =>
+    (loading ??= load()
+      .then((module) => {
+        const page = module[pageExport] as ComponentType | undefined;
+        const BindingClass = module[bindingExport] as (new () => Binding) | undefined;
+        if (!page || typeof BindingClass !== 'function') {
+          throw new Error(`the page module lacks ${pageExport} or ${bindingExport}`);
+        }
+        loaded = { page, Binding: BindingClass };
+        return loaded;
+      })
+      .catch((e: unknown) => {
+        loading = null;
+        throw e;
+      }));
+
+  const binding: RouteBindingSlot = {
+    name: bindingExport,
+    create: () => ({
+      dependencies: () => {
+        if (!loaded) return;
+        new loaded.Binding().dependencies();
+        // The navigator runs bindings with the opening route as the owner.
+        const owner = registry().owner;
+        if (owner !== null) boundAtOpening.add(owner);
+      },
+    }),
+  };
+
+  const page = lazy(async () => {
+    const { page: inner, Binding: BindingClass } = await loadOnce();
     function BoundPage() {
       const navigator = useNavigator();
       const route = useRoute();
       useState(() => {
-        const registry = navigator.registry;
-        const before = registry.owner;
-        registry.owner = route?.id ?? before;
+        if (route && boundAtOpening.delete(route.id)) return true;
+        const reg = navigator.registry;
+        const [owner, tag] = [reg.owner, reg.bindingTag];
+        reg.owner = route?.id ?? owner;
+        reg.bindingTag = route?.tag;
         try {
-          new BindingClass!().dependencies();
+          new BindingClass().dependencies();
         } finally {
-          registry.owner = before;
+          reg.owner = owner;
+          reg.bindingTag = tag;
         }
         return true;
       });
-      return createElement(page!);
+      return createElement(inner);
     }
     return { default: BoundPage };
   });
+
+  return {
+    page,
+    binding,
+    preload: async () => {
+      await loadOnce();
+    },
+  };
 }

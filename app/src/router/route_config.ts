@@ -2,8 +2,7 @@
 import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
-import { homeBindingSlot } from './late_binding.ts';
-import { lazyBoundPage } from './lazy_bound_page.ts';
+import { type LazyBoundPage, lazyBoundPage } from './lazy_bound_page.ts';
 import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
 
 const log = logger('route_config');
@@ -61,6 +60,19 @@ export function lazyPage<M extends Record<string, unknown>>(load: () => Promise<
   });
 }
 
+/** A route whose page brings its binding in its own chunk. */
+function boundEntry(
+  name: string,
+  pageName: string,
+  bound: LazyBoundPage,
+  options: EntryOptions = {},
+): RouteConfigEntry {
+  return entry(name, pageName, [bound.binding], { ...options, page: bound.page });
+}
+
+/** The home page; start-up loads it ahead while it decides where to go. */
+export const homePage = lazyBoundPage(() => import('../business/home/page/home_page.tsx'), 'HomePage', 'HomeBinding');
+
 const fade: EntryOptions = { transition: 'fade' };
 const up: EntryOptions = { transition: 'slideUp' };
 
@@ -69,8 +81,8 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage',
       'HomePage',
-      [homeBindingSlot, 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
-      { ...fade, page: lazyPage(() => import('../business/home/page/home_page.tsx'), 'HomePage') },
+      [homePage.binding, 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
+      { ...fade, page: homePage.page },
     ),
     entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
     entry('/CustomPlanWaitingPage', 'CustomPlanWaitingPage', []),
@@ -90,54 +102,58 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/RecipesShoppingListPage', 'RecipesShoppingListPage', ['RecipesShoppingListBinding']),
     entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
-    entry('/StartPage', 'StartPage', [], {
-      page: lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', 'StartBinding'),
-    }),
+    boundEntry(
+      '/StartPage',
+      'StartPage',
+      lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', 'StartBinding'),
+    ),
     entry('/HomePage/mePage', 'MePage', ['MeBinding']),
     entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
-    entry('/HomePage/FeedbackPage', 'FeedbackPage', [], {
-      page: lazyBoundPage(() => import('../business/me/feedback/feedback_page.tsx'), 'FeedbackPage', 'FeedbackBinding'),
-    }),
+    boundEntry(
+      '/HomePage/FeedbackPage',
+      'FeedbackPage',
+      lazyBoundPage(() => import('../business/me/feedback/feedback_page.tsx'), 'FeedbackPage', 'FeedbackBinding'),
+    ),
     // A toast or loading left over from the fast that just ended must not sit on the success page.
     entry('/HomePage/JourneyPageView/JourneyFastingSuccessPage', 'JourneyFastingSuccessPage', [], {
       beforeBuild: clearAllToasts,
     }),
-    entry('/RegisterPage', 'RegisterPage', [], {
-      page: lazyBoundPage(
-        () => import('../business/login/register/register_page.tsx'),
-        'RegisterPage',
-        'RegisterBinding',
-      ),
-    }),
+    boundEntry(
+      '/RegisterPage',
+      'RegisterPage',
+      lazyBoundPage(() => import('../business/login/register/register_page.tsx'), 'RegisterPage', 'RegisterBinding'),
+    ),
     entry('/', 'StartPage', []),
     entry('/NickUserNameChatPage', 'NickChatPage', []),
-    entry('/RegisterPage/loginPage', 'LoginPage', [], {
-      page: lazyBoundPage(() => import('../business/login/register/login_page.tsx'), 'LoginPage', 'RegisterBinding'),
-    }),
-    entry('/RegisterPage/verify_email', 'VerifyEmail', [], {
-      page: lazyBoundPage(
-        () => import('../business/login/register/verify_email.tsx'),
-        'VerifyEmail',
-        'VerifyEmailBinding',
-      ),
-    }),
-    entry('/HomePage/mePage/SettingPage', 'SettingPage', [], {
-      page: lazyBoundPage(() => import('../business/me/setting/setting_page.tsx'), 'SettingPage', 'SettingBinding'),
-    }),
-    entry('/HomePage/mePage/MeSettingPage', 'MeSettingPage', [], {
-      page: lazyBoundPage(
-        () => import('../business/me/me_profile/me_setting_page.tsx'),
-        'MeSettingPage',
-        'MeSettingBinding',
-      ),
-    }),
-    entry('/HomePage/mePage/SettingPage/NotificationSettingPage', 'NotificationSettingPage', [], {
-      page: lazyBoundPage(
+    boundEntry(
+      '/RegisterPage/loginPage',
+      'LoginPage',
+      lazyBoundPage(() => import('../business/login/register/login_page.tsx'), 'LoginPage', 'RegisterBinding'),
+    ),
+    boundEntry(
+      '/RegisterPage/verify_email',
+      'VerifyEmail',
+      lazyBoundPage(() => import('../business/login/register/verify_email.tsx'), 'VerifyEmail', 'VerifyEmailBinding'),
+    ),
+    boundEntry(
+      '/HomePage/mePage/SettingPage',
+      'SettingPage',
+      lazyBoundPage(() => import('../business/me/setting/setting_page.tsx'), 'SettingPage', 'SettingBinding'),
+    ),
+    boundEntry(
+      '/HomePage/mePage/MeSettingPage',
+      'MeSettingPage',
+      lazyBoundPage(() => import('../business/me/me_profile/me_setting_page.tsx'), 'MeSettingPage', 'MeSettingBinding'),
+    ),
+    boundEntry(
+      '/HomePage/mePage/SettingPage/NotificationSettingPage',
+      'NotificationSettingPage',
+      lazyBoundPage(
         () => import('../business/me/setting/notification_setting/notification_setting_page.tsx'),
         'NotificationSettingPage',
         'NotificationSettingBinding',
       ),
-    }),
+    ),
     entry('/HomePage/AddWeightPicturePage', 'AddWeightPicturePage', ['AddWeightPictureBinding']),
     entry('/HomePage/mePage/FastingHistoryPage', 'FastingHistoryPage', []),
     // Stored doubled, as the fasting history page opens it; resolution reads it with single slashes too.

@@ -10,6 +10,8 @@ import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
 import { HomeTabEmpty } from './home_tab_empty.tsx';
 import './home_page.css';
 
+export { HomeBinding } from './home_binding.ts';
+
 const log = logger('HomePage');
 
 // Above the navigator's own back handling, below Ionic's overlays, which close themselves first.
