@@ -62,4 +62,9 @@ export const devHooks = {
   openWebPage(url: string, title: string): void {
     void open('/WebPage', { arguments: { url, title } });
   },
+
+  /** Opens a named route over the current page: the Me tab that opens the account pages is not in the app yet. */
+  openRoute(name: string): void {
+    void nav().toNamed(name);
+  },
 };

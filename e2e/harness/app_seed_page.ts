@@ -8,6 +8,8 @@ export interface AppSeed {
   /** The profile document of collection "user", as onboarding leaves it. */
   profile(uid: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** The stored profile document, or null when there is none. */
+  readProfile(uid: string): Promise<Record<string, unknown> | null>;
 }
 
 declare global {
@@ -22,6 +24,10 @@ window.appSeed = {
       .collection('user')
       .doc(uid)
       .set({ uid, created_at: Date.now(), user_name: 'E2E', weight_unit: 0, height_unit: 0 });
+  },
+  readProfile: async (uid) => {
+    const snapshot = await documents().collection('user').doc(uid).get();
+    return (snapshot.data() as Record<string, unknown> | undefined) ?? null;
   },
   setBool: async (key, value) => {
     await prefs().init();

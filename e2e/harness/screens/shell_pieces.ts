@@ -23,6 +23,10 @@ export class DevTriggers {
       title,
     ] as const);
   };
+  readonly openRoute = async (name: string) => {
+    await this.ready();
+    await this.page.evaluate((n) => (window as unknown as DevWindow).tavrinDev.openRoute(n), name);
+  };
 }
 
 interface DevWindow {
@@ -31,6 +35,7 @@ interface DevWindow {
     popupResults: unknown[];
     widgetTip(): Promise<void>;
     openWebPage(url: string, title: string): void;
+    openRoute(name: string): void;
   };
 }
 
