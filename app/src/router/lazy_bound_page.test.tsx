@@ -48,11 +48,11 @@ afterEach(() => {
 
 function setup() {
   const load = vi.fn(async () => ({ NotePage, NoteBinding }));
-  const bound = lazyBoundPage(load, 'NotePage', 'NoteBinding');
+  const bound = lazyBoundPage(load, 'NotePage', ['NoteBinding']);
   const navigator = new Navigator({
     registry: registry(),
     home: { name: '/', page: () => <p>home</p> },
-    resolve: routeResolver([{ name: '/Note', pageName: 'NotePage', page: bound.page, bindings: [bound.binding] }]),
+    resolve: routeResolver([{ name: '/Note', pageName: 'NotePage', page: bound.page, bindings: bound.bindings }]),
   });
   navigator.start();
   render(<NavigatorView navigator={navigator} />);
@@ -94,7 +94,7 @@ describe('lazyBoundPage', () => {
 
   it('fails a module without the named binding plainly and lets a later load try again', async () => {
     const load = vi.fn(async (): Promise<Record<string, unknown>> => ({ NotePage }));
-    const bound = lazyBoundPage(load, 'NotePage', 'NoteBinding');
+    const bound = lazyBoundPage(load, 'NotePage', ['NoteBinding']);
     await expect(bound.preload()).rejects.toThrow('lacks NotePage or NoteBinding');
     load.mockResolvedValueOnce({ NotePage, NoteBinding });
     await expect(bound.preload()).resolves.toBeUndefined();

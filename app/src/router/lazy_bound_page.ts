@@ -11,21 +11,21 @@ import type { RouteBindingSlot } from './route_config.ts';
 export interface LazyBoundPage {
   /** The page, loaded with its chunk on first render. */
   readonly page: ComponentType;
-  /** The route's slot for the page's binding, named after the binding's export. */
-  readonly binding: RouteBindingSlot;
+  /** The route's slots for the page's bindings, in their order, each named after its export. */
+  readonly bindings: readonly RouteBindingSlot[];
   /** Loads the chunk now; a failed load may be tried again. */
   preload(): Promise<void>;
 }
 
 interface Loaded {
   page: ComponentType;
-  Binding: new () => Binding;
+  bindings: readonly (new () => Binding)[];
 }
 
 export function lazyBoundPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   pageExport: keyof M & string,
-  bindingExport: keyof M & string,
+  bindingExports: readonly (keyof M & string)[],
 ): LazyBoundPage {
   let loaded: Loaded | null = null;
   let loading: Promise<Loaded> | null = null;
@@ -36,11 +36,11 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
     (loading ??= load()
       .then((module) => {
         const page = module[pageExport] as ComponentType | undefined;
-        const BindingClass = module[bindingExport] as (new () => Binding) | undefined;
-        if (!page || typeof BindingClass !== 'function') {
-          throw new Error(`the page module lacks ${pageExport} or ${bindingExport}`);
+        const bindings = bindingExports.map((name) => module[name]);
+        if (!page || !bindings.every((b) => typeof b === 'function')) {
+          throw new Error(`the page module lacks ${[pageExport, ...bindingExports].join(' or ')}`);
         }
-        loaded = { page, Binding: BindingClass };
+        loaded = { page, bindings: bindings as (new () => Binding)[] };
         return loaded;
       })
       .catch((e: unknown) => {
@@ -48,21 +48,22 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
         throw e;
       }));
 
-  const binding: RouteBindingSlot = {
-    name: bindingExport,
+  const bindings = bindingExports.map((name, i): RouteBindingSlot => ({
+    name,
     create: () => ({
       dependencies: () => {
-        if (!loaded) return;
-        new loaded.Binding().dependencies();
+        const BindingClass = loaded?.bindings[i];
+        if (!BindingClass) return;
+        new BindingClass().dependencies();
         // The navigator runs bindings with the opening route as the owner.
         const owner = registry().owner;
         if (owner !== null) boundAtOpening.add(owner);
       },
     }),
-  };
+  }));
 
   const page = lazy(async () => {
-    const { page: inner, Binding: BindingClass } = await loadOnce();
+    const { page: inner, bindings: bindingClasses } = await loadOnce();
     function BoundPage() {
       const navigator = useNavigator();
       const route = useRoute();
@@ -73,7 +74,7 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
         reg.owner = route?.id ?? owner;
         reg.bindingTag = route?.tag;
         try {
-          new BindingClass().dependencies();
+          for (const BindingClass of bindingClasses) new BindingClass().dependencies();
         } finally {
           reg.owner = owner;
           reg.bindingTag = tag;
@@ -87,7 +88,7 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
 
   return {
     page,
-    binding,
+    bindings,
     preload: async () => {
       await loadOnce();
     },

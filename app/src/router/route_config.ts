@@ -67,11 +67,14 @@ function boundEntry(
   bound: LazyBoundPage,
   options: EntryOptions = {},
 ): RouteConfigEntry {
-  return entry(name, pageName, [bound.binding], { ...options, page: bound.page });
+  return entry(name, pageName, bound.bindings, { ...options, page: bound.page });
 }
 
 /** The home page; start-up loads it ahead while it decides where to go. */
-export const homePage = lazyBoundPage(() => import('../business/home/page/home_page.tsx'), 'HomePage', 'HomeBinding');
+export const homePage = lazyBoundPage(() => import('../business/home/page/home_page.tsx'), 'HomePage', [
+  'HomeBinding',
+  'JourneyBinding',
+]);
 
 const fade: EntryOptions = { transition: 'fade' };
 const up: EntryOptions = { transition: 'slideUp' };
@@ -81,7 +84,7 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage',
       'HomePage',
-      [homePage.binding, 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
+      [...homePage.bindings, 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
       { ...fade, page: homePage.page },
     ),
     entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
@@ -105,45 +108,51 @@ function buildPages(): readonly RouteConfigEntry[] {
     boundEntry(
       '/StartPage',
       'StartPage',
-      lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', 'StartBinding'),
+      lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', ['StartBinding']),
     ),
     entry('/HomePage/mePage', 'MePage', ['MeBinding']),
     entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
     boundEntry(
       '/HomePage/FeedbackPage',
       'FeedbackPage',
-      lazyBoundPage(() => import('../business/me/feedback/feedback_page.tsx'), 'FeedbackPage', 'FeedbackBinding'),
+      lazyBoundPage(() => import('../business/me/feedback/feedback_page.tsx'), 'FeedbackPage', ['FeedbackBinding']),
     ),
     // A toast or loading left over from the fast that just ended must not sit on the success page.
     entry('/HomePage/JourneyPageView/JourneyFastingSuccessPage', 'JourneyFastingSuccessPage', [], {
       beforeBuild: clearAllToasts,
+      page: lazyPage(
+        () => import('../business/journey/page/success/journey_fasting_success_page.tsx'),
+        'JourneyFastingSuccessPage',
+      ),
     }),
     boundEntry(
       '/RegisterPage',
       'RegisterPage',
-      lazyBoundPage(() => import('../business/login/register/register_page.tsx'), 'RegisterPage', 'RegisterBinding'),
+      lazyBoundPage(() => import('../business/login/register/register_page.tsx'), 'RegisterPage', ['RegisterBinding']),
     ),
     entry('/', 'StartPage', []),
     entry('/NickUserNameChatPage', 'NickChatPage', []),
     boundEntry(
       '/RegisterPage/loginPage',
       'LoginPage',
-      lazyBoundPage(() => import('../business/login/register/login_page.tsx'), 'LoginPage', 'RegisterBinding'),
+      lazyBoundPage(() => import('../business/login/register/login_page.tsx'), 'LoginPage', ['RegisterBinding']),
     ),
     boundEntry(
       '/RegisterPage/verify_email',
       'VerifyEmail',
-      lazyBoundPage(() => import('../business/login/register/verify_email.tsx'), 'VerifyEmail', 'VerifyEmailBinding'),
+      lazyBoundPage(() => import('../business/login/register/verify_email.tsx'), 'VerifyEmail', ['VerifyEmailBinding']),
     ),
     boundEntry(
       '/HomePage/mePage/SettingPage',
       'SettingPage',
-      lazyBoundPage(() => import('../business/me/setting/setting_page.tsx'), 'SettingPage', 'SettingBinding'),
+      lazyBoundPage(() => import('../business/me/setting/setting_page.tsx'), 'SettingPage', ['SettingBinding']),
     ),
     boundEntry(
       '/HomePage/mePage/MeSettingPage',
       'MeSettingPage',
-      lazyBoundPage(() => import('../business/me/me_profile/me_setting_page.tsx'), 'MeSettingPage', 'MeSettingBinding'),
+      lazyBoundPage(() => import('../business/me/me_profile/me_setting_page.tsx'), 'MeSettingPage', [
+        'MeSettingBinding',
+      ]),
     ),
     boundEntry(
       '/HomePage/mePage/SettingPage/NotificationSettingPage',
@@ -151,7 +160,7 @@ function buildPages(): readonly RouteConfigEntry[] {
       lazyBoundPage(
         () => import('../business/me/setting/notification_setting/notification_setting_page.tsx'),
         'NotificationSettingPage',
-        'NotificationSettingBinding',
+        ['NotificationSettingBinding'],
       ),
     ),
     entry('/HomePage/AddWeightPicturePage', 'AddWeightPicturePage', ['AddWeightPictureBinding']),
@@ -163,7 +172,13 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/mePage/DrinkRecordPage', 'DrinkRecordPage', ['DrinkRecordBinding']),
     entry('/HomePage/mePage/ExerciseRecordPage', 'ExerciseRecordPage', ['ExerciseRecordBinding']),
     entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
-    entry('/HomePage/JourneyPageView/FastingStagePage', 'FastingStagePage', ['FastingStageBinding']),
+    boundEntry(
+      '/HomePage/JourneyPageView/FastingStagePage',
+      'FastingStagePage',
+      lazyBoundPage(() => import('../business/journey/fasting_stage/fasting_stage_page.tsx'), 'FastingStagePage', [
+        'FastingStageBinding',
+      ]),
+    ),
     entry('/HomePage/mePage/BodyDataPage', 'BodyDataPage', ['BodyDataBinding']),
     entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage', 'BodyDataHistoryPage', ['BodyDataHistoryBinding']),
     entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage', 'AddBodyDataPage', [

@@ -3,7 +3,7 @@
 import { lazyBoundPage } from './lazy_bound_page.ts';
 import type { RouteConfigEntry } from './route_config.ts';
 
-const webPage = lazyBoundPage(() => import('../business/web/web_page.tsx'), 'WebPage', 'WebBinding');
+const webPage = lazyBoundPage(() => import('../business/web/web_page.tsx'), 'WebPage', ['WebBinding']);
 
 export const shellPages: readonly RouteConfigEntry[] = [
   {
@@ -11,6 +11,6 @@ export const shellPages: readonly RouteConfigEntry[] = [
     name: '/WebPage',
     pageName: 'WebPage',
     page: webPage.page,
-    bindings: [webPage.binding],
+    bindings: webPage.bindings,
   },
 ];

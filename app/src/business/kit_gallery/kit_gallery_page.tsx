@@ -13,6 +13,7 @@ import {
   RatingSection,
   SmallSection,
 } from './gallery_widgets.tsx';
+import { ShowCardSection } from './gallery_show_card.tsx';
 import './kit_gallery_page.css';
 
 export function KitGalleryPage() {
@@ -34,6 +35,7 @@ export function KitGalleryPage() {
         <CalendarSection />
         <CarouselSection />
         <CardsSection />
+        <ShowCardSection />
         <ProgressSection />
         <ButtonsSection />
         <RatingSection />

@@ -1,6 +1,5 @@
 // The start of every app run, loaded apart from the first screen: the app-wide services, the disk check, then the one
 // destination of the start-up road.
-import { createElement } from 'react';
 import { AppServer } from '../../app_server/app_server.ts';
 import { showLoading } from '../../common_widget/toast/toast_host.tsx';
 import { syncFastingData } from '../../component/sync_fasting_offline.ts';
@@ -17,7 +16,7 @@ import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
 import { homePage } from '../../router/route_config.ts';
-import { LowDiskDialog } from './low_disk_dialog.tsx';
+import { showLowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
 import { installServiceSeams } from '../../install_service_seams.ts';
 import { LOW_DISK, routeAtStartup, type StartupSteps } from './startup_routing.ts';
@@ -87,7 +86,7 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     return { kind: 'failed', services: [] };
   }
   if (outcome === LOW_DISK) {
-    void nav().dialog(createElement(LowDiskDialog), { barrierDismissible: false });
+    void showLowDiskDialog();
     return { kind: 'lowDisk' };
   }
   void nav().offAllNamed(outcome.route, { parameters: outcome.parameters, arguments: outcome.arguments });
