@@ -5,7 +5,7 @@ import { Controller } from '../platform/nav/controller.ts';
 import { Navigator } from '../platform/nav/navigator.ts';
 import { NavigatorView } from '../platform/nav/navigator_view.tsx';
 import { registry, Registry, setRegistry } from '../platform/nav/registry.ts';
-import type { Binding } from '../platform/nav/route.ts';
+import type { Binding, Route } from '../platform/nav/route.ts';
 import { useLogic } from '../platform/nav/use_logic.ts';
 import { settleIonicAfterAll } from '../test/settle_ionic.ts';
 import { lazyBoundPage } from './lazy_bound_page.ts';
@@ -22,10 +22,14 @@ class NoteLogic extends Controller {
 }
 
 let bindingRuns = 0;
+let seenArguments: unknown[] = [];
 
 class NoteBinding implements Binding {
+  constructor(private readonly route: Route | null = null) {}
+
   dependencies(): void {
     bindingRuns += 1;
+    seenArguments.push(this.route?.arguments);
     registry().lazyPut(NoteLogic, () => new NoteLogic());
   }
 }
@@ -38,6 +42,7 @@ function NotePage() {
 let restoreRegistry: Registry;
 beforeEach(() => {
   bindingRuns = 0;
+  seenArguments = [];
   restoreRegistry = registry();
   setRegistry(new Registry());
 });
@@ -60,7 +65,7 @@ function setup() {
 }
 
 describe('lazyBoundPage', () => {
-  it('runs the binding of a route opened before its chunk once, for that route, and releases it with the route', async () => {
+  it('runs the binding when the page first renders, for its route, and releases it with the route', async () => {
     const { navigator, load } = setup();
     void navigator.toNamed('/Note');
     expect(registry().isRegistered(NoteLogic)).toBe(false);
@@ -73,23 +78,17 @@ describe('lazyBoundPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the binding as the route opens once the chunk is loaded ahead, and not again in the page', async () => {
+  it('gives a second copy of the page on the stack its own controller, and hands each binding its route', async () => {
     const { bound, navigator } = setup();
     await bound.preload();
-    void navigator.toNamed('/Note');
-    expect(registry().isRegistered(NoteLogic)).toBe(true);
-    expect(await screen.findByText('note page')).toBeTruthy();
-    expect(bindingRuns).toBe(1);
-  });
-
-  it('gives a second copy of the page on the stack its own controller', async () => {
-    const { bound, navigator } = setup();
-    await bound.preload();
-    void navigator.toNamed('/Note');
-    void navigator.toNamed('/Note', { preventDuplicates: false });
+    void navigator.toNamed('/Note', { arguments: 'first' });
+    await screen.findByText('note page');
+    void navigator.toNamed('/Note', { arguments: 'second', preventDuplicates: false });
+    await vi.waitFor(() => expect(bindingRuns).toBe(2));
     const tag = navigator.top?.tag;
     expect(tag).toBeDefined();
     expect(registry().find(NoteLogic, tag)).not.toBe(registry().find(NoteLogic));
+    expect(seenArguments).toEqual(['first', 'second']);
   });
 
   it('fails a module without the named binding plainly and lets a later load try again', async () => {

@@ -185,15 +185,33 @@ function buildPages(): readonly RouteConfigEntry[] {
       'AddBodyDataBinding',
     ]),
     entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage', 'FastingPlanListViewPage', [
-      'FastingPlanListViewBinding',
-    ]),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', 'NormalFastingPlanPage', [
-      'NormalFastingPlanBinding',
-    ]),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', 'CustomFastingPlanPage', [
-      'CustomFastingPlanBinding',
-    ]),
+    boundEntry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage',
+      'FastingPlanListViewPage',
+      lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/fasting_plan_list_view/fasting_plan_list_view_page.tsx'),
+        'FastingPlanListViewPage',
+        ['FastingPlanListViewBinding'],
+      ),
+    ),
+    boundEntry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage',
+      'NormalFastingPlanPage',
+      lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/normal_fasting_plan/normal_fasting_plan_page.tsx'),
+        'NormalFastingPlanPage',
+        ['NormalFastingPlanBinding'],
+      ),
+    ),
+    boundEntry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage',
+      'CustomFastingPlanPage',
+      lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/custom_fasting_plan/custom_fasting_plan_page.tsx'),
+        'CustomFastingPlanPage',
+        ['CustomFastingPlanBinding'],
+      ),
+    ),
     entry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
       'ReGeneratePlanPage',

@@ -23,9 +23,10 @@ export class DevTriggers {
       title,
     ] as const);
   };
+  /** Opens a named route over the current page, for pages whose callers are not in the app yet (the Me tab). */
   readonly openRoute = async (name: string) => {
     await this.ready();
-    await this.page.evaluate((n) => (window as unknown as DevWindow).tavrinDev.openRoute(n), name);
+    await this.page.evaluate((n) => (window as unknown as DevWindow).tavrinDev.openNamed(n), name);
   };
 }
 
@@ -35,7 +36,7 @@ interface DevWindow {
     popupResults: unknown[];
     widgetTip(): Promise<void>;
     openWebPage(url: string, title: string): void;
-    openRoute(name: string): void;
+    openNamed(name: string, args?: unknown): void;
   };
 }
 
