@@ -84,6 +84,24 @@ test('shows the identity service answer to Google sign-in', async ({ page }) => 
   await expect(page.getByText('Google sign-in is not available', { exact: false })).toBeVisible();
 });
 
+test('Start goes on to the onboarding chat without an account and marks the configuration as asked for', async ({
+  page,
+}) => {
+  const screens = new AccountScreens(page);
+  const reported = () => page.evaluate(() => localStorage.getItem('tavrin:isReport'));
+  await page.goto('/');
+  await expect(screens.start()).toBeVisible();
+  expect(await reported()).toBeNull();
+  await screens.start().click();
+  // The chat page itself comes with the onboarding; its route opens over the start page.
+  await expect(page.getByText('There is no page at /NickUserNameChatPage.')).toBeVisible();
+  await expect(screens.signUpLogIn()).toBeHidden();
+  expect(await reported()).toBe('true');
+  // Nobody is signed in yet, so the next start shows the start page again.
+  await page.reload();
+  await expect(screens.signUpLogIn()).toBeVisible();
+});
+
 test('screens of the start and sign-in pages at 390 x 844', async ({ page }) => {
   const screens = new AccountScreens(page);
   await page.goto('/');

@@ -67,3 +67,11 @@ async function verify(page: Page, email: string): Promise<void> {
   await tab.close();
   await page.evaluate(() => window.identity.reload());
 }
+
+/** The profile document the app keeps for `uid` in the browser's own store; leaves the page on a blank page. */
+export async function storedProfile(page: Page, uid: string): Promise<Record<string, unknown> | null> {
+  await page.goto('/healthz');
+  await page.addScriptTag({ content: await script(), type: 'module' });
+  await page.waitForFunction(() => 'appSeed' in window);
+  return page.evaluate((id) => window.appSeed.read(`user/${id}`), uid);
+}

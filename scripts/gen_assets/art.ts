@@ -73,6 +73,24 @@ function illustration(name: string, w = 600, h = 400): Art {
   return svg(w, h, body);
 }
 
+// The start page's full-screen pictures, one per slogan: edge to edge (the page zooms them), their motif in the upper
+// half, clear of the slogans at the bottom.
+const loginBackGlyphs = ['calendar', 'trophy', 'body', 'happy'] as const;
+const loginBackTones: readonly Tone[] = ['primary', 'orange', 'purple', 'green'];
+
+function loginBackground(name: string): Art {
+  const n = Number(/(\d)$/.exec(name)?.[1] ?? 1) - 1;
+  const t = tones[loginBackTones[n] ?? 'primary'];
+  const [w, h] = [390, 844];
+  const body =
+    `<rect width="${w}" height="${h}" fill="${t.bg}"/>` +
+    `<circle cx="${60 + n * 40}" cy="${h * 0.62}" r="260" fill="${t.fg}" opacity="0.14"/>` +
+    `<circle cx="${w - 40 - n * 20}" cy="${h * 0.12}" r="180" fill="${t.fg}" opacity="0.18"/>` +
+    `<circle cx="${w / 2}" cy="${h * 0.4}" r="92" fill="${palette.white}" opacity="0.85"/>` +
+    placeGlyph(loginBackGlyphs[n] ?? 'sparkles', t.fg, w / 2, h * 0.4, 100);
+  return svg(w, h, body);
+}
+
 /** The empty weight photo card (200 × 300, drawn at twice that): the picture above, room for its text below. */
 function weightProgressCard(): Art {
   const t = tones[toneFor('bg_weight_progress')];
@@ -241,6 +259,7 @@ export function artFor(name: string): Art {
   ) {
     return avatar(name);
   }
+  if (/^ic_login_back\d$/.test(name)) return loginBackground(name);
   if (name.startsWith('bg_empty_')) return illustration(name, 280, 280);
   if (
     /^bg_|_bg$|^live_home_bg$|login_back|^ic_bg_clean$|^ic_live_guide_bg$|^roultte_pop|^ic_blur_get_plan$|^tavrin_roulette_challenge_(top|line|\d)$/.test(

@@ -292,6 +292,19 @@ describe('talking to the server', () => {
     expect(core.client.wire.to('/api/user/update-profile')).toHaveLength(1);
   });
 
+  it('a reload answered after a change made here does not undo it', async () => {
+    const appServer = await putServices();
+    await signedInWithServer(appServer);
+    await appServer.reloadUserInfo();
+    // The photo page sets the new avatar while a reload is still out; the answer predates the change.
+    const reload = appServer.reloadUserInfo();
+    appServer.userInfo.update((u) => (u.avatar = 'new.png'));
+    await reload;
+    expect(appServer.userInfo.value.avatar).toBe('new.png');
+    await appServer.reloadUserInfo();
+    expect(appServer.userInfo.value.avatar).not.toBe('new.png');
+  });
+
   it('a failed reload keeps the server user it had', async () => {
     const appServer = await putServices();
     await signUp();

@@ -320,8 +320,21 @@ export class AppServer extends Controller {
   async reloadUserInfo(): Promise<void> {
     const uid = AppServer.currentUid;
     if (!uid) return;
-    const json = await ApiServer.getUserInfo();
+    // A change made here while the request is out (a new photo or name) is newer than the answer, which must not
+    // undo it; the next reload brings the server's copy of it.
+    let changedMeanwhile = false;
+    const stop = this.userInfo.addListener(() => (changedMeanwhile = true));
+    let json: Awaited<ReturnType<typeof ApiServer.getUserInfo>>;
+    try {
+      json = await ApiServer.getUserInfo();
+    } finally {
+      stop();
+    }
     if (!json || AppServer.currentUid !== uid) return;
+    if (changedMeanwhile) {
+      log.debug('a server user older than the one held was dropped');
+      return;
+    }
     let info: UserInfo;
     try {
       info = UserInfo.fromJson(json);

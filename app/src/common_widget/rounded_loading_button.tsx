@@ -37,6 +37,11 @@ export class RoundedLoadingButtonController {
     return () => this.listeners.delete(listener);
   }
 
+  /** A button shows this controller; its page may have closed while an action ran. */
+  get isAttached(): boolean {
+    return this.handlers !== null;
+  }
+
   /** @internal */
   attach(handlers: Handlers): () => void {
     this.handlers = handlers;

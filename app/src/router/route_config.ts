@@ -2,8 +2,7 @@
 import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
-import { homeBindingSlot, journeyBindingSlot } from './late_binding.ts';
-import { lazyBoundPage } from './lazy_bound_page.ts';
+import { type LazyBoundPage, lazyBoundPage } from './lazy_bound_page.ts';
 import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
 
 const log = logger('route_config');
@@ -61,6 +60,22 @@ export function lazyPage<M extends Record<string, unknown>>(load: () => Promise<
   });
 }
 
+/** A route whose page brings its binding in its own chunk. */
+function boundEntry(
+  name: string,
+  pageName: string,
+  bound: LazyBoundPage,
+  options: EntryOptions = {},
+): RouteConfigEntry {
+  return entry(name, pageName, bound.bindings, { ...options, page: bound.page });
+}
+
+/** The home page; start-up loads it ahead while it decides where to go. */
+export const homePage = lazyBoundPage(() => import('../business/home/page/home_page.tsx'), 'HomePage', [
+  'HomeBinding',
+  'JourneyBinding',
+]);
+
 const fade: EntryOptions = { transition: 'fade' };
 const up: EntryOptions = { transition: 'slideUp' };
 
@@ -69,8 +84,8 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage',
       'HomePage',
-      [homeBindingSlot, journeyBindingSlot, 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
-      { ...fade, page: lazyPage(() => import('../business/home/page/home_page.tsx'), 'HomePage') },
+      [...homePage.bindings, 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
+      { ...fade, page: homePage.page },
     ),
     entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
     entry('/CustomPlanWaitingPage', 'CustomPlanWaitingPage', []),
@@ -90,14 +105,18 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/RecipesShoppingListPage', 'RecipesShoppingListPage', ['RecipesShoppingListBinding']),
     entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
-    entry('/StartPage', 'StartPage', [], {
-      page: lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', 'StartBinding'),
-    }),
+    boundEntry(
+      '/StartPage',
+      'StartPage',
+      lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', ['StartBinding']),
+    ),
     entry('/HomePage/mePage', 'MePage', ['MeBinding']),
     entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
-    entry('/HomePage/FeedbackPage', 'FeedbackPage', [], {
-      page: lazyBoundPage(() => import('../business/me/feedback/feedback_page.tsx'), 'FeedbackPage', 'FeedbackBinding'),
-    }),
+    boundEntry(
+      '/HomePage/FeedbackPage',
+      'FeedbackPage',
+      lazyBoundPage(() => import('../business/me/feedback/feedback_page.tsx'), 'FeedbackPage', ['FeedbackBinding']),
+    ),
     // A toast or loading left over from the fast that just ended must not sit on the success page.
     entry('/HomePage/JourneyPageView/JourneyFastingSuccessPage', 'JourneyFastingSuccessPage', [], {
       beforeBuild: clearAllToasts,
@@ -106,48 +125,50 @@ function buildPages(): readonly RouteConfigEntry[] {
         'JourneyFastingSuccessPage',
       ),
     }),
-    entry('/RegisterPage', 'RegisterPage', [], {
-      page: lazyBoundPage(
-        () => import('../business/login/register/register_page.tsx'),
-        'RegisterPage',
-        'RegisterBinding',
-      ),
-    }),
+    boundEntry(
+      '/RegisterPage',
+      'RegisterPage',
+      lazyBoundPage(() => import('../business/login/register/register_page.tsx'), 'RegisterPage', ['RegisterBinding']),
+    ),
     entry('/', 'StartPage', []),
-    entry('/NickUserNameChatPage', 'NickChatPage', [], {
-      page: lazyBoundPage(
-        () => import('../business/guide/nick_chat_style/page/nick_chat_page.tsx'),
-        'NickChatPage',
+    boundEntry(
+      '/NickUserNameChatPage',
+      'NickChatPage',
+      lazyBoundPage(() => import('../business/guide/nick_chat_style/page/nick_chat_page.tsx'), 'NickChatPage', [
         'NickChatBinding',
-      ),
-    }),
-    entry('/RegisterPage/loginPage', 'LoginPage', [], {
-      page: lazyBoundPage(() => import('../business/login/register/login_page.tsx'), 'LoginPage', 'RegisterBinding'),
-    }),
-    entry('/RegisterPage/verify_email', 'VerifyEmail', [], {
-      page: lazyBoundPage(
-        () => import('../business/login/register/verify_email.tsx'),
-        'VerifyEmail',
-        'VerifyEmailBinding',
-      ),
-    }),
-    entry('/HomePage/mePage/SettingPage', 'SettingPage', [], {
-      page: lazyBoundPage(() => import('../business/me/setting/setting_page.tsx'), 'SettingPage', 'SettingBinding'),
-    }),
-    entry('/HomePage/mePage/MeSettingPage', 'MeSettingPage', [], {
-      page: lazyBoundPage(
-        () => import('../business/me/me_profile/me_setting_page.tsx'),
-        'MeSettingPage',
+      ]),
+    ),
+    boundEntry(
+      '/RegisterPage/loginPage',
+      'LoginPage',
+      lazyBoundPage(() => import('../business/login/register/login_page.tsx'), 'LoginPage', ['RegisterBinding']),
+    ),
+    boundEntry(
+      '/RegisterPage/verify_email',
+      'VerifyEmail',
+      lazyBoundPage(() => import('../business/login/register/verify_email.tsx'), 'VerifyEmail', ['VerifyEmailBinding']),
+    ),
+    boundEntry(
+      '/HomePage/mePage/SettingPage',
+      'SettingPage',
+      lazyBoundPage(() => import('../business/me/setting/setting_page.tsx'), 'SettingPage', ['SettingBinding']),
+    ),
+    boundEntry(
+      '/HomePage/mePage/MeSettingPage',
+      'MeSettingPage',
+      lazyBoundPage(() => import('../business/me/me_profile/me_setting_page.tsx'), 'MeSettingPage', [
         'MeSettingBinding',
-      ),
-    }),
-    entry('/HomePage/mePage/SettingPage/NotificationSettingPage', 'NotificationSettingPage', [], {
-      page: lazyBoundPage(
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/mePage/SettingPage/NotificationSettingPage',
+      'NotificationSettingPage',
+      lazyBoundPage(
         () => import('../business/me/setting/notification_setting/notification_setting_page.tsx'),
         'NotificationSettingPage',
-        'NotificationSettingBinding',
+        ['NotificationSettingBinding'],
       ),
-    }),
+    ),
     entry('/HomePage/AddWeightPicturePage', 'AddWeightPicturePage', ['AddWeightPictureBinding']),
     entry('/HomePage/mePage/FastingHistoryPage', 'FastingHistoryPage', []),
     // Stored doubled, as the fasting history page opens it; resolution reads it with single slashes too.
@@ -157,40 +178,46 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/mePage/DrinkRecordPage', 'DrinkRecordPage', ['DrinkRecordBinding']),
     entry('/HomePage/mePage/ExerciseRecordPage', 'ExerciseRecordPage', ['ExerciseRecordBinding']),
     entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
-    entry('/HomePage/JourneyPageView/FastingStagePage', 'FastingStagePage', [], {
-      page: lazyBoundPage(
-        () => import('../business/journey/fasting_stage/fasting_stage_page.tsx'),
-        'FastingStagePage',
+    boundEntry(
+      '/HomePage/JourneyPageView/FastingStagePage',
+      'FastingStagePage',
+      lazyBoundPage(() => import('../business/journey/fasting_stage/fasting_stage_page.tsx'), 'FastingStagePage', [
         'FastingStageBinding',
-      ),
-    }),
+      ]),
+    ),
     entry('/HomePage/mePage/BodyDataPage', 'BodyDataPage', ['BodyDataBinding']),
     entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage', 'BodyDataHistoryPage', ['BodyDataHistoryBinding']),
     entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage', 'AddBodyDataPage', [
       'AddBodyDataBinding',
     ]),
     entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage', 'FastingPlanListViewPage', [], {
-      page: lazyBoundPage(
+    boundEntry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage',
+      'FastingPlanListViewPage',
+      lazyBoundPage(
         () => import('../business/journey/switch_fasting_plan/fasting_plan_list_view/fasting_plan_list_view_page.tsx'),
         'FastingPlanListViewPage',
-        'FastingPlanListViewBinding',
+        ['FastingPlanListViewBinding'],
       ),
-    }),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', 'NormalFastingPlanPage', [], {
-      page: lazyBoundPage(
+    ),
+    boundEntry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage',
+      'NormalFastingPlanPage',
+      lazyBoundPage(
         () => import('../business/journey/switch_fasting_plan/normal_fasting_plan/normal_fasting_plan_page.tsx'),
         'NormalFastingPlanPage',
-        'NormalFastingPlanBinding',
+        ['NormalFastingPlanBinding'],
       ),
-    }),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', 'CustomFastingPlanPage', [], {
-      page: lazyBoundPage(
+    ),
+    boundEntry(
+      '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage',
+      'CustomFastingPlanPage',
+      lazyBoundPage(
         () => import('../business/journey/switch_fasting_plan/custom_fasting_plan/custom_fasting_plan_page.tsx'),
         'CustomFastingPlanPage',
-        'CustomFastingPlanBinding',
+        ['CustomFastingPlanBinding'],
       ),
-    }),
+    ),
     entry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
       'ReGeneratePlanPage',

@@ -1,14 +1,16 @@
 // Pages the app pushes beside the named table: the route table keeps the names other parts open, these are opened
 // only through `open` by the screens that show them.
-import { webBindingSlot } from './late_binding.ts';
-import { lazyPage, type RouteConfigEntry } from './route_config.ts';
+import { lazyBoundPage } from './lazy_bound_page.ts';
+import type { RouteConfigEntry } from './route_config.ts';
+
+const webPage = lazyBoundPage(() => import('../business/web/web_page.tsx'), 'WebPage', ['WebBinding']);
 
 export const shellPages: readonly RouteConfigEntry[] = [
   {
     // The in-app web page, with the address and the title bar's text as its arguments.
     name: '/WebPage',
     pageName: 'WebPage',
-    page: lazyPage(() => import('../business/web/web_page.tsx'), 'WebPage'),
-    bindings: [webBindingSlot],
+    page: webPage.page,
+    bindings: webPage.bindings,
   },
 ];

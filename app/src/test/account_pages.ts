@@ -7,6 +7,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { putServices } from '../app_server/app_core_test_kit.ts';
 import type { AppServer } from '../app_server/app_server.ts';
 import { setAccountDialogs, type ConfirmOptions, type RichConfirmOptions } from '../business/login/account_dialogs.ts';
+import { ButtonState, type RoundedLoadingButtonController } from '../common_widget/rounded_loading_button.tsx';
 import { toastLayer } from '../common_widget/toast/toast_layer.ts';
 import { setAnalytics } from '../platform/analytics/analytics.ts';
 import { LocalAnalytics } from '../platform/analytics/local_analytics.ts';
@@ -33,6 +34,23 @@ export interface AccountPages extends AppCoreSuite {
 }
 
 let seq = 0;
+
+/** Stands in for a loading button's view (the page is not rendered): attaches to the controller, records its states. */
+export function attachButton(controller: RoundedLoadingButtonController): ButtonState[] {
+  const states: ButtonState[] = [];
+  const enter = (s: ButtonState) => {
+    states.push(s);
+    controller.emit(s);
+  };
+  controller.attach({
+    start: () => enter(ButtonState.loading),
+    stop: () => enter(ButtonState.idle),
+    reset: () => enter(ButtonState.idle),
+    success: () => enter(ButtonState.success),
+    error: () => enter(ButtonState.error),
+  });
+  return states;
+}
 
 function EmptyPage() {
   return null;

@@ -23,6 +23,11 @@ export class DevTriggers {
       title,
     ] as const);
   };
+  /** Opens a named route over the current page, for pages whose callers are not in the app yet (the Me tab). */
+  readonly openRoute = async (name: string) => {
+    await this.ready();
+    await this.page.evaluate((n) => (window as unknown as DevWindow).tavrinDev.openNamed(n), name);
+  };
 }
 
 interface DevWindow {
@@ -31,6 +36,7 @@ interface DevWindow {
     popupResults: unknown[];
     widgetTip(): Promise<void>;
     openWebPage(url: string, title: string): void;
+    openNamed(name: string, args?: unknown): void;
   };
 }
 

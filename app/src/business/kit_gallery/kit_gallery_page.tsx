@@ -1,5 +1,6 @@
 // Every component of the kit in its states, for developers; it exists only in dev builds.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { utils } from '../../util/utils.ts';
 import { AssetsSection, DialogsSection, FailedSection, ImagesSection, StatesSection } from './gallery_basics.tsx';
 import {
   AvatarsSection,
@@ -20,9 +21,7 @@ export function KitGalleryPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
+          <IonButtons slot="start">{utils.backButtonWithoutToolTips()}</IonButtons>
           <IonTitle>Kit gallery</IonTitle>
         </IonToolbar>
       </IonHeader>

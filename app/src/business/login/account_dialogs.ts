@@ -1,9 +1,7 @@
-// The confirm dialogs the account pages show, behind one small interface so the pages' logic is tested without
-// a view; start-up of the pages installs the UI kit's dialogs.
-import { logger } from '../../platform/log/logger.ts';
+// The confirm dialogs the account pages show: the UI kit's, behind one small interface so that the pages' logic is
+// tested without a view.
+import { ConfirmDialog, showRichTextTitleConfirmDialog } from '../../common_widget/confirm_dialog.tsx';
 import { nav } from '../../platform/nav/navigator.ts';
-
-const log = logger('account_dialogs');
 
 export interface ConfirmOptions {
   title: string;
@@ -31,16 +29,33 @@ export interface AccountDialogs {
   richConfirm(options: RichConfirmOptions): Promise<unknown>;
 }
 
-let dialogs: AccountDialogs = {
-  confirm: async (o) => log.warn('no dialogs installed; not shown:', o.title),
-  richConfirm: async (o) => log.warn('no dialogs installed; not shown:', o.titlePrefix),
+const kitDialogs: AccountDialogs = {
+  confirm: (o) =>
+    ConfirmDialog.showDialogByRouter(o.onOk, o.okTitle, o.title, {
+      ...(o.content === undefined ? {} : { content: o.content }),
+      ...(o.cancelTitle === undefined ? {} : { cancelButtonTitle: o.cancelTitle }),
+      ...(o.onCancel ? { cancelButtonPressed: o.onCancel } : {}),
+    }),
+  richConfirm: (o) =>
+    showRichTextTitleConfirmDialog({
+      operateButtonPressed: o.onOk,
+      cancelButtonPressed: o.onCancel,
+      titlePrefix: o.titlePrefix,
+      titleHighlight: o.titleHighlight,
+      titleSuffix: o.titleSuffix,
+      content: o.content,
+      operateButtonTitle: o.okTitle,
+      cancelButtonTitle: o.cancelTitle,
+    }),
 };
+
+let dialogs: AccountDialogs = kitDialogs;
 
 export function accountDialogs(): AccountDialogs {
   return dialogs;
 }
 
-/** Replaces the dialogs (the kit's at start of the pages, a recorder in tests); the result puts the old ones back. */
+/** Replaces the kit's dialogs (a recorder in tests); the result puts the old ones back. */
 export function setAccountDialogs(next: AccountDialogs): () => void {
   const previous = dialogs;
   dialogs = next;

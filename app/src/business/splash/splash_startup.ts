@@ -15,10 +15,7 @@ import { UserService } from '../../service/user_service.ts';
 import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
-import { HomeBinding } from '../home/page/home_binding.ts';
-import { homeBindingSlot, journeyBindingSlot, webBindingSlot } from '../../router/late_binding.ts';
-import { JourneyBinding } from '../journey/journey_binding.ts';
-import { WebBinding } from '../web/web_binding.ts';
+import { homePage } from '../../router/route_config.ts';
 import { showLowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
 import { installServiceSeams } from '../../install_service_seams.ts';
@@ -75,9 +72,8 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     installServiceSeams();
     serviceSeamsInstalled = true;
   }
-  homeBindingSlot.install(new HomeBinding());
-  webBindingSlot.install(new WebBinding());
-  journeyBindingSlot.install(new JourneyBinding());
+  // Most starts end on the home page: its chunk loads while the start-up decides.
+  homePage.preload().catch((e: unknown) => log.warn('home page not loaded ahead', e));
   const failures = putServer();
   if (failures.length > 0) return { kind: 'failed', services: failures.map((f) => f.name) };
   // Logged once per start, after the services and before the disk answer, also when the disk stops the start.

@@ -6,6 +6,8 @@ import { useLogic } from '../../platform/nav/use_logic.ts';
 import { WebLogic } from './web_logic.ts';
 import './web_page.css';
 
+export { WebBinding } from './web_binding.ts';
+
 /** One web address under a plain title bar; back closes the page whatever was followed inside it. */
 export const WebPage = observer(function WebPage() {
   const logic = useLogic(WebLogic);

@@ -1,27 +1,42 @@
-// An iOS-style switch as plain HTML: a labelled row whose knob slides, reachable as role "switch".
+// The app's on/off switch: a native checkbox with the switch role, so keys, screen readers and tests treat it as one,
+// drawn as the iOS track and thumb in the theme's colours.
+import type { CSSProperties } from 'react';
+import { MyTheme } from '../../config/my_theme.ts';
+import { type ArgbColor, argbToCss } from '../../util/string_utils.ts';
 import './app_switch.css';
 
+const theme = MyTheme.getTheme();
+
 export interface AppSwitchProps {
-  readonly label: string;
-  readonly checked: boolean;
-  readonly onChange: (checked: boolean) => void;
-  readonly disabled?: boolean;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** The switch's accessible name, usually the title of its row. */
+  label: string;
+  disabled?: boolean;
+  /** The track's colour while on; the theme's primary colour by default. */
+  activeColor?: ArgbColor;
+  className?: string;
 }
 
-export function AppSwitch({ label, checked, onChange, disabled = false }: AppSwitchProps) {
+export function AppSwitch({ checked, onChange, label, disabled, activeColor, className }: AppSwitchProps) {
+  const style = {
+    '--tv-switch-on': argbToCss(activeColor ?? theme.primaryColor),
+    '--tv-switch-off': argbToCss(theme.dividerColor),
+  } as CSSProperties;
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      disabled={disabled}
-      className="tv-app-switch"
-      onClick={() => onChange(!checked)}
-    >
-      <span className="tv-app-switch-label">{label}</span>
-      <span className={checked ? 'tv-app-switch-track tv-app-switch-on' : 'tv-app-switch-track'}>
-        <span className="tv-app-switch-knob" />
+    <label className={className ? `tv-switch ${className}` : 'tv-switch'} style={style}>
+      <input
+        type="checkbox"
+        role="switch"
+        className="tv-switch-input"
+        aria-label={label}
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+      <span className="tv-switch-track" aria-hidden="true">
+        <span className="tv-switch-thumb" />
       </span>
-    </button>
+    </label>
   );
 }

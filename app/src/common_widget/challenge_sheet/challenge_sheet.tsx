@@ -1,6 +1,6 @@
 // "Reminder Settings" of one challenge type: the switch, the time wheel while it is on, and Confirm.
-import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { AppSwitch } from '../app_switch/app_switch.tsx';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { nav } from '../../platform/nav/navigator.ts';
 import { ConfirmDialog } from '../confirm_dialog.tsx';
@@ -29,20 +29,13 @@ export const ChallengeReminderSettingsSheet = observer(function ChallengeReminde
       action={{ label: texts.confirm, onClick: () => void logic.confirm() }}
     >
       <div className="tv-settings-sheet-row">
-        <IonToggle
-          justify="space-between"
+        <span>{texts.ChallengeNotificationSheet_SwitchTitle_ItemTitle}</span>
+        {/* Shows what the sheet holds: a refused turn (no permission yet) leaves it where it was. */}
+        <AppSwitch
+          label={texts.ChallengeNotificationSheet_SwitchTitle_ItemTitle}
           checked={state.enabled}
-          onIonChange={(e) => {
-            // The toggle flips itself; a refused turn (no permission yet) puts it back to what the sheet holds.
-            const toggle = e.target;
-            const sync = () => void (toggle.checked = logic.state.enabled);
-            const asked = logic.changeSwitch(e.detail.checked);
-            sync();
-            void asked.finally(sync);
-          }}
-        >
-          {texts.ChallengeNotificationSheet_SwitchTitle_ItemTitle}
-        </IonToggle>
+          onChange={(on) => void logic.changeSwitch(on)}
+        />
       </div>
       {state.enabled ? (
         <DateTimeWheelPicker

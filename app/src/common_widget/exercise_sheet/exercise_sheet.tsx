@@ -1,7 +1,8 @@
 // "Weekly Goal" (follow the coach or choose the days) and "Exercise Reminder" (a time wheel).
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { AppSwitch } from '../app_switch/app_switch.tsx';
 import type { CSSProperties } from 'react';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { FULL_WEEKDAYS } from '../../util/date_time_calendar.ts';
@@ -12,7 +13,6 @@ import type { SheetServices } from '../settings_sheet/sheet_services.ts';
 import { DateTimeWheelPicker } from '../wheel_picker/date_time_wheel_picker.tsx';
 import { ExerciseReminderTimeLogic, WeeklyGoalLogic } from './exercise_sheet_logic.ts';
 import { WEEKDAYS } from './exercise_sheet_rules.ts';
-import './exercise_sheet.css';
 
 const EXERCISE_COLOR = 0xfffa6a79;
 
@@ -31,14 +31,13 @@ export const WeeklyGoalSheet = observer(function WeeklyGoalSheet({ logic }: { lo
       className="tv-exercise-sheet"
     >
       <div className="tv-settings-sheet-row">
-        <IonToggle
-          justify="space-between"
-          className="tv-exercise-follow"
+        <span>{texts.CustomEditFastingPlan_CoachButton_ButtonText}</span>
+        <AppSwitch
+          label={texts.CustomEditFastingPlan_CoachButton_ButtonText}
           checked={state.follow}
-          onIonChange={(e) => logic.changeFollow(e.detail.checked)}
-        >
-          {texts.CustomEditFastingPlan_CoachButton_ButtonText}
-        </IonToggle>
+          activeColor={0xff34c759}
+          onChange={(on) => logic.changeFollow(on)}
+        />
       </div>
       <div role="group" aria-label={texts.ExercisePopup_WeeklyGoal_ItemTitle}>
         {WEEKDAYS.map((day) => {

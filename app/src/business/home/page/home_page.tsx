@@ -10,6 +10,9 @@ import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
 import { HomeTabEmpty } from './home_tab_empty.tsx';
 import './home_page.css';
 
+export { HomeBinding } from './home_binding.ts';
+export { JourneyBinding } from '../../journey/journey_binding.ts';
+
 function tabPages(): Record<HomeTab, ReactNode> {
   const t = ApplicationLocalizations.current;
   return {

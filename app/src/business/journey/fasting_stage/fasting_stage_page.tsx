@@ -1,6 +1,6 @@
 // What happens in the body during a fast: six swipeable pages, the eating stage and the five fasting stages, with a
 // dashed line in the bar that shows which page is on screen.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
@@ -8,6 +8,7 @@ import { DashedLineProgressWidget } from '../../../common_widget/dashed_line_pro
 import { primaryColor } from '../../../config/my_theme.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
+import { utils } from '../../../util/utils.ts';
 import { FASTING_STAGES, stageProgress } from './fasting_stages.ts';
 import { FastingStageLogic } from './fasting_stage_logic.ts';
 import './fasting_stage_page.css';
@@ -50,12 +51,10 @@ export const FastingStagePage = observer(function FastingStagePage() {
   };
 
   return (
-    <IonPage className="stage-page">
+    <div className="ion-page stage-page">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
-          </IonButtons>
+          <IonButtons slot="start">{utils.backButtonWithoutToolTips()}</IonButtons>
           <StageLine index={logic.pageIndex} />
         </IonToolbar>
       </IonHeader>
@@ -70,6 +69,6 @@ export const FastingStagePage = observer(function FastingStagePage() {
           ))}
         </div>
       </IonContent>
-    </IonPage>
+    </div>
   );
 });

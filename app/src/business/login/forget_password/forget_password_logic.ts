@@ -4,6 +4,7 @@ import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
 import { isAuthException, sendPasswordReset } from '../../../util/auth_utils.ts';
 import { utils } from '../../../util/utils.ts';
+import { settleButton, stopButton } from '../account_button.ts';
 import { ForgetPasswordState } from './forget_password_state.ts';
 
 export class ForgetPasswordLogic extends Controller {
@@ -20,19 +21,18 @@ export class ForgetPasswordLogic extends Controller {
     const button = this.state.buttonController;
     const email = this.state.email;
     if (email === '') {
-      button.reset();
+      stopButton(button);
       return;
     }
     const refused = await this.requestPasswordReset(email);
     if (refused === null) {
-      button.stop();
+      stopButton(button);
       this.closeSheet();
       utils.toast(this.#texts.send_url_success);
       return;
     }
     utils.toast(refused);
-    button.error();
-    button.reset();
+    settleButton(button, 'error');
   }
 
   /** Null when the mail was sent, else the refusal's code; an expired or unknown address comes back that way too. */

@@ -2,10 +2,12 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { RoundedLoadingButton } from '../../../common_widget/rounded_loading_button.tsx';
+import { primaryColor } from '../../../config/my_theme.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { utils } from '../../../util/utils.ts';
-import { AccountLoadingButton } from '../loading_button.tsx';
+import { accountButtonWidth } from '../account_button.ts';
 import '../login_pages.css';
 import { ForgetPasswordLogic } from './forget_password_logic.ts';
 
@@ -30,9 +32,14 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage({ email }
       </div>
       <h2 className="account-title">{t.forgot_pwd}</h2>
       <p className="account-subtitle">{t.forget_password_content}</p>
-      <AccountLoadingButton state={logic.state.buttonController} onPress={() => void logic.resetPWD()}>
+      <RoundedLoadingButton
+        controller={logic.state.buttonController}
+        color={primaryColor}
+        width={accountButtonWidth}
+        onPressed={() => void logic.resetPWD()}
+      >
         {t.reset_password}
-      </AccountLoadingButton>
+      </RoundedLoadingButton>
       {utils.bottomSafeWidget()}
     </div>
   );

@@ -1,14 +1,16 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { RoundedLoadingButton } from '../../../common_widget/rounded_loading_button.tsx';
+import { Aimages } from '../../../component/assets_images.ts';
+import { primaryColor } from '../../../config/my_theme.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { utils } from '../../../util/utils.ts';
 import { ForgetPasswordPage } from '../forget_password/forget_password_page.tsx';
-import { AccountLoadingButton } from '../loading_button.tsx';
+import { accountButtonWidth, settleButton } from '../account_button.ts';
 import '../login_pages.css';
 import { RegisterLogic } from './register_logic.ts';
 import { passwordMaxLength, passwordMinLength } from './register_state.ts';
@@ -29,8 +31,7 @@ export const LoginPage = observer(function LoginPage() {
           : null;
     logic.setPasswordMessage(message);
     if (message) {
-      s.loginButton.error();
-      s.loginButton.reset();
+      settleButton(s.loginButtonCtr, 'error');
       return;
     }
     void logic.login();
@@ -66,7 +67,12 @@ export const LoginPage = observer(function LoginPage() {
               }}
             />
             <button type="button" className="account-eye" aria-label="Show password" onClick={() => logic.isPwd()}>
-              <IonIcon icon={s.isObscure ? eyeOffOutline : eyeOutline} />
+              <img
+                src={s.isObscure ? Aimages.ic_password_eye_close : Aimages.ic_password_eye_open}
+                alt=""
+                width={24}
+                height={24}
+              />
             </button>
             {s.password.length >= passwordMaxLength ? (
               <p className="account-subtitle">{`${s.password.length}/${passwordMaxLength}`}</p>
@@ -82,9 +88,14 @@ export const LoginPage = observer(function LoginPage() {
               {t.forgot_pwd}
             </button>
           )}
-          <AccountLoadingButton state={s.loginButton} disabled={!s.canLogin} onPress={press}>
+          <RoundedLoadingButton
+            controller={s.loginButtonCtr}
+            color={primaryColor}
+            width={accountButtonWidth}
+            onPressed={s.canLogin ? press : null}
+          >
             {s.isSignUp ? t.sign_up : t.login}
-          </AccountLoadingButton>
+          </RoundedLoadingButton>
         </div>
       </IonContent>
     </>

@@ -6,7 +6,8 @@ import { registry } from '../../../platform/nav/registry.ts';
 import { prefs } from '../../../platform/prefs/prefs.ts';
 import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { UserService } from '../../../service/user_service.ts';
-import { useAccountPages } from '../../../test/account_pages.ts';
+import { ButtonState } from '../../../common_widget/rounded_loading_button.tsx';
+import { attachButton, useAccountPages } from '../../../test/account_pages.ts';
 import { RegisterBinding } from './register_binding.ts';
 import { isStrongPassword, RegisterLogic } from './register_logic.ts';
 
@@ -48,11 +49,12 @@ describe('RegisterLogic', () => {
     const email = t.newEmail('signup');
     await toPasswordPage(logic, email);
     logic.state.setPassword('Strong-pass1');
+    const button = attachButton(logic.state.loginButtonCtr);
     await logic.login();
     expect(t.auth.currentUser?.email).toBe(email);
     expect(t.navigator.currentRoute).toBe('/RegisterPage/verify_email');
     expect(t.navigator.parameters).toMatchObject({ currentRoute: '/HomePage/mePage' });
-    expect(logic.state.loginButton.phase).toBe('idle');
+    expect(button).toEqual([ButtonState.success, ButtonState.idle]);
     expect(prefs().getString('lastLoginEmail')).toBe(email);
   });
 
@@ -82,8 +84,10 @@ describe('RegisterLogic', () => {
     const logic = openRegister();
     await toPasswordPage(logic, email);
     logic.state.setPassword('Not-the-pass1');
+    const button = attachButton(logic.state.loginButtonCtr);
     await logic.login();
     expect(logic.state.isPwdError).toBe(true);
+    expect(button).toEqual([ButtonState.error, ButtonState.idle]);
     expect(t.toasts).toContain('Wrong password');
     expect(logic.state.email).toBe(email);
     expect(t.navigator.currentRoute).toBe('/RegisterPage/loginPage');

@@ -29,6 +29,7 @@ import {
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer } from '../../../util/user_utils.ts';
 import { utils } from '../../../util/utils.ts';
+import { settleButton } from '../account_button.ts';
 import { accountDialogs, closeDialog } from '../account_dialogs.ts';
 import { abTestToGuide } from '../guide_route.ts';
 import { RegisterState } from './register_state.ts';
@@ -89,18 +90,15 @@ export class RegisterLogic extends Controller {
   /** "Continue with Email" with a valid address: asks whether it has an account, then opens the password page. */
   async checkEmail(email: string): Promise<void> {
     const s = this.#state;
-    s.emailButton.start();
     try {
       const methods = await fetchSignInMethods(email);
       this.#set(() => (s.isSignUp = methods.length === 0));
-      s.emailButton.success();
-      s.emailButton.reset();
+      settleButton(s.emailButtonCtr, 'success');
       this.clearPasswordPage();
       void nav().toNamed('/RegisterPage/loginPage');
     } catch (e) {
       log.warn('sign-in methods not read', e);
-      s.emailButton.error();
-      s.emailButton.reset();
+      settleButton(s.emailButtonCtr, 'error');
       utils.toast(texts().network_error);
     }
   }
@@ -108,7 +106,6 @@ export class RegisterLogic extends Controller {
   /** The password page's button, once its form validated. */
   async login(): Promise<void> {
     const s = this.#state;
-    s.loginButton.start();
     AccountPrefs.setLastLoginEmail(s.email.trim()).catch((e: unknown) => log.warn('address not kept', e));
     if (s.isSignUp) {
       TavrinEvent.logEvent('F_SignUp_SwEPage_SinUpClick');
@@ -158,12 +155,10 @@ export class RegisterLogic extends Controller {
     try {
       const user = await createUserWithEmail(s.email, s.password);
       if (user && (await this.loginServer(user))) await this.jump(user, 'email');
-      s.loginButton.success();
-      s.loginButton.reset();
+      settleButton(s.loginButtonCtr, 'success');
     } catch (e) {
       if (!isAuthException(e)) throw e;
-      s.loginButton.error();
-      s.loginButton.reset();
+      settleButton(s.loginButtonCtr, 'error');
       if (e.code === 'weak-password') utils.toast(texts().weak_pwd);
       else if (e.code === 'email-already-in-use') await this.signInWithEmail();
     }
@@ -182,8 +177,7 @@ export class RegisterLogic extends Controller {
       await AccountPrefs.setLastLoginType(LoginType.email);
     } catch (e) {
       if (!isAuthException(e)) throw e;
-      s.loginButton.error();
-      s.loginButton.reset();
+      settleButton(s.loginButtonCtr, 'error');
       switch (e.code) {
         // The local service and newer Firebase projects answer a wrong password as an invalid credential.
         case 'wrong-password':
@@ -224,8 +218,7 @@ export class RegisterLogic extends Controller {
       if (!isAuthException(e)) throw e;
       const onPasswordPage = nav().currentRoute === '/RegisterPage/loginPage';
       if (onPasswordPage) {
-        this.state.loginButton.error();
-        this.state.loginButton.reset();
+        settleButton(this.state.loginButtonCtr, 'error');
       }
       const t = texts();
       if (alreadyUsedCodes.has(e.code)) {
@@ -289,8 +282,7 @@ export class RegisterLogic extends Controller {
     }
     if (!ok) {
       if (nav().currentRoute === '/RegisterPage/loginPage') {
-        this.state.loginButton.error();
-        this.state.loginButton.reset();
+        settleButton(this.state.loginButtonCtr, 'error');
       }
       utils.toast('login error');
     }
@@ -321,8 +313,7 @@ export class RegisterLogic extends Controller {
   }
 
   #buttonFailed(message: string): void {
-    this.state.loginButton.error();
-    this.state.loginButton.reset();
+    settleButton(this.state.loginButtonCtr, 'error');
     utils.toast(message);
   }
 

@@ -1,7 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { close, logoGoogle } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { RoundedLoadingButton } from '../../../common_widget/rounded_loading_button.tsx';
+import { Aimages } from '../../../component/assets_images.ts';
+import { primaryColor } from '../../../config/my_theme.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { useRoute } from '../../../platform/nav/nav_context.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
@@ -9,9 +11,7 @@ import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { AccountPrefs, LoginType } from '../../../service/account_prefs.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { utils } from '../../../util/utils.ts';
-import { setAccountDialogs } from '../account_dialogs.ts';
-import { viewDialogs } from '../account_dialog_view.tsx';
-import { AccountLoadingButton } from '../loading_button.tsx';
+import { accountButtonWidth, settleButton } from '../account_button.ts';
 import '../login_pages.css';
 import { RegisterLogic } from './register_logic.ts';
 
@@ -32,20 +32,17 @@ export const RegisterPage = observer(function RegisterPage() {
   const s = logic.state;
   const t = ApplicationLocalizations.current;
   const parameters = useRoute()?.parameters ?? {};
-  useEffect(() => setAccountDialogs(viewDialogs), []);
   const continueWithEmail = () => {
     TavrinEvent.logEvent('F_SignUp_SoLPage_CwEmail');
     const text = s.email;
     if (text === '') {
-      s.emailButton.error();
-      s.emailButton.reset();
+      settleButton(s.emailButtonCtr, 'error');
       utils.toast(t.email_unknown);
     } else if (s.isEmailValid) {
       void logic.checkEmail(text);
     } else {
       utils.toast(t.email_error_1);
-      s.emailButton.error();
-      s.emailButton.reset();
+      settleButton(s.emailButtonCtr, 'error');
     }
   };
   return (
@@ -81,9 +78,14 @@ export const RegisterPage = observer(function RegisterPage() {
               }}
             />
           </div>
-          <AccountLoadingButton state={s.emailButton} disabled={!s.isEmailValid} onPress={continueWithEmail}>
+          <RoundedLoadingButton
+            controller={s.emailButtonCtr}
+            color={primaryColor}
+            width={accountButtonWidth}
+            onPressed={s.isEmailValid ? continueWithEmail : null}
+          >
             {t.email_login}
-          </AccountLoadingButton>
+          </RoundedLoadingButton>
           <div className="account-or">{t.or}</div>
           <div className="account-google">
             {inShowLastLoginTag(LoginType.google) ? <BeforeTag /> : null}
@@ -96,7 +98,7 @@ export const RegisterPage = observer(function RegisterPage() {
                 void logic.signInWithGoogle();
               }}
             >
-              <IonIcon icon={logoGoogle} slot="start" />
+              <img src={Aimages.ic_google} alt="" width={22} height={22} slot="start" className="account-google-icon" />
               {t.google_login}
             </IonButton>
           </div>

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { LoadingButtonState } from '../loading_button_state.ts';
+import { RoundedLoadingButtonController } from '../../../common_widget/rounded_loading_button.tsx';
 
 /** The e-mail pattern of the register page: the whole text, case-sensitive. */
 export const emailPattern = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
@@ -17,8 +17,8 @@ export class RegisterState {
   email = '';
   /** The password field. */
   password = '';
-  readonly emailButton = new LoadingButtonState();
-  readonly loginButton = new LoadingButtonState();
+  readonly emailButtonCtr = new RoundedLoadingButtonController();
+  readonly loginButtonCtr = new RoundedLoadingButtonController();
   /** The flow creates an account (true) or signs in to one. */
   isSignUp = true;
   isObscure = true;

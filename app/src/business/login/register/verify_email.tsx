@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { close, mailUnreadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -119,11 +119,11 @@ export const VerifyEmail = observer(function VerifyEmail() {
           </IonButton>
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border">
+      <footer className="account-footer">
         <IonButton expand="block" fill="clear" color="medium" onClick={() => logic.cancelVerification()}>
           {t.verify_email_cancel_textbtn}
         </IonButton>
-      </IonFooter>
+      </footer>
     </>
   );
 });

@@ -15,21 +15,30 @@ import { abTestToGuide } from '../guide_route.ts';
 
 const log = logger('StartLogic');
 
-/** How long each step of the slogans and pictures stays, in ms. */
+/** How long each step of the slogans and pictures stays, in ms, before the 1 s change to the next one. */
 export const stepWaits = [3000, 2000, 2500, 5000] as const;
 export const sloganKeys = ['slogan_plan', 'slogan', 'slogan_body', 'slogan_with'] as const;
+/** The cross-fade of the slogans and the pictures. */
+export const transitionMs = 1000;
+/** The logo plays this long after the change from step 0 starts, and goes when the change from step 3 starts. */
+export const logoDelayMs = 6700;
 
 export function stepWait(step: number): number {
   return stepWaits[step] ?? 3000;
 }
 
 export class StartLogic extends Controller {
-  /** The step of the carousel, 0 to 3. */
+  /** The step of the carousel, 0 to 3: its slogan and picture are the current ones. */
   readonly step = observable.box(0);
+  /** The 1 s change from the current step to the next is running. */
+  readonly changing = observable.box(false);
+  /** The logo block is shown (it plays in when it becomes true). */
+  readonly logoShown = observable.box(false);
   #timer: TimerHandle | null = null;
+  #logoTimer: TimerHandle | null = null;
 
   override onInit(): void {
-    this.#next();
+    this.#wait();
   }
 
   override onReady(): void {
@@ -38,14 +47,32 @@ export class StartLogic extends Controller {
 
   override onClose(): void {
     clearTimer(this.#timer);
+    clearTimer(this.#logoTimer);
     this.#timer = null;
+    this.#logoTimer = null;
   }
 
-  #next(): void {
+  #wait(): void {
+    this.#timer = setTimer(() => this.#change(), stepWait(this.step.get()));
+  }
+
+  #change(): void {
+    const step = this.step.get();
+    runInAction(() => {
+      this.changing.set(true);
+      if (step === 3) this.logoShown.set(false);
+    });
+    if (step === 0) {
+      clearTimer(this.#logoTimer);
+      this.#logoTimer = setTimer(() => runInAction(() => this.logoShown.set(true)), logoDelayMs);
+    }
     this.#timer = setTimer(() => {
-      runInAction(() => this.step.set((this.step.get() + 1) % stepWaits.length));
-      this.#next();
-    }, stepWait(this.step.get()));
+      runInAction(() => {
+        this.step.set((step + 1) % stepWaits.length);
+        this.changing.set(false);
+      });
+      this.#wait();
+    }, transitionMs);
   }
 
   toRegister(): void {

@@ -1,31 +1,57 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
+import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { sloganKeys, StartLogic } from './start_logic.ts';
 import './start_page.css';
+import { StartPageAnimate } from './start_page_animate.tsx';
 
 export { StartBinding } from './start_binding.ts';
+
+// The start page is left only through its buttons and links.
+const refuseBack = () => false;
 
 export const StartPage = observer(function StartPage() {
   const logic = useLogic(StartLogic);
   const t = ApplicationLocalizations.current;
+  usePopGuard(refuseBack);
   const step = logic.step.get();
+  const changing = logic.changing.get();
+  const current = sloganKeys[step] ?? sloganKeys[0];
+  const next = sloganKeys[(step + 1) % sloganKeys.length] ?? sloganKeys[0];
   return (
     <IonContent scrollY={false} className="start-page">
-      <div className={`start-page-background start-page-background-${step}`} aria-hidden="true" />
-      <div className="start-page-small-logo">Tavrin</div>
-      <div className={step >= 2 ? 'start-page-logo start-page-logo-shown' : 'start-page-logo'} aria-hidden="true">
-        <div className="start-page-logo-mark">T</div>
-        <div className="start-page-logo-text">Tavrin</div>
+      <StartPageAnimate logic={logic} />
+      <img className="start-page-small-logo" src={Aimages.ic_start_small_logo} alt="Tavrin" width={102} height={44} />
+      <div
+        className={logic.logoShown.get() ? 'start-page-logo start-page-logo-shown' : 'start-page-logo'}
+        aria-hidden="true"
+      >
+        <img src={Aimages.ic_register_logo} alt="" width={96} height={96} />
+        <img className="start-page-logo-text" src={Aimages.ic_register_logo_text} alt="" width={115} height={43} />
       </div>
       <div className="start-page-panel">
+        {/* The two slogans share one place: the next fades in over the current while they change. */}
         <div className="start-page-slogans">
-          {sloganKeys.map((key, i) => (
-            <p key={key} className={i === step ? 'start-page-slogan start-page-slogan-shown' : 'start-page-slogan'}>
-              {t[key]}
-            </p>
-          ))}
+          <p
+            key={`current-${step}`}
+            className={changing ? 'start-page-slogan start-page-slogan-out' : 'start-page-slogan'}
+          >
+            {t[current]}
+          </p>
+          <p
+            key={`next-${step}`}
+            className={
+              changing
+                ? 'start-page-slogan start-page-slogan-next start-page-slogan-in'
+                : 'start-page-slogan start-page-slogan-next'
+            }
+            aria-hidden={!changing}
+          >
+            {t[next]}
+          </p>
         </div>
         <IonButton expand="block" onClick={() => logic.tapStart()}>
           {t.start}

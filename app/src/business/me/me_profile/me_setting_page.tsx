@@ -265,7 +265,7 @@ export const MeSettingPage = observer(function MeSettingPage() {
           <SettingItem
             title={t.MyProfile_AimItemTitle_ItemTitle}
             value={buildAimItem(profile.aim_items)}
-            onTap={() => void nav().bottomSheet(<AimSettingPage />, { className: 'me-full-sheet' })}
+            onTap={() => void nav().to(AimSettingPage)}
           />
         </div>
       </IonContent>

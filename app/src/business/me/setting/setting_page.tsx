@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { F, Flavor } from '../../../flavors.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
@@ -9,8 +8,6 @@ import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { LoginState } from '../../../service/login_manger.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { utils } from '../../../util/utils.ts';
-import { setAccountDialogs } from '../../login/account_dialogs.ts';
-import { viewDialogs } from '../../login/account_dialog_view.tsx';
 import '../me_pages.css';
 import { SettingItem } from './setting_item.tsx';
 import { SettingLogic } from './setting_logic.ts';
@@ -61,7 +58,6 @@ export const SettingPage = observer(function SettingPage() {
   const logic = useLogic(SettingLogic);
   const s = logic.state;
   const t = ApplicationLocalizations.current;
-  useEffect(() => setAccountDialogs(viewDialogs), []);
   const state = logic.loginState;
   return (
     <>

@@ -1,6 +1,6 @@
 // "Fasting Report": how long the fast lasted and how much of it burnt fat, its start and end to correct, a mood and a
 // note, then Save (the fast counts) or Continue Fasting (the ending is taken back). The back action is refused.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '../../../../common_widget/toast/toast_host.tsx';
 import { DateTimeWheelPicker } from '../../../../common_widget/wheel_picker/date_time_wheel_picker.tsx';
@@ -140,7 +140,7 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
 
   const minutes = Math.trunc((times.endTime - times.startTime) / 60_000);
   return (
-    <IonPage className="success-page">
+    <div className="ion-page success-page">
       <IonHeader>
         <IonToolbar>
           <IonTitle>{t.FastingReport_ItemTitle}</IonTitle>
@@ -194,6 +194,6 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
           </button>
         </div>
       </IonContent>
-    </IonPage>
+    </div>
   );
 }

@@ -76,11 +76,14 @@ export const CustomEditFastingPlanBottomSheet = observer(function CustomEditFast
         {t.TrackerPopup_CheatDay_DialogText1}
       </div>
       <div className="plan-card">
-        <AppSwitch
-          label={t.CustomEditFastingPlan_CoachButton_ButtonText}
-          checked={state.isFollowCoach}
-          onChange={(on) => state.setFollowCoach(on)}
-        />
+        <div className="plan-switch-row">
+          <span>{t.CustomEditFastingPlan_CoachButton_ButtonText}</span>
+          <AppSwitch
+            label={t.CustomEditFastingPlan_CoachButton_ButtonText}
+            checked={state.isFollowCoach}
+            onChange={(on) => state.setFollowCoach(on)}
+          />
+        </div>
         <DayRows selected={state.cheatDays} disabled={state.isFollowCoach} onTap={(d) => state.tapDay(d)} />
       </div>
       <div style={{ height: 16 }} />

@@ -1,15 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { AppSwitch } from '../../../../common_widget/app_switch/app_switch.tsx';
 import { WheelPicker } from '../../../../common_widget/wheel_picker/wheel_picker.tsx';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { logger } from '../../../../platform/log/logger.ts';
 import { nav } from '../../../../platform/nav/navigator.ts';
 import { useLogic } from '../../../../platform/nav/use_logic.ts';
 import { utils } from '../../../../util/utils.ts';
-import { setAccountDialogs } from '../../../login/account_dialogs.ts';
-import { viewDialogs } from '../../../login/account_dialog_view.tsx';
 import '../../me_pages.css';
 import { NotificationSettingLogic, noticeTimeText } from './notification_setting_logic.ts';
 import { NoticeType } from './notification_setting_state.ts';
@@ -22,11 +21,7 @@ function SettingTitleAndSwitchItem(props: { title: string; isOpen: boolean; onCh
   return (
     <div className="me-row">
       <span className="me-row-title">{props.title}</span>
-      <IonToggle
-        aria-label={props.title}
-        checked={props.isOpen}
-        onIonChange={(e) => props.onChanged(e.detail.checked)}
-      />
+      <AppSwitch label={props.title} checked={props.isOpen} onChange={props.onChanged} />
     </div>
   );
 }
@@ -140,7 +135,6 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
   const s = logic.state;
   const t = ApplicationLocalizations.current;
   const taps = useRef(0);
-  useEffect(() => setAccountDialogs(viewDialogs), []);
   const wheel = (index: 0 | 1 | 2) =>
     void nav().bottomSheet(<WheelSheet logic={logic} index={index} />, { isDismissible: false });
   const leadSheet = (type: NoticeType, selected: number, dismissible: boolean) =>

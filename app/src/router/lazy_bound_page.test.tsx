@@ -1,0 +1,101 @@
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '../platform/nav/controller.ts';
+import { Navigator } from '../platform/nav/navigator.ts';
+import { NavigatorView } from '../platform/nav/navigator_view.tsx';
+import { registry, Registry, setRegistry } from '../platform/nav/registry.ts';
+import type { Binding, Route } from '../platform/nav/route.ts';
+import { useLogic } from '../platform/nav/use_logic.ts';
+import { settleIonicAfterAll } from '../test/settle_ionic.ts';
+import { lazyBoundPage } from './lazy_bound_page.ts';
+import { routeResolver } from './route_config.ts';
+
+settleIonicAfterAll();
+setupIonicReact({ mode: 'ios' });
+
+class NoteLogic extends Controller {
+  closed = false;
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+let bindingRuns = 0;
+let seenArguments: unknown[] = [];
+
+class NoteBinding implements Binding {
+  constructor(private readonly route: Route | null = null) {}
+
+  dependencies(): void {
+    bindingRuns += 1;
+    seenArguments.push(this.route?.arguments);
+    registry().lazyPut(NoteLogic, () => new NoteLogic());
+  }
+}
+
+function NotePage() {
+  useLogic(NoteLogic);
+  return <p>note page</p>;
+}
+
+let restoreRegistry: Registry;
+beforeEach(() => {
+  bindingRuns = 0;
+  seenArguments = [];
+  restoreRegistry = registry();
+  setRegistry(new Registry());
+});
+afterEach(() => {
+  cleanup();
+  setRegistry(restoreRegistry);
+});
+
+function setup() {
+  const load = vi.fn(async () => ({ NotePage, NoteBinding }));
+  const bound = lazyBoundPage(load, 'NotePage', ['NoteBinding']);
+  const navigator = new Navigator({
+    registry: registry(),
+    home: { name: '/', page: () => <p>home</p> },
+    resolve: routeResolver([{ name: '/Note', pageName: 'NotePage', page: bound.page, bindings: bound.bindings }]),
+  });
+  navigator.start();
+  render(<NavigatorView navigator={navigator} />);
+  return { bound, navigator, load };
+}
+
+describe('lazyBoundPage', () => {
+  it('runs the binding when the page first renders, for its route, and releases it with the route', async () => {
+    const { navigator, load } = setup();
+    void navigator.toNamed('/Note');
+    expect(registry().isRegistered(NoteLogic)).toBe(false);
+    expect(await screen.findByText('note page')).toBeTruthy();
+    const logic = registry().find(NoteLogic);
+    navigator.back();
+    expect(logic.closed).toBe(true);
+    expect(registry().isRegistered(NoteLogic)).toBe(false);
+    expect(bindingRuns).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a second copy of the page on the stack its own controller, and hands each binding its route', async () => {
+    const { bound, navigator } = setup();
+    await bound.preload();
+    void navigator.toNamed('/Note', { arguments: 'first' });
+    await screen.findByText('note page');
+    void navigator.toNamed('/Note', { arguments: 'second', preventDuplicates: false });
+    await vi.waitFor(() => expect(bindingRuns).toBe(2));
+    const tag = navigator.top?.tag;
+    expect(tag).toBeDefined();
+    expect(registry().find(NoteLogic, tag)).not.toBe(registry().find(NoteLogic));
+    expect(seenArguments).toEqual(['first', 'second']);
+  });
+
+  it('fails a module without the named binding plainly and lets a later load try again', async () => {
+    const load = vi.fn(async (): Promise<Record<string, unknown>> => ({ NotePage }));
+    const bound = lazyBoundPage(load, 'NotePage', ['NoteBinding']);
+    await expect(bound.preload()).rejects.toThrow('lacks NotePage or NoteBinding');
+    load.mockResolvedValueOnce({ NotePage, NoteBinding });
+    await expect(bound.preload()).resolves.toBeUndefined();
+  });
+});
