@@ -1,4 +1,4 @@
-// Cold start on a slow phone: first paint and time to the home page, median of five fresh browser contexts.
+// Cold start on a slow phone: first paint and time to the first real page, median of five fresh browser contexts.
 // Profile: CPU slowed 4× through CDP, 150 ms latency, 1.6 Mbps down, 750 kbps up. Run `npm run build` first.
 import { chromium } from 'playwright-core';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
@@ -7,8 +7,9 @@ const RUNS = 5;
 const LATENCY_MS = 150;
 const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 const UP_BYTES_PER_S = (750 * 1024) / 8;
-// The home page's own control; the placeholder home stands in until the real one exists.
-const HOME_TEXT = 'Count a tap';
+// What a new user's start ends on: the start page (after the splash and the start-up road), counted once its first
+// button shows its text.
+const HOME_SELECTOR = '.nav-page[data-route="/StartPage"] ion-button';
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 
@@ -44,14 +45,14 @@ async function once(): Promise<Run> {
   });
   await page.goto(server.origin, { waitUntil: 'commit' });
   const home = await page.waitForFunction(
-    (text) =>
-      [...document.querySelectorAll('ion-button')].some((b) => b.textContent?.includes(text))
+    (selector) =>
+      [...document.querySelectorAll(selector)].some((b) => (b.textContent ?? '').trim() !== '')
         ? performance.now()
         : false,
-    HOME_TEXT,
+    HOME_SELECTOR,
     { polling: 'raf', timeout: 60_000 },
   );
-  // The paint entry arrives once the frame is on screen, which can be after the home page is in the DOM.
+  // The paint entry arrives once the frame is on screen, which can be after the start page is in the DOM.
   await page.waitForFunction(() =>
     performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
   );
@@ -76,7 +77,7 @@ async function once(): Promise<Run> {
 try {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await once());
-  console.log('| run | first paint | home | transferred kB |');
+  console.log('| run | first paint | start page | transferred kB |');
   console.log('|---|---|---|---|');
   runs.forEach((r, i) =>
     console.log(`| ${i + 1} | ${ms(r.firstPaint)} | ${ms(r.home)} | ${r.transferredKb.toFixed(1)} |`),

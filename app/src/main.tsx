@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { AppServerBinding } from './app_server/app_server_binding.ts';
 import { DialogQueueRouteObserver } from './component/dialog_queue/dialog_queue_route_observer.ts';
 import { SplashBinding } from './business/splash/splash_binding.ts';
+import { preloadStartup } from './business/splash/splash_logic.ts';
 import { SplashPage } from './business/splash/splash_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { buildFlavor, F } from './flavors.ts';
@@ -46,6 +47,8 @@ function MyApp({ navigator }: { navigator: Navigator }) {
 async function main(): Promise<void> {
   // The root view's locale is fixed before start-up, so the device record names the app's language.
   const rootLocale = initRootLocale();
+  // The splash's chunk loads beside the steps below; the splash runs the start once they are done.
+  if (!devStartPage(location.search)) preloadStartup();
   await initMain();
   await rootLocale;
   document.title = F.title;

@@ -6,6 +6,17 @@ import { SplashState } from './splash_state.ts';
 
 const log = logger('SplashPage');
 
+const loadStartup = () => import('./splash_startup.ts');
+
+/**
+ * Starts the download of the splash's start-up chunk and of the start page a new user lands on, so they arrive while
+ * the entry's start-up steps run instead of one round trip after them. A failed load is retried by the splash itself.
+ */
+export function preloadStartup(): void {
+  loadStartup().catch(() => undefined);
+  import('../login/start/start_page.tsx').catch(() => undefined);
+}
+
 export class SplashLogic extends Controller {
   readonly state = new SplashState();
   #running = false;
@@ -21,7 +32,7 @@ export class SplashLogic extends Controller {
     this.#running = true;
     this.state.setPhase('starting');
     try {
-      const { startApp } = await import('./splash_startup.ts');
+      const { startApp } = await loadStartup();
       const outcome = await startApp({ logAppStart: !this.#appStartLogged });
       this.#appStartLogged = true;
       if (this.isClosed) return;
