@@ -93,8 +93,7 @@ test('Start goes on to the onboarding chat without an account and marks the conf
   await expect(screens.start()).toBeVisible();
   expect(await reported()).toBeNull();
   await screens.start().click();
-  // The chat page itself comes with the onboarding; its route opens over the start page.
-  await expect(page.getByText('There is no page at /NickUserNameChatPage.')).toBeVisible();
+  await expect(page.getByText(/^Hi, I'm your personal fasting Coach/)).toBeVisible();
   await expect(screens.signUpLogIn()).toBeHidden();
   expect(await reported()).toBe('true');
   // Nobody is signed in yet, so the next start shows the start page again.
