@@ -31,6 +31,9 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const lastIndex = useRef(current);
   const keptOffset = useRef<number | null>(null);
   const shownCount = useRef(0);
+  // From the first render to the first commit with day pages: what `npm run bench:journey` times.
+  useState(() => performance.mark('journey-open'));
+  const firstFrameMarked = useRef(false);
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -51,6 +54,12 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   useEffect(() => {
     void logic.showNewbie();
   }, [logic]);
+
+  useEffect(() => {
+    if (firstFrameMarked.current || days.length === 0) return;
+    firstFrameMarked.current = true;
+    performance.mark('journey-first-frame');
+  }, [days.length]);
 
   const onScroll = useCallback(() => {
     const controller = logic.cardScrollController;
