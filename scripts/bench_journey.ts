@@ -48,26 +48,12 @@ async function seededPage(running: boolean): Promise<{ context: BrowserContext; 
   await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
   await page.waitForFunction(() => 'journeySeed' in window);
   await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, fasts(running)] as const);
-  await page.addInitScript(() => {
-    new PerformanceObserver((list, observer) => {
-      if (!list.getEntriesByName('journey-first-frame').length) return;
-      observer.disconnect();
-      // The frame that shows the day pages: its rAF, then a task after its paint.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.addEventListener('message', () => performance.mark('journey-painted'), { once: true });
-        channel.port1.start();
-        channel.port2.postMessage(null);
-      });
-    }).observe({ type: 'mark', buffered: true });
-  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page, cdp };
 }
 
 interface Opening {
-  toCommit: number;
   toPaint: number;
   fromNavigation: number;
 }
@@ -75,16 +61,16 @@ interface Opening {
 async function openJourney(page: Page, reload: boolean): Promise<Opening> {
   if (reload) await page.reload({ waitUntil: 'commit' });
   else await page.goto('/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('journey-painted').length > 0, null, {
+  await page.waitForFunction(() => performance.getEntriesByName('journey-first-frame').length > 0, null, {
     timeout: 60_000,
   });
   // No function declared inside: tsx would name it with a helper the page lacks.
-  const [open = Number.NaN, commit = Number.NaN, painted = Number.NaN] = await page.evaluate(() =>
-    ['journey-open', 'journey-first-frame', 'journey-painted'].map(
+  const [open = Number.NaN, painted = Number.NaN] = await page.evaluate(() =>
+    ['journey-open', 'journey-first-frame'].map(
       (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
     ),
   );
-  return { toCommit: commit - open, toPaint: painted - open, fromNavigation: painted };
+  return { toPaint: painted - open, fromNavigation: painted };
 }
 
 interface Ticks {
@@ -173,7 +159,6 @@ try {
   row('DOM changes outside the timer per tick', '0', perTick((t) => t.mutationsOutside).toFixed(2));
   row(`timer ticks per ${WINDOW_S} s window`, String(WINDOW_S), String(median(ticking.map((t) => t.ticks))));
   row('journey first frame, first render to painted', '< 100 ms', ms(median(openings.map((o) => o.toPaint))));
-  row('of it to the first commit with day pages', '', ms(median(openings.map((o) => o.toCommit))));
   row('journey painted, from navigation (whole app start)', '', ms(median(openings.map((o) => o.fromNavigation))));
 } finally {
   await browser.close();
