@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app.ts';
+import { buildServer, type BuildOptions } from '../server/app.ts';
 
 export { chromiumPath } from './chromium_path.ts';
 
@@ -12,12 +12,12 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-/** Serves app/dist, which must be built, on a free loopback port. */
-export async function startBenchServer(): Promise<BenchServer> {
+/** Serves app/dist, which must be built, on a free loopback port; `mail` as for the server (e.g. the outbox). */
+export async function startBenchServer(mail?: BuildOptions['mail']): Promise<BenchServer> {
   const staticDir = path.resolve('app/dist');
   if (!fs.existsSync(path.join(staticDir, 'index.html'))) throw new Error('no built app: run "npm run build" first');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
-  const app: FastifyInstance = await buildServer({ dataDir, staticDir, logger: false });
+  const app: FastifyInstance = await buildServer({ dataDir, staticDir, logger: false, mail });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('server has no port');

@@ -2,7 +2,7 @@
 // out in reverse (coming days to the right of today, past days to the left) that snaps to each page.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { now } from '../../../platform/clock/clock.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
@@ -15,6 +15,8 @@ import './journey_page_view.css';
 
 /** Pages this far from the centred one are built; the others keep only their place. */
 export const BUILT_AROUND = 10;
+/** The first frame with day pages builds only the centred one and its neighbours; the rest follow a frame later. */
+const FIRST_FRAME_AROUND = 1;
 
 export const JourneyPageView = observer(function JourneyPageView() {
   const logic = useLogic(JourneyPageLogic);
@@ -31,6 +33,9 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const lastIndex = useRef(current);
   const keptOffset = useRef<number | null>(null);
   const shownCount = useRef(0);
+  // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
+  useState(() => performance.mark('journey-open'));
+  const [builtAround, setBuiltAround] = useState(FIRST_FRAME_AROUND);
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -51,6 +56,22 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   useEffect(() => {
     void logic.showNewbie();
   }, [logic]);
+
+  // Once the first frame with day pages has been painted (a task after its animation frame), the rest are built.
+  useEffect(() => {
+    if (days.length === 0 || builtAround === BUILT_AROUND) return;
+    let painted: TimerHandle | undefined;
+    const frame = requestAnimationFrame(() => {
+      painted = setTimer(() => {
+        performance.mark('journey-first-frame');
+        setBuiltAround(BUILT_AROUND);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimer(painted);
+    };
+  }, [days.length, builtAround]);
 
   const onScroll = useCallback(() => {
     const controller = logic.cardScrollController;
@@ -77,7 +98,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
         {days
           .map((day, i) => (
             <div key={day.time + (day.isDemo ? 'd' : '')} className="journey-pager-page">
-              {Math.abs(i - current) <= BUILT_AROUND ? (
+              {Math.abs(i - current) <= builtAround ? (
                 <JourneyDayPage logic={logic} day={day} scale={1} isCurrent={i === current} />
               ) : null}
             </div>
