@@ -188,7 +188,14 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
       'ReGeneratePlanPage',
-      ['ReGeneratePlanBinding'],
+      [],
+      {
+        page: lazyBoundPage(
+          () => import('../business/journey/switch_fasting_plan/re_generate_plan/re_generate_plan_page.tsx'),
+          'ReGeneratePlanPage',
+          'ReGeneratePlanBinding',
+        ),
+      },
     ),
     entry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
     entry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
