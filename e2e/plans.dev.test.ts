@@ -171,3 +171,16 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   // The journey is back on today with the new plan; without a fast yet, its start is due now.
   await expect(new JourneyScreen(page).fastingCard()).toContainText('Start Fasting:');
 });
+
+test('the new user week plan shows the fasts asked for and the seven days', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  await openHome(page, signedInUser, allowConsoleError);
+  await openNamed(page, '/HomePage/NewUserWeekFastingPage');
+  await expect(page.getByText(/^Complete \d fasts in 7 days$/)).toBeVisible();
+  await expect(page.getByRole('timer')).toContainText('DAYS');
+  await expect(page.locator('.week-page').getByText('Today', { exact: true })).toHaveCount(2);
+  await shot(page, 'plan_new_user_week');
+});

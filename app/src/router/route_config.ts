@@ -225,7 +225,13 @@ function buildPages(): readonly RouteConfigEntry[] {
       up,
     ),
     entry('/HomePage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
-    entry('/HomePage/NewUserWeekFastingPage', 'NewUserWeekFastingPage', ['NewUserWeekFastingBinding']),
+    entry('/HomePage/NewUserWeekFastingPage', 'NewUserWeekFastingPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/new_user_week/new_user_week_fasting_page.tsx'),
+        'NewUserWeekFastingPage',
+        'NewUserWeekFastingBinding',
+      ),
+    }),
     entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
     entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
     entry('/favouritePage', 'FavouritePage', ['FavouriteBinding']),

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { registry } from '../../../platform/nav/registry.ts';
+import { JourneyPageLogic } from '../journey_page_logic.ts';
 import { usePlanPages } from '../../../test/plan_pages.ts';
 import { NewUserWeekFastingLogic } from './new_user_week_fasting_logic.ts';
 
@@ -16,5 +18,17 @@ describe('NewUserWeekFastingLogic', () => {
     expect(logic.title).toBe('Most Users Lost 1.6-3.8 lbs Within');
     expect(logic.weekDrinkProgress).toHaveLength(7);
     expect(logic.completedFastCount).toBe(0);
+  });
+
+  it.each([
+    [1001, true],
+    [1000, false],
+  ])('%i ms before the week ends the journey week card shows: %s', async (remaining, shown) => {
+    await t.signedInWith({});
+    const journey = new JourneyPageLogic();
+    journey.isShowWeekCard = true;
+    registry().put(journey);
+    new NewUserWeekFastingLogic().onCountdown(remaining);
+    expect(journey.isShowWeekCard).toBe(shown);
   });
 });

@@ -1,13 +1,16 @@
 // The new user's week plan page's controller: everything is worked out once when the page opens; only the countdown
 // runs while it is shown. It writes nothing and asks no server.
+import { runInAction } from 'mobx';
 import { AppServer } from '../../../app_server/app_server.ts';
 import type { ProPlanModel } from '../../../model/pro_plan_model.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
+import { registry } from '../../../platform/nav/registry.ts';
 import { remoteConfig } from '../../../platform/remote_config/remote_config.ts';
 import { DrinkService } from '../../../service/drink_service.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { PlanPrefs } from '../../../service/plan_prefs.ts';
 import { getWeight } from '../../../util/weight_utils.ts';
+import { JourneyPageLogic } from '../journey_page_logic.ts';
 import { texts } from '../switch_fasting_plan/plan_switch.ts';
 import { completedFastCount, type WeekWater, weekDrinkProgress, weekEndTime, weekPlan } from './new_user_week_rules.ts';
 
@@ -54,5 +57,12 @@ export class NewUserWeekFastingLogic extends Controller {
     this.weekDays = plan.days;
     this.needFastingCount = plan.needFastingCount;
     this.needFasting = t.WeekFasting_NeedFastingNum_ItemTitle(plan.needFastingCount);
+  }
+
+  /** The countdown ticked: in its last second the journey's week card goes; this page stays. */
+  onCountdown(remainingMs: number): void {
+    if (remainingMs > 1000 || !registry().isRegistered(JourneyPageLogic)) return;
+    const journey = registry().find(JourneyPageLogic);
+    if (journey.isShowWeekCard) runInAction(() => (journey.isShowWeekCard = false));
   }
 }
