@@ -5,6 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { devPage } from './harness/screens/shell_pieces.ts';
 
 const list = '/HomePage/JourneyPageView/FastingPlanListViewPage';
@@ -117,4 +118,69 @@ test('a fixed plan start time and cheat days, and the personal plan schedule edi
   expect(after.is_follow_coach_cheat_day).toBe(0);
   expect(after.stored?.is_follow_coach_cheat_day).toBe(0);
   expect(after.stored?.cheat_day).toEqual([1, 6]);
+});
+
+test('re-generating the personal plan: a new last meal time, the server builds the plan, the journey follows', async ({
+  page,
+  signedInUser,
+  callsTo,
+  allowConsoleError,
+}) => {
+  test.setTimeout(90_000);
+  await openHome(page, signedInUser, allowConsoleError);
+  await openNamed(page, custom, { id: '1' });
+  await expect(page.getByText('Recent Plan')).toBeVisible({ timeout: 10_000 });
+  // A new user's plan starts today, so its page offers no re-generation yet; the route is the page's button's.
+  await openNamed(page, `${custom}/ReGeneratePlanPage`);
+  await expect(page.getByText('Please update your information before generating a new plan.')).toBeVisible();
+  await shot(page, 'plan_regenerate');
+
+  const before = (await planState(page)).start_at ?? 0;
+  await page.getByRole('button', { name: /^Last Meal Time/ }).click();
+  const hour = page.getByRole('spinbutton', { name: 'Hour', exact: true });
+  const shown = Number(await hour.getAttribute('aria-valuenow'));
+  const count = Number(await hour.getAttribute('aria-valuemax')) + 1;
+  await hour.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(hour).toHaveAttribute('aria-valuenow', String((shown + 1) % count));
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect.poll(async () => (await planState(page)).stored?.start_at).not.toBe(before);
+  const startAt = (await planState(page)).start_at ?? 0;
+  const time = await page.evaluate(
+    (at) => new Date(at).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }),
+    startAt,
+  );
+  await expect(page.getByRole('button', { name: new RegExp(`^Last Meal Time.*${time}`) })).toBeVisible();
+
+  const listsBefore = callsTo('/api/plan-v2/daily-lists').length;
+  await page.getByRole('button', { name: 'Re-Generate the Plan' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Customizing your fasting schedule')).toBeVisible();
+  // The back key does not leave the wait.
+  await page.goBack();
+  await expect(page.getByText('Customizing your fasting schedule')).toBeVisible();
+  await expect(new HomeScreen(page).panel('Plan')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Customizing your fasting schedule')).toBeHidden();
+  expect(callsTo('/api/plan-v2/resets')).toHaveLength(1);
+  expect(callsTo('/api/plan-v2/daily-lists').length).toBeGreaterThan(listsBefore);
+  const after = await planState(page);
+  expect(after.isUseProPlan).toBe(true);
+  expect(after.stored?.pro_plan_fast_count).toBe(0);
+  expect(after.stored?.is_switch_pro_plan).toBe(1);
+  expect(after.todayFastingHour).toEqual(expect.any(Number));
+  // The journey is back on today with the new plan; without a fast yet, its start is due now.
+  await expect(new JourneyScreen(page).fastingCard()).toContainText('Start Fasting:');
+});
+
+test('the new user week plan shows the fasts asked for and the seven days', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  await openHome(page, signedInUser, allowConsoleError);
+  await openNamed(page, '/HomePage/NewUserWeekFastingPage');
+  await expect(page.getByText(/^Complete \d fasts in 7 days$/)).toBeVisible();
+  await expect(page.getByRole('timer')).toContainText('DAYS');
+  await expect(page.locator('.week-page').getByText('Today', { exact: true })).toHaveCount(2);
+  await shot(page, 'plan_new_user_week');
 });

@@ -221,7 +221,14 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
       'ReGeneratePlanPage',
-      ['ReGeneratePlanBinding'],
+      [],
+      {
+        page: lazyBoundPage(
+          () => import('../business/journey/switch_fasting_plan/re_generate_plan/re_generate_plan_page.tsx'),
+          'ReGeneratePlanPage',
+          'ReGeneratePlanBinding',
+        ),
+      },
     ),
     entry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
     entry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
@@ -251,7 +258,13 @@ function buildPages(): readonly RouteConfigEntry[] {
       up,
     ),
     entry('/HomePage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
-    entry('/HomePage/NewUserWeekFastingPage', 'NewUserWeekFastingPage', ['NewUserWeekFastingBinding']),
+    entry('/HomePage/NewUserWeekFastingPage', 'NewUserWeekFastingPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/new_user_week/new_user_week_fasting_page.tsx'),
+        'NewUserWeekFastingPage',
+        'NewUserWeekFastingBinding',
+      ),
+    }),
     entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
     entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
     entry('/favouritePage', 'FavouritePage', ['FavouriteBinding']),

@@ -48,6 +48,15 @@ export const aimKeys = [
   'Guide_AimItem5_ItemTitle',
 ] as const;
 
+/**
+ * The height table's row of `cm`, clamped to the table (to 0 and above while it is not loaded): a stored height
+ * outside the table would put the wheels past their ends.
+ */
+export function heightIndex(cm: number, rows: number): number {
+  const index = Math.max(0, Math.round(cm) - HEIGHT_TABLE_FIRST_CM);
+  return rows > 0 ? Math.min(index, rows - 1) : index;
+}
+
 function texts(): ApplicationLocalizations {
   return AppServer.isRegistered() ? AppServer.to._localizations : ApplicationLocalizations.current;
 }
@@ -59,7 +68,7 @@ export function buildAimItem(aims: readonly number[] | null | undefined): string
   return aims.map((n) => (aimKeys[n] ? t[aimKeys[n]] : '')).join('; ');
 }
 
-function background(what: string, work: Promise<unknown>): void {
+export function background(what: string, work: Promise<unknown>): void {
   work.catch((e: unknown) => log.warn(`${what} failed`, e));
 }
 
@@ -114,7 +123,7 @@ export class MeSettingLogic extends Controller {
     // Without the table the height wheels stay empty; the page still shows and saves everything else.
     this.packageHeightData().catch((e: unknown) => log.warn('height table not loaded', e));
     this.tmpHmm = this.#profile.value.height_key || HEIGHT_TABLE_FIRST_CM;
-    this.cmIndex = this.tmpHmm - HEIGHT_TABLE_FIRST_CM;
+    this.cmIndex = heightIndex(this.tmpHmm, 0);
     this.ageIndex = getAgeNumber(this.#profile.value.birthday ?? 0) - ageRange.first;
     this.readWeights();
   }
@@ -136,7 +145,7 @@ export class MeSettingLogic extends Controller {
   }
 
   _buildHeightController(cm: number): void {
-    this.cmIndex = cm - HEIGHT_TABLE_FIRST_CM;
+    this.cmIndex = heightIndex(cm, this.heightData.length);
     const row = this.heightData[this.cmIndex];
     const first = this.heightData[0];
     if (row && first) {
@@ -169,7 +178,7 @@ export class MeSettingLogic extends Controller {
   }
 
   setGender(sex: 1 | 2): void {
-    this.#guard(() => {
+    this.guard(() => {
       this.#profile.update((p) => (p.sex = sex));
       background('sending the sex', ApiServer.editUserBrief({ sex }));
       background('storing the sex', UserService._getInstance().updateGender(sex));
@@ -205,7 +214,7 @@ export class MeSettingLogic extends Controller {
   }
 
   saveHeight(): void {
-    this.#guard(() => {
+    this.guard(() => {
       const latest = WeightService.isRegistered() ? WeightService.to.latestWeight.value : 0;
       const bmi = getBMIWithHeightAndLbsWeight(this.tmpHmm, latest);
       const height = this.tmpHmm;
@@ -227,7 +236,7 @@ export class MeSettingLogic extends Controller {
   }
 
   saveBirth(): void {
-    this.#guard(() => {
+    this.guard(() => {
       const birthday = this.tmpBornBirth;
       this.#profile.update((p) => (p.birthday = birthday));
       background('sending the birthday', ApiServer.editUserBrief({ birthday }));
@@ -246,7 +255,7 @@ export class MeSettingLogic extends Controller {
   }
 
   saveCurrentWeight(): void {
-    this.#guard(() => {
+    this.guard(() => {
       const weight = calcWgToLbs(this.bigValue, this.smallValue, this.isKg);
       const profile = this.#profile.value;
       const bmi = getBMIWithHeightAndLbsWeight(profile.height_key ?? 0, weight);
@@ -260,7 +269,7 @@ export class MeSettingLogic extends Controller {
   }
 
   saveGoalWeight(): void {
-    this.#guard(() => {
+    this.guard(() => {
       const target = calcWgToLbs(this.idealBigValue, this.idealSmallValue, this.isKg);
       this.#profile.update((p) => (p.weight_target = target));
       background('storing the goal weight', UserService._getInstance().updateWeightTarget(target));
@@ -327,7 +336,8 @@ export class MeSettingLogic extends Controller {
     }
   }
 
-  #guard(work: () => void): void {
+  /** Runs a save; a missing profile service shows its error instead of the write. */
+  protected guard(work: () => void): void {
     try {
       work();
     } catch (e) {

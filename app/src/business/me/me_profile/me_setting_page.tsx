@@ -25,7 +25,12 @@ function sheet(content: React.ReactNode): void {
   void nav().bottomSheet(content);
 }
 
-function PickerSheet(props: { title: string; onSave: () => void; children: React.ReactNode }) {
+export function PickerSheet(props: {
+  title: string;
+  onSave: () => void;
+  children: React.ReactNode;
+  saveTitle?: string;
+}) {
   const t = ApplicationLocalizations.current;
   return (
     <div className="me-sheet">
@@ -38,7 +43,7 @@ function PickerSheet(props: { title: string; onSave: () => void; children: React
           props.onSave();
         }}
       >
-        {t.save}
+        {props.saveTitle ?? t.save}
       </IonButton>
       {utils.bottomSafeWidget()}
     </div>
@@ -50,7 +55,13 @@ const range = (from: number, count: number, unit: string) =>
 const digits = range(0, 10, '');
 const ages = range(ageRange.first, ageRange.last - ageRange.first + 1, '');
 
-const WeightSheet = observer(function WeightSheet({ logic, current }: { logic: MeSettingLogic; current: boolean }) {
+export const WeightSheet = observer(function WeightSheet({
+  logic,
+  current,
+}: {
+  logic: MeSettingLogic;
+  current: boolean;
+}) {
   const t = ApplicationLocalizations.current;
   const first = logic.isKg ? firstWeight.kg : firstWeight.lbs;
   const wholes = useMemo(() => range(first, logic.isKg ? 261 : 574, ''), [first, logic.isKg]);
@@ -79,7 +90,7 @@ const WeightSheet = observer(function WeightSheet({ logic, current }: { logic: M
   );
 });
 
-const HeightSheet = observer(function HeightSheet({ logic }: { logic: MeSettingLogic }) {
+export const HeightSheet = observer(function HeightSheet({ logic }: { logic: MeSettingLogic }) {
   const t = ApplicationLocalizations.current;
   const cms = useMemo(() => logic.heightData.map((r) => `${r.cm} cm`), [logic.heightData]);
   const feet = useMemo(() => range(4, logic.ftHeight + 1, ' ft'), [logic.ftHeight]);
@@ -112,7 +123,7 @@ const HeightSheet = observer(function HeightSheet({ logic }: { logic: MeSettingL
   );
 });
 
-function AgeSheet({ logic }: { logic: MeSettingLogic }) {
+export function AgeSheet({ logic }: { logic: MeSettingLogic }) {
   const t = ApplicationLocalizations.current;
   const [index, setIndex] = useState(Math.max(0, logic.ageIndex));
   return (
@@ -132,7 +143,7 @@ function AgeSheet({ logic }: { logic: MeSettingLogic }) {
   );
 }
 
-function GenderSheet({ logic, sex }: { logic: MeSettingLogic; sex: number | null }) {
+export function GenderSheet({ logic, sex }: { logic: MeSettingLogic; sex: number | null }) {
   const t = ApplicationLocalizations.current;
   const options: [1 | 2, string][] = [
     [1, t.sex_man],
@@ -158,7 +169,7 @@ function GenderSheet({ logic, sex }: { logic: MeSettingLogic; sex: number | null
   );
 }
 
-const NameSheet = observer(function NameSheet({ logic, initial }: { logic: MeSettingLogic; initial: string }) {
+export const NameSheet = observer(function NameSheet({ logic, initial }: { logic: MeSettingLogic; initial: string }) {
   const t = ApplicationLocalizations.current;
   const [name, setName] = useState(initial);
   return (
