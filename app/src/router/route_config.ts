@@ -218,17 +218,14 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['CustomFastingPlanBinding'],
       ),
     ),
-    entry(
+    boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
       'ReGeneratePlanPage',
-      [],
-      {
-        page: lazyBoundPage(
-          () => import('../business/journey/switch_fasting_plan/re_generate_plan/re_generate_plan_page.tsx'),
-          'ReGeneratePlanPage',
-          'ReGeneratePlanBinding',
-        ),
-      },
+      lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/re_generate_plan/re_generate_plan_page.tsx'),
+        'ReGeneratePlanPage',
+        ['ReGeneratePlanBinding'],
+      ),
     ),
     entry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
     entry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
@@ -258,13 +255,15 @@ function buildPages(): readonly RouteConfigEntry[] {
       up,
     ),
     entry('/HomePage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
-    entry('/HomePage/NewUserWeekFastingPage', 'NewUserWeekFastingPage', [], {
-      page: lazyBoundPage(
+    boundEntry(
+      '/HomePage/NewUserWeekFastingPage',
+      'NewUserWeekFastingPage',
+      lazyBoundPage(
         () => import('../business/journey/new_user_week/new_user_week_fasting_page.tsx'),
         'NewUserWeekFastingPage',
-        'NewUserWeekFastingBinding',
+        ['NewUserWeekFastingBinding'],
       ),
-    }),
+    ),
     entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
     entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
     entry('/favouritePage', 'FavouritePage', ['FavouriteBinding']),
