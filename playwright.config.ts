@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium_path.ts';
 
 const freePort = () =>
   execFileSync(process.execPath, [
@@ -38,17 +39,6 @@ function testServer(listenOn: string, dataDir: string, staticDir: string) {
       TAVRIN_MAIL_OUTBOX: '1',
     },
   };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  return '/usr/bin/chromium';
 }
 
 export default defineConfig({

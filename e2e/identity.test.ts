@@ -1,27 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { pageScript } from './harness/page_script.ts';
 import type { OutboxMail } from '../server/identity/outbox.ts';
 
 // The app's Firebase layer and network client for the page; it declares the `window.identity` the tests call.
 const harness = path.join(path.dirname(fileURLToPath(import.meta.url)), 'harness', 'identity_page.ts');
 
-let bundle: Promise<string> | null = null;
-function script(): Promise<string> {
-  bundle ??= build({
-    entryPoints: [harness],
-    bundle: true,
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  }).then((r) => r.outputFiles[0]!.text);
-  return bundle;
-}
+const script = () => pageScript(harness);
 
 /** A new address for every test, so tests share no account (also under --repeat-each against one server). */
 const fresh = (tag: string) => `e2e-${tag}-${randomUUID().slice(0, 8)}@example.com`;

@@ -5,17 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app.ts';
 
-/** `CHROMIUM_PATH`, else the first chromium on `PATH`. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  return '/usr/bin/chromium';
-}
+export { chromiumPath } from './chromium_path.ts';
 
 export interface BenchServer {
   origin: string;

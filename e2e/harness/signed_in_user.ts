@@ -3,24 +3,11 @@
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
+import { pageScript } from './page_script.ts';
 
 const entry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'app_seed_page.ts');
-let bundle: Promise<string> | null = null;
-
-function script(): Promise<string> {
-  bundle ??= build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  }).then((r) => r.outputFiles[0]!.text);
-  return bundle;
-}
+const script = () => pageScript(entry);
 
 export interface SignedInOptions {
   /** Default "email". */

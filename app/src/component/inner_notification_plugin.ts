@@ -152,6 +152,11 @@ export class InnerNotificationPlugin {
     log.debug('challenge reminders reset', options.isCancel ?? true);
   }
 
+  /** Cancels the water reminders and schedules them again from the held settings. */
+  async delayDrinkNotificationSchedule(): Promise<void> {
+    log.debug('water reminders reset');
+  }
+
   /** Cancels the exercise reminder and schedules it again. */
   async resetExerciseNotificationSchedule(): Promise<void> {
     log.debug('exercise reminder reset');

@@ -21,6 +21,15 @@ export const devRoutes: readonly RouteConfigEntry[] =
           ),
           bindings: [],
         },
+        {
+          name: '/DevSettingsSheetsPage',
+          pageName: 'SettingsSheetsDemoPage',
+          page: lazyPage(
+            () => import('../common_widget/settings_sheet/demo/settings_sheets_demo_page.tsx'),
+            'SettingsSheetsDemoPage',
+          ),
+          bindings: [],
+        },
       ]
     : [];
 

@@ -7,8 +7,8 @@ import { goalMlToOz, mlToOz, ozToMl, WATER_GOAL_PRESETS } from '../../util/water
 
 export const DEFAULT_GOAL_ML = 2000;
 
-/** One cup in fluid ounces, by its size in millilitres. */
-const CUP_OZ: ReadonlyMap<number, number> = new Map([
+/** One cup in fluid ounces, by its size in millilitres, smallest first. */
+export const CUP_OZ: ReadonlyMap<number, number> = new Map([
   [100, 1],
   [150, 3],
   [200, 6],
