@@ -138,21 +138,67 @@ function buildPages(): readonly RouteConfigEntry[] {
         'NotificationSettingBinding',
       ),
     }),
-    entry('/HomePage/AddWeightPicturePage', 'AddWeightPicturePage', ['AddWeightPictureBinding']),
+    entry('/HomePage/AddWeightPicturePage', 'AddWeightPicturePage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/weight_record/add_weight_picture/add_weight_picture_page.tsx'),
+        'AddWeightPicturePage',
+        'AddWeightPictureBinding',
+      ),
+    }),
     entry('/HomePage/mePage/FastingHistoryPage', 'FastingHistoryPage', []),
     // Stored doubled, as the fasting history page opens it; resolution reads it with single slashes too.
     entry('/HomePage/mePage//HomePage/mePage/FastingHistoryPage/AddFastingHistoryPage', 'AddFastingHistoryPage', []),
-    entry('/HomePage/mePage/WeightTrackerPage/WeightRecordPage', 'WeightRecordPage', ['WeightRecordBinding']),
-    entry('/HomePage/mePage/WeightTrackerPage', 'WeightTrackerPage', ['WeightTrackerBinding']),
-    entry('/HomePage/mePage/DrinkRecordPage', 'DrinkRecordPage', ['DrinkRecordBinding']),
-    entry('/HomePage/mePage/ExerciseRecordPage', 'ExerciseRecordPage', ['ExerciseRecordBinding']),
+    entry('/HomePage/mePage/WeightTrackerPage/WeightRecordPage', 'WeightRecordPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/weight_record/weight_record_page.tsx'),
+        'WeightRecordPage',
+        'WeightRecordBinding',
+      ),
+    }),
+    entry('/HomePage/mePage/WeightTrackerPage', 'WeightTrackerPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/weight_tracker/weight_tracker_page.tsx'),
+        'WeightTrackerPage',
+        'WeightTrackerBinding',
+      ),
+    }),
+    entry('/HomePage/mePage/DrinkRecordPage', 'DrinkRecordPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/drink_record/drink_record_page.tsx'),
+        'DrinkRecordPage',
+        'DrinkRecordBinding',
+      ),
+    }),
+    entry('/HomePage/mePage/ExerciseRecordPage', 'ExerciseRecordPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/exercise_record/exercise_record_page.tsx'),
+        'ExerciseRecordPage',
+        'ExerciseRecordBinding',
+      ),
+    }),
     entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
     entry('/HomePage/JourneyPageView/FastingStagePage', 'FastingStagePage', ['FastingStageBinding']),
-    entry('/HomePage/mePage/BodyDataPage', 'BodyDataPage', ['BodyDataBinding']),
-    entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage', 'BodyDataHistoryPage', ['BodyDataHistoryBinding']),
-    entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage', 'AddBodyDataPage', [
-      'AddBodyDataBinding',
-    ]),
+    entry('/HomePage/mePage/BodyDataPage', 'BodyDataPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/body_data/body_data_page.tsx'),
+        'BodyDataPage',
+        'BodyDataBinding',
+      ),
+    }),
+    entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage', 'BodyDataHistoryPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/body_data/body_data_history/body_data_history_page.tsx'),
+        'BodyDataHistoryPage',
+        'BodyDataHistoryBinding',
+      ),
+    }),
+    entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage', 'AddBodyDataPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/me/body_data/body_data_history/add_data/add_body_data_page.tsx'),
+        'AddBodyDataPage',
+        'AddBodyDataBinding',
+      ),
+    }),
     entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
     entry('/HomePage/JourneyPageView/FastingPlanListViewPage', 'FastingPlanListViewPage', [
       'FastingPlanListViewBinding',

@@ -51,7 +51,7 @@ describe('RecordMyWeightLogic', () => {
     await settle();
     expect(kit.weight.dayRecordList.map((r) => [r.weight, r.images, r.belong_day])).toEqual([[1603, [''], T0]]);
     expect(kit.profile.value.bmi).toBe(25.2);
-    expect(kit.calls).toEqual(['updateBMI 25.2', 'updateWeight 1603 25.2 1800']);
+    expect(kit.calls).toEqual(['updateBMI 25.2', 'updateWeight 1603 25.2 1800', 'rate']);
     expect(analytics.events('F_Tracker_WeightSheet_Save').map((e) => e.parameters)).toEqual([
       { photo: '0', weight: '1603' },
     ]);

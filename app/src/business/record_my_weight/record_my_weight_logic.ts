@@ -2,6 +2,7 @@
 // and the photo are set once when the sheet opens; a picked photo is uploaded on Confirm, before anything is written,
 // and a refused upload leaves the entry and the sheet as they were.
 import { action } from 'mobx';
+import { SheetLogic } from '../../common_widget/settings_sheet/sheet_logic.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { WeightRecord } from '../../model/weight_month_record.ts';
 import { now } from '../../platform/clock/clock.ts';
@@ -23,7 +24,6 @@ const log = logger('RecordMyWeightLogic');
 
 /** 176.4 lb (80.0 kg): the wheels' start when no weight is known. */
 export const SHEET_DEFAULT_WEIGHT = 1764;
-export const WEIGHT_WHEEL = { kg: { min: 40, max: 300 }, lbs: { min: 88, max: 661 } } as const;
 
 export interface RecordMyWeightOptions {
   /** The entry to change; none logs today's weight. */
@@ -36,16 +36,16 @@ export interface RecordMyWeightOptions {
 
 export type PhotoAction = 'openPhotoView' | 'picked' | 'none';
 
-export class RecordMyWeightLogic {
+export class RecordMyWeightLogic extends SheetLogic {
   readonly state = new RecordMyWeightState();
   readonly record: WeightRecord | null;
   readonly index: number;
   readonly photos: readonly WeightPreviewModel[] | null;
   recordHasPhoto = false;
-  isClosed = false;
   readonly #sources: RecordScreenSources;
 
   constructor(options: RecordMyWeightOptions = {}, sources: RecordScreenSources = recordSources()) {
+    super();
     this.#sources = sources;
     this.record = options.record ?? null;
     this.index = options.index ?? 0;
@@ -91,10 +91,6 @@ export class RecordMyWeightLogic {
     [this.state.bigWg, this.state.smallWg] = buildWgList(weight ?? SHEET_DEFAULT_WEIGHT, this.state.isKg);
   }
 
-  get wheel(): { min: number; max: number } {
-    return this.state.isKg ? WEIGHT_WHEEL.kg : WEIGHT_WHEEL.lbs;
-  }
-
   updateBigWg(value: number): void {
     action(() => (this.state.bigWg = value))();
   }
@@ -138,10 +134,12 @@ export class RecordMyWeightLogic {
         action(() => (this.state.imageName = upload.imageName))();
       }
       this.saveWeight();
-      return true;
     } finally {
       close();
     }
+    this.closeSheet();
+    this.#sources.rateAfterWeighIn();
+    return true;
   }
 
   /** Builds the entry, updates the BMI and the server for today's, and hands it to the service. */
