@@ -908,6 +908,9 @@ export class ApplicationLocalizationsMembers {
   get Home_Back_Toast(): string {
     return intl.message('Tap Back again to exit.', 'Home_Back_Toast');
   }
+  get Journey_SaveFailed_Toast(): string {
+    return intl.message('The fast was not saved. Please try again.', 'Journey_SaveFailed_Toast');
+  }
   get LinkAccount_FailedUsed_SubTitle(): string {
     return intl.message('Please choose another account.', 'LinkAccount_FailedUsed_SubTitle');
   }
