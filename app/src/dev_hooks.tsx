@@ -59,6 +59,11 @@ export const devHooks = {
     await WindowsWidgetTip.showTips(await widgetPicture());
   },
 
+  /** Opens a named route (the Me tab's record pages, until the Me tab opens them). */
+  openRoute(name: string, args?: unknown): void {
+    void nav().toNamed(name, { arguments: args });
+  },
+
   openWebPage(url: string, title: string): void {
     void open('/WebPage', { arguments: { url, title } });
   },

@@ -16,6 +16,13 @@ export class DevTriggers {
     await this.ready();
     await this.page.evaluate(() => (window as unknown as DevWindow).tavrinDev.widgetTip());
   };
+  readonly openRoute = async (name: string, args?: unknown) => {
+    await this.ready();
+    await this.page.evaluate(([n, a]) => (window as unknown as DevWindow).tavrinDev.openRoute(n, a), [
+      name,
+      args,
+    ] as const);
+  };
   readonly openWebPage = async (url: string, title: string) => {
     await this.ready();
     await this.page.evaluate(([u, t]) => (window as unknown as DevWindow).tavrinDev.openWebPage(u, t), [
@@ -31,6 +38,7 @@ interface DevWindow {
     popupResults: unknown[];
     widgetTip(): Promise<void>;
     openWebPage(url: string, title: string): void;
+    openRoute(name: string, args?: unknown): void;
   };
 }
 

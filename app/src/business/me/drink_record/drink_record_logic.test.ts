@@ -43,6 +43,16 @@ describe('DrinkRecordLogic', () => {
     expect(logic.updateAddDrinkCups).toBe(0);
   });
 
+  it('marks a day set by a profile without a unit as ounces, as its amount is', async () => {
+    const logic = await open({});
+    logic.setAddCups(300);
+    logic.addOrUpdateRecord();
+    await settle();
+    expect(plain(dayOf(TODAY))?.total).toBe(10);
+    expect(plain(dayOf(TODAY))?.unit).toBe(1);
+    expect(logic.shownDays.map((d) => logic.amountText(d))).toEqual(['10 fl. oz']);
+  });
+
   it('shows a day in the unit the user has now', async () => {
     const logic = await open({ drink_unit: 1 });
     logic.setAddCups(300);

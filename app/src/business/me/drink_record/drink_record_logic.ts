@@ -138,7 +138,8 @@ export class DrinkRecordLogic extends Controller {
         target: profile.drink_water?.drink_water_target ?? null,
         belong_day: dayMs,
         record_time_list: entries,
-        unit: profile.drink_unit ?? null,
+        // The unit the amount was worked out in: a profile without one counts as ounces, a record without one as ml.
+        unit: userUnitCode(profile),
       }),
     );
     runInAction(() => (this.updateAddDrinkCups = 0));
@@ -173,7 +174,7 @@ export class DrinkRecordLogic extends Controller {
       ];
     }
     record.total = amount;
-    record.unit = profile.drink_unit ?? null;
+    record.unit = userUnitCode(profile);
     record.updated_at = at;
     this.#save(record);
   }

@@ -1,13 +1,13 @@
 // "Weight Tracker": the progress ring, the initial / current / goal weights, the progress photos and the chart.
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { ShowCard } from '../../../common_widget/show_card/show_card.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { open } from '../../../router/route_args.ts';
 import { showRecordMyWeightSheet } from '../../record_my_weight/record_my_weight_view.tsx';
-import { ProgressPhotos } from '../../record_my_weight/progress_photos.tsx';
 import { showWeightPhotoView } from '../../record_my_weight/weight_photo_view.tsx';
 import { WeightRing } from '../../record_my_weight/weight_ring.tsx';
 import { NoWeightProgress, WeightChartSection, WeightColumns } from '../../record_my_weight/weight_summary_views.tsx';
@@ -69,7 +69,9 @@ export const WeightTrackerPage = observer(function WeightTrackerPage() {
             {days.length === 0 ? (
               <NoWeightProgress onTrack={() => void showRecordMyWeightSheet()} />
             ) : (
-              <ProgressPhotos days={days} isKg={summary.isKg} onAddPhoto={onAddPhoto} onOpenPhoto={onOpenPhoto} />
+              <div className="wt-photos">
+                <ShowCard onAddPhoto={onAddPhoto} onOpenPhoto={onOpenPhoto} />
+              </div>
             )}
           </section>
           <section className="wt-card wt-chart-card" aria-label={t.WeightTracker_WeightChartTitle_ItemTitle}>
