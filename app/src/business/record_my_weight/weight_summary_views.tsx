@@ -69,7 +69,7 @@ export const WeightChartSection = observer(function WeightChartSection(props: We
     <div className="ws-chart">
       <p className="ws-chart-latest">
         <strong>{getWeight(props.isKg, props.latest)}</strong>
-        <span>{props.isKg ? ' kg' : ' lbs'}</span>
+        <span>{props.isKg ? 'kg' : 'lbs'}</span>
         <UpOrDown isKg={props.isKg} init={props.init} latest={props.latest} />
       </p>
       <PeriodSegments

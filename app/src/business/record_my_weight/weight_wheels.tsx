@@ -26,8 +26,22 @@ export function WeightWheels(props: {
 }) {
   const { min, max } = props.isKg ? WEIGHT_WHEEL.kg : WEIGHT_WHEEL.lbs;
   const columns: WheelPickerColumn[] = [
-    { key: 'whole', label: `${props.label}, whole`, items: wholeItems(min, max), align: 'end', suffix: '.' },
-    { key: 'tenth', label: `${props.label}, tenths`, items: TENTHS, align: 'start', suffix: unitText(props.isKg) },
+    {
+      key: 'whole',
+      label: `${props.label}, whole`,
+      items: wholeItems(min, max),
+      align: 'end',
+      suffix: '.',
+      width: '50%',
+    },
+    {
+      key: 'tenth',
+      label: `${props.label}, tenths`,
+      items: TENTHS,
+      align: 'start',
+      suffix: unitText(props.isKg),
+      width: '24%',
+    },
   ];
   return (
     <WheelPicker

@@ -23,7 +23,7 @@ export function gradientOf(color: ArgbColor): ArgbColor[] {
 
 export interface WeightChartProps {
   readonly points: readonly WeightChartData[];
-  /** A red line at this value with its value written beside it; none without. */
+  /** A red line at this value with its value written beside it; none without, or when it lies outside the values' range. */
   readonly reference?: number | null;
   readonly mainColor?: ArgbColor;
   /** Six colours, bottom to top. */
@@ -62,7 +62,7 @@ function Page(props: {
     <svg className="tv-chart-page" viewBox={`0 0 ${WIDTH} ${HEIGHT}`} aria-hidden="true">
       {area ? <path d={area} fill={`url(#${fillId})`} /> : null}
       {placed.length > 1 ? <path d={path} fill="none" stroke={color} strokeWidth={2} /> : null}
-      {reference !== null ? (
+      {reference !== null && reference >= min && reference <= max ? (
         <g className="tv-chart-reference">
           <line x1={0} x2={WIDTH} y1={y(reference)} y2={y(reference)} stroke="#f04b4b" strokeDasharray="4 3" />
           <text x={WIDTH - 4} y={y(reference) - 4} textAnchor="end" fill="#f04b4b" fontSize={10}>

@@ -16,8 +16,16 @@ export function BodyValueWheels(props: {
 }) {
   const wholes = props.isCm ? CM : IN;
   const columns: WheelPickerColumn[] = [
-    { key: 'whole', label: `${props.label}, whole`, items: wholes, align: 'end', suffix: '.' },
-    { key: 'tenth', label: `${props.label}, tenths`, items: TENTHS, align: 'start', suffix: props.isCm ? 'cm' : 'in' },
+    // Narrow columns keep the unit beside the tenths rather than at the far edge.
+    { key: 'whole', label: `${props.label}, whole`, items: wholes, align: 'end', suffix: '.', width: '50%' },
+    {
+      key: 'tenth',
+      label: `${props.label}, tenths`,
+      items: TENTHS,
+      align: 'start',
+      suffix: props.isCm ? 'cm' : 'in',
+      width: '24%',
+    },
   ];
   return (
     <WheelPicker

@@ -69,8 +69,9 @@ export const WeightTrackerPage = observer(function WeightTrackerPage() {
             {days.length === 0 ? (
               <NoWeightProgress onTrack={() => void showRecordMyWeightSheet()} />
             ) : (
+              // A day more or less opens the carousel on the newest day again.
               <div className="wt-photos">
-                <ShowCard onAddPhoto={onAddPhoto} onOpenPhoto={onOpenPhoto} />
+                <ShowCard key={days.length} onAddPhoto={onAddPhoto} onOpenPhoto={onOpenPhoto} />
               </div>
             )}
           </section>
