@@ -3810,4 +3810,10 @@ export class ApplicationLocalizationsMembers {
   get DAYS(): string {
     return intl.message('DAYS', 'DAYS');
   }
+  get PlanSwitch_Failed_Toast(): string {
+    return intl.message('Your plan could not be changed. Please try again.', 'PlanSwitch_Failed_Toast');
+  }
+  get PlanSave_Failed_Toast(): string {
+    return intl.message('Your changes could not be saved. Please try again.', 'PlanSave_Failed_Toast');
+  }
 }

@@ -210,15 +210,27 @@ function buildPages(): readonly RouteConfigEntry[] {
       ),
     }),
     entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage', 'FastingPlanListViewPage', [
-      'FastingPlanListViewBinding',
-    ]),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', 'NormalFastingPlanPage', [
-      'NormalFastingPlanBinding',
-    ]),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', 'CustomFastingPlanPage', [
-      'CustomFastingPlanBinding',
-    ]),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage', 'FastingPlanListViewPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/fasting_plan_list_view/fasting_plan_list_view_page.tsx'),
+        'FastingPlanListViewPage',
+        'FastingPlanListViewBinding',
+      ),
+    }),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', 'NormalFastingPlanPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/normal_fasting_plan/normal_fasting_plan_page.tsx'),
+        'NormalFastingPlanPage',
+        'NormalFastingPlanBinding',
+      ),
+    }),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', 'CustomFastingPlanPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/custom_fasting_plan/custom_fasting_plan_page.tsx'),
+        'CustomFastingPlanPage',
+        'CustomFastingPlanBinding',
+      ),
+    }),
     entry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
       'ReGeneratePlanPage',
