@@ -192,3 +192,30 @@ test('an exercise is logged, changed from its row, deleted and kept across a rel
   await reopen(page, '/HomePage/mePage/ExerciseRecordPage');
   await expect(page.getByText('No logged data yet')).toBeVisible();
 });
+
+test("today's weight card on the journey logs a weight and opens the weight popup with its BMI gauge", async ({
+  page,
+  signedInUser,
+}) => {
+  await start(page, signedInUser);
+  const r = new RecordScreens(page);
+  // Today's card is the one with the button; the demo day before it has a past day's card.
+  const card = page
+    .locator('article[data-kind="weight"]')
+    .filter({ has: page.getByRole('button', { name: 'Track Weight' }) });
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Track Weight' }).click();
+  await r.turn('Track Weight, whole', -2);
+  await r.sheet('Track Weight').getByRole('button', { name: 'Confirm' }).click();
+  await expect(r.sheet('Track Weight')).toBeHidden();
+  const current = card.locator('.wc-value').nth(1);
+  await expect(current).not.toHaveText(/^0\.0/);
+
+  await card.locator('.wc-open').click();
+  const popup = page.locator('.pwp');
+  await expect(popup).toBeVisible();
+  await expect(popup.getByRole('region', { name: /^Your Current BMI:/ })).toBeVisible();
+  await expect(popup.getByRole('img', { name: /Weight Performance Chart/ })).toBeVisible();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toBeHidden();
+});
