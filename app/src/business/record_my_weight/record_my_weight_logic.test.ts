@@ -124,3 +124,14 @@ describe('RecordMyWeightLogic', () => {
     expect(logic.state.pickedAsset).toBe(file);
   });
 });
+
+describe('RecordMyWeightLogic while open', () => {
+  it("keeps the picks when today's entry changes under the open sheet", async () => {
+    await kit.signIn({ weight_unit: 1 });
+    const logic = new RecordMyWeightLogic();
+    logic.updateBigWg(150);
+    logic.updateSmallWg(2);
+    await kit.weight.createWeightRecord(new WeightRecord({ weight: 1700, belong_day: T0, created_at: T0 }));
+    expect([logic.state.bigWg, logic.state.smallWg]).toEqual([150, 2]);
+  });
+});
