@@ -14,6 +14,7 @@ import { UserInfo } from './model/user_info.ts';
 import { device } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
 import type { FastingServer } from './service/fasting_server.ts';
+import { StoryPathConstant } from './plan/story_path_constant.ts';
 import { LoginManger, LoginState } from './service/login_manger.ts';
 import { WeightService } from './service/weight_service.ts';
 import { installAppStateSeams } from './util/app_state_seams.ts';
@@ -97,6 +98,7 @@ export function installServiceSeams(): Uninstall {
       },
     }),
     installProductApiSeams({
+      storyFullPath: () => StoryPathConstant.storyFullPath(),
       isFasting: () => fastingServer()?.fastingState.value.isFasting ?? false,
       resetProPlanUserData: (isSwitchProPlan) => appServer()?.resetProPlanUserData(isSwitchProPlan),
     }),

@@ -8,6 +8,8 @@ export interface AppSeed {
   /** The profile document of collection "user", as onboarding leaves it. */
   profile(uid: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** The stored document at `path` (e.g. "user/<uid>"), or null. */
+  read(path: string): Promise<Record<string, unknown> | null>;
 }
 
 declare global {
@@ -22,6 +24,10 @@ window.appSeed = {
       .collection('user')
       .doc(uid)
       .set({ uid, created_at: Date.now(), user_name: 'E2E', weight_unit: 0, height_unit: 0 });
+  },
+  read: async (path) => {
+    const snapshot = await documents().doc(path).get();
+    return snapshot.exists ? (snapshot.data() ?? null) : null;
   },
   setBool: async (key, value) => {
     await prefs().init();

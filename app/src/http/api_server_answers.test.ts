@@ -229,24 +229,22 @@ describe('the coach-chat file', () => {
   });
 
   it.each([
-    ['an empty file', '', [], 1_700_000_000_000],
-    // Its nodes must come again with the next download.
-    ['a file that is not JSON, keeping the time of the last download', '{"data": [', [], 123],
-    ['data that is not a list', '{"data": {"id": 1}}', [], 1_700_000_000_000],
-    [
-      'nodes, skipping null ones',
-      '{"data": [{"id": 5, "text": "Hi"}, null, {"id": 6, "parent_id": 5}]}',
-      [5, 6],
-      1_700_000_000_000,
-    ],
-  ])('reads %s', async (_name, file, ids, marked) => {
+    ['an empty file', '', []],
+    ['data that is not a list', '{"data": {"id": 1}}', []],
+    ['nodes, skipping null ones', '{"data": [{"id": 5, "text": "Hi"}, null, {"id": 6, "parent_id": 5}]}', [5, 6]],
+  ])('reads %s and leaves the download time to the import', async (_name, file, ids) => {
     answers.set('/api/plan/dialog', { body: file });
     await prefs().setInt('ChallengeUpdateKey', 123);
     const items = await ApiServer.downloadChallengeChat();
     expect(items.map((item) => item.id)).toEqual(ids);
     expect(wire.sent[0]?.uri).toMatch(/\/api\/plan\/dialog\?updated_at=123$/);
-    expect(prefs().getInt('ChallengeUpdateKey')).toBe(marked);
+    expect(prefs().getInt('ChallengeUpdateKey')).toBe(123);
     expect(await files().exists('/tmp/story_category.json')).toBe(true);
+  });
+
+  it('fails for a file that is not JSON', async () => {
+    answers.set('/api/plan/dialog', { body: '{"data": [' });
+    await expect(ApiServer.downloadChallengeChat()).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('fails for a failed download and keeps the time of the last one', async () => {

@@ -12,7 +12,6 @@ import { RecipesListData } from '../model/recipes_list_model.ts';
 import { RecipesTagsList } from '../model/recipes_tags_model.ts';
 import type { ReplaceRecipesDataItemModel } from '../model/replace_data_model.ts';
 import { StoryServerItem } from '../model/story_server_item.ts';
-import { now } from '../platform/clock/clock.ts';
 import { files } from '../platform/files/files.ts';
 import { logger } from '../platform/log/logger.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
@@ -228,8 +227,9 @@ export class PlanApi {
   }
 
   /**
-   * Downloads the coach-chat file (the nodes changed since the last download) and reads its nodes. A file that is
-   * empty or cannot be read gives no nodes; a failed download fails the returned promise, for the caller to catch.
+   * Downloads the coach-chat file (the nodes changed since the last imported download) and reads its nodes. An empty
+   * file gives no nodes; a failed download or a file that cannot be read fails the returned promise. The caller keeps
+   * the download time once the nodes are imported, so the nodes of a file that never got in come again.
    */
   static async downloadChallengeChat(): Promise<StoryServerItem[]> {
     const path = await productApiSeams.storyFullPath();
@@ -238,27 +238,14 @@ export class PlanApi {
       onReceiveProgress: (received, total) => log.debug(`progress:${received}/${total}`),
     });
     if (!(await files().exists(path))) return [];
-    // The next download asks only for later changes, so the time is kept only once this file has been read: the nodes
-    // of a file that cannot be read come again.
-    const downloadedAt = now();
     const bytes = await files().read(path);
-    if (!bytes || bytes.length === 0) {
-      await prefs().setInt(challengeUpdateKey, downloadedAt);
-      return [];
-    }
-    try {
-      const file: unknown = JSON.parse(new TextDecoder().decode(bytes));
-      const nodes = asMap(file, 'the coach-chat file').data;
-      const items = Array.isArray(nodes)
-        ? (nodes as unknown[])
-            .filter((node) => node !== null)
-            .map((node) => StoryServerItem.fromJson(asMap(node, 'a coach-chat node')))
-        : [];
-      await prefs().setInt(challengeUpdateKey, downloadedAt);
-      return items;
-    } catch (e) {
-      log.warn('the coach-chat file cannot be read', String(e));
-      return [];
-    }
+    if (!bytes || bytes.length === 0) return [];
+    const file: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    const nodes = asMap(file, 'the coach-chat file').data;
+    return Array.isArray(nodes)
+      ? (nodes as unknown[])
+          .filter((node) => node !== null)
+          .map((node) => StoryServerItem.fromJson(asMap(node, 'a coach-chat node')))
+      : [];
   }
 }

@@ -59,4 +59,9 @@ export class NickChatModel {
     model.underlineCount = node.underlineCount ?? null;
     return model;
   }
+
+  /** The user's answer bubble for a node. */
+  static onResponse(node: NickChatModel, text: string): NickChatModel {
+    return new NickChatModel(text, node.type, { action: 'userResponseString' });
+  }
 }

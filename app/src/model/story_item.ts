@@ -16,6 +16,10 @@ export class StoryItem {
   readonly parentRoute = new ToOne<StoryItem>();
   /** The items whose `parentRoute` points here. */
   readonly nextRoutes = new Backlinks<StoryItem>();
+  /** In memory only: the user picked this answer. */
+  isChosen = false;
+  /** In memory only: shown again from a saved talk, so its operation does not run again. */
+  fromHistory = false;
 
   constructor({
     uid = 0,
@@ -45,4 +49,9 @@ export class StoryItem {
     this.operate = operate;
     this.imgPath = imgPath;
   }
+}
+
+/** Two records are the same node when their store ids and node numbers agree. */
+export function sameStoryItem(a: StoryItem | null | undefined, b: StoryItem | null | undefined): boolean {
+  return !!a && !!b && a.id === b.id && a.uid === b.uid;
 }

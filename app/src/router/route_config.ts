@@ -114,7 +114,13 @@ function buildPages(): readonly RouteConfigEntry[] {
       ),
     }),
     entry('/', 'StartPage', []),
-    entry('/NickUserNameChatPage', 'NickChatPage', []),
+    entry('/NickUserNameChatPage', 'NickChatPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/guide/nick_chat_style/page/nick_chat_page.tsx'),
+        'NickChatPage',
+        'NickChatBinding',
+      ),
+    }),
     entry('/RegisterPage/loginPage', 'LoginPage', [], {
       page: lazyBoundPage(() => import('../business/login/register/login_page.tsx'), 'LoginPage', 'RegisterBinding'),
     }),

@@ -13,6 +13,7 @@ import {
   sendEmailVerification,
   sendPasswordResetEmail,
   signInWithCredential,
+  signInAnonymously,
   signInWithEmailAndPassword,
   signOut,
   updateEmail,
@@ -123,6 +124,11 @@ export function signOutUser(): Promise<void> {
 }
 
 /** The first provider marks an e-mail account with "password"; an anonymous user has none. */
+/** A new anonymous account; null when the SDK gives no user. */
+export async function signInAnonymous(): Promise<AuthUser | null> {
+  return (await call(() => signInAnonymously(firebaseAuth()))).user ?? null;
+}
+
 export function firstProviderId(user: AuthUser): string | null {
   return user.providerData[0]?.providerId ?? null;
 }

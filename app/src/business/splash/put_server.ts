@@ -6,6 +6,9 @@ import { logger } from '../../platform/log/logger.ts';
 import { type Key, type Registry, registry } from '../../platform/nav/registry.ts';
 import { ChallengeService } from '../../service/challenge_service.ts';
 import { FastingServer } from '../../service/fasting_server.ts';
+import { FirstStoryHandleService } from '../../service/first_story_handle_service.ts';
+import { RegisterStoryHandleService } from '../../service/register_story_handle_service.ts';
+import { StoryHandleService } from '../../service/story_handle_service.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { NotificationService } from '../../service/notification_service.ts';
 import { UserInfoProvider } from '../../userinfo_provider.ts';
@@ -37,7 +40,7 @@ export function appServices(): readonly ServiceSlot[] {
   return [
     slot(AppServer, () => new AppServer()),
     slot(LoginManger, () => new LoginManger()),
-    // RegisterStoryHandleService: the story services come with the scripted chats.
+    slot(RegisterStoryHandleService, () => new RegisterStoryHandleService()),
     slot(UserInfoProvider, () => new UserInfoProvider()),
     slot(FastingServer, () => new FastingServer()),
     slot(DrinkService, () => new DrinkService()),
@@ -45,7 +48,10 @@ export function appServices(): readonly ServiceSlot[] {
     slot(WeightService, () => new WeightService()),
     slot(NotificationService, () => new NotificationService()),
     slot(ChallengeService, () => new ChallengeService()),
-    // StoryHandleService, ShoppingService, FirstStoryHandleService, AiCoachService: not in the app yet.
+    slot(StoryHandleService, () => new StoryHandleService()),
+    // ShoppingService: not in the app yet.
+    slot(FirstStoryHandleService, () => new FirstStoryHandleService()),
+    // AiCoachService: not in the app yet.
     slot(BodyArmService, () => new BodyArmService(), true),
     slot(BodyBustService, () => new BodyBustService(), true),
     slot(BodyHipService, () => new BodyHipService(), true),
