@@ -63,7 +63,7 @@ export const devHooks = {
     void open('/WebPage', { arguments: { url, title } });
   },
 
-  /** Opens a page by name, as a caller not in the app yet would (the journey's plan buttons). */
+  /** Opens a page by name, as a caller not in the app yet would (the Me tab's record and settings pages). */
   openNamed(name: string, args?: unknown): void {
     void nav().toNamed(name, { arguments: args });
   },

@@ -30,9 +30,29 @@ export interface WebPageArguments {
   title: string;
 }
 
+/** The add body data page: the girth of the history tab it was opened from (a `BodyDataType`). */
+export interface AddBodyDataArguments {
+  bodyDataType: number;
+}
+
+/** The body data page; `isTrack` opens the measuring sheet at chest once the page is ready. */
+export interface BodyDataArguments {
+  isTrack: boolean;
+}
+
+/** The body measurement history: the tab to show, "0" (chest) to "4" (arm). */
+export interface BodyDataHistoryParameters extends RouteParameters {
+  selectedIndex: string;
+}
+
 interface Typed {
   '/RegisterPage': RouteOpen<undefined, RegisterPageParameters> | undefined;
   '/WebPage': RouteOpen<WebPageArguments> & { arguments: WebPageArguments };
+  '/HomePage/mePage/BodyDataPage': RouteOpen<BodyDataArguments> | undefined;
+  '/HomePage/mePage/BodyDataPage/BodyDataHistoryPage': RouteOpen<undefined, BodyDataHistoryParameters> | undefined;
+  '/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage': RouteOpen<AddBodyDataArguments> & {
+    arguments: AddBodyDataArguments;
+  };
 }
 
 export type RouteArgs = { [N in RouteName]: N extends keyof Typed ? Typed[N] : Plain | undefined };

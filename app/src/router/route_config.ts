@@ -169,14 +169,46 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['NotificationSettingBinding'],
       ),
     ),
-    entry('/HomePage/AddWeightPicturePage', 'AddWeightPicturePage', ['AddWeightPictureBinding']),
+    boundEntry(
+      '/HomePage/AddWeightPicturePage',
+      'AddWeightPicturePage',
+      lazyBoundPage(
+        () => import('../business/me/weight_record/add_weight_picture/add_weight_picture_page.tsx'),
+        'AddWeightPicturePage',
+        ['AddWeightPictureBinding'],
+      ),
+    ),
     entry('/HomePage/mePage/FastingHistoryPage', 'FastingHistoryPage', []),
     // Stored doubled, as the fasting history page opens it; resolution reads it with single slashes too.
     entry('/HomePage/mePage//HomePage/mePage/FastingHistoryPage/AddFastingHistoryPage', 'AddFastingHistoryPage', []),
-    entry('/HomePage/mePage/WeightTrackerPage/WeightRecordPage', 'WeightRecordPage', ['WeightRecordBinding']),
-    entry('/HomePage/mePage/WeightTrackerPage', 'WeightTrackerPage', ['WeightTrackerBinding']),
-    entry('/HomePage/mePage/DrinkRecordPage', 'DrinkRecordPage', ['DrinkRecordBinding']),
-    entry('/HomePage/mePage/ExerciseRecordPage', 'ExerciseRecordPage', ['ExerciseRecordBinding']),
+    boundEntry(
+      '/HomePage/mePage/WeightTrackerPage/WeightRecordPage',
+      'WeightRecordPage',
+      lazyBoundPage(() => import('../business/me/weight_record/weight_record_page.tsx'), 'WeightRecordPage', [
+        'WeightRecordBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/mePage/WeightTrackerPage',
+      'WeightTrackerPage',
+      lazyBoundPage(() => import('../business/me/weight_tracker/weight_tracker_page.tsx'), 'WeightTrackerPage', [
+        'WeightTrackerBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/mePage/DrinkRecordPage',
+      'DrinkRecordPage',
+      lazyBoundPage(() => import('../business/me/drink_record/drink_record_page.tsx'), 'DrinkRecordPage', [
+        'DrinkRecordBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/mePage/ExerciseRecordPage',
+      'ExerciseRecordPage',
+      lazyBoundPage(() => import('../business/me/exercise_record/exercise_record_page.tsx'), 'ExerciseRecordPage', [
+        'ExerciseRecordBinding',
+      ]),
+    ),
     entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
     boundEntry(
       '/HomePage/JourneyPageView/FastingStagePage',
@@ -185,11 +217,29 @@ function buildPages(): readonly RouteConfigEntry[] {
         'FastingStageBinding',
       ]),
     ),
-    entry('/HomePage/mePage/BodyDataPage', 'BodyDataPage', ['BodyDataBinding']),
-    entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage', 'BodyDataHistoryPage', ['BodyDataHistoryBinding']),
-    entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage', 'AddBodyDataPage', [
-      'AddBodyDataBinding',
-    ]),
+    boundEntry(
+      '/HomePage/mePage/BodyDataPage',
+      'BodyDataPage',
+      lazyBoundPage(() => import('../business/me/body_data/body_data_page.tsx'), 'BodyDataPage', ['BodyDataBinding']),
+    ),
+    boundEntry(
+      '/HomePage/mePage/BodyDataPage/BodyDataHistoryPage',
+      'BodyDataHistoryPage',
+      lazyBoundPage(
+        () => import('../business/me/body_data/body_data_history/body_data_history_page.tsx'),
+        'BodyDataHistoryPage',
+        ['BodyDataHistoryBinding'],
+      ),
+    ),
+    boundEntry(
+      '/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage',
+      'AddBodyDataPage',
+      lazyBoundPage(
+        () => import('../business/me/body_data/body_data_history/add_data/add_body_data_page.tsx'),
+        'AddBodyDataPage',
+        ['AddBodyDataBinding'],
+      ),
+    ),
     entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
     boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage',

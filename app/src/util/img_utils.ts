@@ -2,6 +2,7 @@
 // captured from the screen.
 import { ImgSize } from '../common_widget/img_size.ts';
 import { F } from '../flavors.ts';
+import { captureViewAsPng } from '../platform/media/capture_view.ts';
 import { logger } from '../platform/log/logger.ts';
 import { basicConfiguration } from './app_state_seams.ts';
 
@@ -78,13 +79,13 @@ export async function loadImageFromAssets(path: string): Promise<ImageBitmap> {
   return loadImageByUInt8List(new Uint8Array(await response.arrayBuffer()));
 }
 
-/**
- * The PNG bytes of the view `element`, for the share cards. Capturing a view needs a DOM-to-picture library,
- * which this build does not include; the answer is null, as for any failed capture, and callers toast their failure.
- */
+/** The PNG bytes of the view `element` at the device's pixel ratio, for the share cards; null when not drawn. */
 export async function getImageData(element: Element | null | undefined): Promise<Uint8Array | null> {
-  log.debug(`getImageData: capturing a view is not available in this build (${element ? element.tagName : 'no view'})`);
-  return null;
+  if (!(element instanceof HTMLElement)) {
+    log.debug('getImageData: no view to capture');
+    return null;
+  }
+  return captureViewAsPng(element);
 }
 
 /** These helpers as `utils` members. */

@@ -16,17 +16,20 @@ export class DevTriggers {
     await this.ready();
     await this.page.evaluate(() => (window as unknown as DevWindow).tavrinDev.widgetTip());
   };
+  /** Opens a named route over the current page, for pages whose callers are not in the app yet (the Me tab). */
+  readonly openRoute = async (name: string, args?: unknown) => {
+    await this.ready();
+    await this.page.evaluate(([n, a]) => (window as unknown as DevWindow).tavrinDev.openNamed(n, a), [
+      name,
+      args,
+    ] as const);
+  };
   readonly openWebPage = async (url: string, title: string) => {
     await this.ready();
     await this.page.evaluate(([u, t]) => (window as unknown as DevWindow).tavrinDev.openWebPage(u, t), [
       url,
       title,
     ] as const);
-  };
-  /** Opens a named route over the current page, for pages whose callers are not in the app yet (the Me tab). */
-  readonly openRoute = async (name: string) => {
-    await this.ready();
-    await this.page.evaluate((n) => (window as unknown as DevWindow).tavrinDev.openNamed(n), name);
   };
 }
 

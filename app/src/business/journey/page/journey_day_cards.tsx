@@ -8,7 +8,8 @@ import { showDateWithAbbreviationMonthDay, time24Or12 } from '../../../util/date
 import { FASTING_STAGES } from '../fasting_stage/fasting_stages.ts';
 import type { JourneyPageLogic } from '../journey_page_logic.ts';
 import type { PlanDayModel } from '../view_models/plan_day_model.ts';
-import { PlanDataType, type PlanFastingModel } from '../view_models/plan_item_models.ts';
+import { PlanDataType, type PlanFastingModel, type PlanWeightModel } from '../view_models/plan_item_models.ts';
+import { CardWeightContainer } from '../../record_my_weight/cards/card_container.tsx';
 import { FastingTimerText } from './fasting_timer_text.tsx';
 import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
 import { todayDueFlags } from './today_due_flags.ts';
@@ -144,13 +145,13 @@ export const JourneyDayCards = observer(function JourneyDayCards({
   const cards = isToday ? orderTodayCards(day, todayDueFlags()) : fixedOrder(day);
   return (
     <div className="journey-cards" data-today={isToday || undefined}>
-      {cards.map((card) =>
-        isToday && card.kind === CardKind.fasting ? (
-          <TodayFastingCard key={card.kind} logic={logic} model={card.model as PlanFastingModel} />
-        ) : (
-          <BriefCard key={card.kind} day={day} card={card} />
-        ),
-      )}
+      {cards.map((card) => {
+        if (isToday && card.kind === CardKind.fasting)
+          return <TodayFastingCard key={card.kind} logic={logic} model={card.model as PlanFastingModel} />;
+        if (card.kind === CardKind.weight)
+          return <CardWeightContainer key={card.kind} model={card.model as PlanWeightModel} />;
+        return <BriefCard key={card.kind} day={day} card={card} />;
+      })}
       {day.isDemo && <div className="journey-demo-space" />}
     </div>
   );
