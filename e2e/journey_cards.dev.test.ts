@@ -1,0 +1,64 @@
+// Today's journey cards on the signed-in user's real services: the fasting card starts and ends a fast, the water
+// card adds cups, and what they store is what they then show.
+import fs from 'node:fs';
+import { expect, test } from './harness/fixture.ts';
+import { JourneyCardsScreen } from './harness/screens/journey_cards_screen.ts';
+
+test('the fasting card starts a fast, counts it up, and ends it', async ({ page, signedInUser }) => {
+  await signedInUser();
+  await page.goto(JourneyCardsScreen.path);
+  const screen = new JourneyCardsScreen(page);
+  await expect(screen.status()).toContainText('Cards of');
+  const card = page.locator('.plan-fasting-card');
+  await card.getByRole('button', { name: 'Start Fasting', exact: true }).click();
+  await expect(card.getByRole('button', { name: 'End Fasting', exact: true })).toBeVisible();
+  await expect(card).toContainText('You’ve been fasting for');
+  await expect(screen.frontCounter()).toHaveAttribute('aria-label', /^\+00:00:0\d$/);
+  await expect(card).toContainText('Your blood sugar is rising');
+  const fasts = async () => JSON.stringify(await screen.storedUnder('collection_record/'));
+  await expect.poll(fasts).toMatch(/"fasting_id":"[^"]+"[^}]*"start_at":\d+,"end_at":null/);
+
+  await card.getByRole('button', { name: 'End Fasting', exact: true }).click();
+  await expect(card.getByRole('button', { name: 'Start Fasting', exact: true })).toBeVisible();
+  await expect(card).not.toContainText('You’ve been fasting for');
+  await expect.poll(fasts).toMatch(/"fasting_id":"[^"]+"[^}]*"start_at":\d+,"end_at":\d+/);
+});
+
+test('the timer flips only the digits that change', async ({ page, signedInUser }) => {
+  await signedInUser();
+  await page.goto(JourneyCardsScreen.path);
+  const screen = new JourneyCardsScreen(page);
+  await expect(screen.status()).toContainText('Cards of');
+  await page.locator('.plan-fasting-card').getByRole('button', { name: 'Start Fasting', exact: true }).click();
+  const counter = screen.frontCounter();
+  await expect(counter).toHaveAttribute('aria-label', /^\+00:00:0[1-7]$/);
+  // Mark every digit cell; a cell that flips is a new one and comes without the mark.
+  await counter.evaluate((el) => el.querySelectorAll('span').forEach((s) => s.setAttribute('data-seen', '1')));
+  const before = await counter.getAttribute('aria-label');
+  await expect(counter).not.toHaveAttribute('aria-label', before ?? '');
+  const fresh = await counter.evaluate((el) =>
+    [...el.querySelectorAll('span')].flatMap((s, i) => (s.hasAttribute('data-seen') ? [] : [i])),
+  );
+  expect(fresh).toEqual([8]);
+});
+
+test('the water card adds a cup, shows the total against the goal, and stores it', async ({ page, signedInUser }) => {
+  const { uid } = await signedInUser();
+  await page.goto(JourneyCardsScreen.path);
+  const screen = new JourneyCardsScreen(page);
+  await expect(screen.status()).toContainText('Cards of');
+  await expect(screen.waterGoal()).toHaveText('Daily Goal: 70 fl.oz');
+  await expect(screen.waterAmount()).toHaveText('0 fl. oz');
+  await page.getByRole('button', { name: 'One cup more' }).click();
+  await page.getByRole('button', { name: 'One cup more' }).click();
+  await expect(screen.waterAmount()).toHaveText('20 fl. oz');
+  await expect
+    .poll(async () => JSON.stringify(await screen.storedUnder(`collection_record/${uid}/drink`)), { timeout: 10_000 })
+    .toContain('"record_number":10');
+  await page.getByRole('button', { name: 'One cup less' }).click();
+  await expect(screen.waterAmount()).toHaveText('10 fl. oz');
+
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'reports/screens/journey_cards.png' });
+});
