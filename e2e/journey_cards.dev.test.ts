@@ -62,3 +62,35 @@ test('the water card adds a cup, shows the total against the goal, and stores it
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'reports/screens/journey_cards.png' });
 });
+
+test('the exercise card logs today’s exercise and then shows it done', async ({ page, signedInUser }) => {
+  const { uid } = await signedInUser();
+  await page.goto(JourneyCardsScreen.path);
+  const screen = new JourneyCardsScreen(page);
+  await expect(screen.status()).toContainText('Cards of');
+  const card = page.locator('.plan-sport-card');
+  await expect(card).toContainText('Exercise Suggestion:');
+  await card.getByRole('button', { name: 'Track Exercise', exact: true }).click();
+  await expect(card.locator('.plan-sport-body')).toHaveText('DoneRunning');
+  await expect
+    .poll(async () => JSON.stringify(await screen.storedUnder(`collection_record/${uid}/exercise`)), {
+      timeout: 10_000,
+    })
+    .toContain('"exercise_id":"3"');
+});
+
+test('the challenge card checks a challenge in and shows its count', async ({ page, signedInUser }) => {
+  await signedInUser();
+  await page.goto(JourneyCardsScreen.path);
+  const screen = new JourneyCardsScreen(page);
+  await expect(screen.status()).toContainText('Cards of');
+  const card = page.locator('.plan-challenge-card');
+  await expect(card.getByRole('heading')).toHaveText('Challenges');
+  await card.getByRole('button', { name: 'Done No soft drinks' }).click();
+  await expect(card.getByRole('button', { name: 'Done No soft drinks' })).toBeHidden();
+  await expect(card.locator('.plan-challenge-count')).toHaveText('1/7');
+  await expect(card.getByRole('button', { name: 'Done Sleep 8 hours' })).toBeVisible();
+  await expect
+    .poll(async () => JSON.stringify(await screen.storedUnder('collection_record/')), { timeout: 10_000 })
+    .toMatch(/"type":"1"[^}]*"check_time":1|"check_time":1[^}]*"type":"1"/);
+});

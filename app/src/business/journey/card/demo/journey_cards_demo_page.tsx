@@ -5,14 +5,21 @@ import { useEffect, useState } from 'react';
 import { AppServer } from '../../../../app_server/app_server.ts';
 import { installServiceSeams } from '../../../../install_service_seams.ts';
 import { FastingRecord } from '../../../../model/fasting_record.ts';
-import { now } from '../../../../platform/clock/clock.ts';
+import { delay, now } from '../../../../platform/clock/clock.ts';
+import { Aimages } from '../../../../component/assets_images.ts';
+import { ExerciseRecord } from '../../../../model/exercise_month_record.ts';
+import { ChallengeService } from '../../../../service/challenge_service.ts';
 import { DrinkService } from '../../../../service/drink_service.ts';
+import { ExerciseService } from '../../../../service/exercise_service.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
+import { startOfDay } from '../../../../util/date_time_calendar.ts';
 import { TavrinEvent } from '../../../../util/tavrin_event.ts';
 import { putServer } from '../../../splash/put_server.ts';
 import type { FastingCardActions } from '../fasting/plan_fasting_card_logic.ts';
 import { PlanFastingCardWidget } from '../fasting/plan_fasting_card_widget.tsx';
 import { PlanWaterCardWidget } from '../water/plan_water_card_widget.tsx';
+import { type ChallengeInfo, PlanChallengeCardWidget } from '../challenge/plan_challenge_card_widget.tsx';
+import { PlanSportCardWidget } from '../exercise/plan_sport_card_widget.tsx';
 import './journey_cards_demo_page.css';
 
 let servicesStarted = false;
@@ -37,6 +44,37 @@ const fastingActions: FastingCardActions = {
   },
 };
 
+// Stand-ins for the exercise catalogue and the exercise picker: the picker logs a run.
+const exerciseNames: Record<string, string> = { '0': 'Done', '3': 'Running' };
+function trackExercise(): void {
+  const t = now();
+  const record = ExerciseService.to.todayRecord ?? new ExerciseRecord({ belong_day: t, created_at: t });
+  record.exercise_id = '3';
+  void ExerciseService.to.createOrUpdateRecord(record);
+}
+
+// A stand-in for the challenge catalogue.
+const challengeInfos: Record<string, ChallengeInfo> = {
+  '1': { title: 'No soft drinks', image: Aimages.ic_challenge_drink },
+  '4': { title: 'Sleep 8 hours', image: Aimages.ic_challenge_sleep },
+};
+const infoOf = (type: string): ChallengeInfo => challengeInfos[type] ?? { title: '', image: '' };
+const logEvent = (name: string) => TavrinEvent.logEvent(name);
+
+async function startChallenges(): Promise<void> {
+  const challenges = ChallengeService.to;
+  // The user's challenges are loaded once the service has said it is ready.
+  for (let i = 0; i < 100 && !AppServer.to.challengeReady; i++) await delay(100);
+  await challenges.settled();
+  if (challenges.getTodayChallenge().length > 0) return;
+  await challenges.startChallenge(7, 7, '1');
+  await challenges.startChallenge(7, 7, '4');
+  // A new run starts tomorrow; these two started today, so the card has them now.
+  const bucket = challenges.nowBucket;
+  for (const record of bucket?.data ?? []) record.start_time = startOfDay(now());
+  challenges.updateBucketRecord(bucket);
+}
+
 export function JourneyCardsDemoPage() {
   const [started] = useState(startServices);
   return started ? <Cards /> : null;
@@ -45,10 +83,12 @@ export function JourneyCardsDemoPage() {
 const Cards = observer(function Cards() {
   const profile = AppServer.to.proFile.value;
   const [tokenRead, setTokenRead] = useState(false);
+  const [challengesReady, setChallengesReady] = useState(false);
   useEffect(() => {
     if (profile.uid === null || tokenRead) return;
     AppServer.to.getTokenState();
     setTokenRead(true);
+    void startChallenges().then(() => setChallengesReady(true));
   }, [profile.uid, tokenRead]);
   const ready = profile.uid !== null && tokenRead;
   const fasting = FastingServer.to;
@@ -78,6 +118,21 @@ const Cards = observer(function Cards() {
               }}
               isDue={DrinkService.to.isTodayReminder.value}
             />
+            <PlanSportCardWidget
+              exercises={ExerciseService.to}
+              plan={{ planSport: 'Walk 30 min', isNeedExercise: true, nextExerciseTimeStamp: null, isReminder: false }}
+              nameOf={(id) => exerciseNames[id] ?? ''}
+              logEvent={logEvent}
+              trackExercise={trackExercise}
+            />
+            {challengesReady ? (
+              <PlanChallengeCardWidget
+                challenges={ChallengeService.to}
+                isDue={ChallengeService.to.isChallengeReminderDue.value}
+                infoOf={infoOf}
+                logEvent={logEvent}
+              />
+            ) : null}
           </div>
         ) : null}
       </IonContent>
