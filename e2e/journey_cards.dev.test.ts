@@ -57,10 +57,6 @@ test('the water card adds a cup, shows the total against the goal, and stores it
     .toContain('"record_number":10');
   await page.getByRole('button', { name: 'One cup less' }).click();
   await expect(screen.waterAmount()).toHaveText('10 fl. oz');
-
-  fs.mkdirSync('reports/screens', { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'reports/screens/journey_cards.png' });
 });
 
 test('the exercise card logs today’s exercise and then shows it done', async ({ page, signedInUser }) => {
@@ -93,4 +89,27 @@ test('the challenge card checks a challenge in and shows its count', async ({ pa
   await expect
     .poll(async () => JSON.stringify(await screen.storedUnder('collection_record/')), { timeout: 10_000 })
     .toMatch(/"type":"1"[^}]*"check_time":1|"check_time":1[^}]*"type":"1"/);
+});
+
+test('the food card shows the meals that fit a 16-hour plan’s eating window, and every card fits the screen', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  await page.goto(JourneyCardsScreen.path);
+  const screen = new JourneyCardsScreen(page);
+  await expect(screen.status()).toContainText('Cards of');
+  const food = screen.card('Fasting Food Guide');
+  // Eight hours to eat: breakfast and dinner; lunch and snacks stay off the card.
+  await expect(food.locator('.plan-food-meal')).toHaveText(['Breakfast', 'Dinner']);
+  await expect(food).toContainText('Salmon and greens');
+  await expect(page.locator('.plan-challenge-column')).toHaveCount(2);
+
+  // The challenge service's own dev-build notice about a second running challenge goes first.
+  await expect(page.getByText(/^currentChallenge/)).toBeHidden({ timeout: 10_000 });
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'reports/screens/journey_cards.png' });
+  await page.locator('.plan-challenge-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'reports/screens/journey_cards_lower.png' });
 });

@@ -8,6 +8,7 @@ import { FastingRecord } from '../../../../model/fasting_record.ts';
 import { delay, now } from '../../../../platform/clock/clock.ts';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ExerciseRecord } from '../../../../model/exercise_month_record.ts';
+import { MealPlan, ProPlanModel, Recipes } from '../../../../model/pro_plan_model.ts';
 import { ChallengeService } from '../../../../service/challenge_service.ts';
 import { DrinkService } from '../../../../service/drink_service.ts';
 import { ExerciseService } from '../../../../service/exercise_service.ts';
@@ -20,6 +21,7 @@ import { PlanFastingCardWidget } from '../fasting/plan_fasting_card_widget.tsx';
 import { PlanWaterCardWidget } from '../water/plan_water_card_widget.tsx';
 import { type ChallengeInfo, PlanChallengeCardWidget } from '../challenge/plan_challenge_card_widget.tsx';
 import { PlanSportCardWidget } from '../exercise/plan_sport_card_widget.tsx';
+import { PlanFoodCardWidget } from '../food/plan_food_card_widget.tsx';
 import './journey_cards_demo_page.css';
 
 let servicesStarted = false;
@@ -75,6 +77,37 @@ async function startChallenges(): Promise<void> {
   challenges.updateBucketRecord(bucket);
 }
 
+// Today's plan day with a meal of each kind, while no plan is fetched here.
+function demoPlan(): void {
+  const server = AppServer.to;
+  if (server.todayProPlan.value.meal_plan?.recipes?.length) return;
+  const meal = (category: number, name: string) =>
+    Object.assign(new Recipes(), { category, recipes_id: `demo-${category}`, recipes_name: name, total_calories: 420 });
+  server.todayProPlan.value = Object.assign(new ProPlanModel(), {
+    id: 'demo-day',
+    fasting_hour: 16,
+    day_time: startOfDay(now()),
+    meal_plan: Object.assign(new MealPlan(), {
+      id: 'demo-meals',
+      recipes: [
+        meal(1, 'Oat bowl with berries'),
+        meal(2, 'Lentil soup'),
+        meal(3, 'Salmon and greens'),
+        meal(4, 'Nuts'),
+      ],
+    }),
+  });
+}
+
+const foodDeps = {
+  plan: () => AppServer.to.todayProPlan.value,
+  fastingState: () => FastingServer.to.fastingState.value,
+  isCheatDay: (day: number) => FastingServer.to.isCheatDay(day),
+  fastingHours: () => AppServer.to.currentFastingPeriodFastingHour(),
+  profileStartAt: () => AppServer.to.proFile.value.start_at,
+  lastFinishEnd: () => FastingServer.to.findLastFinishRecord()?.end_at ?? null,
+};
+
 export function JourneyCardsDemoPage() {
   const [started] = useState(startServices);
   return started ? <Cards /> : null;
@@ -88,6 +121,7 @@ const Cards = observer(function Cards() {
     if (profile.uid === null || tokenRead) return;
     AppServer.to.getTokenState();
     setTokenRead(true);
+    demoPlan();
     void startChallenges().then(() => setChallengesReady(true));
   }, [profile.uid, tokenRead]);
   const ready = profile.uid !== null && tokenRead;
@@ -125,6 +159,7 @@ const Cards = observer(function Cards() {
               logEvent={logEvent}
               trackExercise={trackExercise}
             />
+            <PlanFoodCardWidget deps={foodDeps} openRecipe={() => undefined} />
             {challengesReady ? (
               <PlanChallengeCardWidget
                 challenges={ChallengeService.to}
