@@ -140,9 +140,17 @@ const Cards = observer(function Cards() {
         {ready ? (
           <div className="journey-cards-demo-list">
             <PlanFastingCardWidget
+              model={{
+                type: 'today',
+                isCheatDay: false,
+                isDemoData: false,
+                record: null,
+                plannedStartMs: null,
+                plannedEndMs: null,
+                isPassExpectTime: fasting.fastingState.value.isPassExpectTime,
+              }}
               fasting={fasting}
               actions={fastingActions}
-              isPassExpectTime={fasting.fastingState.value.isPassExpectTime}
             />
             <PlanWaterCardWidget
               deps={{
