@@ -1,7 +1,8 @@
+import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
-import { SplashScreen } from './harness/screens/splash_screen.ts';
+import { picturesShown, reportFreeSpace, SplashScreen } from './harness/screens/splash_screen.ts';
 import type { SignedInOptions } from './harness/signed_in_user.ts';
 
 type SignIn = (options?: SignedInOptions) => Promise<unknown>;
@@ -37,6 +38,38 @@ test.describe('start-up routing', () => {
   }
 });
 
+test('the static splash hands over to the splash page unchanged, which a full disk then stops with its notice', async ({
+  page,
+}) => {
+  const splash = new SplashScreen(page);
+  await reportFreeSpace(page, 100);
+  // The app's script waits until the static splash has been photographed.
+  let release: (() => void) | undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(splash.staticSplash()).toBeVisible();
+  await picturesShown(page);
+  const before = await page.screenshot({ path: 'reports/screens/splash_static.png' });
+  release?.();
+
+  await expect(splash.lowDiskDialog()).toBeVisible();
+  await expect(splash.lowDiskDialog().getByRole('button')).toHaveText(['Confirm']);
+  await splash.lowDiskDialog().getByRole('button', { name: 'Confirm' }).click();
+  await expect(splash.lowDiskDialog()).toHaveCount(0);
+  // No route opens: the splash stays, showing what the static one showed, pixel for pixel.
+  await expect(splash.background()).toBeVisible();
+  await picturesShown(page);
+  const after = await page.screenshot({ path: 'reports/screens/splash_page.png' });
+  expect(splash.staticSplash()).toHaveCount(0);
+  expect(after.equals(before)).toBe(true);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});
+
 test('tabs switch and keep their pages while another shows', async ({ page, signedInUser }) => {
   await startAs(page, signedInUser, {});
   const home = new HomeScreen(page);
@@ -66,6 +99,26 @@ test('the back key returns to Plan, then asks for a second press to leave', asyn
   await home.backKey();
   await expect(home.exitToast()).toBeVisible();
   await expect(home.root()).toBeVisible();
+});
+
+test("the browser's back on the home goes to Plan, asks for a second press, and lets that one leave", async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  const beforeTheApp = page.url();
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await home.tab('Me').click();
+  await home.browserBack();
+  await expect(home.tab('Plan')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.exitToast()).toHaveCount(0);
+  await home.browserBack();
+  await expect(home.exitToast()).toBeVisible();
+  await expect(home.root()).toBeVisible();
+  // The second press within 3 s is not kept: the browser goes back to where it was before the app.
+  await home.browserBack();
+  await expect.poll(() => page.url()).toBe(beforeTheApp);
 });
 
 test('home starts the push handling once it shows, which registers this device with the server', async ({

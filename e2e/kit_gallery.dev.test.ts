@@ -14,6 +14,7 @@ const sections = [
   'calendar',
   'carousel',
   'cards',
+  'show-card',
   'progress',
   'buttons',
   'rating',
@@ -89,4 +90,32 @@ test('the flip card, the rating and the calendar answer touches', async ({ page 
   const key = await days.nth(10).getAttribute('data-day');
   await days.nth(10).click();
   await expect(calendar.getByText(`Selected: ${key}`)).toBeVisible();
+});
+
+test('the weight progress card brings a tapped day to the front, then asks for its photo', async ({ page }) => {
+  await openGallery(page);
+  const card = section(page, 'show-card');
+  await card.scrollIntoViewIfNeeded();
+  const day = (date: string) => card.getByRole('button', { name: date, exact: true });
+  await expect(day('Mar 9')).toHaveAttribute('aria-current', 'true');
+  await day('Mar 5').click();
+  await expect(day('Mar 5')).toHaveAttribute('aria-current', 'true');
+  await expect(card.locator('.tv-show-card-text[aria-current]')).toContainText('Mar 5');
+  await day('Mar 5').click();
+  await expect(card.getByText('Tapped: add photo 2024-03-05')).toBeVisible();
+
+  // A swipe of the strip to the right goes back through the older days, and the photos follow.
+  const strip = card.getByRole('group', { name: 'Weights' });
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 150, y);
+  await page.mouse.down();
+  for (let x = 150; x <= 260; x += 10) await page.mouse.move(box.x + x, y);
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await expect(day('Mar 1')).toHaveAttribute('aria-current', 'true');
+
+  await card.getByRole('button', { name: 'Clear or refill the days' }).click();
+  await expect(card.getByRole('button', { name: 'Feb 29', exact: true })).toHaveAttribute('aria-current', 'true');
+  await expect(card.getByText('155.0')).toBeVisible();
 });

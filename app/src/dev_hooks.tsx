@@ -62,4 +62,29 @@ export const devHooks = {
   openWebPage(url: string, title: string): void {
     void open('/WebPage', { arguments: { url, title } });
   },
+
+  /** Opens a page by name, as a caller not in the app yet would (the journey's plan buttons). */
+  openNamed(name: string, args?: unknown): void {
+    void nav().toNamed(name, { arguments: args });
+  },
+
+  /** What the app holds of the user's plan: the profile in memory and stored, and today's plan day. */
+  async planState(): Promise<Record<string, unknown>> {
+    const [{ AppServer }, { documents }] = await Promise.all([
+      import('./app_server/app_server.ts'),
+      import('./platform/documents/documents.ts'),
+    ]);
+    const app = AppServer.to;
+    const stored = app.uid ? (await documents().collection('user').doc(app.uid).get()).data() : undefined;
+    const p = app.proFile.value;
+    return {
+      isUseProPlan: app.isUseProPlan,
+      fasting_period: p.fasting_period?.toJson() ?? null,
+      start_at: p.start_at,
+      cheat_day: p.cheat_day,
+      is_follow_coach_cheat_day: p.is_follow_coach_cheat_day,
+      todayFastingHour: app.todayProPlan.value.fasting_hour,
+      stored: stored ?? null,
+    };
+  },
 };

@@ -73,6 +73,20 @@ function illustration(name: string, w = 600, h = 400): Art {
   return svg(w, h, body);
 }
 
+/** The empty weight photo card (200 × 300, drawn at twice that): the picture above, room for its text below. */
+function weightProgressCard(): Art {
+  const t = tones[toneFor('bg_weight_progress')];
+  const w = 400;
+  const h = 600;
+  const body =
+    `<rect width="${w}" height="${h}" fill="${t.bg}"/>` +
+    `<circle cx="70" cy="${h * 0.86}" r="170" fill="${t.fg}" opacity="0.12"/>` +
+    `<circle cx="${w - 40}" cy="70" r="120" fill="${t.fg}" opacity="0.16"/>` +
+    `<circle cx="${w / 2}" cy="180" r="86" fill="${palette.white}"/>` +
+    placeGlyph(glyphFor('bg_weight_progress'), t.fg, w / 2, 180, 92);
+  return svg(w, h, body);
+}
+
 function avatar(name: string): Art {
   const kind = /woman|female|_w$/.test(name) ? 'purple' : /ic_man|male/.test(name) ? 'blue' : 'grey';
   const n = /(\d)$/.exec(name);
@@ -208,6 +222,7 @@ function darkIllustration(name: string): Art {
 /** The picture for an `Aimages` file name (without folder and extension). */
 export function artFor(name: string): Art {
   if (name === 'placeholder') return placeholder();
+  if (name === 'bg_weight_progress') return weightProgressCard();
   if (name.endsWith('_black')) return darkIllustration(name);
   if (/^ic_burn_\d$/.test(name)) return fatBurnLevel(name);
   if (

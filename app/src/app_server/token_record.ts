@@ -61,6 +61,12 @@ export function clearApiToken(): void {
   expiry = 0;
 }
 
+/** A tester's new expiry for the held token, kept in memory and in the user's stored record; the token stays. */
+export async function overrideTokenExpiry(uid: string, updateTime: number): Promise<void> {
+  expiry = updateTime;
+  await store.write(tokenRecordKey(uid), { token: token ?? '', updateTime });
+}
+
 export function tokenRecordKey(uid: string): string {
   return `tokenData${uid}`;
 }

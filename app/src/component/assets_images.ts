@@ -1,5 +1,6 @@
 // Every picture and animation the app ships, named once. The files are our own, drawn by scripts/gen_assets.ts.
-const img = (name: string): string => `assets/images/${name}.webp`;
+import { BG_TAVRIN, imageAsset as img } from './assets_first_screen.ts';
+
 const lottie = (name: string): string => `assets/lottie/${name}.json`;
 /** A Lottie animation packed with its pictures. */
 const lottieZip = (name: string): string => `assets/lottie/${name}.zip`;
@@ -172,7 +173,7 @@ export class Aimages {
   // App shell and engagement (subsystem 12)
   static readonly bg_rate_water = img('bg_rate_water');
   static readonly bg_rate_weight = img('bg_rate_weight');
-  static readonly bg_tavrin = img('bg_tavrin');
+  static readonly bg_tavrin = BG_TAVRIN;
   static readonly live_guide_avatar_7 = img('live_guide_avatar_7');
   static readonly live_guide_avatar_6 = img('live_guide_avatar_6');
   static readonly live_guide_avatar_5 = img('live_guide_avatar_5');

@@ -908,6 +908,9 @@ export class ApplicationLocalizationsMembers {
   get Home_Back_Toast(): string {
     return intl.message('Tap Back again to exit.', 'Home_Back_Toast');
   }
+  get Journey_SaveFailed_Toast(): string {
+    return intl.message('The fast was not saved. Please try again.', 'Journey_SaveFailed_Toast');
+  }
   get LinkAccount_FailedUsed_SubTitle(): string {
     return intl.message('Please choose another account.', 'LinkAccount_FailedUsed_SubTitle');
   }
@@ -3806,5 +3809,11 @@ export class ApplicationLocalizationsMembers {
   }
   get DAYS(): string {
     return intl.message('DAYS', 'DAYS');
+  }
+  get PlanSwitch_Failed_Toast(): string {
+    return intl.message('Your plan could not be changed. Please try again.', 'PlanSwitch_Failed_Toast');
+  }
+  get PlanSave_Failed_Toast(): string {
+    return intl.message('Your changes could not be saved. Please try again.', 'PlanSave_Failed_Toast');
   }
 }

@@ -24,3 +24,4 @@ export function lateBinding(name: string): LateBindingSlot {
 
 export const homeBindingSlot = lateBinding('HomeBinding');
 export const webBindingSlot = lateBinding('WebBinding');
+export const journeyBindingSlot = lateBinding('JourneyBinding');

@@ -1,9 +1,9 @@
 // A page whose binding travels in the page's own chunk. The route table stays in the first screen's code without the
 // page's controllers: once the chunk has loaded, the binding runs for the page's route, as if at its opening, so what
-// it registers lives with that route.
+// it registers lives with that route. The binding is given the route, for bindings that tag by an argument.
 import { type ComponentType, createElement, lazy, useState } from 'react';
 import { useNavigator, useRoute } from '../platform/nav/nav_context.ts';
-import type { Binding } from '../platform/nav/route.ts';
+import type { Binding, Route } from '../platform/nav/route.ts';
 
 export function lazyBoundPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
@@ -13,7 +13,7 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
   return lazy(async () => {
     const module = await load();
     const page = module[pageExport] as ComponentType | undefined;
-    const BindingClass = module[bindingExport] as (new () => Binding) | undefined;
+    const BindingClass = module[bindingExport] as (new (route: Route | null) => Binding) | undefined;
     if (!page || !BindingClass) throw new Error(`the page module lacks ${pageExport} or ${bindingExport}`);
     function BoundPage() {
       const navigator = useNavigator();
@@ -23,7 +23,7 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
         const before = registry.owner;
         registry.owner = route?.id ?? before;
         try {
-          new BindingClass!().dependencies();
+          new BindingClass!(route).dependencies();
         } finally {
           registry.owner = before;
         }

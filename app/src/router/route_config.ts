@@ -2,7 +2,7 @@
 import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
-import { homeBindingSlot } from './late_binding.ts';
+import { homeBindingSlot, journeyBindingSlot } from './late_binding.ts';
 import { lazyBoundPage } from './lazy_bound_page.ts';
 import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
 
@@ -69,7 +69,7 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage',
       'HomePage',
-      [homeBindingSlot, 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
+      [homeBindingSlot, journeyBindingSlot, 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
       { ...fade, page: lazyPage(() => import('../business/home/page/home_page.tsx'), 'HomePage') },
     ),
     entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
@@ -101,6 +101,10 @@ function buildPages(): readonly RouteConfigEntry[] {
     // A toast or loading left over from the fast that just ended must not sit on the success page.
     entry('/HomePage/JourneyPageView/JourneyFastingSuccessPage', 'JourneyFastingSuccessPage', [], {
       beforeBuild: clearAllToasts,
+      page: lazyPage(
+        () => import('../business/journey/page/success/journey_fasting_success_page.tsx'),
+        'JourneyFastingSuccessPage',
+      ),
     }),
     entry('/RegisterPage', 'RegisterPage', [], {
       page: lazyBoundPage(
@@ -147,22 +151,40 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/mePage/DrinkRecordPage', 'DrinkRecordPage', ['DrinkRecordBinding']),
     entry('/HomePage/mePage/ExerciseRecordPage', 'ExerciseRecordPage', ['ExerciseRecordBinding']),
     entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
-    entry('/HomePage/JourneyPageView/FastingStagePage', 'FastingStagePage', ['FastingStageBinding']),
+    entry('/HomePage/JourneyPageView/FastingStagePage', 'FastingStagePage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/fasting_stage/fasting_stage_page.tsx'),
+        'FastingStagePage',
+        'FastingStageBinding',
+      ),
+    }),
     entry('/HomePage/mePage/BodyDataPage', 'BodyDataPage', ['BodyDataBinding']),
     entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage', 'BodyDataHistoryPage', ['BodyDataHistoryBinding']),
     entry('/HomePage/mePage/BodyDataPage/BodyDataHistoryPage/AddBodyDataPage', 'AddBodyDataPage', [
       'AddBodyDataBinding',
     ]),
     entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage', 'FastingPlanListViewPage', [
-      'FastingPlanListViewBinding',
-    ]),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', 'NormalFastingPlanPage', [
-      'NormalFastingPlanBinding',
-    ]),
-    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', 'CustomFastingPlanPage', [
-      'CustomFastingPlanBinding',
-    ]),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage', 'FastingPlanListViewPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/fasting_plan_list_view/fasting_plan_list_view_page.tsx'),
+        'FastingPlanListViewPage',
+        'FastingPlanListViewBinding',
+      ),
+    }),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', 'NormalFastingPlanPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/normal_fasting_plan/normal_fasting_plan_page.tsx'),
+        'NormalFastingPlanPage',
+        'NormalFastingPlanBinding',
+      ),
+    }),
+    entry('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', 'CustomFastingPlanPage', [], {
+      page: lazyBoundPage(
+        () => import('../business/journey/switch_fasting_plan/custom_fasting_plan/custom_fasting_plan_page.tsx'),
+        'CustomFastingPlanPage',
+        'CustomFastingPlanBinding',
+      ),
+    }),
     entry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage/ReGeneratePlanPage',
       'ReGeneratePlanPage',

@@ -15,7 +15,7 @@ import { nav, Navigator, setNavigator } from '../platform/nav/navigator.ts';
 import { registry } from '../platform/nav/registry.ts';
 import type { Binding, RouteEntry } from '../platform/nav/route.ts';
 import { routeNames } from '../router/route_names.ts';
-import { useAppCore, type AppCoreSuite } from './app_core_suite.ts';
+import { useAppCore, type AppCoreOptions, type AppCoreSuite } from './app_core_suite.ts';
 
 export interface AccountPages extends AppCoreSuite {
   readonly toasts: string[];
@@ -43,9 +43,9 @@ function inTest<T>(v: T | null): T {
   return v;
 }
 
-export function useAccountPages(): AccountPages {
+export function useAccountPages(coreOptions: AppCoreOptions = {}): AccountPages {
   useTestDocuments();
-  const core = useAppCore();
+  const core = useAppCore(coreOptions);
   const realNavigator = nav();
   const bindings = new Map<string, Binding>();
   const current = {

@@ -10,6 +10,10 @@ export class HomeScreen {
   readonly panel = (name: HomeTabName) => this.page.locator(`[data-tab="${keys[name]}"]`);
   readonly coachButton = () => this.page.getByRole('button', { name: 'AI coach', exact: true });
   readonly exitToast = () => this.page.getByRole('status').filter({ hasText: 'Tap Back again to exit.' });
+  /** The browser's back button. */
+  async browserBack(): Promise<void> {
+    await this.page.goBack();
+  }
   /** The phone's back key, as Ionic hands it to the page: the highest registered handler runs. */
   async backKey(): Promise<void> {
     await this.page.evaluate(() => {

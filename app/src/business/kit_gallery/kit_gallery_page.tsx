@@ -12,6 +12,7 @@ import {
   RatingSection,
   SmallSection,
 } from './gallery_widgets.tsx';
+import { ShowCardSection } from './gallery_show_card.tsx';
 import './kit_gallery_page.css';
 
 export function KitGalleryPage() {
@@ -35,6 +36,7 @@ export function KitGalleryPage() {
         <CalendarSection />
         <CarouselSection />
         <CardsSection />
+        <ShowCardSection />
         <ProgressSection />
         <ButtonsSection />
         <RatingSection />

@@ -1,17 +1,9 @@
-import { IonButton } from '@ionic/react';
+// The full-disk notice of the start: its one button only closes it, and the start stays stopped.
+import { ConfirmDialog } from '../../common_widget/confirm_dialog.tsx';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
-import { useNavigator } from '../../platform/nav/nav_context.ts';
+import { nav } from '../../platform/nav/navigator.ts';
 
-/** The full-disk notice; its one button only closes it, and the start stays stopped. */
-export function LowDiskDialog() {
-  const navigator = useNavigator();
+export function showLowDiskDialog(): Promise<unknown> {
   const texts = ApplicationLocalizations.current;
-  return (
-    <div className="ion-padding" role="alertdialog" aria-label={texts.NoSpaceAlert_Title_ItemTitle}>
-      <p>{texts.NoSpaceAlert_Title_ItemTitle}</p>
-      <IonButton expand="block" onClick={() => navigator.back()}>
-        {texts.confirm}
-      </IonButton>
-    </div>
-  );
+  return ConfirmDialog.showDialogByRoute(() => nav().back(), texts.confirm, texts.NoSpaceAlert_Title_ItemTitle);
 }

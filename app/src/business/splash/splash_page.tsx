@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
+import { BG_TAVRIN } from '../../component/assets_first_screen.ts';
 import { useLogic } from '../../platform/nav/use_logic.ts';
 import { SplashLogic } from './splash_logic.ts';
 import './splash_page.css';
@@ -11,6 +12,7 @@ export const SplashPage = observer(function SplashPage() {
   const logic = useLogic(SplashLogic);
   return (
     <div className="splash-page" data-testid="splash">
+      <img className="splash-page-background" src={BG_TAVRIN} alt="" decoding="sync" />
       {logic.state.phase === 'failed' && (
         <Suspense fallback={null}>
           <SplashFailedView onRetry={() => logic.retry()} />

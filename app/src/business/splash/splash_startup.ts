@@ -1,6 +1,5 @@
 // The start of every app run, loaded apart from the first screen: the app-wide services, the disk check, then the one
 // destination of the start-up road.
-import { createElement } from 'react';
 import { AppServer } from '../../app_server/app_server.ts';
 import { showLoading } from '../../common_widget/toast/toast_host.tsx';
 import { syncFastingData } from '../../component/sync_fasting_offline.ts';
@@ -17,9 +16,10 @@ import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
 import { HomeBinding } from '../home/page/home_binding.ts';
-import { homeBindingSlot, webBindingSlot } from '../../router/late_binding.ts';
+import { homeBindingSlot, journeyBindingSlot, webBindingSlot } from '../../router/late_binding.ts';
+import { JourneyBinding } from '../journey/journey_binding.ts';
 import { WebBinding } from '../web/web_binding.ts';
-import { LowDiskDialog } from './low_disk_dialog.tsx';
+import { showLowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
 import { installServiceSeams } from '../../install_service_seams.ts';
 import { LOW_DISK, routeAtStartup, type StartupSteps } from './startup_routing.ts';
@@ -77,6 +77,7 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
   }
   homeBindingSlot.install(new HomeBinding());
   webBindingSlot.install(new WebBinding());
+  journeyBindingSlot.install(new JourneyBinding());
   const failures = putServer();
   if (failures.length > 0) return { kind: 'failed', services: failures.map((f) => f.name) };
   // Logged once per start, after the services and before the disk answer, also when the disk stops the start.
@@ -89,7 +90,7 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     return { kind: 'failed', services: [] };
   }
   if (outcome === LOW_DISK) {
-    void nav().dialog(createElement(LowDiskDialog), { barrierDismissible: false });
+    void showLowDiskDialog();
     return { kind: 'lowDisk' };
   }
   void nav().offAllNamed(outcome.route, { parameters: outcome.parameters, arguments: outcome.arguments });

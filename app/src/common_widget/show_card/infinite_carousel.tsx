@@ -11,10 +11,11 @@ import {
 import { now } from '../../platform/clock/clock.ts';
 import { curves, type Tween, tween } from '../animation/tween.ts';
 import { applyPhysicsToUserOffset, type Extent, itemIndexAt, settleOffset } from './infinite_scroll_physics.ts';
-import './infinite_carousel.css';
+import { CarouselFrame, CarouselSlot } from './carousel_frame.tsx';
 
 export const ANIMATE_TO_ITEM_MS = 300;
 const SETTLE_MS = 320;
+const DRAG_SLOP_PX = 6;
 
 interface Position {
   readonly itemIndex: number;
@@ -56,6 +57,8 @@ export interface InfiniteCarouselProps {
   itemCount: number;
   itemExtent: number;
   onIndexChanged?: (index: number) => void;
+  /** The strip came to rest after a drag, a settle or `animateToItem`; not when a new drag interrupted it. */
+  onScrollEnd?: () => void;
   loop?: boolean;
   label?: string;
 }
@@ -78,6 +81,7 @@ export function InfiniteCarousel(props: InfiniteCarouselProps) {
     latest.current = props;
   });
 
+  const drag = useRef<{ id: number; x: number; from: number; at: number; velocity: number } | null>(null);
   const setOffset = (next: number) => {
     const s = state.current;
     s.offset = next;
@@ -98,10 +102,16 @@ export function InfiniteCarousel(props: InfiniteCarouselProps) {
       setOffset,
     );
     state.current.tween = t;
-    return t.done;
+    return t.done.then(() => {
+      if (state.current.tween === t && drag.current === null) {
+        state.current.tween = null;
+        latest.current.onScrollEnd?.();
+      }
+    });
   };
 
-  useEffect(() => {
+  // Attached before any passive effect runs, so a neighbour's effect can always ask for the selected item.
+  useLayoutEffect(() => {
     const position: Position = {
       get itemIndex() {
         return itemIndexAt(state.current.offset, itemExtent, extent);
@@ -116,16 +126,18 @@ export function InfiniteCarousel(props: InfiniteCarouselProps) {
     return () => s.tween?.stop();
   }, []);
 
-  const drag = useRef<{ id: number; x: number; at: number; velocity: number } | null>(null);
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    state.current.tween?.stop();
+    const running = state.current.tween;
+    state.current.tween = null;
+    running?.stop();
     state.current.width = e.currentTarget.clientWidth || width;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { id: e.pointerId, x: e.clientX, at: now(), velocity: 0 };
+    drag.current = { id: e.pointerId, x: e.clientX, from: e.clientX, at: now(), velocity: 0 };
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    // Captured only once it is a drag, so a tap still reaches the item under the finger.
+    if (Math.abs(e.clientX - d.from) > DRAG_SLOP_PX) e.currentTarget.setPointerCapture?.(e.pointerId);
     // Moving the finger left moves the strip on to later items.
     const delta = d.x - e.clientX;
     const t = now();
@@ -145,6 +157,7 @@ export function InfiniteCarousel(props: InfiniteCarouselProps) {
     const velocity = now() - d.at > 100 ? 0 : d.velocity;
     const target = settleOffset(state.current.offset, velocity, itemExtent, extent);
     if (target !== null) void animateTo(target, SETTLE_MS);
+    else latest.current.onScrollEnd?.();
   };
 
   // Only the items near the viewport are built.
@@ -155,31 +168,23 @@ export function InfiniteCarousel(props: InfiniteCarouselProps) {
     if (!loop && (real < 0 || real >= itemCount)) continue;
     const itemIndex = ((real % itemCount) + itemCount) % itemCount;
     items.push(
-      <div
-        key={real}
-        className="tv-carousel-item"
-        style={{ width: itemExtent, transform: `translateX(${real * itemExtent}px)` }}
-      >
+      <CarouselSlot key={real} at={real} extent={itemExtent}>
         {props.itemBuilder(itemIndex, real)}
-      </div>,
+      </CarouselSlot>,
     );
   }
   return (
-    <div
-      ref={box}
-      className="tv-carousel"
-      role="group"
-      aria-roledescription="carousel"
-      aria-label={props.label}
+    <CarouselFrame
+      boxRef={box}
+      label={props.label}
+      extent={itemExtent}
+      offset={offset}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
-      onPointerCancel={onUp}
     >
-      <div className="tv-carousel-track" style={{ transform: `translateX(calc(50% - ${itemExtent / 2 + offset}px))` }}>
-        {items}
-      </div>
-    </div>
+      {items}
+    </CarouselFrame>
   );
 }
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { listenBackKey } from './back_key.ts';
 import { syncHistory } from './history_sync.ts';
 import { Navigator } from './navigator.ts';
 import { Registry } from './registry.ts';
@@ -14,6 +15,7 @@ let detach: (() => void) | null = null;
 afterEach(() => {
   detach?.();
   detach = null;
+  vi.restoreAllMocks();
 });
 
 function setup() {
@@ -92,5 +94,70 @@ describe('syncHistory', () => {
     await traversal();
     expect(names(navigator)).toEqual(['/']);
     expect(indexOf(history.state)).toBe(0);
+  });
+});
+
+/** The last page's guard answers from `answers` (then yes) and counts how often it was asked. */
+function guarded(answers: boolean[]) {
+  const navigator = setup();
+  const asked = { times: 0 };
+  navigator.stack[0]!.popGuard = () => {
+    asked.times++;
+    return answers.shift() ?? true;
+  };
+  return { navigator, asked };
+}
+const tap = () => window.dispatchEvent(new MouseEvent('click'));
+
+const pressBackKey = () =>
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => unknown) => void h() } }),
+  );
+
+describe('the browser back on a guarded last page', () => {
+  it('lays an entry under the page at the first tap; a back onto it that the guard refuses brings the page back', async () => {
+    const { navigator, asked } = guarded([false, false]);
+    const push = vi.spyOn(history, 'pushState');
+    expect(push).not.toHaveBeenCalled();
+    tap();
+    expect(push).toHaveBeenCalledOnce();
+    expect(indexOf(history.state)).toBe(0);
+    for (const times of [1, 2]) {
+      history.back();
+      await traversal();
+      expect(asked.times).toBe(times);
+      expect(indexOf(history.state)).toBe(0);
+    }
+    expect(names(navigator)).toEqual(['/']);
+    // Pages over it come and go as before, and a back from one of them asks nothing.
+    void navigator.toNamed('/a');
+    history.back();
+    await traversal();
+    expect(names(navigator)).toEqual(['/']);
+    expect(asked.times).toBe(2);
+  });
+
+  it('goes on back, out of the app, once the guard lets the user leave', async () => {
+    const { asked } = guarded([true]);
+    tap();
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    history.back();
+    await traversal();
+    expect(asked.times).toBe(1);
+    expect(go).toHaveBeenCalledWith(-1);
+  });
+
+  it('the back key asks the same guard, and tells the app to close when it allows', async () => {
+    const { navigator, asked } = guarded([false]);
+    const leave = vi.fn();
+    const stop = listenBackKey(navigator, document, leave);
+    pressBackKey();
+    await traversal();
+    expect(leave).not.toHaveBeenCalled();
+    pressBackKey();
+    await traversal();
+    expect(asked.times).toBe(2);
+    expect(leave).toHaveBeenCalledOnce();
+    stop();
   });
 });

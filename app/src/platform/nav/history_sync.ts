@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { clearTimer, setTimer, type TimerHandle } from '../clock/clock.ts';
 import { logger } from '../log/logger.ts';
 import type { Navigator } from './navigator.ts';
@@ -19,13 +20,35 @@ interface Mark {
 
 // history.go answers with a popstate later; if none comes (a history we don't fully own) we carry on.
 const traverseTimeoutMs = 1000;
+// The floor entry's index: under the bottom route's entry 0.
+const FLOOR = -1;
+
+/** Runs `work` inside the next tap or key press on the page. */
+export type WhenActivated = (work: () => void) => () => void;
+
+// Browsers skip, on their back button, history entries a page added without a user's tap; the floor is therefore
+// added inside one.
+function onNextActivation(target: Window): WhenActivated {
+  return (work) => {
+    const events = ['click', 'keydown'] as const;
+    const stop = () => events.forEach((e) => target.removeEventListener(e, once, true));
+    const once = () => {
+      stop();
+      work();
+    };
+    events.forEach((e) => target.addEventListener(e, once, true));
+    return stop;
+  };
+}
 
 /**
  * Keeps one browser history entry per route of the stack (pages, dialogs, sheets), so the browser's
- * back button pops the top route. Returns a function that detaches it.
+ * back button pops the top route. Under a bottom page with a pop guard it keeps one more entry, the floor: a back
+ * onto it is the user's back on that page, which its guard may refuse (the page's entry comes back) or allow (the
+ * browser goes on back, out of the app). Returns a function that detaches it.
  */
 export function syncHistory(navigator: Navigator, target: Window = window): () => void {
-  const sync = new HistorySync(navigator, target.history);
+  const sync = new HistorySync(navigator, target.history, onNextActivation(target));
   const onPopState = (event: PopStateEvent) => sync.onPopState(event.state);
   target.addEventListener('popstate', onPopState);
   const reconcile = () => sync.reconcile();
@@ -35,10 +58,15 @@ export function syncHistory(navigator: Navigator, target: Window = window): () =
     didReplace: reconcile,
     didRemove: reconcile,
   });
+  const stopGuardWatch = reaction(
+    () => navigator.stack.length === 1 && navigator.stack[0]?.popGuard != null,
+    () => sync.reconcile(),
+  );
   sync.reconcile();
   return () => {
     target.removeEventListener('popstate', onPopState);
     detachObserver();
+    stopGuardWatch();
     sync.stop();
   };
 }
@@ -48,24 +76,39 @@ export class HistorySync {
   private entries: number[] = [];
   private traversing: TimerHandle | null = null;
   private applying = false;
+  /** The floor entry is in the history, under our entries. */
+  private floored = false;
+  private stopWaitingForFloor: (() => void) | null = null;
+  /** Going back out of the app, entry by entry, until the page unloads. */
+  private leaving: TimerHandle | null = null;
   private readonly session = Math.random().toString(36).slice(2);
 
   constructor(
     private readonly navigator: Navigator,
     private readonly history: HistoryPort,
+    private readonly whenActivated: WhenActivated = (work) => {
+      work();
+      return () => {};
+    },
   ) {}
 
   /** Brings the history in line with the stack: back over entries that went, replace the top, push new ones. */
   reconcile(): void {
-    if (this.traversing || this.applying) return;
+    if (this.traversing || this.applying || this.leaving) return;
     const want = this.navigator.stack.map((r) => r.id);
     const first = want[0];
     if (first === undefined) return;
     if (this.entries.length === 0) {
-      // The entry the app was opened on becomes the base one.
-      this.history.replaceState(this.state(0), '');
+      // The entry the app was opened on becomes the base one; on the floor, the base comes back above it.
+      if (this.floored) this.history.pushState(this.state(0), '');
+      else this.history.replaceState(this.state(0), '');
       this.entries = [first];
     }
+    this.sync(want);
+    this.maybeFloor();
+  }
+
+  private sync(want: number[]): void {
     let same = 0;
     while (same < this.entries.length && same < want.length && this.entries[same] === want[same]) same++;
     if (same === this.entries.length && same === want.length) return;
@@ -88,7 +131,63 @@ export class HistorySync {
     }
   }
 
+  /** Lays the floor under the only entry once its page has a guard, inside the user's next tap. */
+  private maybeFloor(): void {
+    const wanted = !this.floored && this.navigator.stack.length === 1 && this.navigator.stack[0]?.popGuard != null;
+    if (!wanted) {
+      this.stopWaitingForFloor?.();
+      this.stopWaitingForFloor = null;
+      return;
+    }
+    this.stopWaitingForFloor ??= this.whenActivated(() => {
+      this.stopWaitingForFloor = null;
+      if (this.floored || this.traversing || this.leaving || this.entries.length !== 1) return;
+      if (this.navigator.stack.length !== 1 || this.navigator.stack[0]?.popGuard == null) return;
+      this.history.replaceState(this.state(FLOOR), '');
+      this.history.pushState(this.state(0), '');
+      this.floored = true;
+    });
+  }
+
+  /** A back onto the floor: the bottom page's guard keeps the user (its entry comes back) or lets them go. */
+  private async backOnFloor(): Promise<void> {
+    this.popTo(1);
+    const leave = await this.navigator.maybeLeave();
+    if (!leave) {
+      this.reconcile();
+      return;
+    }
+    // Past the floor and whatever entries of ours are above it now.
+    const delta = -this.entries.length - 1;
+    this.entries = [];
+    this.leaveBy(delta);
+  }
+
+  private leaveBy(delta: number): void {
+    clearTimer(this.leaving);
+    this.leaving = setTimer(() => {
+      // Nothing before the app to go back to: the app stays, with its page's entry back in place.
+      this.leaving = null;
+      this.entries = [];
+      this.resyncFromHistory();
+      this.reconcile();
+    }, traverseTimeoutMs);
+    this.history.go(delta);
+  }
+
+  /** Our entries as the history's current one says they are (after a go that may not have moved). */
+  private resyncFromHistory(): void {
+    const mark = readMark(this.history.state);
+    if (!mark || mark.session !== this.session || mark.index < 0) return;
+    this.entries = this.navigator.stack.slice(0, mark.index + 1).map((r) => r.id);
+  }
+
   onPopState(state: unknown): void {
+    if (this.leaving) {
+      // Still in the app's document (an entry of an earlier load): on out.
+      this.leaveBy(-1);
+      return;
+    }
     if (this.traversing) {
       clearTimer(this.traversing);
       this.traversing = null;
@@ -96,6 +195,11 @@ export class HistorySync {
       return;
     }
     const mark = readMark(state);
+    if (mark && mark.session === this.session && mark.index === FLOOR) {
+      this.entries = [];
+      void this.backOnFloor();
+      return;
+    }
     if (mark && mark.session === this.session && mark.index < this.entries.length) {
       this.entries.length = mark.index + 1;
       // One step back is the user's back: the top route's guard may keep it, and the reconcile below then
@@ -109,6 +213,7 @@ export class HistorySync {
     } else {
       // An entry of an earlier load or from before the app: one step back, and it becomes our base.
       this.entries = [];
+      this.floored = false;
       this.popTo(this.navigator.stack.length - 1);
     }
     this.reconcile();
@@ -117,6 +222,10 @@ export class HistorySync {
   stop(): void {
     clearTimer(this.traversing);
     this.traversing = null;
+    clearTimer(this.leaving);
+    this.leaving = null;
+    this.stopWaitingForFloor?.();
+    this.stopWaitingForFloor = null;
   }
 
   private popTo(length: number): void {

@@ -197,6 +197,21 @@ export class Navigator {
     }
   }
 
+  /**
+   * A back the user asked for on the only route of the stack, which would leave the app: the page's guard may refuse
+   * it (without one it is allowed). True when the app may be left.
+   */
+  async maybeLeave(): Promise<boolean> {
+    const route = this.top;
+    if (!route || this.stack.length !== 1 || this.popping) return false;
+    this.popping = true;
+    try {
+      return route.popGuard ? await askGuard(route) : true;
+    } finally {
+      this.popping = false;
+    }
+  }
+
   /** Replaces the top route with a page. */
   offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const old = this.top;

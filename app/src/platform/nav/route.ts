@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 
 /** How a page comes in: slide from the right (default), fade, or slide up from the bottom. */
@@ -95,8 +96,8 @@ export class Route {
   readonly options: OverlayOptions;
   /** The registration tag of this route's controllers; set when the same page is open more than once. */
   readonly tag: string | undefined;
-  /** Set by the page (`usePopGuard`); only user-initiated backs ask it. */
-  popGuard: PopGuard | null = null;
+  // Observable, so the browser-history sync sees a guard come and go on the bottom page.
+  readonly #popGuard = observable.box<PopGuard | null>(null, { deep: false });
   /** The page stack inside a sheet root; null for every other route. */
   inner: InnerStack | null = null;
   readonly result: Promise<unknown>;
@@ -118,6 +119,15 @@ export class Route {
     this.result = new Promise((resolve) => {
       this.settleWith = resolve;
     });
+  }
+
+  /** Set by the page (`usePopGuard`); only user-initiated backs ask it. */
+  get popGuard(): PopGuard | null {
+    return this.#popGuard.get();
+  }
+
+  set popGuard(guard: PopGuard | null) {
+    runInAction(() => this.#popGuard.set(guard));
   }
 
   get isOverlay(): boolean {

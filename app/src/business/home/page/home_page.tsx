@@ -1,28 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { logger } from '../../../platform/log/logger.ts';
-import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
+import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
+import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
 import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
 import { HomeTabEmpty } from './home_tab_empty.tsx';
 import './home_page.css';
 
-const log = logger('HomePage');
-
-// Above the navigator's own back handling, below Ionic's overlays, which close themselves first.
-const homeBackKeyPriority = 20;
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
-
 function tabPages(): Record<HomeTab, ReactNode> {
   const t = ApplicationLocalizations.current;
   return {
-    [HomeTab.plan]: <HomeTabEmpty title={t.tab_1} />,
+    [HomeTab.plan]: <JourneyPageView />,
     [HomeTab.live]: <HomeTabEmpty title={t.tab_2} />,
     [HomeTab.explore]: <HomeTabEmpty title={t.tab_3} />,
     [HomeTab.me]: <HomeTabEmpty title={t.tab_4} />,
@@ -52,22 +43,11 @@ export function HomeTabs({ current, pages }: { current: HomeTab; pages: Record<H
 export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic);
   const [pages] = useState(tabPages);
-  const navigator = useNavigator();
-  const route = useRoute();
 
   useEffect(() => logic.firstFrameShown(), [logic]);
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      if (navigator.top !== route) return;
-      (event as CustomEvent<BackButtonDetail>).detail?.register(homeBackKeyPriority, () => {
-        // A phone build closes the app here; a browser tab has nothing to close.
-        if (logic.onBackKey()) log.info('back on the home: the app closes');
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [logic, navigator, route]);
+  // The back key and the browser's back on the home: Plan first, then a second press within 3 s leaves.
+  usePopGuard(() => logic.onBackKey());
 
   return (
     <div className="home-page">

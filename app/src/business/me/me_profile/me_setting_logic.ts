@@ -318,6 +318,8 @@ export class MeSettingLogic extends Controller {
       this.#profile.update((p) => (p.user_img = name));
       background('storing the photo', UserService._getInstance().updateNameImg(name));
       await ApiServer.editUserBrief({ avatar: name });
+      // A reload of the server user that was under way kept the old avatar; the server has the new one now.
+      AppServer.to.userInfo.update((u) => (u.avatar = name));
     } catch (e) {
       utils.toast(e instanceof Error ? e.message : String(e));
     } finally {

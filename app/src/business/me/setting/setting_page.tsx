@@ -15,6 +15,12 @@ import '../me_pages.css';
 import { SettingItem } from './setting_item.tsx';
 import { SettingLogic } from './setting_logic.ts';
 
+// The build drops the tools' chunk from the product flavour.
+function openDevTestTool(): void {
+  if (import.meta.env.VITE_FLAVOR !== 'dev') return;
+  void import('../../journey/auto_trigger_test_view.tsx').then((m) => m.openTestTool());
+}
+
 export { SettingBinding } from './setting_binding.ts';
 
 function UnitSheet({
@@ -98,7 +104,7 @@ export const SettingPage = observer(function SettingPage() {
           <SettingItem title={t.notification_setting} onTap={() => logic.openNotificationSetting()} />
           <SettingItem title={t.feedback} onTap={() => logic.openFeedback()} />
           <SettingItem title={t.SettingItem_RateUs_ItemTitle} onTap={() => logic.rateUs()} />
-          {F.flavor === Flavor.dev ? <SettingItem title="测试工具" onTap={() => undefined} /> : null}
+          {F.flavor === Flavor.dev ? <SettingItem title="测试工具" onTap={openDevTestTool} /> : null}
           <SettingItem title={t.privacy_policy} onTap={() => logic.openWeb('/privacy/app', t.privacy_policy)} />
           <SettingItem title={t.term_of_use} onTap={() => logic.openWeb('/terms/app', t.term_of_use)} />
           {state === LoginState.login ? (

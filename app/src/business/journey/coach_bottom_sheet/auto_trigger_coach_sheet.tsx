@@ -1,0 +1,40 @@
+// A two-line teaser of a message the AI coach has just written by itself; it closes after 10 s, a tap opens the chat.
+import { IonIcon } from '@ionic/react';
+import { Aimages } from '../../../component/assets_images.ts';
+import { expand } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { clearTimer, setTimer } from '../../../platform/clock/clock.ts';
+import { useNavigator } from '../../../platform/nav/nav_context.ts';
+import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import './coach_chat.css';
+
+export const TEASER_CLOSE_MS = 10_000;
+
+export function AutoTriggerCoachSheet({ message, onTap }: { message: string; onTap: () => void }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    TavrinEvent.logEvent('F_Coach_Trigger_Show');
+    // Leaving earlier cancels it, so nothing else is closed later.
+    const timer = setTimer(() => navigator.back(), TEASER_CLOSE_MS);
+    return () => clearTimer(timer);
+  }, [navigator]);
+  return (
+    <div className="coach-teaser">
+      <div className="coach-chat-portrait" aria-hidden>
+        <img src={Aimages.ic_menu_iacoach} alt="" />
+      </div>
+      <button
+        type="button"
+        className="coach-teaser-card"
+        onClick={() => {
+          navigator.back();
+          onTap();
+          TavrinEvent.logEvent('F_Coach_Trigger_Click');
+        }}
+      >
+        <span className="coach-teaser-text">{message}</span>
+        <IonIcon icon={expand} aria-hidden />
+      </button>
+    </div>
+  );
+}

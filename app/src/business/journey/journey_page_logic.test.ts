@@ -1,0 +1,203 @@
+// The journey's controller against the real services on the local store: the day window, record changes from the
+// services, starting and ending fasts with the end-of-fast rules, and the fasting notices.
+import { describe, expect, it, vi } from 'vitest';
+import { AppServer, RecordOperateType, ServiceType } from '../../app_server/app_server.ts';
+import { DrinkRecord } from '../../model/drink_month_record.ts';
+import { FastingRecord } from '../../model/fasting_record.ts';
+import { WeightRecord } from '../../model/weight_month_record.ts';
+import { DrinkService } from '../../service/drink_service.ts';
+import { JourneyPrefs } from '../../service/journey_prefs.ts';
+import { WeightService } from '../../service/weight_service.ts';
+import { JourneyBubbleType } from './view_models/journey_bubble_model.ts';
+import { useJourneyWorld } from '../../test/journey_world.ts';
+import { saveFasting } from './page/success/fasting_success_actions.ts';
+import { PlanDataType } from './view_models/plan_item_models.ts';
+
+const H = 3_600_000;
+const D = 24 * H;
+/** Wednesday 5 March 2025, 10:00 (UTC). */
+const T0 = Date.UTC(2025, 2, 5, 10, 0);
+const world = useJourneyWorld(T0);
+
+const dates = () => world.logic.dayList.map((d) => new Date(d.time).toISOString().slice(0, 10));
+
+async function startFast(at: number): Promise<FastingRecord> {
+  world.pickerAnswer = () => at;
+  world.logic.create();
+  world.fake.advance(200);
+  await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(true));
+  return world.fasting.lastRecord!;
+}
+
+async function endTapped(): Promise<void> {
+  world.logic.upEnd();
+  world.fake.advance(100);
+  await Promise.resolve();
+}
+
+describe('the day window', () => {
+  it('a new user gets ten coming days, today and the demo day', () => {
+    const list = world.logic.dayList;
+    expect(list).toHaveLength(12);
+    expect(world.logic.todayIndex).toBe(10);
+    expect(dates()[10]).toBe('2025-03-05');
+    expect(list.at(-1)?.isDemo).toBe(true);
+    expect(list[10]?.fastingModel?.type).toBe(PlanDataType.today);
+    expect(world.logic.hasMoreHistory).toBe(false);
+  });
+
+  it('water saved for a past day adds the pages back to it, and the demo day goes', async () => {
+    const record = Object.assign(new DrinkRecord(), {
+      belong_day: T0 - 3 * D,
+      total: 500,
+      target: 2000,
+      unit: 0,
+      created_at: T0,
+      record_time_list: [],
+    });
+    await DrinkService.to.createDrinkRecord(record);
+    await vi.waitFor(() => expect(world.logic.dayList).toHaveLength(14));
+    expect(world.logic.dayList.some((d) => d.isDemo)).toBe(false);
+    expect(dates().slice(11)).toEqual(['2025-03-04', '2025-03-03', '2025-03-02']);
+    expect(world.logic.dayList.at(-1)?.waterModel?.record?.total).toBe(500);
+  });
+
+  it('a weigh-in refreshes its day and today’s markers; deleting it clears the day', async () => {
+    const record = Object.assign(new WeightRecord(), { belong_day: T0 - H, weight: 1500, created_at: T0 });
+    const today = world.logic.todayCardModel()!;
+    const before = today.version;
+    await WeightService.to.createWeightRecord(record);
+    await vi.waitFor(() => expect(today.weightModel?.record?.weight).toBe(1500));
+    expect(today.version).toBeGreaterThanOrEqual(before + 2);
+    expect(today.bubbles.filter((b) => b.type === JourneyBubbleType.weight && !b.ipPlan)).toHaveLength(1);
+    await WeightService.to.deleteRecord(WeightService.to.todayRecord!);
+    await vi.waitFor(() => expect(today.weightModel?.record ?? null).toBeNull());
+    expect(today.bubbles.filter((b) => b.type === JourneyBubbleType.weight && !b.ipPlan)).toEqual([]);
+  });
+
+  it('a plan change without rebuild-all refreshes today and the coming days, not the past', () => {
+    const past = world.logic.dayList.at(-1)!;
+    const tomorrow = world.logic.dayList[9]!;
+    const [pastVersion, tomorrowVersion] = [past.version, tomorrow.version];
+    world.logic.modifyModel(ServiceType.proPlanData, RecordOperateType.addOrModify, null);
+    expect(past.version).toBe(pastVersion);
+    expect(tomorrow.version).toBe(tomorrowVersion + 1);
+    world.logic.modifyModel(ServiceType.proPlanData, RecordOperateType.addOrModify, null, {
+      isNeedRebuildAllCard: true,
+    });
+    expect(world.logic.dayList[9]).not.toBe(tomorrow);
+  });
+});
+
+describe('starting and ending a fast', () => {
+  it('three start taps within 200 ms open one picker, reaching back to midnight five days ago', async () => {
+    world.logic.create();
+    world.logic.create();
+    world.fake.advance(150);
+    world.logic.create();
+    world.fake.advance(60);
+    await vi.waitFor(() => expect(world.calls.filter((c) => c.name === 'startPicker')).toHaveLength(1));
+    const range = world.calls.find((c) => c.name === 'startPicker')?.args[0] as { min: number; timeOnly: boolean };
+    expect(range.min).toBe(Date.UTC(2025, 2, 0));
+    expect(range.timeOnly).toBe(false);
+    await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(true));
+    // The very first start queues the hints once.
+    await vi.waitFor(() => expect(world.calls.some((c) => c.name === 'firstFasting')).toBe(true));
+  });
+
+  it('a start while fasting only says so', async () => {
+    await startFast(T0 - H);
+    world.calls.length = 0;
+    world.logic.create();
+    world.fake.advance(200);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(world.calls).toEqual([]);
+  });
+
+  it('ending under 12 h asks first; ending anyway deletes the fast and tells the server it was deleted', async () => {
+    const started = await startFast(T0 - 11 * H - 59 * 60_000);
+    world.tapEnd = true;
+    await endTapped();
+    expect(world.calls.map((c) => c.name)).toContain('tooShort');
+    await vi.waitFor(() => expect(world.fasting.recordList).toHaveLength(0));
+    expect(JourneyPrefs.userInt('startOrEndFastingTime')).toBe(world.fake.now());
+    await vi.waitFor(() => expect(world.syncedFasts().some((f) => f['is_del'] === 1)).toBe(true));
+    const deleted = world.syncedFasts().filter((f) => f['start_at'] === started.start_at);
+    expect(deleted.at(-1)?.['is_del']).toBe(1);
+  });
+
+  it('ending at 12 h on a 16 h plan asks whether to end short of the plan', async () => {
+    await startFast(T0 - 12 * H);
+    await endTapped();
+    expect(world.calls.map((c) => c.name)).toContain('notReached');
+    expect(world.fasting.fastingState.value.isFasting).toBe(true);
+  });
+
+  it('ending past the plan ends at once and opens the success page with the ended copy', async () => {
+    const started = await startFast(T0 - 16 * H);
+    await endTapped();
+    const page = world.calls.find((c) => c.name === 'successPage');
+    const record = (page!.args[0] as { record: FastingRecord }).record;
+    expect(record.end_at).toBe(world.fake.now());
+    expect(record.uid).toBe(started.uid);
+    expect(started.end_at).toBeNull();
+    await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
+  });
+
+  it('Save counts the fast only once its record is stored: a refused write adds no badge', async () => {
+    await startFast(T0 - 16 * H);
+    await endTapped();
+    const page = world.calls.find((c) => c.name === 'successPage');
+    const record = (page!.args[0] as { record: FastingRecord }).record;
+    const end = record.end_at!;
+    await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
+    const refused = await saveFasting(FastingRecord.copy(record), {
+      startTime: end + H,
+      endTime: end,
+      moodTag: 0,
+      note: '',
+    });
+    expect(refused).toBe(false);
+    expect(AppServer.to.proFile.value.hit_badge ?? 0).toBe(0);
+    const saved = await saveFasting(record, { startTime: record.start_at!, endTime: end, moodTag: 1, note: 'fine' });
+    expect(saved).toBe(true);
+    await vi.waitFor(() => expect(AppServer.to.proFile.value.hit_badge).toBe(1));
+    expect(AppServer.to.proFile.value.autophagy_badge).toBe(1);
+    await vi.waitFor(() => expect(AppServer.to.proFile.value.total_fat_burned).toBe(4 * 3600));
+  });
+
+  it('the widget’s stop does nothing without a running fast', async () => {
+    AppServer.to.fastingEndRequested.emit();
+    world.fake.advance(200);
+    await Promise.resolve();
+    expect(world.logic.endFastingTrigger).toBe(0);
+    await startFast(T0 - 20 * H);
+    AppServer.to.fastingEndRequested.emit();
+    expect(world.logic.endFastingTrigger).toBe(1);
+  });
+});
+
+describe('fasting notices', () => {
+  it('a running fast 4 h past its plan queues the still-fasting sheet', async () => {
+    await startFast(T0 - 20 * H);
+    await world.logic.handleFastingNotice();
+    expect(world.calls.filter((c) => c.name === 'stillFasting')).toHaveLength(1);
+  });
+
+  it('the over-fasting reminder opens it even when silenced, and forgets it was opened from it', async () => {
+    await startFast(T0 - 13 * H);
+    await JourneyPrefs.setUserFlag('isNotShowFastingDialogKey', true);
+    await world.logic.handleFastingNotice();
+    expect(world.calls.filter((c) => c.name === 'stillFasting')).toHaveLength(0);
+    await JourneyPrefs.setUserFlag('localPushOpenOverEndTimeDialog', true);
+    await world.logic.handleFastingNotice();
+    expect(world.calls.filter((c) => c.name === 'stillFasting')).toHaveLength(1);
+    expect(JourneyPrefs.userFlag('localPushOpenOverEndTimeDialog')).toBe(false);
+  });
+
+  it('a day without fasting asks once whether the timer was forgotten', async () => {
+    await world.logic.handleFastingNotice();
+    await world.logic.handleFastingNotice();
+    expect(world.calls.filter((c) => c.name === 'forgetFasting')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,157 @@
+// A day's cards. Today's come with what is due first (the fasting card always leads); other days keep a fixed order.
+// Each card here shows its day's item in brief; the fasting card of today starts and ends fasts.
+import { observer } from 'mobx-react-lite';
+import { ApplicationLocalizations } from '../../../i18n/localization.ts';
+import { FastingServer } from '../../../service/fasting_server.ts';
+import { currentStage } from '../../../util/app_flow_utils.ts';
+import { showDateWithAbbreviationMonthDay, time24Or12 } from '../../../util/date_time_texts.ts';
+import { FASTING_STAGES } from '../fasting_stage/fasting_stages.ts';
+import type { JourneyPageLogic } from '../journey_page_logic.ts';
+import type { PlanDayModel } from '../view_models/plan_day_model.ts';
+import { PlanDataType, type PlanFastingModel } from '../view_models/plan_item_models.ts';
+import { FastingTimerText } from './fasting_timer_text.tsx';
+import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
+import { todayDueFlags } from './today_due_flags.ts';
+
+const TodayFastingCard = observer(function TodayFastingCard({
+  logic,
+  model,
+}: {
+  logic: JourneyPageLogic;
+  model: PlanFastingModel;
+}) {
+  const t = ApplicationLocalizations.current;
+  const state = FastingServer.isRegistered() ? FastingServer.to.fastingState.value : null;
+  const fasting = state?.isFasting === true && state.currentFastingStartTime !== null;
+  const start = state?.currentFastingStartTime ?? null;
+  const stage = FASTING_STAGES[currentStage(fasting, start)] ?? FASTING_STAGES[0]!;
+  const expect = state?.expectTime ?? null;
+  return (
+    <article
+      className="journey-card journey-card-fasting"
+      data-due={model.isPassExpectTime || undefined}
+      aria-label="Fasting card"
+    >
+      <header className="journey-card-head">
+        {fasting ? t.LiveUserHome_FastingItemTitle_ItemTitle : t.FastingCardPopup_EatingStage_ItemTitle}
+      </header>
+      {fasting && start !== null ? <FastingTimerText logic={logic} from={start} /> : null}
+      <p className="journey-card-stage" data-testid="stage-line">
+        {stage.title(t)}
+      </p>
+      {expect !== null && (
+        <p className="journey-card-line">
+          {fasting ? t.end_fasting : t.start_fast}: {showDateWithAbbreviationMonthDay(expect)} {time24Or12(expect)}
+        </p>
+      )}
+      {model.isCheatDay && !fasting ? <p className="journey-card-line">{t.TrackerPopup_CheatDay_DialogText1}</p> : null}
+      <button type="button" className="journey-card-action" onClick={() => (fasting ? logic.upEnd() : logic.create())}>
+        {fasting ? t.end_fast : t.start_fast}
+      </button>
+    </article>
+  );
+});
+
+function cardTitle(kind: CardKind): string {
+  const t = ApplicationLocalizations.current;
+  switch (kind) {
+    case CardKind.fasting:
+      return t.LiveUserHome_FastingItemTitle_ItemTitle;
+    case CardKind.water:
+      return t.drink;
+    case CardKind.food:
+      return t.ShoppingList_Recipes_ItemTitle;
+    case CardKind.weight:
+      return t.weight;
+    case CardKind.exercise:
+      return t.exerciseTitle;
+    case CardKind.challenge:
+      return t.Challenge_ItemTitle(2);
+  }
+}
+
+function cardLine(day: PlanDayModel, kind: CardKind): string {
+  switch (kind) {
+    case CardKind.fasting: {
+      const m = day.fastingModel;
+      const r = m?.record;
+      if (r?.start_at != null && r.end_at != null) return `${time24Or12(r.start_at)} – ${time24Or12(r.end_at)}`;
+      if (m?.plannedStartMs != null) return time24Or12(m.plannedStartMs);
+      return '';
+    }
+    case CardKind.water: {
+      const w = day.waterModel;
+      return w ? `${w.currentDrink} / ${w.drinkTarget}` : '';
+    }
+    case CardKind.weight: {
+      const weight = day.weightModel?.record?.weight;
+      return weight != null ? `${(weight / 10).toFixed(1)} lb` : '';
+    }
+    case CardKind.exercise:
+      return day.exerciseModel?.record ? '✓' : (day.exerciseModel?.planSport ?? '');
+    case CardKind.challenge:
+      return String(day.challengeModel?.records.length ?? 0);
+    case CardKind.food:
+      return (day.foodModel?.planModel.meal_plan?.recipes ?? []).map((r) => r.recipes_name ?? '').join(', ');
+  }
+}
+
+function BriefCard({ day, card }: { day: PlanDayModel; card: TodayCard }) {
+  const line = cardLine(day, card.kind);
+  const due = 'isDue' in card.model ? (card.model as { isDue: boolean }).isDue : false;
+  return (
+    <article
+      className="journey-card"
+      data-kind={card.kind}
+      data-due={due || undefined}
+      aria-label={`${cardTitle(card.kind)} card`}
+    >
+      <header className="journey-card-head">{cardTitle(card.kind)}</header>
+      {line !== '' && <p className="journey-card-line">{line}</p>}
+    </article>
+  );
+}
+
+function fixedOrder(day: PlanDayModel): TodayCard[] {
+  const cards: TodayCard[] = [];
+  const push = (kind: CardKind, model: TodayCard['model'] | null) => model && cards.push({ kind, model });
+  push(CardKind.fasting, day.fastingModel);
+  push(CardKind.water, day.waterModel);
+  push(CardKind.food, day.foodModel);
+  push(CardKind.weight, day.weightModel);
+  push(CardKind.exercise, day.exerciseModel);
+  push(CardKind.challenge, day.challengeModel);
+  return cards;
+}
+
+export const JourneyDayCards = observer(function JourneyDayCards({
+  logic,
+  day,
+}: {
+  logic: JourneyPageLogic;
+  day: PlanDayModel;
+}) {
+  void day.version;
+  const t = ApplicationLocalizations.current;
+  if (day.isEmptyData) {
+    return (
+      <div className="journey-cards">
+        <article className="journey-card journey-card-empty">{t.EmptyPlan_Title_ItemTitle}</article>
+      </div>
+    );
+  }
+  const isToday = day.fastingModel?.type === PlanDataType.today;
+  const cards = isToday ? orderTodayCards(day, todayDueFlags()) : fixedOrder(day);
+  return (
+    <div className="journey-cards" data-today={isToday || undefined}>
+      {cards.map((card) =>
+        isToday && card.kind === CardKind.fasting ? (
+          <TodayFastingCard key={card.kind} logic={logic} model={card.model as PlanFastingModel} />
+        ) : (
+          <BriefCard key={card.kind} day={day} card={card} />
+        ),
+      )}
+      {day.isDemo && <div className="journey-demo-space" />}
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+// One day page of the pager: the day's title, its track, the markers over the track and its cards.
+import { observer } from 'mobx-react-lite';
+import { ApplicationLocalizations } from '../../../i18n/localization.ts';
+import { now } from '../../../platform/clock/clock.ts';
+import { dayNumberOf } from '../../../service/fasting/civil_date.ts';
+import { dayName, showDateWithMonthDay } from '../../../util/date_time_texts.ts';
+import type { JourneyPageLogic } from '../journey_page_logic.ts';
+import type { PlanDayModel } from '../view_models/plan_day_model.ts';
+import { JourneyBubbleRow } from './bubble/journey_bubble_row.tsx';
+import { JourneyDayCards } from './journey_day_cards.tsx';
+import { JourneyFastingTrackerWidget } from './paint/journey_fasting_tracker_widget.tsx';
+
+export function dayTitle(time: number, at: number): string {
+  const t = ApplicationLocalizations.current;
+  const diff = dayNumberOf(time) - dayNumberOf(at);
+  if (diff === 0) return t.today;
+  if (diff === 1) return t.tomorrow;
+  return `${dayName(new Date(time).getDay())}, ${showDateWithMonthDay(time)}`;
+}
+
+export const JourneyDayPage = observer(function JourneyDayPage({
+  logic,
+  day,
+  scale,
+  isCurrent,
+}: {
+  logic: JourneyPageLogic;
+  day: PlanDayModel;
+  scale: number;
+  isCurrent: boolean;
+}) {
+  const t = ApplicationLocalizations.current;
+  const version = day.version;
+  return (
+    <section
+      className="journey-day"
+      aria-label={dayTitle(day.time, now())}
+      data-day={new Date(day.time).toDateString()}
+    >
+      <div className="journey-day-column">
+        <h1 className="journey-day-title" style={{ transform: `scale(${scale})` }}>
+          {dayTitle(day.time, now())}
+        </h1>
+        <div className="journey-day-track" style={{ transform: isCurrent ? `scale(${scale})` : undefined }}>
+          <JourneyFastingTrackerWidget day={day.time} isDemo={day.isDemo} version={version} />
+        </div>
+        <div className="journey-day-body">
+          <JourneyDayCards logic={logic} day={day} />
+          {day.isDemo && (
+            <div className="journey-demo-banner" role="note">
+              <strong>{t.DemoData_Title_ItemTitle}</strong>
+              <span>{t.DemoData_Desc_ItemTitle}</span>
+            </div>
+          )}
+        </div>
+      </div>
+      <div className="journey-day-bubbles" style={{ transform: `scale(${scale})` }}>
+        <JourneyBubbleRow bubbles={day.bubbles} dayMs={day.time} version={version} />
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,93 @@
+// The journey tab: a header that follows the fasting state, the plan bar, and a pager of whole-screen day pages laid
+// out in reverse (coming days to the right of today, past days to the left) that snaps to each page.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { now } from '../../../platform/clock/clock.ts';
+import { useLogic } from '../../../platform/nav/use_logic.ts';
+import { FastingServer } from '../../../service/fasting_server.ts';
+import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { journeyNeighbours } from '../journey_neighbours.ts';
+import { JourneyPageLogic } from '../journey_page_logic.ts';
+import { AppNormalBar } from './app_normal_bar.tsx';
+import { JourneyDayPage } from './journey_day_page.tsx';
+import { ToTodayWidget } from './to_today_widget.tsx';
+import './journey_page_view.css';
+
+/** Pages this far from the centred one are built; the others keep only their place. */
+export const BUILT_AROUND = 10;
+
+export const JourneyPageView = observer(function JourneyPageView() {
+  const logic = useLogic(JourneyPageLogic);
+  return <JourneyPageContent logic={logic} />;
+});
+
+export const JourneyPageContent = observer(function JourneyPageContent({ logic }: { logic: JourneyPageLogic }) {
+  const isFasting = FastingServer.isRegistered() && FastingServer.to.fastingState.value.isFasting;
+  const tone = isFasting ? '#FFECD1' : '#CBFFF0';
+  const days = logic.dayList.slice();
+  void logic.pagerVersion;
+  const pager = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(logic.todayIndex || 10);
+  const lastIndex = useRef(current);
+  const keptOffset = useRef<number | null>(null);
+  const shownCount = useRef(0);
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    logic.cardScrollController.attach(el);
+    return () => logic.cardScrollController.detach(el);
+  }, [logic]);
+
+  // Older pages go in at the left end: keep the page in view where it was.
+  useLayoutEffect(() => {
+    const controller = logic.cardScrollController;
+    if (days.length === 0) return;
+    if (shownCount.current === 0 || keptOffset.current === null) controller.jumpToPage(logic.todayIndex);
+    else controller.jumpTo(keptOffset.current);
+    shownCount.current = days.length;
+  }, [days.length, logic]);
+
+  useEffect(() => {
+    void logic.showNewbie();
+  }, [logic]);
+
+  const onScroll = useCallback(() => {
+    const controller = logic.cardScrollController;
+    const width = controller.width;
+    if (width <= 0) return;
+    const offset = controller.offset;
+    keptOffset.current = offset;
+    logic.onPagerScroll(offset, width);
+    const index = Math.round(offset / width);
+    if (index === lastIndex.current) return;
+    lastIndex.current = index;
+    setCurrent(index);
+    journeyNeighbours.selectionClick();
+    const page = logic.dayList[index];
+    if (page) TavrinEvent.logEvent(now() > page.time ? 'F_Tracker_Past_Show' : 'F_Tracker_Future_Show');
+  }, [logic]);
+
+  return (
+    <div className="journey-page" style={{ ['--journey-tone' as string]: tone }}>
+      <div className="journey-header">
+        <AppNormalBar />
+      </div>
+      <div ref={pager} className="journey-pager" onScroll={onScroll} role="region" aria-label="Days">
+        {days
+          .map((day, i) => (
+            <div key={day.time + (day.isDemo ? 'd' : '')} className="journey-pager-page">
+              {Math.abs(i - current) <= BUILT_AROUND ? (
+                <JourneyDayPage logic={logic} day={day} scale={1} isCurrent={i === current} />
+              ) : null}
+            </div>
+          ))
+          .toReversed()}
+      </div>
+      <div className="journey-to-today-strip">
+        {logic.isFutureDayShown && <ToTodayWidget isLeft onTap={() => logic.toTodayPage()} />}
+        {logic.isHistoryDayShown && <ToTodayWidget isLeft={false} onTap={() => logic.toTodayPage()} />}
+      </div>
+    </div>
+  );
+});

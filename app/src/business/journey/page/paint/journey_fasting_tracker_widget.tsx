@@ -1,0 +1,106 @@
+// The 24-hour track under a day's title, drawn on a canvas at the device's pixel ratio so its edges stay sharp.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Aimages } from '../../../../component/assets_images.ts';
+import { now } from '../../../../platform/clock/clock.ts';
+import { CivilDate } from '../../../../service/fasting/civil_date.ts';
+import { Fasting } from '../../../../service/fasting/fasting_segment.ts';
+import { FastingServer } from '../../../../service/fasting_server.ts';
+import { time24Or12 } from '../../../../util/date_time_texts.ts';
+import { paintTrack, TRACK_HEIGHT } from './journey_tracker_painter.ts';
+
+const HOUR_MS = 3_600_000;
+
+/** The demo day's 16-hour fast and its eating window. */
+function demoSegments(day: number): { fasts: Fasting[]; eats: Fasting[] } {
+  const date = CivilDate.fromTime(day);
+  const ten = date.at(10, 0);
+  return {
+    fasts: [new Fasting(ten - 16 * HOUR_MS, ten, 0, false)],
+    eats: [new Fasting(ten, date.addDays(1).at(1, 0), 0, false)],
+  };
+}
+
+function segmentsOf(day: number, isDemo: boolean): { fasts: readonly Fasting[]; eats: readonly Fasting[] } {
+  if (isDemo) return demoSegments(day);
+  if (!FastingServer.isRegistered()) return { fasts: [], eats: [] };
+  const server = FastingServer.to;
+  return { fasts: server.getDayFastingData(day), eats: server.getDayEatingData(day) };
+}
+
+/** The two badge pictures, loaded once for every track. */
+const badges: { fasting: HTMLImageElement | null; eating: HTMLImageElement | null } = { fasting: null, eating: null };
+let badgeLoad: Promise<void> | null = null;
+
+function loadBadges(): Promise<void> {
+  badgeLoad ??= Promise.all(
+    [
+      ['fasting', Aimages.ic_fasting_logo_card],
+      ['eating', Aimages.ic_eat_card],
+    ].map(
+      ([kind, src]) =>
+        new Promise<void>((resolve) => {
+          const img = new Image();
+          img.addEventListener('load', () => {
+            badges[kind as 'fasting' | 'eating'] = img;
+            resolve();
+          });
+          // A badge that does not load is left out of the painting.
+          img.addEventListener('error', () => resolve());
+          img.src = src ?? '';
+        }),
+    ),
+  ).then(() => undefined);
+  return badgeLoad;
+}
+
+export function JourneyFastingTrackerWidget({
+  day,
+  isDemo,
+  version,
+}: {
+  day: number;
+  isDemo: boolean;
+  version: number;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [width, setWidth] = useState(0);
+  const [loaded, setLoaded] = useState(() => badges.fasting !== null);
+
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => setWidth(el.clientWidth));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!loaded) void loadBadges().then(() => setLoaded(true));
+  }, [loaded]);
+
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx || width <= 0) return;
+    el.dataset['version'] = String(version);
+    const ratio = window.devicePixelRatio || 1;
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(TRACK_HEIGHT * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, TRACK_HEIGHT);
+    const { fasts, eats } = segmentsOf(day, isDemo);
+    paintTrack(ctx, {
+      width,
+      day,
+      fasts,
+      eats,
+      now: now(),
+      badges: loaded ? badges : { fasting: null, eating: null },
+      timeText: (ms) => time24Or12(ms),
+    });
+  }, [day, isDemo, version, width, loaded]);
+
+  return <canvas ref={canvas} className="journey-track" style={{ width: '100%', height: TRACK_HEIGHT }} aria-hidden />;
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { Fasting } from '../../../../service/fasting/fasting_segment.ts';
+import { paintTrack, progressWidth } from './journey_tracker_painter.ts';
+
+const H = 3_600_000;
+const day = Date.UTC(2025, 2, 5);
+
+/** A canvas that notes the rounded bars it was asked to draw. */
+function recordingCanvas() {
+  const bars: number[][] = [];
+  const texts: string[] = [];
+  const ctx = {
+    save() {},
+    restore() {},
+    beginPath() {},
+    rect() {},
+    clip() {},
+    fill() {},
+    fillRect() {},
+    moveTo() {},
+    arc() {},
+    closePath() {},
+    drawImage() {},
+    roundRect(x: number, _y: number, w: number) {
+      bars.push([Math.round(x), Math.round(w)]);
+    },
+    fillText(text: string) {
+      texts.push(text);
+    },
+    createLinearGradient: () => ({ addColorStop() {} }),
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, bars, texts };
+}
+
+describe('the track', () => {
+  it.each([
+    ['finished', new Fasting(day, day + 10 * H, 0, false), 100],
+    ['running, half way', new Fasting(day, day + 10 * H, 1, true), 50],
+    ['running, past its planned end', new Fasting(day - 10 * H, day + 2 * H, 1, true), 125],
+    ['planned', new Fasting(day, day + 10 * H, 2, false), 0],
+  ])('a %s bar fills %i of 100', (_name, segment, filled) => {
+    expect(progressWidth(segment, 100, day + 5 * H)).toBeCloseTo(filled, 6);
+  });
+
+  it('skips eating windows of 30 minutes or less, never fasts', () => {
+    const { ctx, bars, texts } = recordingCanvas();
+    paintTrack(ctx, {
+      width: 240,
+      day,
+      fasts: [new Fasting(day - 4 * H, day + 12 * H, 0, false)],
+      eats: [
+        new Fasting(day + 12 * H, day + 12.5 * H, 0, false),
+        new Fasting(day + 13 * H, day + 13 * H + 31 * 60_000, 0, false),
+      ],
+      now: day + 14 * H,
+      badges: { fasting: null, eating: null },
+      timeText: (ms) => new Date(ms).toISOString().slice(11, 16),
+    });
+    // The fast starts left of the track (cut by the clip): background and fill, then the one long eating bar.
+    expect(bars[0]).toEqual([-33, 153]);
+    expect(bars.filter((b) => b[0] === 137)).toHaveLength(2);
+    expect(bars.some((b) => b[0] === 127)).toBe(false);
+    expect(texts).toEqual(['20:00', '12:00']);
+  });
+});

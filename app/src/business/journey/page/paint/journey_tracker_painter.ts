@@ -1,0 +1,112 @@
+// Paints a day's 24-hour track: a grey bar per fast and per eating window, filled as far as it has run (warm for
+// fasts, deepening over their first 15 hours; cool for eating), with a badge at its left and, on fasts, the start and
+// end times inside. A plain function of the canvas, so it draws the same at any pixel ratio.
+import type { Fasting } from '../../../../service/fasting/fasting_segment.ts';
+
+export const TRACK_HEIGHT = 40;
+const DAY_MS = 86_400_000;
+const FIFTEEN_HOURS_MS = 15 * 3_600_000;
+const SHORT_EATING_MS = 30 * 60_000;
+const GAP = 7;
+const RADIUS = 10;
+const BADGE_MIN_WIDTH = 39;
+
+export interface TrackBadges {
+  fasting: CanvasImageSource | null;
+  eating: CanvasImageSource | null;
+}
+
+export interface TrackScene {
+  width: number;
+  /** The day's local midnight: x = 0. */
+  day: number;
+  fasts: readonly Fasting[];
+  eats: readonly Fasting[];
+  now: number;
+  badges: TrackBadges;
+  /** "HH:mm" or its 12-hour form. */
+  timeText: (ms: number) => string;
+}
+
+/** The filled width of a bar of width `w`: whole when finished, by elapsed share when running, none when planned. */
+export function progressWidth(segment: Fasting, w: number, now: number): number {
+  if (segment.state === 0) return w;
+  if (segment.state === 2) return 0;
+  const total = segment.end - segment.start;
+  return total === 0 ? w : w * Math.abs((now - segment.start) / total);
+}
+
+export function segmentX(ms: number, day: number, width: number): number {
+  return (width * (ms - day)) / DAY_MS;
+}
+
+function roundedRect(ctx: CanvasRenderingContext2D, x: number, w: number, radii: number | number[]): void {
+  ctx.beginPath();
+  ctx.roundRect(x, 0, Math.max(0, w), TRACK_HEIGHT, radii);
+}
+
+function drawProgress(
+  ctx: CanvasRenderingContext2D,
+  x0: number,
+  w: number,
+  p: number,
+  isFast: boolean,
+  fifteen: number,
+): void {
+  if (p <= 0) return;
+  const gradient = ctx.createLinearGradient(x0, 20, x0 + (isFast ? fifteen : w), 20);
+  gradient.addColorStop(0, isFast ? '#FFAF69' : '#69E4FF');
+  gradient.addColorStop(1, isFast ? '#F65734' : '#37EAAE');
+  ctx.fillStyle = gradient;
+  const a = Math.max(p - GAP, RADIUS);
+  const d = w - GAP;
+  const left = x0 + GAP;
+  if (d < 20) {
+    roundedRect(ctx, left, d, RADIUS);
+    ctx.fill();
+    return;
+  }
+  roundedRect(ctx, left, RADIUS, [RADIUS, 0, 0, RADIUS]);
+  ctx.fill();
+  if (a > RADIUS) ctx.fillRect(left + RADIUS, 0, Math.max(0, Math.min(a - RADIUS, d - 20)), TRACK_HEIGHT);
+  if (a >= 20 && a > d - RADIUS) {
+    const g = Math.min(1, (RADIUS - (d - a)) / RADIUS);
+    const r = x0 + w - RADIUS;
+    ctx.beginPath();
+    ctx.moveTo(r, 0);
+    // The right end grows from the middle of its top and bottom arcs towards the bar's end.
+    ctx.arc(r, RADIUS, RADIUS, -Math.PI / 2, -Math.PI / 2 + (Math.PI / 2) * g);
+    ctx.arc(r, TRACK_HEIGHT - RADIUS, RADIUS, Math.PI / 2 - (Math.PI / 2) * g, Math.PI / 2);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+function drawSegment(ctx: CanvasRenderingContext2D, s: TrackScene, segment: Fasting, isFast: boolean): void {
+  const x0 = segmentX(segment.start, s.day, s.width);
+  const w = segmentX(segment.end, s.day, s.width) - x0;
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.08)';
+  roundedRect(ctx, x0 + GAP, w - GAP, RADIUS);
+  ctx.fill();
+  drawProgress(ctx, x0, w, progressWidth(segment, w, s.now), isFast, (s.width * FIFTEEN_HOURS_MS) / DAY_MS);
+  const badge = isFast ? s.badges.fasting : s.badges.eating;
+  if (w >= BADGE_MIN_WIDTH && badge) ctx.drawImage(badge, x0 + 11, 10, 20, 20);
+  if (!isFast) return;
+  ctx.fillStyle = '#FFFFFF';
+  ctx.font = 'bold 14px system-ui, sans-serif';
+  ctx.textBaseline = 'top';
+  ctx.textAlign = 'left';
+  ctx.fillText(s.timeText(segment.start), x0 + 34, 10);
+  ctx.textAlign = 'right';
+  ctx.fillText(s.timeText(segment.end), x0 + w - 8, 10);
+}
+
+export function paintTrack(ctx: CanvasRenderingContext2D, s: TrackScene): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, s.width, TRACK_HEIGHT);
+  ctx.clip();
+  for (const f of s.fasts) drawSegment(ctx, s, f, true);
+  for (const e of s.eats) if (e.end - e.start > SHORT_EATING_MS) drawSegment(ctx, s, e, false);
+  ctx.restore();
+}

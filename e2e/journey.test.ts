@@ -1,0 +1,119 @@
+// The journey through the real app and the local server: a signed-in user's Plan tab, starting and ending fasts with
+// the end-of-fast rules, the success page, a reload mid-fast and paging through the days.
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
+
+const H = 3_600_000;
+
+async function openJourney(page: Page, signedInUser: () => Promise<unknown>): Promise<JourneyScreen> {
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(new HomeScreen(page).panel('Plan')).toBeVisible();
+  await expect(journey.fastingCard()).toBeVisible({ timeout: 15_000 });
+  return journey;
+}
+
+/** Pages by whole days (negative: into the past) until the "Today" tab shows: paging is tracked from 2 s after the build. */
+async function pageBy(journey: JourneyScreen, days: number): Promise<void> {
+  await expect(async () => {
+    // From today's page each time, so every try scrolls (today is the 11th page from the right).
+    await journey.pager().evaluate((el, d) => {
+      const today = el.scrollWidth - 11 * el.clientWidth;
+      el.scrollTo({ left: today, behavior: 'instant' });
+      el.scrollTo({ left: today + d * el.clientWidth, behavior: 'instant' });
+    }, days);
+    await expect(journey.toToday()).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function startFastNow(page: Page, journey: JourneyScreen): Promise<void> {
+  await journey.startButton().click();
+  await expect(journey.sheet('Start Fasting')).toBeVisible();
+  await journey.confirm().click();
+  await expect(journey.endButton()).toBeVisible();
+  // The first start queues the hints on fasting symptoms.
+  const hints = journey.sheet('Hints on Fasting Symptoms');
+  await expect(hints).toBeVisible();
+  await hints.getByRole('button', { name: 'Got It' }).click();
+  await expect(hints).toBeHidden();
+}
+
+test('a new user sees today with the demo day behind it', async ({ page, signedInUser }) => {
+  const journey = await openJourney(page, signedInUser);
+  await expect(journey.startButton()).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Plan / })).toBeVisible();
+  await pageBy(journey, -1);
+  await expect(journey.demoBanner()).toBeInViewport();
+});
+
+/** 01:00 of the browser's today, so that a long fast ends on the same day. */
+async function earlyToday(page: Page): Promise<number> {
+  return page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime());
+}
+
+test('a fast starts, its timer and stage run, and a reload keeps its start', async ({ page, signedInUser }) => {
+  await page.clock.install();
+  const journey = await openJourney(page, signedInUser);
+  await startFastNow(page, journey);
+  await expect(journey.stageLine()).toHaveText(/Fasting Stage 1/);
+  await page.clock.fastForward(5000);
+  await expect(journey.timer()).toHaveText(/^00:00:0[5-9]$/);
+  // Three hours on, the service's periodic refresh moves the stage.
+  await page.clock.fastForward(3 * H);
+  await expect(journey.stageLine()).toHaveText(/Fasting Stage 2/);
+  await expect(journey.timer()).toHaveText(/^03:00:\d\d$/);
+  await page.reload();
+  await expect(journey.timer()).toHaveText(/^03:00:\d\d$/, { timeout: 15_000 });
+});
+
+test('ending under 12 hours asks first, and ending anyway keeps no fast', async ({ page, signedInUser, callsTo }) => {
+  const journey = await openJourney(page, signedInUser);
+  await startFastNow(page, journey);
+  await journey.endButton().click();
+  const tooShort = journey.sheet('Your fasting time is too short.');
+  await expect(tooShort).toBeVisible();
+  await tooShort.getByRole('button', { name: 'End Fasting' }).click();
+  // A user of the first week hears from the coach before the fast goes.
+  const early = journey.sheet('Fasting might be tough for newbies');
+  await expect(early).toBeVisible();
+  await early.getByRole('button', { name: 'End Fasting' }).click();
+  await expect(journey.startButton()).toBeVisible();
+  await expect
+    .poll(() => callsTo('/api/circle/fasting-create').flatMap((c) => (c.body as { data: { is_del: number }[] }).data))
+    .toContainEqual(expect.objectContaining({ is_del: 1 }));
+});
+
+test('ending past the plan opens the success page; saving counts the fast', async ({ page, signedInUser }) => {
+  await page.goto('/healthz');
+  await page.clock.install({ time: await earlyToday(page) });
+  const journey = await openJourney(page, signedInUser);
+  await startFastNow(page, journey);
+  await page.clock.fastForward(17 * H);
+  await expect(journey.timer()).toHaveText(/^17:00:\d\d$/);
+  await journey.endButton().click();
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+  await page.clock.fastForward(4000);
+  await expect(page.getByTestId('fasting-time')).toHaveText('17h00m');
+  await expect(page.getByTestId('burn-time')).toHaveText('5h00m');
+  await page.getByRole('radio', { name: 'Happy' }).click();
+  await page.getByRole('textbox', { name: 'Record your feelings here' }).fill('Felt fine');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Fasting Report')).toBeHidden();
+  await expect(journey.startButton()).toBeVisible();
+});
+
+test('paging back through history and back to today', async ({ page, signedInUser }) => {
+  const journey = await openJourney(page, signedInUser);
+  await pageBy(journey, -1);
+  await expect(journey.demoBanner()).toBeInViewport();
+  await journey.toToday().click();
+  await expect(journey.today()).toBeInViewport();
+  await expect(journey.toToday()).toBeHidden();
+  await pageBy(journey, 2);
+  await expect(journey.dayPage('Tomorrow')).not.toBeInViewport();
+  await journey.toToday().click();
+  await expect(journey.today()).toBeInViewport();
+});
