@@ -8,7 +8,15 @@ import { showDateWithAbbreviationMonthDay, time24Or12 } from '../../../util/date
 import { FASTING_STAGES } from '../fasting_stage/fasting_stages.ts';
 import type { JourneyPageLogic } from '../journey_page_logic.ts';
 import type { PlanDayModel } from '../view_models/plan_day_model.ts';
-import { PlanDataType, type PlanFastingModel } from '../view_models/plan_item_models.ts';
+import {
+  type PlanChallengeModel,
+  PlanDataType,
+  type PlanExerciseModel,
+  type PlanFastingModel,
+  type PlanFoodModel,
+  type PlanWaterModel,
+} from '../view_models/plan_item_models.ts';
+import { TodayChallengeCard, TodayExerciseCard, TodayFoodCard, TodayWaterCard } from '../card/today_cards.tsx';
 import { FastingTimerText } from './fasting_timer_text.tsx';
 import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
 import { todayDueFlags } from './today_due_flags.ts';
@@ -112,6 +120,23 @@ function BriefCard({ day, card }: { day: PlanDayModel; card: TodayCard }) {
   );
 }
 
+function TodayCardView({ logic, day, card }: { logic: JourneyPageLogic; day: PlanDayModel; card: TodayCard }) {
+  switch (card.kind) {
+    case CardKind.fasting:
+      return <TodayFastingCard logic={logic} model={card.model as PlanFastingModel} />;
+    case CardKind.water:
+      return <TodayWaterCard model={card.model as PlanWaterModel} />;
+    case CardKind.food:
+      return <TodayFoodCard model={card.model as PlanFoodModel} />;
+    case CardKind.exercise:
+      return <TodayExerciseCard model={card.model as PlanExerciseModel} />;
+    case CardKind.challenge:
+      return <TodayChallengeCard model={card.model as PlanChallengeModel} />;
+    case CardKind.weight:
+      return <BriefCard day={day} card={card} />;
+  }
+}
+
 function fixedOrder(day: PlanDayModel): TodayCard[] {
   const cards: TodayCard[] = [];
   const push = (kind: CardKind, model: TodayCard['model'] | null) => model && cards.push({ kind, model });
@@ -145,8 +170,8 @@ export const JourneyDayCards = observer(function JourneyDayCards({
   return (
     <div className="journey-cards" data-today={isToday || undefined}>
       {cards.map((card) =>
-        isToday && card.kind === CardKind.fasting ? (
-          <TodayFastingCard key={card.kind} logic={logic} model={card.model as PlanFastingModel} />
+        isToday ? (
+          <TodayCardView key={card.kind} logic={logic} day={day} card={card} />
         ) : (
           <BriefCard key={card.kind} day={day} card={card} />
         ),

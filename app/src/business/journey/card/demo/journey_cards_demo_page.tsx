@@ -77,12 +77,13 @@ async function startChallenges(): Promise<void> {
   challenges.updateBucketRecord(bucket);
 }
 
+const meal = (category: number, name: string) =>
+  Object.assign(new Recipes(), { category, recipes_id: `demo-${category}`, recipes_name: name, total_calories: 420 });
+
 // Today's plan day with a meal of each kind, while no plan is fetched here.
 function demoPlan(): void {
   const server = AppServer.to;
   if (server.todayProPlan.value.meal_plan?.recipes?.length) return;
-  const meal = (category: number, name: string) =>
-    Object.assign(new Recipes(), { category, recipes_id: `demo-${category}`, recipes_name: name, total_calories: 420 });
   server.todayProPlan.value = Object.assign(new ProPlanModel(), {
     id: 'demo-day',
     fasting_hour: 16,

@@ -24,8 +24,9 @@ describe('fastingCardVariant', () => {
   });
 });
 
+const at = (d: number, h: number) => new Date(2026, 11, d, h).getTime();
+
 describe('futureColumns', () => {
-  const at = (d: number, h: number) => new Date(2026, 11, d, h).getTime();
   it.each([
     ['end in the morning, start in the evening: end first', at(27, 20), at(27, 12), ['End', 'Start']],
     ['a same-day fast: start first', at(27, 8), at(27, 18), ['Start', 'End']],

@@ -56,25 +56,25 @@ describe('recipeServings', () => {
   });
 });
 
-describe('addMealToShopping', () => {
-  function deps(cached: IngredientRecipesModel[], fetched: IngredientRecipesModel[] = [], full = false) {
-    const addRecipe = vi.fn(() => Promise.resolve());
-    const toast = vi.fn();
-    const d: AddMealDeps = {
-      shopping: { isOverMaxLimit: () => full, addRecipe },
-      cachedIngredients: () => Promise.resolve(cached),
-      fetchIngredients: vi.fn(() => Promise.resolve(fetched)),
-      toast,
-      texts: { full: 'Cart full', added: 'Added' },
-    };
-    return { d, addRecipe, toast };
-  }
-  const entry = (id: string, vals: (number | null)[]) =>
-    Object.assign(new IngredientRecipesModel(), {
-      id,
-      newIngredients: vals.map((val, i) => Object.assign(new IngredientModel(), { val, foodName: `f${i}` })),
-    });
+function deps(cached: IngredientRecipesModel[], fetched: IngredientRecipesModel[] = [], full = false) {
+  const addRecipe = vi.fn(() => Promise.resolve());
+  const toast = vi.fn();
+  const d: AddMealDeps = {
+    shopping: { isOverMaxLimit: () => full, addRecipe },
+    cachedIngredients: () => Promise.resolve(cached),
+    fetchIngredients: vi.fn(() => Promise.resolve(fetched)),
+    toast,
+    texts: { full: 'Cart full', added: 'Added' },
+  };
+  return { d, addRecipe, toast };
+}
+const entry = (id: string, vals: (number | null)[]) =>
+  Object.assign(new IngredientRecipesModel(), {
+    id,
+    newIngredients: vals.map((val, i) => Object.assign(new IngredientModel(), { val, foodName: `f${i}` })),
+  });
 
+describe('addMealToShopping', () => {
   it('scales the amounts to one serving and stores taps × servings', async () => {
     const { d, addRecipe, toast } = deps([entry('a', [15001, null])]);
     expect(await addMealToShopping(meal('a', '1&&1&&2'), 3, d)).toBe(true);

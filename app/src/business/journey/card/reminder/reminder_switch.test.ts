@@ -29,13 +29,13 @@ describe('ReminderSwitch', () => {
   });
 
   it('nothing is stored on before the dialog is answered', async () => {
-    let answer: (a: PermissionAnswer) => void = () => {};
+    const gate: { answer?: (a: PermissionAnswer) => void } = {};
     const { deps, reminder } = world(false);
-    deps.ask.mockImplementation(() => new Promise((r) => (answer = r)));
+    deps.ask.mockImplementation(() => new Promise((r) => (gate.answer = r)));
     const done = reminder.change(true);
     await Promise.resolve();
     expect(deps.store).not.toHaveBeenCalled();
-    answer('allow');
+    gate.answer?.('allow');
     await done;
     expect(deps.store.mock.calls).toEqual([[true]]);
   });
