@@ -1,5 +1,6 @@
 // A day's cards. Today's come with what is due first (the fasting card always leads); other days keep a fixed order.
 // Each card here shows its day's item in brief; the fasting card of today starts and ends fasts.
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
@@ -16,6 +17,8 @@ import {
   type PlanFoodModel,
   type PlanWaterModel,
 } from '../view_models/plan_item_models.ts';
+import { nav } from '../../../platform/nav/navigator.ts';
+import { WeekCardWidget } from '../card/week/week_card_widget.tsx';
 import { TodayChallengeCard, TodayExerciseCard, TodayFoodCard, TodayWaterCard } from '../card/today_cards.tsx';
 import { FastingTimerText } from './fasting_timer_text.tsx';
 import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
@@ -169,6 +172,13 @@ export const JourneyDayCards = observer(function JourneyDayCards({
   const cards = isToday ? orderTodayCards(day, todayDueFlags()) : fixedOrder(day);
   return (
     <div className="journey-cards" data-today={isToday || undefined}>
+      {isToday && logic.isShowWeekCard ? (
+        <WeekCardWidget
+          endTime={logic.endTime7Days}
+          onEnd={() => runInAction(() => (logic.isShowWeekCard = false))}
+          onOpen={() => void nav().toNamed('/HomePage/NewUserWeekFastingPage')}
+        />
+      ) : null}
       {cards.map((card) =>
         isToday ? (
           <TodayCardView key={card.kind} logic={logic} day={day} card={card} />
