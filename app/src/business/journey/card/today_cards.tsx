@@ -38,9 +38,10 @@ function trackExercise(): void {
   void ExerciseService.to.createOrUpdateRecord(record);
 }
 
-function foodDeps(model: PlanFoodModel): FoodCardDeps {
+// Today's plan as `AppServer` holds it now: the journey's model of it is replaced on each rebuild.
+function foodDeps(): FoodCardDeps {
   return {
-    plan: () => model.planModel,
+    plan: () => AppServer.to.todayProPlan.value,
     fastingState: () => FastingServer.to.fastingState.value,
     isCheatDay: (day) => FastingServer.to.isCheatDay(day),
     fastingHours: () => AppServer.to.currentFastingPeriodFastingHour(),
@@ -59,11 +60,11 @@ export const TodayWaterCard = observer(function TodayWaterCard({ model }: { mode
   );
 });
 
-export function TodayFoodCard({ model }: { model: PlanFoodModel }) {
+export function TodayFoodCard(_props: { model: PlanFoodModel }) {
   if (!FastingServer.isRegistered()) return null;
   return (
     <PlanFoodCardWidget
-      deps={foodDeps(model)}
+      deps={foodDeps()}
       openRecipe={(recipe) => void nav().toNamed('/explore_recipes', { parameters: { id: recipe.recipes_id ?? '' } })}
     />
   );

@@ -37,20 +37,8 @@ export function sportBody(plan: SportPlan, todayExerciseId: string): SportBody {
 }
 
 export class PlanSportCardLogic extends Controller {
-  constructor(
-    private readonly exercises: ExerciseSource,
-    readonly plan: SportPlan,
-    private readonly deps: { logEvent: (name: string) => void; trackExercise: () => void },
-  ) {
+  constructor(private readonly deps: { logEvent: (name: string) => void; trackExercise: () => void }) {
     super();
-  }
-
-  get titleKey(): SportTitleKey {
-    return sportTitleKey(this.plan);
-  }
-
-  get body(): SportBody {
-    return sportBody(this.plan, this.exercises.todayExerciseId.value);
   }
 
   recordExercise(): void {

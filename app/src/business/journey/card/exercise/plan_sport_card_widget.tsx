@@ -6,7 +6,14 @@ import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { showDateWithAbbreviationMonthDay } from '../../../../util/date_time_texts.ts';
 import { CardReminderWidget } from '../frame/card_reminder_widget.tsx';
 import { useCardLogic } from '../use_card_logic.ts';
-import { type ExerciseSource, PlanSportCardLogic, type SportBody, type SportPlan } from './plan_sport_card_logic.ts';
+import {
+  type ExerciseSource,
+  PlanSportCardLogic,
+  type SportBody,
+  sportBody,
+  type SportPlan,
+  sportTitleKey,
+} from './plan_sport_card_logic.ts';
 import './plan_sport_card_widget.css';
 
 export const EXERCISE_COLOR = '#FA668D';
@@ -56,19 +63,22 @@ function Body({ body, nameOf }: { body: SportBody; nameOf: (id: string) => strin
 export const PlanSportCardWidget = observer(function PlanSportCardWidget(props: PlanSportCardWidgetProps) {
   const logic = useCardLogic(
     () =>
-      new PlanSportCardLogic(props.exercises, props.plan, {
+      new PlanSportCardLogic({
         logEvent: props.logEvent,
         trackExercise: props.trackExercise,
       }),
   );
   const texts = ApplicationLocalizations.current;
+  // The journey hands a new plan model on each rebuild: read it from the props, the logged exercise from the service.
   const remind = props.plan.isReminder;
+  const titleKey = sportTitleKey(props.plan);
+  const body = sportBody(props.plan, props.exercises.todayExerciseId.value);
   return (
     <CardReminderWidget
       isRemind={remind}
       color={EXERCISE_COLOR}
       type={HomePageCardType.exercise}
-      label={texts[logic.titleKey]}
+      label={texts[titleKey]}
       child={
         <div className="plan-sport-card" onClick={props.onOpen}>
           <div className="card-title-row">
@@ -77,11 +87,11 @@ export const PlanSportCardWidget = observer(function PlanSportCardWidget(props: 
               src={remind ? Aimages.ic_plan_coach_avatar : Aimages.ic_card_workout}
               alt=""
             />
-            <h3 className="plan-sport-title">{texts[logic.titleKey]}</h3>
+            <h3 className="plan-sport-title">{texts[titleKey]}</h3>
             <img src={Aimages.ic_plan_right_arrow} alt="" />
           </div>
           <div className="plan-sport-body">
-            <Body body={logic.body} nameOf={props.nameOf} />
+            <Body body={body} nameOf={props.nameOf} />
           </div>
           <button
             type="button"
