@@ -4,9 +4,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
-import { currentStage } from '../../../util/app_flow_utils.ts';
-import { showDateWithAbbreviationMonthDay, time24Or12 } from '../../../util/date_time_texts.ts';
-import { FASTING_STAGES } from '../fasting_stage/fasting_stages.ts';
+import { time24Or12 } from '../../../util/date_time_texts.ts';
 import type { JourneyPageLogic } from '../journey_page_logic.ts';
 import type { PlanDayModel } from '../view_models/plan_day_model.ts';
 import {
@@ -19,49 +17,10 @@ import {
 } from '../view_models/plan_item_models.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { WeekCardWidget } from '../card/week/week_card_widget.tsx';
+import { PlanFastingCardWidget } from '../card/fasting/plan_fasting_card_widget.tsx';
 import { TodayChallengeCard, TodayExerciseCard, TodayFoodCard, TodayWaterCard } from '../card/today_cards.tsx';
-import { FastingTimerText } from './fasting_timer_text.tsx';
 import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
 import { todayDueFlags } from './today_due_flags.ts';
-
-const TodayFastingCard = observer(function TodayFastingCard({
-  logic,
-  model,
-}: {
-  logic: JourneyPageLogic;
-  model: PlanFastingModel;
-}) {
-  const t = ApplicationLocalizations.current;
-  const state = FastingServer.isRegistered() ? FastingServer.to.fastingState.value : null;
-  const fasting = state?.isFasting === true && state.currentFastingStartTime !== null;
-  const start = state?.currentFastingStartTime ?? null;
-  const stage = FASTING_STAGES[currentStage(fasting, start)] ?? FASTING_STAGES[0]!;
-  const expect = state?.expectTime ?? null;
-  return (
-    <article
-      className="journey-card journey-card-fasting"
-      data-due={model.isPassExpectTime || undefined}
-      aria-label="Fasting card"
-    >
-      <header className="journey-card-head">
-        {fasting ? t.LiveUserHome_FastingItemTitle_ItemTitle : t.FastingCardPopup_EatingStage_ItemTitle}
-      </header>
-      {fasting && start !== null ? <FastingTimerText logic={logic} from={start} /> : null}
-      <p className="journey-card-stage" data-testid="stage-line">
-        {stage.title(t)}
-      </p>
-      {expect !== null && (
-        <p className="journey-card-line">
-          {fasting ? t.end_fasting : t.start_fast}: {showDateWithAbbreviationMonthDay(expect)} {time24Or12(expect)}
-        </p>
-      )}
-      {model.isCheatDay && !fasting ? <p className="journey-card-line">{t.TrackerPopup_CheatDay_DialogText1}</p> : null}
-      <button type="button" className="journey-card-action" onClick={() => (fasting ? logic.upEnd() : logic.create())}>
-        {fasting ? t.end_fast : t.start_fast}
-      </button>
-    </article>
-  );
-});
 
 function cardTitle(kind: CardKind): string {
   const t = ApplicationLocalizations.current;
@@ -126,7 +85,11 @@ function BriefCard({ day, card }: { day: PlanDayModel; card: TodayCard }) {
 function TodayCardView({ logic, day, card }: { logic: JourneyPageLogic; day: PlanDayModel; card: TodayCard }) {
   switch (card.kind) {
     case CardKind.fasting:
-      return <TodayFastingCard logic={logic} model={card.model as PlanFastingModel} />;
+      return FastingServer.isRegistered() ? (
+        <article className="journey-today-fasting" aria-label="Fasting card">
+          <PlanFastingCardWidget model={card.model as PlanFastingModel} fasting={FastingServer.to} actions={logic} />
+        </article>
+      ) : null;
     case CardKind.water:
       return <TodayWaterCard model={card.model as PlanWaterModel} />;
     case CardKind.food:

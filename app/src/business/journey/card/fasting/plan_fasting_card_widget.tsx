@@ -164,7 +164,11 @@ export const PlanFastingCardWidget = observer(function PlanFastingCardWidget(pro
               onCountDownEnd={onCountDownEnd}
             />
           </div>
-          {stageKey ? <p className="plan-fasting-card-stage">{texts[stageKey]}</p> : null}
+          {stageKey ? (
+            <p className="plan-fasting-card-stage" data-testid="stage-line">
+              {texts[stageKey]}
+            </p>
+          ) : null}
           <div className="plan-fasting-card-button-row" onClick={(e) => e.stopPropagation()}>
             <button
               type="button"
