@@ -30,6 +30,15 @@ export const devRoutes: readonly RouteConfigEntry[] =
           ),
           bindings: [],
         },
+        {
+          name: '/DevJourneyCardsPage',
+          pageName: 'JourneyCardsDemoPage',
+          page: lazyPage(
+            () => import('../business/journey/card/demo/journey_cards_demo_page.tsx'),
+            'JourneyCardsDemoPage',
+          ),
+          bindings: [],
+        },
       ]
     : [];
 

@@ -1,57 +1,28 @@
 // A day's cards. Today's come with what is due first (the fasting card always leads); other days keep a fixed order.
 // Each card here shows its day's item in brief; the fasting card of today starts and ends fasts.
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
-import { currentStage } from '../../../util/app_flow_utils.ts';
-import { showDateWithAbbreviationMonthDay, time24Or12 } from '../../../util/date_time_texts.ts';
-import { FASTING_STAGES } from '../fasting_stage/fasting_stages.ts';
+import { time24Or12 } from '../../../util/date_time_texts.ts';
 import type { JourneyPageLogic } from '../journey_page_logic.ts';
 import type { PlanDayModel } from '../view_models/plan_day_model.ts';
-import { PlanDataType, type PlanFastingModel, type PlanWeightModel } from '../view_models/plan_item_models.ts';
+import {
+  type PlanChallengeModel,
+  PlanDataType,
+  type PlanExerciseModel,
+  type PlanFastingModel,
+  type PlanFoodModel,
+  type PlanWaterModel,
+  type PlanWeightModel,
+} from '../view_models/plan_item_models.ts';
+import { nav } from '../../../platform/nav/navigator.ts';
+import { WeekCardWidget } from '../card/week/week_card_widget.tsx';
+import { PlanFastingCardWidget } from '../card/fasting/plan_fasting_card_widget.tsx';
+import { TodayChallengeCard, TodayExerciseCard, TodayFoodCard, TodayWaterCard } from '../card/today_cards.tsx';
 import { CardWeightContainer } from '../../record_my_weight/cards/card_container.tsx';
-import { FastingTimerText } from './fasting_timer_text.tsx';
 import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
 import { todayDueFlags } from './today_due_flags.ts';
-
-const TodayFastingCard = observer(function TodayFastingCard({
-  logic,
-  model,
-}: {
-  logic: JourneyPageLogic;
-  model: PlanFastingModel;
-}) {
-  const t = ApplicationLocalizations.current;
-  const state = FastingServer.isRegistered() ? FastingServer.to.fastingState.value : null;
-  const fasting = state?.isFasting === true && state.currentFastingStartTime !== null;
-  const start = state?.currentFastingStartTime ?? null;
-  const stage = FASTING_STAGES[currentStage(fasting, start)] ?? FASTING_STAGES[0]!;
-  const expect = state?.expectTime ?? null;
-  return (
-    <article
-      className="journey-card journey-card-fasting"
-      data-due={model.isPassExpectTime || undefined}
-      aria-label="Fasting card"
-    >
-      <header className="journey-card-head">
-        {fasting ? t.LiveUserHome_FastingItemTitle_ItemTitle : t.FastingCardPopup_EatingStage_ItemTitle}
-      </header>
-      {fasting && start !== null ? <FastingTimerText logic={logic} from={start} /> : null}
-      <p className="journey-card-stage" data-testid="stage-line">
-        {stage.title(t)}
-      </p>
-      {expect !== null && (
-        <p className="journey-card-line">
-          {fasting ? t.end_fasting : t.start_fast}: {showDateWithAbbreviationMonthDay(expect)} {time24Or12(expect)}
-        </p>
-      )}
-      {model.isCheatDay && !fasting ? <p className="journey-card-line">{t.TrackerPopup_CheatDay_DialogText1}</p> : null}
-      <button type="button" className="journey-card-action" onClick={() => (fasting ? logic.upEnd() : logic.create())}>
-        {fasting ? t.end_fast : t.start_fast}
-      </button>
-    </article>
-  );
-});
 
 function cardTitle(kind: CardKind): string {
   const t = ApplicationLocalizations.current;
@@ -113,6 +84,27 @@ function BriefCard({ day, card }: { day: PlanDayModel; card: TodayCard }) {
   );
 }
 
+function TodayCardView({ logic, card }: { logic: JourneyPageLogic; card: TodayCard }) {
+  switch (card.kind) {
+    case CardKind.fasting:
+      return FastingServer.isRegistered() ? (
+        <article className="journey-today-fasting" aria-label="Fasting card">
+          <PlanFastingCardWidget model={card.model as PlanFastingModel} fasting={FastingServer.to} actions={logic} />
+        </article>
+      ) : null;
+    case CardKind.water:
+      return <TodayWaterCard model={card.model as PlanWaterModel} />;
+    case CardKind.food:
+      return <TodayFoodCard model={card.model as PlanFoodModel} />;
+    case CardKind.exercise:
+      return <TodayExerciseCard model={card.model as PlanExerciseModel} />;
+    case CardKind.challenge:
+      return <TodayChallengeCard model={card.model as PlanChallengeModel} />;
+    case CardKind.weight:
+      return <CardWeightContainer model={card.model as PlanWeightModel} />;
+  }
+}
+
 function fixedOrder(day: PlanDayModel): TodayCard[] {
   const cards: TodayCard[] = [];
   const push = (kind: CardKind, model: TodayCard['model'] | null) => model && cards.push({ kind, model });
@@ -145,13 +137,22 @@ export const JourneyDayCards = observer(function JourneyDayCards({
   const cards = isToday ? orderTodayCards(day, todayDueFlags()) : fixedOrder(day);
   return (
     <div className="journey-cards" data-today={isToday || undefined}>
-      {cards.map((card) => {
-        if (isToday && card.kind === CardKind.fasting)
-          return <TodayFastingCard key={card.kind} logic={logic} model={card.model as PlanFastingModel} />;
-        if (card.kind === CardKind.weight)
-          return <CardWeightContainer key={card.kind} model={card.model as PlanWeightModel} />;
-        return <BriefCard key={card.kind} day={day} card={card} />;
-      })}
+      {isToday && logic.isShowWeekCard ? (
+        <WeekCardWidget
+          endTime={logic.endTime7Days}
+          onEnd={() => runInAction(() => (logic.isShowWeekCard = false))}
+          onOpen={() => void nav().toNamed('/HomePage/NewUserWeekFastingPage')}
+        />
+      ) : null}
+      {cards.map((card) =>
+        isToday ? (
+          <TodayCardView key={card.kind} logic={logic} card={card} />
+        ) : card.kind === CardKind.weight ? (
+          <CardWeightContainer key={card.kind} model={card.model as PlanWeightModel} />
+        ) : (
+          <BriefCard key={card.kind} day={day} card={card} />
+        ),
+      )}
       {day.isDemo && <div className="journey-demo-space" />}
     </div>
   );

@@ -1,0 +1,67 @@
+// Today's food card: "Fasting Food Guide" and the meals that fit the day's eating window; a tile opens its recipe.
+import { observer } from 'mobx-react-lite';
+import { Img } from '../../../../common_widget/Img.tsx';
+import { ImgSize } from '../../../../common_widget/img_size.ts';
+import { Aimages } from '../../../../component/assets_images.ts';
+import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import type { Recipes } from '../../../../model/pro_plan_model.ts';
+import { useCardLogic } from '../use_card_logic.ts';
+import { type FoodCardDeps, PlanFoodCardLogic } from './plan_food_card_logic.ts';
+import { tileSize } from './plan_food_rules.ts';
+import './plan_food_card_widget.css';
+
+export interface PlanFoodCardWidgetProps {
+  deps: FoodCardDeps;
+  /** Opens the recipe detail page of a meal. */
+  openRecipe: (recipe: Recipes) => void;
+  /** Opens the food sheet with the meals shown. */
+  onOpen?: (meals: Recipes[]) => void;
+  screenWidth?: number;
+}
+
+export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: PlanFoodCardWidgetProps) {
+  const logic = useCardLogic(() => new PlanFoodCardLogic(props.deps));
+  const texts = ApplicationLocalizations.current;
+  const meals = logic.meals;
+  const size = tileSize(meals.length, props.screenWidth ?? 390);
+  return (
+    <section className="plan-food-card card-plain" aria-label={texts.FoodCard_CurrentTitle_ItemTitle}>
+      <div className="plan-food-open" onClick={() => props.onOpen?.(meals)}>
+        <div className="card-title-row">
+          <img src={Aimages.ic_plan_meal} alt="" />
+          <h3 className="plan-food-title">{texts.FoodCard_CurrentTitle_ItemTitle}</h3>
+          <img src={Aimages.ic_plan_right_arrow} alt="" />
+        </div>
+        <ul className="plan-food-row">
+          {meals.map((meal, i) => (
+            <li key={`${meal.recipes_id ?? ''}-${i}`} style={{ width: size.width }}>
+              <button
+                type="button"
+                className="plan-food-tile"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  props.openRecipe(meal);
+                }}
+              >
+                <span className="plan-food-meal">{meal.mealTypeTitle}</span>
+                <span className="plan-food-pic" style={{ height: size.height }}>
+                  {Img.network(meal.cover_image ?? '', {
+                    imgSize: ImgSize.mid,
+                    fit: 'cover',
+                    width: size.width,
+                    height: size.height,
+                    borderRadius: 8,
+                  })}
+                  <span className="plan-food-kcal">
+                    {meal.total_calories ?? 0} {texts.Coach_Calories_ItemTitle}
+                  </span>
+                </span>
+                <span className="plan-food-name">{meal.recipes_name ?? ''}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,83 @@
+// Today's water card: the cup filling towards the goal, a cup less and a cup more, and the daily goal.
+import { observer } from 'mobx-react-lite';
+import { HomePageCardType } from '../../../../common_widget/shared_enums.ts';
+import { Aimages } from '../../../../component/assets_images.ts';
+import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { CardReminderWidget } from '../frame/card_reminder_widget.tsx';
+import { useCardLogic } from '../use_card_logic.ts';
+import { PlanWaterCardLogic, type WaterCardDeps } from './plan_water_card_logic.ts';
+import './plan_water_card_widget.css';
+
+export const WATER_COLOR = '#3A98ED';
+
+export interface PlanWaterCardWidgetProps {
+  deps: WaterCardDeps;
+  isDue: boolean;
+  /** Opens the water sheet. */
+  onOpen?: () => void;
+}
+
+export const PlanWaterCardWidget = observer(function PlanWaterCardWidget({
+  deps,
+  isDue,
+  onOpen,
+}: PlanWaterCardWidgetProps) {
+  const logic = useCardLogic(() => new PlanWaterCardLogic(deps));
+  const texts = ApplicationLocalizations.current;
+  const title = isDue ? texts.WaterCard_ReminderTodayTitle_ItemTitle : texts.WaterCard_TodayTitle_ItemTitle;
+  return (
+    <CardReminderWidget
+      isRemind={isDue}
+      color={WATER_COLOR}
+      type={HomePageCardType.drink}
+      label={title}
+      child={
+        <div className="plan-water-card" onClick={onOpen}>
+          <div className="card-title-row">
+            <img
+              className={isDue ? 'card-title-avatar' : undefined}
+              src={isDue ? Aimages.ic_plan_coach_avatar : Aimages.ic_plan_water}
+              alt=""
+            />
+            <h3 className="plan-water-card-title">{title}</h3>
+            <img src={Aimages.ic_plan_right_arrow} alt="" />
+          </div>
+          <div
+            className="plan-water-cup"
+            role="meter"
+            aria-label={title}
+            aria-valuenow={logic.fill}
+            aria-valuemin={0}
+            aria-valuemax={1}
+          >
+            <img src={Aimages.bg_plan_bg_cup} alt="" />
+            <div className="plan-water-cup-fill" style={{ transform: `scaleY(${Math.min(1, logic.fill)})` }} />
+            <img src={Aimages.bg_plan_fg_cup} alt="" />
+          </div>
+          <div className="plan-water-row" onClick={(e) => e.stopPropagation()}>
+            <button
+              type="button"
+              className="plan-water-step"
+              aria-label="One cup less"
+              aria-disabled={!logic.canReduce}
+              onClick={() => logic.reduce()}
+            >
+              <img
+                src={Aimages.ic_plan_reduce_water}
+                alt=""
+                className={logic.canReduce ? undefined : 'plan-water-grey'}
+              />
+            </button>
+            <output className="plan-water-amount" aria-label="Water today">
+              {logic.amountText}
+            </output>
+            <button type="button" className="plan-water-step" aria-label="One cup more" onClick={() => logic.add()}>
+              <img src={Aimages.ic_plan_add_water} alt="" />
+            </button>
+          </div>
+          <p className="plan-water-goal">{texts.WaterCard_Goal_ItemTitle(logic.goalText)}</p>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,57 @@
+// The new user's first-week card: a count-down to the end of the first week; a tap opens the week plan page. Once at
+// most a second is left it tells the journey, which drops the card.
+import { useEffect, useRef, useState } from 'react';
+import { Aimages } from '../../../../component/assets_images.ts';
+import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { clearRepeating, now, setRepeating } from '../../../../platform/clock/clock.ts';
+import { weekCardEnded, weekCountDown } from './week_card_rules.ts';
+import './week_card_widget.css';
+
+export interface WeekCardWidgetProps {
+  endTime: number;
+  onEnd: () => void;
+  onOpen: () => void;
+}
+
+export function WeekCardWidget({ endTime, onEnd, onOpen }: WeekCardWidgetProps) {
+  const texts = ApplicationLocalizations.current;
+  const [, setTick] = useState(0);
+  const ended = useRef(onEnd);
+  useEffect(() => {
+    ended.current = onEnd;
+  });
+  useEffect(() => {
+    const tick = setRepeating(() => {
+      setTick((n) => n + 1);
+      if (weekCardEnded(endTime - now())) ended.current();
+    }, 1000);
+    return () => clearRepeating(tick);
+  }, [endTime]);
+  const boxes = weekCountDown(endTime - now());
+  const labels = [texts.Days_week, texts.Hrs, texts.Mins, texts.Secs];
+  return (
+    <button type="button" className="week-card card-plain" onClick={onOpen}>
+      <span className="card-title-row week-card-title">
+        <img src={Aimages.ic_7day_timer} alt="" />
+        <span>{texts.PlanCard7Days_Title_ItemTitle}</span>
+        <img src={Aimages.ic_plan_right_arrow} alt="" />
+      </span>
+      <span className="week-card-boxes" role="timer" aria-label={boxes.join(':')}>
+        {boxes.map((box, i) => (
+          <span className="week-card-box" key={i} aria-hidden="true">
+            {[...box].map((digit, j) => (
+              <span key={`${j}:${digit}`} className="week-card-digit">
+                {digit}
+              </span>
+            ))}
+          </span>
+        ))}
+      </span>
+      <span className="week-card-labels" aria-hidden="true">
+        {labels.map((label) => (
+          <span key={label}>{label}</span>
+        ))}
+      </span>
+    </button>
+  );
+}
