@@ -37,6 +37,8 @@ function testServer(listenOn: string, dataDir: string, staticDir: string) {
       LOG_LEVEL: 'warn',
       // The tests read the mails' links there.
       TAVRIN_MAIL_OUTBOX: '1',
+      // Every test's accounts come from one loopback address.
+      TAVRIN_CLIENT_ATTEMPTS_FREE: '100000',
     },
   };
 }

@@ -169,7 +169,7 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   expect(after.stored?.is_switch_pro_plan).toBe(1);
   expect(after.todayFastingHour).toEqual(expect.any(Number));
   // The journey is back on today with the new plan; without a fast yet, its start is due now.
-  await expect(new JourneyScreen(page).fastingCard()).toContainText('Start Fasting:');
+  await expect(new JourneyScreen(page).fastingCard()).toContainText('Start Fasting Now');
 });
 
 test('the new user week plan shows the fasts asked for and the seven days', async ({

@@ -13,16 +13,25 @@ export interface LimitRule {
 
 const HOUR = 3600_000;
 
+/**
+ * Attempts per client address before the first wait: `TAVRIN_CLIENT_ATTEMPTS_FREE` when set, else 30. The browser
+ * tests run many accounts from one loopback address and raise it; the per-account limits stay as they are.
+ */
+function clientFree(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = Number(env.TAVRIN_CLIENT_ATTEMPTS_FREE);
+  return Number.isInteger(raw) && raw > 0 ? raw : 30;
+}
+
 /** Wrong passwords: a few per account, more per client address, which many people may share. */
 export const PASSWORD_LIMITS = {
   account: { free: 5, firstDelayMs: 1_000, maxDelayMs: 15 * 60_000, forgetAfterMs: HOUR },
-  client: { free: 30, firstDelayMs: 1_000, maxDelayMs: 15 * 60_000, forgetAfterMs: HOUR },
+  client: { free: clientFree(), firstDelayMs: 1_000, maxDelayMs: 15 * 60_000, forgetAfterMs: HOUR },
 } satisfies Record<string, LimitRule>;
 
 /** Mails with codes: each request counts, so nobody fills a mailbox or the relay's quota. */
 export const MAIL_LIMITS = {
   account: { free: 5, firstDelayMs: 60_000, maxDelayMs: HOUR, forgetAfterMs: HOUR },
-  client: { free: 30, firstDelayMs: 10_000, maxDelayMs: HOUR, forgetAfterMs: HOUR },
+  client: { free: clientFree(), firstDelayMs: 10_000, maxDelayMs: HOUR, forgetAfterMs: HOUR },
 } satisfies Record<string, LimitRule>;
 
 /** Keys kept at most; the quietest go first. */
