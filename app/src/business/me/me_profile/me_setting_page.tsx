@@ -198,6 +198,87 @@ export const NameSheet = observer(function NameSheet({ logic, initial }: { logic
   );
 });
 
+function logTap(event: string | undefined): void {
+  if (event) TavrinEvent.logEvent(event);
+}
+
+/** Analytics events some callers log when a profile row is tapped. */
+export interface ProfileRowEvents {
+  gender?: string;
+  height?: string;
+  age?: string;
+  currentWeight?: string;
+  goalWeight?: string;
+}
+
+/** The profile rows the profile page and the plan re-generation share: name, sex, height, age, weights and aims. */
+export const ProfileRows = observer(function ProfileRows({
+  logic,
+  openAim,
+  events = {},
+}: {
+  logic: MeSettingLogic;
+  openAim: () => void;
+  events?: ProfileRowEvents;
+}) {
+  const t = ApplicationLocalizations.current;
+  const profile = AppServer.to.proFile.value;
+  return (
+    <>
+      <SettingItem
+        title={t.personal_data_nick_name}
+        value={profile.user_name ?? ''}
+        onTap={() => sheet(<NameSheet logic={logic} initial={profile.user_name ?? ''} />)}
+      />
+      <SettingItem
+        title={t.gender}
+        value={setGenderAndValue(profile.sex, t)}
+        onTap={() => {
+          logTap(events.gender);
+          sheet(<GenderSheet logic={logic} sex={profile.sex} />);
+        }}
+      />
+      <SettingItem
+        title={t.height}
+        value={logic.getHeightValueAndUnit(logic.isCm, profile.height_key)}
+        onTap={() => {
+          logTap(events.height);
+          logic.openHeightSheet();
+          sheet(<HeightSheet logic={logic} />);
+        }}
+      />
+      <SettingItem
+        title={t.age}
+        value={getAge(profile.birthday ?? 0)}
+        onTap={() => {
+          logTap(events.age);
+          logic.openAgeSheet();
+          sheet(<AgeSheet logic={logic} />);
+        }}
+      />
+      <SettingItem
+        title={t.current_weight}
+        value={logic.weightText(true)}
+        onTap={() => {
+          logTap(events.currentWeight);
+          logic.readWeights();
+          sheet(<WeightSheet logic={logic} current />);
+        }}
+      />
+      <SettingItem
+        title={t.goal_weight}
+        value={logic.weightText(false)}
+        onTap={() => {
+          logTap(events.goalWeight);
+          logic.readWeights();
+          sheet(<WeightSheet logic={logic} current={false} />);
+        }}
+      />
+      <SettingItem title={t.MyProfile_AimItemTitle_ItemTitle} value={buildAimItem(profile.aim_items)} onTap={openAim} />
+    </>
+  );
+});
+
 export const MeSettingPage = observer(function MeSettingPage() {
   const logic = useLogic(MeSettingLogic);
   const t = ApplicationLocalizations.current;
@@ -224,59 +305,16 @@ export const MeSettingPage = observer(function MeSettingPage() {
               {t.me_up_photo}
             </button>
           </div>
-          <SettingItem
-            title={t.personal_data_nick_name}
-            value={profile.user_name ?? ''}
-            onTap={() => sheet(<NameSheet logic={logic} initial={profile.user_name ?? ''} />)}
-          />
-          <SettingItem
-            title={t.gender}
-            value={setGenderAndValue(profile.sex, t)}
-            onTap={() => {
-              TavrinEvent.logEvent('F_Me_PersonalPage_GenderClick');
-              sheet(<GenderSheet logic={logic} sex={profile.sex} />);
+          <ProfileRows
+            logic={logic}
+            openAim={() => void nav().to(AimSettingPage)}
+            events={{
+              gender: 'F_Me_PersonalPage_GenderClick',
+              height: 'F_Me_PersonalPage_HeightClick',
+              age: 'F_Me_PersonalPage_BirthClick',
+              currentWeight: 'F_Me_PersonalPage_CWeightClick',
+              goalWeight: 'F_Me_PersonalPage_TWeightClick',
             }}
-          />
-          <SettingItem
-            title={t.height}
-            value={logic.getHeightValueAndUnit(logic.isCm, profile.height_key)}
-            onTap={() => {
-              TavrinEvent.logEvent('F_Me_PersonalPage_HeightClick');
-              logic.openHeightSheet();
-              sheet(<HeightSheet logic={logic} />);
-            }}
-          />
-          <SettingItem
-            title={t.age}
-            value={getAge(profile.birthday ?? 0)}
-            onTap={() => {
-              TavrinEvent.logEvent('F_Me_PersonalPage_BirthClick');
-              logic.openAgeSheet();
-              sheet(<AgeSheet logic={logic} />);
-            }}
-          />
-          <SettingItem
-            title={t.current_weight}
-            value={logic.weightText(true)}
-            onTap={() => {
-              TavrinEvent.logEvent('F_Me_PersonalPage_CWeightClick');
-              logic.readWeights();
-              sheet(<WeightSheet logic={logic} current />);
-            }}
-          />
-          <SettingItem
-            title={t.goal_weight}
-            value={logic.weightText(false)}
-            onTap={() => {
-              TavrinEvent.logEvent('F_Me_PersonalPage_TWeightClick');
-              logic.readWeights();
-              sheet(<WeightSheet logic={logic} current={false} />);
-            }}
-          />
-          <SettingItem
-            title={t.MyProfile_AimItemTitle_ItemTitle}
-            value={buildAimItem(profile.aim_items)}
-            onTap={() => void nav().to(AimSettingPage)}
           />
         </div>
       </IonContent>

@@ -7,21 +7,11 @@ import { Aimages } from '../../../../component/assets_images.ts';
 import { now } from '../../../../platform/clock/clock.ts';
 import { nav } from '../../../../platform/nav/navigator.ts';
 import { useLogic } from '../../../../platform/nav/use_logic.ts';
-import { getAge } from '../../../../util/date_time_utils.ts';
 import { getHourString } from '../../../../util/date_time_texts.ts';
 import { getFoodAllergenName, getFoodPreferenceItemName } from '../../../../util/meal_utils.ts';
-import { setGenderAndValue } from '../../../../util/user_utils.ts';
 import { utils } from '../../../../util/utils.ts';
 import { AimSettingPage } from '../../../me/me_profile/aim_setting_page.tsx';
-import { buildAimItem } from '../../../me/me_profile/me_setting_logic.ts';
-import {
-  AgeSheet,
-  GenderSheet,
-  HeightSheet,
-  NameSheet,
-  PickerSheet,
-  WeightSheet,
-} from '../../../me/me_profile/me_setting_page.tsx';
+import { PickerSheet, ProfileRows } from '../../../me/me_profile/me_setting_page.tsx';
 import { SettingItem } from '../../../me/setting/setting_item.tsx';
 import { texts } from '../plan_switch.ts';
 import { bodyShapeKeys, buildBodyType, ReGeneratePlanLogic } from './re_generate_plan_logic.ts';
@@ -100,52 +90,9 @@ export const ReGeneratePlanPage = observer(function ReGeneratePlanPage() {
             <img src={Aimages.ic_regenerate_light} width={24} height={24} alt="" />
             <span>{t.ReGeneratePlan_Tips_ItemTitle}</span>
           </div>
-          <SettingItem
-            title={t.personal_data_nick_name}
-            value={profile.user_name ?? ''}
-            onTap={() => sheet(<NameSheet logic={logic} initial={profile.user_name ?? ''} />)}
-          />
-          <SettingItem
-            title={t.gender}
-            value={setGenderAndValue(profile.sex, t)}
-            onTap={() => sheet(<GenderSheet logic={logic} sex={profile.sex} />)}
-          />
-          <SettingItem
-            title={t.height}
-            value={logic.getHeightValueAndUnit(logic.isCm, profile.height_key)}
-            onTap={() => {
-              logic.openHeightSheet();
-              sheet(<HeightSheet logic={logic} />);
-            }}
-          />
-          <SettingItem
-            title={t.age}
-            value={getAge(profile.birthday ?? 0)}
-            onTap={() => {
-              logic.openAgeSheet();
-              sheet(<AgeSheet logic={logic} />);
-            }}
-          />
-          <SettingItem
-            title={t.current_weight}
-            value={logic.weightText(true)}
-            onTap={() => {
-              logic.readWeights();
-              sheet(<WeightSheet logic={logic} current />);
-            }}
-          />
-          <SettingItem
-            title={t.goal_weight}
-            value={logic.weightText(false)}
-            onTap={() => {
-              logic.readWeights();
-              sheet(<WeightSheet logic={logic} current={false} />);
-            }}
-          />
-          <SettingItem
-            title={t.MyProfile_AimItemTitle_ItemTitle}
-            value={buildAimItem(profile.aim_items)}
-            onTap={() => void nav().bottomSheet(<AimSettingPage />, { className: 'me-full-sheet' })}
+          <ProfileRows
+            logic={logic}
+            openAim={() => void nav().bottomSheet(<AimSettingPage />, { className: 'me-full-sheet' })}
           />
           <SettingItem
             title={t.ReGeneratePlan_LastMealTime_ItemTitle}
