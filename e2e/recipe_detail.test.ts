@@ -48,6 +48,16 @@ test('a meal of today’s food card opens its recipe, and Back returns to the Pl
   const read = callsTo('/api/article/read')[0]?.body as { id: string; category: number };
   expect(read.category).toBe(2);
   expect(callsTo(`/api/recipes/info/${read.id}`)).toHaveLength(1);
+
+  // The week's plan, to put the recipe into; saving with no meal chosen sends nothing.
+  await detail.root().getByRole('button', { name: 'Add to meal plan' }).click();
+  const sheet = page.getByRole('region', { name: 'Choose the meal to be replaced' });
+  await expect(sheet.getByRole('tab')).toHaveCount(7);
+  await shot(page, 'recipe_detail_plan_sheet');
+  await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  expect(callsTo('/api/plan-v2/change-meal')).toEqual([]);
+
   await detail.back().click();
   await expect(new JourneyScreen(page).startButton()).toBeVisible();
 });
