@@ -50,7 +50,7 @@ const StartTimeBox = observer(function StartTimeBox({ logic }: { logic: PlanFast
         <span className="fasting-sheet-time-label">{texts[box.labelKey]}</span>
         <span className="fasting-sheet-time-value">
           {howDateWithMonthDayAndTimeString(box.at)}
-          <img src={Aimages.ic_edit_black} alt="" width={16} height={16} />
+          <img src={Aimages.ic_edit_gray} alt="" width={16} height={16} />
         </span>
       </button>
       <span className="fasting-sheet-time-divider" />

@@ -130,11 +130,7 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       attached: () => el.isConnected && el.clientWidth > 0,
       animateTo: (left) => el.scrollTo({ left, behavior: 'smooth' }),
     };
-    const measure = () => {
-      setWidth(el.clientWidth);
-      // Opens on today, without an animation.
-      el.scrollLeft = logic.todayIndex * el.clientWidth;
-    };
+    const measure = () => setWidth(el.clientWidth);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(measure);
@@ -144,6 +140,12 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       logic.scroller = null;
     };
   }, [logic]);
+
+  // Opens on today, without an animation, once the pages are there to scroll.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (el && width > 0) el.scrollLeft = logic.todayPage() * width;
+  }, [logic, width]);
 
   useEffect(() => {
     if (!loaded) void loadImages().then(() => setLoaded(true));
