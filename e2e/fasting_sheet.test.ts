@@ -53,7 +53,6 @@ test('a fast started and ended from the fasting sheet is stored, shown on the ca
   await expect(sheet.root()).toContainText('The next fast starts at');
   await expect(sheet.chart()).toContainText('No logged data yet');
   await shot(page, 'fasting_sheet_eating');
-
   await sheet.start().click();
   await expect(journey.sheet('Start Fasting')).toBeVisible();
   await journey.confirm().click();
@@ -66,6 +65,15 @@ test('a fast started and ended from the fasting sheet is stored, shown on the ca
   await expect(sheet.root()).toContainText('Start time');
   await expect(sheet.strip().getByRole('button', { name: 'Blood Sugar Levels Rise' }).first()).toBeAttached();
   await expect(journey.endButton()).toBeVisible();
+  // Turning the sheet's timer turns the card's with it, both ways.
+  const sheetTimer = sheet.root().locator('.fasting-flip');
+  const cardTimer = page.locator('.plan-fasting-card .fasting-flip');
+  for (const pressed of ['true', 'false']) {
+    await sheet.root().getByRole('button', { name: 'You’ve been fasting for' }).click();
+    await expect(sheetTimer).toHaveAttribute('aria-pressed', pressed);
+    await expect(cardTimer).toHaveAttribute('aria-pressed', pressed);
+  }
+
   const buckets = `collection_record/${uid}/fasting_bucket/`;
   const stored = new SettingsSheetsScreen(page);
   const fasts = async () => JSON.stringify(await stored.storedUnder(buckets));
