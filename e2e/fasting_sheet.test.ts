@@ -3,27 +3,17 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { SettingsSheetsScreen } from './harness/screens/settings_sheets_screen.ts';
 
 const H = 3_600_000;
 const SHOTS = '/tmp/fastsheet';
 
-class FastingSheet {
-  constructor(private readonly page: Page) {}
-  readonly root = () => this.page.getByRole('dialog', { name: 'Fasting', exact: true });
-  readonly start = () => this.root().getByRole('button', { name: 'Start Fasting', exact: true });
-  readonly end = () => this.root().getByRole('button', { name: 'End Fasting', exact: true });
-  readonly stage = () => this.root().getByTestId('sheet-stage');
-  readonly close = () => this.root().getByRole('button', { name: 'Close' });
-  readonly strip = () => this.root().getByRole('region', { name: 'Fasting Schedule' });
-  readonly chart = () => this.root().getByRole('region', { name: 'Fasting Performance' });
-}
-
 /** Opens the sheet with a tap on the card's title, away from its timer and its button. */
-async function openSheet(journey: JourneyScreen, page: Page): Promise<FastingSheet> {
+async function openSheet(journey: JourneyScreen, page: Page): Promise<FastingSheetScreen> {
   await journey.fastingCard().locator('.card-title-row').click();
-  const sheet = new FastingSheet(page);
+  const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
   return sheet;
 }
@@ -66,7 +56,7 @@ test('a fast started and ended from the fasting sheet is stored, shown on the ca
   await expect(sheet.strip().getByRole('button', { name: 'Blood Sugar Levels Rise' }).first()).toBeAttached();
   await expect(journey.endButton()).toBeVisible();
   // Turning the sheet's timer turns the card's with it, both ways.
-  const sheetTimer = sheet.root().locator('.fasting-flip');
+  const sheetTimer = sheet.timer();
   const cardTimer = page.locator('.plan-fasting-card .fasting-flip');
   for (const pressed of ['true', 'false']) {
     await sheet.root().getByRole('button', { name: 'You’ve been fasting for' }).click();
@@ -81,6 +71,18 @@ test('a fast started and ended from the fasting sheet is stored, shown on the ca
   await page.clock.fastForward(14 * H);
   await expect(sheet.stage()).toHaveText('Fat Burning');
   await shot(page, 'fasting_sheet_fasting');
+  // Pages open over the sheet, and the sheet is back when they close: the stage box, then a badge of today's strip.
+  await sheet
+    .root()
+    .getByRole('button', { name: /^Current Stage/ })
+    .click();
+  await expect(page.getByRole('heading', { name: /^Fasting Stage 4: Fat Burning/ })).toBeVisible();
+  await page.goBack();
+  await expect(sheet.stage()).toHaveText('Fat Burning');
+  await sheet.strip().locator('[data-today]').getByRole('button', { name: 'Blood Sugar Stabilizes' }).click();
+  await expect(page.getByRole('heading', { name: /^Fasting Stage 3: Blood Sugar Stabilizes/ })).toBeVisible();
+  await page.goBack();
+  await expect(sheet.end()).toBeVisible();
 
   await page.clock.fastForward(3 * H);
   await expect(sheet.stage()).toHaveText('Ketosis');

@@ -11,6 +11,7 @@ import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { haptics } from '../../../../platform/device/haptics.ts';
 import { nav } from '../../../../platform/nav/navigator.ts';
+import type { Route } from '../../../../platform/nav/route.ts';
 import type { FastingChartPeriod } from '../../../../service/fasting/fasting_chart_data.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
 import { howDateWithMonthDayAndTimeString, time24Or12 } from '../../../../util/date_time_texts.ts';
@@ -185,8 +186,11 @@ export const PlanFastingPopupView = observer(function PlanFastingPopupView(props
 
 const logEvent = (name: string) => TavrinEvent.logEvent(name);
 
-/** The sheet's view of the app's services and the registered journey. */
-function appDeps(journey: JourneyPageLogic): { deps: FastingSheetPopupDeps; tracker: SheetTrackerDeps } {
+/** The sheet's view of the app's services and the registered journey; `openPage` opens a page from the sheet. */
+function appDeps(
+  journey: JourneyPageLogic,
+  openPage: (name: string, args: unknown) => void,
+): { deps: FastingSheetPopupDeps; tracker: SheetTrackerDeps } {
   const fasting = FastingServer.to;
   return {
     deps: {
@@ -197,8 +201,7 @@ function appDeps(journey: JourneyPageLogic): { deps: FastingSheetPopupDeps; trac
       fastingHours: () => AppServer.to.currentFastingPeriodFastingHour(),
       editFastingTime: (args) => void showEditFastingTime(args),
       editNextFastingTime: (args) => void showEditNextFastingTime(args),
-      // A second copy of a page may be pushed on top of one already open.
-      toNamed: (name, args) => void nav().toNamed(name, { arguments: args, preventDuplicates: false }),
+      toNamed: openPage,
       openBurnPage: () => void journeyNeighbours.openBurnPage(),
       logEvent,
     },
@@ -219,11 +222,21 @@ export function showPlanFastingPopup(onFlip: () => void, dismissible = false): P
   if (!JourneyPageLogic.isRegistered() || !FastingServer.isRegistered()) return Promise.resolve(undefined);
   const journey = JourneyPageLogic.to;
   haptics().mediumImpact();
-  const { deps, tracker } = appDeps(journey);
-  return nav().bottomSheet(<PlanFastingPopupView deps={deps} tracker={tracker} days={journey} onFlip={onFlip} />, {
-    className: 'fasting-sheet-modal',
-    breakpoints: [0, 0.9],
-    initialBreakpoint: 0.9,
-    isDismissible: dismissible,
-  });
+  const navigator = nav();
+  let sheet: Route | null = null;
+  // Pages lie under every sheet: the sheet steps aside for the page and comes back when the page is closed, as if
+  // the page had been pushed over it. A second copy of a page may be pushed on top of one already open.
+  const openPage = (name: string, args: unknown) => {
+    if (sheet) navigator.remove(sheet);
+    void navigator.toNamed(name, { arguments: args, preventDuplicates: false }).then(() => {
+      if (JourneyPageLogic.isRegistered()) void showPlanFastingPopup(onFlip, dismissible);
+    });
+  };
+  const { deps, tracker } = appDeps(journey, openPage);
+  const closed = navigator.bottomSheet(
+    <PlanFastingPopupView deps={deps} tracker={tracker} days={journey} onFlip={onFlip} />,
+    { className: 'fasting-sheet-modal', breakpoints: [0, 0.9], initialBreakpoint: 0.9, isDismissible: dismissible },
+  );
+  sheet = navigator.top;
+  return closed;
 }

@@ -1,5 +1,5 @@
-// The fasting sheet's bars of past fasts: one bar per fast, week or month, its goal behind it in grey, the newest at
-// the right end of a strip that scrolls sideways. Drawn as SVG.
+// The fasting sheet's bars of past fasts: one bar per fast, week or month (per fast with its goal behind it in grey),
+// the newest at the right end of a strip that scrolls sideways. Drawn as SVG.
 import { useLayoutEffect, useRef } from 'react';
 import { primaryColor } from '../../../../config/my_theme.ts';
 import type { FastingChartData } from '../../../../service/fasting/fasting_chart_data.ts';
@@ -40,7 +40,6 @@ export function FastingChart({
       <svg width={width} height={HEIGHT} viewBox={`0 0 ${width} ${HEIGHT}`}>
         {data.map((d, i) => {
           const x = i * STEP + (STEP - BAR) / 2;
-          const reached = d.value >= d.goal;
           return (
             <g key={`${d.label}-${i}`}>
               {isDay ? (
@@ -59,7 +58,7 @@ export function FastingChart({
                 width={BAR}
                 height={TOP + inner - y(d.value)}
                 rx={4}
-                fill={argbToCss(!isDay || reached ? primaryColor : 0xffffad28)}
+                fill={argbToCss(primaryColor)}
               />
               <text x={x + BAR / 2} y={y(d.value) - 6} textAnchor="middle" className="fasting-sheet-chart-value">
                 {hoursText(d.value)}
