@@ -116,3 +116,33 @@ test('a fast started and ended from the fasting sheet is stored, shown on the ca
   await again.close().click();
   await expect(again.root()).toBeHidden();
 });
+
+test('with the server refusing the fast sync, a fast started from the sheet still runs and is kept', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|net::ERR_FAILED|fasting-create/);
+  let refused = 0;
+  await page.route('**/api/circle/fasting-create', (route) => {
+    refused += 1;
+    return route.abort();
+  });
+  const { uid } = await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  const sheet = await openSheet(journey, page);
+  await sheet.start().click();
+  await journey.confirm().click();
+  await journey.sheet('Hints on Fasting Symptoms').getByRole('button', { name: 'Got It' }).click();
+  await expect(sheet.end()).toBeVisible();
+  await expect(sheet.stage()).toHaveText('Blood Sugar Levels Rise');
+  const stored = new SettingsSheetsScreen(page);
+  await expect
+    .poll(async () => JSON.stringify(await stored.storedUnder(`collection_record/${uid}/fasting_bucket/`)))
+    .toMatch(/"start_at":\d+,"end_at":null/);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await page.reload();
+  await expect(journey.endButton()).toBeVisible({ timeout: 15_000 });
+});
