@@ -51,6 +51,8 @@ export class PlanFastingPopupLogic extends Controller {
     super();
     // The sheet's timer has no controller of its own: its turns are handed to the card through `onFlip`.
     this.card = new PlanFastingCardLogic(deps.fasting, deps.actions, new FlipCardController());
+    // The first paint already shows the state of the moment.
+    this.card.setFastingData();
     makeObservable(this, { chartPeriod: observable });
   }
 

@@ -96,7 +96,7 @@ function TrackerPage(props: {
       className="fasting-sheet-track-page"
       role="group"
       aria-label={showDateWithAbbreviationMonthDay(day)}
-      data-today={index === logic.todayIndex || undefined}
+      data-today={index === logic.todayPage() || undefined}
     >
       <canvas ref={canvas} style={{ width, height: SHEET_TRACK_HEIGHT }} aria-hidden />
       {badges.map((b) => (
