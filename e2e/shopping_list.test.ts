@@ -1,0 +1,58 @@
+// The shopping list from today's page: a planned meal's ingredients go on the list from the food sheet, the list page
+// shows them, a tick moves a line to "Got it", and the tick is still there after a reload.
+import { expect, test } from './harness/fixture.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
+
+const shots = '/tmp/shopping';
+
+test('a meal’s ingredients go on the shopping list from the food sheet, and a tick survives a reload', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  const shopping = new ShoppingScreens(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+
+  await shopping.foodCardOpener(journey.today()).click();
+  const sheet = shopping.foodSheet();
+  await expect(sheet.getByRole('button', { name: /^Today \d+$/ })).toHaveAttribute('aria-pressed', 'true');
+  const add = sheet.getByRole('button', { name: /^ADD \d+ INGREDIENTS$/ }).first();
+  await expect(add).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/food_sheet.png` });
+
+  await add.click();
+  await expect(page.getByText('Added the meal to the shopping list')).toBeVisible();
+  await expect(shopping.sheetCart()).toHaveAccessibleName(/^Shopping List \d+$/);
+
+  await shopping.sheetCart().click();
+  await expect(shopping.title()).toBeVisible();
+  const toBuy = shopping.lines(false);
+  const before = await toBuy.count();
+  expect(before).toBeGreaterThan(1);
+  const first = toBuy.first();
+  const name = (await first.locator('.slp-name').textContent()) ?? '';
+  await first.click();
+  await expect(shopping.lines(true)).toHaveCount(1);
+  await expect(shopping.lines(true).first()).toContainText(name);
+  await expect(page.getByRole('heading', { name: 'Got it' })).toBeVisible();
+  await expect(toBuy).toHaveCount(before - 1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/shopping_list.png` });
+
+  await shopping.recipesTab().click();
+  await expect(page.getByText(/^Serves \d+$/)).toBeVisible();
+  await page.screenshot({ path: `${shots}/shopping_list_recipes.png` });
+
+  await page.reload();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  // The card's cart shows the lines still to buy and leads to the list.
+  await shopping.cardCart(journey.today()).click();
+  await expect(shopping.title()).toBeVisible();
+  await expect(shopping.lines(true)).toHaveCount(1);
+  await expect(shopping.lines(true).first()).toContainText(name);
+  await expect(shopping.lines(false)).toHaveCount(before - 1);
+});
