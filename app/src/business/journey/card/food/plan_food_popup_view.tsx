@@ -15,6 +15,7 @@ import { nav } from '../../../../platform/nav/navigator.ts';
 import { useCardLogic } from '../use_card_logic.ts';
 import { flyToCart } from './fly_to_cart.ts';
 import { type FoodPopupDeps, PlanFoodPopupLogic } from './plan_food_popup_logic.ts';
+import './plan_food_card_widget.css';
 import './plan_food_popup_view.css';
 
 export interface PlanFoodPopupProps {
@@ -82,7 +83,7 @@ export const PlanFoodPopupView = observer(function PlanFoodPopupView(props: Plan
           <button
             ref={cart}
             type="button"
-            className="pfp-cart"
+            className="plan-food-cart pfp-cart"
             aria-label={count > 0 ? `${t.ShoppingList_Title_ItemTitle} ${count}` : t.ShoppingList_Title_ItemTitle}
             onClick={props.openShoppingList}
           >
@@ -172,11 +173,11 @@ function RecipeCard({ meal, width, logic }: { meal: Recipes; width: number; logi
         <button type="button" className="pfp-card-open" onClick={() => logic.openRecipe(meal)}>
           <span className="pfp-card-pic">
             {Img.network(meal.cover_image ?? '', { imgSize: ImgSize.max, fit: 'cover', width, height: 170 })}
-            <span className="pfp-card-kcal">
+            <span className="plan-food-kcal pfp-card-kcal">
               {meal.total_calories ?? 0} {t.Coach_Calories_ItemTitle}
             </span>
           </span>
-          <span className="pfp-card-name">{name}</span>
+          <span className="plan-food-name pfp-card-name">{name}</span>
         </button>
         <button type="button" className="pfp-card-swap" aria-label="Swap meal" onClick={() => logic.openSwap(meal)}>
           <img src={Aimages.ic_switch_small} alt="" width={24} height={24} />
