@@ -56,3 +56,30 @@ test('a meal’s ingredients go on the shopping list from the food sheet, and a 
   await expect(shopping.lines(true).first()).toContainText(name);
   await expect(shopping.lines(false)).toHaveCount(before - 1);
 });
+
+test('when the ingredients cannot be fetched, adding a meal stores nothing and the sheet stays usable', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ingredients|ERR_FAILED|Network Error/i);
+  await page.route('**/api/recipes-v2/ingredients', (route) => route.abort());
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  const shopping = new ShoppingScreens(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await shopping.foodCardOpener(journey.today()).click();
+  const sheet = shopping.foodSheet();
+  await sheet
+    .getByRole('button', { name: /^ADD \d+ INGREDIENTS$/ })
+    .first()
+    .click();
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Added the meal to the shopping list')).toBeHidden();
+  await expect(shopping.sheetCart()).toHaveAccessibleName('Shopping List');
+  await shopping.sheetCart().click();
+  await expect(
+    page.getByText('Start adding recipes to your grocery list, and see the ingredients here!'),
+  ).toBeVisible();
+});
