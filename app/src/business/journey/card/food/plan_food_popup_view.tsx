@@ -101,10 +101,9 @@ export const PlanFoodPopupView = observer(function PlanFoodPopupView(props: Plan
                 className={`pfp-day${selected ? ' pfp-day-on' : ''}${pale ? ' pfp-day-pale' : ''}`}
                 aria-pressed={selected}
                 aria-disabled={pale}
-                aria-label={`${chip.title} ${chip.dayNumber}`}
                 onClick={() => logic.chooseDay(chip.position)}
               >
-                <span className="pfp-day-title">{chip.title}</span>
+                <span className="pfp-day-title">{chip.title}</span>{' '}
                 <span className="pfp-day-number">{chip.dayNumber}</span>
               </button>
             );
@@ -168,7 +167,7 @@ function RecipeCard({ meal, width, logic }: { meal: Recipes; width: number; logi
   const addLabel = addText(meal.total_ingredients ?? 0);
   return (
     <article className="pfp-card" aria-label={`${meal.mealTypeTitle}: ${name}`}>
-      <h4 className="pfp-card-meal">{meal.mealTypeTitle}</h4>
+      <h3 className="pfp-card-meal">{meal.mealTypeTitle}</h3>
       <div className="pfp-card-box">
         <button type="button" className="pfp-card-open" onClick={() => logic.openRecipe(meal)}>
           <span className="pfp-card-pic">
