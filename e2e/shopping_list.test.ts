@@ -50,6 +50,8 @@ test('a meal’s ingredients go on the shopping list from the food sheet, and a 
   await page.reload();
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   // The card's cart shows the lines still to buy and leads to the list.
+  await shopping.cardCart(journey.today()).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/food_card_cart.png` });
   await shopping.cardCart(journey.today()).click();
   await expect(shopping.title()).toBeVisible();
   await expect(shopping.lines(true)).toHaveCount(1);
