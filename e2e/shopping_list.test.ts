@@ -6,7 +6,7 @@ import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 
 const shots = '/tmp/shopping';
 
-test('a meal’s ingredients go on the shopping list from the food sheet, and a tick survives a reload', async ({
+test('a meal’s ingredients go on the shopping list from the food sheet, and ticks and servings survive a reload', async ({
   page,
   signedInUser,
 }) => {
@@ -57,6 +57,22 @@ test('a meal’s ingredients go on the shopping list from the food sheet, and a 
   await expect(shopping.lines(true)).toHaveCount(1);
   await expect(shopping.lines(true).first()).toContainText(name);
   await expect(shopping.lines(false)).toHaveCount(before - 1);
+
+  // One more serving: the ticked food is then partly still to buy, and the new count is kept.
+  await shopping.swipeTo(1);
+  await expect(shopping.recipesTab()).toHaveAttribute('aria-selected', 'true');
+  const serves = page.getByText(/^Serves \d+$/);
+  const servings = Number((await serves.textContent())?.split(' ')[1]);
+  await page.getByRole('button', { name: /^More servings of / }).click();
+  await expect(serves).toHaveText(`Serves ${servings + 1}`);
+  await page.waitForTimeout(700);
+  await shopping.listTab().click();
+  await expect(shopping.lines(false)).toHaveCount(before);
+  await page.reload();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await shopping.cardCart(journey.today()).click();
+  await shopping.recipesTab().click();
+  await expect(serves).toHaveText(`Serves ${servings + 1}`);
 });
 
 test('when the ingredients cannot be fetched, adding a meal stores nothing and the sheet stays usable', async ({

@@ -11,4 +11,8 @@ export class ShoppingScreens {
   readonly title = () => this.page.locator('ion-title').filter({ hasText: 'Shopping List' });
   readonly lines = (got: boolean) => this.page.getByRole('checkbox', { checked: got });
   readonly recipesTab = () => this.page.getByRole('tab', { name: 'Recipes' });
+  readonly listTab = () => this.page.getByRole('tab', { name: 'List' });
+  /** Swipes the list page's pages to the given one. */
+  readonly swipeTo = (index: number) =>
+    this.page.locator('.slp-pages').evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
 }
