@@ -185,6 +185,15 @@ describe('ShoppingService', () => {
     expect(service.shoppingCount.value).toBe(0);
   });
 
+  it('loads the list when it starts after the sign-in', async () => {
+    await service.addRecipe([line('A', 'egg', 50)], recipe('A'), 1);
+    const late = new ShoppingService({ prompts, authStatus: status, loginState: login, currentUid: () => uid });
+    late.onInit();
+    await settle();
+    expect(late.recipeList.map((r) => r.id)).toEqual(['A']);
+    late.onClose();
+  });
+
   it('keeps each user’s list in that user’s file, ticks included, and empties on log-out', async () => {
     await service.addRecipe([line('A', 'egg', 50), line('A', 'oil', 5)], recipe('A'), 2);
     service.finishIngredient(service.toBuyList[0]!);

@@ -117,6 +117,8 @@ export class ShoppingService extends Controller {
     this._loginSubscription = login.addListener(() => {
       if (login.value !== LoginState.logout) this.#load();
     });
+    // Started after the sign-in (a retried start-up): the change it waits for is already past.
+    if (login.value !== LoginState.logout) this.#load();
   }
 
   override onClose(): void {
