@@ -1,25 +1,33 @@
 // The shopping list from today's page: a planned meal's ingredients go on the list from the food sheet, the list page
-// shows them, a tick moves a line to "Got it", and the tick is still there after a reload.
+// shows them, a tick moves a line to "Got it", and ticks and servings are still there after a reload.
+import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 
 const shots = '/tmp/shopping';
 
+/** Today's page of the signed-in user, with the food sheet open. */
+async function openFoodSheet(page: Page) {
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  const shopping = new ShoppingScreens(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await shopping.foodCardOpener(journey.today()).click();
+  const add = shopping
+    .foodSheet()
+    .getByRole('button', { name: /^ADD \d+ INGREDIENTS$/ })
+    .first();
+  return { journey, shopping, sheet: shopping.foodSheet(), add };
+}
+
 test('a meal’s ingredients go on the shopping list from the food sheet, and ticks and servings survive a reload', async ({
   page,
   signedInUser,
 }) => {
   await signedInUser();
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  const shopping = new ShoppingScreens(page);
-  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-
-  await shopping.foodCardOpener(journey.today()).click();
-  const sheet = shopping.foodSheet();
+  const { journey, shopping, sheet, add } = await openFoodSheet(page);
   await expect(sheet.getByRole('button', { name: /^Today \d+$/ })).toHaveAttribute('aria-pressed', 'true');
-  const add = sheet.getByRole('button', { name: /^ADD \d+ INGREDIENTS$/ }).first();
   await expect(add).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/food_sheet.png` });
@@ -83,16 +91,8 @@ test('when the ingredients cannot be fetched, adding a meal stores nothing and t
   allowConsoleError(/Failed to load resource|ingredients|ERR_FAILED|Network Error/i);
   await page.route('**/api/recipes-v2/ingredients', (route) => route.abort());
   await signedInUser();
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  const shopping = new ShoppingScreens(page);
-  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-  await shopping.foodCardOpener(journey.today()).click();
-  const sheet = shopping.foodSheet();
-  await sheet
-    .getByRole('button', { name: /^ADD \d+ INGREDIENTS$/ })
-    .first()
-    .click();
+  const { shopping, add } = await openFoodSheet(page);
+  await add.click();
   await page.waitForTimeout(1500);
   await expect(page.getByText('Added the meal to the shopping list')).toBeHidden();
   await expect(shopping.sheetCart()).toHaveAccessibleName('Shopping List');
