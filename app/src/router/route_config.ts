@@ -102,7 +102,15 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/CoachCategoryPage', 'CoachCategoryPage', ['CoachCategoryBinding']),
     entry('/HomePage/CoachPage/RecipesListPage', 'RecipesListsPageView', ['RecipesListsBinding']),
     entry('/HomePage/CoachPage/RecipesHomePage', 'RecipesHomePage', ['RecipesHomeBinding']),
-    entry('/HomePage/CoachPage/RecipesShoppingListPage', 'RecipesShoppingListPage', ['RecipesShoppingListBinding']),
+    boundEntry(
+      '/HomePage/CoachPage/RecipesShoppingListPage',
+      'RecipesShoppingListPage',
+      lazyBoundPage(
+        () => import('../business/recipes/shopping_list/recipes_shopping_list_page.tsx'),
+        'RecipesShoppingListPage',
+        ['RecipesShoppingListBinding'],
+      ),
+    ),
     entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
     boundEntry(
