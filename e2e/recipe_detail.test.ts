@@ -1,10 +1,11 @@
 // The recipe detail opened from today's food card: the meal's recipe, servings that rescale every amount, the
-// favourite kept over a reload, and a failed load with its retry.
+// favourite kept over a reload, a failed load with its retry, and Add to cart onto the shopping list.
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { RecipeDetailScreen } from './harness/screens/recipe_detail_screen.ts';
+import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 
 const SHOTS = '/tmp/recipe';
 const RICE_ID = '62ba865ccdf7e7037d5e335b';
@@ -121,4 +122,27 @@ test('a known recipe: servings rescale the amounts, the favourite survives a rel
   await detail.retry().click();
   await expect(detail.name()).toHaveText('Breakfast Fried Rice');
   await expect(detail.serves()).toHaveText('Serves 2');
+});
+
+test('Add to cart puts the recipe on the shopping list with the chosen servings', async ({ page, signedInUser }) => {
+  await signedInUser();
+  await answerWithRice(page);
+  await home(page);
+  await RecipeDetailScreen.foodTiles(page).first().click();
+  const detail = new RecipeDetailScreen(page);
+  await expect(detail.name()).toHaveText('Breakfast Fried Rice');
+  await detail.more().click();
+  await expect(detail.serves()).toHaveText('Serves 3');
+  await detail.addToCart().click();
+  await expect(page.getByText('Added the meal to the shopping list')).toBeVisible();
+  await detail.back().click();
+
+  const journey = new JourneyScreen(page);
+  const shopping = new ShoppingScreens(page);
+  await shopping.cardCart(journey.today()).scrollIntoViewIfNeeded();
+  await shopping.cardCart(journey.today()).click();
+  await expect(shopping.lines(false).filter({ hasText: 'cooked brown rice' })).toContainText('2 1/4 cup');
+  await shopping.recipesTab().click();
+  const rice = page.getByRole('tabpanel', { name: 'Recipes' }).getByRole('article', { name: 'Breakfast Fried Rice' });
+  await expect(rice).toContainText('Serves 3');
 });

@@ -7,6 +7,7 @@ import { ApiServer } from '../../../http/api_server.ts';
 import type { IngredientRecipesModel } from '../../../model/ingredient_model.ts';
 import type { NewRecipesInfoData } from '../../../model/new_recipes_info_data.ts';
 import { registry } from '../../../platform/nav/registry.ts';
+import { ShoppingService } from '../../../service/shopping_service.ts';
 import { isCanExecuteNext } from '../../../util/account_gate.ts';
 import type { ShoppingIngredientRow, ShoppingRecipeRow } from '../../../util/shopping_utils.ts';
 import { HomeLogic } from '../../home/page/home_logic.ts';
@@ -36,7 +37,7 @@ export interface RecipesDetailSources {
   clearIngredients(ids: string[]): Promise<void>;
   /** From the server, stored into the cache. */
   fetchIngredients(ids: string[]): Promise<IngredientRecipesModel[]>;
-  /** Null while the app has no shopping list. */
+  /** Null while no one is signed in to own a list. */
   shopping(): RecipeShoppingList | null;
   /** Null unless the page was opened from the meal swap page. */
   mealSwap(): MealSwap | null;
@@ -60,8 +61,7 @@ export const appRecipesDetailSources: RecipesDetailSources = {
   cachedIngredients: (ids) => cache().queryDataListByIDs(ids),
   clearIngredients: (ids) => cache().clear(ids),
   fetchIngredients: (ids) => AppServer.to.getIngredient(ids),
-  // ShoppingService: not in the app yet.
-  shopping: () => null,
+  shopping: () => (ShoppingService.isRegistered() ? ShoppingService.to : null),
   // The meal swap page: not in the app yet.
   mealSwap: () => null,
   isCanExecuteNext: () => isCanExecuteNext(),
