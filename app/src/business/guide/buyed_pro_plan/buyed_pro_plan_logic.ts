@@ -14,9 +14,7 @@ import { getHourString } from '../../../util/date_time_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { utils } from '../../../util/utils.ts';
 import { getWeight } from '../../../util/weight_utils.ts';
-import { texts } from '../../journey/switch_fasting_plan/plan_switch.ts';
 import {
-  buildDayItemLists,
   buildRecentDays,
   copyDay,
   type RecentDay,
@@ -24,7 +22,7 @@ import {
   twoMealRecipeData,
 } from '../../journey/switch_fasting_plan/custom_fasting_plan/custom_plan_days.ts';
 import { loseWeightPhase } from '../pro_customized_plan/plan_arithmetic.ts';
-import { stageWeeksOf } from './plan_weeks.ts';
+import { overviewTimelines, stageWeeksOf } from './plan_overview_days.ts';
 
 export interface BuyedProPlanArguments {
   isSkipNewUser?: boolean;
@@ -113,18 +111,17 @@ export class BuyedProPlanLogic extends Controller {
     const fasting = FastingServer.isRegistered() ? FastingServer.to : null;
     const state = fasting?.fastingState.value;
     const at = now();
-    this.recentDayItemList = buildDayItemLists(this.recentPlanList, {
-      t: texts(),
-      clockText: getHourString,
-      startFastingTimeStamp: this.startFastingTimeStamp,
-      isFasting: state?.isFasting ?? false,
-      expectTime: state?.expectTime ?? at,
-      fastingStart: state?.currentFastingStartTime ?? at,
-      lastFinishedEnd: fasting?.findLastFinishRecord()?.end_at ?? null,
-      // The plan's own exercise days.
-      followCoachExercise: 1,
-      exerciseDays: null,
-    });
+    this.recentDayItemList = overviewTimelines(
+      this.recentPlanList,
+      {
+        isFasting: state?.isFasting ?? false,
+        expectTime: state?.expectTime ?? at,
+        fastingStart: state?.currentFastingStartTime ?? at,
+        lastFinishedEnd: fasting?.findLastFinishRecord()?.end_at ?? null,
+      },
+      this.startFastingTimeStamp,
+      getHourString,
+    );
     this.selectedDayItemList = this.recentDayItemList[0] ?? [];
   }
 

@@ -1,5 +1,12 @@
-// The current stage cut into its four weeks, and where a week card's day shows its end-of-fast slot.
+// The current stage cut into its four weeks, where a week card's day shows its end-of-fast slot, and the strip
+// days' timelines.
 import type { ProPlanModel } from '../../../model/pro_plan_model.ts';
+import {
+  buildDayItemLists,
+  type ClockText,
+  type RecentDayItemData,
+} from '../../journey/switch_fasting_plan/custom_fasting_plan/custom_plan_days.ts';
+import { texts } from '../../journey/switch_fasting_plan/plan_switch.ts';
 
 const WEEKS = 4;
 const WEEK_DAYS = 7;
@@ -30,4 +37,30 @@ export function showEndSlot(weeks: readonly (readonly ProPlanModel[])[], week: n
   if (current.is_rest_day === 1) return true;
   const previousWeek = weeks[week - 1] ?? [];
   return previousWeek[previousWeek.length - 1]?.is_rest_day !== 1;
+}
+
+/** The fasting engine's state as the timelines read it. */
+export interface OverviewFasting {
+  isFasting: boolean;
+  /** The open fast's expected end and start; now when missing. */
+  expectTime: number;
+  fastingStart: number;
+  lastFinishedEnd: number | null;
+}
+
+/** The five strip days' timelines, with the plan's own exercise days. */
+export function overviewTimelines(
+  days: readonly ProPlanModel[],
+  fasting: OverviewFasting,
+  startFastingTimeStamp: number,
+  clockText: ClockText,
+): RecentDayItemData[][] {
+  return buildDayItemLists(days, {
+    t: texts(),
+    clockText,
+    startFastingTimeStamp,
+    ...fasting,
+    followCoachExercise: 1,
+    exerciseDays: null,
+  });
 }
