@@ -10,7 +10,6 @@ import { overviewTimelines, showEndSlot, stageWeeksOf } from './plan_overview_da
 
 const t = usePlanPages();
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 function midnight(offsetDays: number): number {
   const d = new Date();
@@ -61,6 +60,15 @@ const clock = (ms: number) => {
 const read = (items: { timestamp: number; content: string }[]) =>
   items.map((i) => `${clock(i.timestamp)} ${i.content}`);
 
+const fastOpen = (expectTime: number, fastingStart: number, lastFinishedEnd: number | null = null) => ({
+  isFasting: true,
+  expectTime,
+  fastingStart,
+  lastFinishedEnd,
+});
+const week = (cheat: number[]) =>
+  Array.from({ length: 7 }, (_x, i) => day(i, { is_rest_day: cheat.includes(i) ? 1 : 0 }));
+
 describe('the timelines of the strip days', () => {
   it.each([
     [
@@ -98,7 +106,7 @@ describe('the timelines of the strip days', () => {
       ['12:00:00 End Fasting', '23:59:00 '],
     ],
   ])('strip day 1, %s', async (_, init, expected) => {
-    const days = Array.from({ length: 10 }, (_, i) => day(i, i === 1 ? init : {}));
+    const days = Array.from({ length: 10 }, (_x, i) => day(i, i === 1 ? init : {}));
     const logic = await openWith(days);
     const timeline = logic.recentDayItemList[1] ?? [];
     expect(read(timeline)).toEqual(expected);
@@ -107,21 +115,15 @@ describe('the timelines of the strip days', () => {
   });
 
   it('today has no end of fast; a cheat day as today is only its marker', async () => {
-    const logic = await openWith(Array.from({ length: 10 }, (_, i) => day(i)));
+    const logic = await openWith(Array.from({ length: 10 }, (_x, i) => day(i)));
     expect(read(logic.selectedDayItemList)[0]).toBe('12:00:00 meal 1');
     const cheat = await openWith(
-      Array.from({ length: 10 }, (_, i) => day(i, i === 0 ? { is_rest_day: 1 } : {})),
+      Array.from({ length: 10 }, (_x, i) => day(i, i === 0 ? { is_rest_day: 1 } : {})),
       0,
     );
     expect(cheat.selectedDayItemList.map((i) => i.isCheatDay)).toEqual([true]);
   });
 
-  const fastOpen = (expectTime: number, fastingStart: number, lastFinishedEnd: number | null = null) => ({
-    isFasting: true,
-    expectTime,
-    fastingStart,
-    lastFinishedEnd,
-  });
   const startAt = new Date(2026, 0, 1, 20, 0).getTime();
 
   it.each([
@@ -146,12 +148,12 @@ describe('the timelines of the strip days', () => {
       ['08:00:00 meal 1', '13:00:00 meal 2', '19:00:00 meal 3', '23:59:59 Drink Water!'],
     ],
   ])('an open fast %s', (_, fasting, expected) => {
-    const days = Array.from({ length: 7 }, (_, i) => day(i));
+    const days = Array.from({ length: 7 }, (_x, i) => day(i));
     expect(read(overviewTimelines(days, fasting, startAt, clock)[0] ?? [])).toEqual(expected);
   });
 
   it('choosing a strip day shows its timeline; choosing it again changes nothing', async () => {
-    const logic = await openWith(Array.from({ length: 10 }, (_, i) => day(i)));
+    const logic = await openWith(Array.from({ length: 10 }, (_x, i) => day(i)));
     logic.selectRecentDay(2);
     expect(logic.selectedDayItemList).toEqual(logic.recentDayItemList[2]);
     expect(logic.recentDayList.map((d) => d.isSelected)).toEqual([false, false, true, false, false]);
@@ -168,7 +170,7 @@ describe('the plan at hand', () => {
     ['today near the end: six days from today', 12, 6, [7, 5], 6, 5],
   ])('%s', async (_, n, today, weeks, recent, timelines) => {
     const logic = await openWith(
-      Array.from({ length: n }, (_, i) => day(i - today)),
+      Array.from({ length: n }, (_x, i) => day(i - today)),
       today,
     );
     expect(logic.stageWeekList.map((w) => w.length)).toEqual(weeks);
@@ -178,7 +180,7 @@ describe('the plan at hand', () => {
   });
 
   it('only the current stage makes the weeks', async () => {
-    const days = Array.from({ length: 40 }, (_, i) => day(i - 30, { stage: i < 28 ? 1 : 2 }));
+    const days = Array.from({ length: 40 }, (_x, i) => day(i - 30, { stage: i < 28 ? 1 : 2 }));
     const logic = await openWith(days, 30);
     expect(logic.stageWeekList.flat().every((d) => d.stage === 2)).toBe(true);
     expect(logic.stageWeekList.map((w) => w.length)).toEqual([7, 5]);
@@ -202,7 +204,7 @@ describe('the plan at hand', () => {
     const logic = await openWith([]);
     expect(logic.stageWeekList).toEqual([]);
     const list = new DailyProPlanListModel();
-    const days = Array.from({ length: 28 }, (_, i) => day(i));
+    const days = Array.from({ length: 28 }, (_x, i) => day(i));
     list.lists = days;
     t.appServer.dailyProPlanList.value = list;
     t.appServer.todayProPlan.value = days[0]!;
@@ -217,9 +219,6 @@ describe('the plan at hand', () => {
 });
 
 describe('the week cards', () => {
-  const week = (cheat: number[]) =>
-    Array.from({ length: 7 }, (_, i) => day(i, { is_rest_day: cheat.includes(i) ? 1 : 0 }));
-
   it.each([
     ['the stage opening day hides it', [week([]), week([])], 0, 0, false],
     ['a plan day after a plan day shows it', [week([]), week([])], 0, 3, true],

@@ -15,14 +15,17 @@ import {
 } from './plan_arithmetic.ts';
 
 const now = new Date(2026, 2, 20, 9, 30).getTime();
+/** A loss of whole kilograms, in tenths of a pound as the profile stores it. */
+const kg = (n: number) => Math.round(n * 22.0462262);
+const planDays = (n: number) => Array.from({ length: n }, (_x, i) => ProPlanModel.fromJson({ id: `d${i}` }));
 
 describe('stage goals', () => {
   it.each([
     ['4 kg is 88 tenths', 4, 2000 - 88],
     ['5 kg is 110 tenths', 5, 2000 - 110],
     ['3 kg is 66 tenths', 3, 2000 - 66],
-  ])('%s', (_, kg, goal) => {
-    expect(saveStageLoseWeight(2000, kg, 1000)).toBe(goal);
+  ])('%s', (_, loss, goal) => {
+    expect(saveStageLoseWeight(2000, loss, 1000)).toBe(goal);
   });
 
   it.each([
@@ -63,9 +66,6 @@ describe('months from days', () => {
 });
 
 describe('months to the goal', () => {
-  // A loss of whole kilograms, in tenths of a pound as the profile stores it.
-  const kg = (n: number) => Math.round(n * 22.0462262);
-
   it.each([
     ['18.1 kg at 1 kg a week: 18 weeks, 126 days', 2000, 1600, 10, 18, 5],
     ['twice the speed halves the weeks', 2000, 1600, 20, 9, 3],
@@ -112,13 +112,12 @@ describe('the meals of a day column', () => {
 });
 
 describe('plan days and stay', () => {
-  const days = (n: number) => Array.from({ length: n }, (_, i) => ProPlanModel.fromJson({ id: `d${i}` }));
   it.each([
     ['six days show none', 6, 0],
     ['seven days show seven', 7, 7],
     ['thirty days show the first seven', 30, 7],
   ])('%s', (_, n, shown) => {
-    expect(firstPlanDays(days(n))).toHaveLength(shown);
+    expect(firstPlanDays(planDays(n))).toHaveLength(shown);
   });
 
   it.each([

@@ -12,9 +12,11 @@ import type { ProPlanModel } from '../../../model/pro_plan_model.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
+import { nav } from '../../../platform/nav/navigator.ts';
 import type { Route } from '../../../platform/nav/route.ts';
 import { PlanPrefs } from '../../../service/plan_prefs.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { utils } from '../../../util/utils.ts';
 import { getWeight } from '../../../util/weight_utils.ts';
 import { firstPlanDays, loseWeightPhase, loseWeightText, stayText } from './plan_arithmetic.ts';
 
@@ -93,6 +95,16 @@ export abstract class PlanResultLogic extends Controller {
     if (uid) PlanPrefs.markPlanResultClosed(uid);
     TavrinEvent.logUserPropertyWithString('Plan_Stay', stayText(this.initTime, now()));
     this.beforeClosed();
+  }
+
+  /** The close button: back where the page was opened from the home area, else on into the app. */
+  closePage(): void {
+    if (this.isFromPlanList) nav().back();
+    else void this.leaveOnboarding();
+  }
+
+  protected leaveOnboarding(): Promise<unknown> {
+    return utils.jumpHomeOrUserGuide();
   }
 
   _loseWeightPhase(): void {

@@ -98,22 +98,22 @@ describe('ProCustomizedPlan2Logic', () => {
   });
 });
 
-describe('ProCustomizedPlanLogic', () => {
-  function openFirst(profile: Record<string, unknown>) {
-    const args = { plan: planOf(7) };
-    t.open('/NickUserNameChatPage/ProCustomizedPlanPage', {
-      arguments: args,
-      binding: new ProCustomizedPlanBinding({ arguments: args } as unknown as Route),
-    });
-    return registry().find(ProCustomizedPlanLogic);
-  }
+function openFirst(): ProCustomizedPlanLogic {
+  const args = { plan: planOf(7) };
+  t.open('/NickUserNameChatPage/ProCustomizedPlanPage', {
+    arguments: args,
+    binding: new ProCustomizedPlanBinding({ arguments: args } as unknown as Route),
+  });
+  return registry().find(ProCustomizedPlanLogic);
+}
 
+describe('ProCustomizedPlanLogic', () => {
   it.each([
     ['a goal reached in the first stage keeps the weight from stage 2', 1950, [true, true, true, true], 1],
     ['goals ahead in every stage', 1600, [false, false, false, false], 4],
   ])('%s', async (_, target, keep, months) => {
     await t.signedInWith({ ...pounds, weight_target: target });
-    const logic = openFirst({});
+    const logic = openFirst();
     expect([2, 3, 4, 5].map((s) => logic.isShowKeepWidget(s))).toEqual(keep);
     expect(logic.needMonths).toBe(months);
     logic.setTab(1);

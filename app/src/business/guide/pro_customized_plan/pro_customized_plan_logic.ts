@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppServer } from '../../../app_server/app_server.ts';
 import type { MealPlan } from '../../../model/pro_plan_model.ts';
+import { nav } from '../../../platform/nav/navigator.ts';
 import { DEFAULT_START_AT, needMonthsAtOneKg, twoMealRecipeIdsByEnd } from './plan_arithmetic.ts';
 import { PlanResultLogic, type PlanResultArguments } from './plan_result_logic.ts';
 
@@ -16,6 +17,10 @@ export class ProCustomizedPlanLogic extends PlanResultLogic {
 
   protected override monthsToGoal(initWeight: number, targetWeight: number): number {
     return needMonthsAtOneKg(initWeight, targetWeight).months;
+  }
+
+  protected override leaveOnboarding(): Promise<unknown> {
+    return nav().offAllNamed('/HomePage');
   }
 
   setTab(index: number): void {
