@@ -82,6 +82,11 @@ const planResultPage = lazyBoundPage(
   'ProCustomizedPlan2Page',
   ['ProCustomizedPlan2Binding'],
 );
+const planResultFirstPage = lazyBoundPage(
+  () => import('../business/guide/pro_customized_plan/pro_customized_plan_view.tsx'),
+  'ProCustomizedPlanPage',
+  ['ProCustomizedPlanBinding'],
+);
 const planOverviewPage = lazyBoundPage(
   () => import('../business/guide/buyed_pro_plan/buyed_pro_plan_view.tsx'),
   'PurchasedProPlanPage',
@@ -289,7 +294,7 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['ReGeneratePlanBinding'],
       ),
     ),
-    entry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
+    boundEntry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', planResultFirstPage, up),
     boundEntry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', planResultPage, up),
     boundEntry(
       '/NickUserNameChatPage/ProCustomizedPlanPage/PurchasedProPlanPage',
@@ -303,13 +308,13 @@ function buildPages(): readonly RouteConfigEntry[] {
       planOverviewPage,
       up,
     ),
-    entry(
+    boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlanPage',
       'ProCustomizedPlanPage',
-      ['ProCustomizedPlanBinding'],
+      planResultFirstPage,
       up,
     ),
-    entry('/HomePage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
+    boundEntry('/HomePage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', planResultFirstPage, up),
     boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlan2Page',
       'ProCustomizedPlan2Page',
