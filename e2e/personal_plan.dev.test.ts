@@ -129,3 +129,26 @@ test('after a re-generation the plan overview shows the stage weeks and the rece
   await plan.start().click();
   await expect(new HomeScreen(page).panel('Plan')).toBeVisible({ timeout: 15_000 });
 });
+
+test('the first layout of the plan, opened from the home area, shows both segments and closes back', async ({
+  page,
+  signedInUser,
+}) => {
+  const plan = new PlanScreens(page);
+  await signedInUser();
+  await page.goto(devPage);
+  await expect(new HomeScreen(page).tab('Plan')).toBeVisible();
+  await new DevTriggers(page).openRoute('/HomePage/ProCustomizedPlanPage', {
+    plan: null,
+    isFromPlanList: true,
+    isNeedGetInitData: true,
+  });
+  await expect(plan.tab('Plan Details')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('region', { name: 'EXTENDED STAGE: 17+ WEEKS' })).toBeAttached();
+  await expect(plan.week(1).getByRole('listitem')).toHaveCount(7, { timeout: 15_000 });
+  await shot(page, 'plan_result_first_layout');
+  await plan.tab("Coach's Guide").click();
+  await expect(page.getByRole('heading', { name: 'HELP YOU LIVE IN BALANCE' })).toBeVisible();
+  await plan.close().click();
+  await expect(new HomeScreen(page).panel('Plan')).toBeVisible();
+});

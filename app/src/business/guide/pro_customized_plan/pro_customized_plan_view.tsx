@@ -266,7 +266,11 @@ export const ProCustomizedPlanPage = observer(function ProCustomizedPlanPage() {
         <PlanCloseButton onClick={() => logic.closePage()} />
         <div className="plan-result-column">
           <Header logic={logic} />
-          <div className="plan-first-title" style={{ backgroundImage: `url(${Aimages.ic_customized_plan_doc})` }}>
+          <div className="plan-first-title">
+            <span
+              className="plan-first-title-art"
+              style={{ backgroundImage: `url(${Aimages.ic_customized_plan_doc})` }}
+            />
             <h1 className="plan-result-title">{t.ProCustomizedPlan_PlanFor_ItemTitle(name)}</h1>
           </div>
           <PlanSegment
