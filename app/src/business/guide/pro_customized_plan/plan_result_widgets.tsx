@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Img } from '../../../common_widget/Img.tsx';
 import { ImgSize } from '../../../common_widget/img_size.ts';
 import { Aimages } from '../../../component/assets_images.ts';
+import { AppServer } from '../../../app_server/app_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { ProPlanModel } from '../../../model/pro_plan_model.ts';
 import { getHourString } from '../../../util/date_time_utils.ts';
@@ -144,6 +145,32 @@ export function PlanDayColumn({
         <span className="plan-result-icon" />
       )}
       <Slot time={getHourString(startAt)} label={t.ProPlan_StartFastingTime_ItemTitle} timeFirst />
+    </div>
+  );
+}
+
+/** The seven days of a plan's first week; nothing until all seven are there. */
+export function WeekDays({
+  days,
+  meals,
+}: {
+  days: readonly ProPlanModel[];
+  meals: (day: ProPlanModel) => [ReactNode, ReactNode];
+}) {
+  const startAt = AppServer.to.proFile.value.start_at ?? 0;
+  return (
+    <div className="plan-result-days" role="list">
+      {days.length >= 7 &&
+        days.map((day, i) => (
+          <PlanDayColumn
+            key={day.id ?? i}
+            position={i}
+            day={day}
+            showEnd={i > 0 && days[i - 1]?.is_rest_day !== 1}
+            startAt={startAt}
+            meals={meals(day)}
+          />
+        ))}
     </div>
   );
 }

@@ -12,11 +12,11 @@ import '../nick_chat_style/page/nick_chat_page.css';
 import { ProCustomizedPlan2Logic } from './pro_customized_plan2_logic.ts';
 import {
   PlanCloseButton,
-  PlanDayColumn,
   roundMeal,
   StageGoalBadge,
   StageOnePromises,
   StageTitle,
+  WeekDays,
 } from './plan_result_widgets.tsx';
 
 export { ProCustomizedPlan2Binding } from './pro_customized_plan2_binding.ts';
@@ -58,31 +58,6 @@ const Chart = observer(function Chart({ isKg }: { isKg: boolean }) {
   const target = AppServer.to.proFile.value.weight_target ?? 0;
   return <div className="plan-result-card">{WeightPlanChart.getWeightPlanChart(latest, target, isKg, false)}</div>;
 });
-
-export function WeekDays({
-  days,
-  meals,
-}: {
-  days: readonly ProPlanModel[];
-  meals: (day: ProPlanModel) => [ReactNode, ReactNode];
-}) {
-  const startAt = AppServer.to.proFile.value.start_at ?? 0;
-  return (
-    <div className="plan-result-days" role="list">
-      {days.length >= 7 &&
-        days.map((day, i) => (
-          <PlanDayColumn
-            key={day.id ?? i}
-            position={i}
-            day={day}
-            showEnd={i > 0 && days[i - 1]?.is_rest_day !== 1}
-            startAt={startAt}
-            meals={meals(day)}
-          />
-        ))}
-    </div>
-  );
-}
 
 const FirstWeek = observer(function FirstWeek({ logic }: { logic: ProCustomizedPlan2Logic }) {
   const t = ApplicationLocalizations.current;

@@ -13,7 +13,6 @@ import { WeightPlanChart } from '../nick_chat_style/page/weight_plan_chart.tsx';
 import '../nick_chat_style/page/nick_chat_page.css';
 import { bodyShapeSentence } from './plan_intro_texts.ts';
 import { ProCustomizedPlanLogic } from './pro_customized_plan_logic.ts';
-import { WeekDays } from './pro_customized_plan2_view.tsx';
 import {
   PlanCloseButton,
   PlanSegment,
@@ -22,6 +21,7 @@ import {
   StageOnePromises,
   StageTitle,
   stageTitleText,
+  WeekDays,
 } from './plan_result_widgets.tsx';
 import './pro_customized_plan.css';
 
