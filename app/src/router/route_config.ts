@@ -76,6 +76,23 @@ export const homePage = lazyBoundPage(() => import('../business/home/page/home_p
   'JourneyBinding',
 ]);
 
+// One chunk per plan page, whichever of its routes opens it.
+const planResultPage = lazyBoundPage(
+  () => import('../business/guide/pro_customized_plan/pro_customized_plan2_view.tsx'),
+  'ProCustomizedPlan2Page',
+  ['ProCustomizedPlan2Binding'],
+);
+const planResultFirstPage = lazyBoundPage(
+  () => import('../business/guide/pro_customized_plan/pro_customized_plan_view.tsx'),
+  'ProCustomizedPlanPage',
+  ['ProCustomizedPlanBinding'],
+);
+const planOverviewPage = lazyBoundPage(
+  () => import('../business/guide/buyed_pro_plan/buyed_pro_plan_view.tsx'),
+  'PurchasedProPlanPage',
+  ['BuyedProPlanBinding'],
+);
+
 const fade: EntryOptions = { transition: 'fade' };
 const up: EntryOptions = { transition: 'slideUp' };
 
@@ -285,34 +302,34 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['ReGeneratePlanBinding'],
       ),
     ),
-    entry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
-    entry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
-    entry(
+    boundEntry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', planResultFirstPage, up),
+    boundEntry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', planResultPage, up),
+    boundEntry(
       '/NickUserNameChatPage/ProCustomizedPlanPage/PurchasedProPlanPage',
       'PurchasedProPlanPage',
-      ['BuyedProPlanBinding'],
+      planOverviewPage,
       up,
     ),
-    entry(
+    boundEntry(
       '/NickUserNameChatPage/ProCustomizedPlan2Page/PurchasedProPlanPage',
       'PurchasedProPlanPage',
-      ['BuyedProPlanBinding'],
+      planOverviewPage,
       up,
     ),
-    entry(
+    boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlanPage',
       'ProCustomizedPlanPage',
-      ['ProCustomizedPlanBinding'],
+      planResultFirstPage,
       up,
     ),
-    entry('/HomePage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
-    entry(
+    boundEntry('/HomePage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', planResultFirstPage, up),
+    boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlan2Page',
       'ProCustomizedPlan2Page',
-      ['ProCustomizedPlan2Binding'],
+      planResultPage,
       up,
     ),
-    entry('/HomePage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
+    boundEntry('/HomePage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', planResultPage, up),
     boundEntry(
       '/HomePage/NewUserWeekFastingPage',
       'NewUserWeekFastingPage',
