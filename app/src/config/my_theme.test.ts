@@ -12,6 +12,15 @@ import {
   type WidgetState,
 } from './my_theme.ts';
 
+// WCAG relative luminance of an opaque ARGB colour.
+function luminance(argb: number): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 describe('MyTheme', () => {
   it.each<[string, WidgetState[], number]>([
     ['pressed and disabled: pressed is asked first', ['disabled', 'pressed'], buttonPressedColor],
@@ -23,15 +32,6 @@ describe('MyTheme', () => {
     expect(elevatedButtonBackground(new Set(states))).toBe(color);
     expect(MyTheme.getTheme().elevatedButtonTheme.backgroundColor(new Set(states))).toBe(color);
   });
-
-  // WCAG relative luminance of an opaque ARGB colour.
-  const luminance = (argb: number) => {
-    const [r, g, b] = [16, 8, 0].map((shift) => {
-      const c = ((argb >>> shift) & 0xff) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    }) as [number, number, number];
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
 
   it.each<[string, WidgetState[]]>([
     ['at rest', []],
