@@ -317,7 +317,13 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
     entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
     entry('/favouritePage', 'FavouritePage', ['FavouriteBinding']),
-    entry('/explore_recipes', 'RecipesDetailView', ['RecipesDetailBinding']),
+    boundEntry(
+      '/explore_recipes',
+      'RecipesDetailView',
+      lazyBoundPage(() => import('../business/recipes/detail/recipes_detail_view.tsx'), 'RecipesDetailView', [
+        'RecipesDetailBinding',
+      ]),
+    ),
     entry('/exploreUnionPage', 'ExploreUnionView', ['UnionBindings']),
     entry('/exploreTopicPage', 'ExploreTopicView', ['TopicBindings']),
     entry('/startGuidePage', 'StartGuidePage', ['StartGuideBindings']),
