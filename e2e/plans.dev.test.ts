@@ -18,6 +18,7 @@ interface PlanState {
   cheat_day: number[] | null;
   is_follow_coach_cheat_day: number | null;
   todayFastingHour: number | null;
+  todayIsCheatDay: boolean;
   stored: Record<string, unknown> | null;
 }
 
@@ -169,8 +170,10 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   expect(after.stored?.pro_plan_fast_count).toBe(0);
   expect(after.stored?.is_switch_pro_plan).toBe(1);
   expect(after.todayFastingHour).toEqual(expect.any(Number));
-  // The journey is back on today with the new plan; without a fast yet, its start is due now.
-  await expect(new JourneyScreen(page).fastingCard()).toContainText('Start Fasting Now');
+  // The journey is back on today with the new plan; without a fast yet, its start is due now, unless the plan rests today.
+  await expect(new JourneyScreen(page).fastingCard()).toContainText(
+    after.todayIsCheatDay ? 'Cheat Day' : 'Start Fasting Now',
+  );
 });
 
 test('the new user week plan shows the fasts asked for and the seven days', async ({
