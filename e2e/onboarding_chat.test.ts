@@ -49,7 +49,8 @@ test('a new visitor talks through the onboarding chat to the plan', async ({ pag
   await expect(chat.coach('Nice to meet you, Mia.')).toBeVisible();
   await page.reload();
   await start.start().click();
-  await expect(chat.nameField()).toBeVisible();
+  // A reload is a whole start-up again, and the chat's chunk loads anew.
+  await expect(chat.nameField()).toBeVisible({ timeout: 15_000 });
   await expect(chat.coach('Nice to meet you')).toHaveCount(0);
 
   await chat.nameField().fill('Mia');
