@@ -33,7 +33,7 @@ export function SheetReminderBox(props: SheetReminderBoxProps) {
           }}
         >
           <span className="cds-reminder-value">{props.value}</span>
-          <img src={props.enabled ? Aimages.ic_edit_black : Aimages.ic_edit_gray} alt="" width={16} height={16} />
+          <img src={props.enabled ? Aimages.ic_card_plan_edit : Aimages.ic_edit_gray} alt="" width={16} height={16} />
         </button>
       </div>
       <AppSwitch label={label} checked={props.enabled} onChange={props.onSwitch} activeColor={props.activeColor} />

@@ -32,7 +32,7 @@ function SettingHalf(props: { title: string; value: string; onOpen: () => void }
       <span className="pwt-half-title">{props.title}</span>
       <span className="pwt-half-value">
         {props.value}
-        <img src={Aimages.ic_edit_black} alt="" width={16} height={16} />
+        <img src={Aimages.ic_card_plan_edit} alt="" width={16} height={16} />
       </span>
     </button>
   );
