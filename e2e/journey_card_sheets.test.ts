@@ -36,19 +36,17 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `reports/screens/journey_card_sheets_${name}.png` });
 }
 
-/** The open detail sheet, checked to carry `title`. */
-async function sheetOf(page: Page, title: string | RegExp) {
-  const sheet = page.locator('ion-modal.cds-sheet section.cds');
-  await expect(sheet).toBeVisible();
-  await expect(sheet).toHaveAccessibleName(title);
-  return sheet;
-}
-
-async function openToday(page: Page): Promise<JourneyScreen> {
+/** Today's page, its card of class `cardClass`, and that card's detail sheet opened and checked to carry `title`. */
+async function openCardSheet(page: Page, cardClass: string, title: string | RegExp) {
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-  return journey;
+  const card = journey.today().locator(cardClass);
+  await card.locator('.card-title-row').click();
+  const sheet = page.locator('ion-modal.cds-sheet section.cds');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAccessibleName(title);
+  return { journey, card, sheet };
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -61,10 +59,7 @@ test('water from its sheet: cups, goal, the reminder refused, stored and shown a
   signedInUser,
 }) => {
   const user = await signedInUser();
-  const journey = await openToday(page);
-  const card = journey.today().locator('.plan-water-card');
-  await card.locator('.card-title-row').click();
-  const sheet = await sheetOf(page, 'Water Intake');
+  const { journey, card, sheet } = await openCardSheet(page, '.plan-water-card', 'Water Intake');
   await expect(sheet.getByRole('button', { name: 'Daily Goal: 70 fl.oz' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Cup Size: 10 fl.oz' })).toBeVisible();
   await sheet.getByRole('button', { name: 'One cup more' }).click();
@@ -106,10 +101,8 @@ test('an exercise logged from its sheet shows in the sheet, in its week and on t
   signedInUser,
 }) => {
   const user = await signedInUser();
-  const journey = await openToday(page);
-  const card = journey.today().locator('.plan-sport-card');
-  await card.locator('.card-title-row').click();
-  const sheet = await sheetOf(page, /^(Exercise Today|Exercise Plan|Remember to exercise)$/);
+  const title = /^(Exercise Today|Exercise Plan|Remember to exercise)$/;
+  const { journey, card, sheet } = await openCardSheet(page, '.plan-sport-card', title);
   const week = sheet.getByRole('region', { name: 'Exercise', exact: true });
   await expect(week.getByRole('button', { name: /History/ })).toBeVisible();
   await expect(week.locator('.pew-cell-today')).toHaveCount(1);
@@ -122,7 +115,7 @@ test('an exercise logged from its sheet shows in the sheet, in its week and on t
   await picker.getByRole('button', { name: 'Track Exercise' }).click();
   await expect(picker).toHaveCount(0);
 
-  await expect(sheet.locator('.pwo-body')).toContainText('DoneWalking');
+  await expect(sheet.locator('.plan-sport-body')).toContainText('DoneWalking');
   const today = week.locator('.pew-cell-today');
   await expect(today).toHaveClass(/pew-cell-logged/);
   await expect(today.locator('.pew-name')).toHaveText('Walking');
@@ -179,12 +172,13 @@ test('a challenge checked in from its sheet is stored, and the card shows its co
     },
     { uid: user.uid, day: DAY },
   );
-  const journey = await openToday(page);
-  const card = journey.today().locator('.plan-challenge-card');
-  await expect(card.getByRole('button', { name: /^Done / })).toContainText('Done2/7');
-  await card.locator('.card-title-row').click();
-  const sheet = await sheetOf(page, 'Challenge');
+  const { journey, card, sheet } = await openCardSheet(page, '.plan-challenge-card', 'Challenge');
+  await expect(sheet.getByRole('button', { name: /^Done / })).toContainText('Done2/7');
   await expect(sheet.getByRole('button', { name: /^Reminder:/ })).toBeVisible();
+  await sheet.getByRole('button', { name: 'About this challenge' }).click();
+  await expect(sheet.getByRole('tooltip')).toHaveText(
+    'Avoiding soft drinks helps you cut calories and boost your health.',
+  );
   await shot(page, 'challenge');
 
   await sheet.getByRole('button', { name: /^Done / }).click();

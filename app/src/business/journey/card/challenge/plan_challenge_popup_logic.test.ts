@@ -1,40 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChallengeRecord } from '../../../../model/challenge/challenge_record.ts';
 import { sheetServicesDouble } from '../../../../common_widget/settings_sheet/sheet_services_test_kit.ts';
-import { ChallengeRecord } from '../../../../model/challenge/challenge_record.ts';
 import {
   ChallengeItemNotification,
   ChallengeNotification,
   InnerNotification,
 } from '../../../../model/inner_notification.ts';
-import { TypedEvent } from '../../../../util/typed_event.ts';
+import { challengeRecord, challengeSourceDouble } from './challenge_test_kit.ts';
 import { PlanChallengePopupLogic, progressRatio, questionKey } from './plan_challenge_popup_logic.ts';
 
 const T0 = new Date(2026, 11, 26, 12).getTime();
 const at21 = new Date(2026, 11, 1, 21).getTime();
 
-function record(type: string | null, checkTime: number | null, goal: number | null): ChallengeRecord {
-  return Object.assign(new ChallengeRecord(), { type, check_time: checkTime, goal_times: goal, check_times: [] });
-}
+const record = challengeRecord;
 
 function world(records: ChallengeRecord[], items: ChallengeItemNotification[] | null = null) {
   const double = sheetServicesDouble();
   double.held = items ? new InnerNotification({ challenge_notification: new ChallengeNotification(items) }) : null;
   const events: string[] = [];
   double.services.logEvent = (name) => void events.push(name);
-  const recordChanged = new TypedEvent<unknown>();
-  const challenges = {
-    getTodayChallenge: () => records,
-    checkChallengeByType: vi.fn((type: string | null | undefined) => {
-      const r = records.find((x) => x.type === type);
-      if (!r) return false;
-      r.check_time = (r.check_time ?? 0) + 1;
-      r.last_check_in = T0;
-      (r.check_times ??= []).push(T0);
-      return true;
-    }),
-    isDateNeedCheckChallenge: () => false,
-    recordChanged,
-  };
+  const challenges = challengeSourceDouble(records, T0);
+  const { recordChanged } = challenges;
   const opened: unknown[] = [];
   const logic = new PlanChallengePopupLogic(records, 'Challenge', false, {
     services: double.services,

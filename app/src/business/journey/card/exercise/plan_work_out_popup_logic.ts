@@ -1,18 +1,15 @@
 // The exercise sheet of today's card: today's state, the weekly goal days, the daily reminder and its time, the
 // battery tip, and the next exercise day, which a visit to the exercise history may move.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { PermissionAnswer } from '../../../../common_widget/challenge_sheet/challenge_sheet_logic.ts';
 import { DEFAULT_EXERCISE_REMINDER_HOUR } from '../../../../common_widget/exercise_sheet/exercise_sheet_logic.ts';
 import { todayAt } from '../../../../common_widget/settings_sheet/reminder_time.ts';
-import type { SheetServices } from '../../../../common_widget/settings_sheet/sheet_services.ts';
 import { ExerciseNotification } from '../../../../model/inner_notification.ts';
 import type { ProPlanModel } from '../../../../model/pro_plan_model.ts';
 import { now } from '../../../../platform/clock/clock.ts';
 import { logger } from '../../../../platform/log/logger.ts';
-import { Controller } from '../../../../platform/nav/controller.ts';
 import { CivilDate } from '../../../../service/fasting/civil_date.ts';
 import { followsCoachExerciseDays } from '../../view_models/plan_day_rules.ts';
-import { ReminderSwitch } from '../reminder/reminder_switch.ts';
+import { type ReminderSheetDeps, ReminderSheetLogic } from '../reminder/reminder_sheet_logic.ts';
 import type { ExerciseSource } from './plan_sport_card_logic.ts';
 
 const log = logger('exercise_popup');
@@ -26,18 +23,13 @@ export interface WorkOutArgs {
   readonly isNeedExercise: boolean;
 }
 
-export interface WorkOutDeps {
-  readonly services: SheetServices;
+export interface WorkOutDeps extends ReminderSheetDeps {
   readonly exercises: ExerciseSource;
   /** The personal plan's days held by the app; null without a plan. */
   planDays(): readonly ProPlanModel[] | null;
   todayPlan(): ProPlanModel | null;
   /** The journey's next exercise day as it knows it now; null when there is none (or no journey). */
   nextExerciseTimeStampToday(): number | null;
-  /** False on a phone that may hold reminders back. */
-  isBatteryOptimizationAllowed(): Promise<boolean>;
-  askPermission(): Promise<PermissionAnswer>;
-  haptic(): void;
 }
 
 export type WorkOutBody =
@@ -84,7 +76,6 @@ export class AbbreviationDay {
 class WorkOutState {
   reminderTime: number;
   nextExerciseTimeStamp: number | null;
-  showBatteryTip = false;
 
   constructor(reminderTime: number, next: number | null) {
     this.reminderTime = reminderTime;
@@ -93,54 +84,21 @@ class WorkOutState {
   }
 }
 
-export class PlanWorkOutPopupLogic extends Controller {
+export class PlanWorkOutPopupLogic extends ReminderSheetLogic {
   readonly coachDays: readonly number[];
   readonly state: WorkOutState;
-  readonly reminder: ReminderSwitch;
-  #offPermission: (() => void) | null = null;
 
   constructor(
     readonly args: WorkOutArgs,
     private readonly deps: WorkOutDeps,
   ) {
-    super();
-    const { services } = deps;
+    const held = deps.services.heldReminders()?.exercise_notification ?? null;
+    super(deps, held?.enable ?? false, { property: 'Exercise_Reminder', showEvent: 'F_Tracker_Exercise9Page_Show' });
     this.coachDays = planExerciseDays(deps.planDays(), deps.todayPlan());
-    const held = services.heldReminders()?.exercise_notification ?? null;
     this.state = new WorkOutState(
       held?.notification_time ?? todayAt(now(), DEFAULT_EXERCISE_REMINDER_HOUR),
       args.nextExerciseTimeStamp,
     );
-    const permission = services.notificationPermission();
-    this.reminder = new ReminderSwitch(held?.enable ?? false, {
-      allowed: () => permission.allowed(),
-      ask: () => deps.askPermission(),
-      request: () => permission.request(),
-      store: (enabled) => this.#store(enabled),
-      logSwitch: (on) => services.logUserPropertyBySwitch('Exercise_Reminder', on),
-      haptic: () => deps.haptic(),
-    });
-  }
-
-  override onInit(): void {
-    this.deps.services.logEvent('F_Tracker_Exercise9Page_Show');
-    this.deps
-      .isBatteryOptimizationAllowed()
-      .then((allowed) => runInAction(() => (this.state.showBatteryTip = !allowed)))
-      .catch((e: unknown) => log.warn('battery question failed', e));
-    this.#offPermission?.();
-    this.#offPermission = this.deps.services
-      .notificationPermission()
-      .onChange((allowed) => this.reminder.permissionChanged(allowed));
-  }
-
-  override onClose(): void {
-    this.#offPermission?.();
-    this.#offPermission = null;
-  }
-
-  logEvent(name: string): void {
-    this.deps.services.logEvent(name);
   }
 
   get body(): WorkOutBody {
@@ -163,10 +121,6 @@ export class PlanWorkOutPopupLogic extends Controller {
     return this.reminder.enabled;
   }
 
-  changeReminder(on: boolean): Promise<void> {
-    return this.reminder.change(on);
-  }
-
   /** After the time sheet has closed: the time it stored, when the held settings have an exercise part. */
   reminderTimeSheetClosed(): void {
     const held = this.deps.services.heldReminders()?.exercise_notification;
@@ -180,7 +134,7 @@ export class PlanWorkOutPopupLogic extends Controller {
     if (next !== this.state.nextExerciseTimeStamp) runInAction(() => (this.state.nextExerciseTimeStamp = next));
   }
 
-  async #store(enabled: boolean): Promise<void> {
+  protected async storeReminder(enabled: boolean): Promise<void> {
     const { services } = this.deps;
     const part = new ExerciseNotification({ enable: enabled, notification_time: this.state.reminderTime });
     const held = services.heldReminders();
@@ -190,8 +144,11 @@ export class PlanWorkOutPopupLogic extends Controller {
     } catch (e) {
       log.warn('exercise reminder not stored', e);
     }
-    if ((this.deps.todayPlan()?.exercise_msg ?? '') !== '') {
+    if ((this.deps.todayPlan()?.exercise_msg ?? '') === '') return;
+    try {
       await services.reminders().resetExerciseNotificationSchedule();
+    } catch (e) {
+      log.warn('exercise reminder not planned', e);
     }
   }
 }

@@ -14,7 +14,7 @@ import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { haptics } from '../../../../platform/device/haptics.ts';
 import { registry } from '../../../../platform/nav/registry.ts';
 import { ExerciseService } from '../../../../service/exercise_service.ts';
-import { showDateWithAbbreviationMonthDay, time24Or12 } from '../../../../util/date_time_texts.ts';
+import { time24Or12 } from '../../../../util/date_time_texts.ts';
 import { TogetherDataProvider } from '../../../together_new/together_data_provider.ts';
 import { journeyNeighbours } from '../../journey_neighbours.ts';
 import { JourneyPageLogic } from '../../journey_page_logic.ts';
@@ -27,42 +27,21 @@ import {
   type WorkOutBody,
   type WorkOutDeps,
 } from './plan_work_out_popup_logic.ts';
+import { SportBodyView } from './plan_sport_card_widget.tsx';
 import { trackExercise } from './track_exercise.ts';
 import './plan_work_out_popup_view.css';
 
 const EXERCISE_ACCENT = 0xfffa6a79;
 
+const nameOf = (id: string) => TogetherDataProvider.instance.getNameById(id);
+
 function Body({ body }: { body: WorkOutBody }) {
-  const texts = ApplicationLocalizations.current;
-  switch (body.kind) {
-    case 'done':
-      return (
-        <>
-          <p className="pwo-label">{texts.done}</p>
-          <p className="pwo-big">{TogetherDataProvider.instance.getNameById(body.exerciseId)}</p>
-        </>
-      );
-    case 'suggestion':
-      return (
-        <>
-          <p className="pwo-label">{texts.Exercise_Suggestion_ItemTitle}</p>
-          <p className="pwo-big">{body.sport}</p>
-        </>
-      );
-    case 'remind':
-      return <p className="pwo-big">{texts.ExerciseCard_RememberToExercise_ItemTitle}</p>;
-    case 'none':
-      return <p className="pwo-label">{texts.None_Exercise_ItemTitle}</p>;
-    case 'next':
-      return (
-        <>
-          <p className="pwo-label">{texts.ExerciseCard_NextExercise_ItemTitle}</p>
-          <p className="pwo-big">
-            {`${texts.TrackerProPlan_ExerciseTitle1_ItemTitle} on ${showDateWithAbbreviationMonthDay(body.at)}`}
-          </p>
-        </>
-      );
+  if (body.kind === 'remind') {
+    return (
+      <p className="plan-sport-big">{ApplicationLocalizations.current.ExerciseCard_RememberToExercise_ItemTitle}</p>
+    );
   }
+  return <SportBodyView body={body} nameOf={nameOf} />;
 }
 
 export const PlanWorkOutPopupView = observer(function PlanWorkOutPopupView({
@@ -79,12 +58,12 @@ export const PlanWorkOutPopupView = observer(function PlanWorkOutPopupView({
       bigIcon={logic.args.isReminder}
       className="pwo"
     >
-      <div className="pwo-body">
+      <div className="plan-sport-body">
         <Body body={logic.body} />
       </div>
       <button
         type="button"
-        className="pwo-track"
+        className="plan-sport-track"
         onClick={() => {
           logic.logEvent('F_Tracker_Exercise9Page_Record');
           trackExercise();
@@ -124,9 +103,7 @@ export const PlanWorkOutPopupView = observer(function PlanWorkOutPopupView({
         }}
         activeColor={EXERCISE_ACCENT}
       />
-      {logic.state.showBatteryTip ? (
-        <BatteryTip onOpen={() => void journeyNeighbours.openBatteryPermissionSheet()} />
-      ) : null}
+      {logic.battery.shown ? <BatteryTip onOpen={() => void journeyNeighbours.openBatteryPermissionSheet()} /> : null}
       <PopupExerciseWidget callback={() => logic.historyClosed()} />
     </CardDetailSheet>
   );

@@ -1,16 +1,13 @@
 // The water sheet of today's card: cups up and down, the daily goal and cup size with their sheets, the reminder
 // switch with its interval, the battery notice and the water chart by day, week or month.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { PermissionAnswer } from '../../../../common_widget/challenge_sheet/challenge_sheet_logic.ts';
 import { DEFAULT_INTERVAL_MINUTES } from '../../../../common_widget/drink_sheet/drink_sheet_rules.ts';
-import type { SheetServices } from '../../../../common_widget/settings_sheet/sheet_services.ts';
 import { DrinkNotification } from '../../../../model/inner_notification.ts';
 import type { DrinkChartData } from '../../../../service/drink/drink_chart_data.ts';
 import { CUP_OZ, profileGoalMl, unitIsMl, userIsMl } from '../../../../service/drink/drink_units.ts';
 import { logger } from '../../../../platform/log/logger.ts';
-import { Controller } from '../../../../platform/nav/controller.ts';
 import { getDrinkValueAndUnitByTodayValue } from '../../../../util/water_unit_utils.ts';
-import { ReminderSwitch } from '../reminder/reminder_switch.ts';
+import { type ReminderSheetDeps, ReminderSheetLogic } from '../reminder/reminder_sheet_logic.ts';
 import { cupTarget, fillRatio, type WaterSource, waterGoalText } from './plan_water_card_logic.ts';
 
 const log = logger('water_popup');
@@ -21,12 +18,8 @@ export interface WaterSheetSource extends WaterSource {
   drinkFilterTime(period: number): string;
 }
 
-export interface WaterSheetDeps {
-  readonly services: SheetServices;
+export interface WaterSheetDeps extends ReminderSheetDeps {
   readonly drinks: WaterSheetSource;
-  isBatteryOptimizationAllowed(): Promise<boolean>;
-  askPermission(): Promise<PermissionAnswer>;
-  haptic(): void;
 }
 
 /** "250 ml", or the cup's label in the ounce table followed by " fl.oz" (100 for a size not in it). */
@@ -43,7 +36,6 @@ class WaterSheetState {
   intervalMinutes: number;
   /** 0 day, 1 week, 2 month. */
   chartPeriod = 0;
-  showBatteryNotice = false;
 
   constructor(intervalMinutes: number) {
     this.intervalMinutes = intervalMinutes;
@@ -51,50 +43,17 @@ class WaterSheetState {
   }
 }
 
-export class PlanWaterPopupLogic extends Controller {
+export class PlanWaterPopupLogic extends ReminderSheetLogic {
   readonly state: WaterSheetState;
-  readonly reminder: ReminderSwitch;
-  #offPermission: (() => void) | null = null;
 
   constructor(
     readonly title: string,
     readonly isDue: boolean,
     private readonly deps: WaterSheetDeps,
   ) {
-    super();
-    const { services } = deps;
-    const held = services.heldReminders()?.drink_notification ?? null;
+    const held = deps.services.heldReminders()?.drink_notification ?? null;
+    super(deps, held?.enable ?? false, { property: 'Water_Reminder', showEvent: 'F_Tracker_Water9Page_Show' });
     this.state = new WaterSheetState(held?.interval_time ?? DEFAULT_INTERVAL_MINUTES);
-    const permission = services.notificationPermission();
-    this.reminder = new ReminderSwitch(held?.enable ?? false, {
-      allowed: () => permission.allowed(),
-      ask: () => deps.askPermission(),
-      request: () => permission.request(),
-      store: (enabled) => this.#store(enabled),
-      logSwitch: (on) => services.logUserPropertyBySwitch('Water_Reminder', on),
-      haptic: () => deps.haptic(),
-    });
-  }
-
-  override onInit(): void {
-    this.deps.services.logEvent('F_Tracker_Water9Page_Show');
-    this.deps
-      .isBatteryOptimizationAllowed()
-      .then((allowed) => runInAction(() => (this.state.showBatteryNotice = !allowed)))
-      .catch((e: unknown) => log.warn('battery question failed', e));
-    this.#offPermission?.();
-    this.#offPermission = this.deps.services
-      .notificationPermission()
-      .onChange((allowed) => this.reminder.permissionChanged(allowed));
-  }
-
-  override onClose(): void {
-    this.#offPermission?.();
-    this.#offPermission = null;
-  }
-
-  logEvent(name: string): void {
-    this.deps.services.logEvent(name);
   }
 
   get #profile() {
@@ -147,10 +106,6 @@ export class PlanWaterPopupLogic extends Controller {
     return intervalHours(this.state.intervalMinutes);
   }
 
-  changeReminder(on: boolean): Promise<void> {
-    return this.reminder.change(on);
-  }
-
   /** The interval sheet opens only while the reminder is on. */
   get canEditInterval(): boolean {
     return this.reminder.enabled;
@@ -177,7 +132,7 @@ export class PlanWaterPopupLogic extends Controller {
     return this.deps.drinks.drinkFilterTime(this.state.chartPeriod);
   }
 
-  async #store(enabled: boolean): Promise<void> {
+  protected async storeReminder(enabled: boolean): Promise<void> {
     const part = new DrinkNotification({ enable: enabled, interval_time: this.state.intervalMinutes });
     try {
       await this.deps.services.reminderStore().updateDrinkNotification(part);

@@ -119,9 +119,7 @@ export const PlanWaterPopupView = observer(function PlanWaterPopupView({ logic }
         }}
         activeColor={WATER_ACCENT}
       />
-      {logic.state.showBatteryNotice ? (
-        <BatteryTip onOpen={() => void journeyNeighbours.openBatteryPermissionSheet()} />
-      ) : null}
+      {logic.battery.shown ? <BatteryTip onOpen={() => void journeyNeighbours.openBatteryPermissionSheet()} /> : null}
       <WaterChartBox logic={logic} />
     </CardDetailSheet>
   );
