@@ -80,6 +80,21 @@ test('water from its sheet: cups, goal, the reminder refused, stored and shown a
     .toBe(false);
   await shot(page, 'water');
 
+  // The cup size sheet over it: one size up, stored in millilitres, and the water sheet follows at once.
+  await sheet.getByRole('button', { name: 'Cup Size: 10 fl.oz' }).click();
+  const cupSheet = page.getByRole('region', { name: 'Choose a Cup Size' });
+  await cupSheet.getByRole('spinbutton', { name: 'Choose a Cup Size', exact: true }).focus();
+  await page.keyboard.press('ArrowUp');
+  await cupSheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(cupSheet).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Cup Size: 16 fl.oz' })).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        ((await readStored(page, `user/${user.uid}`))?.drink_water as { drink_water_avg?: unknown })?.drink_water_avg,
+    )
+    .toBe(300);
+
   await closeSheet(page);
   await expect(card.getByRole('status', { name: 'Water today' })).toHaveText('20 fl. oz');
   await expect(card.locator('.plan-water-goal')).toHaveText('Daily Goal: 70 fl.oz');
@@ -108,6 +123,18 @@ test('an exercise logged from its sheet shows in the sheet, in its week and on t
   await expect(week.locator('.pew-cell-today')).toHaveCount(1);
   await expect(week.locator('.pew-cell-logged')).toHaveCount(0);
   await shot(page, 'exercise');
+
+  // Without notification permission Cancel leaves the reminder off, and off is what is stored.
+  const reminder = sheet.getByRole('switch', { name: 'Reminder' });
+  await reminder.click({ force: true });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(reminder).not.toBeChecked();
+  await expect
+    .poll(
+      async () =>
+        ((await readStored(page, `notification/${user.uid}`))?.exercise_notification as { enable?: unknown })?.enable,
+    )
+    .toBe(false);
 
   await sheet.getByRole('button', { name: 'Track Exercise' }).click();
   const picker = page.getByRole('region', { name: 'Select the exercise you completed' });
