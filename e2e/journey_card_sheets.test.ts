@@ -65,6 +65,8 @@ test('water from its sheet: cups, goal, the reminder refused, stored and shown a
   await sheet.getByRole('button', { name: 'One cup more' }).click();
   await sheet.getByRole('button', { name: 'One cup more' }).click();
   await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('20 fl. oz');
+  // Once stored, today's water is a bar of the chart.
+  await expect(sheet.getByRole('img', { name: 'Water intake per day' })).toBeVisible();
 
   // Without notification permission the reminder asks first; Cancel leaves it off, stored off.
   const reminder = sheet.getByRole('switch', { name: 'Reminder' });
