@@ -104,7 +104,15 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/CoachCategoryPage', 'CoachCategoryPage', ['CoachCategoryBinding']),
     entry('/HomePage/CoachPage/RecipesListPage', 'RecipesListsPageView', ['RecipesListsBinding']),
     entry('/HomePage/CoachPage/RecipesHomePage', 'RecipesHomePage', ['RecipesHomeBinding']),
-    entry('/HomePage/CoachPage/RecipesShoppingListPage', 'RecipesShoppingListPage', ['RecipesShoppingListBinding']),
+    boundEntry(
+      '/HomePage/CoachPage/RecipesShoppingListPage',
+      'RecipesShoppingListPage',
+      lazyBoundPage(
+        () => import('../business/recipes/shopping_list/recipes_shopping_list_page.tsx'),
+        'RecipesShoppingListPage',
+        ['RecipesShoppingListBinding'],
+      ),
+    ),
     entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
     boundEntry(
@@ -319,7 +327,13 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
     entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
     entry('/favouritePage', 'FavouritePage', ['FavouriteBinding']),
-    entry('/explore_recipes', 'RecipesDetailView', ['RecipesDetailBinding']),
+    boundEntry(
+      '/explore_recipes',
+      'RecipesDetailView',
+      lazyBoundPage(() => import('../business/recipes/detail/recipes_detail_view.tsx'), 'RecipesDetailView', [
+        'RecipesDetailBinding',
+      ]),
+    ),
     entry('/exploreUnionPage', 'ExploreUnionView', ['UnionBindings']),
     entry('/exploreTopicPage', 'ExploreTopicView', ['TopicBindings']),
     entry('/startGuidePage', 'StartGuidePage', ['StartGuideBindings']),

@@ -24,6 +24,7 @@ import { showPlanWorkOutPopup } from './exercise/plan_work_out_popup_view.tsx';
 import { trackExercise } from './exercise/track_exercise.ts';
 import type { FoodCardDeps } from './food/plan_food_card_logic.ts';
 import { PlanFoodCardWidget } from './food/plan_food_card_widget.tsx';
+import { openShoppingList, shoppingCount, showPlanFoodPopup } from './food/show_plan_food_popup.tsx';
 import { PlanWaterCardWidget } from './water/plan_water_card_widget.tsx';
 import { showPlanWaterPopup } from './water/plan_water_popup_view.tsx';
 
@@ -62,6 +63,9 @@ export function TodayFoodCard(_props: { model: PlanFoodModel }) {
     <PlanFoodCardWidget
       deps={foodDeps()}
       openRecipe={(recipe) => void nav().toNamed('/explore_recipes', { parameters: { id: recipe.recipes_id ?? '' } })}
+      onOpen={(meals) => void showPlanFoodPopup(meals, foodDeps())}
+      cartCount={shoppingCount}
+      openShoppingList={openShoppingList}
     />
   );
 }
