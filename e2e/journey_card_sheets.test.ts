@@ -97,6 +97,17 @@ test('water from its sheet: cups, goal, the reminder refused, stored and shown a
     )
     .toBe(300);
 
+  // The history page comes up over the sheet, and the sheet is back when it closes.
+  await sheet
+    .getByRole('region', { name: 'Water Intake Performance' })
+    .getByRole('button', { name: /History/ })
+    .click();
+  await expect(page.locator('ion-title').filter({ hasText: 'Water Intake Performance' }).last()).toBeVisible();
+  await expect(page.locator('ion-modal.cds-sheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(sheet).toHaveAccessibleName('Water Intake');
+  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('20 fl. oz');
+
   await closeSheet(page);
   await expect(card.getByRole('status', { name: 'Water today' })).toHaveText('20 fl. oz');
   await expect(card.locator('.plan-water-goal')).toHaveText('Daily Goal: 70 fl.oz');
@@ -157,6 +168,11 @@ test('an exercise logged from its sheet shows in the sheet, in its week and on t
       );
     })
     .toHaveLength(1);
+
+  await week.getByRole('button', { name: /History/ }).click();
+  await expect(page.locator('ion-title').filter({ hasText: 'Exercise Performance' }).last()).toBeVisible();
+  await page.goBack();
+  await expect(sheet.locator('.plan-sport-body')).toContainText('DoneWalking');
 
   await closeSheet(page);
   await expect(card.locator('.plan-sport-body')).toContainText('DoneWalking');

@@ -66,7 +66,19 @@ function weekCalendar(current: CivilDate, list: readonly DayRecordViewModel[] | 
   );
 }
 
-export const PopupExerciseWidget = observer(function PopupExerciseWidget({ callback }: { callback: () => void }) {
+export interface PopupExerciseWidgetProps {
+  /** Runs once the exercise history has closed. */
+  callback: () => void;
+  /** Opens the history page and resolves when it has closed; a sheet that holds the card steps aside for it. */
+  openPage?: (name: string) => Promise<unknown>;
+}
+
+const pushPage = (name: string) => nav().toNamed(name, { preventDuplicates: false });
+
+export const PopupExerciseWidget = observer(function PopupExerciseWidget({
+  callback,
+  openPage = pushPage,
+}: PopupExerciseWidgetProps) {
   const logic = useLogic(MeLogic);
   const texts = ApplicationLocalizations.current;
   // Replaced on every rebuild; reading the records here is what rebuilds the card when they change.
@@ -75,9 +87,7 @@ export const PopupExerciseWidget = observer(function PopupExerciseWidget({ callb
   const current = CivilDate.fromTime(logic.state.currentDate);
   const openHistory = () => {
     TavrinEvent.logEvent('F_Tracker_Exercise9Page_Performance');
-    void nav()
-      .toNamed(EXERCISE_RECORD_ROUTE, { preventDuplicates: false })
-      .then(() => callback());
+    void openPage(EXERCISE_RECORD_ROUTE).then(() => callback());
   };
   return (
     <section className="pew" aria-label={texts.Me_ExerciseTitle_ItemTitle}>

@@ -46,19 +46,18 @@ function world(
   double.held = o.held === undefined ? null : new InnerNotification({ exercise_notification: o.held });
   const today = planDay(23, 2, 1, o.todayMsg === undefined ? 'walk' : o.todayMsg);
   const days = [planDay(21, 2, 1, 'walk'), planDay(22, 2, 1, ''), planDay(25, 2, 1, 'walk'), planDay(28, 3, 1, 'walk')];
-  let next: number | null = 5;
   const logic = new PlanWorkOutPopupLogic(args({ nextExerciseTimeStamp: 5 }), {
     services: double.services,
     exercises: { todayExerciseId: new Rx('') },
     planDays: () => days,
     todayPlan: () => today,
-    nextExerciseTimeStampToday: () => next,
+    nextExerciseTimeStampToday: () => 5,
     isBatteryOptimizationAllowed: async () => false,
     askPermission: async () => o.answer ?? 'cancel',
     haptic: vi.fn(),
   });
   logic.onInit();
-  return { double, logic, setNext: (n: number | null) => (next = n) };
+  return { double, logic };
 }
 
 const exerciseWrites = (writes: [string, unknown][]) =>
@@ -153,12 +152,12 @@ describe('exercise sheet', () => {
     expect(double.writes.filter(([w]) => w === 'reminders.exercise')).toHaveLength(resets);
   });
 
-  it('takes the next exercise day again after the history closes, and the time after its sheet closes', () => {
-    const { double, logic, setNext } = world({ held: new ExerciseNotification({ enable: true }) });
-    setNext(99);
-    logic.historyClosed();
-    expect(logic.state.nextExerciseTimeStamp).toBe(99);
+  it('takes the time its sheet stored once that closes; without an exercise part it keeps its own', () => {
+    const { double, logic } = world({ held: new ExerciseNotification({ enable: true }) });
     double.held!.exercise_notification = new ExerciseNotification({ enable: true, notification_time: 1234 });
+    logic.reminderTimeSheetClosed();
+    expect(logic.state.reminderTime).toBe(1234);
+    double.held = null;
     logic.reminderTimeSheetClosed();
     expect(logic.state.reminderTime).toBe(1234);
   });

@@ -128,10 +128,9 @@ export class PlanWorkOutPopupLogic extends ReminderSheetLogic {
     if (held && time !== null && time !== undefined) runInAction(() => (this.state.reminderTime = time));
   }
 
-  /** Back from the exercise history: the journey's next exercise day, when it moved. */
-  historyClosed(): void {
-    const next = this.deps.nextExerciseTimeStampToday();
-    if (next !== this.state.nextExerciseTimeStamp) runInAction(() => (this.state.nextExerciseTimeStamp = next));
+  /** The journey's next exercise day as it knows it now. */
+  nextExerciseTimeStampToday(): number | null {
+    return this.deps.nextExerciseTimeStampToday();
   }
 
   protected async storeReminder(enabled: boolean): Promise<void> {

@@ -18,7 +18,7 @@ import { time24Or12 } from '../../../../util/date_time_texts.ts';
 import { TogetherDataProvider } from '../../../together_new/together_data_provider.ts';
 import { journeyNeighbours } from '../../journey_neighbours.ts';
 import { JourneyPageLogic } from '../../journey_page_logic.ts';
-import { CardDetailSheet, showCardDetailSheet } from '../frame/card_detail_sheet.tsx';
+import { CardDetailSheet, openPageOverSheet, showCardDetailSheet } from '../frame/card_detail_sheet.tsx';
 import { BatteryTip, SheetReminderBox } from '../frame/sheet_reminder_box.tsx';
 import {
   goalDaysText,
@@ -104,7 +104,15 @@ export const PlanWorkOutPopupView = observer(function PlanWorkOutPopupView({
         activeColor={EXERCISE_ACCENT}
       />
       {logic.battery.shown ? <BatteryTip onOpen={() => void journeyNeighbours.openBatteryPermissionSheet()} /> : null}
-      <PopupExerciseWidget callback={() => logic.historyClosed()} />
+      <PopupExerciseWidget
+        callback={() => undefined}
+        openPage={(name) =>
+          // Back from the history, the sheet comes back with the journey's next exercise day, which may have moved.
+          openPageOverSheet(name, () => {
+            void showPlanWorkOutPopup({ ...logic.args, nextExerciseTimeStamp: logic.nextExerciseTimeStampToday() });
+          })
+        }
+      />
     </CardDetailSheet>
   );
 });

@@ -54,3 +54,16 @@ export function showCardDetailSheet<L extends Controller>(logic: L, view: (logic
   navigator.registry.put(logic, { tag: `card-detail-sheet-${++nextSheet}` });
   return closed.then(() => undefined);
 }
+
+/**
+ * Opens a page from the detail sheet on top. Pages lie under every sheet, so the sheet steps aside for the page and
+ * `reopen` brings it back once the page has closed, as if the page had been pushed over it. A second copy of a page
+ * may be pushed on top of one already open.
+ */
+export async function openPageOverSheet(name: string, reopen: () => void): Promise<void> {
+  const navigator = nav();
+  const sheet = navigator.top;
+  if (sheet?.kind === 'sheet') navigator.remove(sheet);
+  await navigator.toNamed(name, { preventDuplicates: false });
+  reopen();
+}

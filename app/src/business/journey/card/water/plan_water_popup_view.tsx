@@ -11,12 +11,11 @@ import { appSheetServices } from '../../../../common_widget/settings_sheet/sheet
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { haptics } from '../../../../platform/device/haptics.ts';
-import { nav } from '../../../../platform/nav/navigator.ts';
 import { DrinkService } from '../../../../service/drink_service.ts';
 import { HistoryLink } from '../../../me/record_widgets.tsx';
 import { PeriodSegments } from '../../../me/period_segments.tsx';
 import { journeyNeighbours } from '../../journey_neighbours.ts';
-import { CardDetailSheet, showCardDetailSheet } from '../frame/card_detail_sheet.tsx';
+import { CardDetailSheet, openPageOverSheet, showCardDetailSheet } from '../frame/card_detail_sheet.tsx';
 import { BatteryTip, SheetReminderBox } from '../frame/sheet_reminder_box.tsx';
 import { PlanWaterPopupLogic } from './plan_water_popup_logic.ts';
 import { WaterChartBars } from './water_chart_bars.tsx';
@@ -48,7 +47,9 @@ const WaterChartBox = observer(function WaterChartBox({ logic }: { logic: PlanWa
         <HistoryLink
           onClick={() => {
             logic.logEvent('F_Tracker_Water9Page_WaterCharts');
-            void nav().toNamed('/HomePage/mePage/DrinkRecordPage', { preventDuplicates: false });
+            void openPageOverSheet('/HomePage/mePage/DrinkRecordPage', () => {
+              void showPlanWaterPopup(logic.title, logic.isDue);
+            });
           }}
         />
       </div>
