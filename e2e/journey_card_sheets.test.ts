@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { pageScript } from './harness/page_script.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
@@ -49,6 +49,17 @@ async function openCardSheet(page: Page, cardClass: string, title: string | RegE
   return { journey, card, sheet };
 }
 
+/** Turns the sheet's reminder on, answers the permission dialog with Cancel, and checks it is off, stored off. */
+async function refuseReminder(page: Page, sheet: Locator, settings: string, part: string): Promise<void> {
+  const reminder = sheet.getByRole('switch', { name: 'Reminder' });
+  await reminder.click({ force: true });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(reminder).not.toBeChecked();
+  await expect
+    .poll(async () => ((await readStored(page, settings))?.[part] as { enable?: unknown } | undefined)?.enable)
+    .toBe(false);
+}
+
 async function closeSheet(page: Page): Promise<void> {
   await page.locator('ion-modal.cds-sheet').getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('ion-modal.cds-sheet')).toHaveCount(0);
@@ -69,17 +80,8 @@ test('water from its sheet: cups, goal, the reminder refused, stored and shown a
   await expect(sheet.getByRole('img', { name: 'Water intake per day' })).toBeVisible();
 
   // Without notification permission the reminder asks first; Cancel leaves it off, stored off.
-  const reminder = sheet.getByRole('switch', { name: 'Reminder' });
-  await expect(reminder).not.toBeChecked();
-  await reminder.click({ force: true });
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(reminder).not.toBeChecked();
-  await expect
-    .poll(
-      async () =>
-        ((await readStored(page, `notification/${user.uid}`))?.drink_notification as { enable?: unknown })?.enable,
-    )
-    .toBe(false);
+  await expect(sheet.getByRole('switch', { name: 'Reminder' })).not.toBeChecked();
+  await refuseReminder(page, sheet, `notification/${user.uid}`, 'drink_notification');
   await shot(page, 'water');
 
   // The cup size sheet over it: one size up, stored in millilitres, and the water sheet follows at once.
@@ -138,16 +140,7 @@ test('an exercise logged from its sheet shows in the sheet, in its week and on t
   await shot(page, 'exercise');
 
   // Without notification permission Cancel leaves the reminder off, and off is what is stored.
-  const reminder = sheet.getByRole('switch', { name: 'Reminder' });
-  await reminder.click({ force: true });
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(reminder).not.toBeChecked();
-  await expect
-    .poll(
-      async () =>
-        ((await readStored(page, `notification/${user.uid}`))?.exercise_notification as { enable?: unknown })?.enable,
-    )
-    .toBe(false);
+  await refuseReminder(page, sheet, `notification/${user.uid}`, 'exercise_notification');
 
   await sheet.getByRole('button', { name: 'Track Exercise' }).click();
   const picker = page.getByRole('region', { name: 'Select the exercise you completed' });
