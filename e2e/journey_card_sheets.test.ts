@@ -141,6 +141,14 @@ test('an exercise logged from its sheet shows in the sheet, in its week and on t
 
   // Without notification permission Cancel leaves the reminder off, and off is what is stored.
   await refuseReminder(page, sheet, `notification/${user.uid}`, 'exercise_notification');
+  // The weekly goal opens its sheet over this one; saving nothing changed leaves the days as they were.
+  const goal = sheet.getByRole('button', { name: /^Weekly Goal: \d+ Days?$/ });
+  const goalName = await goal.getAttribute('aria-label');
+  await goal.click();
+  const goalSheet = page.getByRole('region', { name: 'Weekly Goal', exact: true });
+  await goalSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(goalSheet).toHaveCount(0);
+  await expect(goal).toHaveAttribute('aria-label', goalName!);
 
   await sheet.getByRole('button', { name: 'Track Exercise' }).click();
   const picker = page.getByRole('region', { name: 'Select the exercise you completed' });
