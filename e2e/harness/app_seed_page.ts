@@ -10,6 +10,10 @@ export interface AppSeed {
   setBool(key: string, value: boolean): Promise<void>;
   /** The stored document at `path` (e.g. "user/<uid>"), or null. */
   read(path: string): Promise<Record<string, unknown> | null>;
+  /** Stores `data` as the whole document at `path`. */
+  write(path: string, data: Record<string, unknown>): Promise<void>;
+  /** Every stored document of the collection at `path`. */
+  list(path: string): Promise<Record<string, unknown>[]>;
 }
 
 declare global {
@@ -28,6 +32,13 @@ window.appSeed = {
   read: async (path) => {
     const snapshot = await documents().doc(path).get();
     return snapshot.exists ? (snapshot.data() ?? null) : null;
+  },
+  write: async (path, data) => {
+    await documents().doc(path).set(data);
+  },
+  list: async (path) => {
+    const snapshot = await documents().collection(path).get();
+    return snapshot.docs.map((d) => d.data() ?? {});
   },
   setBool: async (key, value) => {
     await prefs().init();

@@ -74,6 +74,7 @@ function boundEntry(
 export const homePage = lazyBoundPage(() => import('../business/home/page/home_page.tsx'), 'HomePage', [
   'HomeBinding',
   'JourneyBinding',
+  'MeBinding',
 ]);
 
 // One chunk per plan page, whichever of its routes opens it.
@@ -101,7 +102,8 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry(
       '/HomePage',
       'HomePage',
-      [...homePage.bindings, 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
+      // The home chunk brings and runs its own three; the others are names until their pages are written.
+      ['HomeBinding', 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
       { ...fade, page: homePage.page },
     ),
     entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),

@@ -12,6 +12,7 @@ import './home_page.css';
 
 export { HomeBinding } from './home_binding.ts';
 export { JourneyBinding } from '../../journey/journey_binding.ts';
+export { MeBinding } from '../../me/page/me_binding.ts';
 
 function tabPages(): Record<HomeTab, ReactNode> {
   const t = ApplicationLocalizations.current;

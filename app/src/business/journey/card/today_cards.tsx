@@ -2,14 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { ExerciseRecord } from '../../../model/exercise_month_record.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
-import { now } from '../../../platform/clock/clock.ts';
 import { ChallengeService } from '../../../service/challenge_service.ts';
 import { DrinkService } from '../../../service/drink_service.ts';
 import { ExerciseService } from '../../../service/exercise_service.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { TogetherDataProvider } from '../../together_new/together_data_provider.ts';
 import type {
   PlanChallengeModel,
   PlanExerciseModel,
@@ -18,26 +17,20 @@ import type {
 } from '../view_models/plan_item_models.ts';
 import { challengeInfoByType } from './challenge/challenge_infos.ts';
 import { PlanChallengeCardWidget } from './challenge/plan_challenge_card_widget.tsx';
+import { showPlanChallengePopup } from './challenge/plan_challenge_popup_view.tsx';
+import { sportTitleKey } from './exercise/plan_sport_card_logic.ts';
 import { PlanSportCardWidget } from './exercise/plan_sport_card_widget.tsx';
+import { showPlanWorkOutPopup } from './exercise/plan_work_out_popup_view.tsx';
+import { trackExercise } from './exercise/track_exercise.ts';
 import type { FoodCardDeps } from './food/plan_food_card_logic.ts';
 import { PlanFoodCardWidget } from './food/plan_food_card_widget.tsx';
 import { openShoppingList, shoppingCount, showPlanFoodPopup } from './food/show_plan_food_popup.tsx';
 import { PlanWaterCardWidget } from './water/plan_water_card_widget.tsx';
+import { showPlanWaterPopup } from './water/plan_water_popup_view.tsx';
 
 const logEvent = (name: string) => TavrinEvent.logEvent(name);
 
-/** The exercise name by its id: "0" is the generic one. */
-function exerciseName(id: string): string {
-  return id === '0' ? ApplicationLocalizations.current.Tracker_SportTitle_ItemTitle : '';
-}
-
-// Until the exercise picker is in the app, Track Exercise logs today's exercise as the generic one.
-function trackExercise(): void {
-  const t = now();
-  const record = ExerciseService.to.todayRecord ?? new ExerciseRecord({ belong_day: t, created_at: t });
-  record.exercise_id = '0';
-  void ExerciseService.to.createOrUpdateRecord(record);
-}
+const exerciseName = (id: string) => TogetherDataProvider.instance.getNameById(id);
 
 // Today's plan as `AppServer` holds it now: the journey's model of it is replaced on each rebuild.
 function foodDeps(): FoodCardDeps {
@@ -53,10 +46,13 @@ function foodDeps(): FoodCardDeps {
 
 export const TodayWaterCard = observer(function TodayWaterCard({ model }: { model: PlanWaterModel }) {
   if (!DrinkService.isRegistered()) return null;
+  const texts = ApplicationLocalizations.current;
+  const title = model.isDue ? texts.WaterCard_ReminderTodayTitle_ItemTitle : texts.WaterCard_TodayTitle_ItemTitle;
   return (
     <PlanWaterCardWidget
       deps={{ drinks: DrinkService.to, profile: () => AppServer.to.proFile.value, logEvent }}
       isDue={model.isDue}
+      onOpen={() => void showPlanWaterPopup(title, model.isDue)}
     />
   );
 });
@@ -83,6 +79,16 @@ export function TodayExerciseCard({ model }: { model: PlanExerciseModel }) {
       nameOf={exerciseName}
       logEvent={logEvent}
       trackExercise={trackExercise}
+      onOpen={() => {
+        const loggedId = ExerciseService.to.todayExerciseId.value;
+        void showPlanWorkOutPopup({
+          sportName: loggedId !== '' ? exerciseName(model.record?.exercise_id ?? loggedId) : (model.planSport ?? ''),
+          title: ApplicationLocalizations.current[sportTitleKey(model)],
+          isReminder: model.isReminder,
+          nextExerciseTimeStamp: model.nextExerciseTimeStamp,
+          isNeedExercise: model.isNeedExercise,
+        });
+      }}
     />
   );
 }
@@ -95,6 +101,7 @@ export function TodayChallengeCard({ model }: { model: PlanChallengeModel }) {
       isDue={model.isDue}
       infoOf={challengeInfoByType}
       logEvent={logEvent}
+      onOpen={(records, title) => void showPlanChallengePopup(records, title, model.isDue)}
     />
   );
 }

@@ -16,6 +16,7 @@ import { showWeightPhotoView } from '../weight_photo_view.tsx';
 import { buildWeightPreviewModel } from '../weight_progress.ts';
 import { WeightRing } from '../weight_ring.tsx';
 import { NoWeightProgress, WeightChartSection, WeightColumns } from '../weight_summary_views.tsx';
+import { CardDetailSheet } from '../../journey/card/frame/card_detail_sheet.tsx';
 import { ChatBmiWidget } from './chat_bmi_widget.tsx';
 import { PlanWeightPopupLogic } from './plan_weight_popup_logic.ts';
 import './plan_weight_popup_view.css';
@@ -44,78 +45,69 @@ export const PlanWeightPopup = observer(function PlanWeightPopup({ title, isDue 
     if (index >= 0) void showWeightPhotoView(index, photos);
   };
   return (
-    <section className="pwp" aria-label={title}>
-      <button type="button" className="pwp-close" aria-label="Close" onClick={() => nav().back()}>
-        <img src={Aimages.ic_pull_down_arrow} alt="" width={44} height={20} />
-      </button>
-      <div className="pwp-scroll">
-        <h2 className="pwp-head">
-          <img
-            src={isDue ? Aimages.ic_reminder_weight : Aimages.ic_card_weight}
-            alt=""
-            width={isDue ? 36 : 20}
-            height={isDue ? 32 : 20}
-          />
-          {title}
-        </h2>
-        <div className="pwp-ring">
-          <WeightRing
-            size={223}
-            stroke={22}
-            progress={summary.progress}
-            lost={summary.lost}
-            unit={summary.unit}
-            colors={[0xffe59dff, 0xffab5ee0]}
-            fonts={[36, 25, 18]}
-          />
-        </div>
-        <button type="button" className="rec-pill pwp-track" onClick={() => void showRecordMyWeightSheet()}>
-          {t.record_my_weight}
-        </button>
-        <WeightColumns isKg={summary.isKg} init={summary.init} latest={summary.latest} goal={summary.goal} />
-        <ChatBmiWidget bmi={bmi(profile.height_key, summary.latest)} width={windowSize().width} />
-        <section className="pwp-box" aria-label={t.WeightTracker_ProgressTitle_ItemTitle}>
-          <h3>{t.WeightTracker_ProgressTitle_ItemTitle}</h3>
-          {days.length === 0 ? (
-            <NoWeightProgress onTrack={() => void showRecordMyWeightSheet()} />
-          ) : (
-            <div className="pwp-photos">
-              <ShowCard key={days.length} onAddPhoto={onAddPhoto} onOpenPhoto={onOpenPhoto} />
-            </div>
-          )}
-        </section>
-        <section className="pwp-box pwp-chart" aria-label={t.WeightTracker_WeightChartTitle_ItemTitle}>
-          <div className="pwp-chart-head">
-            <h3>{t.WeightTracker_WeightChartTitle_ItemTitle}</h3>
-            <button
-              type="button"
-              className="rec-history-link"
-              onClick={() =>
-                void nav().toNamed('/HomePage/mePage/WeightTrackerPage/WeightRecordPage', { preventDuplicates: false })
-              }
-            >
-              {t.history_record} ›
-            </button>
-          </div>
-          <WeightChartSection
-            isKg={summary.isKg}
-            init={summary.init}
-            latest={summary.latest}
-            period={logic.period}
-            onPeriod={(p) => logic.setPeriod(p)}
-            points={sources.weight().queryWeightChartData(logic.period)}
-            goal={goalLine(sources)}
-          />
-        </section>
+    <CardDetailSheet
+      title={title}
+      icon={isDue ? Aimages.ic_reminder_weight : Aimages.ic_card_weight}
+      bigIcon={isDue}
+      className="pwp"
+    >
+      <div className="pwp-ring">
+        <WeightRing
+          size={223}
+          stroke={22}
+          progress={summary.progress}
+          lost={summary.lost}
+          unit={summary.unit}
+          colors={[0xffe59dff, 0xffab5ee0]}
+          fonts={[36, 25, 18]}
+        />
       </div>
-    </section>
+      <button type="button" className="rec-pill pwp-track" onClick={() => void showRecordMyWeightSheet()}>
+        {t.record_my_weight}
+      </button>
+      <WeightColumns isKg={summary.isKg} init={summary.init} latest={summary.latest} goal={summary.goal} />
+      <ChatBmiWidget bmi={bmi(profile.height_key, summary.latest)} width={windowSize().width} />
+      <section className="pwp-box" aria-label={t.WeightTracker_ProgressTitle_ItemTitle}>
+        <h3>{t.WeightTracker_ProgressTitle_ItemTitle}</h3>
+        {days.length === 0 ? (
+          <NoWeightProgress onTrack={() => void showRecordMyWeightSheet()} />
+        ) : (
+          <div className="pwp-photos">
+            <ShowCard key={days.length} onAddPhoto={onAddPhoto} onOpenPhoto={onOpenPhoto} />
+          </div>
+        )}
+      </section>
+      <section className="pwp-box pwp-chart" aria-label={t.WeightTracker_WeightChartTitle_ItemTitle}>
+        <div className="pwp-chart-head">
+          <h3>{t.WeightTracker_WeightChartTitle_ItemTitle}</h3>
+          <button
+            type="button"
+            className="rec-history-link"
+            onClick={() =>
+              void nav().toNamed('/HomePage/mePage/WeightTrackerPage/WeightRecordPage', { preventDuplicates: false })
+            }
+          >
+            {t.history_record} ›
+          </button>
+        </div>
+        <WeightChartSection
+          isKg={summary.isKg}
+          init={summary.init}
+          latest={summary.latest}
+          period={logic.period}
+          onPeriod={(p) => logic.setPeriod(p)}
+          points={sources.weight().queryWeightChartData(logic.period)}
+          goal={goalLine(sources)}
+        />
+      </section>
+    </CardDetailSheet>
   );
 });
 
 /** Opens the popup as a tall sheet that a tap outside does not close. */
 export function showPlanWeightPopup(title: string, isDue: boolean): Promise<unknown> {
   return nav().bottomSheet(<PlanWeightPopup title={title} isDue={isDue} />, {
-    className: 'pwp-sheet',
+    className: 'cds-sheet',
     breakpoints: [0, 0.9],
     initialBreakpoint: 0.9,
   });

@@ -1,29 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChallengeRecord } from '../../../../model/challenge/challenge_record.ts';
-import { TypedEvent } from '../../../../util/typed_event.ts';
+import type { ChallengeRecord } from '../../../../model/challenge/challenge_record.ts';
+import { challengeRecord, challengeSourceDouble } from './challenge_test_kit.ts';
 import { countText, PlanChallengeCardLogic } from './plan_challenge_card_logic.ts';
 
 const T0 = new Date(2026, 11, 26, 12).getTime();
 
-function record(type: string, checkTime: number | null, goal: number | null): ChallengeRecord {
-  return Object.assign(new ChallengeRecord(), { type, check_time: checkTime, goal_times: goal, check_times: [] });
-}
+const record = challengeRecord;
 
 function world(records: ChallengeRecord[]) {
-  const recordChanged = new TypedEvent<unknown>();
-  const source = {
-    getTodayChallenge: () => records,
-    // As the service does: counts the check-in on the record itself.
-    checkChallengeByType: vi.fn((type: string | null | undefined) => {
-      const r = records.find((x) => x.type === type);
-      if (!r) return false;
-      r.check_time = (r.check_time ?? 0) + 1;
-      r.last_check_in = T0;
-      (r.check_times ??= []).push(T0);
-      return true;
-    }),
-    recordChanged,
-  };
+  const source = challengeSourceDouble(records, T0);
+  const { recordChanged } = source;
   const logEvent = vi.fn();
   const logic = new PlanChallengeCardLogic(source, logEvent);
   logic.onInit();

@@ -1,5 +1,6 @@
 // Today's challenge card: one to three columns, each a picture, a title and Done (or today's count once checked in).
 import { observer } from 'mobx-react-lite';
+import type { ChallengeRecord } from '../../../../model/challenge/challenge_record.ts';
 import { HomePageCardType } from '../../../../common_widget/shared_enums.ts';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
@@ -20,7 +21,8 @@ export interface PlanChallengeCardWidgetProps {
   isDue: boolean;
   infoOf: (type: string) => ChallengeInfo;
   logEvent: (name: string) => void;
-  onOpen?: () => void;
+  /** Opens the challenge sheet on the shown challenges, under the card's title. */
+  onOpen?: (records: readonly ChallengeRecord[], title: string) => void;
 }
 
 export const PlanChallengeCardWidget = observer(function PlanChallengeCardWidget(props: PlanChallengeCardWidgetProps) {
@@ -36,7 +38,7 @@ export const PlanChallengeCardWidget = observer(function PlanChallengeCardWidget
       type={HomePageCardType.challenge}
       label={title}
       child={
-        <div className="plan-challenge-card" onClick={props.onOpen}>
+        <div className="plan-challenge-card" onClick={() => props.onOpen?.(logic.state.records, title)}>
           <div className="card-title-row">
             <img
               className={props.isDue ? 'card-title-avatar' : undefined}

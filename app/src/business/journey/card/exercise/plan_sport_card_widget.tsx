@@ -29,7 +29,8 @@ export interface PlanSportCardWidgetProps {
   onOpen?: () => void;
 }
 
-function Body({ body, nameOf }: { body: SportBody; nameOf: (id: string) => string }) {
+/** What today's exercise state says; the exercise sheet shows it too. */
+export function SportBodyView({ body, nameOf }: { body: SportBody; nameOf: (id: string) => string }) {
   const texts = ApplicationLocalizations.current;
   switch (body.kind) {
     case 'done':
@@ -91,7 +92,7 @@ export const PlanSportCardWidget = observer(function PlanSportCardWidget(props: 
             <img src={Aimages.ic_plan_right_arrow} alt="" />
           </div>
           <div className="plan-sport-body">
-            <Body body={body} nameOf={props.nameOf} />
+            <SportBodyView body={body} nameOf={props.nameOf} />
           </div>
           <button
             type="button"

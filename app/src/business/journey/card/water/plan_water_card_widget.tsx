@@ -6,6 +6,7 @@ import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { CardReminderWidget } from '../frame/card_reminder_widget.tsx';
 import { useCardLogic } from '../use_card_logic.ts';
 import { PlanWaterCardLogic, type WaterCardDeps } from './plan_water_card_logic.ts';
+import { WaterCup, WaterStepRow } from './water_cup.tsx';
 import './plan_water_card_widget.css';
 
 export const WATER_COLOR = '#3A98ED';
@@ -42,39 +43,13 @@ export const PlanWaterCardWidget = observer(function PlanWaterCardWidget({
             <h3 className="plan-water-card-title">{title}</h3>
             <img src={Aimages.ic_plan_right_arrow} alt="" />
           </div>
-          <div
-            className="plan-water-cup"
-            role="meter"
-            aria-label={title}
-            aria-valuenow={logic.fill}
-            aria-valuemin={0}
-            aria-valuemax={1}
-          >
-            <img src={Aimages.bg_plan_bg_cup} alt="" />
-            <div className="plan-water-cup-fill" style={{ transform: `scaleY(${Math.min(1, logic.fill)})` }} />
-            <img src={Aimages.bg_plan_fg_cup} alt="" />
-          </div>
-          <div className="plan-water-row" onClick={(e) => e.stopPropagation()}>
-            <button
-              type="button"
-              className="plan-water-step"
-              aria-label="One cup less"
-              aria-disabled={!logic.canReduce}
-              onClick={() => logic.reduce()}
-            >
-              <img
-                src={Aimages.ic_plan_reduce_water}
-                alt=""
-                className={logic.canReduce ? undefined : 'plan-water-grey'}
-              />
-            </button>
-            <output className="plan-water-amount" aria-label="Water today">
-              {logic.amountText}
-            </output>
-            <button type="button" className="plan-water-step" aria-label="One cup more" onClick={() => logic.add()}>
-              <img src={Aimages.ic_plan_add_water} alt="" />
-            </button>
-          </div>
+          <WaterCup fill={logic.fill} label={title} />
+          <WaterStepRow
+            amountText={logic.amountText}
+            canReduce={logic.canReduce}
+            onReduce={() => logic.reduce()}
+            onAdd={() => logic.add()}
+          />
           <p className="plan-water-goal">{texts.WaterCard_Goal_ItemTitle(logic.goalText)}</p>
         </div>
       }
