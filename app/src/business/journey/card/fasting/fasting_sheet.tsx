@@ -11,7 +11,6 @@ import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { haptics } from '../../../../platform/device/haptics.ts';
 import { nav } from '../../../../platform/nav/navigator.ts';
-import type { Route } from '../../../../platform/nav/route.ts';
 import type { FastingChartPeriod } from '../../../../service/fasting/fasting_chart_data.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
 import { howDateWithMonthDayAndTimeString, time24Or12 } from '../../../../util/date_time_texts.ts';
@@ -19,6 +18,7 @@ import { TavrinEvent } from '../../../../util/tavrin_event.ts';
 import { PeriodSegments } from '../../../me/period_segments.tsx';
 import { journeyNeighbours } from '../../journey_neighbours.ts';
 import { JourneyPageLogic } from '../../journey_page_logic.ts';
+import { openPageOverSheet } from '../frame/card_detail_sheet.tsx';
 import { useCardLogic } from '../use_card_logic.ts';
 import { FastingChart } from './fasting_sheet_chart.tsx';
 import { type FastingSheetPopupDeps, PlanFastingPopupLogic } from './fasting_sheet_logic.ts';
@@ -222,21 +222,19 @@ export function showPlanFastingPopup(onFlip: () => void, dismissible = false): P
   if (!JourneyPageLogic.isRegistered() || !FastingServer.isRegistered()) return Promise.resolve(undefined);
   const journey = JourneyPageLogic.to;
   haptics().mediumImpact();
-  const navigator = nav();
-  let sheet: Route | null = null;
-  // Pages lie under every sheet: the sheet steps aside for the page and comes back when the page is closed, as if
-  // the page had been pushed over it. A second copy of a page may be pushed on top of one already open.
-  const openPage = (name: string, args: unknown) => {
-    if (sheet) navigator.remove(sheet);
-    void navigator.toNamed(name, { arguments: args, preventDuplicates: false }).then(() => {
-      if (JourneyPageLogic.isRegistered()) void showPlanFastingPopup(onFlip, dismissible);
-    });
-  };
+  const openPage = (name: string, args: unknown) =>
+    void openPageOverSheet(
+      name,
+      () => {
+        if (JourneyPageLogic.isRegistered()) void showPlanFastingPopup(onFlip, dismissible);
+      },
+      args,
+    );
   const { deps, tracker } = appDeps(journey, openPage);
-  const closed = navigator.bottomSheet(
-    <PlanFastingPopupView deps={deps} tracker={tracker} days={journey} onFlip={onFlip} />,
-    { className: 'fasting-sheet-modal', breakpoints: [0, 0.9], initialBreakpoint: 0.9, isDismissible: dismissible },
-  );
-  sheet = navigator.top;
-  return closed;
+  return nav().bottomSheet(<PlanFastingPopupView deps={deps} tracker={tracker} days={journey} onFlip={onFlip} />, {
+    className: 'fasting-sheet-modal',
+    breakpoints: [0, 0.9],
+    initialBreakpoint: 0.9,
+    isDismissible: dismissible,
+  });
 }

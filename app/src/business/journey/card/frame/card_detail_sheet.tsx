@@ -60,10 +60,10 @@ export function showCardDetailSheet<L extends Controller>(logic: L, view: (logic
  * `reopen` brings it back once the page has closed, as if the page had been pushed over it. A second copy of a page
  * may be pushed on top of one already open.
  */
-export async function openPageOverSheet(name: string, reopen: () => void): Promise<void> {
+export async function openPageOverSheet(name: string, reopen: () => void, args?: unknown): Promise<void> {
   const navigator = nav();
   const sheet = navigator.top;
   if (sheet?.kind === 'sheet') navigator.remove(sheet);
-  await navigator.toNamed(name, { preventDuplicates: false });
+  await navigator.toNamed(name, { arguments: args, preventDuplicates: false });
   reopen();
 }
