@@ -5,6 +5,7 @@ import { AppServer } from './app_server/app_server.ts';
 import { registeredFastingServer } from './app_server/app_server_binding.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
+import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
 import { setStoreContext } from './database_service/store_context.ts';
 import { installApiSeams } from './http/api_seams.ts';
 import { installProductApiSeams } from './http/api_server_seams.ts';
@@ -12,6 +13,7 @@ import { ApplicationLocalizations } from './i18n/localization.ts';
 import { installFastingRecordSeams } from './model/fasting_record.ts';
 import { UserInfo } from './model/user_info.ts';
 import { device } from './platform/device/device.ts';
+import { LocalNotificationPlugin } from './platform/notifications/local_notification_plugin.ts';
 import { logger } from './platform/log/logger.ts';
 import type { FastingServer } from './service/fasting_server.ts';
 import { StoryPathConstant } from './plan/story_path_constant.ts';
@@ -113,8 +115,10 @@ export function installServiceSeams(): Uninstall {
       },
       getProPlanData: async () => appServer()?.getProPlanData(),
       isTodayNeedExercise: () => appServer()?.isTodayNeedExercise() ?? false,
+      onNotificationAction: (listener) => LocalNotificationPlugin.onAction(listener),
       latestWeight: () => weightService()?.appServerReads.latestWeight() ?? null,
       weightRecords: () => weightService()?.appServerReads.weightRecords() ?? [],
     }),
+    installReminderSources(localizations),
   ]);
 }

@@ -1,0 +1,61 @@
+// The running services the reminder scheduler reads, each while it is registered. The splash page installs them
+// with the other service seams, before it makes the services.
+import { AppServer } from '../app_server/app_server.ts';
+import { registeredFastingServer } from '../app_server/app_server_binding.ts';
+import type { ApplicationLocalizations } from '../i18n/localization.ts';
+import { hasCheckInOn } from '../service/challenge/challenge_dates.ts';
+import { ChallengeService } from '../service/challenge_service.ts';
+import { convertAmount, unitIsMl, userUnitCode } from '../service/drink/drink_units.ts';
+import { DrinkService } from '../service/drink_service.ts';
+import { ExerciseService } from '../service/exercise_service.ts';
+import type { FastingServer } from '../service/fasting_server.ts';
+import { JourneyPrefs } from '../service/journey_prefs.ts';
+import { NotificationService } from '../service/notification_service.ts';
+import type { Uninstall } from '../util/seam.ts';
+import { setReminderSources, type TodayDrinks } from './inner_notification_plugin_neighbours.ts';
+
+function appServer(): AppServer | null {
+  return AppServer.isRegistered() ? AppServer.to : null;
+}
+
+function fastingServer(): FastingServer | null {
+  return registeredFastingServer<FastingServer>();
+}
+
+/** Today's water in ml: the total is kept in today's record's unit, else in the user's. */
+function todayDrinks(): TodayDrinks {
+  const server = appServer();
+  const cupMl = AppServer.cupSize;
+  if (!server || !DrinkService.isRegistered()) return { entries: [], totalMl: 0, goalMl: null, cupMl };
+  const drinks = DrinkService.to;
+  const profile = server.proFile.value;
+  const unit = drinks.todayRecord ? drinks.todayRecord.unit : userUnitCode(profile);
+  return {
+    entries: drinks.todayEntries.map((e) => e.timestamp ?? null),
+    totalMl: convertAmount(drinks.todayTotal.value, unitIsMl(unit), true),
+    goalMl: profile.drink_water?.drink_water_target ?? null,
+    cupMl,
+  };
+}
+
+export function installReminderSources(localizations: () => ApplicationLocalizations): Uninstall {
+  return setReminderSources({
+    heldSettings: () => (NotificationService.isRegistered() ? NotificationService.to.innerNotification : null),
+    currentFastingHour: () => appServer()?.currentFastingPeriodFastingHour() ?? 16,
+    startAt: () => appServer()?.proFile.value.start_at ?? null,
+    nextFastingTime: () => appServer()?.proFile.value.next_fasting_time ?? null,
+    fastingState: () => fastingServer()?.fastingState.value ?? null,
+    isCheatDay: (t) => fastingServer()?.isCheatDay(t) ?? false,
+    todayDrinks,
+    todayExerciseId: () => (ExerciseService.isRegistered() ? ExerciseService.to.todayExerciseId.value : ''),
+    challengesOfDay: (ms) => {
+      if (!ChallengeService.isRegistered()) return null;
+      const records = ChallengeService.to.getChallengeRecordByTime(ms);
+      return records?.map((r) => ({ type: r.type, checkedInToday: hasCheckInOn(r, ms) })) ?? null;
+    },
+    isTodayNeedExercise: () => appServer()?.isTodayNeedExercise() ?? false,
+    uid: () => AppServer.currentUid,
+    isNotShowFastingDialog: () => JourneyPrefs.userFlag('isNotShowFastingDialogKey'),
+    localizations,
+  });
+}
