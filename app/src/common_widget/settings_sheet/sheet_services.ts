@@ -90,7 +90,8 @@ export function appSheetServices(): SheetServices {
       const plugin = InnerNotificationPlugin.instance;
       return {
         allowed: () => plugin.isSystemNotificationOpen.get(),
-        onChange: (listener) => observe(plugin.systemNotificationVersion, () => listener(plugin.isSystemNotificationOpen.get())),
+        onChange: (listener) =>
+          observe(plugin.systemNotificationVersion, () => listener(plugin.isSystemNotificationOpen.get())),
         request: () => plugin.requestPermission(),
       };
     },
