@@ -219,8 +219,8 @@ describe('exercise and challenge reminders', () => {
       null,
     ],
     ['switched off: none', '', settings({ exercise_notification: new ExerciseNotification({ enable: false }) }), null],
-  ])('exercise, %s', (_name, id, s, at) => {
-    expect(planExercise({ now, settings: s, todayExerciseId: id })?.at ?? null).toBe(at);
+  ])('exercise, %s', (_name, id, s, expected) => {
+    expect(planExercise({ now, settings: s, todayExerciseId: id })?.at ?? null).toBe(expected);
   });
 
   const items = (...list: [string, boolean, number][]) =>
