@@ -1,14 +1,13 @@
 // The running services the reminder scheduler reads, each while it is registered. The splash page installs them
 // with the other service seams, before it makes the services.
 import { AppServer } from '../app_server/app_server.ts';
-import { registeredFastingServer } from '../app_server/app_server_binding.ts';
 import type { ApplicationLocalizations } from '../i18n/localization.ts';
 import { hasCheckInOn } from '../service/challenge/challenge_dates.ts';
 import { ChallengeService } from '../service/challenge_service.ts';
 import { convertAmount, unitIsMl, userUnitCode } from '../service/drink/drink_units.ts';
 import { DrinkService } from '../service/drink_service.ts';
 import { ExerciseService } from '../service/exercise_service.ts';
-import type { FastingServer } from '../service/fasting_server.ts';
+import { FastingServer } from '../service/fasting_server.ts';
 import { JourneyPrefs } from '../service/journey_prefs.ts';
 import { NotificationService } from '../service/notification_service.ts';
 import type { Uninstall } from '../util/seam.ts';
@@ -19,7 +18,7 @@ function appServer(): AppServer | null {
 }
 
 function fastingServer(): FastingServer | null {
-  return registeredFastingServer<FastingServer>();
+  return FastingServer.isRegistered() ? FastingServer.to : null;
 }
 
 /** Today's water in ml: the total is kept in today's record's unit, else in the user's. */
