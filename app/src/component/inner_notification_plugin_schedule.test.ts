@@ -227,6 +227,7 @@ describe('InnerNotificationPlugin schedules', () => {
         cancel: (id) => l.cancel(id),
         cancelAll: () => l.cancelAll(),
         onAction: (listener) => l.onAction(listener),
+        resetBadge: () => l.resetBadge(),
       };
       return refusing;
     });

@@ -117,6 +117,13 @@ export class LocalNotificationPlugin {
     await localNotifications().cancelAll();
   }
 
+  /** Clears the app-icon badge, without waiting. */
+  static resetBadge(): void {
+    localNotifications()
+      .resetBadge()
+      .catch((e: unknown) => log.debug('badge not reset', e));
+  }
+
   /** Taps on a shown notification, by id; the result stops listening. */
   static onAction(listener: (id: number) => void): Unsubscribe {
     return localNotifications().onAction(listener);

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorLocalNotifications } from './capacitor_local_notifications.ts';
 import { WebLocalNotifications } from './web_local_notifications.ts';
 
 export type Unsubscribe = () => void;
@@ -47,12 +49,14 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
   onAction(listener: (id: number) => void): Unsubscribe;
+  /** Clears the number on the app's icon. */
+  resetBadge(): Promise<void>;
 }
 
 let instance: LocalNotifications | null = null;
 
 export function localNotifications(): LocalNotifications {
-  instance ??= new WebLocalNotifications();
+  instance ??= Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications();
   return instance;
 }
 

@@ -115,6 +115,12 @@ export class WebLocalNotifications implements LocalNotifications {
     return () => this.#listeners.delete(listener);
   }
 
+  async resetBadge(): Promise<void> {
+    // The badging API of installed web apps; other browsers have no badge.
+    const nav = this.#win?.navigator as (Navigator & { clearAppBadge?: () => Promise<void> }) | undefined;
+    await nav?.clearAppBadge?.();
+  }
+
   /** Stops the timer (tests, and a layer being replaced). */
   dispose(): void {
     clearTimer(this.#timer);
