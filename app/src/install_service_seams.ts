@@ -13,7 +13,6 @@ import { ApplicationLocalizations } from './i18n/localization.ts';
 import { installFastingRecordSeams } from './model/fasting_record.ts';
 import { UserInfo } from './model/user_info.ts';
 import { device } from './platform/device/device.ts';
-import { LocalNotificationPlugin } from './platform/notifications/local_notification_plugin.ts';
 import { logger } from './platform/log/logger.ts';
 import type { FastingServer } from './service/fasting_server.ts';
 import { StoryPathConstant } from './plan/story_path_constant.ts';
@@ -115,7 +114,6 @@ export function installServiceSeams(): Uninstall {
       },
       getProPlanData: async () => appServer()?.getProPlanData(),
       isTodayNeedExercise: () => appServer()?.isTodayNeedExercise() ?? false,
-      onNotificationAction: (listener) => LocalNotificationPlugin.onAction(listener),
       latestWeight: () => weightService()?.appServerReads.latestWeight() ?? null,
       weightRecords: () => weightService()?.appServerReads.weightRecords() ?? [],
     }),

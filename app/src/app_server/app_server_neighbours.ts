@@ -6,6 +6,7 @@ import type { FastingRecord } from '../model/fasting_record.ts';
 import type { Unsubscribe } from '../platform/widgets/home_widgets.ts';
 import { crashReporter } from '../platform/crash/crash_reporter.ts';
 import { logger } from '../platform/log/logger.ts';
+import { LocalNotificationPlugin } from '../platform/notifications/local_notification_plugin.ts';
 import { homeWidgets } from '../platform/widgets/home_widgets.ts';
 import { defineSeam } from '../util/seam.ts';
 
@@ -69,8 +70,8 @@ const seam = defineSeam<AppServerNeighbours>('appServerNeighbours', {
   weightRecords: () => [],
   isTodayNeedExercise: () => false,
   showAiCoachByFinishByFinishProPlan: () => log.debug('no AI coach yet; the stage report is not sent'),
-  // The web has no local-notification taps and no native channel.
-  onNotificationAction: () => () => undefined,
+  onNotificationAction: (listener) => LocalNotificationPlugin.onAction(listener),
+  // The web has no native channel.
   setMessageChannelHandler: () => undefined,
   homeWidget: {
     saveWidgetData: (key, value) => homeWidgets().saveWidgetData(key, value),
