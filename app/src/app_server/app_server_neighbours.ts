@@ -6,7 +6,6 @@ import type { FastingRecord } from '../model/fasting_record.ts';
 import type { Unsubscribe } from '../platform/widgets/home_widgets.ts';
 import { crashReporter } from '../platform/crash/crash_reporter.ts';
 import { logger } from '../platform/log/logger.ts';
-import { LocalNotificationPlugin } from '../platform/notifications/local_notification_plugin.ts';
 import { homeWidgets } from '../platform/widgets/home_widgets.ts';
 import { defineSeam } from '../util/seam.ts';
 
@@ -70,7 +69,20 @@ const seam = defineSeam<AppServerNeighbours>('appServerNeighbours', {
   weightRecords: () => [],
   isTodayNeedExercise: () => false,
   showAiCoachByFinishByFinishProPlan: () => log.debug('no AI coach yet; the stage report is not sent'),
-  onNotificationAction: (listener) => LocalNotificationPlugin.onAction(listener),
+  onNotificationAction: (listener) => {
+    // Loaded apart: the notifications layer is no part of the first screen.
+    let off: Unsubscribe | null = null;
+    let stopped = false;
+    import('../platform/notifications/local_notification_plugin.ts')
+      .then(({ LocalNotificationPlugin }) => {
+        if (!stopped) off = LocalNotificationPlugin.onAction(listener);
+      })
+      .catch((e: unknown) => log.warn('notification taps not followed', e));
+    return () => {
+      stopped = true;
+      off?.();
+    };
+  },
   // The web has no native channel.
   setMessageChannelHandler: () => undefined,
   homeWidget: {
