@@ -22,6 +22,7 @@ import { Registry, registry, setRegistry } from '../platform/nav/registry.ts';
 import { InnerNotificationService } from '../service/inner_notification_service.ts';
 import { NotificationService, RESCHEDULE_DELAY_MS } from '../service/notification_service.ts';
 import { useCurrentUser } from '../test/current_user.ts';
+import { installUtilSeams } from '../util/util_seams.ts';
 import { InnerNotificationPlugin } from './inner_notification_plugin.ts';
 
 const docs = useTestDocuments();
@@ -191,9 +192,13 @@ describe('NotificationService with the plugin as its scheduler', () => {
   let fake: FakeClock;
   let restoreClock: () => void;
 
+  let undoSeams: () => void;
+
   beforeEach(() => {
     fake = new FakeClock(T0);
     restoreClock = clock.use(fake);
+    // The reschedule shows clock times in reminder texts.
+    undoSeams = installUtilSeams({ is24HourFormat: () => true });
     status = new ValueNotifier<AuthStatus>(AuthStatus.error);
     registry().put(new NotificationService({ authStatus: status }));
   });
@@ -201,6 +206,7 @@ describe('NotificationService with the plugin as its scheduler', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     restoreClock();
+    undoSeams();
   });
 
   it('creates the defaults for a new user and reschedules from them through the plugin', async () => {

@@ -185,28 +185,19 @@ export class InnerNotificationPlugin {
   async fastingAndEatNotification(): Promise<void> {
     if (!this.innerNotification) this.getNotificationData();
     const inputs = this.#fastingInputs();
-    const start = planFastingStart(inputs);
-    if (start) {
-      const x = time24Or12(start.shownTime ?? start.at);
-      await LocalNotificationPlugin.scheduleNotificationWithDate(
-        start.id,
-        new Date(start.at),
-        this.getFastingTitle(),
-        this.getFastingContent(x),
-      );
+    // Both show the moment they lead up to: the start of the fast, or its planned end.
+    const texts = [
+      [planFastingStart(inputs), this.getFastingTitle, this.getFastingContent],
+      [planFastingEnd(inputs), this.getEatTitle, this.getEatContent],
+    ] as const;
+    for (const [planned, title, content] of texts) {
+      if (!planned) continue;
+      const x = time24Or12(planned.shownTime ?? planned.at);
+      await LocalNotificationPlugin.scheduleNotificationWithDate(planned.id, new Date(planned.at), title(), content(x));
     }
-    const end = planFastingEnd(inputs);
-    if (end) {
-      const x = time24Or12(end.shownTime ?? end.at);
-      await LocalNotificationPlugin.scheduleNotificationWithDate(
-        end.id,
-        new Date(end.at),
-        this.getEatTitle(),
-        this.getEatContent(x),
-      );
-    }
-    for (const over of planOverFasting(inputs))
+    for (const over of planOverFasting(inputs)) {
       await this._buildOverFastingNotification(over.id, over.at, over.duration ?? '');
+    }
   }
 
   /** One "are you still fasting?" question at `at`, showing how long the fast has run by then. */
