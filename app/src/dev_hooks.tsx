@@ -96,6 +96,12 @@ export const devHooks = {
     return pending.map(({ id, at, groupKey, title, body }) => ({ id, at, groupKey, title, body }));
   },
 
+  /** One water reminder at `at`, scheduled as the scheduler does. */
+  async scheduleReminder(id: number, at: number, title: string, body: string): Promise<void> {
+    const { LocalNotificationPlugin } = await import('./platform/notifications/local_notification_plugin.ts');
+    await LocalNotificationPlugin.scheduleNotificationWithTime(id, new Date(at), 'drinkGroup', title, body);
+  },
+
   /** Starts a fast at `at` as the fasting card would; resolves with its start once written. */
   async startFast(at: number): Promise<number | null> {
     const [{ FastingServer }, { FastingRecord }] = await Promise.all([
