@@ -83,8 +83,7 @@ test('a new visitor talks through the onboarding chat to the plan', async ({ pag
   await expect(chat.getThePlan()).toBeVisible({ timeout: 15_000 });
   await shot(page, '3_plan_card');
   await chat.getThePlan().click();
-  // The plan page is still to come: the route the chat opens is what counts.
-  await expect(page.getByText('There is no page at /NickUserNameChatPage/ProCustomizedPlan2Page.')).toBeVisible();
+  await expect(page.getByText('Based on your answers, you can')).toBeVisible({ timeout: 15_000 });
 
   const { user, profile, reminders, serverUser } = await leftBehind(page);
   expect(user.anonymous).toBe(true);

@@ -274,6 +274,7 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   // The back key does not leave the wait.
   await page.goBack();
   await expect(page.getByText('Customizing your fasting schedule')).toBeVisible();
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: 15_000 });
   await expect(new HomeScreen(page).panel('Plan')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Customizing your fasting schedule')).toBeHidden();
   expect(callsTo('/api/plan-v2/resets')).toHaveLength(1);

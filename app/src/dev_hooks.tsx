@@ -69,6 +69,12 @@ export const devHooks = {
     void nav().toNamed(name, { arguments: args });
   },
 
+  /** The page on top: its path and URL parameters, for tests of pages that open another. */
+  topRoute(): { path: string | null; parameters: Record<string, string> } {
+    const top = nav().stack.at(-1);
+    return { path: top?.path ?? null, parameters: { ...top?.parameters } };
+  },
+
   /** What the app holds of the user's plan: the profile in memory and stored, and today's plan day. */
   async planState(): Promise<Record<string, unknown>> {
     const [{ AppServer }, { documents }] = await Promise.all([

@@ -83,8 +83,8 @@ function loadRecipes(db: Db, pictures: SeedPictures, now: number): void {
   SEED_RECIPES.forEach((r, i) => {
     const id = contentId('recipe', r.key);
     const cover = pictures.name({ kind: MEAL_KINDS[r.categories[0] ?? 4] ?? 'snack', key: r.key });
+    // The calories travel in "total_calories"; the detail page shows them beside these.
     const nutrients = [
-      { nutrients_name: 'Calories', val: r.kcal * 1000, unit: 12, unit_name: 'kcal' },
       { nutrients_name: 'Protein', val: r.protein * 1000, unit: 1, unit_name: 'g' },
       { nutrients_name: 'Carbs', val: r.carbs * 1000, unit: 1, unit_name: 'g' },
       { nutrients_name: 'Fat', val: r.fat * 1000, unit: 1, unit_name: 'g' },

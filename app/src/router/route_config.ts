@@ -76,6 +76,23 @@ export const homePage = lazyBoundPage(() => import('../business/home/page/home_p
   'JourneyBinding',
 ]);
 
+// One chunk per plan page, whichever of its routes opens it.
+const planResultPage = lazyBoundPage(
+  () => import('../business/guide/pro_customized_plan/pro_customized_plan2_view.tsx'),
+  'ProCustomizedPlan2Page',
+  ['ProCustomizedPlan2Binding'],
+);
+const planResultFirstPage = lazyBoundPage(
+  () => import('../business/guide/pro_customized_plan/pro_customized_plan_view.tsx'),
+  'ProCustomizedPlanPage',
+  ['ProCustomizedPlanBinding'],
+);
+const planOverviewPage = lazyBoundPage(
+  () => import('../business/guide/buyed_pro_plan/buyed_pro_plan_view.tsx'),
+  'PurchasedProPlanPage',
+  ['BuyedProPlanBinding'],
+);
+
 const fade: EntryOptions = { transition: 'fade' };
 const up: EntryOptions = { transition: 'slideUp' };
 
@@ -102,7 +119,15 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/CoachCategoryPage', 'CoachCategoryPage', ['CoachCategoryBinding']),
     entry('/HomePage/CoachPage/RecipesListPage', 'RecipesListsPageView', ['RecipesListsBinding']),
     entry('/HomePage/CoachPage/RecipesHomePage', 'RecipesHomePage', ['RecipesHomeBinding']),
-    entry('/HomePage/CoachPage/RecipesShoppingListPage', 'RecipesShoppingListPage', ['RecipesShoppingListBinding']),
+    boundEntry(
+      '/HomePage/CoachPage/RecipesShoppingListPage',
+      'RecipesShoppingListPage',
+      lazyBoundPage(
+        () => import('../business/recipes/shopping_list/recipes_shopping_list_page.tsx'),
+        'RecipesShoppingListPage',
+        ['RecipesShoppingListBinding'],
+      ),
+    ),
     entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
     boundEntry(
@@ -277,34 +302,34 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['ReGeneratePlanBinding'],
       ),
     ),
-    entry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
-    entry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
-    entry(
+    boundEntry('/NickUserNameChatPage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', planResultFirstPage, up),
+    boundEntry('/NickUserNameChatPage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', planResultPage, up),
+    boundEntry(
       '/NickUserNameChatPage/ProCustomizedPlanPage/PurchasedProPlanPage',
       'PurchasedProPlanPage',
-      ['BuyedProPlanBinding'],
+      planOverviewPage,
       up,
     ),
-    entry(
+    boundEntry(
       '/NickUserNameChatPage/ProCustomizedPlan2Page/PurchasedProPlanPage',
       'PurchasedProPlanPage',
-      ['BuyedProPlanBinding'],
+      planOverviewPage,
       up,
     ),
-    entry(
+    boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlanPage',
       'ProCustomizedPlanPage',
-      ['ProCustomizedPlanBinding'],
+      planResultFirstPage,
       up,
     ),
-    entry('/HomePage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', ['ProCustomizedPlanBinding'], up),
-    entry(
+    boundEntry('/HomePage/ProCustomizedPlanPage', 'ProCustomizedPlanPage', planResultFirstPage, up),
+    boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage/ProCustomizedPlan2Page',
       'ProCustomizedPlan2Page',
-      ['ProCustomizedPlan2Binding'],
+      planResultPage,
       up,
     ),
-    entry('/HomePage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', ['ProCustomizedPlan2Binding'], up),
+    boundEntry('/HomePage/ProCustomizedPlan2Page', 'ProCustomizedPlan2Page', planResultPage, up),
     boundEntry(
       '/HomePage/NewUserWeekFastingPage',
       'NewUserWeekFastingPage',
@@ -317,7 +342,13 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
     entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
     entry('/favouritePage', 'FavouritePage', ['FavouriteBinding']),
-    entry('/explore_recipes', 'RecipesDetailView', ['RecipesDetailBinding']),
+    boundEntry(
+      '/explore_recipes',
+      'RecipesDetailView',
+      lazyBoundPage(() => import('../business/recipes/detail/recipes_detail_view.tsx'), 'RecipesDetailView', [
+        'RecipesDetailBinding',
+      ]),
+    ),
     entry('/exploreUnionPage', 'ExploreUnionView', ['UnionBindings']),
     entry('/exploreTopicPage', 'ExploreTopicView', ['TopicBindings']),
     entry('/startGuidePage', 'StartGuidePage', ['StartGuideBindings']),

@@ -116,7 +116,12 @@ describe('recipe detail, tags and ingredients', () => {
       cooking: 'mashed',
       desc: '2 ripe bananas, mashed',
     });
-    expect(info.nutrients).toContainEqual({ nutrients_name: 'Calories', val: 310000, unit: 12, unit_name: 'kcal' });
+    expect(info.total_calories).toBe(310);
+    expect(info.nutrients).toEqual([
+      { nutrients_name: 'Protein', val: 12000, unit: 1, unit_name: 'g' },
+      { nutrients_name: 'Carbs', val: 44000, unit: 1, unit_name: 'g' },
+      { nutrients_name: 'Fat', val: 9000, unit: 1, unit_name: 'g' },
+    ]);
   });
 
   it.each(['', 'no-such-recipe'])('answers 4004 for the recipe "%s"', async (id) => {

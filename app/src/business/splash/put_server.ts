@@ -20,6 +20,8 @@ import { BodyWaistService } from '../../service/body_waist_service.ts';
 import { DrinkService } from '../../service/drink_service.ts';
 import { ExerciseService } from '../../service/exercise_service.ts';
 import { WeightService } from '../../service/weight_service.ts';
+import { ShoppingService } from '../../service/shopping_service.ts';
+import { shoppingPrompts } from '../recipes/shopping_list/shopping_prompts.tsx';
 
 const log = logger('putServer');
 
@@ -49,7 +51,7 @@ export function appServices(): readonly ServiceSlot[] {
     slot(NotificationService, () => new NotificationService()),
     slot(ChallengeService, () => new ChallengeService()),
     slot(StoryHandleService, () => new StoryHandleService()),
-    // ShoppingService: not in the app yet.
+    slot(ShoppingService, () => new ShoppingService({ prompts: shoppingPrompts })),
     slot(FirstStoryHandleService, () => new FirstStoryHandleService()),
     // AiCoachService: not in the app yet.
     slot(BodyArmService, () => new BodyArmService(), true),

@@ -39,3 +39,11 @@ it('leaves out a row that cannot be read, so it is fetched again', async () => {
   await db.close();
   expect((await cache.queryDataListByIDs(['good', 'bad'])).map((f) => f.id)).toEqual(['good']);
 });
+
+it('clears only the rows of the given ids, an injection-shaped id as plain data', async () => {
+  const hostile = "x') OR 1=1; --";
+  await cache.batchInsertData([entry('r1', 'rice'), entry('r2', 'egg'), entry(hostile, 'salt')]);
+  await cache.clear([]);
+  await cache.clear([hostile, 'r2', 'none']);
+  expect((await cache.queryDataListByIDs(['r1', 'r2', hostile])).map((f) => f.id)).toEqual(['r1']);
+});

@@ -78,6 +78,16 @@ export class RecipesIngredientLocalDatabase {
     if (statements.length > 0) await db.batch(statements);
   }
 
+  /** Deletes the rows of `ids` and waits for it; without an open cache nothing is deleted. */
+  async clear(ids: readonly string[]): Promise<void> {
+    const db = this.#db;
+    if (!db || ids.length === 0) return;
+    for (let at = 0; at < ids.length; at += idsPerQuery) {
+      const part = ids.slice(at, at + idsPerQuery);
+      await db.execute(`DELETE FROM ${recipeIngredientTable} WHERE id IN ${whereInStringToString(part)}`, part);
+    }
+  }
+
   /** Closes the cache (tests, and a new start of the app core). */
   async close(): Promise<void> {
     const db = this.#db;

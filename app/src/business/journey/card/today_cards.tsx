@@ -21,6 +21,7 @@ import { PlanChallengeCardWidget } from './challenge/plan_challenge_card_widget.
 import { PlanSportCardWidget } from './exercise/plan_sport_card_widget.tsx';
 import type { FoodCardDeps } from './food/plan_food_card_logic.ts';
 import { PlanFoodCardWidget } from './food/plan_food_card_widget.tsx';
+import { openShoppingList, shoppingCount, showPlanFoodPopup } from './food/show_plan_food_popup.tsx';
 import { PlanWaterCardWidget } from './water/plan_water_card_widget.tsx';
 
 const logEvent = (name: string) => TavrinEvent.logEvent(name);
@@ -66,6 +67,9 @@ export function TodayFoodCard(_props: { model: PlanFoodModel }) {
     <PlanFoodCardWidget
       deps={foodDeps()}
       openRecipe={(recipe) => void nav().toNamed('/explore_recipes', { parameters: { id: recipe.recipes_id ?? '' } })}
+      onOpen={(meals) => void showPlanFoodPopup(meals, foodDeps())}
+      cartCount={shoppingCount}
+      openShoppingList={openShoppingList}
     />
   );
 }

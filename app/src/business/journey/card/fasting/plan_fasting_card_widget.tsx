@@ -15,6 +15,7 @@ import {
   type PlanFastingModel,
 } from './fasting_card_variants.ts';
 import { useCardLogic } from '../use_card_logic.ts';
+import { showPlanFastingPopup } from './fasting_sheet.tsx';
 import { FastingTimeFlipWidget } from './fasting_time_flip_widget.tsx';
 import { type FastingCardActions, type FastingSource, PlanFastingCardLogic } from './plan_fasting_card_logic.ts';
 import './plan_fasting_card_widget.css';
@@ -25,7 +26,7 @@ export interface PlanFastingCardWidgetProps {
   model: PlanFastingModel;
   fasting: FastingSource;
   actions: FastingCardActions;
-  /** Opens the fasting sheet (today's card only). */
+  /** Opens the fasting sheet (today's card only); the journey's fasting sheet when not given. */
   onOpen?: () => void;
 }
 
@@ -136,8 +137,10 @@ export const PlanFastingCardWidget = observer(function PlanFastingCardWidget(pro
   const onCountDownEnd = useCallback(() => logic.countDownEnded(), [logic]);
   const passed = snapshot.isPassExpectTime;
   const variant = fastingCardVariant(props.model, snapshot.isFasting);
-  if (variant !== 'today')
-    return <OtherDayCard model={props.model} variant={variant} logic={logic} onOpen={props.onOpen} />;
+  // The sheet turns the card's timer with its own; on a cheat day a tap outside it closes it.
+  const onOpen =
+    props.onOpen ?? (() => void showPlanFastingPopup(() => logic.flipController.toggleCard(), variant === 'cheatDay'));
+  if (variant !== 'today') return <OtherDayCard model={props.model} variant={variant} logic={logic} onOpen={onOpen} />;
   return (
     <CardReminderWidget
       isRemind={props.model.isPassExpectTime}
@@ -145,7 +148,7 @@ export const PlanFastingCardWidget = observer(function PlanFastingCardWidget(pro
       type={HomePageCardType.fasting}
       label={texts[titleKey]}
       child={
-        <div className="plan-fasting-card" onClick={props.onOpen}>
+        <div className="plan-fasting-card" onClick={onOpen}>
           <div className="card-title-row">
             <img
               className={passed ? 'card-title-avatar' : undefined}

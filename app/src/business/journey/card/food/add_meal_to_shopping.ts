@@ -25,6 +25,8 @@ export interface AddMealDeps {
   fetchIngredients(ids: string[]): Promise<IngredientRecipesModel[]>;
   toast(text: string): void;
   texts: { full: string; added: string };
+  /** The list has room: the meal flies to the cart while its ingredients are looked up. */
+  onAccepted?(): void;
 }
 
 /** The servings a recipe's amounts are written for; never below 1. */
@@ -47,6 +49,7 @@ export async function addMealToShopping(recipe: Recipes, taps: number, deps: Add
     deps.toast(deps.texts.full);
     return false;
   }
+  deps.onAccepted?.();
   let found = await deps.cachedIngredients([id]);
   if (found.length === 0) found = await deps.fetchIngredients([id]);
   const first = found[0];

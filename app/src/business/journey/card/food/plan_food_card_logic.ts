@@ -15,6 +15,24 @@ export interface FoodCardDeps {
   lastFinishEnd: () => number | null;
 }
 
+/** The meals of a plan day that fit that day's eating window, in plan order. */
+export function mealsOfPlanDay(plan: ProPlanModel, deps: FoodCardDeps): Recipes[] {
+  const day = plan.day_time ?? 0;
+  const s = deps.fastingState();
+  const hours = eatingWindowHours({
+    day,
+    now: now(),
+    isCheatDay: deps.isCheatDay(day),
+    fastingHours: deps.fastingHours(),
+    isFasting: s.isFasting,
+    expectTime: s.expectTime,
+    fastStart: s.currentFastingStartTime,
+    profileStartAt: deps.profileStartAt(),
+    lastFinishEnd: deps.lastFinishEnd(),
+  });
+  return mealChoice(plan.meal_plan?.recipes, hours);
+}
+
 export class PlanFoodCardLogic extends Controller {
   constructor(private readonly deps: FoodCardDeps) {
     super();
@@ -22,20 +40,6 @@ export class PlanFoodCardLogic extends Controller {
 
   /** The meals shown now; the food sheet is handed this list. */
   get meals(): Recipes[] {
-    const plan = this.deps.plan();
-    const day = plan.day_time ?? 0;
-    const s = this.deps.fastingState();
-    const hours = eatingWindowHours({
-      day,
-      now: now(),
-      isCheatDay: this.deps.isCheatDay(day),
-      fastingHours: this.deps.fastingHours(),
-      isFasting: s.isFasting,
-      expectTime: s.expectTime,
-      fastStart: s.currentFastingStartTime,
-      profileStartAt: this.deps.profileStartAt(),
-      lastFinishEnd: this.deps.lastFinishEnd(),
-    });
-    return mealChoice(plan.meal_plan?.recipes, hours);
+    return mealsOfPlanDay(this.deps.plan(), this.deps);
   }
 }

@@ -1,5 +1,6 @@
 // Today's food card: "Fasting Food Guide" and the meals that fit the day's eating window; a tile opens its recipe.
 import { observer } from 'mobx-react-lite';
+import { FoodCartButton } from '../../../../common_widget/food_cart_button/food_cart_button.tsx';
 import { Img } from '../../../../common_widget/Img.tsx';
 import { ImgSize } from '../../../../common_widget/img_size.ts';
 import { Aimages } from '../../../../component/assets_images.ts';
@@ -17,6 +18,9 @@ export interface PlanFoodCardWidgetProps {
   /** Opens the food sheet with the meals shown. */
   onOpen?: (meals: Recipes[]) => void;
   screenWidth?: number;
+  /** Today's card: the shopping list's lines to buy; the cart shows while above 0. */
+  cartCount?: () => number;
+  openShoppingList?: () => void;
 }
 
 export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: PlanFoodCardWidgetProps) {
@@ -24,6 +28,7 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
   const texts = ApplicationLocalizations.current;
   const meals = logic.meals;
   const size = tileSize(meals.length, props.screenWidth ?? 390);
+  const cart = Math.min(props.cartCount?.() ?? 0, 99);
   return (
     <section className="plan-food-card card-plain" aria-label={texts.FoodCard_CurrentTitle_ItemTitle}>
       <div className="plan-food-open" onClick={() => props.onOpen?.(meals)}>
@@ -31,6 +36,19 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
           <img src={Aimages.ic_plan_meal} alt="" />
           <h3 className="plan-food-title">{texts.FoodCard_CurrentTitle_ItemTitle}</h3>
           <img src={Aimages.ic_plan_right_arrow} alt="" />
+          {cart > 0 && props.openShoppingList ? (
+            <button
+              type="button"
+              className="plan-food-cart"
+              aria-label={`${texts.ShoppingList_Title_ItemTitle} ${cart}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                props.openShoppingList?.();
+              }}
+            >
+              <FoodCartButton count={cart} height={28} fontSize={13} iconSize={18} />
+            </button>
+          ) : null}
         </div>
         <ul className="plan-food-row">
           {meals.map((meal, i) => (

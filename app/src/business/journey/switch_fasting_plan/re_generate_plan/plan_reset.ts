@@ -44,14 +44,9 @@ export async function resetPersonalPlan(): Promise<boolean> {
   return true;
 }
 
-/**
- * After a re-generation only the plan's detail page stays; while the app has none, the home (where the detail page's
- * close would go) does.
- */
+/** After a re-generation only the plan overview stays; its close leads home. */
 export function openNewPlan(): void {
-  const detail = nav().lookup(routes.planDetail);
-  if (detail?.page) void nav().offAllNamed(routes.planDetail, { arguments: { isSkipNewUser: true } });
-  else void nav().offAllNamed(routes.home, { arguments: { isShowRate: false } });
+  void nav().offAllNamed(routes.planDetail, { arguments: { isSkipNewUser: true } });
 }
 
 export const waitStepMs = 2000;

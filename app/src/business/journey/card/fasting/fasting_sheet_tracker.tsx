@@ -1,0 +1,184 @@
+// The fasting sheet's strip of day trackers: one page per journey day, opening on today, each a canvas with the day's
+// bars and, over its tappable stage badges, buttons that open the stage page.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Aimages } from '../../../../component/assets_images.ts';
+import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { showDateWithAbbreviationMonthDay } from '../../../../util/date_time_texts.ts';
+import { BADGE_SIZE, SHEET_TRACK_HEIGHT } from './fasting_sheet_tracker_rules.ts';
+import { paintSheetTrack, type SheetTrackImages, sceneLayouts } from './fasting_sheet_tracker_painter.ts';
+import { CardFastingTrackerLogic, type SheetTrackerDeps } from './fasting_sheet_tracker_logic.ts';
+import { useCardLogic } from '../use_card_logic.ts';
+import './fasting_sheet.css';
+
+export interface CardFastingTrackerWidgetProps {
+  pageCount: number;
+  startPageTime: number;
+  deps: SheetTrackerDeps;
+  timeText: (ms: number) => string;
+  /** A stage badge was tapped: stage index 0 to 4. */
+  onStageBadgeTap: (stageIndex: number) => void;
+}
+
+const images: SheetTrackImages = { fasting: null, eating: null, on: [], off: [] };
+let imageLoad: Promise<void> | null = null;
+
+function load(src: string | undefined): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.addEventListener('load', () => resolve(img));
+    // A badge that does not load is left out of the painting.
+    img.addEventListener('error', () => resolve(null));
+    img.src = src ?? '';
+  });
+}
+
+/** The twelve pictures, decoded once for every strip. */
+function loadImages(): Promise<void> {
+  imageLoad ??= (async () => {
+    images.fasting = await load(Aimages.ic_fasting_logo_card);
+    images.eating = await load(Aimages.ic_eat_card);
+    const on = [Aimages.ic_blood_card_1_on, Aimages.ic_blood_card_2_on, Aimages.ic_blood_card_3_on];
+    const off = [Aimages.ic_blood_card_1_off, Aimages.ic_blood_card_2_off, Aimages.ic_blood_card_3_off];
+    on.push(Aimages.ic_blood_card_4_on, Aimages.ic_blood_card_5_on);
+    off.push(Aimages.ic_blood_card_4_off, Aimages.ic_blood_card_5_off);
+    images.on = await Promise.all(on.map(load));
+    images.off = await Promise.all(off.map(load));
+  })();
+  return imageLoad;
+}
+
+const STAGE_NAMES = [
+  'TrackerPopup_FastingStage1_DialogText1',
+  'TrackerPopup_FastingStage2_DialogText1',
+  'TrackerPopup_FastingStage3_DialogText1',
+  'TrackerPopup_FastingStage4_DialogText1',
+  'TrackerPopup_FastingStage5_DialogText1',
+] as const;
+
+function TrackerPage(props: {
+  logic: CardFastingTrackerLogic;
+  index: number;
+  width: number;
+  now: number;
+  loaded: boolean;
+  timeText: (ms: number) => string;
+  onStageBadgeTap: (stageIndex: number) => void;
+}) {
+  const { logic, index, width, now } = props;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const day = logic.dayOf(index);
+  const { fasting } = logic.deps;
+  const scene = {
+    width,
+    day,
+    fasts: fasting.getDayFastingData(day),
+    eats: fasting.getDayEatingData(day),
+    now,
+    images,
+    timeText: props.timeText,
+  };
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx || width <= 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(SHEET_TRACK_HEIGHT * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, SHEET_TRACK_HEIGHT);
+    paintSheetTrack(ctx, scene);
+  });
+  const texts = ApplicationLocalizations.current;
+  const badges = sceneLayouts(scene).flatMap(({ layout }) => layout.badges.filter((b) => b.tappable));
+  return (
+    <div
+      className="fasting-sheet-track-page"
+      role="group"
+      aria-label={showDateWithAbbreviationMonthDay(day)}
+      data-today={index === logic.todayPage() || undefined}
+    >
+      <canvas ref={canvas} style={{ width, height: SHEET_TRACK_HEIGHT }} aria-hidden />
+      {badges.map((b) => (
+        <button
+          key={`${b.stageIndex}-${b.x}`}
+          type="button"
+          className="fasting-sheet-badge"
+          style={{ left: b.x, top: b.y, width: BADGE_SIZE, height: BADGE_SIZE }}
+          aria-label={texts[STAGE_NAMES[b.stageIndex] ?? 'TrackerPopup_FastingStage1_DialogText1']}
+          onClick={() => props.onStageBadgeTap(b.stageIndex)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidget(
+  props: CardFastingTrackerWidgetProps,
+) {
+  const logic = useCardLogic(() => new CardFastingTrackerLogic(props.deps, props.pageCount, props.startPageTime));
+  const strip = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [loaded, setLoaded] = useState(() => images.fasting !== null);
+
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    logic.scroller = {
+      pageWidth: () => el.clientWidth,
+      offset: () => el.scrollLeft,
+      attached: () => el.isConnected && el.clientWidth > 0,
+      animateTo: (left) => el.scrollTo({ left, behavior: 'smooth' }),
+    };
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => {
+      watch.disconnect();
+      logic.scroller = null;
+    };
+  }, [logic]);
+
+  // Opens on today, without an animation, once the pages are there to scroll.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (el && width > 0) el.scrollLeft = logic.todayPage() * width;
+  }, [logic, width]);
+
+  useEffect(() => {
+    if (!loaded) void loadImages().then(() => setLoaded(true));
+  }, [loaded]);
+
+  const { fasting } = props.deps;
+  // The strip is drawn anew on each tick of the engine's clock and each change of the fasts.
+  const now = fasting.nowTime.value;
+  void fasting.recordList.length;
+  return (
+    <div
+      ref={strip}
+      className="fasting-sheet-track"
+      role="region"
+      aria-label={ApplicationLocalizations.current.FastingCard_FastingTitle_ItemTitle}
+      onScroll={(e) =>
+        logic.onScroll(e.currentTarget.scrollLeft, e.currentTarget.scrollWidth - e.currentTarget.clientWidth)
+      }
+    >
+      {width > 0
+        ? Array.from({ length: logic.pageCount }, (_, index) => (
+            <TrackerPage
+              key={index}
+              logic={logic}
+              index={index}
+              width={width}
+              now={now}
+              loaded={loaded}
+              timeText={props.timeText}
+              onStageBadgeTap={props.onStageBadgeTap}
+            />
+          ))
+        : null}
+    </div>
+  );
+});

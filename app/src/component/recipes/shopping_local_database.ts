@@ -1,0 +1,181 @@
+// The shopping list on the device: one SQLite file per signed-in user, opened for one user at a time. Only the shopping
+// service writes here. Every value travels as a bound parameter.
+import { logger } from '../../platform/log/logger.ts';
+import { openDatabase, type SqliteDatabase, type SqlStatement } from '../../platform/sqlite/sqlite.ts';
+import { ShoppingIngredientModel, ShoppingRecipeModel } from './shopping_model.ts';
+
+const log = logger('ShoppingLocalDatabase');
+
+export const shoppingRecipeTable = 'shopping_recipe_table';
+export const shoppingIngredientTable = 'shopping_ingredient_table';
+export const shoppingDatabasePrefix = 'local_shopping_db';
+const version = 1;
+/** The most recipes read back. */
+export const SHOPPING_RECIPE_LIMIT = 30;
+
+const createRecipeTable =
+  `CREATE TABLE ${shoppingRecipeTable} (id TEXT PRIMARY KEY, total_calories INTEGER, count INTEGER, ` +
+  'recipe_name TEXT, cover_image TEXT, create_time INTEGER)';
+const createIngredientTable =
+  `CREATE TABLE ${shoppingIngredientTable} (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, recipe_id TEXT,` +
+  'val INTEGER,val_type INTEGER,unit INTEGER,add_shopping_cart INTEGER,unit_name TEXT,food_name TEXT,cooking TEXT,' +
+  'desc TEXT,finish_count INTEGER)';
+
+const recipeColumns = ['id', 'total_calories', 'count', 'recipe_name', 'cover_image', 'create_time'] as const;
+const ingredientColumns = [
+  'id',
+  'recipe_id',
+  'val',
+  'val_type',
+  'unit',
+  'add_shopping_cart',
+  'unit_name',
+  'food_name',
+  'cooking',
+  'desc',
+  'finish_count',
+] as const;
+
+function insertOrReplace(table: string, columns: readonly string[], row: Record<string, unknown>): SqlStatement {
+  return {
+    sql: `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    params: columns.map((c) => {
+      const v = row[c];
+      return typeof v === 'string' || typeof v === 'number' ? v : null;
+    }),
+  };
+}
+
+/**
+ * The file name of a user's list. A database name takes letters, digits, "_", "-" and "."; any other character of the
+ * id (and "-" itself) is written as "-" and its hex code, so two ids never share a file and none reaches a path.
+ */
+export function shoppingDatabaseName(uid: string): string {
+  const safe = Array.from(uid, (ch) =>
+    /[A-Za-z0-9_]/.test(ch) ? ch : `-${(ch.codePointAt(0) ?? 0).toString(16)}-`,
+  ).join('');
+  return `${shoppingDatabasePrefix}_${safe}`;
+}
+
+export class ShoppingLocalDatabase {
+  static #instance: ShoppingLocalDatabase | null = null;
+  #db: SqliteDatabase | null = null;
+
+  private constructor() {}
+
+  static get instance(): ShoppingLocalDatabase {
+    ShoppingLocalDatabase.#instance ??= new ShoppingLocalDatabase();
+    return ShoppingLocalDatabase.#instance;
+  }
+
+  /** Whether a user's file is open. */
+  get isOpen(): boolean {
+    return this.#db !== null;
+  }
+
+  /** The path of the user's file. */
+  async createLocalDatabase(uid: string): Promise<string> {
+    return shoppingDatabaseName(uid);
+  }
+
+  /** Opens the file at `path`, creating it with both tables; the file open before is closed. */
+  async openDB(path: string): Promise<void> {
+    await this.closeDB();
+    try {
+      this.#db = await openDatabase(path, {
+        version,
+        onCreate: async (tx) => {
+          await tx.execute(createRecipeTable);
+          await tx.execute(createIngredientTable);
+        },
+      });
+    } catch (e) {
+      // Nothing is opened, so the next sign-in tries again; until then the list lives in memory only.
+      log.error('create table error', e);
+    }
+  }
+
+  async closeDB(): Promise<void> {
+    const db = this.#db;
+    this.#db = null;
+    await db?.close();
+  }
+
+  /** The newest recipes first, at most 30. */
+  async queryRecipeDataList(): Promise<ShoppingRecipeModel[]> {
+    const db = this.#db;
+    if (!db) return [];
+    const rows = await db.query(`SELECT * FROM ${shoppingRecipeTable} ORDER BY create_time DESC LIMIT ?`, [
+      SHOPPING_RECIPE_LIMIT,
+    ]);
+    return rows.map((row) => ShoppingRecipeModel.fromDBJson(row));
+  }
+
+  async queryIngredientDataList(): Promise<ShoppingIngredientModel[]> {
+    const db = this.#db;
+    if (!db) return [];
+    const rows = await db.query(`SELECT * FROM ${shoppingIngredientTable}`);
+    return rows.map((row) => ShoppingIngredientModel.fromDBJson(row));
+  }
+
+  /** Issued, not awaited: later statements still run after it. */
+  batchInsertRecipeData(recipes: readonly ShoppingRecipeModel[]): void {
+    if (recipes.length === 0) return;
+    this.#issue(
+      'storing recipes',
+      recipes.map((r) => insertOrReplace(shoppingRecipeTable, recipeColumns, r.toJson())),
+    );
+  }
+
+  /** Issued, not awaited; a row without `id` gets the next row number. */
+  batchInsertIngredientData(rows: readonly ShoppingIngredientModel[]): void {
+    if (rows.length === 0) return;
+    this.#issue(
+      'storing ingredients',
+      rows.map((r) => insertOrReplace(shoppingIngredientTable, ingredientColumns, r.toJson())),
+    );
+  }
+
+  async updateRecipeData(id: string, count: number): Promise<void> {
+    await this.#db?.execute(`UPDATE ${shoppingRecipeTable} SET count = ? WHERE id = ?`, [count, id]);
+  }
+
+  /**
+   * Issued, not awaited: each line's tick onto the stored lines of its recipe with the same food, unit and kind of
+   * amount. An absent food or unit matches an absent one, so such ticks are kept too.
+   */
+  batchUpdateIngredientData(rows: readonly ShoppingIngredientModel[]): void {
+    if (rows.length === 0) return;
+    const statements = rows
+      .filter((r) => r.recipeId !== null)
+      .map((r) => ({
+        sql:
+          `UPDATE ${shoppingIngredientTable} SET finish_count = ? ` +
+          'WHERE val_type IS ? AND food_name IS ? AND unit_name IS ? AND recipe_id = ?',
+        params: [r.finishCount ?? 0, r.valType, r.foodName, r.unitName, r.recipeId],
+      }));
+    this.#issue('storing ticks', statements);
+  }
+
+  async deleteRecipeData(id: string): Promise<void> {
+    await this.#db?.execute(`DELETE FROM ${shoppingRecipeTable} WHERE id = ?`, [id]);
+  }
+
+  async deleteIngredientData(recipeId: string): Promise<void> {
+    await this.#db?.execute(`DELETE FROM ${shoppingIngredientTable} WHERE recipe_id = ?`, [recipeId]);
+  }
+
+  clearAllRecipeData(): void {
+    this.#issue('clearing recipes', [{ sql: `DELETE FROM ${shoppingRecipeTable}` }]);
+  }
+
+  clearAllIngredientData(): void {
+    this.#issue('clearing ingredients', [{ sql: `DELETE FROM ${shoppingIngredientTable}` }]);
+  }
+
+  #issue(what: string, statements: readonly SqlStatement[]): void {
+    const db = this.#db;
+    if (!db || statements.length === 0) return;
+    db.batch(statements).catch((e: unknown) => log.warn(`${what} failed`, e));
+  }
+}

@@ -1,0 +1,148 @@
+// The fasting sheet of today's fasting card: opened from the card, a fast started and ended from it, the stored fast
+// and what the card shows afterwards, kept over a reload; screenshots of the sheet while eating and while fasting.
+import fs from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
+import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { SettingsSheetsScreen } from './harness/screens/settings_sheets_screen.ts';
+
+const H = 3_600_000;
+const SHOTS = '/tmp/fastsheet';
+
+/** Opens the sheet with a tap on the card's title, away from its timer and its button. */
+async function openSheet(journey: JourneyScreen, page: Page): Promise<FastingSheetScreen> {
+  await journey.fastingCard().locator('.card-title-row').click();
+  const sheet = new FastingSheetScreen(page);
+  await expect(sheet.root()).toBeVisible();
+  return sheet;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('a fast started and ended from the fasting sheet is stored, shown on the card and kept over a reload', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  // 01:00 today, so that a 17-hour fast ends on the same day.
+  await page.goto('/healthz');
+  const early = await page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime());
+  await page.clock.install({ time: early });
+  const { uid } = await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+
+  const sheet = await openSheet(journey, page);
+  await expect(sheet.stage()).toHaveText('Eating');
+  await expect(sheet.root()).toContainText('The next fast starts at');
+  await expect(sheet.chart()).toContainText('No logged data yet');
+  await shot(page, 'fasting_sheet_eating');
+  await sheet.start().click();
+  await expect(journey.sheet('Start Fasting')).toBeVisible();
+  await journey.confirm().click();
+  const hints = journey.sheet('Hints on Fasting Symptoms');
+  await expect(hints).toBeVisible();
+  await hints.getByRole('button', { name: 'Got It' }).click();
+  // The sheet stays open and follows the new fast.
+  await expect(sheet.end()).toBeVisible();
+  await expect(sheet.stage()).toHaveText('Blood Sugar Levels Rise');
+  await expect(sheet.root()).toContainText('Start time');
+  await expect(sheet.strip().getByRole('button', { name: 'Blood Sugar Levels Rise' }).first()).toBeAttached();
+  await expect(journey.endButton()).toBeVisible();
+  // Turning the sheet's timer turns the card's with it, both ways.
+  const sheetTimer = sheet.timer();
+  const cardTimer = page.locator('.plan-fasting-card .fasting-flip');
+  for (const pressed of ['true', 'false']) {
+    await sheet.root().getByRole('button', { name: 'You’ve been fasting for' }).click();
+    await expect(sheetTimer).toHaveAttribute('aria-pressed', pressed);
+    await expect(cardTimer).toHaveAttribute('aria-pressed', pressed);
+  }
+
+  const buckets = `collection_record/${uid}/fasting_bucket/`;
+  const stored = new SettingsSheetsScreen(page);
+  const fasts = async () => JSON.stringify(await stored.storedUnder(buckets));
+  await expect.poll(fasts).toMatch(/"start_at":\d+,"end_at":null/);
+  await page.clock.fastForward(14 * H);
+  await expect(sheet.stage()).toHaveText('Fat Burning');
+  await shot(page, 'fasting_sheet_fasting');
+  // Pages open over the sheet, and the sheet is back when they close: the stage box, then a badge of today's strip.
+  await sheet
+    .root()
+    .getByRole('button', { name: /^Current Stage/ })
+    .click();
+  await expect(page.getByRole('heading', { name: /^Fasting Stage 4: Fat Burning/ })).toBeVisible();
+  await page.goBack();
+  await expect(sheet.stage()).toHaveText('Fat Burning');
+  await sheet.strip().locator('[data-today]').getByRole('button', { name: 'Blood Sugar Stabilizes' }).click();
+  await expect(page.getByRole('heading', { name: /^Fasting Stage 3: Blood Sugar Stabilizes/ })).toBeVisible();
+  await page.goBack();
+  await expect(sheet.end()).toBeVisible();
+
+  await page.clock.fastForward(3 * H);
+  await expect(sheet.stage()).toHaveText('Ketosis');
+  await sheet.end().click();
+  // Past the plan's 16 hours the fast ends at once: the sheet gives way to the success page.
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+  await expect(sheet.root()).toBeHidden();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Fasting Report')).toBeHidden();
+  await expect(journey.startButton()).toBeVisible();
+  await expect.poll(fasts).toMatch(/"start_at":\d+,"end_at":\d+/);
+  const sent = () =>
+    callsTo('/api/circle/fasting-create').flatMap(
+      (c) => (c.body as { data: { start_at: number; end_at: number | null }[] }).data,
+    );
+  await expect
+    .poll(() => sent().filter((f) => f.end_at !== null && f.end_at - f.start_at >= 17 * H - 60_000).length)
+    .toBeGreaterThan(0);
+
+  await page.reload();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  const again = await openSheet(journey, page);
+  await expect(again.stage()).toHaveText('Eating');
+  await expect(again.start()).toBeVisible();
+  // The strip opens on today, where the finished fast shows all its stages.
+  await expect(again.strip().locator('[data-today]').getByRole('button', { name: 'Ketosis' })).toBeInViewport();
+  await shot(page, 'fasting_sheet_after_reload');
+  await expect(again.chart()).not.toContainText('No logged data yet');
+  await again.chart().scrollIntoViewIfNeeded();
+  await shot(page, 'fasting_sheet_chart');
+  await again.close().click();
+  await expect(again.root()).toBeHidden();
+});
+
+test('with the server refusing the fast sync, a fast started from the sheet still runs and is kept', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|net::ERR_FAILED|fasting-create/);
+  let refused = 0;
+  await page.route('**/api/circle/fasting-create', (route) => {
+    refused += 1;
+    return route.abort();
+  });
+  const { uid } = await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  const sheet = await openSheet(journey, page);
+  await sheet.start().click();
+  await journey.confirm().click();
+  await journey.sheet('Hints on Fasting Symptoms').getByRole('button', { name: 'Got It' }).click();
+  await expect(sheet.end()).toBeVisible();
+  await expect(sheet.stage()).toHaveText('Blood Sugar Levels Rise');
+  const stored = new SettingsSheetsScreen(page);
+  await expect
+    .poll(async () => JSON.stringify(await stored.storedUnder(`collection_record/${uid}/fasting_bucket/`)))
+    .toMatch(/"start_at":\d+,"end_at":null/);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await page.reload();
+  await expect(journey.endButton()).toBeVisible({ timeout: 15_000 });
+});
