@@ -23,6 +23,9 @@ export default defineConfig({
       'app/src/http/token_interceptors.ts',
       'app/src/i18n/application_localizations_delegate.ts',
       'app/src/i18n/messages_EN.ts',
+      // What the splash runs once the steps are done, and the page a new user's start ends on.
+      'app/src/business/splash/splash_startup.ts',
+      'app/src/business/login/start/start_page.tsx',
     ]),
     precompress(),
   ],

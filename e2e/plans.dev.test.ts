@@ -19,6 +19,7 @@ interface PlanState {
   cheat_day: number[] | null;
   is_follow_coach_cheat_day: number | null;
   todayFastingHour: number | null;
+  todayIsCheatDay: boolean;
   stored: Record<string, unknown> | null;
 }
 
@@ -284,10 +285,10 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   expect(after.stored?.pro_plan_fast_count).toBe(0);
   expect(after.stored?.is_switch_pro_plan).toBe(1);
   expect(after.todayFastingHour).toEqual(expect.any(Number));
-  // The journey is back on today with the new plan; without a fast yet, its start is due now, unless the plan makes
-  // today a cheat day.
-  const cheatToday = (await fastingState(page, Date.now())).isCheatDay;
-  await expect(new JourneyScreen(page).fastingCard()).toContainText(cheatToday ? 'Cheat Day' : 'Start Fasting Now');
+  // The journey is back on today with the new plan; without a fast yet, its start is due now, unless the plan rests today.
+  await expect(new JourneyScreen(page).fastingCard()).toContainText(
+    after.todayIsCheatDay ? 'Cheat Day' : 'Start Fasting Now',
+  );
   await expectStartReminder(page, after.start_at, passes);
 });
 

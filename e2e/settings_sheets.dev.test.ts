@@ -105,6 +105,12 @@ test('the water reminder interval is written with the flag it had, and the next 
   const minute = screen.wheel(start, 'Minute');
   await minute.focus();
   await page.keyboard.press('End');
+  // On the 12-hour clock the latest hour is 11 PM, whatever half of the day the test runs in.
+  const meridiem = screen.wheel(start, 'AM or PM');
+  if ((await meridiem.count()) > 0) {
+    await meridiem.focus();
+    await page.keyboard.press('End');
+  }
   await screen.confirm(start).click();
   // The latest start the wheel allows: 23:59 tomorrow.
   const tomorrow = await page.evaluate(() => {

@@ -20,6 +20,18 @@ const overlayDefines = [
   /(createInlineOverlayComponent\('ion-modal', )defineCustomElement\$\w+/,
 ];
 
+// Ionicons brings its own component runtime, and no first screen shows an icon: the icon element is defined from its
+// own chunk, which start-up loads at once. An icon rendered before then upgrades when the chunk comes (the element
+// keeps the properties set on it meanwhile); a failed load is tried again when the device is back online.
+const iconDefine = /(createReactComponent\('ion-icon', undefined, undefined, )defineCustomElement\$\w+\)/;
+const lazyIconDefine = `const ionIconDefineLater$ = () => {
+  import('ionicons/components/ion-icon.js').then(
+    (m) => m.defineCustomElement(),
+    () => window.addEventListener('online', ionIconDefineLater$, { once: true }),
+  );
+};
+`;
+
 export function ionicTrim(): Plugin {
   return {
     name: 'tavrin:ionic-trim',
@@ -30,6 +42,8 @@ export function ionicTrim(): Plugin {
       out =
         reactBaseImport +
         out.replace(reactBaseClasses, (_m, pure?: string) => `extends IonicReact${pure ?? ''}Component$`);
+      if (!iconDefine.test(out)) throw new Error(`@ionic/react changed: ${iconDefine.source} not found`);
+      out = lazyIconDefine + out.replace(iconDefine, '$1ionIconDefineLater$)');
       for (const define of overlayDefines) {
         // An Ionic update that changes these lines must be looked at, not silently bundled whole again.
         if (!define.test(out)) throw new Error(`@ionic/react changed: ${define.source} not found`);

@@ -91,6 +91,7 @@ export const devHooks = {
       cheat_day: p.cheat_day,
       is_follow_coach_cheat_day: p.is_follow_coach_cheat_day,
       todayFastingHour: app.todayProPlan.value.fasting_hour,
+      todayIsCheatDay: app.todayProPlan.value.is_rest_day === 1,
       stored: stored ?? null,
     };
   },

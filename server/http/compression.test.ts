@@ -41,12 +41,14 @@ describe('compressed answers', () => {
     ['Brotli first when both are accepted', 'gzip, deflate, br', 'br'],
     ['gzip when only that is accepted', 'gzip', 'gzip'],
     ['the plain file otherwise', 'identity', 'none'],
-  ])('a built asset: %s, saying it varies', async (_name, accept, expected) => {
+  ])('a built asset: %s, saying it varies and kept for a year', async (_name, accept, expected) => {
     const res = await app.inject({ url: `/${ASSET}`, headers: { 'accept-encoding': accept } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding'] ?? 'none').toBe(expected);
     expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
     expect(res.headers['content-type']).toMatch(/javascript/);
+    // The compressed copies of a hashed asset are cached as long as the asset itself.
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(decode[expected]?.(res.rawPayload).toString()).toBe(source);
   });
 

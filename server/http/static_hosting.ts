@@ -4,8 +4,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
 // Vite names its output assets/<name>-<8-character hash>.<ext>; those never change, so browsers may keep them for a
-// year. Files copied from public/ keep their names and must be revalidated.
-const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+// year, nor do the .br and .gz copies beside them, which is what most browsers get. Files copied from public/ keep
+// their names and must be revalidated.
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
 
 /** Serves the built app; unknown non-API paths get index.html so the app can route them itself. */
 export async function registerStaticHosting(app: FastifyInstance, staticDir: string): Promise<void> {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  buttonColor,
   buttonDisabledColor,
   buttonPressedColor,
   elevatedButtonBackground,
@@ -11,16 +12,34 @@ import {
   type WidgetState,
 } from './my_theme.ts';
 
+// WCAG relative luminance of an opaque ARGB colour.
+function luminance(argb: number): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 describe('MyTheme', () => {
   it.each<[string, WidgetState[], number]>([
     ['pressed and disabled: pressed is asked first', ['disabled', 'pressed'], buttonPressedColor],
     ['pressed', ['pressed'], buttonPressedColor],
     ['disabled', ['disabled'], buttonDisabledColor],
-    ['hovered and focused', ['hovered', 'focused'], primaryColor],
-    ['no state', [], primaryColor],
+    ['hovered and focused', ['hovered', 'focused'], buttonColor],
+    ['no state', [], buttonColor],
   ])('gives the elevated button background when %s', (_what, states, color) => {
     expect(elevatedButtonBackground(new Set(states))).toBe(color);
     expect(MyTheme.getTheme().elevatedButtonTheme.backgroundColor(new Set(states))).toBe(color);
+  });
+
+  it.each<[string, WidgetState[]]>([
+    ['at rest', []],
+    ['pressed', ['pressed']],
+  ])('gives a filled button %s a label of at least 4.5:1', (_what, states) => {
+    const theme = MyTheme.getTheme().elevatedButtonTheme;
+    const [fg, bg] = [luminance(theme.foregroundColor), luminance(theme.backgroundColor(new Set(states)))];
+    expect((Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('is iOS on every device, has no overlay on buttons, and only supplies the input fill colour', () => {
@@ -39,7 +58,7 @@ describe('the theme on the page', () => {
     installTheme(MyTheme.getTheme(), root);
     expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#fd7c61');
     expect(root.style.getPropertyValue('--ion-color-primary-rgb')).toBe('253, 124, 97');
-    expect(root.style.getPropertyValue('--ion-color-primary-shade')).toBe('#e46247');
+    expect(root.style.getPropertyValue('--ion-color-primary-shade')).toBe('#a83d29');
     expect(root.style.getPropertyValue('--tavrin-button-disabled-background')).toBe('rgba(253, 124, 97, 0.302)');
   });
 

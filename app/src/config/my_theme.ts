@@ -2,7 +2,10 @@
 import { type ArgbColor, argbToCss } from '../util/string_utils.ts';
 
 export const primaryColor: ArgbColor = 0xfffd7c61;
-export const buttonPressedColor: ArgbColor = 0xffe46247;
+// White labels need 4.5:1 on a filled button, which the brand coral (2.5:1) does not give: filled buttons use a deeper
+// coral of the same hue (4.7:1), pressed deeper still.
+export const buttonColor: ArgbColor = 0xffc24e36;
+export const buttonPressedColor: ArgbColor = 0xffa83d29;
 export const buttonDisabledColor: ArgbColor = 0x4dfd7c61;
 const white: ArgbColor = 0xffffffff;
 const transparent: ArgbColor = 0x00000000;
@@ -116,7 +119,7 @@ export interface ThemeData {
 export function elevatedButtonBackground(states: ReadonlySet<WidgetState>): ArgbColor {
   if (states.has('pressed')) return buttonPressedColor;
   if (states.has('disabled')) return buttonDisabledColor;
-  return primaryColor;
+  return buttonColor;
 }
 
 function style(color: ArgbColor | undefined, fontSize: number, fontWeight?: number): TextStyleData {

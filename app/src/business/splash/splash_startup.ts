@@ -40,6 +40,9 @@ function steps(): StartupSteps {
         .catch((e: unknown) => log.warn('heights', e)),
     reloadUser: async () => {
       await userReady();
+      // Most starts with an account end on the home page: its chunk loads while the start-up decides. A new user's
+      // start ends on the start page, whose download it would only slow.
+      if (getUser()) homePage.preload().catch((e: unknown) => log.warn('home page not loaded ahead', e));
       await userReload();
     },
     currentUser: () => {
@@ -72,8 +75,6 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     installServiceSeams();
     serviceSeamsInstalled = true;
   }
-  // Most starts end on the home page: its chunk loads while the start-up decides.
-  homePage.preload().catch((e: unknown) => log.warn('home page not loaded ahead', e));
   const failures = putServer();
   if (failures.length > 0) return { kind: 'failed', services: failures.map((f) => f.name) };
   // Logged once per start, after the services and before the disk answer, also when the disk stops the start.
