@@ -256,6 +256,8 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   // The diet rows open their sheets; a new diet shows in its row once the server took it.
   await page.getByRole('button', { name: /^Diet Pattern/ }).click();
   const diet = page.getByRole('radiogroup', { name: 'Choose Your Diet Pattern' });
+  await expect(diet).toBeVisible();
+  await shot(page, 'plan_regenerate_diet');
   await diet.getByRole('radio', { name: 'Keto' }).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(diet).toBeHidden();
