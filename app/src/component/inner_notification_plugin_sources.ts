@@ -9,6 +9,7 @@ import { DrinkService } from '../service/drink_service.ts';
 import { ExerciseService } from '../service/exercise_service.ts';
 import { FastingServer } from '../service/fasting_server.ts';
 import { JourneyPrefs } from '../service/journey_prefs.ts';
+import type { ProFile } from '../model/pro_file.ts';
 import { NotificationService } from '../service/notification_service.ts';
 import type { Uninstall } from '../util/seam.ts';
 import { setReminderSources, type TodayDrinks } from './inner_notification_plugin_neighbours.ts';
@@ -21,20 +22,38 @@ function fastingServer(): FastingServer | null {
   return FastingServer.isRegistered() ? FastingServer.to : null;
 }
 
-/** Today's water in ml: the total is kept in today's record's unit, else in the user's. */
+/**
+ * Today's water in ml. The total is kept in today's record's unit (the user's when there is no record yet), while the
+ * goal and the cup are ml: comparing them as they are would plan fluid-ounce users' reminders from the wrong total.
+ */
+export function todayDrinksOf(input: {
+  entries: readonly { timestamp?: number | null }[];
+  total: number;
+  record: { unit: number | null } | null;
+  profile: ProFile;
+  cupMl: number;
+}): TodayDrinks {
+  const unit = input.record ? input.record.unit : userUnitCode(input.profile);
+  return {
+    entries: input.entries.map((e) => e.timestamp ?? null),
+    totalMl: convertAmount(input.total, unitIsMl(unit), true),
+    goalMl: input.profile.drink_water?.drink_water_target ?? null,
+    cupMl: input.cupMl,
+  };
+}
+
 function todayDrinks(): TodayDrinks {
   const server = appServer();
   const cupMl = AppServer.cupSize;
   if (!server || !DrinkService.isRegistered()) return { entries: [], totalMl: 0, goalMl: null, cupMl };
   const drinks = DrinkService.to;
-  const profile = server.proFile.value;
-  const unit = drinks.todayRecord ? drinks.todayRecord.unit : userUnitCode(profile);
-  return {
-    entries: drinks.todayEntries.map((e) => e.timestamp ?? null),
-    totalMl: convertAmount(drinks.todayTotal.value, unitIsMl(unit), true),
-    goalMl: profile.drink_water?.drink_water_target ?? null,
+  return todayDrinksOf({
+    entries: drinks.todayEntries,
+    total: drinks.todayTotal.value,
+    record: drinks.todayRecord,
+    profile: server.proFile.value,
     cupMl,
-  };
+  });
 }
 
 export function installReminderSources(localizations: () => ApplicationLocalizations): Uninstall {
