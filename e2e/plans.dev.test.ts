@@ -1,6 +1,7 @@
 // Plan switching on the real app and server: each level's first fixed plan and back to the personal plan, the
 // start time and cheat days of a fixed plan, and the personal plan's schedule editor. The journey's plan buttons are
-// not in the app yet, so the dev flavour opens the plan pages; what changed is read from what the app holds.
+// not in the app yet, so the dev flavour opens the plan pages; what changed is read from what the app holds, the
+// pending reminders included.
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
@@ -22,17 +23,103 @@ interface PlanState {
   stored: Record<string, unknown> | null;
 }
 
-type DevWindow = { tavrinDev: { openNamed(n: string, a?: unknown): void; planState(): Promise<PlanState> } };
+interface Pending {
+  id: number;
+  at: number;
+  groupKey: string;
+  title: string;
+  body: string;
+}
+
+interface DevHooks {
+  openNamed(n: string, a?: unknown): void;
+  planState(): Promise<PlanState>;
+  pendingReminders(): Promise<Pending[]>;
+  startFast(at: number): Promise<number | null>;
+  fastingState(at: number): Promise<{ isFasting: boolean; start: number | null; isCheatDay: boolean }>;
+  setQuietHours(start: string, end: string): Promise<void>;
+}
+
+type DevWindow = { tavrinDev: DevHooks };
 
 const openNamed = async (page: Page, name: string, args?: unknown) => {
   await page.waitForFunction(() => 'tavrinDev' in window);
   await page.evaluate(([n, a]) => (window as unknown as DevWindow).tavrinDev.openNamed(n as string, a), [name, args]);
 };
 const planState = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).tavrinDev.planState());
+const pendingReminders = (page: Page) =>
+  page.evaluate(() => (window as unknown as DevWindow).tavrinDev.pendingReminders());
+const fastingState = (page: Page, at: number) =>
+  page.evaluate((t) => (window as unknown as DevWindow).tavrinDev.fastingState(t), at);
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+// The reminders come 30 minutes ahead by default.
+const LEAD = 30 * MINUTE;
+
+/**
+ * Quiet hours of one minute at midnight, so nearly every moment passes; the test's clock zone is the browser's, so
+ * `passes` tells which moments the app keeps.
+ */
+async function quietAtMidnight(page: Page): Promise<(t: number) => boolean> {
+  await page.evaluate(() => (window as unknown as DevWindow).tavrinDev.setQuietHours('0:00', '0:01'));
+  return (t) => {
+    const d = new Date(t);
+    return d.getTime() - new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() > MINUTE;
+  };
+}
+
+/** A fast that started a minute ago, once the app runs it. */
+async function startFast(page: Page): Promise<number> {
+  const start = await page.evaluate(
+    (at) => (window as unknown as DevWindow).tavrinDev.startFast(at),
+    Date.now() - MINUTE,
+  );
+  expect(start).toEqual(expect.any(Number));
+  await expect.poll(async () => (await fastingState(page, 0)).isFasting).toBe(true);
+  return start ?? 0;
+}
+
+/** While a fast runs: no start reminder, the end one 30 minutes ahead of its planned end, the last "still fasting?" a day after. */
+async function expectFastingReminders(page: Page, start: number, hours: number, passes: (t: number) => boolean) {
+  const end = start + hours * HOUR;
+  // The end reminder is set to the minute.
+  const want = [
+    [1001, Math.floor((end - LEAD) / MINUTE) * MINUTE],
+    [15024, end + 24 * HOUR],
+  ].filter(([, at]) => passes(at ?? 0));
+  await expect
+    .poll(
+      async () =>
+        (await pendingReminders(page)).filter((n) => [1000, 1001, 15024].includes(n.id)).map((n) => [n.id, n.at]),
+      { timeout: 10_000 },
+    )
+    .toEqual(want);
+}
+
+/**
+ * Not fasting: the start reminder 30 minutes ahead of the next start at the profile's time (18:00 without one), none
+ * on a cheat day.
+ */
+async function expectStartReminder(page: Page, startAt: number | null, passes: (t: number) => boolean) {
+  const now = Date.now();
+  const clock = startAt === null ? new Date(2026, 0, 1, 18) : new Date(startAt);
+  const today = new Date(now);
+  let next = new Date(today.getFullYear(), today.getMonth(), today.getDate(), clock.getHours(), clock.getMinutes());
+  if (next.getTime() < now)
+    next = new Date(next.getFullYear(), next.getMonth(), next.getDate() + 1, clock.getHours(), clock.getMinutes());
+  const at = next.getTime() - LEAD;
+  const cheat = (await fastingState(page, next.getTime())).isCheatDay;
+  await expect
+    .poll(async () => (await pendingReminders(page)).filter((n) => n.id === 1000).map((n) => n.at), { timeout: 10_000 })
+    .toEqual(!cheat && passes(at) && at > Date.now() ? [at] : []);
+}
 
 async function openHome(page: Page, signedInUser: () => Promise<unknown>, allowConsoleError: (p: RegExp) => void) {
   // The fixed plans' related article is a picture of the product's image service, not among the local seeds.
   allowConsoleError(/status of 404 \(Not Found\)/);
+  // Reminders are planned only while the app may post notifications.
+  await page.context().grantPermissions(['notifications']);
   await signedInUser();
   await page.goto(devPage);
   await expect(new HomeScreen(page).tab('Plan')).toBeVisible();
@@ -52,6 +139,9 @@ test('each level first fixed plan, then back to the personal plan', async ({
 }) => {
   test.setTimeout(90_000);
   await openHome(page, signedInUser, allowConsoleError);
+  const passes = await quietAtMidnight(page);
+  const start = await startFast(page);
+  await expectFastingReminders(page, start, (await planState(page)).todayFastingHour ?? 16, passes);
   for (const id of ['12:12', '16:8', '20:4']) {
     await openNamed(page, list);
     await expect(page.getByText('Tailored by your personal Coach')).toBeVisible();
@@ -66,6 +156,7 @@ test('each level first fixed plan, then back to the personal plan', async ({
     expect(state.isUseProPlan).toBe(false);
     expect(state.stored?.fasting_period).toEqual({ start_hour: hours, end_hour: 24 - hours });
     expect(state.stored?.is_switch_pro_plan).toBe(0);
+    await expectFastingReminders(page, start, hours, passes);
   }
   // The chosen plan is marked; the personal plan card leads back within seven days.
   await openNamed(page, list);
@@ -74,7 +165,9 @@ test('each level first fixed plan, then back to the personal plan', async ({
   await page.getByRole('button', { name: 'Choose This Plan' }).click();
   await expect(page.getByText('Plan changed.')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Change a Plan' })).toBeVisible();
-  expect((await planState(page)).stored?.is_switch_pro_plan).toBe(1);
+  const back = await planState(page);
+  expect(back.stored?.is_switch_pro_plan).toBe(1);
+  await expectFastingReminders(page, start, back.todayFastingHour ?? 16, passes);
 });
 
 test('a fixed plan start time and cheat days, and the personal plan schedule editor', async ({
@@ -99,10 +192,13 @@ test('a fixed plan start time and cheat days, and the personal plan schedule edi
   await expect.poll(async () => (await planState(page)).stored?.cheat_day).toEqual([1, 5]);
   await page.goBack();
 
+  const passes = await quietAtMidnight(page);
+  const start = await startFast(page);
   await openNamed(page, custom, { id: '1' });
   await expect(page.getByText('Recent Plan')).toBeVisible({ timeout: 10_000 });
   await shot(page, 'plan_personal');
   const before = (await planState(page)).todayFastingHour ?? 16;
+  await expectFastingReminders(page, start, before, passes);
   await page.getByRole('button', { name: /Edit Schedule/ }).click();
   const editor = page.getByRole('region', { name: 'Edit Fasting Schedule' });
   await expect(editor).toBeVisible();
@@ -119,6 +215,7 @@ test('a fixed plan start time and cheat days, and the personal plan schedule edi
   expect(after.is_follow_coach_cheat_day).toBe(0);
   expect(after.stored?.is_follow_coach_cheat_day).toBe(0);
   expect(after.stored?.cheat_day).toEqual([1, 6]);
+  await expectFastingReminders(page, start, after.todayFastingHour ?? 0, passes);
 });
 
 test('re-generating the personal plan: a new last meal time, the server builds the plan, the journey follows', async ({
@@ -136,7 +233,9 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   await expect(page.getByText('Please update your information before generating a new plan.')).toBeVisible();
   await shot(page, 'plan_regenerate');
 
-  const before = (await planState(page)).start_at ?? 0;
+  const passes = await quietAtMidnight(page);
+  const before = (await planState(page)).start_at;
+  await expectStartReminder(page, before, passes);
   await page.getByRole('button', { name: /^Last Meal Time/ }).click();
   const hour = page.getByRole('spinbutton', { name: 'Hour', exact: true });
   const shown = Number(await hour.getAttribute('aria-valuenow'));
@@ -152,6 +251,24 @@ test('re-generating the personal plan: a new last meal time, the server builds t
     startAt,
   );
   await expect(page.getByRole('button', { name: new RegExp(`^Last Meal Time.*${time}`) })).toBeVisible();
+  await expectStartReminder(page, startAt, passes);
+
+  // The diet rows open their sheets; a new diet shows in its row once the server took it.
+  await page.getByRole('button', { name: /^Diet Pattern/ }).click();
+  const diet = page.getByRole('radiogroup', { name: 'Choose Your Diet Pattern' });
+  await expect(diet).toBeVisible();
+  await shot(page, 'plan_regenerate_diet');
+  await diet.getByRole('radio', { name: 'Keto' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(diet).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Diet Pattern\s*Keto/ })).toBeVisible({ timeout: 10_000 });
+  expect(callsTo('/api/plan-v2/change-dietary-habit')).toHaveLength(1);
+  await page.getByRole('button', { name: /^Diet limit/ }).click();
+  const allergy = page.getByRole('group', { name: 'Choose Your Allergy-free' });
+  await allergy.getByRole('checkbox', { name: 'Nut-Free' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(allergy).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Diet limit\s*Nut-Free/ })).toBeVisible({ timeout: 10_000 });
 
   const listsBefore = callsTo('/api/plan-v2/daily-lists').length;
   await page.getByRole('button', { name: 'Re-Generate the Plan' }).click();
@@ -174,6 +291,7 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   await expect(new JourneyScreen(page).fastingCard()).toContainText(
     after.todayIsCheatDay ? 'Cheat Day' : 'Start Fasting Now',
   );
+  await expectStartReminder(page, after.start_at, passes);
 });
 
 test('the new user week plan shows the fasts asked for and the seven days', async ({

@@ -1,5 +1,6 @@
 // Triggers of the dev flavour for shell pieces whose callers are not in the app yet: colliding queued pop-ups, the
-// widget tip and the in-app web page. Each loads its code on first use, as its real caller will.
+// widget tip and the in-app web page; and reads of the plan, the fasting state and the pending reminders for tests.
+// Each loads its code on first use, as its real caller will.
 import { IonButton } from '@ionic/react';
 import { useNavigator } from './platform/nav/nav_context.ts';
 import { nav } from './platform/nav/navigator.ts';
@@ -93,5 +94,49 @@ export const devHooks = {
       todayIsCheatDay: app.todayProPlan.value.is_rest_day === 1,
       stored: stored ?? null,
     };
+  },
+
+  /** The local notifications waiting for their moment, in time order. */
+  async pendingReminders(): Promise<{ id: number; at: number; groupKey: string; title: string; body: string }[]> {
+    const { LocalNotificationPlugin } = await import('./platform/notifications/local_notification_plugin.ts');
+    const pending = await LocalNotificationPlugin.getAllScheduledNotifications();
+    return pending.map(({ id, at, groupKey, title, body }) => ({ id, at, groupKey, title, body }));
+  },
+
+  /** One water reminder at `at`, scheduled as the scheduler does. */
+  async scheduleReminder(id: number, at: number, title: string, body: string): Promise<void> {
+    const { LocalNotificationPlugin } = await import('./platform/notifications/local_notification_plugin.ts');
+    await LocalNotificationPlugin.scheduleNotificationWithTime(id, new Date(at), 'drinkGroup', title, body);
+  },
+
+  /** Starts a fast at `at` as the fasting card would; resolves with its start once written. */
+  async startFast(at: number): Promise<number | null> {
+    const [{ FastingServer }, { FastingRecord }] = await Promise.all([
+      import('./service/fasting_server.ts'),
+      import('./model/fasting_record.ts'),
+    ]);
+    const record = await FastingServer.to.createFasting(FastingRecord.create(at));
+    return record?.start_at ?? null;
+  },
+
+  /** The fasting state the reminders are planned from, and whether the day of `at` is a cheat day. */
+  async fastingState(at: number): Promise<{ isFasting: boolean; start: number | null; isCheatDay: boolean }> {
+    const { FastingServer } = await import('./service/fasting_server.ts');
+    const server = FastingServer.to;
+    const state = server.fastingState.value;
+    return { isFasting: state.isFasting, start: state.currentFastingStartTime, isCheatDay: server.isCheatDay(at) };
+  },
+
+  /** Writes the quiet hours once the user's reminder settings are there; the reminders follow the new snapshot. */
+  async setQuietHours(start: string, end: string): Promise<void> {
+    const [{ NotificationService }, { InnerNotificationService }, { NoDisturbing }] = await Promise.all([
+      import('./service/notification_service.ts'),
+      import('./service/inner_notification_service.ts'),
+      import('./model/inner_notification.ts'),
+    ]);
+    for (let i = 0; i < 100 && !NotificationService.to.innerNotification; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await InnerNotificationService.instance.updateNoDisturbing(new NoDisturbing({ start_hour: start, end_hour: end }));
   },
 };

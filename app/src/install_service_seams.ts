@@ -5,6 +5,7 @@ import { AppServer } from './app_server/app_server.ts';
 import { registeredFastingServer } from './app_server/app_server_binding.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
+import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
 import { setStoreContext } from './database_service/store_context.ts';
 import { installApiSeams } from './http/api_seams.ts';
 import { installProductApiSeams } from './http/api_server_seams.ts';
@@ -116,5 +117,6 @@ export function installServiceSeams(): Uninstall {
       latestWeight: () => weightService()?.appServerReads.latestWeight() ?? null,
       weightRecords: () => weightService()?.appServerReads.weightRecords() ?? [],
     }),
+    installReminderSources(localizations),
   ]);
 }

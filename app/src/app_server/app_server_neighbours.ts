@@ -69,8 +69,21 @@ const seam = defineSeam<AppServerNeighbours>('appServerNeighbours', {
   weightRecords: () => [],
   isTodayNeedExercise: () => false,
   showAiCoachByFinishByFinishProPlan: () => log.debug('no AI coach yet; the stage report is not sent'),
-  // The web has no local-notification taps and no native channel.
-  onNotificationAction: () => () => undefined,
+  onNotificationAction: (listener) => {
+    // Loaded apart: the notifications layer is no part of the first screen.
+    let off: Unsubscribe | null = null;
+    let stopped = false;
+    import('../platform/notifications/local_notification_plugin.ts')
+      .then(({ LocalNotificationPlugin }) => {
+        if (!stopped) off = LocalNotificationPlugin.onAction(listener);
+      })
+      .catch((e: unknown) => log.warn('notification taps not followed', e));
+    return () => {
+      stopped = true;
+      off?.();
+    };
+  },
+  // The web has no native channel.
   setMessageChannelHandler: () => undefined,
   homeWidget: {
     saveWidgetData: (key, value) => homeWidgets().saveWidgetData(key, value),

@@ -16,10 +16,13 @@ import { device, setDeviceLayer } from '../platform/device/device.ts';
 import { WebDevice } from '../platform/device/web_device.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
+import { setLocalNotifications } from '../platform/notifications/local_notifications.ts';
+import { WebLocalNotifications } from '../platform/notifications/web_local_notifications.ts';
 import { Registry, registry, setRegistry } from '../platform/nav/registry.ts';
 import { InnerNotificationService } from '../service/inner_notification_service.ts';
 import { NotificationService, RESCHEDULE_DELAY_MS } from '../service/notification_service.ts';
 import { useCurrentUser } from '../test/current_user.ts';
+import { installUtilSeams } from '../util/util_seams.ts';
 import { InnerNotificationPlugin } from './inner_notification_plugin.ts';
 
 const docs = useTestDocuments();
@@ -33,10 +36,12 @@ const realDevice = device();
 const realRegistry = registry();
 const plugin = InnerNotificationPlugin.instance;
 
-/** The real web device over a window whose notification permission is `permission`. */
-function allowNotifications(permission: 'granted' | 'denied' | 'default'): void {
+/** The real web layers over a window whose notification permission is `permission`, read by the plugin. */
+async function allowNotifications(permission: 'granted' | 'denied' | 'default'): Promise<void> {
   const win = { Notification: { permission, requestPermission: () => Promise.resolve(permission) } };
   setDeviceLayer(new WebDevice(win as unknown as Window));
+  setLocalNotifications(new WebLocalNotifications({ win: win as unknown as Window }));
+  await plugin.getSystemNotification();
 }
 
 const stored = async (): Promise<DocumentData | undefined> => (await docs.doc(`notification/${user.uid}`).get()).data();
@@ -44,16 +49,17 @@ const stored = async (): Promise<DocumentData | undefined> => (await docs.doc(`n
 const challengeItems = (enable: boolean, at: number) =>
   ['1', '2', '3', '4', '5', '6'].map((type) => ({ enable, type, notification_time: at }));
 
-beforeEach(() => {
+beforeEach(async () => {
   InnerNotificationService.drop();
   setRegistry(new Registry());
-  allowNotifications('granted');
+  await allowNotifications('granted');
 });
 
 afterEach(() => {
   registry().delete(NotificationService, { force: true });
   setRegistry(realRegistry);
   setDeviceLayer(realDevice);
+  setLocalNotifications(null);
 });
 
 describe('InnerNotificationPlugin.handleNotificationTable', () => {
@@ -64,7 +70,7 @@ describe('InnerNotificationPlugin.handleNotificationTable', () => {
   ] as const)(
     'writes the first settings for a user who has none (permission %s: enabled %s)',
     async (permission, on) => {
-      allowNotifications(permission);
+      await allowNotifications(permission);
       await plugin.handleNotificationTable();
       expect(await stored()).toEqual({
         uid: user.uid,
@@ -124,7 +130,7 @@ describe('InnerNotificationPlugin.addExerciseAndChallengeNotificationTable', () 
     ['the challenge part', exercise, null, true],
     ['nothing', exercise, challenge, true],
   ])('adds only what the record lacks: %s', async (_name, hasExercise, hasChallenge, permitted) => {
-    allowNotifications(permitted ? 'granted' : 'denied');
+    await allowNotifications(permitted ? 'granted' : 'denied');
     const record = new InnerNotification({
       uid: user.uid,
       created_at: 1,
@@ -186,9 +192,13 @@ describe('NotificationService with the plugin as its scheduler', () => {
   let fake: FakeClock;
   let restoreClock: () => void;
 
+  let undoSeams: () => void;
+
   beforeEach(() => {
     fake = new FakeClock(T0);
     restoreClock = clock.use(fake);
+    // The reschedule shows clock times in reminder texts.
+    undoSeams = installUtilSeams({ is24HourFormat: () => true });
     status = new ValueNotifier<AuthStatus>(AuthStatus.error);
     registry().put(new NotificationService({ authStatus: status }));
   });
@@ -196,6 +206,7 @@ describe('NotificationService with the plugin as its scheduler', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     restoreClock();
+    undoSeams();
   });
 
   it('creates the defaults for a new user and reschedules from them through the plugin', async () => {

@@ -89,8 +89,9 @@ export function appSheetServices(): SheetServices {
     notificationPermission: () => {
       const plugin = InnerNotificationPlugin.instance;
       return {
-        allowed: () => plugin.isAllowed.get(),
-        onChange: (listener) => observe(plugin.permissionChanges, () => listener(plugin.isAllowed.get())),
+        allowed: () => plugin.isSystemNotificationOpen.get(),
+        onChange: (listener) =>
+          observe(plugin.systemNotificationVersion, () => listener(plugin.isSystemNotificationOpen.get())),
         request: () => plugin.requestPermission(),
       };
     },

@@ -1,6 +1,7 @@
-// What the record services ask of parts of the app that are not built yet or live on the phone: the reminder
-// scheduler, the rate prompt, the AI coach's weight reviews, haptics, the server's weight and the home-screen widgets.
-// Each comes in through the service's constructor; the defaults log what would have happened.
+// What the record services ask of other parts of the app and of the phone: the reminder scheduler, the rate prompt,
+// the AI coach's weight reviews, haptics, the server's weight and the home-screen widgets. Each comes in through the
+// service's constructor; the defaults are the app's own.
+import { InnerNotificationPlugin } from '../../component/inner_notification_plugin.ts';
 import { ApiServer } from '../../http/api_server.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
@@ -41,9 +42,9 @@ export interface RecordPlugins {
 export function defaultRecordPlugins(): RecordPlugins {
   return {
     reminders: {
-      delayDrinkNotificationSchedule: async () => log.debug('no reminder scheduler yet: water reminders not planned'),
-      cancelAllDrinkSchedule: async () => log.debug('no reminder scheduler yet: water reminders not cancelled'),
-      cancelExerciseSchedule: async () => log.debug('no reminder scheduler yet: exercise reminder not cancelled'),
+      delayDrinkNotificationSchedule: () => InnerNotificationPlugin.instance.delayDrinkNotificationSchedule(),
+      cancelAllDrinkSchedule: () => InnerNotificationPlugin.instance.cancelAllDrinkSchedule(),
+      cancelExerciseSchedule: () => InnerNotificationPlugin.instance.cancelExerciseSchedule(),
     },
     rateApp: {
       handleStrategy1Rate: (trigger) => log.debug(`no rate prompt yet: strategy 1 (${trigger})`),

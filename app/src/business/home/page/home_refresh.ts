@@ -1,6 +1,8 @@
 // What the home refreshes when the app comes back to the foreground.
 import { AppServer } from '../../../app_server/app_server.ts';
+import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
 import { logger } from '../../../platform/log/logger.ts';
+import { LocalNotificationPlugin } from '../../../platform/notifications/local_notification_plugin.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { LoginManger } from '../../../service/login_manger.ts';
 import { foregroundRefresh } from './home_rules.ts';
@@ -24,5 +26,7 @@ export function backAppRefresh(pausedAt: number | null, nowMs: number): void {
     }
   }
   if (FastingServer.isRegistered()) FastingServer.to.refresh(false);
-  // The badge reset and the permission re-read come with the local notification layer.
+  LocalNotificationPlugin.resetBadge();
+  // The user may have changed the permission in the system settings meanwhile.
+  void InnerNotificationPlugin.instance.getSystemNotification();
 }

@@ -2,6 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppServer } from '../../../../app_server/app_server.ts';
+import { showAllergenSheet, showFoodHabitSheet } from '../../../../common_widget/food_sheet/food_sheet.tsx';
 import { DateTimeWheelPicker } from '../../../../common_widget/wheel_picker/date_time_wheel_picker.tsx';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { now } from '../../../../platform/clock/clock.ts';
@@ -107,14 +108,16 @@ export const ReGeneratePlanPage = observer(function ReGeneratePlanPage() {
             value={buildBodyType(profile.body_shape)}
             onTap={() => sheet(<BodyTypeSheet logic={logic} selected={profile.body_shape} />)}
           />
-          <div className="me-row regen-static">
-            <span className="me-row-title">{t.FoodPop_DietHabit_ItemTitle}</span>
-            <span className="me-row-value">{getFoodPreferenceItemName(profile.food_preference?.[0] ?? -1)}</span>
-          </div>
-          <div className="me-row regen-static">
-            <span className="me-row-title">{t.FoodPop_DietRestrictions_ItemTitle}</span>
-            <span className="me-row-value">{getFoodAllergenName(profile.allergen ?? [])}</span>
-          </div>
+          <SettingItem
+            title={t.FoodPop_DietHabit_ItemTitle}
+            value={getFoodPreferenceItemName(profile.food_preference?.[0] ?? -1)}
+            onTap={() => void showFoodHabitSheet()}
+          />
+          <SettingItem
+            title={t.FoodPop_DietRestrictions_ItemTitle}
+            value={getFoodAllergenName(profile.allergen ?? [])}
+            onTap={() => void showAllergenSheet()}
+          />
           <button type="button" className="regen-button" onClick={() => logic.reGeneratePlan()}>
             {t.ReGeneratePlan_Button_ButtonText}
           </button>

@@ -37,7 +37,7 @@ function open(record: Record<string, unknown> | null, allowed = true): Notificat
   const service = new NotificationService({ authStatus: new ValueNotifier<AuthStatus>('logout') });
   registry().put(service);
   service.innerNotification = record ? InnerNotification.fromJson(user.uid ?? '', record) : null;
-  InnerNotificationPlugin.instance.isAllowed.set(allowed);
+  InnerNotificationPlugin.instance.isSystemNotificationOpen.set(allowed);
   return registry().put(new NotificationSettingLogic());
 }
 

@@ -66,11 +66,11 @@ export class NotificationSettingLogic extends Controller {
 
   override onInit(): void {
     const plugin = InnerNotificationPlugin.instance;
-    this.isSystemNotificationOpen = plugin.isAllowed.get();
+    this.isSystemNotificationOpen = plugin.isSystemNotificationOpen.get();
     this.buildData();
     this.#offPermission?.();
     this.#offPermission = reaction(
-      () => plugin.permissionChanges.get(),
+      () => plugin.systemNotificationVersion.get(),
       () => this.#onPermissionChange(),
     );
   }
@@ -117,7 +117,7 @@ export class NotificationSettingLogic extends Controller {
     }
     if (value) {
       this.pendingNoticeType = type;
-      if (!InnerNotificationPlugin.instance.isAllowed.get()) this.#askPermission(type);
+      if (!InnerNotificationPlugin.instance.isSystemNotificationOpen.get()) this.#askPermission(type);
     }
     this._subUpdateNotice(value, type);
     this.saveNoticeMeByType(type);
@@ -144,7 +144,7 @@ export class NotificationSettingLogic extends Controller {
   /** Once the answer is read: a refused permission turns the pending switch off, and that is what is stored. */
   #onPermissionChange(): void {
     if (this.isSystemNotificationOpen) return;
-    const allowed = InnerNotificationPlugin.instance.isAllowed.get();
+    const allowed = InnerNotificationPlugin.instance.isSystemNotificationOpen.get();
     const pending = this.pendingNoticeType;
     this.pendingNoticeType = null;
     this.isSystemNotificationOpen = allowed;
