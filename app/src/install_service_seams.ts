@@ -2,7 +2,6 @@
 // while it is registered, so a read before the service starts or after it closed gets the layer's own default. The
 // splash page installs these before it makes the services; a new provider is one more line below.
 import { AppServer } from './app_server/app_server.ts';
-import { registeredFastingServer } from './app_server/app_server_binding.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
@@ -14,7 +13,7 @@ import { installFastingRecordSeams } from './model/fasting_record.ts';
 import { UserInfo } from './model/user_info.ts';
 import { device } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
-import type { FastingServer } from './service/fasting_server.ts';
+import { FastingServer } from './service/fasting_server.ts';
 import { StoryPathConstant } from './plan/story_path_constant.ts';
 import { LoginManger, LoginState } from './service/login_manger.ts';
 import { WeightService } from './service/weight_service.ts';
@@ -33,9 +32,8 @@ function loginManger(): LoginManger | null {
   return LoginManger.isRegistered() ? LoginManger.to : null;
 }
 
-// Typed only: the engine's code loads with the first page that needs it, not with the first screen.
 function fastingServer(): FastingServer | null {
-  return registeredFastingServer<FastingServer>();
+  return FastingServer.isRegistered() ? FastingServer.to : null;
 }
 
 function weightService(): WeightService | null {

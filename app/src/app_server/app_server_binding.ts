@@ -19,15 +19,6 @@ export function resetFastingServerFactory(): void {
   fastingServer = null;
 }
 
-/**
- * The fasting engine, once its factory is known and it is registered (a lookup builds a lazy registration, as any
- * lookup would); null before. Readers below the engine use this, so they don't load its code with the first screen.
- */
-export function registeredFastingServer<T extends object>(): T | null {
-  if (!fastingServer || !registry().isRegistered(fastingServer.key)) return null;
-  return registry().find(fastingServer.key) as T;
-}
-
 export class AppServerBinding implements Binding {
   dependencies(): void {
     if (fastingServer) registry().lazyPut(fastingServer.key, fastingServer.create);

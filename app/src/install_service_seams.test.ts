@@ -1,0 +1,34 @@
+import { afterEach, expect, it } from 'vitest';
+import { appServerNeighbours } from './app_server/app_server_neighbours.ts';
+import { productApiSeams } from './http/api_server_seams.ts';
+import { installServiceSeams } from './install_service_seams.ts';
+import { FastingRecord } from './model/fasting_record.ts';
+import { registry } from './platform/nav/registry.ts';
+import { FastingServer } from './service/fasting_server.ts';
+import type { Uninstall } from './util/seam.ts';
+
+let uninstall: Uninstall | null = null;
+afterEach(() => {
+  uninstall?.();
+  uninstall = null;
+  registry().delete(FastingServer, { force: true });
+});
+
+it('the service seams read the registered fasting engine once it is there', () => {
+  uninstall = installServiceSeams();
+  const seen = () => {
+    const fasting = appServerNeighbours.fasting();
+    return {
+      api: productApiSeams.isFasting(),
+      app: fasting && { isFasting: fasting.isFasting, records: fasting.records.length },
+    };
+  };
+  expect(seen()).toEqual({ api: false, app: null });
+
+  // Only what the seams read; the real engine would need the whole app core to start.
+  const engine = { fastingState: { value: { isFasting: false } }, recordList: [new FastingRecord()] };
+  registry().lazyPut(FastingServer, () => engine as unknown as FastingServer);
+  expect(seen()).toEqual({ api: false, app: { isFasting: false, records: 1 } });
+  engine.fastingState.value.isFasting = true;
+  expect(seen()).toEqual({ api: true, app: { isFasting: true, records: 1 } });
+});
