@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../platform/nav/controller.ts';
 import { Navigator } from '../platform/nav/navigator.ts';
@@ -89,6 +89,14 @@ describe('lazyBoundPage', () => {
     expect(tag).toBeDefined();
     expect(registry().find(NoteLogic, tag)).not.toBe(registry().find(NoteLogic));
     expect(seenArguments).toEqual(['first', 'second']);
+  });
+
+  it('shows a page loaded ahead in the same render that opens it, without a turn of empty page', async () => {
+    const { bound, navigator } = setup();
+    await bound.preload();
+    act(() => void navigator.toNamed('/Note'));
+    expect(screen.getByText('note page')).toBeTruthy();
+    expect(bindingRuns).toBe(1);
   });
 
   it('fails a module without the named binding plainly and lets a later load try again', async () => {

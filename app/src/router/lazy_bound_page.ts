@@ -29,6 +29,7 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
   bindingExports: readonly (keyof M & string)[],
 ): LazyBoundPage {
   let loading: Promise<Loaded> | null = null;
+  let loaded: Loaded | null = null;
 
   const loadOnce = (): Promise<Loaded> =>
     (loading ??= load()
@@ -38,34 +39,19 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
         if (!page || !bindings.every((b) => typeof b === 'function')) {
           throw new Error(`the page module lacks ${[pageExport, ...bindingExports].join(' or ')}`);
         }
-        return { page, bindings: bindings as BindingClass[] };
+        loaded = { page, bindings: bindings as BindingClass[] };
+        return loaded;
       })
       .catch((e: unknown) => {
         loading = null;
         throw e;
       }));
 
-  const page = lazy(async () => {
-    const { page: inner, bindings } = await loadOnce();
-    function BoundPage() {
-      const navigator = useNavigator();
-      const route = useRoute();
-      useState(() => {
-        const reg = navigator.registry;
-        const [owner, tag] = [reg.owner, reg.bindingTag];
-        reg.owner = route?.id ?? owner;
-        reg.bindingTag = route?.tag;
-        try {
-          for (const Bound of bindings) new Bound(route).dependencies();
-        } finally {
-          reg.owner = owner;
-          reg.bindingTag = tag;
-        }
-        return true;
-      });
-      return createElement(inner);
-    }
-    return { default: BoundPage };
+  const page = lazy(() => {
+    // A chunk loaded ahead renders at once: a promise would suspend the page for a turn, and React then holds its
+    // reveal back for a while after the empty fallback.
+    if (loaded) return settled({ default: boundPage(loaded) });
+    return loadOnce().then((l) => ({ default: boundPage(l) }));
   });
 
   return {
@@ -75,4 +61,33 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
       await loadOnce();
     },
   };
+}
+
+function boundPage({ page: inner, bindings }: Loaded): ComponentType {
+  return function BoundPage() {
+    const navigator = useNavigator();
+    const route = useRoute();
+    useState(() => {
+      const reg = navigator.registry;
+      const [owner, tag] = [reg.owner, reg.bindingTag];
+      reg.owner = route?.id ?? owner;
+      reg.bindingTag = route?.tag;
+      try {
+        for (const Bound of bindings) new Bound(route).dependencies();
+      } finally {
+        reg.owner = owner;
+        reg.bindingTag = tag;
+      }
+      return true;
+    });
+    return createElement(inner);
+  };
+}
+
+/** A thenable that answers at once: React's lazy reads its value in the same render instead of suspending. */
+function settled<T>(value: T): Promise<T> {
+  // React only calls then() on what lazy's loader returns, and nothing awaits it; a Promise would answer a turn later.
+  // oxlint-disable-next-line unicorn/no-thenable
+  const thenable = { then: (onFulfilled: (v: T) => unknown) => void onFulfilled(value) };
+  return thenable as unknown as Promise<T>;
 }

@@ -77,6 +77,11 @@ export const homePage = lazyBoundPage(() => import('../business/home/page/home_p
   'MeBinding',
 ]);
 
+/** The page a new user's start ends on; the splash loads it ahead from the first moment. */
+export const startPage = lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', [
+  'StartBinding',
+]);
+
 // One chunk per plan page, whichever of its routes opens it.
 const planResultPage = lazyBoundPage(
   () => import('../business/guide/pro_customized_plan/pro_customized_plan2_view.tsx'),
@@ -132,11 +137,7 @@ function buildPages(): readonly RouteConfigEntry[] {
     ),
     entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
-    boundEntry(
-      '/StartPage',
-      'StartPage',
-      lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', ['StartBinding']),
-    ),
+    boundEntry('/StartPage', 'StartPage', startPage),
     entry('/HomePage/mePage', 'MePage', ['MeBinding']),
     entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
     boundEntry(

@@ -1,6 +1,7 @@
 // The splash page's controller. The services and the start-up road come with their own chunk, so the first screen
 // carries only this page.
 import { logger } from '../../platform/log/logger.ts';
+import { startPage } from '../../router/route_config.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { SplashState } from './splash_state.ts';
 
@@ -14,7 +15,7 @@ const loadStartup = () => import('./splash_startup.ts');
  */
 export function preloadStartup(): void {
   loadStartup().catch(() => undefined);
-  import('../login/start/start_page.tsx').catch(() => undefined);
+  startPage.preload().catch(() => undefined);
 }
 
 export class SplashLogic extends Controller {
