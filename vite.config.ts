@@ -13,7 +13,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicTrim(),
-    // The modules that start-up's steps import when they run (main_init.ts), and the English messages.
+    // The modules that start-up's steps import when they run (main_init.ts), the message accessor among them.
     startupPreload([
       'app/src/platform/firebase/firebase_app.ts',
       'app/src/platform/remote_config/remote_config.ts',
@@ -22,7 +22,6 @@ export default defineConfig({
       'app/src/component/inner_notification_plugin.ts',
       'app/src/http/token_interceptors.ts',
       'app/src/i18n/application_localizations_delegate.ts',
-      'app/src/i18n/messages_EN.ts',
       // What the splash runs once the steps are done, and the page a new user's start ends on.
       'app/src/business/splash/splash_startup.ts',
       'app/src/business/login/start/start_page.tsx',

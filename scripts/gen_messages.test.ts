@@ -8,17 +8,16 @@ describe('gen_messages', () => {
     expect(readFileSync(OUTPUT_PATH, 'utf8')).toBe(fresh);
   });
 
-  it('writes a getter per fixed text and a method per text with values', async () => {
+  it('declares a text per fixed text and a method per text with values, and repeats no text', async () => {
     const source = await renderMembers({
       hello: 'Hello\u200d',
       greet: { args: { name: 'string', n: 'int' }, text: 'Hi {name}, {n}' },
       items: { args: { n: 'int' }, text: '{n, plural, =1 {1 item} other {{n} items}}' },
     });
-    expect(source).toContain("get hello(): string {\n    return intl.message('Hello\\u200d', 'hello');");
-    expect(source).toContain(
-      "greet(name: string, n: number): string {\n    return intl.messageWithValues('Hi {name}, {n}', 'greet', { name, n });",
-    );
-    expect(source).toContain('items(n: number): string {\n    return intl.pluralMessage(');
+    expect(source).toContain('  readonly hello: string;\n');
+    expect(source).toContain('  greet(name: string, n: number): string;\n');
+    expect(source).toContain('  items(n: number): string;\n');
+    for (const text of ['Hello', 'Hi {name}', '{1 item}']) expect(source).not.toContain(text);
   });
 
   it('refuses data with problems and names them', async () => {
