@@ -15,8 +15,8 @@ import './journey_page_view.css';
 
 /** Pages this far from the centred one are built; the others keep only their place. */
 export const BUILT_AROUND = 10;
-/** The first frame with day pages builds only the centred one and its neighbours; the rest follow a frame later. */
-const FIRST_FRAME_AROUND = 1;
+/** The first frame with day pages builds only the centred one; the rest follow a frame later. */
+const FIRST_FRAME_AROUND = 0;
 
 export const JourneyPageView = observer(function JourneyPageView() {
   const logic = useLogic(JourneyPageLogic);
