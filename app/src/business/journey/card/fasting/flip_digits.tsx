@@ -79,11 +79,6 @@ export function FlipDigits({
   useLayoutEffect(() => (box.current ? holdSize(box.current) : undefined), [box]);
   // The cells are this box's own: React renders it empty and never looks inside.
   return (
-    <span
-      ref={box}
-      className={['flip-digits', className].filter(Boolean).join(' ')}
-      role="timer"
-      aria-label={text}
-    />
+    <span ref={box} className={['flip-digits', className].filter(Boolean).join(' ')} role="timer" aria-label={text} />
   );
 }
