@@ -11,6 +11,8 @@ import type { SeedFast } from './bench_journey_seed_page.ts';
 import { markTimes, type MarkedCost, threadOf, traced, type WindowCosts, windowCosts } from './bench_trace.ts';
 
 const RUNS = 5;
+/** `--opening`: time the opening only. */
+const OPENING_ONLY = process.argv.includes('--opening');
 const HISTORY_DAYS = 90;
 /** Seconds of running timer per measured window. */
 const WINDOW_S = 6;
@@ -71,11 +73,31 @@ async function openJourney(page: Page, reload: boolean): Promise<Opening> {
   await page.waitForFunction(() => performance.getEntriesByName('journey-first-frame').length > 0, null, {
     timeout: 60_000,
   });
+  // When the first day title was painted, by element timing (the presentation of that frame), and the first render.
   // No function declared inside: tsx would name it with a helper the page lacks.
-  const [open = Number.NaN, painted = Number.NaN] = await page.evaluate(() =>
-    ['journey-open', 'journey-first-frame'].map(
-      (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
-    ),
+  const [open = Number.NaN, painted = Number.NaN] = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const first = list
+            .getEntries()
+            .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'journey-day');
+          if (!first) return;
+          observer.disconnect();
+          const renderTime = (first as PerformanceEntry & { renderTime?: number }).renderTime ?? first.startTime;
+          resolve([performance.getEntriesByName('journey-open')[0]?.startTime ?? Number.NaN, renderTime]);
+        }).observe({ type: 'element', buffered: true });
+        // A build without the timed title: the mark made once the first frame is out.
+        setTimeout(
+          () =>
+            resolve(
+              ['journey-open', 'journey-first-frame'].map(
+                (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+              ),
+            ),
+          3000,
+        );
+      }),
   );
   return { toPaint: painted - open, fromNavigation: painted };
 }
@@ -164,6 +186,10 @@ try {
   const fasting = await seededPage(true);
   const openings: Opening[] = [];
   for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
+  if (OPENING_ONLY) {
+    console.log(`journey first frame, first render to painted: ${ms(median(openings.map((o) => o.toPaint)))}`);
+    process.exit(0);
+  }
   const ticking = await settledWindows(fasting.page, fasting.cdp, true);
   // With the system's reduced-motion setting the digits change without flipping: the tick alone.
   await fasting.page.emulateMedia({ reducedMotion: 'reduce' });
@@ -232,7 +258,11 @@ try {
   );
   row('whole main thread per second, fasting (timer running)', '', ms(perSecond(ticking, (w) => w.costs.taskMs)));
   row('whole main thread per second, eating (no timer)', '', ms(perSecond(idle, (w) => w.costs.taskMs)));
-  row('journey first frame, first render to painted', '< 100 ms', ms(median(openings.map((o) => o.toPaint))));
+  row(
+    'journey first frame: first render to the day title painted (element timing)',
+    '< 100 ms',
+    ms(median(openings.map((o) => o.toPaint))),
+  );
   row('journey painted, from navigation (whole app start)', '', ms(median(openings.map((o) => o.fromNavigation))));
 } finally {
   await browser.close();

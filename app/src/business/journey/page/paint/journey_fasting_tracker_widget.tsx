@@ -1,7 +1,7 @@
 // The 24-hour track under a day's title, drawn on a canvas at the device's pixel ratio so its edges stay sharp.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
-import { now } from '../../../../platform/clock/clock.ts';
+import { clearTimer, now, setTimer } from '../../../../platform/clock/clock.ts';
 import { CivilDate } from '../../../../service/fasting/civil_date.ts';
 import { Fasting } from '../../../../service/fasting/fasting_segment.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
@@ -107,8 +107,11 @@ export function JourneyFastingTrackerWidget({
     return () => watch.disconnect();
   }, [paint]);
 
+  // The badges load after the frame the track first shows in (the track is painted without them until then).
   useEffect(() => {
-    if (!loaded) void loadBadges().then(() => setLoaded(true));
+    if (loaded) return;
+    const later = setTimer(() => void loadBadges().then(() => setLoaded(true)), 0);
+    return () => clearTimer(later);
   }, [loaded]);
 
   useLayoutEffect(() => {
