@@ -22,6 +22,18 @@ export interface FastingTimeFlipWidgetProps {
   onCountDownEnd: () => void;
 }
 
+/**
+ * The counter's face is turned away, or turning away: the flip card marks where it turns to on itself the moment
+ * a turn starts (the front is shown unless it turns to the back).
+ */
+function isTurnedAway(box: Element): boolean {
+  const face = box.closest('.tv-flip-face');
+  const card = face?.parentElement;
+  if (!face || !card) return false;
+  const toBack = card.classList.contains('tv-flip-to-back');
+  return face.classList.contains('tv-flip-front') ? toBack : !toBack;
+}
+
 function Counter({ face, onCountDownEnd }: { face: FlipFace; onCountDownEnd: () => void }) {
   const [, setShown] = useState(true);
   const box = useRef<HTMLSpanElement>(null);
@@ -30,19 +42,34 @@ function Counter({ face, onCountDownEnd }: { face: FlipFace; onCountDownEnd: () 
     live.current = { face, onCountDownEnd };
   });
   // Each second writes the new text into the counter's cells, without a render; only a counter that appears or
-  // goes away renders anew.
-  useEffect(
-    () =>
-      everySecond(() => {
-        const { face: shown, onCountDownEnd: ended } = live.current;
-        const next = counterText(shown, now());
-        const el = box.current;
-        if (el && next !== null) writeDigits(el, next);
-        else if ((el === null) !== (next === null)) setShown((v) => !v);
-        if (shown.kind === 'down' && shown.to - now() <= 1000) ended();
-      }),
-    [],
-  );
+  // goes away renders anew. A face turned away waits, and catches up as soon as a turn towards it starts.
+  useEffect(() => {
+    const turns = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => write(true));
+    let watched: Element | null = null;
+    function write(always: boolean): void {
+      const next = counterText(live.current.face, now());
+      const el = box.current;
+      const card = el?.closest('.tv-flip-face')?.parentElement ?? null;
+      if (card && card !== watched) {
+        turns?.disconnect();
+        turns?.observe(card, { attributes: true, attributeFilter: ['class'] });
+        watched = card;
+      }
+      if (el && next !== null) {
+        if (always || !isTurnedAway(el)) writeDigits(el, next);
+      } else if ((el === null) !== (next === null)) setShown((v) => !v);
+    }
+    write(true);
+    const stop = everySecond(() => {
+      write(false);
+      const { face: shown, onCountDownEnd: ended } = live.current;
+      if (shown.kind === 'down' && shown.to - now() <= 1000) ended();
+    });
+    return () => {
+      stop();
+      turns?.disconnect();
+    };
+  }, []);
   const text = counterText(face, now());
   // The counter's own line: a box held at a fixed size bounds the layout of a tick only where it is no flex item.
   return text === null ? null : (
