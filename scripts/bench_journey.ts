@@ -1,6 +1,12 @@
-// The journey on a slow phone (CPU slowed 4× through CDP): main-thread time per tick of a running fast's timer and
-// what else of the page changes on a tick, and the first frame of the journey with 90 days of fasts in the store.
-// Run `npm run build` first; the figures are for reading, nothing fails on them.
+// The journey on a slow phone (CPU slowed 4× through CDP), for a user with 90 days of fasts in the store:
+// - a running fast's timer: a performance trace of the settled page, in which a mutation observer marks each task
+//   that changes the fasting card's timer text; a tick costs that task (less the observer) and the rendering of every
+//   frame after it until the next change (its flip animation included), also once more with reduced motion (no flip);
+//   and what else of the page changes meanwhile;
+// - the opening: from the journey's first render to the paint of the first day title (element timing).
+// In this headless Chromium without a GPU even a plain transform animation renders its frames on the main thread, so
+// the flip's frames count here; a phone's compositor runs them off the main thread. Run `npm run build` first; the figures are for reading, nothing
+// fails on them. `--opening` times the opening only.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -64,6 +70,8 @@ async function seededPage(running: boolean): Promise<{ context: BrowserContext; 
 
 interface Opening {
   toPaint: number;
+  /** To the mark the page makes in the first task after that frame. */
+  toMark: number;
   fromNavigation: number;
 }
 
@@ -75,7 +83,7 @@ async function openJourney(page: Page, reload: boolean): Promise<Opening> {
   });
   // When the first day title was painted, by element timing (the presentation of that frame), and the first render.
   // No function declared inside: tsx would name it with a helper the page lacks.
-  const [open = Number.NaN, painted = Number.NaN] = await page.evaluate(
+  const [open = Number.NaN, painted = Number.NaN, marked = Number.NaN] = await page.evaluate(
     () =>
       new Promise<number[]>((resolve) => {
         new PerformanceObserver((list, observer) => {
@@ -85,21 +93,21 @@ async function openJourney(page: Page, reload: boolean): Promise<Opening> {
           if (!first) return;
           observer.disconnect();
           const renderTime = (first as PerformanceEntry & { renderTime?: number }).renderTime ?? first.startTime;
-          resolve([performance.getEntriesByName('journey-open')[0]?.startTime ?? Number.NaN, renderTime]);
+          const [opened, done] = ['journey-open', 'journey-first-frame'].map(
+            (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+          );
+          resolve([opened ?? Number.NaN, renderTime, done ?? Number.NaN]);
         }).observe({ type: 'element', buffered: true });
-        // A build without the timed title: the mark made once the first frame is out.
-        setTimeout(
-          () =>
-            resolve(
-              ['journey-open', 'journey-first-frame'].map(
-                (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
-              ),
-            ),
-          3000,
-        );
+        // A build without the timed title has the mark only.
+        setTimeout(() => {
+          const [opened, done] = ['journey-open', 'journey-first-frame'].map(
+            (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+          );
+          resolve([opened ?? Number.NaN, Number.NaN, done ?? Number.NaN]);
+        }, 3000);
       }),
   );
-  return { toPaint: painted - open, fromNavigation: painted };
+  return { toPaint: painted - open, toMark: marked - open, fromNavigation: Number.isNaN(painted) ? marked : painted };
 }
 
 /** What the page's observer saw over a window: changes of the fasting card's timers, and of anything else. */
@@ -182,14 +190,11 @@ const row = (figure: string, target: string, measured: string) =>
 const tickMs = (m: MarkedCost) => m.scriptMs + m.renderMs;
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
-try {
-  const fasting = await seededPage(true);
-  const openings: Opening[] = [];
-  for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
-  if (OPENING_ONLY) {
-    console.log(`journey first frame, first render to painted: ${ms(median(openings.map((o) => o.toPaint)))}`);
-    process.exit(0);
-  }
+/** The timer's figures on the settled journey, fasting and eating, printed with the openings'. */
+async function tickFigures(
+  fasting: { context: BrowserContext; page: Page; cdp: CDPSession },
+  openings: Opening[],
+): Promise<void> {
   const ticking = await settledWindows(fasting.page, fasting.cdp, true);
   // With the system's reduced-motion setting the digits change without flipping: the tick alone.
   await fasting.page.emulateMedia({ reducedMotion: 'reduce' });
@@ -263,7 +268,23 @@ try {
     '< 100 ms',
     ms(median(openings.map((o) => o.toPaint))),
   );
+  row(
+    'the same, to the mark the page makes in the first task after that frame',
+    '',
+    ms(median(openings.map((o) => o.toMark))),
+  );
   row('journey painted, from navigation (whole app start)', '', ms(median(openings.map((o) => o.fromNavigation))));
+}
+
+try {
+  const fasting = await seededPage(true);
+  const openings: Opening[] = [];
+  for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
+  if (OPENING_ONLY) {
+    console.log(
+      `journey first frame, first render to painted / to the mark after it: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}`,
+    );
+  } else await tickFigures(fasting, openings);
 } finally {
   await browser.close();
   await server.close();
