@@ -1,6 +1,12 @@
-// The journey on a slow phone (CPU slowed 4× through CDP): main-thread time per tick of a running fast's timer and
-// what else of the page changes on a tick, and the first frame of the journey with 90 days of fasts in the store.
-// Run `npm run build` first; the figures are for reading, nothing fails on them.
+// The journey on a slow phone (CPU slowed 4× through CDP), for a user with 90 days of fasts in the store:
+// - a running fast's timer: a performance trace of the settled page, in which a mutation observer marks each task
+//   that changes the fasting card's timer text; a tick costs that task (less the observer) and the rendering of every
+//   frame after it until the next change (its flip animation included), also once more with reduced motion (no flip);
+//   and what else of the page changes meanwhile;
+// - the opening: from the journey's first render to the paint of the first day title (element timing).
+// In this headless Chromium without a GPU even a plain transform animation renders its frames on the main thread, so
+// the flip's frames count here; a phone's compositor runs them off the main thread. Run `npm run build` first; the figures are for reading, nothing
+// fails on them. `--opening` times the opening only.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -8,12 +14,16 @@ import { pageScript } from '../e2e/harness/page_script.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
+import { markTimes, type MarkedCost, threadOf, traced, type WindowCosts, windowCosts } from './bench_trace.ts';
 
 const RUNS = 5;
+/** `--opening`: time the opening only. */
+const OPENING_ONLY = process.argv.includes('--opening');
 const HISTORY_DAYS = 90;
 /** Seconds of running timer per measured window. */
 const WINDOW_S = 6;
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 const seedEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_journey_seed_page.ts');
 
 /** A 16-hour fast from 18:00 on each of the last 90 days before yesterday, and one running for two hours. */
@@ -48,6 +58,11 @@ async function seededPage(running: boolean): Promise<{ context: BrowserContext; 
   await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
   await page.waitForFunction(() => 'journeySeed' in window);
   await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, fasts(running)] as const);
+  // A user with 90 days of fasts has been one for longer than the first week (no week card counting down).
+  await page.evaluate(([id, at]) => window.journeySeed.createdAt(id, at), [
+    uid,
+    Date.now() - (HISTORY_DAYS + 2) * DAY,
+  ] as const);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page, cdp };
@@ -55,6 +70,8 @@ async function seededPage(running: boolean): Promise<{ context: BrowserContext; 
 
 interface Opening {
   toPaint: number;
+  /** To the mark the page makes in the first task after that frame. */
+  toMark: number;
   fromNavigation: number;
 }
 
@@ -64,81 +81,125 @@ async function openJourney(page: Page, reload: boolean): Promise<Opening> {
   await page.waitForFunction(() => performance.getEntriesByName('journey-first-frame').length > 0, null, {
     timeout: 60_000,
   });
+  // When the first day title was painted, by element timing (the presentation of that frame), and the first render.
   // No function declared inside: tsx would name it with a helper the page lacks.
-  const [open = Number.NaN, painted = Number.NaN] = await page.evaluate(() =>
-    ['journey-open', 'journey-first-frame'].map(
-      (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
-    ),
+  const [open = Number.NaN, painted = Number.NaN, marked = Number.NaN] = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const first = list
+            .getEntries()
+            .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'journey-day');
+          if (!first) return;
+          observer.disconnect();
+          const renderTime = (first as PerformanceEntry & { renderTime?: number }).renderTime ?? first.startTime;
+          const [opened, done] = ['journey-open', 'journey-first-frame'].map(
+            (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+          );
+          resolve([opened ?? Number.NaN, renderTime, done ?? Number.NaN]);
+        }).observe({ type: 'element', buffered: true });
+        // A build without the timed title has the mark only.
+        setTimeout(() => {
+          const [opened, done] = ['journey-open', 'journey-first-frame'].map(
+            (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+          );
+          resolve([opened ?? Number.NaN, Number.NaN, done ?? Number.NaN]);
+        }, 3000);
+      }),
   );
-  return { toPaint: painted - open, fromNavigation: painted };
+  return { toPaint: painted - open, toMark: marked - open, fromNavigation: Number.isNaN(painted) ? marked : painted };
 }
 
-interface Ticks {
-  ticks: number;
-  taskMs: number;
-  scriptMs: number;
-  layoutStyleMs: number;
-  mutationsOutside: number;
+/** What the page's observer saw over a window: changes of the fasting card's timers, and of anything else. */
+interface Changes {
+  timer: number;
+  /** Of the timer's changes, those on the face shown. */
+  shown: number;
+  outside: Record<string, number>;
 }
 
-async function metrics(cdp: CDPSession): Promise<Map<string, number>> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return new Map(list.map((m) => [m.name, m.value]));
-}
-
-/** One window: CDP's main-thread totals over it, timer ticks and other DOM changes counted in the page. */
-async function tickWindow(page: Page, cdp: CDPSession): Promise<Ticks> {
+/**
+ * Marks each task that changes the fasting card's timer text ("bench-timer-tick") or anything else in the page
+ * ("bench-other-change"), so the trace tells their tasks and frames apart; counts the changes by where they were.
+ */
+async function watchChanges(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const timer = document.querySelector('[role="timer"]') ?? document.createElement('span');
-    const counts = { ticks: 0, outside: 0 };
-    (window as unknown as { tickCounts: typeof counts }).tickCounts = counts;
+    const counts = { timer: 0, shown: 0, outside: {} as Record<string, number> };
+    (window as unknown as { benchChanges: typeof counts }).benchChanges = counts;
     new MutationObserver((records) => {
+      let tick = false;
+      let other = false;
       for (const r of records) {
-        if (timer.contains(r.target)) counts.ticks++;
-        else counts.outside++;
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
+        const timer = el?.closest('[aria-label="Fasting card"] [role="timer"]');
+        if (timer) {
+          tick = true;
+          counts.timer++;
+          if (timer.closest('[aria-hidden="true"], [inert]') === null) counts.shown++;
+          continue;
+        }
+        other = true;
+        const where = (el?.closest('[class]')?.getAttribute('class') ?? '?').split(' ')[0] ?? '?';
+        counts.outside[where] = (counts.outside[where] ?? 0) + 1;
       }
+      if (tick) performance.mark('bench-timer-tick');
+      if (other) performance.mark('bench-other-change');
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });
-  const before = await metrics(cdp);
-  await new Promise((resolve) => setTimeout(resolve, WINDOW_S * 1000));
-  const after = await metrics(cdp);
-  const counts = await page.evaluate(
-    () => (window as unknown as { tickCounts: { ticks: number; outside: number } }).tickCounts,
-  );
-  const delta = (name: string) => ((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000;
-  return {
-    ticks: counts.ticks,
-    taskMs: delta('TaskDuration'),
-    scriptMs: delta('ScriptDuration'),
-    layoutStyleMs: delta('LayoutDuration') + delta('RecalcStyleDuration'),
-    mutationsOutside: counts.outside,
-  };
 }
 
-const ms = (v: number) => `${v.toFixed(1)} ms`;
+interface Window {
+  costs: WindowCosts;
+  changes: Changes;
+}
 
-const row = (figure: string, target: string, measured: string) =>
-  console.log(`| ${figure} | ${target} | ${measured} |`);
-const task = (t: Ticks) => t.taskMs;
-const script = (t: Ticks) => t.scriptMs;
-const layout = (t: Ticks) => t.layoutStyleMs;
+/** One traced window of the settled journey. */
+async function traceWindow(page: Page, cdp: CDPSession): Promise<Window> {
+  await page.evaluate(() => {
+    const counts = (window as unknown as { benchChanges: Changes }).benchChanges;
+    counts.timer = 0;
+    counts.shown = 0;
+    counts.outside = {};
+  });
+  const events = await traced(cdp, async () => {
+    await page.evaluate(() => performance.mark('bench-window'));
+    await page.waitForTimeout(WINDOW_S * 1000);
+  });
+  const changes = await page.evaluate(() => (window as unknown as { benchChanges: Changes }).benchChanges);
+  const thread = threadOf(events, 'bench-window');
+  const from = markTimes(events, 'bench-window')[0] ?? 0;
+  const within = thread.filter((e) => e.ts >= from);
+  const costs = windowCosts(within, markTimes(events, 'bench-timer-tick'), markTimes(events, 'bench-other-change'));
+  return { costs, changes };
+}
 
-/** Main-thread figures of RUNS windows on the journey, once it has settled after opening. */
-async function settledWindows(page: Page, cdp: CDPSession, running: boolean): Promise<Ticks[]> {
-  if (running) await page.waitForSelector('[role="timer"]', { timeout: 30_000 });
+/** RUNS windows on the journey, once it has settled after opening. */
+async function settledWindows(page: Page, cdp: CDPSession, running: boolean): Promise<Window[]> {
+  if (running) await page.waitForSelector('[aria-label="Fasting card"] [role="timer"]', { timeout: 30_000 });
   // Let the start-up work (stream reads, newbie notices, scroll readiness) settle first.
-  await page.waitForTimeout(4000);
-  await cdp.send('Performance.enable');
-  const windows: Ticks[] = [];
-  for (let i = 0; i < RUNS; i++) windows.push(await tickWindow(page, cdp));
+  await page.waitForTimeout(5000);
+  await watchChanges(page);
+  const windows: Window[] = [];
+  for (let i = 0; i < RUNS; i++) windows.push(await traceWindow(page, cdp));
   return windows;
 }
 
-try {
-  const fasting = await seededPage(true);
-  const openings: Opening[] = [];
-  for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+const row = (figure: string, target: string, measured: string) =>
+  console.log(`| ${figure} | ${target} | ${measured} |`);
+const tickMs = (m: MarkedCost) => m.scriptMs + m.renderMs;
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+
+/** The timer's figures on the settled journey, fasting and eating, printed with the openings'. */
+async function tickFigures(
+  fasting: { context: BrowserContext; page: Page; cdp: CDPSession },
+  openings: Opening[],
+): Promise<void> {
   const ticking = await settledWindows(fasting.page, fasting.cdp, true);
+  // With the system's reduced-motion setting the digits change without flipping: the tick alone.
+  await fasting.page.emulateMedia({ reducedMotion: 'reduce' });
+  const still: Window[] = [];
+  for (let i = 0; i < RUNS; i++) still.push(await traceWindow(fasting.page, fasting.cdp));
   await fasting.context.close();
   // The same journey without a running fast: what the page costs each second with no timer to tick.
   const eating = await seededPage(false);
@@ -146,20 +207,84 @@ try {
   const idle = await settledWindows(eating.page, eating.cdp, false);
   await eating.context.close();
 
-  const perTick = (pick: (t: Ticks) => number) => median(ticking.map((t) => pick(t) / Math.max(1, t.ticks)));
-  const idlePerS = (pick: (t: Ticks) => number) => median(idle.map((t) => pick(t) / WINDOW_S));
-  console.log(`journey with ${HISTORY_DAYS} days of fasts, CPU 4× slower, median of ${RUNS}`);
+  const ticks = ticking.flatMap((w) => w.costs.marked);
+  const perTick = (pick: (m: MarkedCost) => number) => median(ticks.map(pick));
+  const perSecond = (list: Window[], pick: (w: Window) => number) => median(list.map((w) => pick(w) / WINDOW_S));
+  const outside = new Map<string, number>();
+  for (const w of ticking)
+    for (const [k, v] of Object.entries(w.changes.outside)) outside.set(k, (outside.get(k) ?? 0) + v);
+  const seconds = RUNS * WINDOW_S;
+  const roots = new Map<string, number>();
+  for (const t of ticks) for (const r of t.frame.layoutRoots) roots.set(r, (roots.get(r) ?? 0) + 1);
+
+  console.log(`journey with ${HISTORY_DAYS} days of fasts, CPU 4× slower, median of ${RUNS} windows of ${WINDOW_S} s`);
   row('figure', 'target', 'measured');
   row('---', '---', '---');
-  row('main-thread time per timer tick, over the page without a timer', '≤ 1 ms', ms(perTick(task) - idlePerS(task)));
-  row('of it script', '', ms(perTick(script) - idlePerS(script)));
-  row('of it style and layout', '', ms(perTick(layout) - idlePerS(layout)));
-  row('main-thread time per second, fasting (timer running)', '', ms(perTick(task)));
-  row('main-thread time per second, eating (no timer)', '', ms(idlePerS(task)));
-  row('DOM changes outside the timer per tick', '0', perTick((t) => t.mutationsOutside).toFixed(2));
-  row(`timer ticks per ${WINDOW_S} s window`, String(WINDOW_S), String(median(ticking.map((t) => t.ticks))));
-  row('journey first frame, first render to painted', '< 100 ms', ms(median(openings.map((o) => o.toPaint))));
+  row('main-thread time per timer tick: its task and the frames after it', '≤ 1 ms', ms(perTick(tickMs)));
+  row("of it the tick's task (script)", '', ms(perTick((m) => m.scriptMs)));
+  row('of it the frames it causes (style, layout, paint, commit)', '', ms(perTick((m) => m.renderMs)));
+  const stillTicks = still.flatMap((w) => w.costs.marked);
+  row(
+    'the same with reduced motion (no flip animation): per tick / of it script / of it frames',
+    '',
+    [tickMs, (m: MarkedCost) => m.scriptMs, (m: MarkedCost) => m.renderMs]
+      .map((pick) => ms(median(stillTicks.map(pick))))
+      .join(' / '),
+  );
+  row('timer main-thread time per second, all its tasks and frames', '', ms(sum(ticks.map(tickMs)) / seconds));
+  row('timer ticks (tasks changing its text) per second', '1', (ticks.length / seconds).toFixed(2));
+  row(
+    "elements restyled / objects laid out in a tick's frame",
+    '',
+    `${perTick((m) => m.frame.styled)} / ${perTick((m) => m.frame.laidOut)}`,
+  );
+  row("layout roots of the ticks' frames", '', [...roots].map(([k, v]) => `${k} ×${v}`).join(', ') || 'none');
+  row(
+    'timer DOM changes per second, all faces / the face shown',
+    '',
+    `${(sum(ticking.map((w) => w.changes.timer)) / seconds).toFixed(1)} / ${(sum(ticking.map((w) => w.changes.shown)) / seconds).toFixed(1)}`,
+  );
+  row('DOM changes outside the timer per second', '0', (sum([...outside.values()]) / seconds).toFixed(2));
+  row(
+    'of them by element class',
+    '',
+    [...outside].map(([k, v]) => `${k} ${(v / seconds).toFixed(1)}/s`).join(', ') || 'none',
+  );
+  row('frames per tick', '', perTick((m) => m.frames).toFixed(1));
+  row(
+    'frames after no change at all per second, fasting (animations running on their own)',
+    '',
+    perSecond(ticking, (w) => w.costs.unmarkedFrames).toFixed(1),
+  );
+  row(
+    'frames per second, fasting / eating',
+    '',
+    `${perSecond(ticking, (w) => w.costs.frames).toFixed(1)} / ${perSecond(idle, (w) => w.costs.frames).toFixed(1)}`,
+  );
+  row('whole main thread per second, fasting (timer running)', '', ms(perSecond(ticking, (w) => w.costs.taskMs)));
+  row('whole main thread per second, eating (no timer)', '', ms(perSecond(idle, (w) => w.costs.taskMs)));
+  row(
+    'journey first frame: first render to the day title painted (element timing)',
+    '< 100 ms',
+    ms(median(openings.map((o) => o.toPaint))),
+  );
+  row(
+    'the same, to the mark the page makes in the first task after that frame',
+    '',
+    ms(median(openings.map((o) => o.toMark))),
+  );
   row('journey painted, from navigation (whole app start)', '', ms(median(openings.map((o) => o.fromNavigation))));
+}
+
+try {
+  const fasting = await seededPage(true);
+  const openings: Opening[] = [];
+  for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
+  if (OPENING_ONLY) {
+    console.log(
+      `journey first frame, first render to painted / to the mark after it: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}`,
+    );
+  } else await tickFigures(fasting, openings);
 } finally {
   await browser.close();
   await server.close();

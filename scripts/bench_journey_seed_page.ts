@@ -11,11 +11,16 @@ export interface SeedFast {
 
 declare global {
   interface Window {
-    journeySeed: { fasts(uid: string, fasts: SeedFast[]): Promise<void> };
+    journeySeed: {
+      fasts(uid: string, fasts: SeedFast[]): Promise<void>;
+      /** Dates the profile's creation back, as for a user who has kept fasts that long. */
+      createdAt(uid: string, at: number): Promise<void>;
+    };
   }
 }
 
 window.journeySeed = {
+  createdAt: (uid, at) => documents().collection('user').doc(uid).set({ created_at: at }, { merge: true }),
   fasts: async (uid, fasts) => {
     const buckets = documents().collection('collection_record').doc(uid).collection('fasting_bucket');
     const sorted = fasts.toSorted((a, b) => a.start - b.start);

@@ -14,15 +14,17 @@ afterEach(() => {
   registry().delete(FastingServer, { force: true });
 });
 
+/** What the lower layers see of the fasting engine. */
+function seen() {
+  const fasting = appServerNeighbours.fasting();
+  return {
+    api: productApiSeams.isFasting(),
+    app: fasting && { isFasting: fasting.isFasting, records: fasting.records.length },
+  };
+}
+
 it('the service seams read the registered fasting engine once it is there', () => {
   uninstall = installServiceSeams();
-  const seen = () => {
-    const fasting = appServerNeighbours.fasting();
-    return {
-      api: productApiSeams.isFasting(),
-      app: fasting && { isFasting: fasting.isFasting, records: fasting.records.length },
-    };
-  };
   expect(seen()).toEqual({ api: false, app: null });
 
   // Only what the seams read; the real engine would need the whole app core to start.

@@ -13,8 +13,9 @@ import { SplashBinding } from './business/splash/splash_binding.ts';
 import { preloadStartup } from './business/splash/splash_logic.ts';
 import { SplashPage } from './business/splash/splash_page.tsx';
 import { installTheme } from './config/my_theme.ts';
-import { buildFlavor, F } from './flavors.ts';
+import { buildFlavor, F, Flavor } from './flavors.ts';
 import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } from './main_init.ts';
+import { setLogLevel } from './platform/log/logger.ts';
 import { listenBackKey } from './platform/nav/back_key.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
@@ -25,6 +26,8 @@ import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts'
 import { shellPages } from './router/shell_routes.ts';
 
 F.flavor = buildFlavor();
+// Debug lines cost start-up time and fill a user's console; only the dev flavour writes them.
+if (F.flavor === Flavor.product) setLogLevel('info');
 
 setupIonicReact({ mode: 'ios' });
 

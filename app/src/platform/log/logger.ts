@@ -1,4 +1,4 @@
-/** A small leveled logger. Debug lines are dropped in the product flavour unless switched on. */
+/** A small leveled logger. The entry point drops debug lines in the product flavour. */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };

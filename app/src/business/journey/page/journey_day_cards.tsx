@@ -117,12 +117,18 @@ function fixedOrder(day: PlanDayModel): TodayCard[] {
   return cards;
 }
 
+/** Cards enough to fill the screen under the day's head; the others come a frame later. */
+const FIRST_FRAME_CARDS = 3;
+
 export const JourneyDayCards = observer(function JourneyDayCards({
   logic,
   day,
+  isFirstFrame = false,
 }: {
   logic: JourneyPageLogic;
   day: PlanDayModel;
+  /** The journey's first frame: only the cards on screen. */
+  isFirstFrame?: boolean;
 }) {
   void day.version;
   const t = ApplicationLocalizations.current;
@@ -134,7 +140,8 @@ export const JourneyDayCards = observer(function JourneyDayCards({
     );
   }
   const isToday = day.fastingModel?.type === PlanDataType.today;
-  const cards = isToday ? orderTodayCards(day, todayDueFlags()) : fixedOrder(day);
+  const ordered = isToday ? orderTodayCards(day, todayDueFlags()) : fixedOrder(day);
+  const cards = isFirstFrame ? ordered.slice(0, FIRST_FRAME_CARDS) : ordered;
   return (
     <div className="journey-cards" data-today={isToday || undefined}>
       {isToday && logic.isShowWeekCard ? (

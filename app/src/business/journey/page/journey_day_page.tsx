@@ -10,6 +10,9 @@ import { JourneyBubbleRow } from './bubble/journey_bubble_row.tsx';
 import { JourneyDayCards } from './journey_day_cards.tsx';
 import { JourneyFastingTrackerWidget } from './paint/journey_fasting_tracker_widget.tsx';
 
+/** Element timing tells when a day's title was first painted: the journey's first frame. */
+const PAINT_TIMING: Record<string, string> = { elementtiming: 'journey-day' };
+
 export function dayTitle(time: number, at: number): string {
   const t = ApplicationLocalizations.current;
   const diff = dayNumberOf(time) - dayNumberOf(at);
@@ -23,11 +26,14 @@ export const JourneyDayPage = observer(function JourneyDayPage({
   day,
   scale,
   isCurrent,
+  isFirstFrame = false,
 }: {
   logic: JourneyPageLogic;
   day: PlanDayModel;
   scale: number;
   isCurrent: boolean;
+  /** The journey's first frame: only what is on screen. */
+  isFirstFrame?: boolean;
 }) {
   const t = ApplicationLocalizations.current;
   const version = day.version;
@@ -38,14 +44,14 @@ export const JourneyDayPage = observer(function JourneyDayPage({
       data-day={new Date(day.time).toDateString()}
     >
       <div className="journey-day-column">
-        <h1 className="journey-day-title" style={{ transform: `scale(${scale})` }}>
+        <h1 className="journey-day-title" style={{ transform: `scale(${scale})` }} {...PAINT_TIMING}>
           {dayTitle(day.time, now())}
         </h1>
         <div className="journey-day-track" style={{ transform: isCurrent ? `scale(${scale})` : undefined }}>
           <JourneyFastingTrackerWidget day={day.time} isDemo={day.isDemo} version={version} />
         </div>
         <div className="journey-day-body">
-          <JourneyDayCards logic={logic} day={day} />
+          <JourneyDayCards logic={logic} day={day} isFirstFrame={isFirstFrame} />
           {day.isDemo && (
             <div className="journey-demo-banner" role="note">
               <strong>{t.DemoData_Title_ItemTitle}</strong>

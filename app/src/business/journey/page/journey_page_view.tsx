@@ -15,8 +15,9 @@ import './journey_page_view.css';
 
 /** Pages this far from the centred one are built; the others keep only their place. */
 export const BUILT_AROUND = 10;
-/** The first frame with day pages builds only the centred one and its neighbours; the rest follow a frame later. */
-const FIRST_FRAME_AROUND = 1;
+/** The first frame with day pages builds only the centred one, and of it the cards on screen; the rest follow a
+ * frame later. */
+const FIRST_FRAME_AROUND = 0;
 
 export const JourneyPageView = observer(function JourneyPageView() {
   const logic = useLogic(JourneyPageLogic);
@@ -36,6 +37,10 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
   useState(() => performance.mark('journey-open'));
   const [builtAround, setBuiltAround] = useState(FIRST_FRAME_AROUND);
+  // The first render, which may be one slice of a longer one that other work interrupts, lays out the pager only;
+  // the day page follows at once in one go, before the frame is painted.
+  const [mounted, setMounted] = useState(false);
+  useLayoutEffect(() => setMounted(true), []);
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -44,14 +49,15 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     return () => logic.cardScrollController.detach(el);
   }, [logic]);
 
-  // Older pages go in at the left end: keep the page in view where it was.
+  // Older pages go in at the left end: keep the page in view where it was. The first jump waits for the day page,
+  // so that the pager is laid out once, with it.
   useLayoutEffect(() => {
     const controller = logic.cardScrollController;
-    if (days.length === 0) return;
+    if (days.length === 0 || !mounted) return;
     if (shownCount.current === 0 || keptOffset.current === null) controller.jumpToPage(logic.todayIndex);
     else controller.jumpTo(keptOffset.current);
     shownCount.current = days.length;
-  }, [days.length, logic]);
+  }, [days.length, logic, mounted]);
 
   useEffect(() => {
     void logic.showNewbie();
@@ -98,8 +104,14 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
         {days
           .map((day, i) => (
             <div key={day.time + (day.isDemo ? 'd' : '')} className="journey-pager-page">
-              {Math.abs(i - current) <= builtAround ? (
-                <JourneyDayPage logic={logic} day={day} scale={1} isCurrent={i === current} />
+              {mounted && Math.abs(i - current) <= builtAround ? (
+                <JourneyDayPage
+                  logic={logic}
+                  day={day}
+                  scale={1}
+                  isCurrent={i === current}
+                  isFirstFrame={builtAround === FIRST_FRAME_AROUND}
+                />
               ) : null}
             </div>
           ))

@@ -1,15 +1,16 @@
-// The two-sided fasting timer: two faces on a flip card; a tap turns it. Each counter ticks on its own, so a new
-// second re-renders only its digits (and flips only those that changed).
+// The two-sided fasting timer: two faces on a flip card; a tap turns it. The counters tick together once a
+// second, and a new second writes only their digits (flipping only those that changed); nothing else renders.
 import { useEffect, useRef, useState } from 'react';
 import { FlipCard, FlipDirection } from '../../../../common_widget/flip_card/flip_card.tsx';
 import type { FlipCardController } from '../../../../common_widget/flip_card/flip_card_controller.ts';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
-import { clearRepeating, now, setRepeating } from '../../../../platform/clock/clock.ts';
+import { now } from '../../../../platform/clock/clock.ts';
 import { isSameDay } from '../../../../util/date_time_days.ts';
 import { convertTimeObj, showDateForFastingCardNew } from '../../../../util/date_time_texts.ts';
 import { counterText, type FlipFace, flipFaces, type FlipInputs } from './fasting_time_rules.ts';
-import { FlipDigits } from './flip_digits.tsx';
+import { FlipDigits, writeDigits } from './flip_digits.tsx';
+import { everySecond } from './second_ticker.ts';
 import './fasting_time_flip_widget.css';
 
 export interface FastingTimeFlipWidgetProps {
@@ -21,22 +22,61 @@ export interface FastingTimeFlipWidgetProps {
   onCountDownEnd: () => void;
 }
 
+/**
+ * The counter's face is turned away, or turning away: the flip card marks where it turns to on itself the moment
+ * a turn starts (the front is shown unless it turns to the back).
+ */
+function isTurnedAway(box: Element): boolean {
+  const face = box.closest('.tv-flip-face');
+  const card = face?.parentElement;
+  if (!face || !card) return false;
+  const toBack = card.classList.contains('tv-flip-to-back');
+  return face.classList.contains('tv-flip-front') ? toBack : !toBack;
+}
+
 function Counter({ face, onCountDownEnd }: { face: FlipFace; onCountDownEnd: () => void }) {
-  const [, setTick] = useState(0);
+  const [, setShown] = useState(true);
+  const box = useRef<HTMLSpanElement>(null);
   const live = useRef({ face, onCountDownEnd });
   useEffect(() => {
     live.current = { face, onCountDownEnd };
   });
+  // Each second writes the new text into the counter's cells, without a render; only a counter that appears or
+  // goes away renders anew. A face turned away waits, and catches up as soon as a turn towards it starts.
   useEffect(() => {
-    const tick = setRepeating(() => {
-      setTick((n) => n + 1);
+    const turns = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => write(true));
+    let watched: Element | null = null;
+    function write(always: boolean): void {
+      const next = counterText(live.current.face, now());
+      const el = box.current;
+      const card = el?.closest('.tv-flip-face')?.parentElement ?? null;
+      if (card && card !== watched) {
+        turns?.disconnect();
+        turns?.observe(card, { attributes: true, attributeFilter: ['class'] });
+        watched = card;
+      }
+      if (el && next !== null) {
+        if (always || !isTurnedAway(el)) writeDigits(el, next);
+      } else if ((el === null) !== (next === null)) setShown((v) => !v);
+    }
+    write(true);
+    const stop = everySecond(() => {
+      write(false);
       const { face: shown, onCountDownEnd: ended } = live.current;
       if (shown.kind === 'down' && shown.to - now() <= 1000) ended();
-    }, 1000);
-    return () => clearRepeating(tick);
+    });
+    return () => {
+      stop();
+      turns?.disconnect();
+    };
   }, []);
   const text = counterText(face, now());
-  return text === null ? null : <FlipDigits text={text} className="fasting-flip-value" />;
+  // The counter's own line: a box held at a fixed size bounds the layout of a tick only where it is no flex item.
+  return text === null ? null : (
+    <span className="fasting-flip-line">
+      <FlipDigits text={text} className="fasting-flip-value" boxRef={box} />
+    </span>
+  );
 }
 
 function ClockTime({ at }: { at: number }) {

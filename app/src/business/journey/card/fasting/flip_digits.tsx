@@ -1,21 +1,84 @@
-// A counter whose digits flip one by one: each cell is keyed by its place and its digit, so a new second remounts
-// (and flips in) only the cells whose digit changed; the others stay as they are. The flip is a 3D transform only.
+// A counter whose digits flip one by one: a new text replaces (and so flips in) only the cells whose character
+// changed; the others stay as they are. The flip is a 3D transform only. A running counter writes its cells straight
+// into the page (`writeDigits`) rather than rendering anew each second: a tick then costs the one or two cells it
+// changes and nothing around them.
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import './flip_digits.css';
 
-export function FlipDigits({ text, className }: { text: string; className?: string }) {
+/** Counters held at their laid-out size, each with the observer that measured it. */
+const sized = new WeakMap<HTMLElement, ResizeObserver>();
+
+/**
+ * Holds `box` at the size it was laid out at, so that a new digit is laid out inside it and nowhere else (a box of
+ * fixed size with its layout contained is where the browser's layout starts). Measured after a layout the browser
+ * did anyway, never forcing one; measured again when the count of characters changes.
+ */
+function holdSize(box: HTMLElement): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  const watch = new ResizeObserver((entries) => {
+    // The layout size: a face turned away has no width on screen, but its layout box has.
+    const size = entries.at(-1)?.borderBoxSize[0];
+    if (!size || box.classList.contains('is-held')) return;
+    const { inlineSize: width, blockSize: height } = size;
+    if (width === 0 && height === 0) return;
+    box.style.width = `${width}px`;
+    box.style.height = `${height}px`;
+    box.classList.add('is-held');
+  });
+  watch.observe(box);
+  sized.set(box, watch);
+  return () => {
+    watch.disconnect();
+    sized.delete(box);
+  };
+}
+
+function releaseSize(box: HTMLElement): void {
+  const watch = sized.get(box);
+  if (!watch || !box.classList.contains('is-held')) return;
+  box.classList.remove('is-held');
+  box.style.width = '';
+  box.style.height = '';
+  watch.unobserve(box);
+  watch.observe(box);
+}
+
+/** Brings the cells of `box` to `text`, replacing the cells whose character differs. */
+export function writeDigits(box: HTMLElement, text: string): void {
+  const chars = [...text];
+  if (box.children.length !== chars.length) releaseSize(box);
+  while (box.children.length > chars.length) box.lastElementChild?.remove();
+  chars.forEach((char, i) => {
+    const cell = box.children[i];
+    if (cell?.textContent === char) return;
+    const fresh = document.createElement('span');
+    fresh.className = /\d/.test(char) ? 'flip-digit' : 'flip-sep';
+    fresh.setAttribute('aria-hidden', 'true');
+    fresh.textContent = char;
+    if (cell) cell.replaceWith(fresh);
+    else box.append(fresh);
+  });
+  if (box.getAttribute('aria-label') !== text) box.setAttribute('aria-label', text);
+}
+
+export function FlipDigits({
+  text,
+  className,
+  boxRef,
+}: {
+  text: string;
+  className?: string;
+  /** The counter's box, for a ticking owner to write into. */
+  boxRef?: RefObject<HTMLSpanElement | null>;
+}) {
+  const own = useRef<HTMLSpanElement>(null);
+  const box = boxRef ?? own;
+  useLayoutEffect(() => {
+    if (box.current) writeDigits(box.current, text);
+  }, [box, text]);
+  useLayoutEffect(() => (box.current ? holdSize(box.current) : undefined), [box]);
+  // The cells are this box's own: React renders it empty and never looks inside.
   return (
-    <span className={['flip-digits', className].filter(Boolean).join(' ')} role="timer" aria-label={text}>
-      {[...text].map((char, i) =>
-        /\d/.test(char) ? (
-          <span key={`${i}:${char}`} className="flip-digit" aria-hidden="true">
-            {char}
-          </span>
-        ) : (
-          <span key={`${i}:${char}`} className="flip-sep" aria-hidden="true">
-            {char}
-          </span>
-        ),
-      )}
-    </span>
+    <span ref={box} className={['flip-digits', className].filter(Boolean).join(' ')} role="timer" aria-label={text} />
   );
 }

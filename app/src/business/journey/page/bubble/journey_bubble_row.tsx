@@ -1,6 +1,7 @@
 // The row of markers under a day's track. A tap opens a bubble that lists its entries with their times; it closes
 // after 5 s, on a second tap or on any touch elsewhere, and the opened one paints above its neighbours.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { clearTimer, setTimer, type TimerHandle } from '../../../../platform/clock/clock.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
 import { time24 } from '../../../../util/date_time_texts.ts';
@@ -98,9 +99,21 @@ export function JourneyBubbleRow({
   const [front, setFront] = useState<Pick | null>(null);
   const timer = useRef<TimerHandle | null>(null);
 
+  // The width comes from the layout the browser does anyway, not from one forced while the page mounts; the markers
+  // are placed at once (before that frame is painted).
   useLayoutEffect(() => {
     const el = row.current;
-    if (el) setWidth(el.clientWidth);
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth);
+      return;
+    }
+    const watch = new ResizeObserver((entries) => {
+      const w = entries.at(-1)?.contentRect.width ?? 0;
+      flushSync(() => setWidth(w));
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
   }, []);
 
   const fasts = FastingServer.isRegistered() ? FastingServer.to.getDayFastingData(dayMs) : [];

@@ -1,7 +1,7 @@
 // The 24-hour track under a day's title, drawn on a canvas at the device's pixel ratio so its edges stay sharp.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
-import { now } from '../../../../platform/clock/clock.ts';
+import { clearTimer, now, setTimer } from '../../../../platform/clock/clock.ts';
 import { CivilDate } from '../../../../service/fasting/civil_date.ts';
 import { Fasting } from '../../../../service/fasting/fasting_segment.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
@@ -63,44 +63,61 @@ export function JourneyFastingTrackerWidget({
   version: number;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [width, setWidth] = useState(0);
   const [loaded, setLoaded] = useState(() => badges.fasting !== null);
+  const scene = useRef({ day, isDemo, version, loaded });
+  /** The width last laid out; 0 until the track has been laid out (a page off screen may never be). */
+  const width = useRef(0);
 
-  useLayoutEffect(() => {
+  const paint = useCallback(() => {
     const el = canvas.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(() => setWidth(el.clientWidth));
-    watch.observe(el);
-    return () => watch.disconnect();
-  }, []);
-
-  useEffect(() => {
-    if (!loaded) void loadBadges().then(() => setLoaded(true));
-  }, [loaded]);
-
-  useLayoutEffect(() => {
-    const el = canvas.current;
+    const w = width.current;
     const ctx = el?.getContext('2d');
-    if (!el || !ctx || width <= 0) return;
-    el.dataset['version'] = String(version);
+    if (!el || !ctx || w <= 0) return;
+    const s = scene.current;
+    el.dataset['version'] = String(s.version);
     const ratio = window.devicePixelRatio || 1;
-    el.width = Math.round(width * ratio);
+    el.width = Math.round(w * ratio);
     el.height = Math.round(TRACK_HEIGHT * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, TRACK_HEIGHT);
-    const { fasts, eats } = segmentsOf(day, isDemo);
+    ctx.clearRect(0, 0, w, TRACK_HEIGHT);
+    const { fasts, eats } = segmentsOf(s.day, s.isDemo);
     paintTrack(ctx, {
-      width,
-      day,
+      width: w,
+      day: s.day,
       fasts,
       eats,
       now: now(),
-      badges: loaded ? badges : { fasting: null, eating: null },
+      badges: s.loaded ? badges : { fasting: null, eating: null },
       timeText: (ms) => time24Or12(ms),
     });
-  }, [day, isDemo, version, width, loaded]);
+  }, []);
+
+  // The width comes from the layout the browser does anyway (no layout forced while the page mounts): the first
+  // notice arrives after that layout and before the frame is painted, so the track is in the first frame it is in.
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver((entries) => {
+      const w = entries.at(-1)?.contentRect.width ?? 0;
+      if (w === width.current) return;
+      width.current = w;
+      paint();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [paint]);
+
+  // The badges load after the frame the track first shows in (the track is painted without them until then).
+  useEffect(() => {
+    if (loaded) return;
+    const later = setTimer(() => void loadBadges().then(() => setLoaded(true)), 0);
+    return () => clearTimer(later);
+  }, [loaded]);
+
+  useLayoutEffect(() => {
+    scene.current = { day, isDemo, version, loaded };
+    paint();
+  }, [paint, day, isDemo, version, loaded]);
 
   return <canvas ref={canvas} className="journey-track" style={{ width: '100%', height: TRACK_HEIGHT }} aria-hidden />;
 }
