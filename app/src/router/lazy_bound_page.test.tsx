@@ -51,9 +51,9 @@ afterEach(() => {
   setRegistry(restoreRegistry);
 });
 
-function setup() {
+function setup(atOnceWhenLoaded = false) {
   const load = vi.fn(async () => ({ NotePage, NoteBinding }));
-  const bound = lazyBoundPage(load, 'NotePage', ['NoteBinding']);
+  const bound = lazyBoundPage(load, 'NotePage', ['NoteBinding'], { atOnceWhenLoaded });
   const navigator = new Navigator({
     registry: registry(),
     home: { name: '/', page: () => <p>home</p> },
@@ -92,7 +92,7 @@ describe('lazyBoundPage', () => {
   });
 
   it('shows a page loaded ahead in the same render that opens it, without a turn of empty page', async () => {
-    const { bound, navigator } = setup();
+    const { bound, navigator } = setup(true);
     await bound.preload();
     act(() => void navigator.toNamed('/Note'));
     expect(screen.getByText('note page')).toBeTruthy();

@@ -16,6 +16,14 @@ export interface LazyBoundPage {
   preload(): Promise<void>;
 }
 
+export interface LazyBoundOptions {
+  /**
+   * A chunk loaded ahead renders in the render that opens the page. Only for pages whose controllers show what they
+   * have at once: the others still get the turn (and the reveal delay) that their data has always had.
+   */
+  atOnceWhenLoaded?: boolean;
+}
+
 type BindingClass = new (route: Route | null) => Binding;
 
 interface Loaded {
@@ -27,6 +35,7 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   pageExport: keyof M & string,
   bindingExports: readonly (keyof M & string)[],
+  options: LazyBoundOptions = {},
 ): LazyBoundPage {
   let loading: Promise<Loaded> | null = null;
   let loaded: Loaded | null = null;
@@ -50,7 +59,7 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
   const page = lazy(() => {
     // A chunk loaded ahead renders at once: a promise would suspend the page for a turn, and React then holds its
     // reveal back for a while after the empty fallback.
-    if (loaded) return settled({ default: boundPage(loaded) });
+    if (loaded && options.atOnceWhenLoaded) return settled({ default: boundPage(loaded) });
     return loadOnce().then((l) => ({ default: boundPage(l) }));
   });
 

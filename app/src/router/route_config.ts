@@ -78,9 +78,12 @@ export const homePage = lazyBoundPage(() => import('../business/home/page/home_p
 ]);
 
 /** The page a new user's start ends on; the splash loads it ahead from the first moment. */
-export const startPage = lazyBoundPage(() => import('../business/login/start/start_page.tsx'), 'StartPage', [
-  'StartBinding',
-]);
+export const startPage = lazyBoundPage(
+  () => import('../business/login/start/start_page.tsx'),
+  'StartPage',
+  ['StartBinding'],
+  { atOnceWhenLoaded: true },
+);
 
 // One chunk per plan page, whichever of its routes opens it.
 const planResultPage = lazyBoundPage(
