@@ -90,6 +90,11 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     void showLowDiskDialog();
     return { kind: 'lowDisk' };
   }
-  void nav().offAllNamed(outcome.route, { parameters: outcome.parameters, arguments: outcome.arguments });
+  // The first page replaces the splash at once: it is the app appearing, not a step forward to slide in.
+  void nav().offAllNamed(outcome.route, {
+    parameters: outcome.parameters,
+    arguments: outcome.arguments,
+    transition: 'none',
+  });
   return { kind: 'routed' };
 }

@@ -37,6 +37,8 @@ export interface NavigateOptions {
   parameters?: RouteParameters;
   /** Ignore a push of the name already on top (default true), so a double tap opens one page. */
   preventDuplicates?: boolean;
+  /** How the page comes in; by default its route's own, else the navigator's. */
+  transition?: Transition;
   /**
    * The tag the route's bindings register its controllers under. Absent: none, unless the same page is already
    * open, when the new route's id becomes its tag so the two pages keep their own controllers.
@@ -47,7 +49,6 @@ export interface NavigateOptions {
 /** A page pushed as a component rather than by name, with the bindings it brings itself. */
 export interface PushPageOptions extends Omit<NavigateOptions, 'preventDuplicates'> {
   bindings?: readonly Binding[];
-  transition?: Transition;
 }
 
 export interface NavigatorOptions {
@@ -170,7 +171,6 @@ export class Navigator {
   to<T = unknown>(page: ComponentType, options: PushPageOptions = {}): Promise<T | undefined> {
     const top = this.top;
     const entry: RouteEntry = { name: '', page, bindings: options.bindings ?? [] };
-    if (options.transition) entry.transition = options.transition;
     const route = this.openRoute(null, entry, options);
     this.change(() => this.stack.push(route));
     this.emit((o) => o.didPush?.(route, top));
@@ -346,7 +346,7 @@ export class Navigator {
       arguments: options.arguments,
       parameters: { ...(name === null ? {} : queryParameters(name)), ...options.parameters },
       entry,
-      transition: entry?.transition ?? this.defaultTransition,
+      transition: options.transition ?? entry?.transition ?? this.defaultTransition,
       ...(tag === undefined ? {} : { tag }),
     });
     for (const binding of entry?.bindings ?? []) this.runBinding(binding, route.id, name ?? 'page', tag);

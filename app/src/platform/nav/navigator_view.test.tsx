@@ -53,6 +53,18 @@ afterEach(cleanup);
 settleIonicAfterAll();
 
 describe('NavigatorView', () => {
+  it.each([
+    ['its route', undefined, 'nav-rightToLeft', true],
+    ['fade, asked for', 'fade' as const, 'nav-fade', true],
+    ['none, asked for: shown at once', 'none' as const, 'nav-none', false],
+  ])('a page comes in by %s', (_name, transition, css, entering) => {
+    const navigator = setup();
+    act(() => void navigator.offAllNamed('/detail?id=1', transition ? { transition } : {}));
+    const page = screen.getByText('detail 1').closest('.nav-page');
+    expect(page?.classList.contains(css)).toBe(true);
+    expect(page?.classList.contains('nav-entering')).toBe(entering);
+  });
+
   it('renders a pushed page over the one below, which stays mounted, and removes it on back', async () => {
     const navigator = setup();
     act(() => void navigator.toNamed('/detail?id=7'));

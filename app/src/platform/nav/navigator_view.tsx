@@ -126,9 +126,13 @@ const PageLayer = memo(function PageLayer({ route, phase, hidden, swipeBack, onE
 
   useEffect(() => {
     if (phase === 'idle') return;
+    if (route.transition === 'none') {
+      finish();
+      return;
+    }
     const timer = setTimer(finish, transitionFallbackMs);
     return () => clearTimer(timer);
-  }, [phase, finish]);
+  }, [phase, finish, route]);
 
   const classes = ['ion-page', 'nav-page', `nav-${route.transition}`];
   if (phase === 'enter') classes.push('nav-entering');

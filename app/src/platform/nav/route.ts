@@ -2,7 +2,8 @@ import { observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 
 /** How a page comes in: slide from the right (default), fade, or slide up from the bottom. */
-export type Transition = 'rightToLeft' | 'fade' | 'slideUp';
+/** How a page comes in and goes; 'none' shows it at once. */
+export type Transition = 'rightToLeft' | 'fade' | 'slideUp' | 'none';
 
 /** Registers what a page looks up (its controllers) before the page is built. */
 export interface Binding {
