@@ -35,7 +35,15 @@ function popupDeps(card: FoodCardDeps): FoodPopupDeps {
   return {
     ...card,
     planList: () => AppServer.to.dailyProPlanList.value.lists ?? [],
-    onPlanChange: (listener) => AppServer.to.todayProPlan.addListener(listener),
+    // A sheet opened before the plan days arrived fills once they do, even when today's plan was already known.
+    onPlanChange: (listener) => {
+      const offToday = AppServer.to.todayProPlan.addListener(listener);
+      const offDays = AppServer.to.dailyProPlanList.addListener(listener);
+      return () => {
+        offToday();
+        offDays();
+      };
+    },
     profile: () => AppServer.to.proFile.value,
     adding: {
       shopping: ShoppingService.to,
