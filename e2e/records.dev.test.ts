@@ -18,6 +18,18 @@ async function reopen(page: Page, route: string): Promise<void> {
   await new DevTriggers(page).openRoute(route);
 }
 
+/** After a reload the record is still there; deleted, it is gone, also after another reload. */
+async function keptThenDeleted(page: Page, route: string, kept: string | RegExp): Promise<void> {
+  const r = new RecordScreens(page);
+  await reopen(page, route);
+  await expect(r.rows().first()).toContainText(kept);
+  await page.getByRole('button', { name: /^Delete / }).click();
+  await r.confirmDelete().click();
+  await expect(page.getByText('No logged data yet')).toBeVisible();
+  await reopen(page, route);
+  await expect(page.getByText('No logged data yet')).toBeVisible();
+}
+
 test('a weight is added with a photo, edited and deleted, and the tracker, chart and history follow', async ({
   page,
   signedInUser,
@@ -149,13 +161,7 @@ test('water is set for a day, edited, deleted and kept across a reload', async (
   await r.sheet('Water Tracker').getByRole('button', { name: 'Save' }).click();
   await expect(row).toContainText(/16 fl\. oz|500 ml/);
 
-  await reopen(page, '/HomePage/mePage/DrinkRecordPage');
-  await expect(r.rows().first()).toContainText(/16 fl\. oz|500 ml/);
-  await page.getByRole('button', { name: /^Delete / }).click();
-  await r.confirmDelete().click();
-  await expect(page.getByText('No logged data yet')).toBeVisible();
-  await reopen(page, '/HomePage/mePage/DrinkRecordPage');
-  await expect(page.getByText('No logged data yet')).toBeVisible();
+  await keptThenDeleted(page, '/HomePage/mePage/DrinkRecordPage', /16 fl\. oz|500 ml/);
 });
 
 test('an exercise is logged, changed from its row, deleted and kept across a reload', async ({
@@ -184,13 +190,7 @@ test('an exercise is logged, changed from its row, deleted and kept across a rel
   await sheet.getByRole('button', { name: 'Track Without Details' }).click();
   await expect(r.rows().first()).toContainText('Done');
 
-  await reopen(page, '/HomePage/mePage/ExerciseRecordPage');
-  await expect(r.rows().first()).toContainText('Done');
-  await page.getByRole('button', { name: /^Delete / }).click();
-  await r.confirmDelete().click();
-  await expect(page.getByText('No logged data yet')).toBeVisible();
-  await reopen(page, '/HomePage/mePage/ExerciseRecordPage');
-  await expect(page.getByText('No logged data yet')).toBeVisible();
+  await keptThenDeleted(page, '/HomePage/mePage/ExerciseRecordPage', 'Done');
 });
 
 test("today's weight card on the journey logs a weight and opens the weight popup with its BMI gauge", async ({
