@@ -1,4 +1,4 @@
-// A recipe's ingredient lines for the shopping list: from the device's ingredient cache, else from the server, which
+// A recipe's ingredient lines for the shopping list and the recipe page: from the device's ingredient cache, else from the server, which
 // also fills the cache.
 import { AppServer } from '../app_server/app_server.ts';
 import { RecipesIngredientLocalDatabase } from '../component/recipes/recipes_ingredient_local_database.ts';
@@ -6,6 +6,11 @@ import type { IngredientRecipesModel } from '../model/ingredient_model.ts';
 
 export function cachedIngredients(ids: string[]): Promise<IngredientRecipesModel[]> {
   return RecipesIngredientLocalDatabase.instance.queryDataListByIDs(ids);
+}
+
+/** Drops the cached lines of the given recipes, so the next read goes to the server. */
+export function clearIngredients(ids: string[]): Promise<void> {
+  return RecipesIngredientLocalDatabase.instance.clear(ids);
 }
 
 export function fetchIngredients(ids: string[]): Promise<IngredientRecipesModel[]> {

@@ -1,12 +1,11 @@
 // What the recipe detail reads and calls: the server's recipe, read-report and favourite calls, the ingredient cache,
 // the shopping list, the account gate, the coach home reload and toasts. The app's own by default; tests give theirs.
-import { AppServer } from '../../../app_server/app_server.ts';
 import { toast } from '../../../common_widget/toast/toast_host.tsx';
-import { RecipesIngredientLocalDatabase } from '../../../component/recipes/recipes_ingredient_local_database.ts';
 import { ApiServer } from '../../../http/api_server.ts';
 import type { IngredientRecipesModel } from '../../../model/ingredient_model.ts';
 import type { NewRecipesInfoData } from '../../../model/new_recipes_info_data.ts';
 import { registry } from '../../../platform/nav/registry.ts';
+import { cachedIngredients, clearIngredients, fetchIngredients } from '../../../service/shopping_ingredients.ts';
 import { ShoppingService } from '../../../service/shopping_service.ts';
 import { isCanExecuteNext } from '../../../util/account_gate.ts';
 import type { ShoppingIngredientRow, ShoppingRecipeRow } from '../../../util/shopping_utils.ts';
@@ -48,8 +47,6 @@ export interface RecipesDetailSources {
   toast(text: string): void;
 }
 
-const cache = () => RecipesIngredientLocalDatabase.instance;
-
 export const appRecipesDetailSources: RecipesDetailSources = {
   recipeInfo: async (id) => {
     const response = await ApiServer.new_recipes_info(id);
@@ -58,9 +55,9 @@ export const appRecipesDetailSources: RecipesDetailSources = {
   readArticle: (id, category) => ApiServer.readArticle(id, category),
   collect: (category, id) => ApiServer.user_collect(category, id),
   collectDelete: (category, id) => ApiServer.user_collect_delete(category, id),
-  cachedIngredients: (ids) => cache().queryDataListByIDs(ids),
-  clearIngredients: (ids) => cache().clear(ids),
-  fetchIngredients: (ids) => AppServer.to.getIngredient(ids),
+  cachedIngredients,
+  clearIngredients,
+  fetchIngredients,
   shopping: () => (ShoppingService.isRegistered() ? ShoppingService.to : null),
   // The meal swap page: not in the app yet.
   mealSwap: () => null,
