@@ -125,7 +125,7 @@ test('the water reminder interval is written with the flag it had, and the next 
   await expect(screen.wheel(start, 'Minute')).toHaveAttribute('aria-valuetext', '59');
 });
 
-test('the running fast starts an hour earlier, and the change is stored and sent to the server', async ({
+test("the running fast's start moves by an hour, and the change is stored and sent to the server", async ({
   page,
   signedInUser,
   callsTo,
@@ -140,9 +140,11 @@ test('the running fast starts an hour earlier, and the change is stored and sent
   const hour = screen.wheel(start, 'Hour');
   const before = Number(await hour.getAttribute('aria-valuenow'));
   await shot(page, 'edit_fasting_time_sheet');
+  // Just after midnight the fast began in the first hour of the day, the wheel's lowest: it moves an hour later then.
+  const step = before === 0 ? 1 : -1;
   await hour.focus();
-  await page.keyboard.press('ArrowDown');
-  await expect(hour).toHaveAttribute('aria-valuenow', String(before - 1));
+  await page.keyboard.press(step < 0 ? 'ArrowDown' : 'ArrowUp');
+  await expect(hour).toHaveAttribute('aria-valuenow', String(before + step));
   await screen.confirm(start).click();
   await expect(screen.sheet(start)).toBeHidden();
 
@@ -151,12 +153,12 @@ test('the running fast starts an hour earlier, and the change is stored and sent
     return Number(/"start_at":(\d+)[^}]*"end_at":null/.exec(text)?.[1] ?? 0);
   };
   const now = await page.evaluate(() => Date.now());
-  await expect.poll(async () => Math.round((now - (await startAt())) / 3_600_000)).toBe(4);
+  await expect.poll(async () => Math.round((now - (await startAt())) / 3_600_000)).toBe(3 - step);
   await expect.poll(() => callsTo('/api/circle/fasting-create').length).toBeGreaterThan(0);
 
   await reload(page, screen);
   await screen.open('Start time of the running fast').click();
-  await expect(screen.wheel(start, 'Hour')).toHaveAttribute('aria-valuenow', String(before - 1));
+  await expect(screen.wheel(start, 'Hour')).toHaveAttribute('aria-valuenow', String(before + step));
 });
 
 test('the challenge reminder: a time by keyboard, then the switch alone, each stored and shown after a reload', async ({
