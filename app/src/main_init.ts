@@ -14,6 +14,7 @@ import { device, type LocaleInfo } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
 import { prefs } from './platform/prefs/prefs.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
+import { afterFirstPage } from './util/after_first_page.ts';
 import { readStoredDevice, setCurrentDeviceInfo, setDevice } from './util/device_utils.ts';
 
 const log = logger('main');
@@ -132,7 +133,10 @@ export async function initMain(): Promise<void> {
   await prefs().init();
   const { InnerNotificationPlugin } = await import('./component/inner_notification_plugin.ts');
   void InnerNotificationPlugin.instance;
-  unawaited(initDevice());
+  // The stored record is there at once; reading the fresh one (the time zone's first lookup alone is slow) waits for
+  // the first page, which sends nothing that needs it.
+  takeStoredDevice();
+  afterFirstPage('reading the device', refreshDevice);
   await addTokenInterceptor();
   await askNotificationPermissionOnce();
   startAttribution();
@@ -140,8 +144,16 @@ export async function initMain(): Promise<void> {
 
 /** Fills `currentDeviceInfo`: the stored record at once, then the fresh one, which also goes to the widgets. */
 export async function initDevice(): Promise<void> {
+  takeStoredDevice();
+  await refreshDevice();
+}
+
+function takeStoredDevice(): void {
   const stored = readStoredDevice();
   if (stored) setCurrentDeviceInfo(stored);
+}
+
+async function refreshDevice(): Promise<void> {
   const fresh = await setDevice();
   setCurrentDeviceInfo(fresh);
   await appServerNeighbours.homeWidget.saveWidgetData('fh', JSON.stringify(fresh.toJson()));

@@ -3,6 +3,7 @@
 import { logger } from '../../platform/log/logger.ts';
 import { startPage } from '../../router/route_config.ts';
 import { Controller } from '../../platform/nav/controller.ts';
+import { firstPageShown } from '../../util/after_first_page.ts';
 import { SplashState } from './splash_state.ts';
 
 const log = logger('SplashPage');
@@ -45,6 +46,9 @@ export class SplashLogic extends Controller {
       if (!this.isClosed) this.state.setPhase('failed');
     } finally {
       this.#running = false;
+      // The first page is open, or the splash itself stays with its notice: either way start-up's remaining work
+      // may run now.
+      firstPageShown();
     }
   }
 
