@@ -1,3 +1,5 @@
+// First: the Remote Config request leaves before the rest of the first screen is evaluated.
+import './platform/remote_config/send_early.ts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -24,6 +26,7 @@ import { devRoutes, devStartPage, installDevHooks } from './router/dev_routes.ts
 import { RouteConfig, routeResolver } from './router/route_config.ts';
 import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
 import { shellPages } from './router/shell_routes.ts';
+import { firstPageShown } from './util/after_first_page.ts';
 
 F.flavor = buildFlavor();
 // Debug lines cost start-up time and fill a user's console; only the dev flavour writes them.
@@ -69,6 +72,8 @@ async function main(): Promise<void> {
       <MyApp navigator={navigator} />
     </StrictMode>,
   );
+  // A developer page opened directly is the first page; otherwise the splash says when its start is done.
+  if (devStartPage(location.search)) firstPageShown();
 }
 
 void runGuarded(main);
