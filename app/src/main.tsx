@@ -55,10 +55,11 @@ async function main(): Promise<void> {
   const rootLocale = initRootLocale();
   // The splash's chunk loads beside the steps below; the splash runs the start once they are done.
   if (!devStartPage(location.search)) preloadStartup();
+  // Only CSS variables for the views to come: put in place while start-up waits for the network, not after it.
+  installTheme();
   await initMain();
   await rootLocale;
   document.title = F.title;
-  installTheme();
   const navigator = createNavigator();
   setNavigator(navigator);
   navigator.start();

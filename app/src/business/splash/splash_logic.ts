@@ -8,14 +8,18 @@ import { SplashState } from './splash_state.ts';
 
 const log = logger('SplashPage');
 
-const loadStartup = () => import('./splash_startup.ts');
+type Startup = typeof import('./splash_startup.ts');
+let loaded: Startup | null = null;
+const loadStartup = () => import('./splash_startup.ts').then((m) => (loaded = m));
 
 /**
  * Starts the download of the splash's start-up chunk and of the start page a new user lands on, so they arrive while
  * the entry's start-up steps run instead of one round trip after them. A failed load is retried by the splash itself.
  */
 export function preloadStartup(): void {
-  loadStartup().catch(() => undefined);
+  loadStartup()
+    .then((startup) => startup.askFreeDiskEarly())
+    .catch(() => undefined);
   startPage.preload().catch(() => undefined);
 }
 
@@ -34,7 +38,10 @@ export class SplashLogic extends Controller {
     this.#running = true;
     this.state.setPhase('starting');
     try {
-      const { startApp } = await loadStartup();
+      // Once loaded, the chunk is taken as it is: a second import would be answered in a task of its own, queued
+      // behind whatever else waits by then. Awaited either way, so the start never runs inside the render that made
+      // this controller.
+      const { startApp } = await (loaded ?? loadStartup());
       const outcome = await startApp({ logAppStart: !this.#appStartLogged });
       this.#appStartLogged = true;
       if (this.isClosed) return;
