@@ -34,11 +34,11 @@ if (F.flavor === Flavor.product) setLogLevel('info');
 
 setupIonicReact({ mode: 'ios' });
 
-function createNavigator(): Navigator {
+function createNavigator(resolve: ReturnType<typeof routeResolver>): Navigator {
   const devPage = devStartPage(location.search);
   return new Navigator({
     home: devPage ?? { name: '/', page: SplashPage, bindings: [new SplashBinding()] },
-    resolve: routeResolver([...RouteConfig.getPages, ...shellPages, ...devRoutes]),
+    resolve,
     initialRoute: '/',
     defaultTransition: 'rightToLeft',
     initialBinding: new AppServerBinding(),
@@ -55,20 +55,23 @@ async function main(): Promise<void> {
   const rootLocale = initRootLocale();
   // The splash's chunk loads beside the steps below; the splash runs the start once they are done.
   if (!devStartPage(location.search)) preloadStartup();
-  // Only CSS variables for the views to come: put in place while start-up waits for the network, not after it.
+  // What shows nothing and starts nothing is prepared while start-up waits for the network, not after it: the
+  // theme's CSS variables, the route table and the empty React root (the static splash stays until it renders).
   installTheme();
+  const routes = routeResolver([...RouteConfig.getPages, ...shellPages, ...devRoutes]);
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('no #root element');
+  const root = createRoot(rootElement, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError });
   await initMain();
   await rootLocale;
   document.title = F.title;
-  const navigator = createNavigator();
+  const navigator = createNavigator(routes);
   setNavigator(navigator);
   navigator.start();
   installDevHooks();
   syncHistory(navigator);
   listenBackKey(navigator);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError }).render(
+  root.render(
     <StrictMode>
       <MyApp navigator={navigator} />
     </StrictMode>,
