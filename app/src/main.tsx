@@ -1,3 +1,5 @@
+// First: the Remote Config request leaves before the rest of the first screen is evaluated.
+import './platform/remote_config/send_early.ts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -24,6 +26,7 @@ import { devRoutes, devStartPage, installDevHooks } from './router/dev_routes.ts
 import { RouteConfig, routeResolver } from './router/route_config.ts';
 import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
 import { shellPages } from './router/shell_routes.ts';
+import { firstPageShown } from './util/after_first_page.ts';
 
 F.flavor = buildFlavor();
 // Debug lines cost start-up time and fill a user's console; only the dev flavour writes them.
@@ -31,11 +34,11 @@ if (F.flavor === Flavor.product) setLogLevel('info');
 
 setupIonicReact({ mode: 'ios' });
 
-function createNavigator(): Navigator {
+function createNavigator(resolve: ReturnType<typeof routeResolver>): Navigator {
   const devPage = devStartPage(location.search);
   return new Navigator({
     home: devPage ?? { name: '/', page: SplashPage, bindings: [new SplashBinding()] },
-    resolve: routeResolver([...RouteConfig.getPages, ...shellPages, ...devRoutes]),
+    resolve,
     initialRoute: '/',
     defaultTransition: 'rightToLeft',
     initialBinding: new AppServerBinding(),
@@ -52,23 +55,29 @@ async function main(): Promise<void> {
   const rootLocale = initRootLocale();
   // The splash's chunk loads beside the steps below; the splash runs the start once they are done.
   if (!devStartPage(location.search)) preloadStartup();
+  // What shows nothing and starts nothing is prepared while start-up waits for the network, not after it: the
+  // theme's CSS variables, the route table and the empty React root (the static splash stays until it renders).
+  installTheme();
+  const routes = routeResolver([...RouteConfig.getPages, ...shellPages, ...devRoutes]);
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('no #root element');
+  const root = createRoot(rootElement, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError });
   await initMain();
   await rootLocale;
   document.title = F.title;
-  installTheme();
-  const navigator = createNavigator();
+  const navigator = createNavigator(routes);
   setNavigator(navigator);
   navigator.start();
   installDevHooks();
   syncHistory(navigator);
   listenBackKey(navigator);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError }).render(
+  root.render(
     <StrictMode>
       <MyApp navigator={navigator} />
     </StrictMode>,
   );
+  // A developer page opened directly is the first page; otherwise the splash says when its start is done.
+  if (devStartPage(location.search)) firstPageShown();
 }
 
 void runGuarded(main);

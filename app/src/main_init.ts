@@ -14,6 +14,7 @@ import { device, type LocaleInfo } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
 import { prefs } from './platform/prefs/prefs.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
+import { afterFirstPage } from './util/after_first_page.ts';
 import { readStoredDevice, setCurrentDeviceInfo, setDevice } from './util/device_utils.ts';
 
 const log = logger('main');
@@ -99,6 +100,19 @@ function unawaited(work: Promise<unknown>): void {
   work.catch((e: unknown) => reportUncaught(e));
 }
 
+/** The modules of the steps below, which come with their own chunks; all are loaded at once. */
+async function stepModules() {
+  const [firebase, remote, dio, messaging, reminders, tokens] = await Promise.all([
+    import('./platform/firebase/firebase_app.ts'),
+    import('./platform/remote_config/remote_config.ts'),
+    import('./dionet/dio_manager.ts'),
+    import('./platform/messaging/messaging.ts'),
+    import('./component/inner_notification_plugin.ts'),
+    import('./http/token_interceptors.ts'),
+  ]);
+  return { firebase, remote, dio, messaging, reminders, tokens };
+}
+
 /** The start-up sequence; each step completes before the next unless it says it is left running. */
 export async function initMain(): Promise<void> {
   // The readers of the layers below, and the widget bridge before anything changes the address.
@@ -114,41 +128,59 @@ export async function initMain(): Promise<void> {
     statusBarIconBrightness: 'light',
   });
   await systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
-  // Firebase, and its services when this build has a Firebase configuration. The steps below load their modules
-  // when they run, so the first screen carries only the shell; the page preloads those chunks from the start.
-  const { initFirebase, firebaseAuth } = await import('./platform/firebase/firebase_app.ts');
+  // The steps' modules, so the first screen carries only the shell; the page preloads their chunks from the start.
+  // One wait for all: an import is answered in a task of its own, and after the Remote Config wait each such task
+  // would queue behind whatever else is waiting by then.
+  const modules = await stepModules();
+  // Firebase, and its services when this build has a Firebase configuration.
+  const { initFirebase, firebaseAuth } = modules.firebase;
   const firebase = initFirebase();
   log.debug('=======当前Firebase配置：', describeOptions(firebase.app));
   if (!firebase.local) await installFirebaseServices(firebase.app);
+  // Authentication is made with Firebase, not after Remote Config: restoring the signed-in user from its store takes a
+  // number of tasks, which then run while the Remote Config answer is awaited instead of holding the splash.
+  firebaseAuth();
   // Remote Config never holds start-up: a failure leaves the cached or default values.
-  await fetchRemoteConfig();
-  const { DioManager } = await import('./dionet/dio_manager.ts');
+  await fetchRemoteConfig(modules.remote);
+  const { DioManager } = modules.dio;
   DioManager.instance.options.baseUrl = F.apiBaseUrl;
   unawaited(LMessage.setupStoreDirectory());
-  firebaseAuth();
   frameworkErrorsReported = true;
   analytics().setCollectionEnabled(true);
-  (await import('./platform/messaging/messaging.ts')).messaging();
+  modules.messaging.messaging();
   await prefs().init();
-  const { InnerNotificationPlugin } = await import('./component/inner_notification_plugin.ts');
-  void InnerNotificationPlugin.instance;
-  unawaited(initDevice());
-  await addTokenInterceptor();
+  void modules.reminders.InnerNotificationPlugin.instance;
+  // The stored record is there at once; reading the fresh one (the time zone's first lookup alone is slow) waits for
+  // the first page, which sends nothing that needs it.
+  takeStoredDevice();
+  afterFirstPage('reading the device', refreshDevice);
+  addTokenInterceptor(DioManager, modules.tokens.TokenInterceptors);
   await askNotificationPermissionOnce();
   startAttribution();
 }
 
 /** Fills `currentDeviceInfo`: the stored record at once, then the fresh one, which also goes to the widgets. */
 export async function initDevice(): Promise<void> {
+  takeStoredDevice();
+  await refreshDevice();
+}
+
+function takeStoredDevice(): void {
   const stored = readStoredDevice();
   if (stored) setCurrentDeviceInfo(stored);
+}
+
+async function refreshDevice(): Promise<void> {
   const fresh = await setDevice();
   setCurrentDeviceInfo(fresh);
   await appServerNeighbours.homeWidget.saveWidgetData('fh', JSON.stringify(fresh.toJson()));
 }
 
-export async function fetchRemoteConfig(): Promise<void> {
-  const { remoteConfig, RemoteConfigFetchError } = await import('./platform/remote_config/remote_config.ts');
+type RemoteConfigModule = typeof import('./platform/remote_config/remote_config.ts');
+
+export async function fetchRemoteConfig(module?: RemoteConfigModule): Promise<void> {
+  const { remoteConfig, RemoteConfigFetchError } =
+    module ?? (await import('./platform/remote_config/remote_config.ts'));
   const rc = remoteConfig();
   try {
     await rc.setConfigSettings({ fetchTimeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
@@ -171,11 +203,10 @@ export async function askNotificationPermissionOnce(): Promise<void> {
   unawaited(prefs().setBool(SHOW_NOTICE_PERMISSION_KEY, true));
 }
 
-async function addTokenInterceptor(): Promise<void> {
-  const [{ DioManager }, { TokenInterceptors }] = await Promise.all([
-    import('./dionet/dio_manager.ts'),
-    import('./http/token_interceptors.ts'),
-  ]);
+function addTokenInterceptor(
+  DioManager: typeof import('./dionet/dio_manager.ts').DioManager,
+  TokenInterceptors: typeof import('./http/token_interceptors.ts').TokenInterceptors,
+): void {
   const interceptors = DioManager.instance.client.interceptors;
   if (!interceptors.some((i) => i instanceof TokenInterceptors)) interceptors.push(new TokenInterceptors());
 }

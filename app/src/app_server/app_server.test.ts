@@ -8,6 +8,7 @@ import { FastingRecord } from '../model/fasting_record.ts';
 import { Drink_water, ProFile } from '../model/pro_file.ts';
 import { UserInfo } from '../model/user_info.ts';
 import { clock } from '../platform/clock/clock.ts';
+import { device } from '../platform/device/device.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { documents } from '../platform/documents/documents.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
@@ -180,6 +181,21 @@ describe('start', () => {
     localizationsLoaded();
     expect(appServer._localizations).toBe(reloaded);
     expect(appServer._localizations).not.toBe(first);
+  });
+
+  it('reads the 24-hour setting when first asked, and again once the root view reloads the accessor', async () => {
+    const ask = vi.spyOn(device(), 'is24HourFormat').mockReturnValueOnce(true).mockReturnValueOnce(false);
+    try {
+      const appServer = await putServices();
+      expect(ask).not.toHaveBeenCalled();
+      expect([appServer.is24HourFormat, appServer.is24HourFormat]).toEqual([true, true]);
+      await ApplicationLocalizations.load(new Locale('zh', 'CN'));
+      localizationsLoaded();
+      expect(appServer.is24HourFormat).toBe(false);
+      expect(ask).toHaveBeenCalledTimes(2);
+    } finally {
+      ask.mockRestore();
+    }
   });
 
   it('the initial binding registers FastingServer lazily through its factory', () => {

@@ -26,6 +26,7 @@ import { nav } from '../platform/nav/navigator.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 import { UserService } from '../service/user_service.ts';
+import { afterFirstPage } from '../util/after_first_page.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { getUser, isAuthError } from '../util/user_utils.ts';
 import { getBMIWithHeightAndLbsWeight } from '../util/weight_utils.ts';
@@ -185,29 +186,36 @@ export class AppServer extends Controller {
   }
 
   get is24HourFormat(): boolean {
-    if (this.#is24HourFormat === null) throw new Error('AppServer.is24HourFormat read before setLocalizations');
+    if (!this.#localizations) throw new Error('AppServer.is24HourFormat read before setLocalizations');
+    // Asked on first use: the device's first date-format lookup is slow, and the first page shows no clock time.
+    this.#is24HourFormat ??= device().is24HourFormat();
     return this.#is24HourFormat;
   }
 
   override onInit(): void {
-    this.#background('loading the basic configuration', () => this.getBasicConfiguration());
+    // The stored copies are there at once; the requests, the recipe database and the push permission wait for the
+    // first page, which needs none of them.
+    configuration.takeStoredBasicConfiguration(this);
+    this.#afterFirstPage('loading the basic configuration', () => this.getBasicConfiguration());
     // The server refuses it without a session; the home loads the tags once someone is signed in.
-    if (apiToken()) this.#background('loading the recipe tags', () => this.getRecipeTags());
+    if (apiToken() && !configuration.takeStoredRecipeTags(this)) {
+      this.#afterFirstPage('loading the recipe tags', () => configuration.fetchRecipeTags(this));
+    }
     try {
       this.setLocalizations(nav());
     } catch (e) {
       // The built-in accessor gives the same English texts; a start without it must still come up.
       log.error('no message accessor yet; using the built-in texts', e);
       this.#localizations = ApplicationLocalizations.current;
-      this.#is24HourFormat = device().is24HourFormat();
+      this.#is24HourFormat = null;
     }
     // The root view loads the accessor again when the locale changes; the texts follow.
     this.#unlistenLocale = localizationsLoads.addListener(() => this.setLocalizations(nav()));
     outside.readWidgetInstalled();
     this.basicChannel();
     this.onUserState().catch((e: unknown) => log.error('listening to the account failed', e));
-    this.#background('asking for the push permission', () => this.inMessage());
-    this.#background('opening the recipe database', () => this._initRecipeDatabase());
+    this.#afterFirstPage('asking for the push permission', () => this.inMessage());
+    this.#afterFirstPage('opening the recipe database', () => this._initRecipeDatabase());
     this.#stops.push(outside.listenForPendingWidgetJump(this));
     this.onHomeWidgetClick();
     this.awesomeNotificationsListen();
@@ -217,6 +225,13 @@ export class AppServer extends Controller {
 
   #background(what: string, work: () => Promise<unknown>): void {
     work().catch((e: unknown) => log.warn(`${what} failed`, e));
+  }
+
+  #afterFirstPage(what: string, work: () => Promise<unknown>): void {
+    afterFirstPage(what, () => {
+      // Closed before the first page came (a test, a new start of the app core): the work is no longer wanted.
+      if (!this.isClosed) this.#background(what, work);
+    });
   }
 
   override onClose(): void {
@@ -537,7 +552,8 @@ export class AppServer extends Controller {
     const localizations = ApplicationLocalizations.of(context);
     if (!localizations) throw new Error('setLocalizations: the message accessor is not loaded');
     this.#localizations = localizations;
-    this.#is24HourFormat = device().is24HourFormat();
+    // Read again on the next use: a new locale may use the other clock.
+    this.#is24HourFormat = null;
   }
 
   async #onAuthEvent(user: User | null): Promise<void> {

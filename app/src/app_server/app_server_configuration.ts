@@ -28,11 +28,16 @@ export function isFreshForToday(fetchedAt: number | null): boolean {
   return ageHours <= MAX_AGE_HOURS && isSameDay(at, now());
 }
 
-export async function getBasicConfiguration(server: AppServer): Promise<void> {
+/** The stored copy, or the flavour's defaults when there is none; no request. */
+export function takeStoredBasicConfiguration(server: AppServer): void {
   server._basicConfigurationModel = F.baseConfig;
   const stored = readStoredModel(basicConfigurationKey, BasicConfigurationModel.fromJson);
   // A copy without an image host would break every image; the flavour's defaults serve better until a fetch.
   if (stored?.image_url) server._basicConfigurationModel = stored;
+}
+
+export async function getBasicConfiguration(server: AppServer): Promise<void> {
+  takeStoredBasicConfiguration(server);
   try {
     if (!isFreshForToday(server._basicConfigurationModel.updateTimeStamp)) {
       const json = await ApiServer.getBasicConfiguration();
@@ -53,12 +58,20 @@ export async function getBasicConfiguration(server: AppServer): Promise<void> {
   }
 }
 
-export async function getRecipeTags(server: AppServer): Promise<void> {
+/** Takes the stored catalogue when there is one; true when it is fresh enough to need no fetch. */
+export function takeStoredRecipeTags(server: AppServer): boolean {
   const stored = readStoredModel(recipeTagSpKey, RecipesTagsList.fromJson);
-  if (stored) {
-    server.recipeTags = stored;
-    if (isFreshForToday(stored.updateTimeStamp)) return;
-  }
+  if (!stored) return false;
+  server.recipeTags = stored;
+  return isFreshForToday(stored.updateTimeStamp);
+}
+
+export async function getRecipeTags(server: AppServer): Promise<void> {
+  if (takeStoredRecipeTags(server)) return;
+  await fetchRecipeTags(server);
+}
+
+export async function fetchRecipeTags(server: AppServer): Promise<void> {
   const fetched = await ApiServer.getRecipesTags();
   if (!fetched) return;
   fetched.updateTimeStamp = now();

@@ -19,6 +19,7 @@ import { WebHomeWidgets } from '../platform/widgets/web_home_widgets.ts';
 import { LoginManger } from '../service/login_manger.ts';
 import { signInAnonymousUser } from '../test/api_test_server.ts';
 import { useAppCore } from '../test/app_core_suite.ts';
+import { firstPageShown, HIDDEN_PAGE_WAIT_MS, resetFirstPage } from '../util/after_first_page.ts';
 import { putServices } from './app_core_test_kit.ts';
 import { AppServer } from './app_server.ts';
 import { basicConfigurationKey, recipeTagSpKey } from './app_server_configuration.ts';
@@ -48,6 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   restoreClock?.();
   restoreClock = null;
+  resetFirstPage();
 });
 
 /** Stands in for the open home and journey pages, which listen to AppServer's news for them. */
@@ -215,6 +217,24 @@ describe('the day-long caches', () => {
     } else {
       expect(appServer.recipeTags?.total).toBe(0);
     }
+  });
+
+  it('a start takes the stored configuration at once and asks the server only once the first page is drawn', async () => {
+    const now = '2024-03-10T09:00:00Z';
+    await startedAt(now);
+    await prefs().setJson(basicConfigurationKey, {
+      image_url: 'https://img.stored/',
+      updateTimeStamp: at('2024-03-09T10:00:00Z'),
+    });
+    const appServer = await putServices();
+    expect(appServer._basicConfigurationModel.image_url).toBe('https://img.stored/');
+    expect(core.client.wire.to('/api/init/info')).toHaveLength(0);
+    firstPageShown();
+    (clock.current as FakeClock).advance(HIDDEN_PAGE_WAIT_MS);
+    await vi.waitFor(() =>
+      expect(appServer._basicConfigurationModel.updateTimeStamp).toBe(at(now) + HIDDEN_PAGE_WAIT_MS),
+    );
+    expect(core.client.wire.to('/api/init/info')).toHaveLength(1);
   });
 
   it('a failed first fetch keeps the flavour defaults, and the widget still gets their hosts', async () => {

@@ -43,7 +43,8 @@ function readArgs(key: string, raw: unknown): MessageArg[] {
   });
 }
 
-function readEntry(key: string, raw: unknown): CatalogueEntry {
+/** One entry of the decoded JSON; fails with a `CatalogueFormatError` naming the key when it is malformed. */
+export function readEntry(key: string, raw: unknown): CatalogueEntry {
   if (typeof raw === 'string') return { key, text: raw, kind: 'fixed', args: [], inCatalogue: true, inAccessor: true };
   if (!isRecord(raw)) throw new CatalogueFormatError(`${key}: expected a text or an object with "text"`);
   const text = raw['text'];
@@ -59,6 +60,11 @@ function readEntry(key: string, raw: unknown): CatalogueEntry {
 
 /** Reads the decoded JSON; fails with a `CatalogueFormatError` naming the key on a malformed entry. */
 export function readCatalogue(data: unknown): CatalogueEntry[] {
+  return Object.entries(catalogueObject(data)).map(([key, raw]) => readEntry(key, raw));
+}
+
+/** The decoded JSON as its key → raw entry object; fails with a `CatalogueFormatError` when it is not one. */
+export function catalogueObject(data: unknown): Record<string, unknown> {
   if (!isRecord(data)) throw new CatalogueFormatError('the catalogue must be an object of key → entry');
-  return Object.entries(data).map(([key, raw]) => readEntry(key, raw));
+  return data;
 }

@@ -3,18 +3,23 @@
 import { logger } from '../../platform/log/logger.ts';
 import { startPage } from '../../router/route_config.ts';
 import { Controller } from '../../platform/nav/controller.ts';
+import { firstPageShown } from '../../util/after_first_page.ts';
 import { SplashState } from './splash_state.ts';
 
 const log = logger('SplashPage');
 
-const loadStartup = () => import('./splash_startup.ts');
+type Startup = typeof import('./splash_startup.ts');
+let loaded: Startup | null = null;
+const loadStartup = () => import('./splash_startup.ts').then((m) => (loaded = m));
 
 /**
  * Starts the download of the splash's start-up chunk and of the start page a new user lands on, so they arrive while
  * the entry's start-up steps run instead of one round trip after them. A failed load is retried by the splash itself.
  */
 export function preloadStartup(): void {
-  loadStartup().catch(() => undefined);
+  loadStartup()
+    .then((startup) => startup.askFreeDiskEarly())
+    .catch(() => undefined);
   startPage.preload().catch(() => undefined);
 }
 
@@ -33,7 +38,10 @@ export class SplashLogic extends Controller {
     this.#running = true;
     this.state.setPhase('starting');
     try {
-      const { startApp } = await loadStartup();
+      // Once loaded, the chunk is taken as it is: a second import would be answered in a task of its own, queued
+      // behind whatever else waits by then. Awaited either way, so the start never runs inside the render that made
+      // this controller.
+      const { startApp } = await (loaded ?? loadStartup());
       const outcome = await startApp({ logAppStart: !this.#appStartLogged });
       this.#appStartLogged = true;
       if (this.isClosed) return;
@@ -45,6 +53,9 @@ export class SplashLogic extends Controller {
       if (!this.isClosed) this.state.setPhase('failed');
     } finally {
       this.#running = false;
+      // The first page is open, or the splash itself stays with its notice: either way start-up's remaining work
+      // may run now.
+      firstPageShown();
     }
   }
 

@@ -27,13 +27,32 @@ export type StartOutcome = { kind: 'routed' } | { kind: 'lowDisk' } | { kind: 'f
 
 const MB = 1024 * 1024;
 
-function steps(): StartupSteps {
+async function freeDiskMb(): Promise<number | null> {
+  const bytes = await device().freeDiskSpace();
+  return bytes === null ? null : bytes / MB;
+}
+
+let earlyDiskAnswer: Promise<number | null> | null = null;
+
+/**
+ * Asks for the free space as soon as this chunk is loaded, which is long before the splash starts: the browser takes
+ * a while to answer, and asking changes nothing. The first start takes this answer; a retry asks again.
+ */
+export function askFreeDiskEarly(): void {
+  earlyDiskAnswer ??= freeDiskMb();
+  earlyDiskAnswer.catch(() => undefined);
+}
+
+function takeDiskAnswer(): Promise<number | null> {
+  const answer = earlyDiskAnswer ?? freeDiskMb();
+  earlyDiskAnswer = null;
+  return answer;
+}
+
+function steps(diskAnswer: Promise<number | null>): StartupSteps {
   let user = getUser();
   return {
-    freeDiskMb: async () => {
-      const bytes = await device().freeDiskSpace();
-      return bytes === null ? null : bytes / MB;
-    },
+    freeDiskMb: () => diskAnswer,
     loadHeightTable: () =>
       void HeightCover._getInstance()
         .loadJson()
@@ -75,13 +94,18 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     installServiceSeams();
     serviceSeamsInstalled = true;
   }
+  // Asked before the services are made at the latest, so the answer is there when the start-up road waits for it.
+  const diskAnswer = takeDiskAnswer();
   const failures = putServer();
-  if (failures.length > 0) return { kind: 'failed', services: failures.map((f) => f.name) };
+  if (failures.length > 0) {
+    diskAnswer.catch(() => undefined);
+    return { kind: 'failed', services: failures.map((f) => f.name) };
+  }
   // Logged once per start, after the services and before the disk answer, also when the disk stops the start.
   if (options.logAppStart) TavrinEvent.logEvent('F_App_Start', { parameters: { source: 'other' } });
   let outcome: Awaited<ReturnType<typeof routeAtStartup>>;
   try {
-    outcome = await routeAtStartup(steps());
+    outcome = await routeAtStartup(steps(diskAnswer));
   } catch (e) {
     crashReporter().recordError(e, null, { reason: 'start-up routing' });
     return { kind: 'failed', services: [] };

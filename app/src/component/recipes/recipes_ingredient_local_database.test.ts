@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { IngredientModel, IngredientRecipesModel } from '../../model/ingredient_model.ts';
 import { MemoryDriver } from '../../platform/sqlite/memory_driver.ts';
 import { openDatabase, setSqliteDriver } from '../../platform/sqlite/sqlite.ts';
@@ -46,4 +46,15 @@ it('clears only the rows of the given ids, an injection-shaped id as plain data'
   await cache.clear([]);
   await cache.clear([hostile, 'r2', 'none']);
   expect((await cache.queryDataListByIDs(['r1', 'r2', hostile])).map((f) => f.id)).toEqual(['r1']);
+});
+
+it('opens itself on first use when start-up has not opened it yet, one opening for calls at once', async () => {
+  await cache.close();
+  const driver = new MemoryDriver();
+  const opened = vi.spyOn(driver, 'open');
+  setSqliteDriver(driver);
+  await Promise.all([cache.batchInsertData([entry('r1', 'rice')]), cache.queryDataListByIDs(['r1'])]);
+  await cache.openDB(await cache.createLocalDatabase());
+  expect((await cache.queryDataListByIDs(['r1'])).map((f) => f.id)).toEqual(['r1']);
+  expect(opened).toHaveBeenCalledOnce();
 });

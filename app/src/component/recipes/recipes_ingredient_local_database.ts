@@ -16,6 +16,7 @@ const idsPerQuery = 500;
 export class RecipesIngredientLocalDatabase {
   static #instance: RecipesIngredientLocalDatabase | null = null;
   #db: SqliteDatabase | null = null;
+  #opening: Promise<SqliteDatabase> | null = null;
 
   private constructor() {}
 
@@ -31,16 +32,30 @@ export class RecipesIngredientLocalDatabase {
 
   async openDB(path: string): Promise<void> {
     if (this.#db) return;
-    this.#db = await openDatabase(path, {
+    // Start-up and a first use may both open it; they share the one opening.
+    this.#opening ??= openDatabase(path, {
       version,
       onCreate: (tx) => tx.execute(`CREATE TABLE ${recipeIngredientTable} (id TEXT PRIMARY KEY, new_ingredients TEXT)`),
-    });
+    }).finally(() => (this.#opening = null));
+    this.#db = await this.#opening;
+  }
+
+  /** The cache, opened here when start-up has not opened it yet; null when it cannot be opened. */
+  async #ready(): Promise<SqliteDatabase | null> {
+    if (this.#db) return this.#db;
+    try {
+      await this.openDB(databaseName);
+    } catch (e) {
+      log.warn('the ingredient cache could not be opened', e);
+    }
+    return this.#db;
   }
 
   /** The cached entries among `ids`; a row that cannot be read is left out, so the caller fetches it again. */
   async queryDataListByIDs(ids: readonly string[]): Promise<IngredientRecipesModel[]> {
-    const db = this.#db;
-    if (!db || ids.length === 0) return [];
+    if (ids.length === 0) return [];
+    const db = await this.#ready();
+    if (!db) return [];
     const found: IngredientRecipesModel[] = [];
     for (let at = 0; at < ids.length; at += idsPerQuery) {
       const part = ids.slice(at, at + idsPerQuery);
@@ -61,7 +76,7 @@ export class RecipesIngredientLocalDatabase {
 
   /** Inserts or replaces one row per entry, all in one batch; entries without an id are skipped. */
   async batchInsertData(list: readonly IngredientRecipesModel[]): Promise<void> {
-    const db = this.#db;
+    const db = await this.#ready();
     if (!db) {
       log.warn('the ingredient cache is not open; nothing stored');
       return;
@@ -78,10 +93,11 @@ export class RecipesIngredientLocalDatabase {
     if (statements.length > 0) await db.batch(statements);
   }
 
-  /** Deletes the rows of `ids` and waits for it; without an open cache nothing is deleted. */
+  /** Deletes the rows of `ids` and waits for it; a cache that cannot be opened has nothing to delete. */
   async clear(ids: readonly string[]): Promise<void> {
-    const db = this.#db;
-    if (!db || ids.length === 0) return;
+    if (ids.length === 0) return;
+    const db = await this.#ready();
+    if (!db) return;
     for (let at = 0; at < ids.length; at += idsPerQuery) {
       const part = ids.slice(at, at + idsPerQuery);
       await db.execute(`DELETE FROM ${recipeIngredientTable} WHERE id IN ${whereInStringToString(part)}`, part);

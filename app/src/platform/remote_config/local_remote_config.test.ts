@@ -1,10 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../clock/clock.ts';
 import { FakeClock } from '../clock/fake_clock.ts';
 import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
 import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
+import { sendEarlyRemoteConfigRequest, takeEarlyRemoteConfigRequest } from './early_fetch.ts';
 import { LocalRemoteConfig, REMOTE_CONFIG_CACHE_KEY } from './local_remote_config.ts';
 import { RemoteConfigFetchError } from './remote_config_error.ts';
 import { RemoteConfigValue } from './remote_config_value.ts';
@@ -196,5 +197,49 @@ describe('LocalRemoteConfig', () => {
     await prefs().setJson(REMOTE_CONFIG_CACHE_KEY, ['not', 'a', 'cache']);
     const rc = await startupConfig();
     expect(rc.getInt('LossSpeed')).toBe(10);
+  });
+});
+
+describe('the request the entry sends early', () => {
+  afterEach(() => {
+    takeEarlyRemoteConfigRequest();
+    vi.restoreAllMocks();
+  });
+
+  it('is taken over by the first fetch; the next fetch asks again', async () => {
+    setOverrides({ LossSpeed: 12 });
+    const sent = vi.spyOn(globalThis, 'fetch');
+    sendEarlyRemoteConfigRequest();
+    const rc = await startupConfig();
+    expect(await rc.fetchAndActivate()).toBe(true);
+    expect(rc.getInt('LossSpeed')).toBe(12);
+    expect(sent).toHaveBeenCalledOnce();
+    setOverrides({ LossSpeed: 20 });
+    await rc.fetchAndActivate();
+    expect(rc.getInt('LossSpeed')).toBe(20);
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  it('is dropped when the first fetch is skipped, so no later fetch gets its old answer', async () => {
+    setOverrides({ LossSpeed: 12 });
+    const rc = await startupConfig();
+    await rc.fetchAndActivate();
+    setOverrides({ LossSpeed: 20 });
+    const later = new LocalRemoteConfig();
+    await later.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 60 * 60 * 1000 });
+    sendEarlyRemoteConfigRequest();
+    expect(await later.fetchAndActivate()).toBe(false);
+    expect(later.lastFetchStatus).toBe('throttle');
+    expect(takeEarlyRemoteConfigRequest()).toBeNull();
+  });
+
+  it('is left alone by an instance with a fetch of its own', async () => {
+    sendEarlyRemoteConfigRequest();
+    const own = vi.fn(() => Promise.resolve(Response.json({ code: 200, data: { LossSpeed: 30 } })));
+    const rc = new LocalRemoteConfig({ fetch: own });
+    await rc.fetchAndActivate();
+    expect(rc.getInt('LossSpeed')).toBe(30);
+    expect(own).toHaveBeenCalledOnce();
+    expect(takeEarlyRemoteConfigRequest()).not.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { now } from '../clock/clock.ts';
 import { logger } from '../log/logger.ts';
 import { prefs } from '../prefs/prefs.ts';
+import { REMOTE_CONFIG_PATH, REMOTE_CONFIG_REQUEST, takeEarlyRemoteConfigRequest } from './early_fetch.ts';
 import { withFetchDeadline } from './fetch_deadline.ts';
 import type { FetchStatus, RemoteConfig } from './remote_config.ts';
 import { RemoteConfigFetchError } from './remote_config_error.ts';
@@ -12,7 +13,7 @@ const log = logger('remote_config');
 
 /** Preferences entry with the last activated values, so a start without network keeps them. */
 export const REMOTE_CONFIG_CACHE_KEY = 'remoteConfigCache';
-export const REMOTE_CONFIG_PATH = '/dev/remote-config';
+export { REMOTE_CONFIG_PATH };
 
 interface CachedValues {
   values: Map<string, string>;
@@ -66,11 +67,14 @@ export class LocalRemoteConfig extends RemoteConfigReads implements RemoteConfig
   private unsaved = false;
   private readonly url: string;
   private readonly fetchImpl: typeof fetch;
+  /** The app's own instance (page origin, the browser's fetch) takes over the request the entry sent early. */
+  private readonly takesEarlyRequest: boolean;
 
   constructor(options: LocalRemoteConfigOptions = {}) {
     super();
     this.url = `${options.baseUrl ?? ''}${REMOTE_CONFIG_PATH}`;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.takesEarlyRequest = !options.baseUrl && !options.fetch;
   }
 
   get lastFetchStatus(): FetchStatus {
@@ -95,6 +99,8 @@ export class LocalRemoteConfig extends RemoteConfigReads implements RemoteConfig
   }
 
   async fetchAndActivate(): Promise<boolean> {
+    // Taken by the first fetch only, used or not: a later fetch must never get that old answer.
+    const early = this.takesEarlyRequest ? takeEarlyRemoteConfigRequest() : null;
     this.syncCache();
     if (this.fetchedAt !== null && now() - this.fetchedAt < this.settings.minimumFetchIntervalMs) {
       this.status = 'throttle';
@@ -102,7 +108,7 @@ export class LocalRemoteConfig extends RemoteConfigReads implements RemoteConfig
     }
     let values: Map<string, string>;
     try {
-      values = await withFetchDeadline(this.settings.fetchTimeoutMs, (signal) => this.fetchValues(signal));
+      values = await withFetchDeadline(this.settings.fetchTimeoutMs, (signal) => this.fetchValues(signal, early));
     } catch (e) {
       this.status = 'failure';
       throw e instanceof RemoteConfigFetchError
@@ -136,8 +142,8 @@ export class LocalRemoteConfig extends RemoteConfigReads implements RemoteConfig
     return out;
   }
 
-  private async fetchValues(signal: AbortSignal): Promise<Map<string, string>> {
-    const res = await this.fetchImpl(this.url, { signal, cache: 'no-store', headers: { accept: 'application/json' } });
+  private async fetchValues(signal: AbortSignal, early: Promise<Response> | null): Promise<Map<string, string>> {
+    const res = await (early ?? this.fetchImpl(this.url, { ...REMOTE_CONFIG_REQUEST, signal }));
     if (!res.ok) throw new RemoteConfigFetchError('fetch-failed', `Remote config fetch failed: HTTP ${res.status}`);
     let body: unknown;
     try {

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CatalogueFormatError } from './catalogue.ts';
+import { resetMessageFacility } from './intl/intl.ts';
+import { membersClass } from './members_class.ts';
+
+const data = {
+  hello: 'Hello',
+  greet: { text: 'Hi {name}', args: { name: 'string' } },
+  days: { text: '{count, plural, =1{1 day} other{{count} days}}', args: { count: 'int' } },
+  onlyInCatalogue: { text: 'Hidden', accessor: false },
+};
+
+interface Members {
+  readonly hello: string;
+  greet(name: string): string;
+  days(count: number): string;
+}
+
+beforeEach(() => resetMessageFacility());
+
+describe('members made on first lookup', () => {
+  it.each([
+    ['reading', (m: object) => (m as Members).greet('Ana'), 'Hi Ana'],
+    ['reading a plural', (m: object) => (m as Members).days(3), '3 days'],
+    ['reading a fixed text twice', (m: object) => [(m as Members).hello, (m as Members).hello], ['Hello', 'Hello']],
+    [
+      '`in`',
+      (m: object) => ['hello' in m, 'greet' in m, 'onlyInCatalogue' in m, 'nothing' in m],
+      [true, true, false, false],
+    ],
+    [
+      'the prototype’s keys',
+      (m: object) => Object.getOwnPropertyNames(Object.getPrototypeOf(m) as object).toSorted(),
+      ['days', 'greet', 'hello'],
+    ],
+    [
+      'a descriptor before any read',
+      (m: object) => {
+        const proto = Object.getPrototypeOf(m) as object;
+        return [
+          typeof Object.getOwnPropertyDescriptor(proto, 'hello')?.get,
+          (Object.getOwnPropertyDescriptor(proto, 'greet')?.value as (() => string) | undefined)?.length,
+        ];
+      },
+      ['function', 1],
+    ],
+  ])('answer %s as if all were there', (_, ask, expected) => {
+    const Accessor = membersClass<Members>(data);
+    expect(ask(new Accessor())).toEqual(expected);
+  });
+
+  it('is no thenable, so an async load resolves to the accessor itself', async () => {
+    const Accessor = membersClass<Members>(data);
+    const accessor = new Accessor();
+    expect(await Promise.resolve(accessor)).toBe(accessor);
+  });
+
+  it('serves a subclass like the accessor’s own class', () => {
+    class Accessor extends (membersClass<Members>(data) as new () => Members) {
+      own(): string {
+        return `${this.hello}!`;
+      }
+    }
+    const accessor = new Accessor();
+    expect([accessor.own(), accessor.greet('Bo'), accessor instanceof Accessor]).toEqual(['Hello!', 'Hi Bo', true]);
+  });
+
+  it('names a malformed entry when it is read; the others still answer', () => {
+    const Accessor = membersClass<Members & { broken: string }>({ ...data, broken: { args: {} } });
+    const accessor = new Accessor();
+    expect(() => accessor.broken).toThrow(CatalogueFormatError);
+    expect(accessor.hello).toBe('Hello');
+  });
+
+  it('refuses data that is not an object of entries', () => {
+    expect(() => membersClass(['hello'])).toThrow(CatalogueFormatError);
+  });
+});
