@@ -31,6 +31,12 @@ export function appVersionName(): string | null {
   return versionName;
 }
 
+/** This build's version code, from the build itself: no need to wait for the device record. */
+export function appVersionCode(): number | null {
+  const buildNumber = Number.parseInt(device().appInfo().buildNumber, 10);
+  return Number.isSafeInteger(buildNumber) ? buildNumber : null;
+}
+
 /** More than 600 logical pixels on the shortest side is a tablet; anything else (not a number included) a phone. */
 export function getDeviceType(size: WindowSize = device().windowSize()): DeviceType {
   const shortest = Math.min(size.width, size.height);
@@ -49,9 +55,8 @@ export async function setDevice(): Promise<DeviceInfo> {
   const details = await d.details();
   const app = d.appInfo();
   const zone = d.timeZone();
-  const buildNumber = Number.parseInt(app.buildNumber, 10);
   const info = new DeviceInfo({
-    app_version_code: Number.isSafeInteger(buildNumber) ? buildNumber : null,
+    app_version_code: appVersionCode(),
     device_id: d.installationId(),
     device_token: null,
     device_type: deviceTypeCode(getDeviceType(d.windowSize())),

@@ -12,7 +12,7 @@ import { CivilDate, isSameCivilDay } from '../../service/fasting/civil_date.ts';
 import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { UserService } from '../../service/user_service.ts';
-import { currentDeviceInfo } from '../../util/device_utils.ts';
+import { appVersionCode } from '../../util/device_utils.ts';
 import { journeyNeighbours as neighbours } from './journey_neighbours.ts';
 import type { JourneyPageLogic } from './journey_page_logic.ts';
 import { journeySources } from './view_models/journey_sources.ts';
@@ -36,7 +36,8 @@ export function weekCardFlag(logic: JourneyPageLogic): void {
   if (!neighbours.visibleResultsSwitch()) return;
   const created = journeySources().profile().created_at ?? 0;
   logic.endTime7Days = CivilDate.fromTime(created).startMs + 7 * DAY_MS;
-  const version = currentDeviceInfo()?.app_version_code ?? 0;
+  // Read from the build: the fresh device record may not be there yet when the journey first opens.
+  const version = appVersionCode() ?? 0;
   if (logic.endTime7Days > journeySources().now() && version > WEEK_CARD_MIN_VERSION) {
     runInAction(() => (logic.isShowWeekCard = true));
   }
