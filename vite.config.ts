@@ -2,19 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
-import { startupPreload } from './scripts/vite_startup_preload.ts';
+import { startupChunks } from './scripts/vite_startup_chunks.ts';
 
-// The server the dev proxy talks to; `npm run dev` starts it on this port.
-const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
-
-export default defineConfig({
-  root: 'app',
-  publicDir: 'public',
-  plugins: [
-    react(),
-    ionicTrim(),
-    // The modules that start-up's steps import when they run (main_init.ts), the message accessor among them.
-    startupPreload([
+// The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
+// them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
+const startup = startupChunks([
+  {
+    name: 'startup',
+    modules: [
       'app/src/platform/firebase/firebase_app.ts',
       'app/src/platform/remote_config/remote_config.ts',
       'app/src/dionet/dio_manager.ts',
@@ -22,12 +17,25 @@ export default defineConfig({
       'app/src/component/inner_notification_plugin.ts',
       'app/src/http/token_interceptors.ts',
       'app/src/i18n/application_localizations_delegate.ts',
-      // What the splash runs once the steps are done, and the page a new user's start ends on.
+    ],
+  },
+  {
+    name: 'splash',
+    modules: [
       'app/src/business/splash/splash_startup.ts',
       'app/src/business/login/start/start_page.tsx',
-    ]),
-    precompress(),
-  ],
+      'node_modules/ionicons/components/ion-icon.js',
+    ],
+  },
+]);
+
+// The server the dev proxy talks to; `npm run dev` starts it on this port.
+const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
+
+export default defineConfig({
+  root: 'app',
+  publicDir: 'public',
+  plugins: [react(), ionicTrim(), startup.plugin, precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -40,6 +48,10 @@ export default defineConfig({
       // Ionic marks every component as having side effects, which keeps all of them in the bundle.
       treeshake: {
         moduleSideEffects: (id: string) => !/@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith('.css'),
+      },
+      output: {
+        // Over HTTP/1.1 every chunk waits for a connection and a round trip; start-up takes its modules in one.
+        codeSplitting: { groups: startup.groups },
       },
     },
   },
