@@ -6,28 +6,38 @@ import { startupChunks } from './scripts/vite_startup_chunks.ts';
 
 // The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
 // them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
-const startup = startupChunks([
-  {
-    name: 'startup',
-    modules: [
-      'app/src/platform/firebase/firebase_app.ts',
-      'app/src/platform/remote_config/remote_config.ts',
-      'app/src/dionet/dio_manager.ts',
-      'app/src/platform/messaging/messaging.ts',
-      'app/src/component/inner_notification_plugin.ts',
-      'app/src/http/token_interceptors.ts',
-      'app/src/i18n/application_localizations_delegate.ts',
-    ],
-  },
-  {
-    name: 'splash',
-    modules: [
-      'app/src/business/splash/splash_startup.ts',
-      'app/src/business/login/start/start_page.tsx',
-      'node_modules/ionicons/components/ion-icon.js',
-    ],
-  },
-]);
+const startup = startupChunks(
+  [
+    {
+      name: 'startup',
+      modules: [
+        'app/src/platform/firebase/firebase_app.ts',
+        'app/src/platform/remote_config/remote_config.ts',
+        'app/src/dionet/dio_manager.ts',
+        'app/src/platform/messaging/messaging.ts',
+        'app/src/component/inner_notification_plugin.ts',
+        'app/src/http/token_interceptors.ts',
+        'app/src/i18n/application_localizations_delegate.ts',
+      ],
+    },
+    {
+      name: 'splash',
+      modules: [
+        'app/src/business/splash/splash_startup.ts',
+        'app/src/business/login/start/start_page.tsx',
+        'node_modules/ionicons/components/ion-icon.js',
+      ],
+    },
+  ],
+  [
+    // The start page's pictures, so they are there when it shows.
+    'assets/images/ic_start_small_logo.webp',
+    'assets/images/ic_register_logo.webp',
+    'assets/images/ic_register_logo_text.webp',
+    'assets/images/ic_login_back1.webp',
+    'assets/images/ic_login_back2.webp',
+  ],
+);
 
 // The server the dev proxy talks to; `npm run dev` starts it on this port.
 const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);

@@ -79,16 +79,23 @@ const links = () =>
     (l) => `${l.rel}${l.rel === 'preload' ? `:${l.as}` : ''} ${l.getAttribute('href') ?? ''}`,
   );
 const run = (code: string) => new Function(code)();
+const corsMode = (href: string) => document.head.querySelector(`link[href="${href}"]`)?.getAttribute('crossorigin');
 
 describe('loadAfter', () => {
   afterEach(() => document.head.replaceChildren());
   it.each(['load', 'error'])('adds a step only once the first link of the one before it fires %s', (event) => {
-    run(loadAfter([['/b.js', '/b.css'], ['/c.js']]));
+    run(loadAfter([['/b.js', '/b.css'], ['/c.js'], ['/d.webp']]));
     expect(links()).toEqual(['modulepreload /b.js', 'preload:style /b.css']);
     document.head.querySelector('link[href="/b.css"]')?.dispatchEvent(new Event(event));
     expect(links()).toHaveLength(2);
     document.head.querySelector('link[href="/b.js"]')?.dispatchEvent(new Event(event));
     expect(links().slice(2)).toEqual(['modulepreload /c.js']);
-    expect([...document.head.querySelectorAll('link')].every((l) => l.crossOrigin === '')).toBe(true);
+    document.head.querySelector('link[href="/c.js"]')?.dispatchEvent(new Event(event));
+    expect(links().slice(3)).toEqual(['preload:image /d.webp']);
+  });
+
+  it('fetches scripts and styles with CORS, as modules and their styles are, and pictures without, as an <img>', () => {
+    run(loadAfter([['/b.js', '/b.css', '/d.webp']]));
+    expect(['/b.js', '/b.css', '/d.webp'].map(corsMode)).toEqual(['', '', null]);
   });
 });

@@ -2,6 +2,7 @@
 // waited for one of six connections and paid the round trip again, so the modules each step always needs go into one
 // chunk. The page fetches the first step's chunk beside the entry and each later one once the one before it has come:
 // fetched together they share the line, and the one needed first would arrive last.
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -48,13 +49,12 @@ export function startupModules(graph: ModuleGraph, steps: readonly (readonly str
   });
 }
 
-const isCss = (file: string) => file.endsWith('.css');
-
-/** A chunk is preloaded as a module; styles are fetched now and applied when their chunk is imported. */
+/** A chunk is preloaded as a module; styles and pictures are fetched now and used when their chunk asks for them. */
 function linkAttrs(href: string): Record<string, string | boolean> {
-  return isCss(href)
-    ? { rel: 'preload', as: 'style', crossorigin: true, href }
-    : { rel: 'modulepreload', crossorigin: true, href };
+  if (href.endsWith('.js')) return { rel: 'modulepreload', crossorigin: true, href };
+  if (href.endsWith('.css')) return { rel: 'preload', as: 'style', crossorigin: true, href };
+  // An <img> fetches without CORS; so must its preload, or the browser fetches the picture twice.
+  return { rel: 'preload', as: 'image', href };
 }
 
 /**
@@ -96,8 +96,10 @@ export function loadAfter(steps: readonly (readonly string[])[]): string {
   return (
     '(function next(steps){var files=steps.shift();if(!files)return;files.forEach(function(href,i){' +
     "var l=document.createElement('link');" +
-    "if(/\\.css$/.test(href)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}" +
-    "l.crossOrigin='';l.href=href;" +
+    "if(/\\.js$/.test(href)){l.rel='modulepreload';l.crossOrigin=''}" +
+    "else if(/\\.css$/.test(href)){l.rel='preload';l.as='style';l.crossOrigin=''}" +
+    "else{l.rel='preload';l.as='image'}" +
+    'l.href=href;' +
     'if(i===0)l.onload=l.onerror=function(){next(steps)};' +
     'document.head.appendChild(l)})})(' +
     JSON.stringify(steps) +
@@ -127,18 +129,21 @@ export interface StartupChunks {
 }
 
 /**
- * Puts each step's modules into one chunk, which the page preloads (with its CSS) beside the entry. Nothing a group
+ * Puts each step's modules into one chunk, which the page preloads (with its CSS) beside the entry, and then fetches
+ * `pictures` (paths under the public folder: those the page a new user's start ends on shows at once). Nothing a group
  * takes drags its imports along, so the entry never imports a step's chunk statically.
  */
-export function startupChunks(steps: readonly StartupStep[]): StartupChunks {
+export function startupChunks(steps: readonly StartupStep[], pictures: readonly string[] = []): StartupChunks {
   const roots = steps.map((step) => step.modules.map((m) => path.resolve(m)));
   let members = steps.map(() => new Set<string>());
   let base = '/';
+  let publicDir = '';
   const plugin: Plugin = {
     name: 'tavrin:startup-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     buildEnd(error) {
       if (error) return;
@@ -161,7 +166,10 @@ export function startupChunks(steps: readonly StartupStep[]): StartupChunks {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Chunk & (typeof bundle)[string] => c.type === 'chunk');
-        const files = stepFiles(chunks, roots).map((step) => step.map((f) => `${base}${f}`));
+        // A renamed picture would be fetched for nothing, and its page would wait for it again.
+        const missing = pictures.filter((p) => !fs.existsSync(path.join(publicDir, p)));
+        if (missing.length) throw new Error(`start-up chunks: no ${missing.join(', ')} in ${publicDir}`);
+        const files = [...stepFiles(chunks, roots), [...pictures]].map((step) => step.map((f) => `${base}${f}`));
         const [first, ...later] = files.filter((step) => step.length > 0);
         return (first ?? []).map((href, i) => ({
           tag: 'link',
