@@ -60,7 +60,8 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith('.css'),
       },
       output: {
-        // Over HTTP/1.1 every chunk waits for a connection and a round trip; start-up takes its modules in one.
+        // Over HTTP/1.1 every chunk waits for a connection and a round trip: the first screen is one chunk, and
+        // start-up's steps take their modules in one chunk each.
         codeSplitting: { groups: startup.groups },
       },
     },
