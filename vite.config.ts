@@ -2,7 +2,42 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
-import { startupPreload } from './scripts/vite_startup_preload.ts';
+import { startupChunks } from './scripts/vite_startup_chunks.ts';
+
+// The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
+// them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
+const startup = startupChunks(
+  [
+    {
+      name: 'startup',
+      modules: [
+        'app/src/platform/firebase/firebase_app.ts',
+        'app/src/platform/remote_config/remote_config.ts',
+        'app/src/dionet/dio_manager.ts',
+        'app/src/platform/messaging/messaging.ts',
+        'app/src/component/inner_notification_plugin.ts',
+        'app/src/http/token_interceptors.ts',
+        'app/src/i18n/application_localizations_delegate.ts',
+      ],
+    },
+    {
+      name: 'splash',
+      modules: [
+        'app/src/business/splash/splash_startup.ts',
+        'app/src/business/login/start/start_page.tsx',
+        'node_modules/ionicons/components/ion-icon.js',
+      ],
+    },
+  ],
+  [
+    // The start page's pictures, so they are there when it shows.
+    'assets/images/ic_start_small_logo.webp',
+    'assets/images/ic_register_logo.webp',
+    'assets/images/ic_register_logo_text.webp',
+    'assets/images/ic_login_back1.webp',
+    'assets/images/ic_login_back2.webp',
+  ],
+);
 
 // The server the dev proxy talks to; `npm run dev` starts it on this port.
 const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
@@ -10,24 +45,7 @@ const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
 export default defineConfig({
   root: 'app',
   publicDir: 'public',
-  plugins: [
-    react(),
-    ionicTrim(),
-    // The modules that start-up's steps import when they run (main_init.ts), the message accessor among them.
-    startupPreload([
-      'app/src/platform/firebase/firebase_app.ts',
-      'app/src/platform/remote_config/remote_config.ts',
-      'app/src/dionet/dio_manager.ts',
-      'app/src/platform/messaging/messaging.ts',
-      'app/src/component/inner_notification_plugin.ts',
-      'app/src/http/token_interceptors.ts',
-      'app/src/i18n/application_localizations_delegate.ts',
-      // What the splash runs once the steps are done, and the page a new user's start ends on.
-      'app/src/business/splash/splash_startup.ts',
-      'app/src/business/login/start/start_page.tsx',
-    ]),
-    precompress(),
-  ],
+  plugins: [react(), ionicTrim(), startup.plugin, precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -40,6 +58,11 @@ export default defineConfig({
       // Ionic marks every component as having side effects, which keeps all of them in the bundle.
       treeshake: {
         moduleSideEffects: (id: string) => !/@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith('.css'),
+      },
+      output: {
+        // Over HTTP/1.1 every chunk waits for a connection and a round trip: the first screen is one chunk, and
+        // start-up's steps take their modules in one chunk each.
+        codeSplitting: { groups: startup.groups },
       },
     },
   },

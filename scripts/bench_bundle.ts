@@ -1,9 +1,10 @@
-// Builds the app and prints the gzip size of the JS the first screen needs and of all JS. With --check it fails when
-// the first screen is over its budget, so `npm test` catches a drift.
+// Builds the app and prints the size of the JS the first screen needs, of the JS the page fetches for start-up (the
+// first screen and the start-up chunks that index.html asks for) and of all JS, as the server sends it: gzip, and
+// Brotli for browsers that take it (over HTTPS, and from localhost). With --check it fails when the first screen is
+// over its budget (gzip), so `npm test` catches a drift.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 const dist = path.resolve('app/dist');
 const FIRST_SCREEN_LIMIT_KB = 250;
@@ -21,7 +22,13 @@ const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.j
   string,
   ManifestChunk
 >;
-const gz = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
+// What the server sends: the build's compressed copy, or the file itself where it is too small to have one.
+const sent = (ext: '.gz' | '.br') => (file: string) => {
+  const copy = path.join(dist, file + ext);
+  return fs.statSync(fs.existsSync(copy) ? copy : path.join(dist, file)).size;
+};
+const gz = sent('.gz');
+const br = sent('.br');
 
 // The first screen loads the entry and what it imports statically; lazy routes come later.
 const firstScreen = new Set<string>();
@@ -37,14 +44,22 @@ const allJs = fs
   .readdirSync(path.join(dist, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => `assets/${f}`);
+// Every script index.html names, in its tags or in the handler that fetches the later start-up steps.
+const startPath = [
+  ...new Set(fs.readFileSync(path.join(dist, 'index.html'), 'utf8').match(/(?<=\/)assets\/[\w.-]+\.js\b/g) ?? []),
+];
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-const firstBytes = [...firstScreen].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
-const allBytes = allJs.reduce((sum, f) => sum + gz(f), 0);
+const sum = (files: readonly string[], size: (file: string) => number) => files.reduce((n, f) => n + size(f), 0);
+const firstJs = [...firstScreen].filter((f) => f.endsWith('.js'));
+const firstBytes = sum(firstJs, gz);
+const row = (name: string, files: readonly string[], gzBytes = sum(files, gz)) =>
+  console.log(`| ${name} | ${files.length} | ${kb(gzBytes)} | ${kb(sum(files, br))} |`);
 
-console.log('| bundle | files | gzip kB |');
-console.log('|---|---|---|');
-console.log(`| first screen JS | ${firstScreen.size} | ${kb(firstBytes)} |`);
-console.log(`| whole app JS | ${allJs.length} | ${kb(allBytes)} |`);
+console.log('| bundle | files | gzip kB | br kB |');
+console.log('|---|---|---|---|');
+row('first screen JS', firstJs, firstBytes);
+row('start path JS', startPath);
+row('whole app JS', allJs);
 const within = firstBytes / 1024 <= FIRST_SCREEN_LIMIT_KB;
 console.log(
   within ? `first screen is within ${FIRST_SCREEN_LIMIT_KB} kB` : `first screen is OVER ${FIRST_SCREEN_LIMIT_KB} kB`,

@@ -1,5 +1,6 @@
 // Cold start on a slow phone: first paint and time to the first real page, median of five fresh browser contexts.
 // Profile: CPU slowed 4× through CDP, 150 ms latency, 1.6 Mbps down, 750 kbps up. Run `npm run build` first.
+// `-- --waterfall` also prints each request of the last run: when it started, its first byte and its end.
 import { chromium } from 'playwright-core';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 
@@ -12,12 +13,22 @@ const UP_BYTES_PER_S = (750 * 1024) / 8;
 const HOME_SELECTOR = '.nav-page[data-route="/StartPage"] ion-button';
 
 const ms = (v: number) => `${Math.round(v)} ms`;
+const waterfall = process.argv.includes('--waterfall');
+
+interface Request {
+  path: string;
+  start: number;
+  firstByte: number;
+  end: number;
+  kb: number;
+}
 
 interface Run {
   firstPaint: number;
   home: number;
   transferredKb: number;
   outsideRequests: string[];
+  requests: Request[];
 }
 
 const server = await startBenchServer();
@@ -62,13 +73,25 @@ async function once(): Promise<Run> {
       .getEntriesByType('resource')
       .concat(performance.getEntriesByType('navigation'))
       .reduce((sum, e) => sum + ((e as PerformanceResourceTiming).transferSize ?? 0), 0);
-    return { firstPaint: paint?.startTime ?? Number.NaN, transferred: bytes };
+    const requests = performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      const url = new URL(r.name);
+      return {
+        path: url.origin === location.origin ? url.pathname + url.search : r.name,
+        start: r.startTime,
+        firstByte: r.responseStart,
+        end: r.responseEnd,
+        kb: r.transferSize / 1024,
+      };
+    });
+    return { firstPaint: paint?.startTime ?? Number.NaN, transferred: bytes, requests };
   });
   const run = {
     firstPaint: result.firstPaint,
     home: (await home.jsonValue()) as number,
     transferredKb: result.transferred / 1024,
     outsideRequests,
+    requests: result.requests,
   };
   await context.close();
   return run;
@@ -87,6 +110,15 @@ try {
       runs.map((r) => r.transferredKb),
     ).toFixed(1)} |`,
   );
+  const last = runs.at(-1);
+  if (waterfall && last) {
+    console.log(`\nrequests of run ${runs.length} (start page at ${ms(last.home)}):`);
+    console.log('| request | start | first byte | end | kB |');
+    console.log('|---|---|---|---|---|');
+    for (const r of last.requests.toSorted((a, b) => a.start - b.start)) {
+      console.log(`| ${r.path} | ${ms(r.start)} | ${ms(r.firstByte)} | ${ms(r.end)} | ${r.kb.toFixed(1)} |`);
+    }
+  }
   const outside = [...new Set(runs.flatMap((r) => r.outsideRequests))];
   console.log(outside.length ? `requests to outside hosts: ${outside.join(', ')}` : 'no requests to outside hosts');
 } finally {

@@ -47,6 +47,9 @@ describe('server skeleton', () => {
     ['a plain file is revalidated', '/icon.svg', 200, 'no-cache'],
     ['an app route falls back to index.html', '/HomePage/mePage', 200, 'no-cache'],
     ['the root serves index.html', '/', 200, 'no-cache'],
+    ['a chunk no longer built is missing, not the app', '/assets/gone-abC12_x-.js', 404, undefined],
+    ['a file the app does not have is missing', '/robots.txt', 404, undefined],
+    ['the icon browsers ask for is empty, not an error', '/favicon.ico', 204, 'no-cache'],
   ])('%s', async (_name, url, status, cache) => {
     const res = await app.inject(url);
     expect(res.statusCode).toBe(status);

@@ -31,7 +31,18 @@ export async function registerStaticHosting(app: FastifyInstance, staticDir: str
   app.get('/', async (_req, reply) => sendIndex(reply));
   app.setNotFoundHandler(async (req, reply) => {
     const pathOnly = req.url.split('?')[0] ?? '';
-    if (pathOnly === '/api' || pathOnly.startsWith('/api/') || req.method !== 'GET' || !fs.existsSync(index)) {
+    // Browsers ask for it beside every page of the origin (a mailed link's page, a JSON answer); the app has none.
+    if (pathOnly === '/favicon.ico' && req.method === 'GET')
+      return reply.code(204).header('Cache-Control', 'no-cache').send();
+    // App routes have no file extension; a missing file (an old chunk, robots.txt) is a 404, not the app's page.
+    const missingFile = /\.[\w-]+$/.test(pathOnly);
+    if (
+      pathOnly === '/api' ||
+      pathOnly.startsWith('/api/') ||
+      missingFile ||
+      req.method !== 'GET' ||
+      !fs.existsSync(index)
+    ) {
       return reply.code(404).send({ code: 404, message: 'not found' });
     }
     return sendIndex(reply);

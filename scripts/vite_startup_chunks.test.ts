@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadAfter, startupModules, stepFiles, type ModuleGraph } from './vite_startup_chunks.ts';
+
+// main -> react, ionic; ionic -> icon (its import is dropped at build time); icon -> iconRuntime.
+// Step 1 roots: firebase, i18n; step 2 roots: splash, icon. Both steps use `shared`; firebase uses `react`.
+const graphImports: Record<string, string[]> = {
+  main: ['react', 'ionic'],
+  ionic: ['icon', 'toast'],
+  icon: ['iconRuntime'],
+  firebase: ['react', 'shared', 'firebaseCore'],
+  i18n: ['messages'],
+  splash: ['shared', 'services', 'icon'],
+  services: ['http'],
+};
+const graph: ModuleGraph = { entries: () => ['main'], staticImports: (id) => graphImports[id] ?? [] };
+
+describe('startupModules', () => {
+  const steps = startupModules(graph, [
+    ['firebase', 'i18n'],
+    ['splash', 'icon'],
+  ]);
+  const stepOf = (id: string) => steps.findIndex((s) => s.has(id));
+
+  it.each([
+    ['a root and its own imports', 'firebaseCore', 0],
+    ['a second root of the same step', 'messages', 0],
+    ['what two steps share goes with the earlier', 'shared', 0],
+    ['a later step', 'http', 1],
+    ['a root the entry names but start-up loads', 'icon', 1],
+    ['what only that root reaches', 'iconRuntime', 1],
+    ['what the entry has', 'react', -1],
+    ['what the entry reaches beside it', 'toast', -1],
+    ['the entry itself', 'main', -1],
+  ])('%s: %s is in step %i', (_what, id, step) => {
+    expect(stepOf(id)).toBe(step);
+  });
+});
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry,
+  moduleIds,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+describe('stepFiles', () => {
+  const chunks = [
+    chunk('index.js', ['main'], ['runtime.js'], [], true),
+    chunk('runtime.js', ['rt']),
+    chunk('startup.js', ['firebase', 'i18n'], ['index.js', 'runtime.js']),
+    chunk('splash.js', ['splash'], ['startup.js', 'index.js', 'dialog.js'], ['splash.css']),
+    chunk('dialog.js', ['dialog'], ['index.js'], ['dialog.css']),
+  ];
+
+  it('lists each step own chunk first, then what it imports and its styles, without what came before', () => {
+    expect(stepFiles(chunks, [['i18n', 'firebase'], ['splash']])).toEqual([
+      ['startup.js'],
+      ['splash.js', 'dialog.js', 'splash.css', 'dialog.css'],
+    ]);
+  });
+
+  it('leaves a step empty when an earlier one brought its chunk', () => {
+    expect(stepFiles(chunks, [['splash'], ['firebase']])).toEqual([
+      ['splash.js', 'startup.js', 'dialog.js', 'splash.css', 'dialog.css'],
+      [],
+    ]);
+  });
+
+  it('names a module that is in no chunk', () => {
+    expect(() => stepFiles(chunks, [['gone']])).toThrow(/gone is in no chunk/);
+  });
+});
+
+const links = () =>
+  [...document.head.querySelectorAll('link')].map(
+    (l) => `${l.rel}${l.rel === 'preload' ? `:${l.as}` : ''} ${l.getAttribute('href') ?? ''}`,
+  );
+const run = (code: string) => new Function(code)();
+const corsMode = (href: string) => document.head.querySelector(`link[href="${href}"]`)?.getAttribute('crossorigin');
+
+describe('loadAfter', () => {
+  afterEach(() => document.head.replaceChildren());
+  it.each(['load', 'error'])('adds a step only once the first link of the one before it fires %s', (event) => {
+    run(loadAfter([['/b.js', '/b.css'], ['/c.js'], ['/d.webp']]));
+    expect(links()).toEqual(['modulepreload /b.js', 'preload:style /b.css']);
+    document.head.querySelector('link[href="/b.css"]')?.dispatchEvent(new Event(event));
+    expect(links()).toHaveLength(2);
+    document.head.querySelector('link[href="/b.js"]')?.dispatchEvent(new Event(event));
+    expect(links().slice(2)).toEqual(['modulepreload /c.js']);
+    document.head.querySelector('link[href="/c.js"]')?.dispatchEvent(new Event(event));
+    expect(links().slice(3)).toEqual(['preload:image /d.webp']);
+  });
+
+  it('fetches scripts and styles with CORS, as modules and their styles are, and pictures without, as an <img>', () => {
+    run(loadAfter([['/b.js', '/b.css', '/d.webp']]));
+    expect(['/b.js', '/b.css', '/d.webp'].map(corsMode)).toEqual(['', '', null]);
+  });
+});

@@ -1,0 +1,196 @@
+// Start-up loads its later steps with dynamic imports, one after another. Over HTTP/1.1 each of ~50 small chunks
+// waited for one of six connections and paid the round trip again, so the modules each step always needs go into one
+// chunk. The page fetches the first step's chunk beside the entry and each later one once the one before it has come:
+// fetched together they share the line, and the one needed first would arrive last.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+interface Chunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  moduleIds: string[];
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** What the graph walk needs of the bundler's module info. */
+export interface ModuleGraph {
+  entries(): Iterable<string>;
+  staticImports(id: string): readonly string[];
+}
+
+/** Modules reached from `roots` by static imports only, the roots included; the walk goes no further at `stop`. */
+function staticClosure(graph: ModuleGraph, roots: Iterable<string>, stop: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.staticImports(id)) if (!stop.has(next)) stack.push(next);
+  }
+  return seen;
+}
+
+/**
+ * The start path's modules, one set per step: what each step's `roots` (modules start-up imports dynamically) reach
+ * by static imports and no earlier step has. What the entry reaches is left out: it is on the first screen, or the
+ * entry imports it only to drop it (the icon element, trimmed from Ionic's exports) and it loads when first used. A
+ * root itself is always in: the entry may name it, but start-up loads it.
+ */
+export function startupModules(graph: ModuleGraph, steps: readonly (readonly string[])[]): Set<string>[] {
+  const allRoots = new Set(steps.flat());
+  const taken = staticClosure(graph, graph.entries(), allRoots);
+  return steps.map((roots) => {
+    const own = new Set([...staticClosure(graph, roots, taken)].filter((id) => !taken.has(id)));
+    for (const id of own) taken.add(id);
+    return own;
+  });
+}
+
+/** A chunk is preloaded as a module; styles and pictures are fetched now and used when their chunk asks for them. */
+function linkAttrs(href: string): Record<string, string | boolean> {
+  if (href.endsWith('.js')) return { rel: 'modulepreload', crossorigin: true, href };
+  if (href.endsWith('.css')) return { rel: 'preload', as: 'style', crossorigin: true, href };
+  // An <img> fetches without CORS; so must its preload, or the browser fetches the picture twice.
+  return { rel: 'preload', as: 'image', href };
+}
+
+/**
+ * The files each step adds, its own chunk first, then the chunks it imports and its styles; what the entry or an
+ * earlier step brings is left out.
+ */
+export function stepFiles(chunks: readonly Chunk[], steps: readonly (readonly string[])[]): string[][] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const mark = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const dep of byFile.get(file)?.imports ?? []) mark(dep, into);
+  };
+  // The entry's own imports get their links from Vite already.
+  const loaded = new Set<string>();
+  for (const entry of chunks.filter((c) => c.isEntry)) mark(entry.fileName, loaded);
+  return steps.map((roots) => {
+    const reached = new Set<string>();
+    for (const id of roots) {
+      const chunk = chunks.find((c) => c.moduleIds.includes(id));
+      if (!chunk) throw new Error(`start-up chunks: ${path.relative(process.cwd(), id)} is in no chunk`);
+      mark(chunk.fileName, reached);
+    }
+    const js = [...reached].filter((f) => !loaded.has(f));
+    for (const f of js) loaded.add(f);
+    const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))].filter(
+      (f) => !loaded.has(f),
+    );
+    for (const f of css) loaded.add(f);
+    return [...js, ...css];
+  });
+}
+
+/**
+ * The handler for the load (or failure) of a step's chunk: it adds the next step's links, the first of which does
+ * the same for the step after. A failed fetch moves on too; the import that needs the chunk tries again itself.
+ */
+export function loadAfter(steps: readonly (readonly string[])[]): string {
+  return (
+    '(function next(steps){var files=steps.shift();if(!files)return;files.forEach(function(href,i){' +
+    "var l=document.createElement('link');" +
+    "if(/\\.js$/.test(href)){l.rel='modulepreload';l.crossOrigin=''}" +
+    "else if(/\\.css$/.test(href)){l.rel='preload';l.as='style';l.crossOrigin=''}" +
+    "else{l.rel='preload';l.as='image'}" +
+    'l.href=href;' +
+    'if(i===0)l.onload=l.onerror=function(){next(steps)};' +
+    'document.head.appendChild(l)})})(' +
+    JSON.stringify(steps) +
+    ')'
+  );
+}
+
+/** A step of start-up: its chunk's name and the modules (source paths relative to the project) it imports. */
+export interface StartupStep {
+  name: string;
+  modules: readonly string[];
+}
+
+/** For `codeSplitting.groups`, as rolldown takes them. */
+export interface ChunkGroup {
+  name: string;
+  test?: (id: string) => boolean;
+  tags?: '$initial'[];
+  priority: number;
+  includeDependenciesRecursively: false;
+}
+
+export interface StartupChunks {
+  plugin: Plugin;
+  /** The first screen in the entry's chunk, then one chunk per step, in the order of the steps. */
+  groups: ChunkGroup[];
+}
+
+/**
+ * Puts each step's modules into one chunk, which the page preloads (with its CSS) beside the entry, and then fetches
+ * `pictures` (paths under the public folder: those the page a new user's start ends on shows at once). Nothing a group
+ * takes drags its imports along, so the entry never imports a step's chunk statically.
+ */
+export function startupChunks(steps: readonly StartupStep[], pictures: readonly string[] = []): StartupChunks {
+  const roots = steps.map((step) => step.modules.map((m) => path.resolve(m)));
+  let members = steps.map(() => new Set<string>());
+  let base = '/';
+  let publicDir = '';
+  const plugin: Plugin = {
+    name: 'tavrin:startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      publicDir = config.publicDir;
+    },
+    buildEnd(error) {
+      if (error) return;
+      for (const id of roots.flat()) {
+        if (!this.getModuleInfo(id)) {
+          throw new Error(`start-up chunks: ${path.relative(process.cwd(), id)} is not in the build`);
+        }
+      }
+      members = startupModules(
+        {
+          entries: () => [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry),
+          staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        },
+        roots,
+      );
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is Chunk & (typeof bundle)[string] => c.type === 'chunk');
+        // A renamed picture would be fetched for nothing, and its page would wait for it again.
+        const missing = pictures.filter((p) => !fs.existsSync(path.join(publicDir, p)));
+        if (missing.length) throw new Error(`start-up chunks: no ${missing.join(', ')} in ${publicDir}`);
+        const files = [...stepFiles(chunks, roots), [...pictures]].map((step) => step.map((f) => `${base}${f}`));
+        const [first, ...later] = files.filter((step) => step.length > 0);
+        return (first ?? []).map((href, i) => ({
+          tag: 'link',
+          attrs: {
+            ...linkAttrs(href),
+            ...(i === 0 && later.length > 0 ? { onload: loadAfter(later), onerror: 'this.onload()' } : {}),
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+  const groups: ChunkGroup[] = [
+    // Tree-shaking has run when rolldown tags a module as loaded by the entry, so this holds exactly the first screen.
+    { name: 'index', tags: ['$initial'], priority: steps.length + 1, includeDependenciesRecursively: false },
+    ...steps.map((step, i) => ({
+      name: step.name,
+      test: (id: string) => members[i]?.has(id) ?? false,
+      priority: steps.length - i,
+      includeDependenciesRecursively: false as const,
+    })),
+  ];
+  return { plugin, groups };
+}
