@@ -27,12 +27,11 @@ export interface FastingTimeFlipWidgetProps {
  * The counter's face is turned away, or turning away: the flip card marks where it turns to on itself the moment
  * a turn starts (the front is shown unless it turns to the back).
  */
-function isTurnedAway(box: Element): boolean {
-  const face = box.closest('.tv-flip-face');
-  const card = face?.parentElement;
-  if (!face || !card) return false;
+function isTurnedAway(side: Element): boolean {
+  const card = side.parentElement;
+  if (!card) return false;
   const toBack = card.classList.contains('tv-flip-to-back');
-  return face.classList.contains('tv-flip-front') ? toBack : !toBack;
+  return side.classList.contains('tv-flip-front') ? toBack : !toBack;
 }
 
 /** How a counter face goes on by itself. */
@@ -51,21 +50,36 @@ function Counter({ face, onCountDownEnd }: { face: FlipFace; onCountDownEnd: () 
   // Each second writes the new text into the counter's cells, without a render; only a counter that appears or
   // goes away renders anew. A face turned away waits, and catches up as soon as a turn towards it starts.
   useEffect(() => {
-    const turns = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => write(true, now()));
+    const turns =
+      typeof MutationObserver === 'undefined'
+        ? null
+        : new MutationObserver(() => {
+            locate(true);
+            write(true, now());
+          });
     let watched: Element | null = null;
     let seen: Element | null = null;
-    function write(always: boolean, at: number): void {
+    let side: Element | null = null;
+    let away = false;
+    // Where the counter sits and whether its face is turned away: read again only when either can have changed.
+    function locate(turned: boolean): void {
       const el = box.current;
+      if (el === seen && !turned && turns) return;
       if (el !== seen) {
         seen = el;
-        const card = el?.closest('.tv-flip-face')?.parentElement ?? null;
+        side = el?.closest('.tv-flip-face') ?? null;
+        const card = side?.parentElement ?? null;
         if (card && card !== watched) {
           turns?.disconnect();
           turns?.observe(card, { attributes: true, attributeFilter: ['class'] });
           watched = card;
         }
       }
-      const away = el !== null && isTurnedAway(el);
+      away = side !== null && isTurnedAway(side);
+    }
+    function write(always: boolean, at: number): void {
+      locate(false);
+      const el = box.current;
       // A face turned away holds still: no text to make each second.
       if (el && away && !always) return holdDigits(el);
       const { face: shown } = live.current;

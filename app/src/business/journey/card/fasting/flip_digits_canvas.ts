@@ -11,8 +11,8 @@ interface Drawn {
   watch: ResizeObserver;
   shape: string;
   text: string;
-  /** What the worker counts, from the page's tick at `at`; null while it shows a still text. */
-  counting: { count: Count; at: number } | null;
+  /** What the worker counts, from the page's tick at `at`, and the page's ticks since; null while it is still. */
+  counting: { count: Count; at: number; ticks: number } | null;
   /** Called with the last text when the worker is lost, for the DOM counter to take over. */
   onLost: (text: string) => void;
 }
@@ -125,13 +125,17 @@ export function drawOffMainThread(box: HTMLElement, onLost: (text: string) => vo
   return () => release(box);
 }
 
-/** The worker counts `count` in step with this tick at `at`, showing `text` now; no message while it does. */
+/**
+ * The worker, counting `count` once a second since it was told at `from.at`, shows `text` at this tick at `at`: it
+ * has ticked as often as the page since (both tick each second), and the page's clock has not jumped meanwhile.
+ */
 function inStep(d: Drawn, text: string, count: Count, at: number): boolean {
   const from = d.counting;
   if (!from || !sameCount(from.count, count)) return false;
-  // A tick late or early by a quarter second, or a clock that jumped, starts the worker's count again.
-  const due = from.at + Math.round((at - from.at) / 1000) * 1000;
-  return Math.abs(at - due) < 250 && countText(count, due) === text;
+  const due = from.at + (from.ticks + 1) * 1000;
+  if (Math.abs(at - due) >= 250 || countText(count, due) !== text) return false;
+  from.ticks++;
+  return true;
 }
 
 /**
@@ -143,7 +147,7 @@ export function writeDrawn(box: HTMLElement, text: string, count?: Count, at?: n
   if (!d) return false;
   if (count && at !== undefined) {
     if (!inStep(d, text, count, at)) {
-      d.counting = { count, at };
+      d.counting = { count, at, ticks: 0 };
       post({ kind: 'count', id: d.id, count, at });
     }
   } else if (d.counting || d.text !== text) {
