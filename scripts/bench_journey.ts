@@ -230,7 +230,11 @@ async function tickFigures(
   console.log(`journey with ${HISTORY_DAYS} days of fasts, CPU 4× slower, median of ${RUNS} windows of ${WINDOW_S} s`);
   row('figure', 'target', 'measured');
   row('---', '---', '---');
-  row('main-thread time per timer tick: its task and the frames after it', '≤ 1 ms', ms(perTick(tickMs)));
+  row(
+    "main-thread time per timer tick: its task, the frames after it, the tasks taking the worker's frames over",
+    '≤ 1 ms',
+    ms(perTick(tickMs)),
+  );
   row("of it the tick's task (script)", '', ms(perTick((m) => m.scriptMs)));
   row('of it the frames it causes (style, layout, paint, commit)', '', ms(perTick((m) => m.renderMs)));
   row("of it the tasks taking over the worker's frames (its flip)", '', ms(perTick((m) => m.handoverMs)));

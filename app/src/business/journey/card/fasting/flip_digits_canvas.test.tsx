@@ -1,10 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../platform/clock/fake_clock.ts';
+import { fastStart as start, HOUR, runningFast, shownAt } from './fasting_flip_fixture.ts';
 import type { ToCounterWorker } from './flip_digits_protocol.ts';
-
-const HOUR = 3_600_000;
-const start = new Date(2026, 11, 26, 8).getTime();
 
 /** The worker as the page sees it: what it was sent, and a way to make it fail. */
 class FakeWorker extends EventTarget {
@@ -38,7 +36,7 @@ describe('a counter drawn by a worker', () => {
     // Fresh modules hold no worker of an earlier test; the clock is the one they read.
     const { FastingTimeFlipWidget } = await import('./fasting_time_flip_widget.tsx');
     const { clock } = await import('../../../../platform/clock/clock.ts');
-    const fake = new FakeClock(start + 2 * HOUR);
+    const fake = new FakeClock(shownAt);
     // The wall clock may be set apart from the timers, as a device's can.
     const wall = { skew: 0 };
     restore = clock.use({
@@ -48,14 +46,7 @@ describe('a counter drawn by a worker', () => {
       setInterval: (fn, ms) => fake.setInterval(fn, ms),
       clearInterval: (h) => fake.clearInterval(h),
     });
-    const inputs = {
-      isFasting: true,
-      isPassExpectTime: false,
-      currentFastingStartTime: start,
-      realPlanTime: start + 16 * HOUR,
-      shouldFastingTime: start,
-    };
-    const view = render(<FastingTimeFlipWidget inputs={inputs} isCard onCountDownEnd={() => undefined} />);
+    const view = render(<FastingTimeFlipWidget inputs={runningFast} isCard onCountDownEnd={() => undefined} />);
     const counter = (side: 'front' | 'back') =>
       view.container.querySelector(`.tv-flip-${side} [role="timer"]`) as HTMLElement;
     const worker = FakeWorker.last as FakeWorker;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countText, easeOut, flipAngle, layoutCells, turnedBands } from './flip_digits_paint.ts';
+import { curves } from '../../../../common_widget/animation/tween.ts';
+import { countText, flipAngle, layoutCells, turnedBands } from './flip_digits_paint.ts';
 
 const start = Date.UTC(2026, 11, 26, 8);
 
@@ -17,17 +18,11 @@ describe('counting in the worker', () => {
 describe('the flip', () => {
   it.each([
     ['starts edge on', 0, -90],
-    ['eases out: past half way at half time', 150, -90 * (1 - easeOut(0.5))],
+    ['eases out: past half way at half time', 150, -90 * (1 - curves.easeOut(0.5))],
     ['ends flat', 300, 0],
     ['stays flat after', 500, 0],
   ])('%s', (_name, elapsed, degrees) => {
     expect((flipAngle(elapsed) * 180) / Math.PI).toBeCloseTo(degrees, 5);
-  });
-
-  it('follows the CSS ease-out curve', () => {
-    // cubic-bezier(0, 0, 0.58, 1) reaches x = 0.5 near t = 0.626, where y = 0.685.
-    expect(easeOut(0.5)).toBeCloseTo(0.685, 2);
-    expect(easeOut(0.1)).toBeLessThan(0.2);
   });
 
   it('draws a flat glyph as it is, and a turning one nearer at the top and squeezed', () => {

@@ -1,5 +1,6 @@
 // How a counter drawn on a canvas looks: its cells laid out as the DOM counter lays them out, and each changed digit
 // turning in about its horizontal middle in the flip's 300 ms, seen through the counter's 200 px perspective.
+import { curves } from '../../../../common_widget/animation/tween.ts';
 import { durationText } from './fasting_time_rules.ts';
 
 export const FLIP_MS = 300;
@@ -26,27 +27,9 @@ export const countText = (count: Count, at: number): string =>
 
 export const sameCount = (a: Count | null, b: Count): boolean => a?.origin === b.origin && a.up === b.up;
 
-// CSS `ease-out`: cubic-bezier(0, 0, 0.58, 1), solved for x by bisection (monotone on [0, 1]).
-function bezier(t: number, p1: number, p2: number): number {
-  const u = 1 - t;
-  return 3 * u * u * t * p1 + 3 * u * t * t * p2 + t * t * t;
-}
-export function easeOut(x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0, 0.58) < x) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0, 1);
-}
-
 /** The turn of a flipping digit `elapsed` ms after it changed, in radians: -90° (edge on) to 0 (flat). */
 export function flipAngle(elapsed: number): number {
-  return (-Math.PI / 2) * (1 - easeOut(elapsed / FLIP_MS));
+  return (-Math.PI / 2) * (1 - curves.easeOut(elapsed / FLIP_MS));
 }
 
 export interface Cell {
