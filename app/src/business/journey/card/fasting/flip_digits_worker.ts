@@ -1,5 +1,6 @@
 // Draws the page's running counters on their canvases, off the page's main thread: a new text redraws its counter
 // and turns in the digits that changed, frame by frame, only while one is turning.
+import { clearRepeating, setRepeating, type TimerHandle } from '../../../../platform/clock/clock.ts';
 import { changedPositions } from './fasting_time_rules.ts';
 import {
   type Cell,
@@ -24,7 +25,7 @@ interface Counter {
   /** Glyphs drawn once at the device pixel ratio, by character. */
   glyphs: Map<string, OffscreenCanvas>;
   /** The once-a-second timer of a counter counting by itself. */
-  timer: ReturnType<typeof setInterval> | null;
+  timer: TimerHandle | null;
 }
 
 interface WorkerScope {
@@ -137,7 +138,7 @@ function show(counter: Counter, text: string): void {
 }
 
 function stopCounting(counter: Counter): void {
-  if (counter.timer !== null) clearInterval(counter.timer);
+  clearRepeating(counter.timer);
   counter.timer = null;
 }
 
@@ -145,7 +146,7 @@ function stopCounting(counter: Counter): void {
 function count(counter: Counter, how: Count, at: number): void {
   show(counter, countText(how, at));
   let next = at;
-  counter.timer = setInterval(() => {
+  counter.timer = setRepeating(() => {
     next += 1000;
     show(counter, countText(how, next));
     redraw();
