@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../platform/clock/fake_clock.ts';
 import { fastStart as start, HOUR, runningFast, shownAt } from './fasting_flip_fixture.ts';
@@ -32,7 +33,7 @@ describe('a counter drawn by a worker', () => {
     Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
   });
 
-  async function show() {
+  async function show(strict = false) {
     // Fresh modules hold no worker of an earlier test; the clock is the one they read.
     const { FastingTimeFlipWidget } = await import('./fasting_time_flip_widget.tsx');
     const { clock } = await import('../../../../platform/clock/clock.ts');
@@ -46,7 +47,8 @@ describe('a counter drawn by a worker', () => {
       setInterval: (fn, ms) => fake.setInterval(fn, ms),
       clearInterval: (h) => fake.clearInterval(h),
     });
-    const view = render(<FastingTimeFlipWidget inputs={runningFast} isCard onCountDownEnd={() => undefined} />);
+    const widget = <FastingTimeFlipWidget inputs={runningFast} isCard onCountDownEnd={() => undefined} />;
+    const view = render(strict ? <StrictMode>{widget}</StrictMode> : widget);
     const counter = (side: 'front' | 'back') =>
       view.container.querySelector(`.tv-flip-${side} [role="timer"]`) as HTMLElement;
     const worker = FakeWorker.last as FakeWorker;
@@ -67,6 +69,19 @@ describe('a counter drawn by a worker', () => {
     expect(worker.sent.length).toBe(told);
     // The cells only hold the size: the text is the name's alone.
     expect(counter('front').textContent).toBe('');
+  });
+
+  it('mounted twice over, as in development, keeps one canvas per counter and lets the first go', async () => {
+    const { counter, worker, counts, tick } = await show(true);
+    expect(counter('front').querySelectorAll('canvas')).toHaveLength(1);
+    const added = worker.sent.filter((m) => m.kind === 'add').map((m) => m.id);
+    const dropped = worker.sent.filter((m) => m.kind === 'drop').map((m) => m.id);
+    expect(added).toHaveLength(4);
+    expect(dropped).toHaveLength(2);
+    // The live counter is the last one added for the front, and it is the one that counts.
+    tick();
+    const live = counts().at(-1)?.id;
+    expect(dropped).not.toContain(live);
   });
 
   it('counts again from the page when the clock jumps, and only then', async () => {
