@@ -8,7 +8,7 @@ const PERSPECTIVE_PX = 200;
 /** A digit cell is at least this wide (in em), as `.flip-digit` is. */
 const DIGIT_MIN_EM = 0.62;
 /** Horizontal bands a turning glyph is drawn in, each at its own depth. */
-const BANDS = 12;
+const BANDS = 32;
 
 export const isDigit = (char: string): boolean => char >= '0' && char <= '9';
 

@@ -1,6 +1,6 @@
 // Draws the page's running counters on their canvases, off the page's main thread: a new text redraws its counter
 // and turns in the digits that changed, frame by frame, only while one is turning.
-import { clearRepeating, setRepeating, type TimerHandle } from '../../../../platform/clock/clock.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../../../../platform/clock/clock.ts';
 import { changedPositions } from './fasting_time_rules.ts';
 import {
   type Cell,
@@ -24,7 +24,7 @@ interface Counter {
   since: Map<number, number>;
   /** Glyphs drawn once at the device pixel ratio, by character. */
   glyphs: Map<string, OffscreenCanvas>;
-  /** The once-a-second timer of a counter counting by itself. */
+  /** The timer of the next second of a counter counting by itself. */
   timer: TimerHandle | null;
 }
 
@@ -138,19 +138,30 @@ function show(counter: Counter, text: string): void {
 }
 
 function stopCounting(counter: Counter): void {
-  clearRepeating(counter.timer);
+  clearTimer(counter.timer);
   counter.timer = null;
 }
 
-/** Counts in step with the page's own once-a-second tick, which it is told of at `at` (its clock then). */
+/**
+ * Counts in step with the page's own once-a-second tick, which it is told of at `at` (the page's clock then): each
+ * second after `at` by this thread's clock, where the page's clock is this one (the message took under a second);
+ * each second after the message came otherwise (a page clock set apart, as in tests).
+ */
 function count(counter: Counter, how: Count, at: number): void {
   show(counter, countText(how, at));
-  let next = at;
-  counter.timer = setRepeating(() => {
-    next += 1000;
-    show(counter, countText(how, next));
-    redraw();
-  }, 1000);
+  const came = now();
+  const base = Math.abs(came - at) < 1000 ? at : came;
+  const step = (k: number) => {
+    counter.timer = setTimer(
+      () => {
+        show(counter, countText(how, at + k * 1000));
+        redraw();
+        step(k + 1);
+      },
+      Math.max(0, base + k * 1000 - now()),
+    );
+  };
+  step(1);
 }
 
 scope.addEventListener('message', ({ data }) => {
