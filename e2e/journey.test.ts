@@ -60,13 +60,13 @@ test('a fast starts, its timer and stage run, and a reload keeps its start', asy
   await startFastNow(page, journey);
   await expect(journey.stageLine()).toHaveText('Your blood sugar is rising');
   await page.clock.fastForward(5000);
-  await expect(journey.timer()).toHaveText(/^\+00:00:0[5-9]$/);
+  await expect(journey.timer()).toHaveAccessibleName(/^\+00:00:0[5-9]$/);
   // Three hours on, the service's periodic refresh moves the stage.
   await page.clock.fastForward(3 * H);
   await expect(journey.stageLine()).toHaveText('Your blood sugar is dropping');
-  await expect(journey.timer()).toHaveText(/^\+03:00:\d\d$/);
+  await expect(journey.timer()).toHaveAccessibleName(/^\+03:00:\d\d$/);
   await page.reload();
-  await expect(journey.timer()).toHaveText(/^\+03:00:\d\d$/, { timeout: 15_000 });
+  await expect(journey.timer()).toHaveAccessibleName(/^\+03:00:\d\d$/, { timeout: 15_000 });
 });
 
 test('ending under 12 hours asks first, and ending anyway keeps no fast', async ({ page, signedInUser, callsTo }) => {
@@ -92,7 +92,7 @@ test('ending past the plan opens the success page; saving counts the fast', asyn
   const journey = await openJourney(page, signedInUser);
   await startFastNow(page, journey);
   await page.clock.fastForward(17 * H);
-  await expect(journey.timer()).toHaveText(/^\+17:00:\d\d$/);
+  await expect(journey.timer()).toHaveAccessibleName(/^\+17:00:\d\d$/);
   await journey.endButton().click();
   await expect(page.getByText('Fasting Report')).toBeVisible();
   await page.clock.fastForward(4000);

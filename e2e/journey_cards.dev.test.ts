@@ -1,6 +1,7 @@
 // Today's journey cards on the signed-in user's real services: the fasting card starts and ends a fast, the water
 // card adds cups, and what they store is what they then show.
 import fs from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyCardsScreen } from './harness/screens/journey_cards_screen.ts';
 
@@ -24,7 +25,49 @@ test('the fasting card starts a fast, counts it up, and ends it', async ({ page,
   await expect.poll(fasts).toMatch(/"fasting_id":"[^"]+"[^}]*"start_at":\d+,"end_at":\d+/);
 });
 
+/** Starts a fast on the dev cards page and returns the counter on the timer's front. */
+async function startedCounter(page: Page) {
+  await page.goto(JourneyCardsScreen.path);
+  const screen = new JourneyCardsScreen(page);
+  await expect(screen.status()).toContainText('Cards of');
+  await page.locator('.plan-fasting-card').getByRole('button', { name: 'Start Fasting', exact: true }).click();
+  const counter = screen.frontCounter();
+  await expect(counter).toHaveAttribute('aria-label', /^\+00:00:0\d$/);
+  return counter;
+}
+
+test('the timer drawn off the main thread shows each new second, named by its text', async ({ page, signedInUser }) => {
+  await signedInUser();
+  const counter = await startedCounter(page);
+  await expect(counter.locator('canvas')).toBeAttached();
+  const before = await counter.getAttribute('aria-label');
+  const shot = await counter.screenshot();
+  await expect(counter).not.toHaveAttribute('aria-label', before ?? '');
+  // The canvas shows another picture than before the new second.
+  await expect.poll(async () => (await counter.screenshot()).equals(shot)).toBe(false);
+});
+
+test('without its worker the timer falls back to digits in the page and keeps counting', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/404|flip_digits_worker/);
+  await page.route(/flip_digits_worker[^/]*\.js/, (route) => route.fulfill({ status: 404 }));
+  await signedInUser();
+  const counter = await startedCounter(page);
+  await expect(counter.locator('canvas')).toHaveCount(0);
+  const before = (await counter.getAttribute('aria-label')) ?? '';
+  await expect(counter).not.toHaveAttribute('aria-label', before);
+  const name = await counter.getAttribute('aria-label');
+  await expect(counter).toHaveText(name ?? '');
+});
+
 test('the timer flips only the digits that change', async ({ page, signedInUser }) => {
+  // The digits in the page, as where no worker can draw them.
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+  });
   await signedInUser();
   await page.goto(JourneyCardsScreen.path);
   const screen = new JourneyCardsScreen(page);

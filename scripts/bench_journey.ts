@@ -1,12 +1,13 @@
 // The journey on a slow phone (CPU slowed 4× through CDP), for a user with 90 days of fasts in the store:
 // - a running fast's timer: a performance trace of the settled page, in which a mutation observer marks each task
-//   that changes the fasting card's timer text; a tick costs that task (less the observer) and the rendering of every
-//   frame after it until the next change (its flip animation included), also once more with reduced motion (no flip);
-//   and what else of the page changes meanwhile;
+//   that changes the fasting card's timer (its text or its accessible name); a tick costs that task (less the
+//   observer), the rendering of every frame after it until the next change, and the main-thread tasks that take the
+//   frames of the worker drawing the timer (its flip) over; also once more with reduced motion (no flip), what the
+//   worker itself spends per tick, and what else of the page changes meanwhile;
 // - the opening: from the journey's first render to the paint of the first day title (element timing).
-// In this headless Chromium without a GPU even a plain transform animation renders its frames on the main thread, so
-// the flip's frames count here; a phone's compositor runs them off the main thread. Run `npm run build` first; the figures are for reading, nothing
-// fails on them. `--opening` times the opening only.
+// In this headless Chromium without a GPU, a transform animation in the page runs on the compositor but still costs
+// the main thread a small task per frame, and so does each frame a worker commits from an OffscreenCanvas. Run
+// `npm run build` first; the figures are for reading, nothing fails on them. `--opening` times the opening only.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -161,15 +162,24 @@ async function traceWindow(page: Page, cdp: CDPSession): Promise<Window> {
     counts.shown = 0;
     counts.outside = {};
   });
+  // The worker drawing the timer, where one does: a mark of its own tells its thread in the trace.
+  const drawer = page.workers().find((w) => w.url().includes('flip_digits_worker'));
   const events = await traced(cdp, async () => {
     await page.evaluate(() => performance.mark('bench-window'));
+    await drawer?.evaluate(() => performance.mark('bench-drawer'));
     await page.waitForTimeout(WINDOW_S * 1000);
   });
   const changes = await page.evaluate(() => (window as unknown as { benchChanges: Changes }).benchChanges);
   const thread = threadOf(events, 'bench-window');
   const from = markTimes(events, 'bench-window')[0] ?? 0;
   const within = thread.filter((e) => e.ts >= from);
-  const costs = windowCosts(within, markTimes(events, 'bench-timer-tick'), markTimes(events, 'bench-other-change'));
+  const helper = drawer ? threadOf(events, 'bench-drawer').filter((e) => e.ts >= from) : [];
+  const costs = windowCosts(
+    within,
+    markTimes(events, 'bench-timer-tick'),
+    markTimes(events, 'bench-other-change'),
+    helper,
+  );
   return { costs, changes };
 }
 
@@ -187,7 +197,7 @@ async function settledWindows(page: Page, cdp: CDPSession, running: boolean): Pr
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 const row = (figure: string, target: string, measured: string) =>
   console.log(`| ${figure} | ${target} | ${measured} |`);
-const tickMs = (m: MarkedCost) => m.scriptMs + m.renderMs;
+const tickMs = (m: MarkedCost) => m.scriptMs + m.renderMs + m.handoverMs;
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
 /** The timer's figures on the settled journey, fasting and eating, printed with the openings'. */
@@ -220,16 +230,26 @@ async function tickFigures(
   console.log(`journey with ${HISTORY_DAYS} days of fasts, CPU 4× slower, median of ${RUNS} windows of ${WINDOW_S} s`);
   row('figure', 'target', 'measured');
   row('---', '---', '---');
-  row('main-thread time per timer tick: its task and the frames after it', '≤ 1 ms', ms(perTick(tickMs)));
+  row(
+    "main-thread time per timer tick: its task, the frames after it, the tasks taking the worker's frames over",
+    '≤ 1 ms',
+    ms(perTick(tickMs)),
+  );
   row("of it the tick's task (script)", '', ms(perTick((m) => m.scriptMs)));
   row('of it the frames it causes (style, layout, paint, commit)', '', ms(perTick((m) => m.renderMs)));
+  row("of it the tasks taking over the worker's frames (its flip)", '', ms(perTick((m) => m.handoverMs)));
   const stillTicks = still.flatMap((w) => w.costs.marked);
   row(
-    'the same with reduced motion (no flip animation): per tick / of it script / of it frames',
+    'the same with reduced motion (no flip animation): per tick / of it script / of it frames / of it hand-overs',
     '',
-    [tickMs, (m: MarkedCost) => m.scriptMs, (m: MarkedCost) => m.renderMs]
+    [tickMs, (m: MarkedCost) => m.scriptMs, (m: MarkedCost) => m.renderMs, (m: MarkedCost) => m.handoverMs]
       .map((pick) => ms(median(stillTicks.map(pick))))
       .join(' / '),
+  );
+  row(
+    "the worker drawing the timer, per tick (its own thread, not the page's)",
+    '',
+    `${ms(perTick((m) => m.helperMs))}; with reduced motion ${ms(median(stillTicks.map((m) => m.helperMs)))}`,
   );
   row('timer main-thread time per second, all its tasks and frames', '', ms(sum(ticks.map(tickMs)) / seconds));
   row('timer ticks (tasks changing its text) per second', '1', (ticks.length / seconds).toFixed(2));

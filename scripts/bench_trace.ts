@@ -51,6 +51,8 @@ export function markTimes(events: readonly TraceEvent[], mark: string): number[]
   return events.filter((e) => e.name === mark).map((e) => e.ts);
 }
 
+/** How soon after a helper's task the page's thread takes its frame over. */
+const HANDOVER_US = 3000;
 const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
 const inside = (outer: TraceEvent, ts: number) => ts >= outer.ts && ts < end(outer);
 
@@ -111,6 +113,13 @@ export interface MarkedCost {
   frames: number;
   /** Its first frame: what the change itself made the browser restyle and lay out. */
   frame: Rendering;
+  /**
+   * Main-thread tasks with no rendering of their own that follow a task of a helper thread within a few milliseconds
+   * (a canvas drawn by a worker hands each frame to the page's thread), and that helper thread's tasks up to the
+   * next change.
+   */
+  handoverMs: number;
+  helperMs: number;
 }
 
 export interface WindowCosts {
@@ -132,6 +141,7 @@ export function windowCosts(
   thread: readonly TraceEvent[],
   marks: readonly number[],
   quiet: readonly number[],
+  helper: readonly TraceEvent[] = [],
 ): WindowCosts {
   const tasks = thread.filter((e) => e.name === 'RunTask');
   const eventsIn = (task: TraceEvent) => thread.filter((e) => e.ts >= task.ts && e.ts < end(task) && e !== task);
@@ -150,6 +160,8 @@ export function windowCosts(
       renderMs: 0,
       frames: 0,
       frame: renderingOf([]),
+      handoverMs: 0,
+      helperMs: 0,
     };
     marked.push(cost);
     changes.push({ task, cost });
@@ -175,6 +187,24 @@ export function windowCosts(
     if (cost.frames === 0) cost.frame = renderingOf(events);
     cost.frames++;
   }
+  const helperTasks = helper.filter((e) => e.name === 'RunTask');
+  const changeTasks = new Set(changes.map((c) => c.task));
+  changes.forEach(({ task, cost }, i) => {
+    if (!cost) return;
+    const until = changes[i + 1]?.task.ts ?? Number.POSITIVE_INFINITY;
+    const helping = helperTasks.filter((t) => t.ts >= task.ts && t.ts < until);
+    cost.helperMs = helping.reduce((sum, t) => sum + (t.dur ?? 0), 0) / 1000;
+    // A frame the helper drew reaches the page's thread within a few milliseconds of the task that drew it.
+    const handovers = tasks.filter(
+      (t) =>
+        t.ts >= end(task) &&
+        t.ts < until &&
+        !changeTasks.has(t) &&
+        !frames.includes(t) &&
+        helping.some((h) => t.ts >= end(h) && t.ts < end(h) + HANDOVER_US),
+    );
+    cost.handoverMs = handovers.reduce((sum, t) => sum + (t.dur ?? 0), 0) / 1000;
+  });
   unmarked.sort((a, b) => a - b);
   return {
     taskMs: outerMs(tasks, ['RunTask']),

@@ -20,7 +20,7 @@ test('today while eating and while fasting at 390x844', async ({ page, signedInU
   await journey.confirm().click();
   await page.getByRole('button', { name: 'Got It' }).click();
   await page.clock.fastForward(5 * H + 25 * 60_000);
-  await expect(journey.timer()).toHaveText(/^\+05:25:\d\d$/);
+  await expect(journey.timer()).toHaveAccessibleName(/^\+05:25:\d\d$/);
   await page.screenshot({ path: `${dir}/journey_today_fasting.png` });
 
   await page.getByRole('button', { name: /Water/ }).first().click();

@@ -2,26 +2,17 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../../platform/clock/fake_clock.ts';
+import { runningFast, shownAt } from './fasting_flip_fixture.ts';
 import { FastingTimeFlipWidget } from './fasting_time_flip_widget.tsx';
-
-const HOUR = 3_600_000;
-const start = new Date(2026, 11, 26, 8).getTime();
 
 describe('FastingTimeFlipWidget ticking', () => {
   let restore: (() => void) | null = null;
   afterEach(() => restore?.());
 
   function show() {
-    const fake = new FakeClock(start + 2 * HOUR);
+    const fake = new FakeClock(shownAt);
     restore = clock.use(fake);
-    const inputs = {
-      isFasting: true,
-      isPassExpectTime: false,
-      currentFastingStartTime: start,
-      realPlanTime: start + 16 * HOUR,
-      shouldFastingTime: start,
-    };
-    const view = render(<FastingTimeFlipWidget inputs={inputs} isCard onCountDownEnd={() => undefined} />);
+    const view = render(<FastingTimeFlipWidget inputs={runningFast} isCard onCountDownEnd={() => undefined} />);
     const counter = (side: 'front' | 'back') => view.container.querySelector(`.tv-flip-${side} [role="timer"]`);
     const tick = () => act(() => fake.advance(1000));
     return { view, counter, tick };

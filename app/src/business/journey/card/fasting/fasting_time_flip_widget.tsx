@@ -9,7 +9,8 @@ import { now } from '../../../../platform/clock/clock.ts';
 import { isSameDay } from '../../../../util/date_time_days.ts';
 import { convertTimeObj, showDateForFastingCardNew } from '../../../../util/date_time_texts.ts';
 import { counterText, type FlipFace, flipFaces, type FlipInputs } from './fasting_time_rules.ts';
-import { FlipDigits, writeDigits } from './flip_digits.tsx';
+import { FlipDigits, holdDigits, writeDigits } from './flip_digits.tsx';
+import type { Count } from './flip_digits_paint.ts';
 import { everySecond } from './second_ticker.ts';
 import './fasting_time_flip_widget.css';
 
@@ -26,12 +27,17 @@ export interface FastingTimeFlipWidgetProps {
  * The counter's face is turned away, or turning away: the flip card marks where it turns to on itself the moment
  * a turn starts (the front is shown unless it turns to the back).
  */
-function isTurnedAway(box: Element): boolean {
-  const face = box.closest('.tv-flip-face');
-  const card = face?.parentElement;
-  if (!face || !card) return false;
+function isTurnedAway(side: Element): boolean {
+  const card = side.parentElement;
+  if (!card) return false;
   const toBack = card.classList.contains('tv-flip-to-back');
-  return face.classList.contains('tv-flip-front') ? toBack : !toBack;
+  return side.classList.contains('tv-flip-front') ? toBack : !toBack;
+}
+
+/** How a counter face goes on by itself. */
+function countOf(face: FlipFace): Count | undefined {
+  if (face.kind === 'up') return face.from === null ? undefined : { origin: face.from, up: true };
+  return face.kind === 'down' ? { origin: face.to, up: false } : undefined;
 }
 
 function Counter({ face, onCountDownEnd }: { face: FlipFace; onCountDownEnd: () => void }) {
@@ -44,26 +50,48 @@ function Counter({ face, onCountDownEnd }: { face: FlipFace; onCountDownEnd: () 
   // Each second writes the new text into the counter's cells, without a render; only a counter that appears or
   // goes away renders anew. A face turned away waits, and catches up as soon as a turn towards it starts.
   useEffect(() => {
-    const turns = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => write(true));
+    const turns =
+      typeof MutationObserver === 'undefined'
+        ? null
+        : new MutationObserver(() => {
+            locate(true);
+            write(true, now());
+          });
     let watched: Element | null = null;
-    function write(always: boolean): void {
-      const next = counterText(live.current.face, now());
+    let seen: Element | null = null;
+    let side: Element | null = null;
+    let away = false;
+    // Where the counter sits and whether its face is turned away: read again only when either can have changed.
+    function locate(turned: boolean): void {
       const el = box.current;
-      const card = el?.closest('.tv-flip-face')?.parentElement ?? null;
-      if (card && card !== watched) {
-        turns?.disconnect();
-        turns?.observe(card, { attributes: true, attributeFilter: ['class'] });
-        watched = card;
+      if (el === seen && !turned && turns) return;
+      if (el !== seen) {
+        seen = el;
+        side = el?.closest('.tv-flip-face') ?? null;
+        const card = side?.parentElement ?? null;
+        if (card && card !== watched) {
+          turns?.disconnect();
+          turns?.observe(card, { attributes: true, attributeFilter: ['class'] });
+          watched = card;
+        }
       }
-      if (el && next !== null) {
-        if (always || !isTurnedAway(el)) writeDigits(el, next);
-      } else if ((el === null) !== (next === null)) setShown((v) => !v);
+      away = side !== null && isTurnedAway(side);
     }
-    write(true);
-    const stop = everySecond(() => {
-      write(false);
+    function write(always: boolean, at: number): void {
+      locate(false);
+      const el = box.current;
+      // A face turned away holds still: no text to make each second.
+      if (el && away && !always) return holdDigits(el);
+      const { face: shown } = live.current;
+      const next = counterText(shown, at);
+      if (el && next !== null) writeDigits(el, next, away ? undefined : countOf(shown), away ? undefined : at);
+      else if ((el === null) !== (next === null)) setShown((v) => !v);
+    }
+    write(true, now());
+    const stop = everySecond((at) => {
+      write(false, at);
       const { face: shown, onCountDownEnd: ended } = live.current;
-      if (shown.kind === 'down' && shown.to - now() <= 1000) ended();
+      if (shown.kind === 'down' && shown.to - at <= 1000) ended();
     });
     return () => {
       stop();

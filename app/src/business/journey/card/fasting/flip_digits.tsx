@@ -1,8 +1,10 @@
-// A counter whose digits flip one by one: a new text replaces (and so flips in) only the cells whose character
-// changed; the others stay as they are. The flip is a 3D transform only. A running counter writes its cells straight
-// into the page (`writeDigits`) rather than rendering anew each second: a tick then costs the one or two cells it
-// changes and nothing around them.
+// A counter whose digits flip one by one: a new text flips in only the cells whose character changed; the others
+// stay as they are. A running counter is written straight into the page (`writeDigits`) rather than rendered anew
+// each second. Where the browser can, a worker draws it on a canvas (`flip_digits_canvas.ts`); elsewhere each cell is
+// a span, and a new one flips in with a 3D transform.
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { drawOffMainThread, holdDrawn, writeDrawn } from './flip_digits_canvas.ts';
+import type { Count } from './flip_digits_paint.ts';
 import './flip_digits.css';
 
 /** Counters held at their laid-out size, each with the observer that measured it. */
@@ -43,8 +45,12 @@ function releaseSize(box: HTMLElement): void {
   watch.observe(box);
 }
 
-/** Brings the cells of `box` to `text`, replacing the cells whose character differs. */
-export function writeDigits(box: HTMLElement, text: string): void {
+/**
+ * Brings the cells of `box` to `text`, replacing the cells whose character differs. A counter that goes on by
+ * itself gives `count` and `at` (the clock `text` is for): where a worker draws it, it counts from there.
+ */
+export function writeDigits(box: HTMLElement, text: string, count?: Count, at?: number): void {
+  if (writeDrawn(box, text, count, at)) return;
   const chars = [...text];
   if (box.children.length !== chars.length) releaseSize(box);
   while (box.children.length > chars.length) box.lastElementChild?.remove();
@@ -61,6 +67,11 @@ export function writeDigits(box: HTMLElement, text: string): void {
   if (box.getAttribute('aria-label') !== text) box.setAttribute('aria-label', text);
 }
 
+/** The counter stops where it is until it is written again (the DOM counter stops anyway). */
+export function holdDigits(box: HTMLElement): void {
+  holdDrawn(box);
+}
+
 export function FlipDigits({
   text,
   className,
@@ -73,10 +84,15 @@ export function FlipDigits({
 }) {
   const own = useRef<HTMLSpanElement>(null);
   const box = boxRef ?? own;
+  // Before the text is first written: a drawn counter takes the text from then on.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    return drawOffMainThread(el, (last) => writeDigits(el, last)) ?? holdSize(el);
+  }, [box]);
   useLayoutEffect(() => {
     if (box.current) writeDigits(box.current, text);
   }, [box, text]);
-  useLayoutEffect(() => (box.current ? holdSize(box.current) : undefined), [box]);
   // The cells are this box's own: React renders it empty and never looks inside.
   return (
     <span ref={box} className={['flip-digits', className].filter(Boolean).join(' ')} role="timer" aria-label={text} />
