@@ -1,21 +1,14 @@
 // The journey's controller: the list of day pages (ten coming days, today and the past), built once every record
 // service is ready, grown backwards as the user pages into the past and kept current one day at a time through
 // `modifyModel`. Services reach it only through their events, which it follows while the home route lives.
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppServer, RecordOperateType, ServiceType } from '../../app_server/app_server.ts';
 import type { ChallengeRecord } from '../../model/challenge/challenge_record.ts';
 import type { DrinkRecord } from '../../model/drink_month_record.ts';
 import type { ExerciseRecord } from '../../model/exercise_month_record.ts';
 import type { FastingRecord } from '../../model/fasting_record.ts';
 import type { WeightRecord } from '../../model/weight_month_record.ts';
-import {
-  clearRepeating,
-  clearTimer,
-  now,
-  setRepeating,
-  setTimer,
-  type TimerHandle,
-} from '../../platform/clock/clock.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { nav } from '../../platform/nav/navigator.ts';
 import { Controller } from '../../platform/nav/controller.ts';
@@ -81,14 +74,11 @@ export class JourneyPageLogic extends Controller {
   isShowWeekCard = false;
   isShowRouletteEntry = false;
   endTime7Days = 0;
-  /** The running timer's clock: one tick a second while the page lives; only the timer's text reads it. */
-  clockNow = now();
   readonly cardScrollController = new PagerController(10);
   readonly fasting = new JourneyFastingFlow();
 
   #stops: (() => void)[] = [];
   #timers: TimerHandle[] = [];
-  #ticker: TimerHandle | null = null;
 
   constructor() {
     super();
@@ -98,7 +88,6 @@ export class JourneyPageLogic extends Controller {
       isHistoryDayShown: observable,
       isShowWeekCard: observable,
       isShowRouletteEntry: observable,
-      clockNow: observable,
       packageCardListModel: action,
       modifyModel: action,
       loadMoreHistoryData: action,
@@ -111,7 +100,6 @@ export class JourneyPageLogic extends Controller {
     this.#subscribe();
     this.fasting.start();
     startJourneyExtras(this);
-    this.#ticker = setRepeating(() => runInAction(() => (this.clockNow = now())), 1000);
     if (AppServer.isRegistered() && AppServer.to.allServiceReady.value) this.#buildAndTrack();
   }
 
@@ -124,8 +112,6 @@ export class JourneyPageLogic extends Controller {
   override onClose(): void {
     for (const stop of this.#stops.splice(0)) stop();
     for (const t of this.#timers.splice(0)) clearTimer(t);
-    clearRepeating(this.#ticker);
-    this.#ticker = null;
     this.fasting.dispose();
     this.cardScrollController.dispose();
     if (AppServer.isRegistered()) AppServer.to.homeReady.value = false;
