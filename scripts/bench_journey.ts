@@ -282,7 +282,7 @@ try {
   for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
   if (OPENING_ONLY) {
     console.log(
-      `journey first frame, first render to painted / to the mark after it: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}`,
+      `journey first frame, first render to painted / to the mark after it: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
     );
   } else await tickFigures(fasting, openings);
 } finally {

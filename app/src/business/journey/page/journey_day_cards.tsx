@@ -117,8 +117,8 @@ function fixedOrder(day: PlanDayModel): TodayCard[] {
   return cards;
 }
 
-/** Cards enough to fill the screen under the day's head; the others come a frame later. */
-const FIRST_FRAME_CARDS = 3;
+/** The leading card (today's fasting card); the others come a frame later, below it. */
+const FIRST_FRAME_CARDS = 1;
 
 export const JourneyDayCards = observer(function JourneyDayCards({
   logic,
@@ -127,7 +127,7 @@ export const JourneyDayCards = observer(function JourneyDayCards({
 }: {
   logic: JourneyPageLogic;
   day: PlanDayModel;
-  /** The journey's first frame: only the cards on screen. */
+  /** The journey's first frame: only the leading card. */
   isFirstFrame?: boolean;
 }) {
   void day.version;

@@ -32,7 +32,7 @@ export const JourneyDayPage = observer(function JourneyDayPage({
   day: PlanDayModel;
   scale: number;
   isCurrent: boolean;
-  /** The journey's first frame: only what is on screen. */
+  /** The journey's first frame: the title, the track and the leading card. */
   isFirstFrame?: boolean;
 }) {
   const t = ApplicationLocalizations.current;
@@ -60,9 +60,12 @@ export const JourneyDayPage = observer(function JourneyDayPage({
           )}
         </div>
       </div>
-      <div className="journey-day-bubbles" style={{ transform: `scale(${scale})` }}>
-        <JourneyBubbleRow bubbles={day.bubbles} dayMs={day.time} version={version} />
-      </div>
+      {/* The markers lie over the track, placed once its width is known: they follow the first frame. */}
+      {isFirstFrame ? null : (
+        <div className="journey-day-bubbles" style={{ transform: `scale(${scale})` }}>
+          <JourneyBubbleRow bubbles={day.bubbles} dayMs={day.time} version={version} />
+        </div>
+      )}
     </section>
   );
 });
