@@ -53,7 +53,9 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     days.length > 0,
   );
   const builtAround = stage === Stage.all ? BUILT_AROUND : 0;
-  const gapped = stage < Stage.all && current >= 0 && current < days.length;
+  // Until the pages around are built, the page shown is the pager's only one: it needs no scrolling to, and so no
+  // layout of the pager before the first frame.
+  const alone = stage < Stage.all && current >= 0 && current < days.length;
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -62,15 +64,15 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     return () => logic.cardScrollController.detach(el);
   }, [logic]);
 
-  // Older pages go in at the left end: keep the page in view where it was. The first jump waits for the day page,
-  // so that the pager is laid out once, with it.
+  // Older pages go in at the left end: keep the page in view where it was. The first jump waits for the pages
+  // around the one shown, so that the pager is laid out once, with them.
   useLayoutEffect(() => {
     const controller = logic.cardScrollController;
-    if (days.length === 0 || stage < Stage.today) return;
+    if (days.length === 0 || stage < Stage.today || alone) return;
     if (shownCount.current === 0 || keptOffset.current === null) controller.jumpToPage(logic.todayIndex);
     else controller.jumpTo(keptOffset.current);
     shownCount.current = days.length;
-  }, [days.length, logic, stage]);
+  }, [days.length, logic, stage, alone]);
 
   useEffect(() => {
     void logic.showNewbie();
@@ -100,16 +102,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
       <div ref={pager} className="journey-pager" onScroll={onScroll} role="region" aria-label="Days">
         {days
           .map((day, i) =>
-            gapped && i !== current ? (
-              // Until the pages around are built, the days on either side take their room in one piece each.
-              i === current - 1 || i === current + 1 ? (
-                <div
-                  key={i < current ? 'newer' : 'older'}
-                  className="journey-pager-gap"
-                  style={{ flexBasis: `${(i < current ? current : days.length - 1 - current) * 100}%` }}
-                />
-              ) : null
-            ) : (
+            alone && i !== current ? null : (
               <div
                 key={day.time + (day.isDemo ? 'd' : '')}
                 className={i === current ? 'journey-pager-page is-current' : 'journey-pager-page'}
