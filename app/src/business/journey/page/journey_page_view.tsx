@@ -20,9 +20,9 @@ export const BUILT_AROUND = 10;
 const Stage = {
   /** The render that opens it, which may be sliced between other tasks: the header and the empty pager. */
   shell: 0,
-  /** The first frame, in the same commit: today's title, track and leading card. */
+  /** The first frame, in the same commit: today's title and leading card. */
   today: 1,
-  /** Today's other cards and markers. */
+  /** Today's track, other cards and markers. */
   rest: 2,
   /** The pages around it. */
   all: 3,
