@@ -22,6 +22,8 @@ import { PlanFastingCardWidget } from '../card/fasting/plan_fasting_card_widget.
 import { TodayChallengeCard, TodayExerciseCard, TodayFoodCard, TodayWaterCard } from '../card/today_cards.tsx';
 import { CardWeightContainer } from '../../record_my_weight/cards/card_container.tsx';
 import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
+import { precacheImage } from '../../../common_widget/async/precache_image.ts';
+import { Aimages } from '../../../component/assets_images.ts';
 import { todayDueFlags } from './today_due_flags.ts';
 
 function cardTitle(kind: CardKind): string {
@@ -115,6 +117,17 @@ function fixedOrder(day: PlanDayModel): TodayCard[] {
   push(CardKind.exercise, day.exerciseModel);
   push(CardKind.challenge, day.challengeModel);
   return cards;
+}
+
+// Start-up loads this code ahead, well before the journey shows: the fasting card's pictures are fetched then, so
+// that its images in the journey's first frame start no fetch of their own.
+for (const url of [
+  Aimages.ic_plan_fire_avatar,
+  Aimages.ic_plan_coach_avatar,
+  Aimages.ic_plan_right_arrow,
+  Aimages.ic_time_switch,
+]) {
+  void precacheImage(url);
 }
 
 /** The leading card (today's fasting card); the others come a frame later, below it. */
