@@ -105,6 +105,42 @@ test('ending past the plan opens the success page; saving counts the fast', asyn
   await expect(journey.startButton()).toBeVisible();
 });
 
+test('today’s title and fasting card stay where they first show while the rest of the page is built', async ({
+  page,
+  signedInUser,
+}) => {
+  // Each frame, before it is painted: where the title and the card are the first time they are there.
+  await page.addInitScript(() => {
+    const first: Record<string, { x: number; y: number }> = {};
+    Object.assign(window, { firstSeen: first });
+    const look = () => {
+      const today = document.querySelector('[aria-label="Days"] section[aria-label="Today"]');
+      for (const [name, el] of [
+        ['title', today?.querySelector('h1')],
+        ['card', today?.querySelector('[aria-label="Fasting card"]')],
+      ] as const) {
+        const box = el?.getBoundingClientRect();
+        if (box && !first[name]) first[name] = { x: box.x, y: box.y };
+      }
+      if (!first['title'] || !first['card']) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const journey = await openJourney(page, signedInUser);
+  await expect(journey.today().getByRole('heading', { name: 'Water Intake' })).toBeVisible();
+  // The pages around today are built: the pager scrolls both ways.
+  await expect.poll(() => journey.pager().evaluate((el) => el.scrollWidth / el.clientWidth)).toBeGreaterThan(2);
+  const firstSeen = await page.evaluate(() => (window as unknown as { firstSeen: unknown }).firstSeen);
+  const now = {
+    title: await journey.today().getByRole('heading', { level: 1 }).boundingBox(),
+    card: await journey.fastingCard().boundingBox(),
+  };
+  expect(firstSeen).toEqual({
+    title: { x: now.title?.x, y: now.title?.y },
+    card: { x: now.card?.x, y: now.card?.y },
+  });
+});
+
 test('paging back through history and back to today', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
   await pageBy(journey, -1);

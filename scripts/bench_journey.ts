@@ -4,7 +4,10 @@
 //   observer), the rendering of every frame after it until the next change, and the main-thread tasks that take the
 //   frames of the worker drawing the timer (its flip) over; also once more with reduced motion (no flip), what the
 //   worker itself spends per tick, and what else of the page changes meanwhile;
-// - the opening: from the journey's first render to the paint of the first day title (element timing).
+// - the opening: from the journey's first render (its content's first render, which the home makes in one go right
+//   after the home's own first render) to the presentation of the frame that first shows a day title (element
+//   timing), and from navigation to that frame (the whole app start, so that nothing moved before the first render
+//   goes unseen).
 // In this headless Chromium without a GPU, a transform animation in the page runs on the compositor but still costs
 // the main thread a small task per frame, and so does each frame a worker commits from an OffscreenCanvas. Run
 // `npm run build` first; the figures are for reading, nothing fails on them. `--opening` times the opening only.
@@ -284,7 +287,7 @@ async function tickFigures(
   row('whole main thread per second, fasting (timer running)', '', ms(perSecond(ticking, (w) => w.costs.taskMs)));
   row('whole main thread per second, eating (no timer)', '', ms(perSecond(idle, (w) => w.costs.taskMs)));
   row(
-    'journey first frame: first render to the day title painted (element timing)',
+    "journey first frame: its first render to the frame showing today's title presented (element timing)",
     '< 100 ms',
     ms(median(openings.map((o) => o.toPaint))),
   );
@@ -302,7 +305,7 @@ try {
   for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
   if (OPENING_ONLY) {
     console.log(
-      `journey first frame, first render to painted / to the mark after it: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}`,
+      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
     );
   } else await tickFigures(fasting, openings);
 } finally {

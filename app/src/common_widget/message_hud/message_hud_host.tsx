@@ -3,17 +3,16 @@ import { notifications, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { clearTimer, setTimer } from '../../platform/clock/clock.ts';
 import { imgUrl } from '../../util/img_utils.ts';
 import { argbToCss, stringToColor } from '../../util/string_utils.ts';
 import { ImgSize } from '../img_size.ts';
 import { type Hud, type HudUser, messageHudLayer } from './message_hud_layer.ts';
 import './message_hud.css';
 
+export { precacheImage } from '../async/precache_image.ts';
+
 /** How far a finger must move sideways or upwards for the card to go. */
 const SWIPE_PX = 40;
-/** A stalled image load must not hold a banner back for ever. */
-const PRECACHE_LIMIT_MS = 5000;
 
 function UserAvatar({ user }: { user: HudUser }) {
   if (user.avatar) return <img alt="" src={imgUrl(user.avatar, { imgSize: ImgSize.avatar })} />;
@@ -96,23 +95,4 @@ export function ensureMessageHudHost(): void {
   container.className = 'tv-hud-root';
   document.body.append(container);
   createRoot(container).render(<MessageHudHost />);
-}
-
-/** Loads an image into the browser's cache; resolves when the load has ended, whether it worked or not. */
-export function precacheImage(url: string): Promise<void> {
-  if (url === '' || typeof Image === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const image = new Image();
-    let limit: ReturnType<typeof setTimer> | null = null;
-    const done = () => {
-      clearTimer(limit);
-      image.removeEventListener('load', done);
-      image.removeEventListener('error', done);
-      resolve();
-    };
-    limit = setTimer(done, PRECACHE_LIMIT_MS);
-    image.addEventListener('load', done);
-    image.addEventListener('error', done);
-    image.src = url;
-  });
 }

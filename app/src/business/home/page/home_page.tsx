@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
+import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
@@ -47,12 +48,16 @@ export function HomeTabs({ current, pages }: { current: HomeTab; pages: Record<H
 export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic);
   const [pages] = useState(tabPages);
+  // The render that opens the home may be sliced between start-up's tasks; its content is built in the commit that
+  // follows, in one go before the first paint.
+  const stage = useRenderStage(1);
 
   useEffect(() => logic.firstFrameShown(), [logic]);
 
   // The back key and the browser's back on the home: Plan first, then a second press within 3 s leaves.
   usePopGuard(() => logic.onBackKey());
 
+  if (stage === 0) return <div className="home-page" />;
   return (
     <div className="home-page">
       <HomeTabs current={logic.state.currentIndex} pages={pages} />

@@ -22,6 +22,8 @@ import { PlanFastingCardWidget } from '../card/fasting/plan_fasting_card_widget.
 import { TodayChallengeCard, TodayExerciseCard, TodayFoodCard, TodayWaterCard } from '../card/today_cards.tsx';
 import { CardWeightContainer } from '../../record_my_weight/cards/card_container.tsx';
 import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
+import { precacheImage } from '../../../common_widget/async/precache_image.ts';
+import { Aimages } from '../../../component/assets_images.ts';
 import { todayDueFlags } from './today_due_flags.ts';
 
 function cardTitle(kind: CardKind): string {
@@ -117,8 +119,19 @@ function fixedOrder(day: PlanDayModel): TodayCard[] {
   return cards;
 }
 
-/** Cards enough to fill the screen under the day's head; the others come a frame later. */
-const FIRST_FRAME_CARDS = 3;
+// Start-up loads this code ahead, well before the journey shows: the fasting card's pictures are fetched then, so
+// that its images in the journey's first frame start no fetch of their own.
+for (const url of [
+  Aimages.ic_plan_fire_avatar,
+  Aimages.ic_plan_coach_avatar,
+  Aimages.ic_plan_right_arrow,
+  Aimages.ic_time_switch,
+]) {
+  void precacheImage(url);
+}
+
+/** The leading card (today's fasting card); the others come a frame later, below it. */
+const FIRST_FRAME_CARDS = 1;
 
 export const JourneyDayCards = observer(function JourneyDayCards({
   logic,
@@ -127,7 +140,7 @@ export const JourneyDayCards = observer(function JourneyDayCards({
 }: {
   logic: JourneyPageLogic;
   day: PlanDayModel;
-  /** The journey's first frame: only the cards on screen. */
+  /** The journey's first frame: only the leading card. */
   isFirstFrame?: boolean;
 }) {
   void day.version;

@@ -32,7 +32,7 @@ export const JourneyDayPage = observer(function JourneyDayPage({
   day: PlanDayModel;
   scale: number;
   isCurrent: boolean;
-  /** The journey's first frame: only what is on screen. */
+  /** The journey's first frame: the title and the leading card. */
   isFirstFrame?: boolean;
 }) {
   const t = ApplicationLocalizations.current;
@@ -47,8 +47,9 @@ export const JourneyDayPage = observer(function JourneyDayPage({
         <h1 className="journey-day-title" style={{ transform: `scale(${scale})` }} {...PAINT_TIMING}>
           {dayTitle(day.time, now())}
         </h1>
+        {/* Held at its height while empty: the track is painted a frame later. */}
         <div className="journey-day-track" style={{ transform: isCurrent ? `scale(${scale})` : undefined }}>
-          <JourneyFastingTrackerWidget day={day.time} isDemo={day.isDemo} version={version} />
+          {isFirstFrame ? null : <JourneyFastingTrackerWidget day={day.time} isDemo={day.isDemo} version={version} />}
         </div>
         <div className="journey-day-body">
           <JourneyDayCards logic={logic} day={day} isFirstFrame={isFirstFrame} />
@@ -60,9 +61,12 @@ export const JourneyDayPage = observer(function JourneyDayPage({
           )}
         </div>
       </div>
-      <div className="journey-day-bubbles" style={{ transform: `scale(${scale})` }}>
-        <JourneyBubbleRow bubbles={day.bubbles} dayMs={day.time} version={version} />
-      </div>
+      {/* The markers lie over the track, placed once its width is known: they follow the first frame. */}
+      {isFirstFrame ? null : (
+        <div className="journey-day-bubbles" style={{ transform: `scale(${scale})` }}>
+          <JourneyBubbleRow bubbles={day.bubbles} dayMs={day.time} version={version} />
+        </div>
+      )}
     </section>
   );
 });

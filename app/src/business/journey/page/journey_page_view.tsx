@@ -2,7 +2,8 @@
 // out in reverse (coming days to the right of today, past days to the left) that snaps to each page.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
+import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
+import { now } from '../../../platform/clock/clock.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
@@ -15,9 +16,17 @@ import './journey_page_view.css';
 
 /** Pages this far from the centred one are built; the others keep only their place. */
 export const BUILT_AROUND = 10;
-/** The first frame with day pages builds only the centred one, and of it the cards on screen; the rest follow a
- * frame later. */
-const FIRST_FRAME_AROUND = 0;
+/** How the journey is built, each step painted before the next is built. */
+const Stage = {
+  /** The render that opens it, which may be sliced between other tasks: the header and the empty pager. */
+  shell: 0,
+  /** The first frame, in the same commit: today's title and leading card. */
+  today: 1,
+  /** Today's track, other cards and markers. */
+  rest: 2,
+  /** The pages around it. */
+  all: 3,
+} as const;
 
 export const JourneyPageView = observer(function JourneyPageView() {
   const logic = useLogic(JourneyPageLogic);
@@ -36,11 +45,17 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const shownCount = useRef(0);
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
   useState(() => performance.mark('journey-open'));
-  const [builtAround, setBuiltAround] = useState(FIRST_FRAME_AROUND);
-  // The first render, which may be one slice of a longer one that other work interrupts, lays out the pager only;
-  // the day page follows at once in one go, before the frame is painted.
-  const [mounted, setMounted] = useState(false);
-  useLayoutEffect(() => setMounted(true), []);
+  const stage = useRenderStage(
+    Stage.all,
+    (step) => {
+      if (step === Stage.rest) performance.mark('journey-first-frame');
+    },
+    days.length > 0,
+  );
+  const builtAround = stage === Stage.all ? BUILT_AROUND : 0;
+  // Until the pages around are built, the page shown is the pager's only one: it needs no scrolling to, and so no
+  // layout of the pager before the first frame.
+  const alone = stage < Stage.all && current >= 0 && current < days.length;
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -49,35 +64,19 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     return () => logic.cardScrollController.detach(el);
   }, [logic]);
 
-  // Older pages go in at the left end: keep the page in view where it was. The first jump waits for the day page,
-  // so that the pager is laid out once, with it.
+  // Older pages go in at the left end: keep the page in view where it was. The first jump waits for the pages
+  // around the one shown, so that the pager is laid out once, with them.
   useLayoutEffect(() => {
     const controller = logic.cardScrollController;
-    if (days.length === 0 || !mounted) return;
+    if (days.length === 0 || stage < Stage.today || alone) return;
     if (shownCount.current === 0 || keptOffset.current === null) controller.jumpToPage(logic.todayIndex);
     else controller.jumpTo(keptOffset.current);
     shownCount.current = days.length;
-  }, [days.length, logic, mounted]);
+  }, [days.length, logic, stage, alone]);
 
   useEffect(() => {
     void logic.showNewbie();
   }, [logic]);
-
-  // Once the first frame with day pages has been painted (a task after its animation frame), the rest are built.
-  useEffect(() => {
-    if (days.length === 0 || builtAround === BUILT_AROUND) return;
-    let painted: TimerHandle | undefined;
-    const frame = requestAnimationFrame(() => {
-      painted = setTimer(() => {
-        performance.mark('journey-first-frame');
-        setBuiltAround(BUILT_AROUND);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimer(painted);
-    };
-  }, [days.length, builtAround]);
 
   const onScroll = useCallback(() => {
     const controller = logic.cardScrollController;
@@ -102,19 +101,24 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
       </div>
       <div ref={pager} className="journey-pager" onScroll={onScroll} role="region" aria-label="Days">
         {days
-          .map((day, i) => (
-            <div key={day.time + (day.isDemo ? 'd' : '')} className="journey-pager-page">
-              {mounted && Math.abs(i - current) <= builtAround ? (
-                <JourneyDayPage
-                  logic={logic}
-                  day={day}
-                  scale={1}
-                  isCurrent={i === current}
-                  isFirstFrame={builtAround === FIRST_FRAME_AROUND}
-                />
-              ) : null}
-            </div>
-          ))
+          .map((day, i) =>
+            alone && i !== current ? null : (
+              <div
+                key={day.time + (day.isDemo ? 'd' : '')}
+                className={i === current ? 'journey-pager-page is-current' : 'journey-pager-page'}
+              >
+                {stage >= Stage.today && Math.abs(i - current) <= builtAround ? (
+                  <JourneyDayPage
+                    logic={logic}
+                    day={day}
+                    scale={1}
+                    isCurrent={i === current}
+                    isFirstFrame={stage === Stage.today}
+                  />
+                ) : null}
+              </div>
+            ),
+          )
           .toReversed()}
       </div>
       <div className="journey-to-today-strip">
