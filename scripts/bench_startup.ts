@@ -1,7 +1,10 @@
-// Cold start on a slow phone: first paint and time to the first real page, median of five fresh browser contexts.
+// Cold start on a slow phone: first paint and time to the first real page, median of five fresh browser contexts:
+// a new user's start to the start page, and a signed-in user's start to the home page, once with nothing in the
+// browser's cache and once as the next start after an earlier one (the app's files cached).
 // Profile: CPU slowed 4× through CDP, 150 ms latency, 1.6 Mbps down, 750 kbps up. Run `npm run build` first.
-// `-- --waterfall` also prints each request of the last run: when it started, its first byte and its end.
-import { chromium } from 'playwright-core';
+// `-- --waterfall` also prints each request of the new user's last run: when it started, its first byte and its end.
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 
 const RUNS = 5;
@@ -10,7 +13,28 @@ const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 const UP_BYTES_PER_S = (750 * 1024) / 8;
 // What a new user's start ends on: the start page (after the splash and the start-up road), counted once its first
 // button shows its text.
-const HOME_SELECTOR = '.nav-page[data-route="/StartPage"] ion-button';
+const START_PAGE_SELECTOR = '.nav-page[data-route="/StartPage"] ion-button';
+// What a signed-in user's start ends on: the home page, once the journey's fasting card shows its text.
+const HOME_SELECTOR = '.nav-page[data-route="/HomePage"] article[aria-label="Fasting card"]';
+
+/** Who starts the app, and what the measured start ends on. */
+interface Who {
+  selector: string;
+  /** Before the measured start, unthrottled: e.g. signing in, or an earlier start that fills the cache. */
+  prepare?: (context: BrowserContext, page: Page) => Promise<void>;
+}
+
+const newUser: Who = { selector: START_PAGE_SELECTOR };
+const signedIn = (cached: boolean): Who => ({
+  selector: HOME_SELECTOR,
+  async prepare(_context, page) {
+    await signedInUser(page);
+    if (!cached) return;
+    await page.goto('/');
+    await page.locator(HOME_SELECTOR).first().waitFor({ timeout: 30_000 });
+    await page.goto('/healthz');
+  },
+});
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 const waterfall = process.argv.includes('--waterfall');
@@ -31,15 +55,22 @@ interface Run {
   requests: Request[];
 }
 
-const server = await startBenchServer();
+// The outbox keeps the verification mail that signing in follows.
+const server = await startBenchServer({ outbox: true });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
-async function once(): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+async function once(who: Who): Promise<Run> {
+  const context = await browser.newContext({
+    baseURL: server.origin,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
+  await who.prepare?.(context, page);
   const outsideRequests: string[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
@@ -60,7 +91,7 @@ async function once(): Promise<Run> {
       [...document.querySelectorAll(selector)].some((b) => (b.textContent ?? '').trim() !== '')
         ? performance.now()
         : false,
-    HOME_SELECTOR,
+    who.selector,
     { polling: 'raf', timeout: 60_000 },
   );
   // The paint entry arrives once the frame is on screen, which can be after the start page is in the DOM.
@@ -97,10 +128,8 @@ async function once(): Promise<Run> {
   return run;
 }
 
-try {
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await once());
-  console.log('| run | first paint | start page | transferred kB |');
+function table(title: string, runs: readonly Run[]): void {
+  console.log(`| ${title}: run | first paint | first page | transferred kB |`);
   console.log('|---|---|---|---|');
   runs.forEach((r, i) =>
     console.log(`| ${i + 1} | ${ms(r.firstPaint)} | ${ms(r.home)} | ${r.transferredKb.toFixed(1)} |`),
@@ -108,8 +137,23 @@ try {
   console.log(
     `| median | ${ms(median(runs.map((r) => r.firstPaint)))} | ${ms(median(runs.map((r) => r.home)))} | ${median(
       runs.map((r) => r.transferredKb),
-    ).toFixed(1)} |`,
+    ).toFixed(1)} |\n`,
   );
+}
+
+async function runsOf(who: Who): Promise<Run[]> {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await once(who));
+  return runs;
+}
+
+try {
+  const runs = await runsOf(newUser);
+  table('a new user, to the start page', runs);
+  const signedInCold = await runsOf(signedIn(false));
+  table('signed in, nothing cached, to the home page', signedInCold);
+  const signedInCached = await runsOf(signedIn(true));
+  table('signed in, the next start, to the home page', signedInCached);
   const last = runs.at(-1);
   if (waterfall && last) {
     console.log(`\nrequests of run ${runs.length} (start page at ${ms(last.home)}):`);
@@ -119,7 +163,7 @@ try {
       console.log(`| ${r.path} | ${ms(r.start)} | ${ms(r.firstByte)} | ${ms(r.end)} | ${r.kb.toFixed(1)} |`);
     }
   }
-  const outside = [...new Set(runs.flatMap((r) => r.outsideRequests))];
+  const outside = [...new Set([...runs, ...signedInCold, ...signedInCached].flatMap((r) => r.outsideRequests))];
   console.log(outside.length ? `requests to outside hosts: ${outside.join(', ')}` : 'no requests to outside hosts');
 } finally {
   await browser.close();
