@@ -2,7 +2,8 @@
 // banners and navigation to the message's "deepLink".
 import { AppServer } from './app_server/app_server.ts';
 import { ImgSize } from './common_widget/img_size.ts';
-import { ensureMessageHudHost, precacheImage } from './common_widget/message_hud/message_hud_host.tsx';
+import { precacheImage } from './common_widget/async/precache_image.ts';
+import { ensureMessageHudHost } from './common_widget/message_hud/message_hud_host.tsx';
 import { type HudUser, messageHudLayer } from './common_widget/message_hud/message_hud_layer.ts';
 import { ApplicationLocalizations } from './i18n/localization.ts';
 import { crashReporter } from './platform/crash/crash_reporter.ts';

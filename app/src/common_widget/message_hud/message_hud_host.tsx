@@ -9,8 +9,6 @@ import { ImgSize } from '../img_size.ts';
 import { type Hud, type HudUser, messageHudLayer } from './message_hud_layer.ts';
 import './message_hud.css';
 
-export { precacheImage } from '../async/precache_image.ts';
-
 /** How far a finger must move sideways or upwards for the card to go. */
 const SWIPE_PX = 40;
 
