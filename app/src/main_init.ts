@@ -155,6 +155,8 @@ export async function initMain(): Promise<void> {
   takeStoredDevice();
   afterFirstPage('reading the device', refreshDevice);
   addTokenInterceptor(DioManager, modules.tokens.TokenInterceptors);
+  // The transport comes with the first request; fetched now, that request does not wait for it.
+  afterFirstPage('loading the HTTP transport', modules.dio.loadTransport);
   await askNotificationPermissionOnce();
   startAttribution();
 }

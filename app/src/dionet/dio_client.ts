@@ -1,4 +1,4 @@
-import axios, { AxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { clearTimer, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
 import { DioException, type DioExceptionType } from './dio_exception.ts';
 import type { BaseOptions, DioResponse, Headers, RequestOptions } from './dio_options.ts';
@@ -6,6 +6,22 @@ import type { Interceptor } from './interceptor.ts';
 import { boundaryOf, encodeMultipart, isFormData } from './multipart.ts';
 
 type AdapterChoice = NonNullable<AxiosRequestConfig['adapter']>;
+
+// axios is a fifth of what start-up downloads, and nothing is sent before the first page: it comes with the first
+// request. A failed load (offline on a first start) is tried again by the next request.
+let transport: Promise<AxiosStatic> | null = null;
+
+/** Loads the transport; the first request waits for it anyway, this only starts it sooner. */
+export function loadTransport(): Promise<AxiosStatic> {
+  transport ??= import('axios').then(
+    (m) => m.default,
+    (e: unknown) => {
+      transport = null;
+      throw e;
+    },
+  );
+  return transport;
+}
 
 /** Which axios transport sends requests: the platform's default unless a test says otherwise. */
 let adapterOverride: AdapterChoice | null = null;
@@ -104,6 +120,9 @@ export class DioClient {
     startTimer();
     try {
       const data = await bodyOf(request);
+      const axios = await loadTransport().catch((e: unknown) => {
+        throw new DioException({ requestOptions: request, type: 'connectionError', error: e, message: messageOf(e) });
+      });
       const answer: AxiosResponse<unknown> = await axios.request({
         url: request.uri,
         method: request.method,
@@ -168,7 +187,7 @@ export function asDioException(e: unknown, request: RequestOptions): DioExceptio
   if (e instanceof DioException) return e;
   if (isCancel(e))
     return new DioException({ requestOptions: request, type: 'cancel', error: e, message: messageOf(e) });
-  if (e instanceof AxiosError) {
+  if (isAxiosError(e)) {
     const code = e.code ?? '';
     const causeCode = (e.cause as { code?: unknown } | undefined)?.code;
     let type: DioExceptionType = 'unknown';
@@ -181,6 +200,15 @@ export function asDioException(e: unknown, request: RequestOptions): DioExceptio
     return new DioException({ requestOptions: request, type, error: e, message: messageOf(e) });
   }
   return new DioException({ requestOptions: request, type: 'unknown', error: e, message: messageOf(e) });
+}
+
+// The transport may not be loaded yet, so its failures are told by the marks axios puts on them.
+function isCancel(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
+
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 function messageOf(e: unknown): string {

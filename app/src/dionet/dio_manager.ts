@@ -3,6 +3,8 @@ import { clearTimer, setTimer, type TimerHandle } from '../platform/clock/clock.
 import { files } from '../platform/files/files.ts';
 import type { HttpTransformer } from './default_http_transformer.ts';
 import { DioClient, asDioException, discardStream } from './dio_client.ts';
+
+export { loadTransport } from './dio_client.ts';
 import { DioException } from './dio_exception.ts';
 import {
   RequestOptions,
