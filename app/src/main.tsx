@@ -64,6 +64,8 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement, { onUncaughtError: onFrameworkError, onCaughtError: onFrameworkError });
   await initMain();
   await rootLocale;
+  // A developer page opened directly is the first page, and reads any text.
+  if (devStartPage(location.search)) await (await import('./i18n/localization_members.ts')).loadAllMessages();
   document.title = F.title;
   const navigator = createNavigator(routes);
   setNavigator(navigator);

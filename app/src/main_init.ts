@@ -102,15 +102,16 @@ function unawaited(work: Promise<unknown>): void {
 
 /** The modules of the steps below, which come with their own chunks; all are loaded at once. */
 async function stepModules() {
-  const [firebase, remote, dio, messaging, reminders, tokens] = await Promise.all([
+  const [firebase, remote, dio, messaging, reminders, tokens, messages] = await Promise.all([
     import('./platform/firebase/firebase_app.ts'),
     import('./platform/remote_config/remote_config.ts'),
     import('./dionet/dio_manager.ts'),
     import('./platform/messaging/messaging.ts'),
     import('./component/inner_notification_plugin.ts'),
     import('./http/token_interceptors.ts'),
+    import('./i18n/localization_members.ts'),
   ]);
-  return { firebase, remote, dio, messaging, reminders, tokens };
+  return { firebase, remote, dio, messaging, reminders, tokens, messages };
 }
 
 /** The start-up sequence; each step completes before the next unless it says it is left running. */
@@ -155,6 +156,8 @@ export async function initMain(): Promise<void> {
   takeStoredDevice();
   afterFirstPage('reading the device', refreshDevice);
   addTokenInterceptor(DioManager, modules.tokens.TokenInterceptors);
+  // The first page has the texts it shows; the other pages wait for the rest, which is fetched once it is drawn.
+  afterFirstPage('loading the messages', modules.messages.loadAllMessages);
   // The transport comes with the first request; fetched now, that request does not wait for it.
   afterFirstPage('loading the HTTP transport', modules.dio.loadTransport);
   await askNotificationPermissionOnce();

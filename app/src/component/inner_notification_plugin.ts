@@ -4,6 +4,7 @@
 // reset again, which cancels that kind and plans it anew. Resets run one after another, so overlapping triggers
 // end in the plan of the last one.
 import { observable, runInAction } from 'mobx';
+import { loadAllMessages } from '../i18n/localization_members.ts';
 import { InnerNotification } from '../model/inner_notification.ts';
 import { Fasting_period } from '../model/pro_file.ts';
 import { now } from '../platform/clock/clock.ts';
@@ -350,9 +351,12 @@ export class InnerNotificationPlugin {
     for (const n of pending) if (match(n.id)) await LocalNotificationPlugin.cancelSchedule(n.id);
   }
 
-  /** Runs `step` after every step started before it; a failed step does not stop the next. */
+  /**
+   * Runs `step` after every step started before it; a failed step does not stop the next. Reminders carry the app's
+   * texts, which come after its first page: a step waits for them.
+   */
   #serial(step: () => Promise<void>): Promise<void> {
-    const run = this.#chain.then(step);
+    const run = this.#chain.then(loadAllMessages).then(step);
     this.#chain = run.catch((e: unknown) => log.warn('a reminder run failed', e));
     return run;
   }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CatalogueFormatError } from './catalogue.ts';
 import { resetMessageFacility } from './intl/intl.ts';
-import { membersClass } from './members_class.ts';
+import { captureLogs } from '../test/api_test_server.ts';
+import { membersClass, partialMembersClass } from './members_class.ts';
 
 const data = {
   hello: 'Hello',
@@ -74,5 +75,49 @@ describe('members made on first lookup', () => {
 
   it('refuses data that is not an object of entries', () => {
     expect(() => membersClass(['hello'])).toThrow(CatalogueFormatError);
+  });
+});
+
+const firstPart = { hello: 'Hello' };
+const whole = () => Promise.resolve(data);
+
+describe('members made from the first part of the data', () => {
+  it.each([
+    ['a first part text', (m: Members) => m.hello, 'Hello', []],
+    ['a later text', (m: Members) => (m as unknown as { bye: string }).bye, '', ['bye']],
+    ['a later method', (m: Members) => m.greet('Ana'), '', ['greet']],
+    ['a later method twice', (m: Members) => [m.greet('Ana'), m.greet('Bo')], ['', ''], ['greet']],
+    ['`then`, which makes no thenable', (m: Members) => (m as unknown as { then?: unknown }).then, undefined, []],
+  ])('answer %s before the rest has come, and report a later key once', (_, ask, expected, reported) => {
+    const logs = captureLogs();
+    try {
+      const { Members } = partialMembersClass<Members>(firstPart, { methods: ['greet', 'days'], load: whole });
+      expect(ask(new Members())).toEqual(expected);
+      expect(logs.lines.filter((l) => l.startsWith('error')).map((l) => /"(\w+)"/.exec(l)?.[1])).toEqual(reported);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('answer every member once the rest is loaded', async () => {
+    const { Members, loadAll } = partialMembersClass<Members>(firstPart, { methods: ['greet', 'days'], load: whole });
+    const accessor = new Members();
+    await loadAll();
+    expect([accessor.hello, accessor.greet('Ana'), accessor.days(1), 'onlyInCatalogue' in accessor]).toEqual([
+      'Hello',
+      'Hi Ana',
+      '1 day',
+      false,
+    ]);
+  });
+
+  it('load the rest once, and again after a failed load', async () => {
+    let calls = 0;
+    const load = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(data));
+    const { Members, loadAll } = partialMembersClass<Members>(firstPart, { methods: ['greet'], load });
+    await expect(loadAll()).rejects.toThrow('offline');
+    await Promise.all([loadAll(), loadAll()]);
+    await loadAll();
+    expect([calls, new Members().greet('Bo')]).toEqual([2, 'Hi Bo']);
   });
 });

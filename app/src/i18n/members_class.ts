@@ -1,9 +1,13 @@
 // The accessor's members made from the message data, so every text travels once, in the data: a getter per fixed
 // text, a method per text with values or a plural. Their types are generated (localization_members.ts). A member is
 // made when it is first looked up: making all 1,400 at load held up every start, while a screen reads a few dozen.
+// The app starts with the few texts of the pages shown before the whole data has come, which then loads on its own.
+import { logger } from '../platform/log/logger.ts';
 import { catalogueObject, readEntry, type CatalogueEntry } from './catalogue.ts';
 import type { MessageValue } from './intl/icu_format.ts';
 import * as intl from './intl/intl.ts';
+
+const log = logger('messages');
 
 function define(members: object, { key, text, kind, args }: CatalogueEntry): void {
   if (kind === 'fixed') {
@@ -19,21 +23,62 @@ function define(members: object, { key, text, kind, args }: CatalogueEntry): voi
   Object.defineProperty(members, key, { value: method, writable: true, configurable: true });
 }
 
+/** What a class made from part of the data needs to become whole. */
+export interface LaterMessages {
+  /** The keys of the rest that are methods: until the rest has come, each answers an empty text. */
+  readonly methods: readonly string[];
+  /** The whole data. */
+  readonly load: () => Promise<unknown>;
+}
+
+export interface PartialMembers<M> {
+  readonly Members: new () => M;
+  /** Brings the whole data in; at once when it is in. A failed load may be tried again. */
+  loadAll(): Promise<void>;
+}
+
 /**
  * A class whose prototype holds one member per accessor key of `data`; `M` names the members' types. The prototype
  * answers every way of asking for a member (reading it, `in`, its descriptor, the list of keys) as if all were there.
  */
 export function membersClass<M>(data: unknown): new () => M {
-  const raw = catalogueObject(data);
+  return makeMembers<M>(catalogueObject(data), null).Members;
+}
+
+/**
+ * The same from the first part of the data. A key of the rest read before `loadAll` has brought it in is a fault of
+ * its caller: it is reported, and answers an empty text.
+ */
+export function partialMembersClass<M>(firstPart: unknown, later: LaterMessages): PartialMembers<M> {
+  return makeMembers<M>(catalogueObject(firstPart), later);
+}
+
+function makeMembers<M>(firstPart: Record<string, unknown>, later: LaterMessages | null): PartialMembers<M> {
+  let raw = firstPart;
+  let whole = later === null;
+  let loading: Promise<void> | null = null;
+  const laterMethods = new Set(later?.methods);
+  const reported = new Set<string>();
   const members: object = {};
   const make = (key: string | symbol): void => {
     if (typeof key !== 'string' || Object.hasOwn(members, key) || !Object.hasOwn(raw, key)) return;
     const entry = readEntry(key, raw[key]);
     if (entry.inAccessor) define(members, entry);
   };
+  // A key the first part lacks, read before the rest has come; not the questions every object is asked (a thenable's
+  // `then`, the members of Object).
+  const notYetLoaded = (key: string | symbol): key is string =>
+    !whole && typeof key === 'string' && key !== 'then' && !(key in Object.prototype) && !Object.hasOwn(raw, key);
   const prototype = new Proxy(members, {
     get: (target, key, receiver) => {
       make(key);
+      if (!Reflect.has(target, key) && notYetLoaded(key)) {
+        if (!reported.has(key)) {
+          reported.add(key);
+          log.error(`the message "${key}" was read before the messages were loaded`);
+        }
+        return laterMethods.has(key) ? () => '' : '';
+      }
       return Reflect.get(target, key, receiver) as unknown;
     },
     has: (target, key) => {
@@ -54,6 +99,20 @@ export function membersClass<M>(data: unknown): new () => M {
   // oxlint-disable-next-line unicorn/consistent-function-scoping
   function Members(): void {}
   Members.prototype = prototype;
+  const loadAll = (): Promise<void> => {
+    if (whole || !later) return Promise.resolve();
+    loading ??= later.load().then(
+      (data) => {
+        raw = catalogueObject(data);
+        whole = true;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
   // The generated interface declares exactly the members the prototype makes.
-  return Members as unknown as new () => M;
+  return { Members: Members as unknown as new () => M, loadAll };
 }

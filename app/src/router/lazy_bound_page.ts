@@ -2,6 +2,7 @@
 // names the bindings; when the page first renders for a route, its bindings run for that route (its owner and tag,
 // and the route itself for bindings that read its arguments), before the page looks its controllers up, so what they
 // register lives with the route. Start-up may load a chunk ahead (`preload`) so that its page shows without a wait.
+// A page also waits for the whole message data, which the app loads after its first page.
 import { type ComponentType, createElement, lazy, useState } from 'react';
 import { useNavigator, useRoute } from '../platform/nav/nav_context.ts';
 import type { Binding, Route } from '../platform/nav/route.ts';
@@ -22,9 +23,17 @@ export interface LazyBoundOptions {
    * have at once: the others still get the turn (and the reveal delay) that their data has always had.
    */
   atOnceWhenLoaded?: boolean;
+  /**
+   * The page may show before the whole message data has come: it reads only texts of first_page_keys.json. For the
+   * page a new user's start ends on, which would otherwise wait for data it does not show.
+   */
+  beforeMessages?: boolean;
 }
 
 type BindingClass = new (route: Route | null) => Binding;
+
+// The accessor comes with start-up's chunk, not with the first screen's.
+const allMessages = () => import('../i18n/localization_members.ts').then((m) => m.loadAllMessages());
 
 interface Loaded {
   page: ComponentType;
@@ -41,8 +50,8 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
   let loaded: Loaded | null = null;
 
   const loadOnce = (): Promise<Loaded> =>
-    (loading ??= load()
-      .then((module) => {
+    (loading ??= Promise.all([load(), options.beforeMessages ? null : allMessages()])
+      .then(([module]) => {
         const page = module[pageExport] as ComponentType | undefined;
         const bindings = bindingExports.map((name) => module[name]);
         if (!page || !bindings.every((b) => typeof b === 'function')) {

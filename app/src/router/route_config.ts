@@ -82,7 +82,7 @@ export const startPage = lazyBoundPage(
   () => import('../business/login/start/start_page.tsx'),
   'StartPage',
   ['StartBinding'],
-  { atOnceWhenLoaded: true },
+  { atOnceWhenLoaded: true, beforeMessages: true },
 );
 
 // One chunk per plan page, whichever of its routes opens it.

@@ -2,6 +2,7 @@
 // always walks this build's texts and shape.
 import { ObjectStoreHolder } from '../database_service/object_db/object_store_holder.ts';
 import { ApplicationLocalizations } from '../i18n/localization.ts';
+import { loadAllMessages } from '../i18n/localization_members.ts';
 import { NickChatModel } from '../model/nick_chat_model.ts';
 import { NickChatModel_ } from '../object_db_model.g.ts';
 import { logger } from '../platform/log/logger.ts';
@@ -35,6 +36,8 @@ export class RegisterStoryHandleService extends Controller {
     this.storeHolder = await ObjectStoreHolder.createRegister();
     this.storyBox = this.storeHolder.store.box(NickChatModel);
     await this.storyBox.removeAll();
+    // The script is written with the texts, which come after the app's first page.
+    await loadAllMessages();
     await this._saveData();
   }
 
