@@ -12,17 +12,18 @@ describe('gen_messages', () => {
     const source = await renderMembers(
       {
         hello: 'Hello\u200d',
+        bye: 'Bye',
         greet: { args: { name: 'string', n: 'int' }, text: 'Hi {name}, {n}' },
         items: { args: { n: 'int' }, text: '{n, plural, =1 {1 item} other {{n} items}}' },
       },
-      ['items'],
+      ['bye'],
     );
     expect(source).toContain('  readonly hello: string;\n');
     expect(source).toContain('  greet(name: string, n: number): string;\n');
     expect(source).toContain('  items(n: number): string;\n');
-    expect(source).toContain('{1 item}');
-    for (const text of ['Hello', 'Hi {name}']) expect(source).not.toContain(text);
-    expect(source).toMatch(/const laterMethods = \['greet'\];/);
+    expect(source).toContain("bye: 'Bye'");
+    for (const text of ['Hello', 'Hi {name}', '{1 item}']) expect(source).not.toContain(text);
+    expect(source).toMatch(/const laterMethods = \['greet', 'items'\];/);
   });
 
   it.each([
@@ -39,6 +40,7 @@ describe('gen_messages', () => {
       /no accessor member b, c/,
     ],
     ['a first page list that is no list of keys', { a: 'A' }, 'a', /must be a list of message keys/],
+    ['a first page text with values', { a: { text: 'Hi {n}', args: { n: 'string' } } }, ['a'], /texts with values a/],
   ])('refuses %s and names the problem', async (_, data, keys, problem) => {
     await expect(renderMembers(data, keys)).rejects.toThrow(problem);
   });

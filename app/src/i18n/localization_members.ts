@@ -2,6 +2,7 @@
 // One member per message key: a text for a fixed text, a method for a text with values or a plural. The members are
 // made from the data (members_class.ts). The texts of the pages shown before the whole data has come (the splash and
 // the start page, first_page_keys.json) are here; the rest loads with `loadAllMessages`, which every other page awaits.
+import { loadFormatter } from './intl/icu_format.ts';
 import { partialMembersClass } from './members_class.ts';
 
 export interface LocalizationMembers {
@@ -1174,5 +1175,6 @@ const laterMethods = [
 export const { Members: ApplicationLocalizationsMembers, loadAll: loadAllMessages } =
   partialMembersClass<LocalizationMembers>(firstPage, {
     methods: laterMethods,
-    load: () => import('./messages_en.json').then((m) => m.default),
+    load: () =>
+      Promise.all([import('./messages_en.json').then((m) => m.default), loadFormatter()]).then(([data]) => data),
   });

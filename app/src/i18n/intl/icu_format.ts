@@ -1,7 +1,26 @@
-import { IntlMessageFormat } from 'intl-messageformat';
+import type { IntlMessageFormat } from 'intl-messageformat';
 
 /** A value placed into a message: a text as it is, a number in its plain decimal form. */
 export type MessageValue = string | number;
+
+// The formatter and its parser are a sixth of what start-up downloads, while the texts the first page shows have no
+// values: it comes with the rest of the messages.
+let Formatter: typeof IntlMessageFormat | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the formatter, once; a failed load may be tried again. */
+export function loadFormatter(): Promise<void> {
+  loading ??= import('intl-messageformat').then(
+    (m) => {
+      Formatter = m.IntlMessageFormat;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 // Plural forms here are chosen by exact match ("=1") and "other", never by a locale's plural
 // categories, so the locale handed to the formatter does not change any text.
@@ -12,7 +31,8 @@ const cache = new Map<string, IntlMessageFormat>();
 function compiled(pattern: string): IntlMessageFormat {
   let format = cache.get(pattern);
   if (!format) {
-    format = new IntlMessageFormat(pattern, FORMAT_LOCALE, undefined, { ignoreTag: true });
+    if (!Formatter) throw new Error(`the message formatter is not loaded yet, for "${pattern}"`);
+    format = new Formatter(pattern, FORMAT_LOCALE, undefined, { ignoreTag: true });
     cache.set(pattern, format);
   }
   return format;
