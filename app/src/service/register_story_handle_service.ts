@@ -33,11 +33,12 @@ export class RegisterStoryHandleService extends Controller {
   }
 
   async #start(): Promise<void> {
+    // The script is written with the texts, which come after the app's first page; so does its store's work, which
+    // would otherwise queue before the sign-in state's reads.
+    await loadAllMessages();
     this.storeHolder = await ObjectStoreHolder.createRegister();
     this.storyBox = this.storeHolder.store.box(NickChatModel);
     await this.storyBox.removeAll();
-    // The script is written with the texts, which come after the app's first page.
-    await loadAllMessages();
     await this._saveData();
   }
 
