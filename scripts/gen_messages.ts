@@ -58,7 +58,11 @@ const firstPage = ${JSON.stringify(firstPage)};
 
 const laterMethods = ${JSON.stringify(laterMethods.map((e) => e.key))};
 
-export const { Members: ApplicationLocalizationsMembers, loadAll: loadAllMessages } =
+export const {
+  Members: ApplicationLocalizationsMembers,
+  loadAll: loadAllMessages,
+  whenLoaded: allMessagesLoaded,
+} =
   partialMembersClass<LocalizationMembers>(firstPage, {
     methods: laterMethods,
     load: () => Promise.all([import('./messages_en.json').then((m) => m.default), loadFormatter()]).then(([data]) => data),

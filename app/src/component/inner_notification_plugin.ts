@@ -4,7 +4,7 @@
 // reset again, which cancels that kind and plans it anew. Resets run one after another, so overlapping triggers
 // end in the plan of the last one.
 import { observable, runInAction } from 'mobx';
-import { loadAllMessages } from '../i18n/localization_members.ts';
+import { allMessagesLoaded } from '../i18n/localization_members.ts';
 import { InnerNotification } from '../model/inner_notification.ts';
 import { Fasting_period } from '../model/pro_file.ts';
 import { now } from '../platform/clock/clock.ts';
@@ -353,10 +353,10 @@ export class InnerNotificationPlugin {
 
   /**
    * Runs `step` after every step started before it; a failed step does not stop the next. Reminders carry the app's
-   * texts, which come after its first page: a step waits for them.
+   * texts, which come after its first page (or with the first other page): a step waits for them.
    */
   #serial(step: () => Promise<void>): Promise<void> {
-    const run = this.#chain.then(loadAllMessages).then(step);
+    const run = this.#chain.then(allMessagesLoaded).then(step);
     this.#chain = run.catch((e: unknown) => log.warn('a reminder run failed', e));
     return run;
   }

@@ -1172,9 +1172,12 @@ const laterMethods = [
   'Ai_coach_send_info_replies_ButtonText',
 ];
 
-export const { Members: ApplicationLocalizationsMembers, loadAll: loadAllMessages } =
-  partialMembersClass<LocalizationMembers>(firstPage, {
-    methods: laterMethods,
-    load: () =>
-      Promise.all([import('./messages_en.json').then((m) => m.default), loadFormatter()]).then(([data]) => data),
-  });
+export const {
+  Members: ApplicationLocalizationsMembers,
+  loadAll: loadAllMessages,
+  whenLoaded: allMessagesLoaded,
+} = partialMembersClass<LocalizationMembers>(firstPage, {
+  methods: laterMethods,
+  load: () =>
+    Promise.all([import('./messages_en.json').then((m) => m.default), loadFormatter()]).then(([data]) => data),
+});

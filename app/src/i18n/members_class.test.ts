@@ -111,6 +111,19 @@ describe('members made from the first part of the data', () => {
     ]);
   });
 
+  it('tell when the rest is in without asking for it', async () => {
+    let calls = 0;
+    const load = () => (++calls, Promise.resolve(data));
+    const { loadAll, whenLoaded } = partialMembersClass<Members>(firstPart, { methods: [], load });
+    let settled = false;
+    void whenLoaded().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([settled, calls]).toEqual([false, 0]);
+    await loadAll();
+    await whenLoaded();
+    expect([settled, calls]).toEqual([true, 1]);
+  });
+
   it('load the rest once, and again after a failed load', async () => {
     let calls = 0;
     const load = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(data));

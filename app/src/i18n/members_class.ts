@@ -35,6 +35,8 @@ export interface PartialMembers<M> {
   readonly Members: new () => M;
   /** Brings the whole data in; at once when it is in. A failed load may be tried again. */
   loadAll(): Promise<void>;
+  /** Settles once the whole data is in, without asking for it: for work that may wait until someone else does. */
+  whenLoaded(): Promise<void>;
 }
 
 /**
@@ -57,6 +59,8 @@ function makeMembers<M>(firstPart: Record<string, unknown>, later: LaterMessages
   let raw = firstPart;
   let whole = later === null;
   let loading: Promise<void> | null = null;
+  const waiters: (() => void)[] = [];
+  const loaded = new Promise<void>((resolve) => waiters.push(resolve));
   const laterMethods = new Set(later?.methods);
   const reported = new Set<string>();
   const members: object = {};
@@ -105,6 +109,7 @@ function makeMembers<M>(firstPart: Record<string, unknown>, later: LaterMessages
       (data) => {
         raw = catalogueObject(data);
         whole = true;
+        for (const settle of waiters) settle();
       },
       (e: unknown) => {
         loading = null;
@@ -114,5 +119,6 @@ function makeMembers<M>(firstPart: Record<string, unknown>, later: LaterMessages
     return loading;
   };
   // The generated interface declares exactly the members the prototype makes.
-  return { Members: Members as unknown as new () => M, loadAll };
+  const whenLoaded = (): Promise<void> => (whole ? Promise.resolve() : loaded);
+  return { Members: Members as unknown as new () => M, loadAll, whenLoaded };
 }

@@ -2,7 +2,7 @@
 // always walks this build's texts and shape.
 import { ObjectStoreHolder } from '../database_service/object_db/object_store_holder.ts';
 import { ApplicationLocalizations } from '../i18n/localization.ts';
-import { loadAllMessages } from '../i18n/localization_members.ts';
+import { allMessagesLoaded } from '../i18n/localization_members.ts';
 import { NickChatModel } from '../model/nick_chat_model.ts';
 import { NickChatModel_ } from '../object_db_model.g.ts';
 import { logger } from '../platform/log/logger.ts';
@@ -33,9 +33,9 @@ export class RegisterStoryHandleService extends Controller {
   }
 
   async #start(): Promise<void> {
-    // The script is written with the texts, which come after the app's first page; so does its store's work, which
-    // would otherwise queue before the sign-in state's reads.
-    await loadAllMessages();
+    // The script is written with the texts, which come after the app's first page (or with the first other page);
+    // so does its store's work, which would otherwise queue before the sign-in state's reads.
+    await allMessagesLoaded();
     this.storeHolder = await ObjectStoreHolder.createRegister();
     this.storyBox = this.storeHolder.store.box(NickChatModel);
     await this.storyBox.removeAll();
