@@ -7,7 +7,7 @@ import { boundaryOf, encodeMultipart, isFormData } from './multipart.ts';
 
 type AdapterChoice = NonNullable<AxiosRequestConfig['adapter']>;
 
-// axios is a fifth of what start-up downloads, and nothing is sent before the first page: it comes with the first
+// axios is about 20 kB of start-up's download, and nothing is sent before the first page: it comes with the first
 // request. A failed load (offline on a first start) is tried again by the next request.
 let transport: Promise<AxiosStatic> | null = null;
 

@@ -3,8 +3,6 @@ import { clearTimer, setTimer, type TimerHandle } from '../platform/clock/clock.
 import { files } from '../platform/files/files.ts';
 import type { HttpTransformer } from './default_http_transformer.ts';
 import { DioClient, asDioException, discardStream } from './dio_client.ts';
-
-export { loadTransport } from './dio_client.ts';
 import { DioException } from './dio_exception.ts';
 import {
   RequestOptions,
@@ -17,6 +15,8 @@ import {
 import { handleException, handleResponse } from './http_parse.ts';
 import { DioLog } from './interceptor/dio_log.ts';
 import type { MyHttpResponse } from './my_http_response.ts';
+
+export { loadTransport } from './dio_client.ts';
 
 export function defaultBaseOptions(baseUrl: string): BaseOptions {
   return {

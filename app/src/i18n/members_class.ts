@@ -59,8 +59,10 @@ function makeMembers<M>(firstPart: Record<string, unknown>, later: LaterMessages
   let raw = firstPart;
   let whole = later === null;
   let loading: Promise<void> | null = null;
-  const waiters: (() => void)[] = [];
-  const loaded = new Promise<void>((resolve) => waiters.push(resolve));
+  let settleLoaded: (() => void) | undefined;
+  const loaded = new Promise<void>((resolve) => {
+    settleLoaded = resolve;
+  });
   const laterMethods = new Set(later?.methods);
   const reported = new Set<string>();
   const members: object = {};
@@ -109,7 +111,7 @@ function makeMembers<M>(firstPart: Record<string, unknown>, later: LaterMessages
       (data) => {
         raw = catalogueObject(data);
         whole = true;
-        for (const settle of waiters) settle();
+        settleLoaded?.();
       },
       (e: unknown) => {
         loading = null;

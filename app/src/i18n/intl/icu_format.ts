@@ -3,8 +3,8 @@ import type { IntlMessageFormat } from 'intl-messageformat';
 /** A value placed into a message: a text as it is, a number in its plain decimal form. */
 export type MessageValue = string | number;
 
-// The formatter and its parser are a sixth of what start-up downloads, while the texts the first page shows have no
-// values: it comes with the rest of the messages.
+// The formatter and its parser are about 9 kB of start-up's download, while the texts the first page shows have no
+// values: they come with the rest of the messages.
 let Formatter: typeof IntlMessageFormat | null = null;
 let loading: Promise<void> | null = null;
 
