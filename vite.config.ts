@@ -8,6 +8,8 @@ import { startupChunks } from './scripts/vite_startup_chunks.ts';
 // them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
 const startup = startupChunks(
   [
+    // Authentication starts as soon as its chunk has come, while the page still waits for the entry.
+    { name: 'auth', modules: ['app/src/platform/firebase/early_auth.ts'], runAtOnce: true },
     {
       name: 'startup',
       modules: [

@@ -20,6 +20,7 @@ test('a new user start downloads each file once, the preloaded ones included', a
     ),
   );
   expect(preloaded).toEqual(expect.arrayContaining(['/assets/images/ic_login_back1.webp']));
-  expect(downloads).toEqual(expect.arrayContaining(preloaded));
+  // What the first page's deferred work preloads may still be on its way.
+  await expect.poll(() => preloaded.filter((path) => !downloads.includes(path))).toEqual([]);
   expect(downloads.filter((path, i) => downloads.indexOf(path) !== i)).toEqual([]);
 });

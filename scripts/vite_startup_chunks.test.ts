@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAfter, startupModules, stepFiles, type ModuleGraph } from './vite_startup_chunks.ts';
+import {
+  checkRunAtOnce,
+  loadAfter,
+  startupModules,
+  startupTags,
+  stepFiles,
+  type ModuleGraph,
+} from './vite_startup_chunks.ts';
 
 // main -> react, ionic; ionic -> icon (its import is dropped at build time); icon -> iconRuntime.
 // Step 1 roots: firebase, i18n; step 2 roots: splash, icon. Both steps use `shared`; firebase uses `react`.
@@ -97,5 +104,46 @@ describe('loadAfter', () => {
   it('fetches scripts and styles with CORS, as modules and their styles are, and pictures without, as an <img>', () => {
     run(loadAfter([['/b.js', '/b.css', '/d.webp']]));
     expect(['/b.js', '/b.css', '/d.webp'].map(corsMode)).toEqual(['', '', null]);
+  });
+});
+
+const tagFiles = [['/auth.js'], ['/startup.js'], ['/splash.js', '/splash.css'], ['/logo.webp']];
+const shape = (tags: ReturnType<typeof startupTags>) =>
+  tags.map((t) => `${t.tag} ${String(t.attrs.src ?? t.attrs.href)}${t.attrs.onload ? ' +chain' : ''}`);
+
+describe('startupTags', () => {
+  const files = tagFiles;
+
+  it.each([
+    ['runs the first step’s chunk at once, which starts the chain', true, ['script /auth.js +chain']],
+    ['preloads it otherwise', false, ['link /auth.js +chain']],
+  ])('%s', (_, runFirst, expected) => {
+    expect(shape(startupTags(files, runFirst))).toEqual(expected);
+  });
+
+  it('runs the module once loaded, and its load asks for the next step', () => {
+    const [tag] = startupTags(files, true);
+    expect(tag?.attrs).toMatchObject({ type: 'module', async: true, crossorigin: true });
+    run(String(tag?.attrs.onload));
+    expect(links()).toEqual(['modulepreload /startup.js']);
+    document.head.replaceChildren();
+  });
+});
+
+describe('checkRunAtOnce', () => {
+  const chunks = [
+    chunk('index.js', ['main'], ['runtime.js'], [], true),
+    chunk('auth.js', ['auth'], ['runtime.js']),
+    chunk('startup.js', ['firebase'], ['index.js']),
+  ];
+
+  it('lets a chunk run at once that needs nothing of the entry', () => {
+    expect(() => checkRunAtOnce(chunks, ['auth.js'])).not.toThrow();
+  });
+
+  it('refuses one that imports the entry, which would wait for it', () => {
+    expect(() => checkRunAtOnce(chunks, ['startup.js'])).toThrow(
+      /startup.js, run at once, imports the entry's index.js/,
+    );
   });
 });

@@ -107,10 +107,50 @@ export function loadAfter(steps: readonly (readonly string[])[]): string {
   );
 }
 
+/** Fails when a chunk the page runs at once imports the entry's chunk: it would wait for the entry after all. */
+export function checkRunAtOnce(chunks: readonly Chunk[], files: readonly string[]): void {
+  const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  for (const file of files) {
+    const imported = chunks.find((c) => c.fileName === file)?.imports.find((i) => entries.has(i));
+    if (imported) throw new Error(`start-up chunks: ${file}, run at once, imports the entry's ${imported}`);
+  }
+}
+
+export interface StartupTag {
+  tag: 'link' | 'script';
+  attrs: Record<string, string | boolean>;
+  injectTo: 'head';
+}
+
+/**
+ * The page's tags for the steps' files (and the pictures, as a last step): the first step's beside the entry, its
+ * scripts run at once when `runFirst`, else preloaded; the first of them, once loaded, starts the chain of the others.
+ */
+export function startupTags(files: readonly (readonly string[])[], runFirst: boolean): StartupTag[] {
+  const [first, ...later] = files.filter((step) => step.length > 0);
+  return (first ?? []).map((href, i) => {
+    const chain: Record<string, string> =
+      i === 0 && later.length > 0 ? { onload: loadAfter(later), onerror: 'this.onload()' } : {};
+    return runFirst && href.endsWith('.js')
+      ? {
+          tag: 'script',
+          attrs: { type: 'module', async: true, crossorigin: true, src: href, ...chain },
+          injectTo: 'head',
+        }
+      : { tag: 'link', attrs: { ...linkAttrs(href), ...chain }, injectTo: 'head' };
+  });
+}
+
 /** A step of start-up: its chunk's name and the modules (source paths relative to the project) it imports. */
 export interface StartupStep {
   name: string;
   modules: readonly string[];
+  /**
+   * The page runs this chunk as soon as it has come, beside the entry, instead of preloading it: for work that can
+   * use the time the page waits for the entry. Only the first step may; its chunk may import nothing of the entry's,
+   * or it would wait for the entry after all.
+   */
+  runAtOnce?: boolean;
 }
 
 /** For `codeSplitting.groups`, as rolldown takes them. */
@@ -134,6 +174,8 @@ export interface StartupChunks {
  * takes drags its imports along, so the entry never imports a step's chunk statically.
  */
 export function startupChunks(steps: readonly StartupStep[], pictures: readonly string[] = []): StartupChunks {
+  if (steps.slice(1).some((step) => step.runAtOnce))
+    throw new Error('start-up chunks: only the first step runs at once');
   const roots = steps.map((step) => step.modules.map((m) => path.resolve(m)));
   let members = steps.map(() => new Set<string>());
   let base = '/';
@@ -169,16 +211,13 @@ export function startupChunks(steps: readonly StartupStep[], pictures: readonly 
         // A renamed picture would be fetched for nothing, and its page would wait for it again.
         const missing = pictures.filter((p) => !fs.existsSync(path.join(publicDir, p)));
         if (missing.length) throw new Error(`start-up chunks: no ${missing.join(', ')} in ${publicDir}`);
-        const files = [...stepFiles(chunks, roots), [...pictures]].map((step) => step.map((f) => `${base}${f}`));
-        const [first, ...later] = files.filter((step) => step.length > 0);
-        return (first ?? []).map((href, i) => ({
-          tag: 'link',
-          attrs: {
-            ...linkAttrs(href),
-            ...(i === 0 && later.length > 0 ? { onload: loadAfter(later), onerror: 'this.onload()' } : {}),
-          },
-          injectTo: 'head' as const,
-        }));
+        const perStep = stepFiles(chunks, roots);
+        const runFirst = steps[0]?.runAtOnce === true;
+        if (runFirst) checkRunAtOnce(chunks, perStep[0] ?? []);
+        return startupTags(
+          [...perStep, [...pictures]].map((step) => step.map((f) => `${base}${f}`)),
+          runFirst,
+        );
       },
     },
   };

@@ -1,0 +1,37 @@
+// Authentication against the local identity service, as the embedded default starts it; it imports nothing of the
+// app, so it can start before the app's own code has come.
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
+
+/** Options for the embedded default: the SDK insists on a key and project, which the local service ignores. */
+export const LOCAL_OPTIONS: FirebaseOptions = {
+  apiKey: 'tavrin-local-key',
+  projectId: 'tavrin-local',
+  appId: 'tavrin-local',
+};
+
+/**
+ * The local identity service has no pop-up or redirect sign-in, so Auth starts without that resolver: with it the SDK
+ * loads Google's script and iframe as soon as it starts. A second call gives the instance the first one made.
+ */
+export function localAuth(app: FirebaseApp, identityOrigin: string): Auth {
+  let auth: Auth;
+  try {
+    auth = initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch {
+    // Already started on this app (early, or by a test that resets the module but keeps the SDK's instance).
+    return getAuth(app);
+  }
+  connectAuthEmulator(auth, identityOrigin, { disableWarnings: true });
+  return auth;
+}
