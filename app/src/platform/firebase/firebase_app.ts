@@ -12,7 +12,10 @@ export interface FirebaseSetup {
 
 interface Started {
   app: FirebaseApp;
-  /** Created on first read, so start-up makes the Authentication instance at its own step. */
+  /**
+   * Created on first read, so start-up makes the Authentication instance at its own step; for the embedded default
+   * this takes the instance the page made early (early_auth.ts).
+   */
   readonly auth: Auth;
   local: boolean;
 }
