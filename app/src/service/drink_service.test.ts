@@ -3,6 +3,7 @@ import { RecordOperateType, ServiceType } from '../app_server/app_server.ts';
 import { DrinkMonthRecordService } from '../database_service/drink_month_record_service.ts';
 import { DrinkRecord, DrinkRecordTimeObj } from '../model/drink_month_record.ts';
 import { Drink_water } from '../model/pro_file.ts';
+import { localTime } from '../util/date_time_calendar.ts';
 import { DrinkService } from './drink_service.ts';
 import { settle, useRecordTestBed } from './record/record_test_kit.ts';
 import type { RecordChange } from './record_change.ts';
@@ -29,6 +30,16 @@ async function storedToday(): Promise<DrinkRecord | undefined> {
   const months = await DrinkMonthRecordService.instance.fr.getQueryList(10);
   DrinkMonthRecordService.drop();
   return months[0]?.data?.[0];
+}
+
+/** Every stored day as [day of month, total], oldest first. */
+async function storedTotals(): Promise<[number, number | null][]> {
+  const months = await DrinkMonthRecordService.instance.fr.getQueryList(10);
+  DrinkMonthRecordService.drop();
+  return months
+    .flatMap((m) => m.data ?? [])
+    .map((d): [number, number | null] => [new Date(d.belong_day ?? 0).getDate(), d.total])
+    .sort((a, b) => a[0] - b[0]);
 }
 
 const taps = (service: DrinkService, n: number, gap = 300) => {
@@ -165,6 +176,26 @@ describe('DrinkService', () => {
       null,
       ServiceType.proPlanData,
       true,
+    ]);
+  });
+
+  it.each([
+    ['saved before midnight, a cup after it', 2000],
+    ['tapped just before midnight and saved after it', 100],
+  ])('the new day starts from nothing when midnight passes with the app open: %s', async (_name, beforeMidnight) => {
+    bed.fake.set(localTime(2024, 5, 15, 23, 50));
+    const { service } = await started(0);
+    bed.fake.set(localTime(2024, 5, 16) - beforeMidnight - 700);
+    taps(service, 3);
+    bed.fake.advance(beforeMidnight + 1500);
+    await settle();
+    service.addDrink();
+    expect(service.todayTotal.value).toBe(250);
+    bed.fake.advance(1000);
+    await settle();
+    expect(await storedTotals()).toEqual([
+      [15, 750],
+      [16, 250],
     ]);
   });
 

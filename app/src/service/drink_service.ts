@@ -177,6 +177,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
   }
 
   addDrink(): void {
+    this.clearTodayData();
     const cup = this.#cup();
     const total = this.#totalInUserUnit();
     runInAction(() => {
@@ -189,6 +190,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
   }
 
   reduceDrink(): void {
+    this.clearTodayData();
     runInAction(() => {
       if (this.todayTotal.value === 0) {
         this.todayTotal.value = 0;
@@ -247,11 +249,13 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
   async _saveDrink(target: number | null): Promise<void> {
     const goalMl = target ?? DEFAULT_GOAL_ML;
     const at = now();
+    // Taps made before midnight and saved after it still belong to their own day.
+    const day = this.#heldDay() ?? at;
     const saved = this.createDrinkRecord(
       new DrinkRecord({
         created_at: at,
         updated_at: at,
-        belong_day: at,
+        belong_day: day,
         num: this.todayEntries.length,
         total: this.todayTotal.value,
         target: goalMl,
@@ -259,6 +263,8 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
         unit: userUnitCode(this.account.profile()),
       }),
     );
+    // An earlier day's late save changes none of today's reminders.
+    if (!sameCalendarDay(day, at)) return saved;
     this.later(() => this.buildTodayReminder(), REMINDER_DELAY_MS);
     const goal = this.#goalInUserUnit(goalMl);
     const total = this.todayTotal.value;
@@ -302,12 +308,27 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.recordChanged.emit({ type: ServiceType.drinkService, operate, record });
   }
 
-  /** On a return to the foreground: a today record of an earlier day is dropped and the journey rebuilds its cards. */
+  /**
+   * Today's running state of an earlier day is dropped (its pending save written first, to its own day) and the
+   * journey rebuilds its cards: on a return to the foreground, at midnight, and before every cup change.
+   */
   clearTodayData(): void {
-    if (!this.todayRecord || this.#isToday(this.todayRecord)) return;
+    const held = this.#heldDay();
+    if (held === null || sameCalendarDay(held, now())) return;
+    if (this.#pendingSave) {
+      const { session } = this.#pendingSave;
+      this.#cancelPendingSave();
+      if (this.isCurrent(session)) {
+        this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
+          log.warn("yesterday's water was not saved", e),
+        );
+      }
+    }
     this.todayRecord = null;
     this.todayTotal.value = 0;
     this.todayEntries.clear();
+    this.goalReachedNotified = false;
+    this.buildTodayReminder();
     this.recordChanged.emit({
       type: ServiceType.proPlanData,
       operate: RecordOperateType.addOrModify,
@@ -358,6 +379,11 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     log.debug(`drink,update:${JSON.stringify(data)}`);
     void write('drinkWeekData', JSON.stringify(data));
     void redraw('WaterWidget');
+  }
+
+  /** A moment of the day today's running state belongs to; null while it holds nothing. */
+  #heldDay(): number | null {
+    return this.todayRecord?.belong_day ?? this.todayEntries.at(-1)?.timestamp ?? null;
   }
 
   #isToday(record: DrinkRecord): boolean {

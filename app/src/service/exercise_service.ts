@@ -72,6 +72,7 @@ export class ExerciseService extends MonthRecordService<ExerciseRecord, Exercise
 
   /** Saves a day's exercise; resolves once written, rejects with the lists put back when it could not be. */
   createOrUpdateRecord(record: ExerciseRecord): Promise<void> {
+    this.clearTodayData();
     if (this.#isToday(record)) {
       this.todayRecord = record;
       this.todayExerciseId.value = record.exercise_id ?? '';
@@ -99,7 +100,7 @@ export class ExerciseService extends MonthRecordService<ExerciseRecord, Exercise
     this.recordChanged.emit({ type: ServiceType.exerciseService, operate, record });
   }
 
-  /** On a return to the foreground: a today record of an earlier day is dropped. */
+  /** A today record of an earlier day is dropped: on a return to the foreground, at midnight, before each save. */
   clearTodayData(): void {
     if (this.todayRecord && !this.#isToday(this.todayRecord)) this.#resetToday();
   }

@@ -120,4 +120,18 @@ describe('WeightService', () => {
     service.clearTodayData();
     expect(service.todayRecord).toBeNull();
   });
+
+  it('a weight of a new day after midnight, with no refresh between, takes nothing of the day before', async () => {
+    const { service } = await signedInService();
+    await service.createWeightRecord(weight(T0, 1690));
+    bed.fake.set(T0 + DAY);
+    await service.createWeightRecord(weight(T0 + DAY, 1680));
+    expect([service.todayRecord?.created_at, (await stored())[0]?.map((d) => [d.weight, d.created_at])]).toEqual([
+      T0 + DAY,
+      [
+        [1680, T0 + DAY],
+        [1690, T0],
+      ],
+    ]);
+  });
 });

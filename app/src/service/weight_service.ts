@@ -90,6 +90,7 @@ export class WeightService extends MonthRecordService<WeightRecord, WeightMonthR
 
   protected override onLoaded(): void {
     this.handleLatestWeight();
+    this.clearTodayData();
     this.todayRecord = this.dayRecordList.find((d) => this.#isToday(d)) ?? this.todayRecord;
     this.buildTodayReminder();
   }
@@ -111,6 +112,7 @@ export class WeightService extends MonthRecordService<WeightRecord, WeightMonthR
   async createWeightRecord(record: WeightRecord): Promise<void> {
     if (record.belong_day === null) return;
     if (firstPhoto(record) !== '') void prefs().setBool(IS_ADD_WEIGHT_PICTURE_KEY, true);
+    this.clearTodayData();
     const isToday = this.#isToday(record);
     const previousToday = this.todayRecord;
     if (isToday) {
@@ -205,7 +207,7 @@ export class WeightService extends MonthRecordService<WeightRecord, WeightMonthR
     this.isTodayReminder.value = isPastEightToday(now());
   }
 
-  /** On a return to the foreground: a today record of an earlier day is dropped and the flag worked out again. */
+  /** A today record of an earlier day is dropped and the flag worked out again (foreground, midnight, each save). */
   clearTodayData(): void {
     if (!this.todayRecord || this.#isToday(this.todayRecord)) return;
     this.todayRecord = null;

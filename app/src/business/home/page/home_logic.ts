@@ -17,11 +17,12 @@ import { Controller } from '../../../platform/nav/controller.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { NotificationService } from '../../../service/notification_service.ts';
 import { INVITATION_KEYS, ShellPrefs } from '../../../service/shell_prefs.ts';
+import { calendarDayFrom, startOfDay } from '../../../util/date_time_calendar.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
 import { CoachStream } from './coach_stream.ts';
 import { HomeState } from './home_state.ts';
-import { backAppRefresh } from './home_refresh.ts';
+import { backAppRefresh, newDayRefresh } from './home_refresh.ts';
 import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
 
 const log = logger('HomeLogic');
@@ -33,6 +34,8 @@ export type CoachHomeResponse = Awaited<ReturnType<typeof ApiServer.coach_home>>
 export const HOME_SHOWN_DELAY_MS = 300;
 export const AI_COACH_TRIGGER_DELAY_MS = 5000;
 export const EXPLORE_READ_DELAY_MS = 5000;
+/** The new day's refresh runs this long after midnight, so every clock reads the new date by then. */
+const NEW_DAY_MARGIN_MS = 1000;
 
 /** The bar's marks: a dot on Live and Me, the "new" label on Explore, the coach button's head tip. */
 export interface HomeMenuMarks {
@@ -77,6 +80,7 @@ export class HomeLogic extends Controller {
     const link = server.deepLinkUri.value;
     if (link) this.handleDynamicLink(link);
     this.#stops.push(device().onLifecycleChange((state) => this.onLifecycle(state)));
+    this.#armNewDay();
     this.#stops.push(
       messaging().onTokenRefresh((token) => {
         ApiServer.user_device(token).catch((e: unknown) => log.warn('device token not sent', e));
@@ -313,6 +317,15 @@ export class HomeLogic extends Controller {
 
   setLiveScrollState(value: number): void {
     runInAction(() => (this.state.liveScrollState = value));
+  }
+
+  // An app left open overnight starts the new day at midnight, as a return to the foreground the next day would.
+  #armNewDay(): void {
+    const wait = startOfDay(calendarDayFrom(now(), 1)) - now() + NEW_DAY_MARGIN_MS;
+    this.#later(wait, () => {
+      newDayRefresh();
+      this.#armNewDay();
+    });
   }
 
   #later(ms: number, work: () => void): void {

@@ -3,8 +3,11 @@ import { AppServer } from '../../../app_server/app_server.ts';
 import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { LocalNotificationPlugin } from '../../../platform/notifications/local_notification_plugin.ts';
+import { DrinkService } from '../../../service/drink_service.ts';
+import { ExerciseService } from '../../../service/exercise_service.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { LoginManger } from '../../../service/login_manger.ts';
+import { WeightService } from '../../../service/weight_service.ts';
 import { foregroundRefresh } from './home_rules.ts';
 
 const log = logger('HomePage');
@@ -18,15 +21,30 @@ export function backAppRefresh(pausedAt: number | null, nowMs: number): void {
         .refreshAccountData({ isNotNeedGetPlan: !newDay })
         .catch((e: unknown) => log.warn('account refresh failed', e));
     }
-    // The record services clear their today data here once they exist.
-    if (newDay && AppServer.isRegistered()) {
-      const ready = AppServer.to.allServiceReady;
-      ready.value = false;
-      ready.value = true;
-    }
+    clearTodayData();
+    if (newDay) rebuildDays();
   }
   if (FastingServer.isRegistered()) FastingServer.to.refresh(false);
   LocalNotificationPlugin.resetBadge();
   // The user may have changed the permission in the system settings meanwhile.
   void InnerNotificationPlugin.instance.getSystemNotification();
+}
+
+/** Midnight passed with the app open: today's data of the day before goes and the journey builds its days again. */
+export function newDayRefresh(): void {
+  clearTodayData();
+  rebuildDays();
+}
+
+function clearTodayData(): void {
+  if (WeightService.isRegistered()) WeightService.to.clearTodayData();
+  if (ExerciseService.isRegistered()) ExerciseService.to.clearTodayData();
+  if (DrinkService.isRegistered()) DrinkService.to.clearTodayData();
+}
+
+function rebuildDays(): void {
+  if (!AppServer.isRegistered()) return;
+  const ready = AppServer.to.allServiceReady;
+  ready.value = false;
+  ready.value = true;
 }
