@@ -39,7 +39,7 @@ async function storedTotals(): Promise<[number, number | null][]> {
   return months
     .flatMap((m) => m.data ?? [])
     .map((d): [number, number | null] => [new Date(d.belong_day ?? 0).getDate(), d.total])
-    .sort((a, b) => a[0] - b[0]);
+    .toSorted((a, b) => a[0] - b[0]);
 }
 
 const taps = (service: DrinkService, n: number, gap = 300) => {
