@@ -5,17 +5,21 @@ import { AppServer } from './app_server/app_server.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
+import { installRateAppReads } from './component/rate/rate_app_sources.ts';
 import { setStoreContext } from './database_service/store_context.ts';
 import { installApiSeams } from './http/api_seams.ts';
 import { installProductApiSeams } from './http/api_server_seams.ts';
 import { ApplicationLocalizations } from './i18n/localization.ts';
+import { ProFile } from './model/pro_file.ts';
 import { installFastingRecordSeams } from './model/fasting_record.ts';
 import { UserInfo } from './model/user_info.ts';
 import { device } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
+import { DrinkService } from './service/drink_service.ts';
 import { FastingServer } from './service/fasting_server.ts';
 import { StoryPathConstant } from './plan/story_path_constant.ts';
 import { LoginManger, LoginState } from './service/login_manger.ts';
+import { UserService } from './service/user_service.ts';
 import { WeightService } from './service/weight_service.ts';
 import { installAppStateSeams } from './util/app_state_seams.ts';
 import { type Uninstall, uninstallAll } from './util/seam.ts';
@@ -116,5 +120,17 @@ export function installServiceSeams(): Uninstall {
       weightRecords: () => weightService()?.appServerReads.weightRecords() ?? [],
     }),
     installReminderSources(localizations),
+    installRateAppReads({
+      profile: () => appServer()?.proFile.value ?? new ProFile(),
+      setRateInfo: (info) => {
+        appServer()?.proFile.update((p) => (p.rate_info = info));
+        UserService._getInstance()
+          .updateRateInfo(info)
+          .catch((e: unknown) => log.warn('rate info not stored', e));
+      },
+      fastingRecords: () => fastingServer()?.recordList ?? [],
+      latestWeight: () => weightService()?.latestWeight.value ?? 0,
+      waterDays: () => (DrinkService.isRegistered() ? DrinkService.to.dayRecordList : []),
+    }),
   ]);
 }

@@ -82,6 +82,7 @@ export function withRecordScreens(start: number): RecordScreensKit {
       showLoading: () => () => undefined,
       isCanExecuteNext: () => true,
       rateAfterWeighIn: () => void calls.push('rate'),
+      isRatingOffered: () => false,
     };
     undo = setRecordSources(sources);
   });

@@ -1,6 +1,7 @@
 // What the journey uses of parts of the app that come from elsewhere: the story engine, the AI coach, the rating
 // prompt, the fat-burn level sheet, the battery permission sheet and the widget picture. Each default stands for
 // "not in the app yet"; start-up installs the real ones as they arrive.
+import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_view.ts';
 import type { AiRecommendArticleInfoData } from '../../model/ai_recommend_article_model.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
@@ -43,8 +44,8 @@ const seam = defineSeam<JourneyNeighbours>('journeyNeighbours', {
   showAiCoachByFirstFasting: () => log.debug('no AI coach yet; first-fast message not sent'),
   visibleResultsSwitch: () => remoteConfig().getBool('VisibleResultsSwitch'),
   isShowRateView: () => remoteConfig().getBool('Review_Switch'),
-  rateAfterFasting: () => log.debug('no rating prompt yet'),
-  rateStrategy2: () => log.debug('no rating prompt yet'),
+  rateAfterFasting: () => void RateAppPlugin.instance.handleStrategy1Rate(Strategy1Trigger.fasting),
+  rateStrategy2: (source) => RateAppPlugin.instance.handleStrategy2Rate(source),
   openBurnPage: async () => log.debug('no fat-burn level page yet'),
   // Only a phone below Android 13 or with the permission answers; the web has nothing to ask.
   isBatteryOptimizationAllowed: async () => true,

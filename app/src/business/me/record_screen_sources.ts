@@ -3,15 +3,17 @@
 import { AppServer } from '../../app_server/app_server.ts';
 import type { Rx } from '../../app_server/observable_values.ts';
 import { showLoading } from '../../common_widget/toast/toast_host.tsx';
+import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_view.ts';
 import { ApiServer } from '../../http/api_server.ts';
 import type { ProFile } from '../../model/pro_file.ts';
 import type { BodyDataService } from '../../service/body_data_service.ts';
 import { DrinkService } from '../../service/drink_service.ts';
+import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import { ExerciseService } from '../../service/exercise_service.ts';
 import { UserService } from '../../service/user_service.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { isCanExecuteNext } from '../../util/account_gate.ts';
-import { logger } from '../../platform/log/logger.ts';
+import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
 import { utils } from '../../util/utils.ts';
 import { bodyServiceOf, type MeasuredBodyDataType } from './body_data/body_data_type.ts';
 
@@ -31,9 +33,9 @@ export interface RecordScreenSources {
   isCanExecuteNext(): boolean;
   /** The rate prompt's chance after a weigh-in (strategy 1 with the weigh trigger, then strategy 2 with "3"). */
   rateAfterWeighIn(): void;
+  /** The rating card may be offered: its switch is on and nobody has rated on this device yet. */
+  isRatingOffered(): boolean;
 }
-
-const log = logger('record_screens');
 
 const appSources: RecordScreenSources = {
   profile: () => AppServer.to.proFile,
@@ -47,7 +49,12 @@ const appSources: RecordScreenSources = {
   toast: (text) => utils.toast(text),
   showLoading: () => showLoading(),
   isCanExecuteNext: () => isCanExecuteNext(),
-  rateAfterWeighIn: () => log.debug('no rate prompt yet: strategy 1 (weigh), strategy 2 (3)'),
+  isRatingOffered: () =>
+    remoteConfig().getBool('Review_Switch') && !JourneyPrefs.flag('isFastingAndWeightRateSpKey'),
+  rateAfterWeighIn: () => {
+    void RateAppPlugin.instance.handleStrategy1Rate(Strategy1Trigger.weigh);
+    RateAppPlugin.instance.handleStrategy2Rate('3');
+  },
 };
 
 let current: RecordScreenSources = appSources;

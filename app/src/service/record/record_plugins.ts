@@ -2,6 +2,7 @@
 // the AI coach's weight reviews, haptics, the server's weight and the home-screen widgets. Each comes in through the
 // service's constructor; the defaults are the app's own.
 import { InnerNotificationPlugin } from '../../component/inner_notification_plugin.ts';
+import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_view.ts';
 import { ApiServer } from '../../http/api_server.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
@@ -47,8 +48,8 @@ export function defaultRecordPlugins(): RecordPlugins {
       cancelExerciseSchedule: () => InnerNotificationPlugin.instance.cancelExerciseSchedule(),
     },
     rateApp: {
-      handleStrategy1Rate: (trigger) => log.debug(`no rate prompt yet: strategy 1 (${trigger})`),
-      handleStrategy2Rate: (source) => log.debug(`no rate prompt yet: strategy 2 (${source})`),
+      handleStrategy1Rate: () => void RateAppPlugin.instance.handleStrategy1Rate(Strategy1Trigger.drink),
+      handleStrategy2Rate: (source) => RateAppPlugin.instance.handleStrategy2Rate(source),
     },
     showAiCoachByWeightCondition: (batch) => log.debug(`no AI coach yet: weight reviews ${batch.join(',')}`),
     mediumImpact: () => log.debug('no haptics on this device'),

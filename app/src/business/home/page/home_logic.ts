@@ -5,6 +5,7 @@ import { AppServer } from '../../../app_server/app_server.ts';
 import { closeAllLoading, clearAllToasts } from '../../../common_widget/toast/toast_layer.ts';
 import { showLoading, toast } from '../../../common_widget/toast/toast_host.tsx';
 import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
+import { RateAppPlugin } from '../../../component/rate/rate_app_view.ts';
 import { ApiServer } from '../../../http/api_server.ts';
 import { LiveMessageListType } from '../../../model/live/live_message.ts';
 import type { User } from '../../../model/live/live_comment.ts';
@@ -34,6 +35,7 @@ export type CoachHomeResponse = Awaited<ReturnType<typeof ApiServer.coach_home>>
 export const HOME_SHOWN_DELAY_MS = 300;
 export const AI_COACH_TRIGGER_DELAY_MS = 5000;
 export const EXPLORE_READ_DELAY_MS = 5000;
+export const SHOW_RATE_DELAY_MS = 2000;
 /** The new day's refresh runs this long after midnight, so every clock reads the new date by then. */
 const NEW_DAY_MARGIN_MS = 1000;
 
@@ -48,6 +50,8 @@ export interface HomeMenuMarks {
 export interface HomeLogicOptions {
   /** The route parameter "currentIndex". */
   currentIndex?: string;
+  /** The route argument "isShowRate": ask for the store review once the home is ready. */
+  isShowRate?: boolean;
 }
 
 export class HomeLogic extends Controller {
@@ -65,8 +69,11 @@ export class HomeLogic extends Controller {
   #stops: (() => void)[] = [];
   #timers: TimerHandle[] = [];
 
+  readonly #isShowRate: boolean;
+
   constructor(options: HomeLogicOptions = {}) {
     super();
+    this.#isShowRate = options.isShowRate === true;
     this.state = new HomeState(initialTab(options.currentIndex));
   }
 
@@ -116,7 +123,13 @@ export class HomeLogic extends Controller {
     this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {
       if (FastingServer.isRegistered()) FastingServer.to.autoTriggerAiCoach();
     });
-    // The store review asked for by "isShowRate" and the AI coach's topic cache come with the rate prompt and the coach.
+    if (this.#isShowRate) {
+      this.#later(SHOW_RATE_DELAY_MS, () => {
+        void RateAppPlugin.instance.requestReview();
+        log.info('request rate Review');
+      });
+    }
+    // The AI coach's topic cache comes with the coach.
   }
 
   override onClose(): void {

@@ -5,6 +5,7 @@ import { AppServer, DEFAULT_CUP_SIZE } from '../../../app_server/app_server.ts';
 import { clearApiToken } from '../../../app_server/token_record.ts';
 import { showLoading } from '../../../common_widget/toast/toast_host.tsx';
 import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
+import { RateAppPlugin } from '../../../component/rate/rate_app_view.ts';
 import { ApiServer } from '../../../http/api_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { ProFile } from '../../../model/pro_file.ts';
@@ -226,7 +227,7 @@ export class SettingLogic extends Controller {
 
   /** The store's review prompt; the web has none to show. */
   rateUs(): void {
-    log.info('no store review prompt here');
+    void RateAppPlugin.instance.requestReview();
   }
 
   openNotificationSetting(): void {

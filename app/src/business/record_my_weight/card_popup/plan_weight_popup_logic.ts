@@ -3,6 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import { WeightRecord } from '../../../model/weight_month_record.ts';
 import { logger } from '../../../platform/log/logger.ts';
+import { getKg } from '../../../util/weight_utils.ts';
 import { recordSources, type RecordScreenSources } from '../../me/record_screen_sources.ts';
 import { pickOnePhoto, uploadWeightPhoto } from '../weight_photo_upload.ts';
 
@@ -11,11 +12,27 @@ const log = logger('PlanWeightPopup');
 export class PlanWeightPopupLogic {
   period = 0;
   isClosed = false;
+  /** The text typed into the rating card, kept while the popup rebuilds. */
+  comment = '';
+  /** Decided once, when the popup opens. */
+  readonly rateAllowed: boolean;
+  #ratingShown = false;
   readonly #sources: RecordScreenSources;
 
   constructor(sources: RecordScreenSources = recordSources()) {
     this.#sources = sources;
+    this.rateAllowed = sources.isRatingOffered();
     makeAutoObservable(this);
+  }
+
+  /** The rating card shows once the user has lost 1 kg since the initial weight (tenths of a pound), then stays. */
+  showRating(initWeight: number, latestWeight: number): boolean {
+    if (this.rateAllowed && getKg((initWeight - latestWeight) / 10) >= 1) this.#ratingShown = true;
+    return this.#ratingShown;
+  }
+
+  setComment(text: string): void {
+    this.comment = text;
   }
 
   setPeriod(period: number): void {

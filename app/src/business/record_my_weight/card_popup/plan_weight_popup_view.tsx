@@ -1,7 +1,8 @@
 // The weight popup of the journey's weight card: the ring, "Track Weight", the initial / current / goal weights, the
 // BMI gauge, the progress photos and the chart with its history link, in one tall sheet.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { CommentRatingWidget } from '../../../common_widget/comment_rating_widget.tsx';
 import { ShowCard } from '../../../common_widget/show_card/show_card.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
@@ -24,6 +25,7 @@ import './plan_weight_popup_view.css';
 export const PlanWeightPopup = observer(function PlanWeightPopup({ title, isDue }: { title: string; isDue: boolean }) {
   const t = ApplicationLocalizations.current;
   const [logic] = useState(() => new PlanWeightPopupLogic());
+  const commentFocus = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     TavrinEvent.logEvent('F_Tracker_Weight9Page_Show');
     return () => {
@@ -66,6 +68,17 @@ export const PlanWeightPopup = observer(function PlanWeightPopup({ title, isDue 
         {t.record_my_weight}
       </button>
       <WeightColumns isKg={summary.isKg} init={summary.init} latest={summary.latest} goal={summary.goal} />
+      {logic.showRating(summary.init, summary.latest) && (
+        <div className="pwp-rating">
+          <CommentRatingWidget
+            isFast={false}
+            onHighRating={() => undefined}
+            focusRef={commentFocus}
+            savedText={logic.comment}
+            onTextChanged={(text) => logic.setComment(text)}
+          />
+        </div>
+      )}
       <ChatBmiWidget bmi={bmi(profile.height_key, summary.latest)} width={windowSize().width} />
       <section className="pwp-box" aria-label={t.WeightTracker_ProgressTitle_ItemTitle}>
         <h3>{t.WeightTracker_ProgressTitle_ItemTitle}</h3>

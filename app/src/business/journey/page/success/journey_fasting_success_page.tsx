@@ -4,6 +4,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '../../../../common_widget/toast/toast_host.tsx';
 import { DateTimeWheelPicker } from '../../../../common_widget/wheel_picker/date_time_wheel_picker.tsx';
+import { CommentRatingWidget } from '../../../../common_widget/comment_rating_widget.tsx';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { FastingRecord } from '../../../../model/fasting_record.ts';
 import { clearTimer, now, setTimer } from '../../../../platform/clock/clock.ts';
@@ -79,6 +80,8 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
     return initialTimes(record, fasts, { isShowEndTime, fastingPlanEndTime: args.fastingPlanEndTime ?? now() });
   });
   const [showRating] = useState(() => isShowRating(record));
+  const [feedback, setFeedback] = useState('');
+  const feedbackFocus = useRef<HTMLTextAreaElement>(null);
   const [moodTag, setMoodTag] = useState(0);
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
@@ -183,7 +186,18 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
             onChange={(e) => setNote(e.target.value)}
           />
         )}
-        {showRating && <div className="success-rating-space" />}
+        {showRating && (
+          <div className="success-rating">
+            <CommentRatingWidget
+              isFast
+              onHighRating={() => undefined}
+              focusRef={feedbackFocus}
+              savedText={feedback}
+              onTextChanged={setFeedback}
+            />
+            <div className="success-rating-space" />
+          </div>
+        )}
         <div className="success-bottom-space" />
         <div className="success-buttons">
           <button type="button" className="success-save" disabled={busy} onClick={() => void save()}>
