@@ -1,6 +1,6 @@
 // The rating card of the fasting success page and the weight popup: five stars; 4 or 5 open the store's review
 // prompt, fewer ask what the user is dissatisfied with and send it to the server.
-import { type RefObject, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { RateAppPlugin } from '../component/rate/rate_app_view.ts';
 import { sendRatingFeedback } from '../component/rate/rate_feedback.ts';
 import { ApplicationLocalizations } from '../i18n/localization.ts';
@@ -93,15 +93,22 @@ export interface CommentWidgetProps {
 export function CommentWidget(props: CommentWidgetProps) {
   const t = ApplicationLocalizations.current;
   const [text, setText] = useState(props.initialText);
+  const ownRef = useRef<HTMLTextAreaElement>(null);
+  const fieldRef = props.focusRef ?? ownRef;
+  // The box opens with the kept text and the cursor after it.
+  useEffect(() => {
+    const field = fieldRef.current;
+    field?.setSelectionRange(field.value.length, field.value.length);
+  }, [fieldRef]);
   const change = (next: string) => {
     setText(next);
     props.onChanged?.(next);
   };
-  const blur = () => props.focusRef?.current?.blur();
+  const blur = () => fieldRef.current?.blur();
   return (
     <div className="comment-box">
       <textarea
-        ref={props.focusRef}
+        ref={fieldRef}
         className="comment-box-field"
         aria-label={t.FastingFeedback_Hint_ItemTitle}
         placeholder={t.FastingFeedback_Hint_ItemTitle}
@@ -109,7 +116,6 @@ export function CommentWidget(props: CommentWidgetProps) {
         // oxlint-disable-next-line jsx-a11y/no-autofocus -- the box opens because the user wants to write
         autoFocus
         value={text}
-        onFocus={(e) => e.currentTarget.setSelectionRange(text.length, text.length)}
         onChange={(e) => change(e.target.value)}
       />
       <div className="comment-box-actions">

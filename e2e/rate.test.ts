@@ -1,0 +1,66 @@
+// Rating the app on the success page: five stars open the store page, two stars with a text send it as feedback.
+import fs from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
+
+const H = 3_600_000;
+
+/** Signed in at 01:00 today, a fast started and run past its plan, ended: the success page with its rating card. */
+async function successPage(page: Page, signedInUser: () => Promise<unknown>): Promise<void> {
+  await page.goto('/healthz');
+  const early = await page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime());
+  await page.clock.install({ time: early });
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(new HomeScreen(page).panel('Plan')).toBeVisible();
+  await journey.startButton().click({ timeout: 15_000 });
+  await journey.confirm().click();
+  const hints = journey.sheet('Hints on Fasting Symptoms');
+  await hints.getByRole('button', { name: 'Got It' }).click();
+  await page.clock.fastForward(17 * H);
+  await journey.endButton().click();
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+}
+
+const stars = (page: Page) =>
+  page
+    .getByRole('region', { name: 'What do you think of Tavrin?' })
+    .getByRole('slider', { name: 'What do you think of Tavrin?' });
+
+test('five stars on the success page open the store page and leave the stars', async ({ page, signedInUser }) => {
+  await successPage(page, signedInUser);
+  await stars(page).scrollIntoViewIfNeeded();
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.screenshot({ path: 'reports/screens/success_rating.png' });
+  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
+  const storePage = page.context().waitForEvent('page');
+  await stars(page).click({ position: { x: 185, y: 17 } });
+  expect((await storePage).url()).toContain('play.google.com/store/apps/details?id=');
+  await expect(stars(page)).toHaveAttribute('aria-valuetext', '5 of 5 stars');
+});
+
+test('two stars and a text reach the server as feedback; a short text is refused', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await successPage(page, signedInUser);
+  // The row scores a tap by x over the star size: x = 80 lies over the second star and gives 2.
+  await stars(page).click({ position: { x: 80, y: 17 } });
+  const box = page.getByRole('textbox', { name: /^Tell me what you are dissatisfied with/ });
+  await box.fill('  short  ');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('At least 8 characters')).toBeVisible();
+  expect(callsTo('/api/feedback/created')).toEqual([]);
+  await box.fill('  The timer should vibrate at the end.  ');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(
+    page.getByText('We have received your feedback and will contact you as soon as possible.'),
+  ).toBeVisible();
+  expect(callsTo('/api/feedback/created').map((c) => (c.body as { content: string }).content)).toEqual([
+    'The timer should vibrate at the end.',
+  ]);
+});
