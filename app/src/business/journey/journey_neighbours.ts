@@ -1,10 +1,11 @@
 // What the journey uses of parts of the app that come from elsewhere: the story engine, the AI coach, the rating
-// prompt, the fat-burn level sheet, the battery permission sheet and the widget picture. Each default stands for
-// "not in the app yet"; start-up installs the real ones as they arrive.
+// prompt, the fat-burn level sheet, the battery permission sheet and the widget picture. The defaults are the app's
+// own where the part exists and a logged "not in the app yet" where it does not; tests install theirs.
 import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_view.ts';
 import type { AiRecommendArticleInfoData } from '../../model/ai_recommend_article_model.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
+import { isAndroid13OpenBatteryOptimizations } from '../../util/battery_utils.ts';
 import { defineSeam } from '../../util/seam.ts';
 
 const log = logger('JourneyPageLogic');
@@ -47,9 +48,13 @@ const seam = defineSeam<JourneyNeighbours>('journeyNeighbours', {
   rateAfterFasting: () => void RateAppPlugin.instance.handleStrategy1Rate(Strategy1Trigger.fasting),
   rateStrategy2: (source) => RateAppPlugin.instance.handleStrategy2Rate(source),
   openBurnPage: async () => log.debug('no fat-burn level page yet'),
-  // Only a phone below Android 13 or with the permission answers; the web has nothing to ask.
-  isBatteryOptimizationAllowed: async () => true,
-  openBatteryPermissionSheet: async () => undefined,
+  // A browser has no battery optimisation: the check answers true there, so the sheet never opens.
+  isBatteryOptimizationAllowed: () => isAndroid13OpenBatteryOptimizations(),
+  openBatteryPermissionSheet: async () => {
+    const { showAndroid13NotificationPermissionSheet } =
+      await import('../../common_widget/bottom_sheet/android13_notification_permission.tsx');
+    await showAndroid13NotificationPermissionSheet();
+  },
   getWidgetGifData: async () => null,
   mediumImpact: () => undefined,
   selectionClick: () => undefined,

@@ -49,8 +49,7 @@ const appSources: RecordScreenSources = {
   toast: (text) => utils.toast(text),
   showLoading: () => showLoading(),
   isCanExecuteNext: () => isCanExecuteNext(),
-  isRatingOffered: () =>
-    remoteConfig().getBool('Review_Switch') && !JourneyPrefs.flag('isFastingAndWeightRateSpKey'),
+  isRatingOffered: () => remoteConfig().getBool('Review_Switch') && !JourneyPrefs.flag('isFastingAndWeightRateSpKey'),
   rateAfterWeighIn: () => {
     void RateAppPlugin.instance.handleStrategy1Rate(Strategy1Trigger.weigh);
     RateAppPlugin.instance.handleStrategy2Rate('3');
