@@ -3,6 +3,7 @@ import type { ApiContext } from './api_context.ts';
 import { nowMs } from './clock.ts';
 import { ok } from './envelope.ts';
 import { parseStringList } from './json_text.ts';
+import { publicOrigin } from './public_origin.ts';
 
 /** The settings row whose JSON object overrides the defaults of "/api/init/info". */
 export const BASIC_CONFIGURATION_KEY = 'basic_configuration';
@@ -57,6 +58,13 @@ export function registerConfigRoutes(app: FastifyInstance, ctx: ApiContext): voi
       .get(now, now) as EbookRow | undefined;
     // No campaign is an empty record, which the app never shows.
     if (!row) return ok({});
-    return ok({ ...row, video_link: parseStringList(row.video_link) });
+    // Media of this server are stored by path; the app gets whole addresses.
+    const origin = publicOrigin(app);
+    const absolute = (link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
+    return ok({
+      ...row,
+      video_link: parseStringList(row.video_link).map(absolute),
+      ebook_link: absolute(row.ebook_link),
+    });
   });
 }

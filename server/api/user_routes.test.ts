@@ -110,10 +110,15 @@ const happyPaths: EndpointCase[] = [
       }),
   },
   {
-    name: 'ebook/activities gives an empty record without a campaign',
+    name: 'ebook/activities gives the seeded video campaign, its clips as whole addresses of this server',
     method: 'GET',
     path: '/api/ebook/activities',
-    check: (a) => expect(a.body.data).toEqual({}),
+    check: (a) =>
+      expect(a.body.data).toMatchObject({
+        video_link: Array(3).fill(expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/campaign\/.+\.webm$/)),
+        ebook_link: '',
+        copy_content: expect.any(String),
+      }),
   },
   {
     name: 'notification/lists gives a page with the unread count',
@@ -187,6 +192,7 @@ describe('account, device and configuration endpoints', () => {
   });
 
   it('offers the running e-book campaign, not a newer one that has ended', async () => {
+    server.app.db.prepare('DELETE FROM ebook_activities').run();
     const insert = server.app.db.prepare(
       'INSERT INTO ebook_activities (id, title, start_at, end_at, video_link) VALUES (?, ?, ?, ?, ?)',
     );
@@ -196,6 +202,8 @@ describe('account, device and configuration endpoints', () => {
     const answer = await call('GET', '/api/ebook/activities', { bearer: user.bearer });
     expect(answer.body.data).toMatchObject({ id: 'eb1', title: 'Fasting 101', video_link: ['v1.mp4'] });
     server.app.db.prepare('DELETE FROM ebook_activities').run();
+    // No campaign running: an empty record, which the app never shows.
+    expect((await call('GET', '/api/ebook/activities', { bearer: user.bearer })).body.data).toEqual({});
   });
 
   it('refuses feedback in the name of another account', async () => {

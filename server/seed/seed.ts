@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { loadCampaign } from './campaign.ts';
 import { loadCommunity } from './load_community.ts';
 import { loadContent } from './load_content.ts';
 import { ensureSeedAccount } from './seed_accounts.ts';
@@ -7,6 +8,7 @@ import { SeedPictures } from './seed_pictures.ts';
 /** Raise when the seeded content changes: the content tables are then filled again at the next start. */
 export const CONTENT_SEED_VERSION = 2;
 const COMMUNITY_SEED_VERSION = 1;
+const CAMPAIGN_SEED_VERSION = 1;
 
 function versionOf(db: Db, name: string): number {
   return (db.prepare('SELECT version FROM product_seed_state WHERE name = ?').pluck().get(name) as number) ?? 0;
@@ -27,7 +29,8 @@ export function seedProduct(db: Db, dataDir: string, now: number): void {
   db.transaction(() => {
     const contentDue = versionOf(db, 'content') !== CONTENT_SEED_VERSION;
     const communityDue = versionOf(db, 'community') < COMMUNITY_SEED_VERSION;
-    if (!contentDue && !communityDue) return;
+    const campaignDue = versionOf(db, 'campaign') < CAMPAIGN_SEED_VERSION;
+    if (!contentDue && !communityDue && !campaignDue) return;
     if (contentDue) {
       const owner = ensureSeedAccount(db, 'system', {
         name: 'Tavrin',
@@ -41,6 +44,10 @@ export function seedProduct(db: Db, dataDir: string, now: number): void {
     if (communityDue) {
       loadCommunity(db, now);
       mark(db, 'community', COMMUNITY_SEED_VERSION, now);
+    }
+    if (campaignDue) {
+      loadCampaign(db, now);
+      mark(db, 'campaign', CAMPAIGN_SEED_VERSION, now);
     }
   })();
 }

@@ -141,6 +141,22 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
     boundEntry('/StartPage', 'StartPage', startPage),
+    boundEntry(
+      '/RouletteChallengePage',
+      'RouletteChallengePage',
+      lazyBoundPage(
+        () => import('../business/roulette_challenge/roulette_challenge_page.tsx'),
+        'RouletteChallengePage',
+        [],
+      ),
+      up,
+    ),
+    boundEntry(
+      '/EBookView',
+      'EBookView',
+      lazyBoundPage(() => import('../business/roulette_challenge/ebook_view.tsx'), 'EBookView', []),
+      up,
+    ),
     entry('/HomePage/mePage', 'MePage', ['MeBinding']),
     entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
     boundEntry(

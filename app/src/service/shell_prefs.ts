@@ -1,5 +1,5 @@
 // The preferences the app shell keeps (the splash's plan-page flags, the home's invitation link, the Live guide, the
-// widget tip, the Explore read time), so its pages never touch the store themselves.
+// widget tip, the Explore read time, the e-book page), so its pages never touch the store themselves.
 import { logger } from '../platform/log/logger.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 
@@ -11,6 +11,7 @@ export const SHOW_LIVE_GUIDE_KEY = 'isShowLiveGuide';
 export const OPEN_WIDGET_KEY = 'openWidget';
 export const FIRST_GUIDE_WIDGET_KEY = 'firstGuideWidgetSpKey';
 export const TRENDS_LAST_READ_TIME_KEY = 'trendsLastReadTimeSpKey';
+export const EBOOK_READ_PAGE_KEY = 'ebookReadPageSpKey';
 export const INVITATION_KEYS = ['invitation_username', 'invitation_userid', 'invitation_type'] as const;
 export type InvitationKey = (typeof INVITATION_KEYS)[number];
 
@@ -58,5 +59,14 @@ export const ShellPrefs = {
 
   setTrendsLastReadTime(uid: string, ms: number): void {
     write('explore read time', prefs().setInt(uid + TRENDS_LAST_READ_TIME_KEY, ms));
+  },
+
+  /** The e-book page where the user stopped reading (0-based), 0 when never stored. */
+  ebookReadPage(uid: string): number {
+    return prefs().getInt(uid + EBOOK_READ_PAGE_KEY) ?? 0;
+  },
+
+  setEbookReadPage(uid: string, page: number): void {
+    write('e-book page', prefs().setInt(uid + EBOOK_READ_PAGE_KEY, Math.max(0, Math.trunc(page))));
   },
 };

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { campaignMedia } from '../../seed/media/campaign_media.ts';
 import { seededAudio } from '../../seed/media/tones.ts';
 
 /** Where the seeded audio is served; the app joins the configuration's "audio_url" with an article's audio path. */
@@ -24,17 +25,24 @@ export function byteRange(header: unknown, size: number): { start: number; end: 
   return { start, end };
 }
 
-/** Serves the seeded audio files from memory; only their names are ever looked up, never a path. */
+/** Serves the seeded audio, the campaign's videos and its e-book from memory; only their names are ever looked up. */
 export function registerMediaHost(app: FastifyInstance): void {
-  const files = new Map([...seededAudio()].map(([name, bytes]) => [`audio/${name}`, bytes]));
+  const files = new Map([
+    ...[...seededAudio()].map(([name, bytes]): [string, { bytes: Buffer; type: string }] => [
+      `audio/${name}`,
+      { bytes, type: 'audio/wav' },
+    ]),
+    ...campaignMedia(),
+  ]);
   app.get(`${MEDIA_PATH}*`, async (req, reply) => {
-    const bytes = files.get((req.params as { '*': string })['*']);
-    if (!bytes) return reply.code(404).send({ code: 404, message: 'not found' });
+    const file = files.get((req.params as { '*': string })['*']);
+    if (!file) return reply.code(404).send({ code: 404, message: 'not found' });
+    const { bytes } = file;
     reply
       .header('Cache-Control', 'public, max-age=86400')
       .header('Accept-Ranges', 'bytes')
       .header('X-Content-Type-Options', 'nosniff')
-      .type('audio/wav');
+      .type(file.type);
     const range = byteRange(req.headers.range, bytes.length);
     if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
     if (!range) return reply.send(bytes);

@@ -2,6 +2,7 @@
 // Each card here shows its day's item in brief; the fasting card of today starts and ends fasts.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { time24Or12 } from '../../../util/date_time_texts.ts';
@@ -18,6 +19,7 @@ import {
 } from '../view_models/plan_item_models.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { WeekCardWidget } from '../card/week/week_card_widget.tsx';
+import { RouletteEntryBanner } from '../card/roulette_entry_banner.tsx';
 import { PlanFastingCardWidget } from '../card/fasting/plan_fasting_card_widget.tsx';
 import { TodayChallengeCard, TodayExerciseCard, TodayFoodCard, TodayWaterCard } from '../card/today_cards.tsx';
 import { CardWeightContainer } from '../../record_my_weight/cards/card_container.tsx';
@@ -155,24 +157,32 @@ export const JourneyDayCards = observer(function JourneyDayCards({
   const isToday = day.fastingModel?.type === PlanDataType.today;
   const ordered = isToday ? orderTodayCards(day, todayDueFlags()) : fixedOrder(day);
   const cards = isFirstFrame ? ordered.slice(0, FIRST_FRAME_CARDS) : ordered;
+  const entries: ReactNode[] = cards.map((card) =>
+    isToday ? (
+      <TodayCardView key={card.kind} logic={logic} card={card} />
+    ) : card.kind === CardKind.weight ? (
+      <CardWeightContainer key={card.kind} model={card.model as PlanWeightModel} />
+    ) : (
+      <BriefCard key={card.kind} day={day} card={card} />
+    ),
+  );
+  if (isToday && logic.isShowWeekCard) {
+    entries.unshift(
+      <WeekCardWidget
+        key="week"
+        endTime={logic.endTime7Days}
+        onEnd={() => runInAction(() => (logic.isShowWeekCard = false))}
+        onOpen={() => void nav().toNamed('/HomePage/NewUserWeekFastingPage')}
+      />,
+    );
+  }
+  // The campaign banner is the second entry (the first of an empty list).
+  if (isToday && logic.isShowRouletteEntry && !isFirstFrame) {
+    entries.splice(Math.min(1, entries.length), 0, <RouletteEntryBanner key="campaign" />);
+  }
   return (
     <div className="journey-cards" data-today={isToday || undefined}>
-      {isToday && logic.isShowWeekCard ? (
-        <WeekCardWidget
-          endTime={logic.endTime7Days}
-          onEnd={() => runInAction(() => (logic.isShowWeekCard = false))}
-          onOpen={() => void nav().toNamed('/HomePage/NewUserWeekFastingPage')}
-        />
-      ) : null}
-      {cards.map((card) =>
-        isToday ? (
-          <TodayCardView key={card.kind} logic={logic} card={card} />
-        ) : card.kind === CardKind.weight ? (
-          <CardWeightContainer key={card.kind} model={card.model as PlanWeightModel} />
-        ) : (
-          <BriefCard key={card.kind} day={day} card={card} />
-        ),
-      )}
+      {entries}
       {day.isDemo && <div className="journey-demo-space" />}
     </div>
   );
