@@ -1,0 +1,48 @@
+// The short-video campaign from the journey's banner, and the guide e-book reader, against the local server's seeded
+// campaign with its sample clips and generated guide.
+import fs from 'node:fs';
+import { expect, test } from './harness/fixture.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
+
+test('the banner opens the campaign: videos play muted, the sound toggle unmutes, a return shows the first sheet', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  const banner = journey.today().getByRole('button', { name: 'Fasting Guide Challenge' });
+  await banner.click();
+  await expect(page.getByRole('heading', { name: 'How to join' })).toBeVisible();
+
+  const playing = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLVideoElement>('.rc-page video')]
+        .filter((v) => !v.paused)
+        .map((v) => ({ muted: v.muted, src: v.currentSrc.split('/').at(-1) })),
+    );
+  await expect.poll(playing).toEqual([{ muted: true, src: 'campaign_sample_1.webm' }]);
+  await page.getByRole('button', { name: 'Sound off' }).click();
+  await expect(page.getByRole('button', { name: 'Sound on' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(playing).toEqual([{ muted: false, src: 'campaign_sample_1.webm' }]);
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.screenshot({ path: 'reports/screens/campaign_page.png' });
+
+  // Away and back: the page is on top, so the first sheet shows; "Not Yet" leads to the second.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(playing).toEqual([]);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const first = page.getByRole('dialog', { name: 'Event is heating up🔥 Have you joined?' });
+  await expect(first).toBeVisible();
+  await first.getByRole('button', { name: 'Not Yet' }).click();
+  const second = page.getByRole('dialog', { name: "Don't miss out on the amazing prizes." });
+  await second.getByRole('button', { name: 'Got It!' }).click();
+  await expect(second).toBeHidden();
+});
