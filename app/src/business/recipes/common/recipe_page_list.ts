@@ -70,7 +70,7 @@ export class RecipePageList {
 
   /** An empty list that has had its answer: the empty state shows. */
   get isEmpty(): boolean {
-    return this.isLoaded && this.recipeList !== null && this.recipeList.length === 0;
+    return !this.isLoadFailed && this.isLoaded && this.recipeList !== null && this.recipeList.length === 0;
   }
 
   /**
