@@ -46,7 +46,7 @@ describe('opening the recipes home', () => {
     },
   ])('$name', ({ parameters, category, tags, codes }) => {
     const world = new RecipeWorld(defaults);
-    const logic = opened(world, parameters);
+    const logic = opened(world, parameters as Record<string, string>);
     expect(logic.selectedTags.map((t) => `${t.name} ${t.code}`)).toEqual(tags);
     expect(world.requests).toEqual([{ category, moreValue: 0, tagCodes: codes, source: 1 }]);
     expect(world.overlays).toBe(1);
