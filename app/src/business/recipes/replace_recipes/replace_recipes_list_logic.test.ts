@@ -168,14 +168,14 @@ describe('the swap rules', () => {
   });
 });
 
-describe('segments, chips and the filter', () => {
-  async function answered(world: SwapWorld): Promise<ReplaceRecipesListLogic> {
-    const logic = opened(world);
-    await world.answerNext(page(['s'], 0));
-    await world.answerNext(page(['f'], 0));
-    return logic;
-  }
+async function answered(world: SwapWorld): Promise<ReplaceRecipesListLogic> {
+  const logic = opened(world);
+  await world.answerNext(page(['s'], 0));
+  await world.answerNext(page(['f'], 0));
+  return logic;
+}
 
+describe('segments, chips and the filter', () => {
   it('the chip of the current category sends nothing; another chip changes only the segment shown', async () => {
     const world = new SwapWorld();
     const logic = await answered(world);
@@ -222,7 +222,7 @@ describe('segments, chips and the filter', () => {
     await logic.openRecipe(card('x'), logic.suggestion);
     await settle();
     expect(logic.suggestion.category).toBe(category);
-    expect(logic.selectedTags.map((t: RecipesTagsItemModel) => [t.name, t.code])).toEqual(tags);
+    expect(logic.selectedTags.map((g: RecipesTagsItemModel) => [g.name, g.code])).toEqual(tags);
     expect(world.pending.map((p) => p.request.source)).toEqual([1]);
   });
 
