@@ -9,7 +9,7 @@ import { RecipeDetailScreen } from './harness/screens/recipe_detail_screen.ts';
 import { MealSwapScreen } from './harness/screens/recipes_screens.ts';
 import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 
-const SHOTS = 'test-results/shots';
+const SHOTS = 'reports/screens';
 const CHANGE_MEAL = '/api/plan-v2/change-meal';
 const CATEGORY: Record<string, number> = { Breakfast: 1, Lunch: 2, Dinner: 3, Snacks: 4 };
 
