@@ -53,9 +53,15 @@ export class RecipesListsLogic extends Controller {
     this.#show(this.selectedId);
   }
 
+  /**
+   * A route may name the type by its id and by its place; the chip and the page must show the same type, so a known
+   * id decides, and the place counts only when the id names no type.
+   */
   override onReady(): void {
-    const index = pageIndexOf(this.parameters.index, this.typeList.length);
-    this.selectType(this.parameters.category ?? '1', index);
+    const category = this.parameters.category ?? '1';
+    const byId = this.typeList.findIndex((t) => t.id === category);
+    const index = byId >= 0 ? byId : pageIndexOf(this.parameters.index, this.typeList.length);
+    this.selectType(this.typeList[index]?.id ?? category, index);
   }
 
   selectType(id: string, index: number): void {

@@ -85,6 +85,7 @@ export class RecipePageList {
       this._answered(() => {
         const c = this.refreshController;
         if (answer.kind === 'page') {
+          this.isLoadFailed = false;
           this.recipeList = this.options.clearOnRefresh
             ? [...(this.recipeList ?? []), ...answer.lists]
             : [...answer.lists];
@@ -135,9 +136,10 @@ export class RecipePageList {
   _refreshStarted(): number {
     this.#generation++;
     this.moreValue = 0;
-    this.isLoadFailed = false;
     this.refreshController.resetNoData();
+    // A type page shows what it showed, the failed view included, until the answer comes.
     if (this.options.clearOnRefresh) {
+      this.isLoadFailed = false;
       this.recipeList = [];
       this.isLoaded = false;
     }

@@ -2,8 +2,8 @@
 // the segment shown above them and the tag filter floating below.
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { RecipesEmptyStyle, RecipesFavEmptyStyle } from '../../../common_widget/empty_widget.tsx';
+import { SegmentTabs, SwipePages, useSwipePages } from '../../../common_widget/segmented_pages/segmented_pages.tsx';
 import { BackButtonWithoutToolTips } from '../../../common_widget/toast/back_buttons.tsx';
 import { BottomSafeWidgetWithoutPadding } from '../../../common_widget/toast/small_views.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
@@ -22,18 +22,7 @@ export { ReplaceRecipesListBinding } from './replace_recipes_list_binding.ts';
 export const ReplaceRecipesListPage = observer(function ReplaceRecipesListPage() {
   const logic = useLogic(ReplaceRecipesListLogic);
   const t = ApplicationLocalizations.current;
-  const pages = useRef<HTMLDivElement>(null);
-  const choose = (index: number) => {
-    logic.updateSegmentIndex(index);
-    const el = pages.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-  };
-  const onSwipe = () => {
-    const el = pages.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== logic.segmentIndex) logic.updateSegmentIndex(index);
-  };
+  const { pages, choose, onScroll } = useSwipePages(logic.segmentIndex, (i) => logic.updateSegmentIndex(i));
   const names = [t.ReplaceRecipes_Suggestion_ItemTitle, t.ReplaceRecipes_Favourites_ItemTitle];
   return (
     <>
@@ -42,32 +31,23 @@ export const ReplaceRecipesListPage = observer(function ReplaceRecipesListPage()
           <IonButtons slot="start">
             <BackButtonWithoutToolTips />
           </IonButtons>
-          <div className="rrl-segments" role="tablist" aria-label="Recipes">
-            {names.map((name, i) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={logic.segmentIndex === i}
-                className={logic.segmentIndex === i ? 'rrl-segment rrl-segment-on' : 'rrl-segment'}
-                onClick={() => choose(i)}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
+          <SegmentTabs
+            className="rrl-segments"
+            label="Recipes"
+            names={names}
+            selected={logic.segmentIndex}
+            onChoose={choose}
+          />
         </IonToolbar>
       </IonHeader>
       <IonContent className="rrl" scrollY={false}>
         <div className="rrl-body">
           <MealChips logic={logic} />
-          <div className="rrl-pages" ref={pages} onScroll={onSwipe}>
+          <SwipePages className="rrl-pages" pageClassName="rrl-page" pagesRef={pages} onScroll={onScroll} names={names}>
             {[SUGGESTION, FAVORITES].map((index) => (
-              <div key={index} className="rrl-page" role="tabpanel" aria-label={names[index]}>
-                <SegmentPage logic={logic} segment={logic.segment(index)} />
-              </div>
+              <SegmentPage key={index} logic={logic} segment={logic.segment(index)} />
             ))}
-          </div>
+          </SwipePages>
           <BottomSafeWidgetWithoutPadding />
         </div>
         <RecipeFilterButton count={logic.selectedTags.length} onTap={() => logic.openFilter()} />
