@@ -24,6 +24,13 @@ function field(args: unknown, key: string): unknown {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
 }
 
+/** The planned meal as the openers pass it, or its JSON form from a link. */
+function mealOf(value: unknown): Recipes | null {
+  if (value instanceof Recipes) return value;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  return Recipes.fromJson(value as Record<string, unknown>);
+}
+
 /** Reads the route's map leniently: a value of another type counts as missing. */
 export function readSwapArguments(args: unknown): SwapArguments {
   const type = field(args, 'type');
@@ -33,7 +40,7 @@ export function readSwapArguments(args: unknown): SwapArguments {
   return {
     type: typeof type === 'string' ? type : null,
     dailyId: typeof dailyId === 'string' ? dailyId : null,
-    mealRecipe: recipes instanceof Recipes ? recipes : null,
+    mealRecipe: mealOf(recipes),
     dayTime: typeof dayTime === 'number' && Number.isFinite(dayTime) ? dayTime : null,
   };
 }
