@@ -75,7 +75,12 @@ test('a failed swap keeps today’s meal; a suggestion then takes it, on the foo
   await expect(page.getByText('Failed to change the meal plan. Please try again.')).toBeVisible();
   await expect(swap.tab('Suggestion')).toBeVisible();
   await page.unroute(`**${CHANGE_MEAL}`);
+  await swap.root().getByRole('button', { name: 'Back' }).click();
+  await expect(swap.root()).toHaveCount(0);
+  await expect(firstTileName(page)).toHaveText(before);
 
+  await shopping.foodCardOpener(journey.today()).click();
+  await shopping.foodSheet().getByRole('article').first().getByRole('button', { name: 'Swap meal' }).click();
   await swap.changeTo('Suggestion', chosen).click();
   await expect(page.getByText('Successfully replaced the meal.')).toBeVisible();
   await expect(swap.root()).toHaveCount(0);
