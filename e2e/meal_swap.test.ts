@@ -11,6 +11,7 @@ import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 
 const SHOTS = 'reports/screens';
 const CHANGE_MEAL = '/api/plan-v2/change-meal';
+const FAVORITES_EMPTY = 'No favorites added yet.';
 const CATEGORY: Record<string, number> = { Breakfast: 1, Lunch: 2, Dinner: 3, Snacks: 4 };
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -62,6 +63,12 @@ test('a failed swap keeps today’s meal; a suggestion then takes it, on the foo
   await expect(swap.meal(meal)).toHaveAttribute('aria-checked', 'true');
   await expect(swap.cards('Suggestion').first()).toBeVisible();
   await shot(page, 'meal_swap');
+  // No favourites yet: the segment's empty state, and back.
+  await swap.tab('Favorites').click();
+  await expect(swap.panel('Favorites').getByText(FAVORITES_EMPTY)).toBeVisible();
+  await shot(page, 'meal_swap_favorites_empty');
+  await swap.tab('Suggestion').click();
+  await expect(swap.tab('Suggestion')).toHaveAttribute('aria-selected', 'true');
   const names = await swap.cards('Suggestion').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
   const chosen = names.find((n) => n !== null && n !== before) ?? '';
   expect(chosen).not.toBe('');
