@@ -64,10 +64,6 @@ export class RecipePageList {
     });
   }
 
-  get generation(): number {
-    return this.#generation;
-  }
-
   /** An empty list that has had its answer: the empty state shows. */
   get isEmpty(): boolean {
     return !this.isLoadFailed && this.isLoaded && this.recipeList !== null && this.recipeList.length === 0;
