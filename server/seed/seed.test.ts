@@ -9,9 +9,9 @@ import { SEED_RECIPES } from './recipes.ts';
 import { seedProduct } from './seed.ts';
 
 describe('seeded content', () => {
-  it('has 40 recipes across the four meals, with every diet offered for every meal', () => {
-    expect(SEED_RECIPES).toHaveLength(40);
-    expect(new Set(SEED_RECIPES.map((r) => r.key)).size).toBe(40);
+  it('has 50 recipes across the four meals, with every diet offered for every meal', () => {
+    expect(SEED_RECIPES).toHaveLength(50);
+    expect(new Set(SEED_RECIPES.map((r) => r.key)).size).toBe(50);
     for (const meal of [1, 2, 3, 4]) {
       const ofMeal = SEED_RECIPES.filter((r) => r.categories.includes(meal));
       expect(ofMeal.length).toBeGreaterThanOrEqual(8);
@@ -81,7 +81,7 @@ describe('the seed run', () => {
         ].map((t) => [t, db.prepare(`SELECT count(*) FROM ${t}`).pluck().get()]),
       );
     const first = counts();
-    expect(first).toMatchObject({ recipes: 40, articles: 12, courses: 3, faqs: 10 });
+    expect(first).toMatchObject({ recipes: 50, articles: 12, courses: 3, faqs: 10 });
     seedProduct(db, tmp.dir, 1_700_000_100_000);
     expect(counts()).toEqual(first);
   });

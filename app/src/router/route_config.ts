@@ -127,8 +127,20 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/CategoryListPage', 'CategoryListPage', []),
     entry('/HomePage/CoachPage/RecommendPage', 'RecommendPage', ['RecommendBinding']),
     entry('/HomePage/CoachPage/CoachCategoryPage', 'CoachCategoryPage', ['CoachCategoryBinding']),
-    entry('/HomePage/CoachPage/RecipesListPage', 'RecipesListsPageView', ['RecipesListsBinding']),
-    entry('/HomePage/CoachPage/RecipesHomePage', 'RecipesHomePage', ['RecipesHomeBinding']),
+    boundEntry(
+      '/HomePage/CoachPage/RecipesListPage',
+      'RecipesListsPageView',
+      lazyBoundPage(() => import('../business/coach/recipes/recipes_lists_page_view.tsx'), 'RecipesListsPageView', [
+        'RecipesListsBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/RecipesHomePage',
+      'RecipesHomePage',
+      lazyBoundPage(() => import('../business/recipes/home/recipes_home_page.tsx'), 'RecipesHomePage', [
+        'RecipesHomeBinding',
+      ]),
+    ),
     boundEntry(
       '/HomePage/CoachPage/RecipesShoppingListPage',
       'RecipesShoppingListPage',
@@ -138,7 +150,15 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['RecipesShoppingListBinding'],
       ),
     ),
-    entry('/HomePage/CoachPage/ReplaceRecipesListPage', 'ReplaceRecipesListPage', ['ReplaceRecipesListBinding']),
+    boundEntry(
+      '/HomePage/CoachPage/ReplaceRecipesListPage',
+      'ReplaceRecipesListPage',
+      lazyBoundPage(
+        () => import('../business/recipes/replace_recipes/replace_recipes_list_page.tsx'),
+        'ReplaceRecipesListPage',
+        ['ReplaceRecipesListBinding'],
+      ),
+    ),
     entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
     boundEntry('/StartPage', 'StartPage', startPage),
     boundEntry(

@@ -168,6 +168,11 @@ describe('changing the plan', () => {
     expect(after.meal_plan.recipes.filter((r) => r.category !== 2)).toEqual(
       day.meal_plan.recipes.filter((r) => r.category !== 2),
     );
+    // The app holds the swap already: a new version for other copies, no forced reload at its next start.
+    const version = dataOf<{ version_code: number }>(await s.call('GET', '/api/plan-v2/version', as(u)));
+    expect(version.version_code).toBe(list.version_code + 1);
+    const info = dataOf<{ pro_plan: { status: number } }>(await s.call('GET', '/api/user/get-info', as(u)));
+    expect(info.pro_plan.status).toBe(1);
   });
 
   it('picks meals free of a new allergy from today on', async () => {

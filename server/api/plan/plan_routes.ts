@@ -21,6 +21,7 @@ import {
   setDayMeals,
   setFastingHours,
   touchPlan,
+  bumpPlanVersion,
   type PlanRow,
 } from './plan_store.ts';
 
@@ -181,7 +182,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
     });
     ctx.db.transaction(() => {
       for (const c of changes) setDayMeals(ctx.db, plan, c.dayIndex, c.meals);
-      touchPlan(ctx.db, plan, nowMs());
+      bumpPlanVersion(ctx.db, plan, nowMs());
     })();
     return ok(null);
   });

@@ -98,8 +98,16 @@ export function createPlan(db: Db, user: UserRow, understandFasting: number, sta
 
 /** A change made on the server: a new version, and the app is told to fetch the plan again. */
 export function touchPlan(db: Db, plan: PlanRow, now: number): void {
-  db.prepare('UPDATE plans SET version_code = version_code + 1, updated_at = ? WHERE id = ?').run(now, plan.id);
+  bumpPlanVersion(db, plan, now);
   db.prepare('UPDATE users SET plan_status = ? WHERE id = ?').run(PlanStatus.changed, plan.user_id);
+}
+
+/**
+ * A change the app made and already holds (a meal swap): other copies see the new version and fetch again, but the
+ * plan is not marked for a forced reload, which the app's next start would wait for before showing the plan.
+ */
+export function bumpPlanVersion(db: Db, plan: PlanRow, now: number): void {
+  db.prepare('UPDATE plans SET version_code = version_code + 1, updated_at = ? WHERE id = ?').run(now, plan.id);
 }
 
 /** The app has the current plan again. */

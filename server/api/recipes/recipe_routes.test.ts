@@ -44,10 +44,10 @@ const tagsOf = (id: string) =>
   s.app.db.prepare('SELECT tag_code FROM recipe_tag_links WHERE recipe_id = ?').pluck().all(id) as number[];
 
 describe('recipe lists', () => {
-  it('pages through all 40 recipes 20 at a time, ending with more_value 0', async () => {
+  it('pages through all 50 recipes 20 at a time, ending with more_value 0', async () => {
     const { pages, ids } = await allPages({ size: 20, category: 0, source: 1, tag_codes: null });
-    expect(pages).toBe(2);
-    expect(new Set(ids).size).toBe(40);
+    expect(pages).toBe(3);
+    expect(new Set(ids).size).toBe(50);
     const first = await list({ more_value: 0, size: 20, category: 0, source: 1, tag_codes: null });
     expect(first.lists[0]).toEqual({
       id: expect.any(String),

@@ -10,6 +10,7 @@ import { ShoppingService } from '../../../service/shopping_service.ts';
 import { isCanExecuteNext } from '../../../util/account_gate.ts';
 import type { ShoppingIngredientRow, ShoppingRecipeRow } from '../../../util/shopping_utils.ts';
 import { HomeLogic } from '../../home/page/home_logic.ts';
+import { ReplaceRecipesListLogic } from '../replace_recipes/replace_recipes_list_logic.ts';
 
 /** The shopping service's calls the detail makes. */
 export interface RecipeShoppingList {
@@ -59,8 +60,7 @@ export const appRecipesDetailSources: RecipesDetailSources = {
   clearIngredients,
   fetchIngredients,
   shopping: () => (ShoppingService.isRegistered() ? ShoppingService.to : null),
-  // The meal swap page: not in the app yet.
-  mealSwap: () => null,
+  mealSwap: () => (registry().isRegistered(ReplaceRecipesListLogic) ? registry().find(ReplaceRecipesListLogic) : null),
   isCanExecuteNext: () => isCanExecuteNext(),
   reloadCoach: () => {
     if (registry().isRegistered(HomeLogic)) registry().find(HomeLogic).loadCoach();

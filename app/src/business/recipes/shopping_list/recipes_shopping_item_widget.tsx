@@ -1,11 +1,10 @@
-// A recipe on the shopping list: its card, and under it the servings stepper.
+// A recipe on the shopping list: the recipe card of the recipe grids, and under it the servings stepper.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Img } from '../../../common_widget/Img.tsx';
-import { ImgSize } from '../../../common_widget/img_size.ts';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { RecipesLists } from '../../../model/recipes_list_model.ts';
+import { RecipesItemWidget } from '../common/recipes_item_widget.tsx';
 import { SERVINGS_MAX, ServingsStepper } from './servings_stepper.ts';
 
 export interface RecipesShoppingItemWidgetProps {
@@ -39,20 +38,7 @@ export const RecipesShoppingItemWidget = observer(function RecipesShoppingItemWi
   const atMax = stepper.servings >= SERVINGS_MAX;
   return (
     <article className="slp-recipe" style={{ width: props.width }} aria-label={name}>
-      <button type="button" className="slp-recipe-card" onClick={props.onTap}>
-        <span className="slp-recipe-pic">
-          {Img.network(props.recipe.coverImage ?? '', {
-            imgSize: ImgSize.mid,
-            fit: 'cover',
-            width: props.width,
-            height: 150,
-          })}
-          <span className="slp-recipe-kcal">
-            {props.recipe.totalCalories ?? 0} {t.Coach_Calories_ItemTitle}
-          </span>
-        </span>
-        <span className="slp-recipe-name">{name}</span>
-      </button>
+      <RecipesItemWidget recipe={props.recipe} width={props.width} onTap={props.onTap} />
       <div className="slp-stepper">
         <button type="button" aria-label={`Fewer servings of ${name}`} onClick={() => stepper.minus()}>
           <img src={Aimages.ic_shopping_sub} alt="" width={24} height={24} />

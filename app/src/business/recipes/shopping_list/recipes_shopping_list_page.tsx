@@ -2,12 +2,12 @@
 // swipeable pages under a two-segment switch.
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import {
   EmptyWidget,
   ShoppingListEmptyStyle,
   ShoppingRecipesEmptyStyle,
 } from '../../../common_widget/empty_widget.tsx';
+import { SegmentTabs, SwipePages, useSwipePages } from '../../../common_widget/segmented_pages/segmented_pages.tsx';
 import { BackButtonWithoutToolTips } from '../../../common_widget/toast/back_buttons.tsx';
 import { BottomSafeWidgetWithoutPadding } from '../../../common_widget/toast/small_views.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
@@ -26,18 +26,7 @@ export { RecipesShoppingListBinding } from './recipes_shopping_list_binding.ts';
 export const RecipesShoppingListPage = observer(function RecipesShoppingListPage() {
   const logic = useLogic(RecipesShoppingListLogic);
   const t = ApplicationLocalizations.current;
-  const pages = useRef<HTMLDivElement>(null);
-  const choose = (index: number) => {
-    logic.updateSegmentIndex(index);
-    const el = pages.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-  };
-  const onSwipe = () => {
-    const el = pages.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== logic.segmentIndex) logic.updateSegmentIndex(index);
-  };
+  const { pages, choose, onScroll } = useSwipePages(logic.segmentIndex, (i) => logic.updateSegmentIndex(i));
   const segments = [t.ShoppingList_List_ItemTitle, t.ShoppingList_Recipes_ItemTitle];
   return (
     <>
@@ -58,28 +47,22 @@ export const RecipesShoppingListPage = observer(function RecipesShoppingListPage
       </IonHeader>
       <IonContent className="slp" scrollY={false}>
         <div className="slp-body">
-          <div className="slp-segments" role="tablist" aria-label={t.ShoppingList_Title_ItemTitle}>
-            {segments.map((name, i) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={logic.segmentIndex === i}
-                className={logic.segmentIndex === i ? 'slp-segment slp-segment-on' : 'slp-segment'}
-                onClick={() => choose(i)}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
-          <div className="slp-pages" ref={pages} onScroll={onSwipe}>
-            <div className="slp-page" role="tabpanel" aria-label={segments[0]}>
-              <IngredientList logic={logic} />
-            </div>
-            <div className="slp-page" role="tabpanel" aria-label={segments[1]}>
-              <RecipeGrid logic={logic} />
-            </div>
-          </div>
+          <SegmentTabs
+            className="slp-segments"
+            label={t.ShoppingList_Title_ItemTitle}
+            names={segments}
+            selected={logic.segmentIndex}
+            onChoose={choose}
+          />
+          <SwipePages
+            className="slp-pages"
+            pageClassName="slp-page"
+            pagesRef={pages}
+            onScroll={onScroll}
+            names={segments}
+          >
+            {[<IngredientList key="list" logic={logic} />, <RecipeGrid key="recipes" logic={logic} />]}
+          </SwipePages>
           <BottomSafeWidgetWithoutPadding />
         </div>
       </IonContent>

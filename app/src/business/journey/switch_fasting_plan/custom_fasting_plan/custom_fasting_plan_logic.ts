@@ -26,6 +26,8 @@ import {
   texts,
 } from '../plan_switch.ts';
 import { openPlanPageOverHome, routes, type CustomFastingPlanArguments } from '../plan_routes.ts';
+import { nav } from '../../../../platform/nav/navigator.ts';
+import { mealSwapArguments } from './meal_swap_arguments.ts';
 import {
   buildDayItemLists,
   buildRecentDays,
@@ -173,6 +175,16 @@ export class CustomFastingPlanLogic extends Controller {
     for (const d of this.recentDays) d.isSelected = d.index === index;
     this.recentDays = [...this.recentDays];
     this.selectedDayItems = this.dayItemLists[index] ?? [];
+  }
+
+  /** A meal's swap button: the meal swap page for that meal of the selected day, when the plan still holds it. */
+  openSwap(item: RecentDayItemData): void {
+    const args = mealSwapArguments(
+      AppServer.to.dailyProPlanList.value.lists,
+      this.selectedDayItems[0]?.timestamp,
+      item.recipeId,
+    );
+    if (args) void nav().toNamed(routes.replaceRecipes, { arguments: args });
   }
 
   /** The values the schedule editor opens with. */

@@ -76,7 +76,7 @@ const Performance = observer(function Performance() {
   );
 });
 
-function TimelineItem({ item }: { item: RecentDayItemData }) {
+function TimelineItem({ item, onSwap }: { item: RecentDayItemData; onSwap: () => void }) {
   const t = texts();
   if (item.isCheatDay) {
     return (
@@ -97,14 +97,26 @@ function TimelineItem({ item }: { item: RecentDayItemData }) {
       <img className="plan-timeline-clock" src={Aimages.ic_plan_time} alt="" />
       <div>
         <div className="plan-timeline-title">{item.title}</div>
-        <button type="button" className="plan-tap plan-timeline-card" style={{ width: '100%' }} onClick={open}>
-          {item.isNetImage ? (
-            Img.network(item.imageUrl, { width: 36, height: 36, imgSize: ImgSize.min })
-          ) : (
-            <img src={item.imageUrl} alt="" />
-          )}
-          <span>{item.content}</span>
-        </button>
+        <div className="plan-timeline-card">
+          <button type="button" className="plan-tap plan-timeline-open" onClick={open}>
+            {item.isNetImage ? (
+              Img.network(item.imageUrl, { width: 36, height: 36, imgSize: ImgSize.min })
+            ) : (
+              <img src={item.imageUrl} alt="" />
+            )}
+            <span>{item.content}</span>
+          </button>
+          {item.recipeId ? (
+            <button
+              type="button"
+              className="plan-tap plan-timeline-swap"
+              aria-label={`${t.ReplaceRecipes_Replace_ButtonText}: ${item.content}`}
+              onClick={onSwap}
+            >
+              <img src={Aimages.ic_switch_small_plan} alt="" />
+            </button>
+          ) : null}
+        </div>
       </div>
     </div>
   );
@@ -226,7 +238,7 @@ export const CustomFastingPlanPage = observer(function CustomFastingPlanPage() {
                 </div>
                 <div className="plan-timeline" aria-label="timeline">
                   {logic.selectedDayItems.map((item, i) => (
-                    <TimelineItem key={`${item.timestamp}-${i}`} item={item} />
+                    <TimelineItem key={`${item.timestamp}-${i}`} item={item} onSwap={() => logic.openSwap(item)} />
                   ))}
                 </div>
               </section>

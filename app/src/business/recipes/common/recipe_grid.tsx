@@ -1,0 +1,53 @@
+// The result area of a recipe list: the failed view, the empty state or a two-column grid of cards, in a list that
+// loads the next page when pulled up at its end.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { type EmptyStyleBase, EmptyWidget } from '../../../common_widget/empty_widget.tsx';
+import { FailedToLoadWidget } from '../../../common_widget/failed_load_widget.tsx';
+import { RefreshList } from '../../../common_widget/refresh/refresh_list.tsx';
+import type { RecipesLists } from '../../../model/recipes_list_model.ts';
+import type { RecipePageList } from './recipe_page_list.ts';
+import './recipe_grid.css';
+
+export const NO_MORE_RECIPES = 'No more recipes';
+
+export interface RecipeGridProps {
+  readonly list: RecipePageList;
+  readonly emptyStyle: EmptyStyleBase;
+  readonly label: string;
+  readonly onRetry: () => void;
+  readonly onLoading: () => void;
+  /** Pulling down refreshes too; off unless given. */
+  readonly onRefresh?: () => void;
+  readonly renderCard: (recipe: RecipesLists, index: number) => ReactNode;
+  readonly className?: string;
+}
+
+export const RecipeGrid = observer(function RecipeGrid(props: RecipeGridProps) {
+  const { list } = props;
+  if (list.isLoadFailed) return <FailedToLoadWidget onRetry={props.onRetry} />;
+  const recipes = list.recipeList ?? [];
+  return (
+    <RefreshList
+      controller={list.refreshController}
+      enablePullDown={props.onRefresh !== undefined}
+      onRefresh={props.onRefresh}
+      onLoading={props.onLoading}
+      noMoreText={NO_MORE_RECIPES}
+      label={props.label}
+      className={['rcp-grid-list', props.className ?? ''].join(' ')}
+    >
+      {list.isEmpty ? (
+        <EmptyWidget style={props.emptyStyle} />
+      ) : (
+        <div className="rcp-grid" role="list">
+          {recipes.map((recipe, i) => (
+            <div key={`${recipe.id ?? ''}-${i}`} role="listitem" className="rcp-grid-cell">
+              {props.renderCard(recipe, i)}
+            </div>
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
+});

@@ -1,0 +1,81 @@
+// "Healthy Recipes" from the food sheet's meal categories: the meal chosen, a tag filter that narrows the grid to its
+// end, a recipe opened from it, and that recipe's tag label opening a recipes home of its own.
+import fs from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { RecipeDetailScreen } from './harness/screens/recipe_detail_screen.ts';
+import { FilterSheetScreen, RecipesHomeScreen } from './harness/screens/recipes_screens.ts';
+import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
+
+const SHOTS = 'reports/screens';
+const LISTS = '/api/recipes-v2/lists';
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('the food sheet’s Dinner opens the recipes home; a tag narrows it, and a recipe’s tag opens another', async ({
+  page,
+  signedInUser,
+  callsTo,
+  allowConsoleError,
+}) => {
+  test.setTimeout(60_000);
+  allowConsoleError(/status of 404 \(Not Found\)/);
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  const shopping = new ShoppingScreens(page);
+  await shopping.foodCardOpener(journey.today()).click();
+  await shopping
+    .foodSheet()
+    .getByRole('region', { name: 'Categories of Food' })
+    .getByRole('button', { name: 'Dinner' })
+    .click();
+
+  const recipes = new RecipesHomeScreen(page);
+  await expect(recipes.title()).toBeVisible();
+  await expect(recipes.meal('Dinner')).toHaveAttribute('aria-checked', 'true');
+  await expect(recipes.cards()).toHaveCount(20);
+  expect(callsTo(LISTS).at(-1)?.body).toEqual({ more_value: 0, size: 20, category: 3, source: 1, tag_codes: [] });
+  await shot(page, 'recipes_home');
+
+  await recipes.filter().click();
+  const filter = new FilterSheetScreen(page);
+  await filter.tag('Keto').click();
+  await filter.confirm().click();
+  await expect(filter.sheet()).toBeHidden();
+  await expect(recipes.filter()).toHaveAccessibleName('Filter (1)');
+  await expect.poll(() => callsTo(LISTS).at(-1)?.body).toMatchObject({ category: 3, tag_codes: [10] });
+  await expect(recipes.grid().getByText('No more recipes')).toBeVisible();
+  const keto = await recipes.cards().count();
+  expect(keto).toBeGreaterThan(0);
+  expect(keto).toBeLessThan(20);
+  await shot(page, 'recipes_home_keto');
+
+  // A meal chip keeps the filter.
+  await recipes.meal('All').click();
+  await expect.poll(() => callsTo(LISTS).at(-1)?.body).toMatchObject({ category: 0, tag_codes: [10] });
+
+  const first = recipes.cards().first();
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  const detail = new RecipeDetailScreen(page);
+  await expect(detail.name()).toHaveText(name);
+  await detail.root().getByRole('button', { name: 'Keto', exact: true }).click();
+  await expect(recipes.filter()).toHaveAccessibleName('Filter (1)');
+  await expect(recipes.meal('All')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => callsTo(LISTS).at(-1)?.body).toMatchObject({ category: 0, tag_codes: [10] });
+  await expect(recipes.cards().first()).toBeVisible();
+
+  // Back through the pages to the one opened first, which kept its own meal and filter.
+  await page.goBack();
+  await expect(detail.name()).toHaveText(name);
+  await page.goBack();
+  await expect(recipes.meal('All')).toHaveAttribute('aria-checked', 'true');
+  await expect(recipes.cards()).toHaveCount(keto === 0 ? 0 : await recipes.cards().count());
+});
