@@ -49,10 +49,10 @@ class FakeVideo implements CampaignVideo {
   }
 }
 
-function page(links = ['https://v/1', 'https://v/2', 'https://v/3'], jump = 'https://claim', onTop = true) {
+function campaignPage(links = ['https://v/1', 'https://v/2', 'https://v/3'], jump = 'https://claim', onTop = true) {
   const log: string[] = [];
   const videos: FakeVideo[] = [];
-  let lifecycle: (state: 'resumed' | 'paused' | 'other') => void = () => undefined;
+  let lifecycle: ((state: 'resumed' | 'paused' | 'other') => void) | null = null;
   const logic = new RouletteChallengeLogic(links, jump, {
     makeVideo: (url) => {
       const v = new FakeVideo(url.slice(-1), log);
@@ -72,14 +72,14 @@ function page(links = ['https://v/1', 'https://v/2', 'https://v/3'], jump = 'htt
     },
   });
   logic.start();
-  return { logic, log, videos, lifecycle: (s: 'resumed' | 'paused' | 'other') => lifecycle(s) };
+  return { logic, log, videos, lifecycle: (s: 'resumed' | 'paused' | 'other') => lifecycle?.(s) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the campaign page', () => {
   it('keeps the first video’s volume before muting it, and the sound toggle gives it back to the current video', async () => {
-    const { logic, log, videos } = page();
+    const { logic, log, videos } = campaignPage();
     videos[0]!.load();
     await settle();
     expect([logic.loadedVolume, log.slice(1)]).toEqual([0.8, ['1 volume 0', '1 play']]);
@@ -90,7 +90,7 @@ describe('the campaign page', () => {
   });
 
   it('swiping to a card whose video has not loaded pauses the playing one and starts nothing', async () => {
-    const { logic, log, videos } = page();
+    const { logic, log, videos } = campaignPage();
     videos[0]!.load();
     await settle();
     logic.switchVideoView(2);
@@ -101,7 +101,7 @@ describe('the campaign page', () => {
     ['on top', true, ['1 play', 'pop']],
     ['under another page', false, ['1 play']],
   ])('coming back to the app while the page is %s', async (_name, onTop, expected) => {
-    const { log, videos, lifecycle } = page(undefined, undefined, onTop);
+    const { log, videos, lifecycle } = campaignPage(undefined, undefined, onTop);
     videos[0]!.load();
     await settle();
     lifecycle('paused');
@@ -115,14 +115,14 @@ describe('the campaign page', () => {
     ['no claim page', '', ['F_Roulette_Jump']],
     ['a plain http page elsewhere', 'http://evil.test/', ['F_Roulette_Jump']],
   ])('the claim button with %s', (_name, jump, expected) => {
-    const { logic, log } = page(undefined, jump);
+    const { logic, log } = campaignPage(undefined, jump);
     log.length = 0;
     logic.jumpButton();
     expect(log).toEqual(expected);
   });
 
   it('a refused video link keeps its placeholder; copying an empty caption does nothing', async () => {
-    const { logic, videos, log } = page(['https://v/1', 'javascript:alert(1)', 'https://v/3']);
+    const { logic, videos, log } = campaignPage(['https://v/1', 'javascript:alert(1)', 'https://v/3']);
     expect(videos.map((v) => v.url)).toEqual(['1', '3']);
     expect(logic.videos[1]?.isInitialized).toBe(false);
     await logic.copyCaption('');
@@ -143,22 +143,22 @@ describe('campaign links', () => {
   });
 });
 
-describe('the e-book reader', () => {
-  function reader(stored: number, pages = 8, link = 'https://cdn.test/guide.pdf') {
-    const kept: number[] = [];
-    const logic = new EBookViewLogic({
-      ebookLink: () => link,
-      uid: () => 'u1',
-      readPage: () => stored,
-      storePage: (_uid, page) => kept.push(page),
-      open: async (_url, onProgress) => {
-        onProgress(0.5);
-        return { numPages: pages, renderPage: async () => undefined, destroy: () => undefined };
-      },
-    });
-    return { logic, kept };
-  }
+function reader(stored: number, pages = 8, link = 'https://cdn.test/guide.pdf') {
+  const kept: number[] = [];
+  const logic = new EBookViewLogic({
+    ebookLink: () => link,
+    uid: () => 'u1',
+    readPage: () => stored,
+    storePage: (_uid, page) => kept.push(page),
+    open: async (_url, onProgress) => {
+      onProgress(0.5);
+      return { numPages: pages, renderPage: async () => undefined, destroy: () => undefined };
+    },
+  });
+  return { logic, kept };
+}
 
+describe('the e-book reader', () => {
   it.each([
     ['the page last read', 3, 8, 3],
     ['the last page when the stored one is past the end', 12, 8, 7],
