@@ -131,7 +131,7 @@ describe('the account endpoints', () => {
   it('gives the share link, the configuration, the campaign and the notices', async () => {
     expect(await ApiServer.getShortLink()).toMatch(/\/invite\//);
     expect(await ApiServer.getBasicConfiguration()).toMatchObject({ version: '210' });
-    expect(await ApiServer.getEBookInfo()).toEqual({});
+    expect(await ApiServer.getEBookInfo()).toMatchObject({ id: 'seed-video-campaign', video_link: expect.any(Array) });
     expect(await ApiServer.getNotificationMsg()).toMatchObject({ more_value: 0, lists: [] });
     expect(client.wire.to('/api/notification/lists')[0]?.uri).toMatch(/\?size=20&more_value=$/);
     expect(await ApiServer.readNotificationMsg(['1'])).toBe(true);
