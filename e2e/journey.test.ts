@@ -127,7 +127,8 @@ test('today’s title and fasting card stay where they first show while the rest
     requestAnimationFrame(look);
   });
   const journey = await openJourney(page, signedInUser);
-  await expect(journey.today().getByRole('heading', { name: 'Water Intake' })).toBeVisible();
+  // The water card's title says "Drink Water Now" once it is past 08:00 with no water logged.
+  await expect(journey.today().getByRole('heading', { name: /^(Water Intake|Drink Water Now)$/ })).toBeVisible();
   // The pages around today are built: the pager scrolls both ways.
   await expect.poll(() => journey.pager().evaluate((el) => el.scrollWidth / el.clientWidth)).toBeGreaterThan(2);
   const firstSeen = await page.evaluate(() => (window as unknown as { firstSeen: unknown }).firstSeen);

@@ -70,7 +70,8 @@ test('water from its sheet: cups, goal, the reminder refused, stored and shown a
   signedInUser,
 }) => {
   const user = await signedInUser();
-  const { journey, card, sheet } = await openCardSheet(page, '.plan-water-card', 'Water Intake');
+  // Past 08:00 with no water logged, the sheet is titled "Drink Water Now".
+  const { journey, card, sheet } = await openCardSheet(page, '.plan-water-card', /^(Water Intake|Drink Water Now)$/);
   await expect(sheet.getByRole('button', { name: 'Daily Goal: 70 fl.oz' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Cup Size: 10 fl.oz' })).toBeVisible();
   await sheet.getByRole('button', { name: 'One cup more' }).click();
