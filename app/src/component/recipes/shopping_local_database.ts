@@ -2,6 +2,7 @@
 // service writes here. Every value travels as a bound parameter.
 import { logger } from '../../platform/log/logger.ts';
 import { openDatabase, type SqliteDatabase, type SqlStatement } from '../../platform/sqlite/sqlite.ts';
+import { userDatabaseName } from '../../platform/sqlite/user_database_name.ts';
 import { ShoppingIngredientModel, ShoppingRecipeModel } from './shopping_model.ts';
 
 const log = logger('ShoppingLocalDatabase');
@@ -46,15 +47,9 @@ function insertOrReplace(table: string, columns: readonly string[], row: Record<
   };
 }
 
-/**
- * The file name of a user's list. A database name takes letters, digits, "_", "-" and "."; any other character of the
- * id (and "-" itself) is written as "-" and its hex code, so two ids never share a file and none reaches a path.
- */
+/** The file name of a user's list. */
 export function shoppingDatabaseName(uid: string): string {
-  const safe = Array.from(uid, (ch) =>
-    /[A-Za-z0-9_]/.test(ch) ? ch : `-${(ch.codePointAt(0) ?? 0).toString(16)}-`,
-  ).join('');
-  return `${shoppingDatabasePrefix}_${safe}`;
+  return userDatabaseName(shoppingDatabasePrefix, uid);
 }
 
 export class ShoppingLocalDatabase {
