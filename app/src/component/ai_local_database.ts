@@ -181,6 +181,11 @@ export class AILocalDatabase {
     return Number(result.lastInsertRowId);
   }
 
+  /** Gives a stored message a new id (an unsent one that the server now has). */
+  async updateMessageId(oldId: string, newId: string): Promise<void> {
+    await this.#db?.execute(`UPDATE ${messageTable} SET id = ? WHERE id = ?`, [newId, oldId]);
+  }
+
   /** Issued, not awaited: statements issued after it still see its rows. */
   batchInsertMessage(items: readonly HistoryListsItem[]): void {
     const db = this.#db;

@@ -14,6 +14,7 @@ import { messaging } from '../../../platform/messaging/messaging.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
+import { AiCoachService } from '../../../service/ai_coach_service.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { NotificationService } from '../../../service/notification_service.ts';
 import { INVITATION_KEYS, ShellPrefs } from '../../../service/shell_prefs.ts';
@@ -109,10 +110,11 @@ export class HomeLogic extends Controller {
     import('../../../message_server.ts')
       .then((m) => m.registerMessageServer())
       .catch((e: unknown) => log.error('push messages not handled', e));
+    if (AiCoachService.isRegistered()) AiCoachService.to.packageAiCoachData();
     this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {
       if (FastingServer.isRegistered()) FastingServer.to.autoTriggerAiCoach();
     });
-    // The store review asked for by "isShowRate" and the AI coach's topic cache come with the rate prompt and the coach.
+    // The store review asked for by "isShowRate" comes with the rate prompt.
   }
 
   override onClose(): void {
