@@ -35,7 +35,7 @@ export function heightText(isCm: boolean, heightCm: number, table: readonly Heig
   const row = table[cm - HEIGHT_TABLE_FIRST_CM];
   if (!row) return '';
   const value = Object.values(row)[0];
-  return value ? `${value.ft}ft ${value.in}in` : '0ft 0in';
+  return `${value?.ft ?? 0}ft ${value?.in ?? 0}in`;
 }
 
 /** The user-context map, keys in the order they are written into ext_data. */
