@@ -17,6 +17,7 @@ import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/c
 import { logger } from '../platform/log/logger.ts';
 import { Controller } from '../platform/nav/controller.ts';
 import { registry } from '../platform/nav/registry.ts';
+import { prefs } from '../platform/prefs/prefs.ts';
 import type { HeightRow } from '../util/height_cover.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import * as auto from './ai_coach/ai_coach_auto_messages.ts';
@@ -39,6 +40,8 @@ export const POLL_RETRIES = 10;
 export const COACH_LIST_SIZE = 10;
 /** Stored conversations of this topic are the sheet's own, never entries of the list. */
 export const ASK_A_QUESTION = 'Ask a Question';
+/** Global: the store review after a coach chat was asked for. */
+const RATE_PROMPT_SHOWN_KEY = 'isShowedChatGPTRateSpKey';
 /** Marks the id of a message whose send failed: stored for the user, but the server never had it. */
 export const UNSENT_ID_PREFIX = 'unsent-';
 
@@ -345,6 +348,17 @@ export class AiCoachService extends Controller {
 
   setSendPending(pending: boolean): Promise<void> {
     return CoachPrefs.setBool(AiCoachKey.sendNotGetData, pending);
+  }
+
+  /** The store review after a coach chat was asked for on this device. */
+  isRatePromptShown(): boolean {
+    return prefs().getBool(RATE_PROMPT_SHOWN_KEY) === true;
+  }
+
+  setRatePromptShown(): Promise<void> {
+    return prefs()
+      .setBool(RATE_PROMPT_SHOWN_KEY, true)
+      .catch((e: unknown) => log.warn('rate prompt mark not stored', e));
   }
 
   // ---- sending and polling

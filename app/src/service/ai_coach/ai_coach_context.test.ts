@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProFile } from '../../model/pro_file.ts';
+import type { HeightRow } from '../../util/height_cover.ts';
 import { local, useFakeClock, useTimeZone, ZONES } from '../../util/testing/time_zones.ts';
 import {
   byPriority,
@@ -10,7 +11,8 @@ import {
 import { cheatDayNumber } from './ai_coach_cheat_days.ts';
 import { ageText, fastingPlanText, heightText, lastFinishedFastHours, fastsEndedInWeek } from './ai_coach_context.ts';
 
-const table = [{ '120': { ft: 3, in: 11 } }, { '121': { ft: 3, in: 12 } }, {}];
+const day = (d: number, isCheatDay: boolean) => ({ day_time: local(2026, 6, d), isCheatDay });
+const table: HeightRow[] = [{ '120': { ft: 3, in: 11 } }, { '121': { ft: 3, in: 12 } }, {}];
 
 describe('the coach context', () => {
   const clock = useFakeClock();
@@ -68,7 +70,6 @@ describe.each(ZONES)('cheat days of the last week in $tz', ({ tz, forward }) => 
 
   it('counts the plan’s cheat days in the 7 days before now when the user follows the plan', () => {
     const now = local(2026, 6, 8, 12);
-    const day = (d: number, isCheatDay: boolean) => ({ day_time: local(2026, 6, d), isCheatDay });
     const planDays = [day(1, true), day(2, true), day(5, true), day(8, false), day(9, true)];
     expect(cheatDayNumber({ followsPlan: true, planDays, cheatDays: [0, 6], now })).toBe(2);
     expect(cheatDayNumber({ followsPlan: true, planDays: null, cheatDays: [0, 6], now })).toBe(0);
