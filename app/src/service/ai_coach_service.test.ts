@@ -3,6 +3,7 @@ import { ApiServer } from '../http/api_server.ts';
 import { AICoachHistoryItemModel } from '../model/ai_coach_history_list_model.ts';
 import { AiCoachSendMsg, AiCoachSendMsgRes } from '../model/ai_coach_send_msg.ts';
 import { serverClock } from '../../../server/api/clock.ts';
+import { setLogLevel } from '../platform/log/logger.ts';
 import { AiCoachKey, CoachPrefs } from './ai_coach/ai_coach_prefs.ts';
 import { REPLY_DELAY_MS, useCoachWorld } from './ai_coach/ai_coach_test_kit.ts';
 import { AiCoachAutoTriggerType } from './ai_coach/ai_coach_auto_trigger_type.ts';
@@ -135,6 +136,34 @@ describe('sending and polling', () => {
       is_use_pro_plan: '',
       first_target_fasting_hour: null,
     });
+  });
+});
+
+describe('the console', () => {
+  it('gets no health data and no chat text in the product flavour', async () => {
+    setLogLevel('info');
+    try {
+      await world.signIn('u1');
+      Object.assign(world.sources.profileValue, {
+        weight_init_val: 1834,
+        weight_unit: 0,
+        height_key: 173,
+        height_unit: 0,
+      });
+      world.sources.weight = 1790;
+      const res = await send('My secret craving for crisps');
+      world.service.startJob(res);
+      await world.advance(3000);
+      await world.advance(3000);
+      world.service.showAiCoachByWeightCondition([AiCoachAutoTriggerType.firstRecordWeightLossReview]);
+      await runWaits(6);
+    } finally {
+      setLogLevel('debug');
+    }
+    const reply = world.service.newReplyList.value[0]?.message ?? '';
+    expect(reply).not.toBe('');
+    const console = world.logs.join('\n');
+    for (const secret of ['secret craving', reply, '83.2', '81.2', '173cm']) expect(console).not.toContain(secret);
   });
 });
 

@@ -111,6 +111,8 @@ export interface CoachWorld {
   idle(): Promise<void>;
   /** Polls the server has answered so far. */
   polls(): number;
+  /** The log lines of this test. */
+  readonly logs: readonly string[];
 }
 
 /** The world for every test of the file: one server and user, a fresh service, store and clock per test. */
@@ -125,6 +127,7 @@ export function useCoachWorld(): CoachWorld {
   let kept: SqliteDatabase[] = [];
   let restoreClock: (() => void) | null = null;
   let stopLogs: (() => void) | null = null;
+  let logLines: string[] = [];
   const store = AILocalDatabase.instance;
 
   beforeAll(async () => {
@@ -143,7 +146,7 @@ export function useCoachWorld(): CoachWorld {
     client = freshClient(need(server), need(auth));
     inFlight = new InFlight();
     client.manager.client.interceptors.push(inFlight);
-    ({ stop: stopLogs } = captureLogs());
+    ({ lines: logLines, stop: stopLogs } = captureLogs());
     user = await signInAnonymousUser(need(auth));
     if (!(await ApiServer.login(await user.getIdToken(true)))) throw new Error('no server session');
     fake = new FakeClock(Date.now());
@@ -194,6 +197,9 @@ export function useCoachWorld(): CoachWorld {
     },
     get user() {
       return need(user);
+    },
+    get logs() {
+      return logLines;
     },
     store,
     async signIn(uid) {
