@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { type Page } from '@playwright/test';
-import { build } from 'esbuild';
 import { expect, test } from './harness/fixture.ts';
+import { buildSqliteProbe, openSqliteProbe, type SqliteProbe } from './harness/sqlite_probe.ts';
 
 // The AI coach's chat store on the browser's own SQLite: the worker on OPFS, one file per user, history pages cut by
 // time and the unread conversations, across a reload.
@@ -53,47 +53,13 @@ declare global {
 }
 
 const appDir = path.resolve('app/src');
-let probe = '';
-let worker = '';
+let built: SqliteProbe = { probe: '', worker: '' };
 
 test.beforeAll(async () => {
-  const [page, sqliteWorker] = await Promise.all([
-    build({
-      stdin: { contents: probeSource, resolveDir: appDir, sourcefile: 'ai_store_probe.ts', loader: 'ts' },
-      bundle: true,
-      format: 'iife',
-      platform: 'browser',
-      target: 'es2022',
-      write: false,
-      logLevel: 'error',
-    }),
-    build({
-      entryPoints: [path.join(appDir, 'platform/sqlite/sqlite.worker.ts')],
-      bundle: true,
-      format: 'esm',
-      platform: 'browser',
-      target: 'es2022',
-      write: false,
-      logLevel: 'error',
-    }),
-  ]);
-  probe = page.outputFiles[0]?.text ?? '';
-  worker = sqliteWorker.outputFiles[0]?.text ?? '';
+  built = await buildSqliteProbe(probeSource, appDir, 'ai_store_probe.ts');
 });
 
-async function open(page: Page): Promise<void> {
-  await page.route('**/e2e-native/sqlite.worker.js', (route) =>
-    route.fulfill({ body: worker, contentType: 'text/javascript' }),
-  );
-  await page.route('**/e2e-native/sqlite3.wasm', (route) =>
-    route.fulfill({
-      path: path.resolve('node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm'),
-      contentType: 'application/wasm',
-    }),
-  );
-  await page.goto('/healthz');
-  await page.addScriptTag({ content: probe });
-}
+const open = (page: Page) => openSqliteProbe(page, built);
 
 test('pages a chat history by its time cursor, keeps it per user and across a reload', async ({ page }) => {
   await open(page);
@@ -122,7 +88,7 @@ test('pages a chat history by its time cursor, keeps it per user and across a re
   expect(bob).toEqual([]);
 
   await page.reload();
-  await page.addScriptTag({ content: probe });
+  await page.addScriptTag({ content: built.probe });
   const again = await page.evaluate(async () => {
     await globalThis.aiStore.open('alice');
     return globalThis.aiStore.page('c1', 5, null);

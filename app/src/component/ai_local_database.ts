@@ -6,7 +6,8 @@ import { HistoryListsItem } from '../model/ai_coach_history_msg.ts';
 import type { JsonMap } from '../model/json_readers.ts';
 import { now } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
-import { openDatabase, type SqliteDatabase, type SqlStatement, type SqlValue } from '../platform/sqlite/sqlite.ts';
+import { boundValues, insertOrReplace, OneUserDatabase } from '../platform/sqlite/one_user_database.ts';
+import type { SqlStatement } from '../platform/sqlite/sqlite.ts';
 import { userDatabaseName } from '../platform/sqlite/user_database_name.ts';
 
 const log = logger('AILocalDatabase');
@@ -51,20 +52,6 @@ const messageColumns = [
   'created_at',
 ] as const;
 
-function bound(row: JsonMap, columns: readonly string[]): SqlValue[] {
-  return columns.map((c) => {
-    const v = row[c];
-    return typeof v === 'string' || typeof v === 'number' ? v : null;
-  });
-}
-
-function insertOrReplace(table: string, columns: readonly string[], row: JsonMap): SqlStatement {
-  return {
-    sql: `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    params: bound(row, columns),
-  };
-}
-
 function messageInsert(item: HistoryListsItem): SqlStatement {
   return insertOrReplace(messageTable, messageColumns, item.toJson());
 }
@@ -78,7 +65,7 @@ export interface MessagePageOptions {
 
 export class AILocalDatabase {
   static #instance: AILocalDatabase | null = null;
-  #db: SqliteDatabase | null = null;
+  readonly #file = new OneUserDatabase(log);
 
   private constructor() {}
 
@@ -89,7 +76,7 @@ export class AILocalDatabase {
 
   /** Whether a user's file is open. */
   get isOpen(): boolean {
-    return this.#db !== null;
+    return this.#file.current !== null;
   }
 
   /** The path of the user's file. */
@@ -102,27 +89,19 @@ export class AILocalDatabase {
    * switch never leaves the previous user's file open beside the next one's.
    */
   async openDB(path: string): Promise<void> {
-    await this.closeDB();
-    try {
-      this.#db = await openDatabase(path, {
-        version,
-        onCreate: (tx) => tx.batch([{ sql: createConversationTable }, { sql: createMessageTable }]),
-      });
-    } catch (e) {
-      // Nothing is opened: reads give nothing and writes do nothing until the next sign-in tries again.
-      log.error('create table error', e);
-    }
+    await this.#file.open(path, {
+      version,
+      onCreate: (tx) => tx.batch([{ sql: createConversationTable }, { sql: createMessageTable }]),
+    });
   }
 
-  async closeDB(): Promise<void> {
-    const db = this.#db;
-    this.#db = null;
-    await db?.close();
+  closeDB(): Promise<void> {
+    return this.#file.close();
   }
 
   /** The newest conversations whose last activity is not in the future, at most 10. */
   async queryConversationListByPage(): Promise<AICoachHistoryItemModel[]> {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db) return [];
     const rows = await db.query(
       `SELECT * FROM ${conversationTable} WHERE updated_at <= ? ORDER BY updated_at desc LIMIT ?`,
@@ -133,14 +112,14 @@ export class AILocalDatabase {
 
   /** The conversations marked unread; null with no open database. */
   async haveUnreadConversation(): Promise<AICoachHistoryItemModel[] | null> {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db) return null;
     const rows = await db.query(`SELECT * FROM ${conversationTable} WHERE unread_number > 0`);
     return rows.map((row) => AICoachHistoryItemModel.fromJson(row as JsonMap));
   }
 
   async queryConversation(conversationId: string): Promise<AICoachHistoryItemModel | null> {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db) return null;
     const [row] = await db.query(`SELECT * FROM ${conversationTable} WHERE conversation_id =? LIMIT 1`, [
       conversationId,
@@ -151,7 +130,7 @@ export class AILocalDatabase {
   /** A stored row with the same id is replaced whole. */
   async insertConversation(record: AICoachHistoryItemModel): Promise<void> {
     const { sql, params } = insertOrReplace(conversationTable, conversationColumns, record.toJson());
-    await this.#db?.execute(sql, params);
+    await this.#file.current?.execute(sql, params);
   }
 
   /** Sets all nine values of the row; creates nothing when no row has the id. */
@@ -159,22 +138,22 @@ export class AILocalDatabase {
     const json = record.toJson();
     // A record without an id keeps the row's own: the key is never set to NULL.
     json.conversation_id = record.conversation_id ?? conversationId;
-    await this.#db?.execute(
+    await this.#file.current?.execute(
       `UPDATE ${conversationTable} SET ${conversationColumns.map((c) => `${c} = ?`).join(', ')} ` +
         'WHERE conversation_id = ?',
-      [...bound(json, conversationColumns), conversationId],
+      [...boundValues(json, conversationColumns), conversationId],
     );
   }
 
   async updateConversationUnreadNumber(conversationId: string): Promise<void> {
-    await this.#db?.execute(`UPDATE ${conversationTable} SET unread_number = 0 WHERE conversation_id = ?`, [
+    await this.#file.current?.execute(`UPDATE ${conversationTable} SET unread_number = 0 WHERE conversation_id = ?`, [
       conversationId,
     ]);
   }
 
   /** The new row's number; null with no open database, where nothing is stored. */
   async insertMessage(item: HistoryListsItem): Promise<number | null> {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db) return null;
     const { sql, params } = messageInsert(item);
     const result = await db.execute(sql, params);
@@ -183,12 +162,12 @@ export class AILocalDatabase {
 
   /** Gives a stored message a new id (an unsent one that the server now has). */
   async updateMessageId(oldId: string, newId: string): Promise<void> {
-    await this.#db?.execute(`UPDATE ${messageTable} SET id = ? WHERE id = ?`, [newId, oldId]);
+    await this.#file.current?.execute(`UPDATE ${messageTable} SET id = ? WHERE id = ?`, [newId, oldId]);
   }
 
   /** Issued, not awaited: statements issued after it still see its rows. */
   batchInsertMessage(items: readonly HistoryListsItem[]): void {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db || items.length === 0) return;
     db.batch(items.map(messageInsert)).catch((e: unknown) => log.warn('storing messages failed', e));
   }
@@ -202,7 +181,7 @@ export class AILocalDatabase {
     limit: number,
     { containCurrentTime = true, updateTime = null }: MessagePageOptions = {},
   ): Promise<HistoryListsItem[]> {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db) return [];
     const rows = await db.query(
       `SELECT * FROM ${messageTable} WHERE conversation_id = ? and created_at ${containCurrentTime ? '<=' : '<'} ? ` +
@@ -213,7 +192,7 @@ export class AILocalDatabase {
   }
 
   async queryMessageByCreatedAt(time: number): Promise<HistoryListsItem | null> {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db) return null;
     const [row] = await db.query(`SELECT * FROM ${messageTable} WHERE created_at =? LIMIT 1`, [time]);
     return row ? HistoryListsItem.fromJson(row as JsonMap) : null;
