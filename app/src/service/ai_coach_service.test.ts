@@ -4,11 +4,17 @@ import { AICoachHistoryItemModel } from '../model/ai_coach_history_list_model.ts
 import { AiCoachSendMsg, AiCoachSendMsgRes } from '../model/ai_coach_send_msg.ts';
 import { serverClock } from '../../../server/api/clock.ts';
 import { setLogLevel } from '../platform/log/logger.ts';
+import { useRawServer } from '../test/raw_server.ts';
 import { AiCoachKey, CoachPrefs } from './ai_coach/ai_coach_prefs.ts';
 import { REPLY_DELAY_MS, useCoachWorld } from './ai_coach/ai_coach_test_kit.ts';
 import { AiCoachAutoTriggerType } from './ai_coach/ai_coach_auto_trigger_type.ts';
 
 const world = useCoachWorld();
+let answerBody = '';
+const raw = useRawServer((_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.end(answerBody);
+});
 const HOUR = 3_600_000;
 
 async function topics() {
@@ -93,6 +99,32 @@ describe('sending and polling', () => {
       false,
       expect.anything(),
     ]);
+  });
+
+  it.each([
+    ['a list element that is not an object', '{"code":200,"message":"success","data":{"lists":[42]}}'],
+    ['a body that is not JSON', '{"code":200,"mess'],
+  ])('takes a malformed answer (%s) as a failed poll and tries again', async (_why, body) => {
+    await world.signIn('u1');
+    answerBody = body;
+    const { service } = world;
+    const res = Object.assign(new AiCoachSendMsgRes(), { conversation_id: 'c1', id: '1' });
+    const { options } = world.client.manager;
+    const origin = options.baseUrl;
+    options.baseUrl = raw.origin;
+    try {
+      service.startJob(res);
+      await world.advance(3000);
+    } finally {
+      options.baseUrl = origin;
+    }
+    expect([world.polls(), service.queryFailCount, service.replyErrorCount.value, service.canSend.value]).toEqual([
+      1,
+      1,
+      0,
+      false,
+    ]);
+    expect(service.queryTimer).not.toBeNull();
   });
 
   it.each([
@@ -333,6 +365,7 @@ describe('automatic messages', () => {
     expect(world.service.pendingArticle).toBe(article);
     await topics();
     await world.idle();
+    expect(world.service.pendingArticle).toBeNull();
     const id = world.sources.profileValue.ai_free_talk_id ?? '';
     expect(id).not.toBe('');
     expect([CoachPrefs.getString(AiCoachKey.unreadConversation), world.sources.unreadMark]).toEqual([id, true]);

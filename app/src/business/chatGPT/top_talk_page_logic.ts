@@ -8,6 +8,10 @@ import { delay } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { UNSENT_ID_PREFIX, type AiCoachService } from '../../service/ai_coach_service.ts';
 import { generateRandomString } from '../../util/string_utils.ts';
+import type { StoryItem } from '../../model/story_item.ts';
+import { FirstStoryHandleService } from '../../service/first_story_handle_service.ts';
+import type { StoryEngine } from '../../service/story/story_engine.ts';
+import { StoryHandleService } from '../../service/story_handle_service.ts';
 import type { MsgItem } from './chat_msg_item.ts';
 import type { AddOptions } from './chat_rows.ts';
 import { animateToEnd } from './chat_scroll.ts';
@@ -44,6 +48,24 @@ export class TopTalkPageLogic extends CoachChatLogic {
     super.onClose();
     this.historyCursor = null;
     this.service.setReadStatus();
+  }
+
+  /** The story engine that plays the gate's scripted talk (a challenge talk or the first-fast survey); null else. */
+  get storyEngine(): StoryEngine | null {
+    const kind = this.gate?.kind;
+    if (kind === 1) return StoryHandleService.isRegistered() ? StoryHandleService.to : null;
+    if (kind === 3) return FirstStoryHandleService.isRegistered() ? FirstStoryHandleService.to : null;
+    return null;
+  }
+
+  /** The rows of the scripted talk on show; empty for an AI conversation. */
+  get scriptedTalk(): readonly StoryItem[] {
+    return this.storyEngine?.talkMessages ?? [];
+  }
+
+  /** The user picked an answer of the scripted talk: its engine goes on from it. */
+  chooseAnswer(item: StoryItem): void {
+    this.storyEngine?.onAnswerChose(item).catch((e: unknown) => log.warn('the talk did not go on', e));
   }
 
   /** Shows the conversation the model names; challenge talks and the guide load nothing here. */

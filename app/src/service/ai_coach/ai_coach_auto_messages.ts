@@ -197,6 +197,8 @@ export async function aiArticleSendMsg(service: AiCoachService, article: AiRecom
     service.pendingArticle = article;
     return;
   }
+  // Sent now: a later topic download must not post it again.
+  if (service.pendingArticle === article) service.pendingArticle = null;
   const profile = service.sources.profile();
   const context = new AiCoachSendMsg(ageText(profile), profile.user_name, { articleId: article.article_id });
   const res = await ApiServer.aiCouchSendMsg(topic.id, profile.ai_free_talk_id, context, '', { msgType: 1 });
