@@ -79,7 +79,7 @@ test('pages a chat history by its time cursor, keeps it per user and across a re
   }, times);
   expect(pages.map((p) => p.length)).toEqual([30, 30, 6, 0]);
   // The boundary row is never given twice; a row stored twice comes twice, on the same page.
-  expect(pages.flat()).toEqual([...times, times[10] ?? 0].sort((a, b) => b - a));
+  expect(pages.flat()).toEqual([...times, times[10] ?? 0].toSorted((a, b) => b - a));
 
   const bob = await page.evaluate(async () => {
     await globalThis.aiStore.open('bob');
@@ -93,7 +93,7 @@ test('pages a chat history by its time cursor, keeps it per user and across a re
     await globalThis.aiStore.open('alice');
     return globalThis.aiStore.page('c1', 5, null);
   });
-  expect(again).toEqual(times.slice(-5).reverse());
+  expect(again).toEqual(times.slice(-5).toReversed());
 });
 
 test('counts the unread conversations until each is read, and lists the 10 newest up to now', async ({ page }) => {
