@@ -164,4 +164,8 @@ export class ChatPageLogic extends CoachChatLogic {
   protected resend(row: MsgItem): Promise<void> {
     return this.sendMsg(row.text, { fromSendBtn: true });
   }
+
+  protected loadOlder(): Promise<void> {
+    return this.loadHistoryData();
+  }
 }

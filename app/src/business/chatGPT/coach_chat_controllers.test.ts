@@ -254,9 +254,11 @@ describe('ChatPageLogic', () => {
     await logic.loadHistoryData();
     expect([logic.msgList.length, logic.state.canSendHistory]).toEqual([20, true]);
     expect(kinds(logic.msgList)).not.toContain(ChatRowType.typing);
-    await logic.loadHistoryData();
-    await logic.loadHistoryData();
-    expect(logic.msgList.length).toBe(46);
+    const pull = logic.pullToRefresh();
+    expect(logic.state.refreshing).toBe(true);
+    await pull;
+    await logic.pullToRefresh();
+    expect([logic.msgList.length, logic.state.refreshing]).toEqual([46, false]);
     expect(logic.msgList[0]?.text).toBe('q0');
     await logic.loadHistoryData();
     expect(logic.msgList.length).toBe(46);

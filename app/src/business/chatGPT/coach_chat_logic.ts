@@ -185,4 +185,17 @@ export abstract class CoachChatLogic extends Controller {
 
   /** Sends the text of a failed row again (a chat with a stored unsent copy updates it). */
   protected abstract resend(row: MsgItem): Promise<void>;
+
+  /** Brings in the next older page of the history. */
+  protected abstract loadOlder(): Promise<unknown>;
+
+  /** The user pulled the list down: the next older page comes, and the pull ends when it is in. */
+  async pullToRefresh(): Promise<void> {
+    runInAction(() => (this.state.refreshing = true));
+    try {
+      await this.loadOlder();
+    } finally {
+      runInAction(() => (this.state.refreshing = false));
+    }
+  }
 }

@@ -201,4 +201,18 @@ export class FreeTalkPageLogic extends CoachChatLogic {
   protected resend(row: MsgItem): Promise<void> {
     return this.sendMsg(row.text);
   }
+
+  protected loadOlder(): Promise<boolean> {
+    return this.loadHistoryDataFromDb();
+  }
+
+  /** Older history can be pulled in only for a conversation that has some. */
+  get canPullOlder(): boolean {
+    return this.pageType === AICoachPageType.history;
+  }
+
+  /** The free-talk topic's suggestions, shown while `input.showTips` is true. */
+  get tips(): readonly string[] {
+    return this.service.getFreeTalkModel()?.tips_msg ?? [];
+  }
 }

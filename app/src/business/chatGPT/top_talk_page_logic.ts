@@ -161,4 +161,8 @@ export class TopTalkPageLogic extends CoachChatLogic {
   protected resend(row: MsgItem): Promise<void> {
     return this.sendMsg(row.text, { retryOf: row });
   }
+
+  protected loadOlder(): Promise<void> {
+    return this.loadHistoryDataFromDb();
+  }
 }
