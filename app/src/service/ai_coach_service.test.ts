@@ -71,6 +71,17 @@ describe('sending and polling', () => {
     expect(world.polls()).toBe(2);
   });
 
+  it('drops a wait when the account changes, so its reply never reaches the next user', async () => {
+    await world.signIn('u1');
+    const res = await send('Before the switch');
+    world.service.startJob(res);
+    await world.signIn('u2');
+    await world.advance(3000);
+    await world.advance(3000);
+    expect([world.polls(), world.service.canSend.value, world.service.newReplyList.value]).toEqual([0, true, []]);
+    expect(await storedTexts(res.conversation_id ?? '')).toEqual([]);
+  });
+
   it('stores a reply polled twice only once', async () => {
     await world.signIn('u1');
     const res = await send('Coffee?');
