@@ -502,7 +502,9 @@ export class AiCoachService extends Controller {
 
   /** The home is ready: the topics are downloaded when their cache is missing or old, and the list is rebuilt. */
   packageAiCoachData(): void {
-    if (isTopicCacheStale(now())) void this._getDataFromServer();
+    if (isTopicCacheStale(now())) {
+      this._getDataFromServer().catch((e: unknown) => log.warn('coach topics not downloaded', e));
+    }
     void this.getHistoryCatDataFromServer({ isNotLoadServerData: true }).catch((e: unknown) =>
       log.warn('coach list not rebuilt', e),
     );
