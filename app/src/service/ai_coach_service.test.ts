@@ -259,6 +259,15 @@ describe('the coach list', () => {
     expect(await world.store.queryConversation(id ?? '')).toMatchObject({ unread_number: 0, updated_at: 5678 });
   });
 
+  it('keeps the free-talk id in the profile, writing only a new one', async () => {
+    await world.signIn('u1');
+    world.service.updateFirebaseTalkId('t1');
+    world.service.updateFirebaseTalkId('t1');
+    world.service.updateFirebaseTalkId('t2');
+    await world.idle();
+    expect(world.sources.freeTalkWrites).toEqual(['t1', 't2']);
+  });
+
   it('keeps each account in its own store across a switch, and a sign-out closes it', async () => {
     await world.signIn('u1');
     await world.store.insertConversation(stored('mine', world.fake.now() - HOUR));
