@@ -13,7 +13,7 @@ import { AiCoachSendMsg, type AiCoachSendMsgRes } from '../model/ai_coach_send_m
 import type { AICoachTopicItemModel } from '../model/ai_coach_topic_list_model.ts';
 import type { AiRecommendArticleInfoData } from '../model/ai_recommend_article_model.ts';
 import type { TopGateModel } from '../model/top_gate_model.ts';
-import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
+import { clearTimer, now, type TimerHandle } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { Controller } from '../platform/nav/controller.ts';
 import { registry } from '../platform/nav/registry.ts';
@@ -24,18 +24,17 @@ import * as auto from './ai_coach/ai_coach_auto_messages.ts';
 import type { AiCoachAutoTriggerTypeValue } from './ai_coach/ai_coach_auto_trigger_type.ts';
 import { weightTopicType } from './ai_coach/ai_coach_auto_trigger_type.ts';
 import * as challenges from './ai_coach/ai_coach_challenges.ts';
-import { fastedContext, type AutoSendMap } from './ai_coach/ai_coach_auto_send.ts';
-import { ageText, fastsEndedInWeek, fastingPlanText, heightText, userContext } from './ai_coach/ai_coach_context.ts';
+import * as polling from './ai_coach/ai_coach_polling.ts';
+import * as conversations from './ai_coach/ai_coach_conversations.ts';
+import { newestFirst } from './ai_coach/ai_coach_conversations.ts';
+import { autoSendContext, fastedContext, mapText, type AutoSendMap } from './ai_coach/ai_coach_auto_send.ts';
+import { ageText, fastingPlanText, heightText, userContext } from './ai_coach/ai_coach_context.ts';
 import { AiCoachKey, CoachPrefs } from './ai_coach/ai_coach_prefs.ts';
 import { appCoachSources, type AiCoachSources } from './ai_coach/ai_coach_sources.ts';
 import { cachedTopicOfType, isTopicCacheStale, storeTopicList, TopicType } from './ai_coach/ai_coach_topics.ts';
 
 const log = logger('AiCoachService');
 
-/** Between two polls for a reply. */
-export const POLL_INTERVAL_MS = 3000;
-/** Failed polls in a row that are retried; the next one gives up. */
-export const POLL_RETRIES = 10;
 /** The coach list shows at most this many entries. */
 export const COACH_LIST_SIZE = 10;
 /** Stored conversations of this topic are the sheet's own, never entries of the list. */
@@ -51,9 +50,6 @@ export interface AiCoachServiceOptions {
   /** Shows the teaser sheet of an automatic message (the app's own is handed in at start-up). */
   showTeaser?: AiCoachSources['showTeaser'];
 }
-
-const newestFirst = (a: AICoachHistoryItemModel, b: AICoachHistoryItemModel) =>
-  (b.updated_at ?? 0) - (a.updated_at ?? 0);
 
 export class AiCoachService extends Controller {
   static #registered: AiCoachService | null = null;
@@ -175,7 +171,7 @@ export class AiCoachService extends Controller {
   async getHistoryCatDataFromServer({ isNotLoadServerData = false }: { isNotLoadServerData?: boolean } = {}) {
     if (this.sources.uid() === null) return;
     const round = this.#round;
-    if (!isNotLoadServerData) await this.#takeNewestServerConversation(round);
+    if (!isNotLoadServerData) await conversations.takeNewestServerConversation(this, round);
     const stored = await this.store.queryConversationListByPage();
     if (round !== this.#round) return;
     const freeTalkId = this.sources.profile().ai_free_talk_id;
@@ -193,29 +189,6 @@ export class AiCoachService extends Controller {
     );
     this.unreadCountRefresh();
     if (isNotLoadServerData) this.getLastUnreadStatus();
-  }
-
-  async #takeNewestServerConversation(round: number): Promise<void> {
-    const page = await ApiServer.getAICoachHistoryList({ size: 1 });
-    for (const conversation of page?.lists ?? []) {
-      const id = conversation.conversation_id;
-      if (!id || round !== this.#round) continue;
-      const stored = await this.store.queryConversation(id);
-      let newer = false;
-      if (!stored) {
-        conversation.unread_number = 1;
-        conversation.updated_at = conversation.created_at;
-        await this.store.insertConversation(conversation);
-        newer = true;
-      } else if (conversation.updated_at !== null && (stored.updated_at ?? 0) < conversation.updated_at) {
-        conversation.unread_number = 1;
-        await this.store.updateConversation(id, conversation);
-        newer = true;
-      }
-      await this.getAllUnreadList();
-      // Only news makes it unread: a conversation the store already has as it is stays read.
-      if (newer && round === this.#round) this.setUnReadStatus(id);
-    }
   }
 
   getLastUnreadStatus(): void {
@@ -261,28 +234,8 @@ export class AiCoachService extends Controller {
   // ---- writing conversations and messages
 
   /** Records activity in a conversation at `timeMs`; a conversation the store lacks is fetched first. */
-  async saveConversationToDb(conversationId: string, timeMs: number): Promise<void> {
-    const stored = await this.store.queryConversation(conversationId);
-    if (!stored) {
-      const fetched = await ApiServer.getAICoachConversation(conversationId);
-      if (fetched) {
-        fetched.unread_number = 0;
-        fetched.updated_at ??= timeMs;
-        await this.store.insertConversation(fetched);
-      }
-    } else {
-      stored.updated_at = timeMs;
-      stored.unread_number = 0;
-      await this.store.updateConversation(conversationId, stored);
-    }
-    if (conversationId === this.sources.profile().ai_free_talk_id) return;
-    const entry = this.conversationList.find((c) => c.conversation_id === conversationId);
-    if (!entry) return;
-    runInAction(() => {
-      entry.updated_at = timeMs;
-      this.conversationList.replace(this.conversationList.slice().toSorted(newestFirst));
-    });
-    this.unreadCountRefresh();
+  saveConversationToDb(conversationId: string, timeMs: number): Promise<void> {
+    return conversations.saveConversationToDb(this, conversationId, timeMs);
   }
 
   /** Stores one message (not awaited); a server reply already stored in this round is not stored again. */
@@ -315,21 +268,8 @@ export class AiCoachService extends Controller {
   }
 
   /** Brings the conversation and its newest coach message into the store when the server's copy is newer. */
-  async syncLatelyMessage(conversationId: string | null): Promise<void> {
-    if (!conversationId) return;
-    const fetched = await ApiServer.getAICoachConversation(conversationId);
-    if (!fetched) return;
-    fetched.unread_number = 1;
-    const stored = await this.store.queryConversation(conversationId);
-    if (fetched.updated_at === null || (stored?.updated_at ?? 0) >= fetched.updated_at) return;
-    const page = await ApiServer.aiCouchHistoryMsg(conversationId, 0, { size: 1 });
-    const latest = await this._loadHistoryDataFromDatabase(conversationId);
-    const missed = (page?.lists ?? []).filter(
-      (m) => m.fromType === 2 && !latest.some((s) => s.id === m.id || s.message === m.message),
-    );
-    this.store.batchInsertMessage(missed);
-    if (stored) await this.store.updateConversation(conversationId, fetched);
-    else await this.store.insertConversation(fetched);
+  syncLatelyMessage(conversationId: string | null): Promise<void> {
+    return conversations.syncLatelyMessage(this, conversationId);
   }
 
   _loadHistoryDataFromDatabase(conversationId: string): Promise<HistoryListsItem[]> {
@@ -392,110 +332,35 @@ export class AiCoachService extends Controller {
   /** Sends an automatic message; the map gives the topic, the conversation and the milestone's figures. */
   async autoTriggerSendMsg(map: AutoSendMap): Promise<AiCoachSendMsgRes> {
     const profile = this.sources.profile();
-    const text = (key: string) => {
-      const v = map[key];
-      return v === undefined || v === null ? null : String(v);
-    };
-    const recent = fastsEndedInWeek(this.sources.fastingRecords(), now());
-    const context = new AiCoachSendMsg(ageText(profile), profile.user_name, {
-      fastingPlan: fastingPlanText(this.sources.fastingHours()),
-      firstTargetFastingHour: text('targetHours'),
-      firstActualFastingHour: text('fastingHours'),
-      completedDay: text('completed_day') ?? String(recent),
-      fastedHours: text('fasted_hours') ?? '0',
-      weekNeedFastingDay: text('week_need_fasting_day'),
-      startWeight: text('start_weight'),
-      nowWeight: text('now_weight'),
-      lostWeight: text('lost_weight'),
-      goalWeight: text('goal_weight'),
-      proStage: text('pro_stage'),
-      proStageTargetDay: text('pro_stage_target_day'),
-      proStageActualDay: text('pro_stage_actual_day'),
-      proStageLostWeight: text('pro_stage_lost_weight'),
+    const context = autoSendContext(map, {
+      profile,
+      records: this.sources.fastingRecords(),
+      fastingHours: this.sources.fastingHours(),
       height: await this.getHeightValueAndUnit(profile.height_unit === 0, profile.height_key ?? 0),
+      now: now(),
     });
+    const text = mapText(map);
     return ApiServer.aiCouchSendMsg(text('id'), text('conversation_id'), context, '');
   }
 
   /** Starts a new wait for the reply to a send; its failure count starts again, so it gets its full tries. */
   startJob(res: AiCoachSendMsgRes | null): void {
-    if (!res?.conversation_id) return;
-    this.queryFailCount = 0;
-    this.#schedulePoll(res);
-  }
-
-  #schedulePoll(res: AiCoachSendMsgRes): void {
-    if (!res.conversation_id) return;
-    this.canSend.value = false;
-    const round = this.#round;
-    this.queryTimer = setTimer(() => {
-      log.debug('startJob');
-      if (round === this.#round) void this._queryMsg(res);
-    }, POLL_INTERVAL_MS);
+    polling.startJob(this, res);
   }
 
   /** One timer-driven poll for the reply to `res`. */
-  async _queryMsg(res: AiCoachSendMsgRes): Promise<void> {
-    if (!res.conversation_id) {
-      clearTimer(this.queryTimer);
-      return;
-    }
-    const round = this.#round;
-    const answer = await ApiServer.aiCouchQueryMsg(res.conversation_id, res.id);
-    if (round !== this.#round) return;
-    clearTimer(this.queryTimer);
-    this.queryTimer = null;
-    if (!answer) {
-      this.canSend.value = true;
-      this.replyErrorCount.value += 1;
-      return;
-    }
-    if (answer.errorCode !== null) {
-      if (this.queryFailCount >= POLL_RETRIES) {
-        this.replyErrorCount.value += 1;
-        this.canSend.value = true;
-      } else {
-        this.#schedulePoll(res);
-      }
-      this.queryFailCount += 1;
-      return;
-    }
-    this.queryFailCount = 0;
-    const items = answer.lists ?? [];
-    this.canSend.value = items.length > 0;
-    if (items.length === 0) {
-      this.#schedulePoll(res);
-      return;
-    }
-    const fresh = this.#freshReplies(items);
-    for (const item of fresh) this.saveMessageDataToDb(item);
-    const conversationId = items[0]?.conversation_id ?? null;
-    if (!this.sources.isCoachSheetOpen() && conversationId) {
-      if (conversationId === this.sources.profile().ai_free_talk_id) this.setUnReadStatus(conversationId);
-      else void this.getHistoryCatDataFromServer().catch((e: unknown) => log.warn('coach list not rebuilt', e));
-    }
-    this.newReplyList.value = fresh;
-    this.hasReceivedReply = true;
-  }
-
-  /** The replies not yet stored in this round, each server id once. */
-  #freshReplies(items: readonly AiCoachQueryMsgItem[]): AiCoachQueryMsgItem[] {
-    const seen = new Set<string>();
-    return items.filter((item) => {
-      if (item.id === null) return true;
-      if (seen.has(item.id) || this.#storedReplyIds.has(item.id)) return false;
-      seen.add(item.id);
-      return true;
-    });
+  _queryMsg(res: AiCoachSendMsgRes): Promise<void> {
+    return polling.queryMsg(this, res);
   }
 
   /** One poll, without touching the chat: the first new message, or null. */
-  async _autoTriggerRecMsg(res: AiCoachSendMsgRes | null): Promise<AiCoachQueryMsgItem | null> {
-    if (!res?.conversation_id) return null;
-    const answer = await ApiServer.aiCouchQueryMsg(res.conversation_id, res.id);
-    if (!answer || answer.errorCode !== null) return null;
-    this.queryFailCount = 0;
-    return answer.lists?.[0] ?? null;
+  _autoTriggerRecMsg(res: AiCoachSendMsgRes | null): Promise<AiCoachQueryMsgItem | null> {
+    return polling.autoTriggerRecMsg(this, res);
+  }
+
+  /** Whether a reply with this server id was stored in this round. */
+  isReplyStored(id: string): boolean {
+    return this.#storedReplyIds.has(id);
   }
 
   // ---- topics
