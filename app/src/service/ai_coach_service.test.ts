@@ -259,6 +259,23 @@ describe('the coach list', () => {
     expect(await world.store.queryConversation(id ?? '')).toMatchObject({ unread_number: 0, updated_at: 5678 });
   });
 
+  it('keeps the unread marker with the sheet open without turning the mark on, and restores it at the next start', async () => {
+    await world.signIn('u1');
+    await world.store.insertConversation(stored('a', world.fake.now() - HOUR, { unread_number: 1 }));
+    await world.service.getAllUnreadList();
+    world.sources.sheetOpen = true;
+    world.service.setUnReadStatus('a');
+    expect([world.sources.unreadMark, world.service.lastUnreadConversation?.conversation_id]).toEqual([false, 'a']);
+    // The marker may name a conversation the unread list lacks: the last one is kept.
+    world.service.setUnReadStatus('gone');
+    expect(world.service.lastUnreadConversation?.conversation_id).toBe('a');
+    world.service.getLastUnreadStatus();
+    expect(world.sources.unreadMark).toBe(true);
+    world.service.setReadStatus();
+    world.service.getLastUnreadStatus();
+    expect([world.sources.unreadMark, world.service.lastUnreadConversation]).toEqual([false, null]);
+  });
+
   it('keeps the free-talk id in the profile, writing only a new one', async () => {
     await world.signIn('u1');
     world.service.updateFirebaseTalkId('t1');
