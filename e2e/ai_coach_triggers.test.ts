@@ -38,6 +38,7 @@ test('the first fast, ended early, gets the coach’s answer in a teaser, and on
   await page.screenshot({ path: 'test-results/shots/coach_teaser.png' });
   await teaser.card().click();
   await expect(teaser.root()).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'This part of the app is on its way.' })).toBeVisible();
 
   // A second early end gets no second first-fast message.
   await journey.startButton().click();

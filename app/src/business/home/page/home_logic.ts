@@ -84,6 +84,10 @@ export class HomeLogic extends Controller {
       }),
     );
     this.#background('profile to the server', () => server.syncUserProfileData());
+    // The coach's teaser was tapped: the chat sheet opens here once it is in the app; until then the home says so.
+    if (AiCoachService.isRegistered()) {
+      this.#stops.push(AiCoachService.to.chatSheetRequested.on(() => toast(server._localizations.Shell_TabSoon_Title)));
+    }
     this.#stops.push(
       server.deepLinkUri.addListener((next) => {
         if (!next) return;
