@@ -29,18 +29,6 @@ async function pageBy(journey: JourneyScreen, days: number): Promise<void> {
   }).toPass({ timeout: 10_000 });
 }
 
-async function startFastNow(page: Page, journey: JourneyScreen): Promise<void> {
-  await journey.startButton().click();
-  await expect(journey.sheet('Start Fasting')).toBeVisible();
-  await journey.confirm().click();
-  await expect(journey.endButton()).toBeVisible();
-  // The first start queues the hints on fasting symptoms.
-  const hints = journey.sheet('Hints on Fasting Symptoms');
-  await expect(hints).toBeVisible();
-  await hints.getByRole('button', { name: 'Got It' }).click();
-  await expect(hints).toBeHidden();
-}
-
 test('a new user sees today with the demo day behind it', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
   await expect(journey.startButton()).toBeVisible();
@@ -57,7 +45,7 @@ async function earlyToday(page: Page): Promise<number> {
 test('a fast starts, its timer and stage run, and a reload keeps its start', async ({ page, signedInUser }) => {
   await page.clock.install();
   const journey = await openJourney(page, signedInUser);
-  await startFastNow(page, journey);
+  await journey.startFastNow();
   await expect(journey.stageLine()).toHaveText('Your blood sugar is rising');
   await page.clock.fastForward(5000);
   await expect(journey.timer()).toHaveAccessibleName(/^\+00:00:0[5-9]$/);
@@ -71,7 +59,7 @@ test('a fast starts, its timer and stage run, and a reload keeps its start', asy
 
 test('ending under 12 hours asks first, and ending anyway keeps no fast', async ({ page, signedInUser, callsTo }) => {
   const journey = await openJourney(page, signedInUser);
-  await startFastNow(page, journey);
+  await journey.startFastNow();
   await journey.endButton().click();
   const tooShort = journey.sheet('Your fasting time is too short.');
   await expect(tooShort).toBeVisible();
@@ -90,7 +78,7 @@ test('ending past the plan opens the success page; saving counts the fast', asyn
   await page.goto('/healthz');
   await page.clock.install({ time: await earlyToday(page) });
   const journey = await openJourney(page, signedInUser);
-  await startFastNow(page, journey);
+  await journey.startFastNow();
   await page.clock.fastForward(17 * H);
   await expect(journey.timer()).toHaveAccessibleName(/^\+17:00:\d\d$/);
   await journey.endButton().click();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { type Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { build } from 'esbuild';
+import { buildSqliteProbe, openSqliteProbe, type SqliteProbe } from './harness/sqlite_probe.ts';
 
 // The platform layers on the browser's own engines: SQLite in its worker on OPFS, and image compression on a real
 // canvas. The page gets a small probe; the database worker and the SQLite wasm are served beside the app's pages.
@@ -109,47 +109,13 @@ declare global {
 }
 
 const platformDir = path.resolve('app/src/platform');
-let probe = '';
-let worker = '';
+let built: SqliteProbe = { probe: '', worker: '' };
 
 test.beforeAll(async () => {
-  const [page, sqliteWorker] = await Promise.all([
-    build({
-      stdin: { contents: probeSource, resolveDir: platformDir, sourcefile: 'native_probe.ts', loader: 'ts' },
-      bundle: true,
-      format: 'iife',
-      platform: 'browser',
-      target: 'es2022',
-      write: false,
-      logLevel: 'error',
-    }),
-    build({
-      entryPoints: [path.join(platformDir, 'sqlite/sqlite.worker.ts')],
-      bundle: true,
-      format: 'esm',
-      platform: 'browser',
-      target: 'es2022',
-      write: false,
-      logLevel: 'error',
-    }),
-  ]);
-  probe = page.outputFiles[0]?.text ?? '';
-  worker = sqliteWorker.outputFiles[0]?.text ?? '';
+  built = await buildSqliteProbe(probeSource, platformDir, 'native_probe.ts');
 });
 
-async function open(page: Page): Promise<void> {
-  await page.route('**/e2e-native/sqlite.worker.js', (route) =>
-    route.fulfill({ body: worker, contentType: 'text/javascript' }),
-  );
-  await page.route('**/e2e-native/sqlite3.wasm', (route) =>
-    route.fulfill({
-      path: path.resolve('node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm'),
-      contentType: 'application/wasm',
-    }),
-  );
-  await page.goto('/healthz');
-  await page.addScriptTag({ content: probe });
-}
+const open = (page: Page) => openSqliteProbe(page, built);
 
 test('sqlite keeps committed rows across a reload (OPFS), without a close', async ({ page }) => {
   await open(page);
@@ -158,7 +124,7 @@ test('sqlite keeps committed rows across a reload (OPFS), without a close', asyn
     await globalThis.nativeProbe.execute('keep.db', 'INSERT INTO kept (v) VALUES (?)', ["it's kept"]);
   });
   await page.reload();
-  await page.addScriptTag({ content: probe });
+  await page.addScriptTag({ content: built.probe });
   const rows = await page.evaluate(() => globalThis.nativeProbe.query('keep.db', 'SELECT v FROM kept'));
   expect(rows).toEqual([{ v: "it's kept" }]);
 });
@@ -195,7 +161,7 @@ test('a second tab is refused while the first holds the files, and loses nothing
 
   await page.close();
   await second.reload();
-  await second.addScriptTag({ content: probe });
+  await second.addScriptTag({ content: built.probe });
   expect(await second.evaluate(() => globalThis.nativeProbe.query('tabs.db', 'SELECT v FROM kept'))).toEqual([
     { v: 'first tab' },
   ]);

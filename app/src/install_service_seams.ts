@@ -21,6 +21,11 @@ import { StoryPathConstant } from './plan/story_path_constant.ts';
 import { LoginManger, LoginState } from './service/login_manger.ts';
 import { UserService } from './service/user_service.ts';
 import { WeightService } from './service/weight_service.ts';
+import { AiCoachService } from './service/ai_coach_service.ts';
+import { setFastingServerNeighbours } from './service/fasting/fasting_server_neighbours.ts';
+import { setRecordCoachNeighbours } from './service/record/record_plugins.ts';
+import { setStoryNeighbours } from './service/story/story_neighbours.ts';
+import { setJourneyNeighbours } from './business/journey/journey_neighbours.ts';
 import { installAppStateSeams } from './util/app_state_seams.ts';
 import { type Uninstall, uninstallAll } from './util/seam.ts';
 import { getUser } from './util/user_utils.ts';
@@ -42,6 +47,10 @@ function fastingServer(): FastingServer | null {
 
 function weightService(): WeightService | null {
   return WeightService.isRegistered() ? WeightService.to : null;
+}
+
+function aiCoach(): AiCoachService | null {
+  return AiCoachService.isRegistered() ? AiCoachService.to : null;
 }
 
 function signedInUid(): string | null {
@@ -103,6 +112,7 @@ export function installServiceSeams(): Uninstall {
     installProductApiSeams({
       storyFullPath: () => StoryPathConstant.storyFullPath(),
       isFasting: () => fastingServer()?.fastingState.value.isFasting ?? false,
+      buildAiCoachParam: async () => (await aiCoach()?.buildParam()) ?? {},
       resetProPlanUserData: (isSwitchProPlan) => appServer()?.resetProPlanUserData(isSwitchProPlan),
     }),
     setAppServerNeighbours({
@@ -118,6 +128,38 @@ export function installServiceSeams(): Uninstall {
       isTodayNeedExercise: () => appServer()?.isTodayNeedExercise() ?? false,
       latestWeight: () => weightService()?.appServerReads.latestWeight() ?? null,
       weightRecords: () => weightService()?.appServerReads.weightRecords() ?? [],
+      showAiCoachByFinishByFinishProPlan: (r) =>
+        aiCoach()?.showAiCoachByFinishByFinishProPlan(
+          r.actualDays,
+          r.isWeightChanged,
+          r.lostWeight,
+          r.targetDays,
+          r.stage,
+        ),
+    }),
+    // The milestones other services report reach the AI coach while it runs.
+    setFastingServerNeighbours({
+      showAiCoachByEvery7DayHaveFasting: (has, hours, count) =>
+        aiCoach()?.showAiCoachByEvery7DayHaveFasting(has, hours, count),
+    }),
+    setRecordCoachNeighbours({
+      showAiCoachByWeightCondition: (batch) => aiCoach()?.showAiCoachByWeightCondition(batch),
+    }),
+    setStoryNeighbours({
+      addChallenge: (title, id) => {
+        aiCoach()
+          ?.addChallenge(title, id)
+          .catch((e: unknown) => log.warn('challenge entry not listed', e));
+      },
+    }),
+    setJourneyNeighbours({
+      aiArticleSendMsg: (article) => {
+        aiCoach()
+          ?.aiArticleSendMsg(article)
+          .catch((e: unknown) => log.warn('article message not sent', e));
+      },
+      showAiCoachByFirstFasting: (hours, isFinish, target) =>
+        aiCoach()?.showAiCoachByFirstFasting(hours, isFinish, target),
     }),
     installReminderSources(localizations),
     installRateAppReads({

@@ -120,6 +120,8 @@ export class AppServer extends Controller {
   audioUrl: string | null = null;
   /** The AI coach's chat page is open. */
   isInFreeTalk = false;
+  /** The AI coach chat sheet is open; the sheet sets it. */
+  isCoachSheetOpen = false;
   readonly aiCoachUnread = new Rx<boolean>(false);
   /** A link for the home page to open; empty for none. */
   readonly deepLinkUri = new ValueNotifier<string>('');

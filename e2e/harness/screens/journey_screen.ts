@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export class JourneyScreen {
   constructor(private readonly page: Page) {}
@@ -15,4 +15,16 @@ export class JourneyScreen {
   readonly pager = () => this.page.getByRole('region', { name: 'Days' });
   readonly sheet = (name: string | RegExp) => this.page.getByRole('dialog', { name });
   readonly confirm = () => this.page.getByRole('button', { name: 'Confirm', exact: true });
+
+  /** Starts a fast now from today's card; the first start's hints on fasting symptoms are closed. */
+  async startFastNow(): Promise<void> {
+    await this.startButton().click();
+    await expect(this.sheet('Start Fasting')).toBeVisible();
+    await this.confirm().click();
+    await expect(this.endButton()).toBeVisible();
+    const hints = this.sheet('Hints on Fasting Symptoms');
+    await expect(hints).toBeVisible();
+    await hints.getByRole('button', { name: 'Got It' }).click();
+    await expect(hints).toBeHidden();
+  }
 }

@@ -21,6 +21,8 @@ import { DrinkService } from '../../service/drink_service.ts';
 import { ExerciseService } from '../../service/exercise_service.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { ShoppingService } from '../../service/shopping_service.ts';
+import { AiCoachService } from '../../service/ai_coach_service.ts';
+import { showCoachTeaser } from '../chatGPT/coach_teaser.tsx';
 import { shoppingPrompts } from '../recipes/shopping_list/shopping_prompts.tsx';
 
 const log = logger('putServer');
@@ -53,7 +55,7 @@ export function appServices(): readonly ServiceSlot[] {
     slot(StoryHandleService, () => new StoryHandleService()),
     slot(ShoppingService, () => new ShoppingService({ prompts: shoppingPrompts })),
     slot(FirstStoryHandleService, () => new FirstStoryHandleService()),
-    // AiCoachService: not in the app yet.
+    slot(AiCoachService, () => new AiCoachService({ showTeaser: showCoachTeaser })),
     slot(BodyArmService, () => new BodyArmService(), true),
     slot(BodyBustService, () => new BodyBustService(), true),
     slot(BodyHipService, () => new BodyHipService(), true),

@@ -1,7 +1,9 @@
 // The shopping list on the device: one SQLite file per signed-in user, opened for one user at a time. Only the shopping
 // service writes here. Every value travels as a bound parameter.
 import { logger } from '../../platform/log/logger.ts';
-import { openDatabase, type SqliteDatabase, type SqlStatement } from '../../platform/sqlite/sqlite.ts';
+import { insertOrReplace, OneUserDatabase } from '../../platform/sqlite/one_user_database.ts';
+import type { SqlStatement } from '../../platform/sqlite/sqlite.ts';
+import { userDatabaseName } from '../../platform/sqlite/user_database_name.ts';
 import { ShoppingIngredientModel, ShoppingRecipeModel } from './shopping_model.ts';
 
 const log = logger('ShoppingLocalDatabase');
@@ -36,30 +38,14 @@ const ingredientColumns = [
   'finish_count',
 ] as const;
 
-function insertOrReplace(table: string, columns: readonly string[], row: Record<string, unknown>): SqlStatement {
-  return {
-    sql: `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    params: columns.map((c) => {
-      const v = row[c];
-      return typeof v === 'string' || typeof v === 'number' ? v : null;
-    }),
-  };
-}
-
-/**
- * The file name of a user's list. A database name takes letters, digits, "_", "-" and "."; any other character of the
- * id (and "-" itself) is written as "-" and its hex code, so two ids never share a file and none reaches a path.
- */
+/** The file name of a user's list. */
 export function shoppingDatabaseName(uid: string): string {
-  const safe = Array.from(uid, (ch) =>
-    /[A-Za-z0-9_]/.test(ch) ? ch : `-${(ch.codePointAt(0) ?? 0).toString(16)}-`,
-  ).join('');
-  return `${shoppingDatabasePrefix}_${safe}`;
+  return userDatabaseName(shoppingDatabasePrefix, uid);
 }
 
 export class ShoppingLocalDatabase {
   static #instance: ShoppingLocalDatabase | null = null;
-  #db: SqliteDatabase | null = null;
+  readonly #file = new OneUserDatabase(log);
 
   private constructor() {}
 
@@ -70,7 +56,7 @@ export class ShoppingLocalDatabase {
 
   /** Whether a user's file is open. */
   get isOpen(): boolean {
-    return this.#db !== null;
+    return this.#file.current !== null;
   }
 
   /** The path of the user's file. */
@@ -80,30 +66,23 @@ export class ShoppingLocalDatabase {
 
   /** Opens the file at `path`, creating it with both tables; the file open before is closed. */
   async openDB(path: string): Promise<void> {
-    await this.closeDB();
-    try {
-      this.#db = await openDatabase(path, {
-        version,
-        onCreate: async (tx) => {
-          await tx.execute(createRecipeTable);
-          await tx.execute(createIngredientTable);
-        },
-      });
-    } catch (e) {
-      // Nothing is opened, so the next sign-in tries again; until then the list lives in memory only.
-      log.error('create table error', e);
-    }
+    // A file that does not open leaves none: the next sign-in tries again; until then the list lives in memory only.
+    await this.#file.open(path, {
+      version,
+      onCreate: async (tx) => {
+        await tx.execute(createRecipeTable);
+        await tx.execute(createIngredientTable);
+      },
+    });
   }
 
-  async closeDB(): Promise<void> {
-    const db = this.#db;
-    this.#db = null;
-    await db?.close();
+  closeDB(): Promise<void> {
+    return this.#file.close();
   }
 
   /** The newest recipes first, at most 30. */
   async queryRecipeDataList(): Promise<ShoppingRecipeModel[]> {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db) return [];
     const rows = await db.query(`SELECT * FROM ${shoppingRecipeTable} ORDER BY create_time DESC LIMIT ?`, [
       SHOPPING_RECIPE_LIMIT,
@@ -112,7 +91,7 @@ export class ShoppingLocalDatabase {
   }
 
   async queryIngredientDataList(): Promise<ShoppingIngredientModel[]> {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db) return [];
     const rows = await db.query(`SELECT * FROM ${shoppingIngredientTable}`);
     return rows.map((row) => ShoppingIngredientModel.fromDBJson(row));
@@ -137,7 +116,7 @@ export class ShoppingLocalDatabase {
   }
 
   async updateRecipeData(id: string, count: number): Promise<void> {
-    await this.#db?.execute(`UPDATE ${shoppingRecipeTable} SET count = ? WHERE id = ?`, [count, id]);
+    await this.#file.current?.execute(`UPDATE ${shoppingRecipeTable} SET count = ? WHERE id = ?`, [count, id]);
   }
 
   /**
@@ -158,11 +137,11 @@ export class ShoppingLocalDatabase {
   }
 
   async deleteRecipeData(id: string): Promise<void> {
-    await this.#db?.execute(`DELETE FROM ${shoppingRecipeTable} WHERE id = ?`, [id]);
+    await this.#file.current?.execute(`DELETE FROM ${shoppingRecipeTable} WHERE id = ?`, [id]);
   }
 
   async deleteIngredientData(recipeId: string): Promise<void> {
-    await this.#db?.execute(`DELETE FROM ${shoppingIngredientTable} WHERE recipe_id = ?`, [recipeId]);
+    await this.#file.current?.execute(`DELETE FROM ${shoppingIngredientTable} WHERE recipe_id = ?`, [recipeId]);
   }
 
   clearAllRecipeData(): void {
@@ -174,7 +153,7 @@ export class ShoppingLocalDatabase {
   }
 
   #issue(what: string, statements: readonly SqlStatement[]): void {
-    const db = this.#db;
+    const db = this.#file.current;
     if (!db || statements.length === 0) return;
     db.batch(statements).catch((e: unknown) => log.warn(`${what} failed`, e));
   }

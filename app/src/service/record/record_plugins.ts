@@ -6,6 +6,7 @@ import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_v
 import { ApiServer } from '../../http/api_server.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
+import { defineSeam } from '../../util/seam.ts';
 import { NotificationService } from '../notification_service.ts';
 import type { WeightReview } from '../weight/weight_ai_reviews.ts';
 
@@ -40,6 +41,14 @@ export interface RecordPlugins {
   updateWidget(androidName: string): Promise<void>;
 }
 
+/** The AI coach's weight reviews, installed while the coach runs; until then a batch is only noted. */
+const coachSeam = defineSeam<Pick<RecordPlugins, 'showAiCoachByWeightCondition'>>('recordCoachNeighbours', {
+  showAiCoachByWeightCondition: (batch) => log.debug(`no AI coach yet: weight reviews ${batch.join(',')}`),
+});
+
+/** Plugs in the AI coach; the result removes this install only. */
+export const setRecordCoachNeighbours = coachSeam.install;
+
 export function defaultRecordPlugins(): RecordPlugins {
   return {
     reminders: {
@@ -51,7 +60,7 @@ export function defaultRecordPlugins(): RecordPlugins {
       handleStrategy1Rate: () => void RateAppPlugin.instance.handleStrategy1Rate(Strategy1Trigger.drink),
       handleStrategy2Rate: (source) => RateAppPlugin.instance.handleStrategy2Rate(source),
     },
-    showAiCoachByWeightCondition: (batch) => log.debug(`no AI coach yet: weight reviews ${batch.join(',')}`),
+    showAiCoachByWeightCondition: (batch) => coachSeam.current.showAiCoachByWeightCondition(batch),
     mediumImpact: () => log.debug('no haptics on this device'),
     updateWeight: (weight, bmi, initWeight) => ApiServer.updateWeight(weight, bmi, initWeight),
     drinkReminderInterval: () =>

@@ -15,6 +15,7 @@ import { messaging } from '../../../platform/messaging/messaging.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
+import { AiCoachService } from '../../../service/ai_coach_service.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { NotificationService } from '../../../service/notification_service.ts';
 import { INVITATION_KEYS, ShellPrefs } from '../../../service/shell_prefs.ts';
@@ -94,6 +95,10 @@ export class HomeLogic extends Controller {
       }),
     );
     this.#background('profile to the server', () => server.syncUserProfileData());
+    // The coach's teaser was tapped: the chat sheet opens here once it is in the app; until then the home says so.
+    if (AiCoachService.isRegistered()) {
+      this.#stops.push(AiCoachService.to.chatSheetRequested.on(() => toast(server._localizations.Shell_TabSoon_Title)));
+    }
     this.#stops.push(
       server.deepLinkUri.addListener((next) => {
         if (!next) return;
@@ -120,6 +125,7 @@ export class HomeLogic extends Controller {
     import('../../../message_server.ts')
       .then((m) => m.registerMessageServer())
       .catch((e: unknown) => log.error('push messages not handled', e));
+    if (AiCoachService.isRegistered()) AiCoachService.to.packageAiCoachData();
     this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {
       if (FastingServer.isRegistered()) FastingServer.to.autoTriggerAiCoach();
     });
@@ -129,7 +135,6 @@ export class HomeLogic extends Controller {
         log.info('request rate Review');
       });
     }
-    // The AI coach's topic cache comes with the coach.
   }
 
   override onClose(): void {
