@@ -123,7 +123,13 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/HomePage/CoachPage/CourseListPage', 'CourseListPage', ['CourseListBinding']),
     entry('/HomePage/CoachPage/CoachFAQListPage/FaqPage', 'FaqPage', ['FaqBinding']),
     entry('/HomePage/CoachPage/CoachFAQListPage', 'CoachFAQListPage', ['Faq_listBinding']),
-    entry('/HomePage/CoachPage/ArticlePage', 'ArticlePage', ['ArticleBinding']),
+    boundEntry(
+      '/HomePage/CoachPage/ArticlePage',
+      'ArticlePage',
+      lazyBoundPage(() => import('../business/coach/article/article/page/article_page.tsx'), 'ArticlePage', [
+        'ArticleBinding',
+      ]),
+    ),
     entry('/HomePage/CoachPage/CategoryListPage', 'CategoryListPage', []),
     entry('/HomePage/CoachPage/RecommendPage', 'RecommendPage', ['RecommendBinding']),
     entry('/HomePage/CoachPage/CoachCategoryPage', 'CoachCategoryPage', ['CoachCategoryBinding']),

@@ -9,7 +9,19 @@ const TAGS = [
   ...['table', 'thead', 'tbody', 'tr', 'th', 'td', 'caption'],
   ...['figure', 'figcaption', 'img', 'a', 'audio', 'video', 'source'],
 ];
-const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'controls', 'poster', 'type', 'colspan', 'rowspan'];
+const ATTRIBUTES = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'controls',
+  'poster',
+  'type',
+  'colspan',
+  'rowspan',
+];
 const LINK = /^(?:https?:|mailto:)/i;
 const MEDIA = /^https?:/i;
 const MEDIA_TAGS = new Set(['IMG', 'AUDIO', 'VIDEO', 'SOURCE']);

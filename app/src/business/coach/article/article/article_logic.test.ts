@@ -3,12 +3,7 @@ import { MyHttpResponse } from '../../../../dionet/my_http_response.ts';
 import { NetworkException } from '../../../../dionet/http_exceptions.ts';
 import { ArticleInfoData } from '../../../../model/article_info_data.ts';
 import type { AppLifecycleState } from '../../../../platform/device/device.ts';
-import type {
-  AudioPlayer,
-  LoopMode,
-  PlaybackEvent,
-  PlayerState,
-} from '../../../../platform/media/audio_player.ts';
+import type { AudioPlayer, LoopMode, PlaybackEvent, PlayerState } from '../../../../platform/media/audio_player.ts';
 import { ArticleLogic } from './article_logic.ts';
 import type { ArticleSources, AudioMemory } from './article_sources.ts';
 
@@ -133,6 +128,7 @@ function world(
     reloadCoach: () => calls.push('reload coach'),
     toast: (text) => toasts.push(text),
     logEvent: () => undefined,
+    openRoute: async (name, parameters) => calls.push(`open ${name} ${JSON.stringify(parameters)}`),
   };
   return { sources, player, memory, calls, toasts, lifecycle };
 }

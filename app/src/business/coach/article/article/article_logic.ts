@@ -9,6 +9,7 @@ import { logger } from '../../../../platform/log/logger.ts';
 import type { AudioPlayer, PlaybackEvent, PlayerState } from '../../../../platform/media/audio_player.ts';
 import { Controller } from '../../../../platform/nav/controller.ts';
 import type { RouteParameters } from '../../../../platform/nav/route.ts';
+import { ARTICLE_ROUTE } from '../../coach_logic.ts';
 import { appArticleSources, type ArticleSources } from './article_sources.ts';
 import { DurationState } from './duration_state.ts';
 
@@ -29,6 +30,8 @@ export class ArticleLogic extends Controller {
   response: MyHttpResponse<ArticleInfoData> | null = null;
   playerState: PlayerState = { playing: false, processingState: 'idle' };
   durationStateBroadcast: DurationState = DurationState.zero;
+  /** Counts the article requests; a retry's new one shows in place of the failed one. */
+  attempt = 0;
 
   #request: Promise<MyHttpResponse<ArticleInfoData>> | null = null;
   #readMarked = false;
@@ -51,6 +54,7 @@ export class ArticleLogic extends Controller {
       playerState: observableRef,
       durationStateBroadcast: observableRef,
       audioUrl: observable,
+      attempt: observable,
       toggleReference: action,
       setDuration: action,
     });
@@ -95,7 +99,10 @@ export class ArticleLogic extends Controller {
   /** The failed view's retry: a new request, unless the last one is running or has succeeded. */
   retry(): Promise<MyHttpResponse<ArticleInfoData>> {
     if (this.response && !this.response.ok) {
-      runInAction(() => (this.response = null));
+      runInAction(() => {
+        this.response = null;
+        this.attempt++;
+      });
       this.#request = this.#load();
     }
     return this.initFuture();
@@ -172,6 +179,19 @@ export class ArticleLogic extends Controller {
   /** Stops the audio and waits for it, before another article opens over this one. */
   async stop(): Promise<void> {
     await this.player?.stop();
+  }
+
+  /** The page opened from `column` ("5" when the route names none). */
+  opened(column: string | undefined): void {
+    this.sources.logEvent('F_Coach_MainPage_ItemClick', { itemid: this.id, column: column || '5' });
+  }
+
+  /** "You may also like": the audio stops first, then the next article opens over this one. */
+  async openNext(): Promise<void> {
+    const next = this.response?.model?.recommend_article;
+    if (!next) return;
+    await this.stop();
+    void this.sources.openRoute(ARTICLE_ROUTE, { title: next.title ?? '', column: '0', id: next.id ?? '' });
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -7,6 +7,7 @@ import type { ArticleInfoData } from '../../../../model/article_info_data.ts';
 import { type AppLifecycleState, device } from '../../../../platform/device/device.ts';
 import { type AudioPlayer, createAudioPlayer } from '../../../../platform/media/audio_player.ts';
 import { getVideoUrl } from '../../../../util/img_utils.ts';
+import { openByName, type OpenRoute } from '../../coach_logic.ts';
 import { appCoachSources, type CoachSources } from '../../coach_sources.ts';
 
 /** The audio last started on an article page and the second an article page last closed at. */
@@ -25,6 +26,7 @@ export interface ArticleSources extends CoachSources {
   createPlayer(): AudioPlayer;
   audioMemory(): AudioMemory;
   onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void;
+  openRoute: OpenRoute;
 }
 
 // The memory lives on `AppServer`, which clears it at every change of the signed-in state.
@@ -59,4 +61,5 @@ export const appArticleSources: ArticleSources = {
   createPlayer: () => createAudioPlayer(),
   audioMemory: serverMemory,
   onLifecycleChange: (listener) => device().onLifecycleChange(listener),
+  openRoute: openByName,
 };
