@@ -9,7 +9,7 @@ import type { CoachNewBean, TrendsLists } from '../../../model/coach_new_bean.ts
 import { dateWithMhdType, showDateWithMHD } from '../../../util/date_time_texts.ts';
 import { RecipeCard, SizedPicture } from '../../explore/content_cards.tsx';
 import type { CoachNewLogic } from './coach_new_logic.ts';
-import { CustomPageScrollPhysics } from './custom_page_scroll_physic.ts';
+import { pageScrollPhysics } from './custom_page_scroll_physic.ts';
 
 /** The background of a trend's time label by its recency class. */
 export function getColorMhd(time: number): string {
@@ -51,7 +51,7 @@ function SnappingStrip({ children, label }: { children: ReactNode; label: string
   };
   const onScrollEnd = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    const target = CustomPageScrollPhysics.settleTarget(el.scrollLeft, last.current.velocity, {
+    const target = pageScrollPhysics.settleTarget(el.scrollLeft, last.current.velocity, {
       min: 0,
       max: el.scrollWidth - el.clientWidth,
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomPageScrollPhysics } from './custom_page_scroll_physic.ts';
+import { pageScrollPhysics } from './custom_page_scroll_physic.ts';
 
 describe('CustomPageScrollPhysics', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('CustomPageScrollPhysics', () => {
     ['a fling backward from 400 goes to 336', 400, -500, 336],
     ['a release inside the tolerance counts as slow', 500, 5, 336],
   ])('%s', (_what, position, velocity, target) => {
-    expect(CustomPageScrollPhysics._getTargetPixels(position, 10, velocity)).toBe(target);
+    expect(pageScrollPhysics._getTargetPixels(position, 10, velocity)).toBe(target);
   });
 
   it.each([
@@ -18,6 +18,6 @@ describe('CustomPageScrollPhysics', () => {
     ['already on a column', 336, 0, null],
     ['past the last column: no further than the end', 990, 0, 1000],
   ])('%s', (_what, position, velocity, target) => {
-    expect(CustomPageScrollPhysics.settleTarget(position, velocity, { min: 0, max: 1000 })).toBe(target);
+    expect(pageScrollPhysics.settleTarget(position, velocity, { min: 0, max: 1000 })).toBe(target);
   });
 });

@@ -5,7 +5,7 @@ export const COLUMN_WIDTH = 336;
 
 export class CustomPageScrollPhysics {
   /** The column boundary a release at `position` with `velocity` (px/s) settles on. */
-  static _getTargetPixels(position: number, toleranceVelocity: number, velocity: number): number {
+  _getTargetPixels(position: number, toleranceVelocity: number, velocity: number): number {
     let page = position / COLUMN_WIDTH;
     if (velocity < -toleranceVelocity) page -= 0.5;
     else if (velocity > toleranceVelocity) page += 0.5;
@@ -14,15 +14,18 @@ export class CustomPageScrollPhysics {
   }
 
   /** Where to move after a release, or null to leave it to the edge behaviour or when already there. */
-  static settleTarget(
+  settleTarget(
     position: number,
     velocity: number,
     extent: { min: number; max: number },
     toleranceVelocity = 10,
   ): number | null {
     if ((velocity <= 0 && position <= extent.min) || (velocity >= 0 && position >= extent.max)) return null;
-    const target = CustomPageScrollPhysics._getTargetPixels(position, toleranceVelocity, velocity);
+    const target = this._getTargetPixels(position, toleranceVelocity, velocity);
     const clamped = Math.min(extent.max, Math.max(extent.min, target));
     return clamped === position ? null : clamped;
   }
 }
+
+/** The one instance the strips share. */
+export const pageScrollPhysics = new CustomPageScrollPhysics();

@@ -1,16 +1,14 @@
 // The article page's controller: loads the article once (again only on a retry after a failure), posts the read mark
 // once, keeps the favourite, and owns the audio player with the remembered listening position. One per article id.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { MyHttpResponse } from '../../../../dionet/my_http_response.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
-import type { ArticleInfoData } from '../../../../model/article_info_data.ts';
 import type { AppLifecycleState } from '../../../../platform/device/device.ts';
 import { logger } from '../../../../platform/log/logger.ts';
 import type { AudioPlayer, PlaybackEvent, PlayerState } from '../../../../platform/media/audio_player.ts';
 import { Controller } from '../../../../platform/nav/controller.ts';
 import type { RouteParameters } from '../../../../platform/nav/route.ts';
 import { ARTICLE_ROUTE } from '../../coach_logic.ts';
-import { appArticleSources, type ArticleSources } from './article_sources.ts';
+import { appArticleSources, type ArticleResponse, type ArticleSources } from './article_sources.ts';
 import { DurationState } from './duration_state.ts';
 
 const log = logger('ArticleLogic');
@@ -27,13 +25,11 @@ export class ArticleLogic extends Controller {
   collectState = 0;
   collectId: string;
   /** The latest response; null while the article loads. */
-  response: MyHttpResponse<ArticleInfoData> | null = null;
+  response: ArticleResponse | null = null;
   playerState: PlayerState = { playing: false, processingState: 'idle' };
   durationStateBroadcast: DurationState = DurationState.zero;
-  /** Counts the article requests; a retry's new one shows in place of the failed one. */
-  attempt = 0;
 
-  #request: Promise<MyHttpResponse<ArticleInfoData>> | null = null;
+  #request: Promise<ArticleResponse> | null = null;
   #readMarked = false;
   #settingUp = false;
   #collecting: Promise<void> = Promise.resolve();
@@ -54,7 +50,6 @@ export class ArticleLogic extends Controller {
       playerState: observableRef,
       durationStateBroadcast: observableRef,
       audioUrl: observable,
-      attempt: observable,
       toggleReference: action,
       setDuration: action,
     });
@@ -91,24 +86,21 @@ export class ArticleLogic extends Controller {
   }
 
   /** The article: one request for every build of the page; only `retry` after a failure asks again. */
-  initFuture(): Promise<MyHttpResponse<ArticleInfoData>> {
+  initFuture(): Promise<ArticleResponse> {
     this.#request ??= this.#load();
     return this.#request;
   }
 
   /** The failed view's retry: a new request, unless the last one is running or has succeeded. */
-  retry(): Promise<MyHttpResponse<ArticleInfoData>> {
+  retry(): Promise<ArticleResponse> {
     if (this.response && !this.response.ok) {
-      runInAction(() => {
-        this.response = null;
-        this.attempt++;
-      });
+      runInAction(() => (this.response = null));
       this.#request = this.#load();
     }
     return this.initFuture();
   }
 
-  async #load(): Promise<MyHttpResponse<ArticleInfoData>> {
+  async #load(): Promise<ArticleResponse> {
     const response = await this.sources.articleInfo(this.id);
     const model = response.ok ? response.model : null;
     if (model) {
@@ -220,13 +212,6 @@ export class ArticleLogic extends Controller {
     if (!this.sources.isCanExecuteNext()) return;
     const t = ApplicationLocalizations.current;
     const set = (value: number) => runInAction(() => (this.collectState = value));
-    const call = async (request: () => Promise<boolean>) => {
-      try {
-        return await request();
-      } catch {
-        return false;
-      }
-    };
     if (this.collectState !== 0) {
       set(0);
       if (await call(() => this.sources.collectDelete(ARTICLE_CATEGORY, this.collectId))) {
@@ -249,5 +234,14 @@ export class ArticleLogic extends Controller {
 
   private setDuration(position: number, event: PlaybackEvent): void {
     this.durationStateBroadcast = new DurationState(position, event.bufferedPosition, event.duration);
+  }
+}
+
+// A transport error counts as a refusal.
+async function call(request: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await request();
+  } catch {
+    return false;
   }
 }

@@ -1,9 +1,7 @@
 // What the article page's controller reaches: the server's article, read-mark, rating and favourite calls, the
 // media host, the audio player, the remembered audio position of `AppServer` and the app's life cycle.
 import { AppServer } from '../../../../app_server/app_server.ts';
-import type { MyHttpResponse } from '../../../../dionet/my_http_response.ts';
 import { ApiServer } from '../../../../http/api_server.ts';
-import type { ArticleInfoData } from '../../../../model/article_info_data.ts';
 import { type AppLifecycleState, device } from '../../../../platform/device/device.ts';
 import { type AudioPlayer, createAudioPlayer } from '../../../../platform/media/audio_player.ts';
 import { getVideoUrl } from '../../../../util/img_utils.ts';
@@ -16,8 +14,11 @@ export interface AudioMemory {
   lastAudioSecond: number | null;
 }
 
+/** The article request's answer. */
+export type ArticleResponse = Awaited<ReturnType<typeof ApiServer.article_info>>;
+
 export interface ArticleSources extends CoachSources {
-  articleInfo(id: string): Promise<MyHttpResponse<ArticleInfoData>>;
+  articleInfo(id: string): Promise<ArticleResponse>;
   readArticle(id: string, category: number): Promise<boolean>;
   collect(category: number, id: string): Promise<boolean>;
   collectDelete(category: number, id: string): Promise<boolean>;

@@ -4,8 +4,8 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, pause, play, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AsyncBuilder } from '../../../../../common_widget/async/async_build.tsx';
 import { AudioProgressBar } from '../../../../../common_widget/audio/audio_progress_bar.tsx';
+import { FailedToLoadWidget } from '../../../../../common_widget/failed_load_widget.tsx';
 import { CircleAvatarWidget } from '../../../../../common_widget/circle_avatar_widget.tsx';
 import { HtmlContent } from '../../../../../common_widget/html/html_content.tsx';
 import { Img } from '../../../../../common_widget/Img.tsx';
@@ -212,22 +212,19 @@ const Article = observer(function Article({ logic, model }: { logic: ArticleLogi
 });
 
 const Body = observer(function Body({ logic }: { logic: ArticleLogic }) {
-  // The same request for every build; each retry makes one new one.
-  return (
-    <AsyncBuilder
-      key={logic.attempt}
-      future={logic.initFuture()}
-      waiting={() => <div className="article-loading">{utils.loading()}</div>}
-      onRetry={() => void logic.retry()}
-      builder={(response) => (response?.model ? <Article logic={logic} model={response.model} /> : null)}
-    />
-  );
+  const response = logic.response;
+  if (response === null) return <div className="article-loading">{utils.loading()}</div>;
+  if (!response.ok) return <FailedToLoadWidget top={186} onRetry={() => void logic.retry()} />;
+  return response.model ? <Article logic={logic} model={response.model} /> : null;
 });
 
 export const ArticlePage = observer(function ArticlePage() {
   const route = useRoute();
   const logic = useLogic(ArticleLogic, articleTag(route));
-  useState(() => logic.opened(route?.parameters.column));
+  useState(() => {
+    logic.opened(route?.parameters.column);
+    void logic.initFuture();
+  });
   return (
     <div className="ion-page article-page">
       <IonContent className="article-content">
