@@ -66,5 +66,6 @@ export const routeNames = [
   '/exploreTopicPage',
   '/startGuidePage',
   '/StartGuideOldPage',
+  '/EBookView',
   '/WebPage',
 ] as const;

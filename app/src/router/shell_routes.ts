@@ -13,4 +13,12 @@ export const shellPages: readonly RouteConfigEntry[] = [
     page: webPage.page,
     bindings: webPage.bindings,
   },
+  {
+    // The e-book reader, sliding up from the bottom; the Explore tab's e-book card opens it. Its page is not in the
+    // app yet, so the navigator shows its "page not found" page.
+    name: '/EBookView',
+    pageName: 'EBookView',
+    bindings: [],
+    transition: 'slideUp',
+  },
 ];

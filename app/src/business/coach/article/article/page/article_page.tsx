@@ -11,7 +11,6 @@ import { HtmlContent } from '../../../../../common_widget/html/html_content.tsx'
 import { Img } from '../../../../../common_widget/Img.tsx';
 import { ImgSize } from '../../../../../common_widget/img_size.ts';
 import { CustomRating } from '../../../../../common_widget/star/custom_rating.tsx';
-import { Star } from '../../../../../common_widget/star/star.tsx';
 import { Aimages } from '../../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../../i18n/localization.ts';
 import type { ArticleInfoData, Author_info } from '../../../../../model/article_info_data.ts';
@@ -20,14 +19,13 @@ import { useRoute } from '../../../../../platform/nav/nav_context.ts';
 import { useLogic } from '../../../../../platform/nav/use_logic.ts';
 import { utils } from '../../../../../util/utils.ts';
 import { SizedPicture } from '../../../../explore/content_cards.tsx';
+import { RATING_STAR } from '../../../rating_star.ts';
 import { articleTag } from '../article_binding.ts';
 import { ArticleLogic } from '../article_logic.ts';
 import { articleSections } from './article_sections.ts';
 import './article_page.css';
 
 export { ArticleBinding } from '../article_binding.ts';
-
-export const RATING_STAR = new Star(5, 0, 0xffe0e0e0, 0xfffeaf26, 34, 0.5);
 
 const TopBar = observer(function TopBar({ logic }: { logic: ArticleLogic }) {
   const on = logic.collectState !== 0;
