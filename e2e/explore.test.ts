@@ -1,27 +1,7 @@
 // The Explore tab against the seeded server: its sections, the cards that open the content pages, and a failed load
 // with its retry.
-import fs from 'node:fs';
-import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { ExploreScreens } from './harness/screens/explore_screens.ts';
-import { HomeScreen } from './harness/screens/home_screen.ts';
-
-const SHOTS = 'test-results/shots';
-
-export async function shot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-export async function openExplore(page: Page): Promise<ExploreScreens> {
-  await page.goto('/');
-  const home = new HomeScreen(page);
-  await home.tab('Explore').click();
-  const explore = new ExploreScreens(page);
-  await expect(explore.section('Fasting Basics')).toBeVisible({ timeout: 15_000 });
-  return explore;
-}
+import { openExplore, shot } from './harness/screens/explore_screens.ts';
 
 test('the Explore tab shows the seeded sections and their cards open the content pages', async ({
   page,

@@ -1,5 +1,24 @@
-import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import { expect, type Page } from '@playwright/test';
 import { HomeScreen } from './home_screen.ts';
+
+const SHOTS = 'test-results/shots';
+
+/** Saves the screen at 390×844 under test-results/shots. */
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The app on its Explore tab, once the seeded sections have come. */
+export async function openExplore(page: Page): Promise<ExploreScreens> {
+  await page.goto('/');
+  await new HomeScreen(page).tab('Explore').click();
+  const explore = new ExploreScreens(page);
+  await expect(explore.section('Fasting Basics')).toBeVisible({ timeout: 15_000 });
+  return explore;
+}
 
 /** The Explore tab and the content pages behind it. */
 export class ExploreScreens {
