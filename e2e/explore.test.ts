@@ -33,7 +33,8 @@ test('an article: play and seek its audio, come back to the remembered second, r
   await expect(explore.articleTitle()).toHaveText('What Intermittent Fasting Really Is');
   await expect(explore.article().getByRole('heading', { name: 'A rhythm, not a diet' })).toBeVisible();
   await expect.poll(() => callsTo('/api/article/read').length).toBe(1);
-  const articleId = (callsTo('/api/article/read')[0]?.body as { id: string }).id;
+  const read = callsTo('/api/article/read')[0]?.body as { id: string } | undefined;
+  const articleId = read?.id ?? '';
   expect(callsTo(`/api/article/info/${articleId}`)).toHaveLength(1);
 
   // Play, then seek half-way into the 3-second chime and pause there.

@@ -94,11 +94,7 @@ test('the coach page opens the recommended list, which pages to its end, and a c
   expect(open).toBeGreaterThan(0);
 });
 
-test('categories page through to their end and open a category’s articles', async ({
-  page,
-  signedInUser,
-  callsTo,
-}) => {
+test('categories page through to their end and open a category’s articles', async ({ page, signedInUser, callsTo }) => {
   await signedInUser();
   await smallPages(page, '/api/article/category-lists');
   await openExplore(page);
@@ -134,14 +130,17 @@ test('a FAQ answer, a topic, and a favourite found under Favorites', async ({ pa
   await expect(faq.locator('.tv-html p').first()).not.toHaveText('');
   await shot(page, 'faq_page');
   await faq.getByRole('slider', { name: 'Rate this FAQ' }).press('ArrowRight');
-  await expect.poll(() => callsTo('/api/article/score').map((c) => (c.body as { category: number }).category)).toEqual([
-    2,
-  ]);
+  await expect
+    .poll(() => callsTo('/api/article/score').map((c) => (c.body as { category: number }).category))
+    .toEqual([2]);
   await explore.back().click();
   await explore.back().click();
 
   // A topic from the trend card.
-  await explore.section('Topics for You').getByRole('button', { name: /Start Strong/ }).click();
+  await explore
+    .section('Topics for You')
+    .getByRole('button', { name: /Start Strong/ })
+    .click();
   const topic = explore.top();
   await expect(topic.getByRole('heading', { name: 'Start Strong' })).toBeVisible();
   await expect(topic.getByRole('listitem').first()).toBeVisible();
@@ -169,5 +168,7 @@ test('a FAQ answer, a topic, and a favourite found under Favorites', async ({ pa
   await explore.favourite().click();
   await expect(explore.favourite()).toHaveAttribute('aria-pressed', 'false');
   await explore.back().click();
-  await expect(favourites.getByRole('tabpanel', { name: 'Articles' }).getByText('No favorites added yet.')).toBeVisible();
+  await expect(
+    favourites.getByRole('tabpanel', { name: 'Articles' }).getByText('No favorites added yet.'),
+  ).toBeVisible();
 });

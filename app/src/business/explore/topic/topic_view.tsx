@@ -51,7 +51,9 @@ const AuthorWidget = observer(function AuthorWidget({ author, logic }: { author:
         <IonIcon icon={logic.isOpen ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
       <div className={logic.isOpen ? 'topic-fold topic-fold-open' : 'topic-fold'}>
-        <p className="topic-author-intro">{author.introduction ?? ''}</p>
+        <div>
+          <p className="topic-author-intro">{author.introduction ?? ''}</p>
+        </div>
       </div>
     </div>
   );
