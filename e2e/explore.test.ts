@@ -1,7 +1,8 @@
 // The Explore tab against the seeded server: its sections, the cards that open the content pages, and a failed load
 // with its retry.
 import { expect, test } from './harness/fixture.ts';
-import { openExplore, shot } from './harness/screens/explore_screens.ts';
+import { ExploreScreens, openExplore, shot } from './harness/screens/explore_screens.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
 
 test('the Explore tab shows the seeded sections and their cards open the content pages', async ({
   page,
@@ -65,4 +66,62 @@ test('an article: play and seek its audio, come back to the remembered second, r
   await expect(page.getByText('Added to Favorites', { exact: true })).toBeVisible();
   await expect(explore.favourite()).toHaveAttribute('aria-pressed', 'true');
   expect(callsTo('/api/user/collect-create').map((c) => c.body)).toEqual([{ media_id: articleId, category: 1 }]);
+});
+
+test('a failed explore load shows the network error view, whose tap loads the sections', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource/);
+  await signedInUser();
+  let refused = 0;
+  await page.route('**/api/explore/home', (route) => (refused++ < 2 ? route.abort('failed') : route.continue()));
+  await page.goto('/');
+  await new HomeScreen(page).tab('Explore').click();
+  const explore = new ExploreScreens(page);
+  const retry = explore.tab().getByRole('button', { name: 'Error loading. Tap to retry.' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => refused).toBeGreaterThanOrEqual(2);
+  await retry.click();
+  await expect(explore.section('Fasting Basics')).toBeVisible();
+});
+
+test('server HTML that is hostile, empty or broken shows safely, with the placeholder where nothing is left', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  await page.route('**/api/article/info/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.contents = [
+      {
+        id: 's1',
+        title: 'Hostile',
+        content:
+          '<p>Kept text</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">' +
+          '<a href="javascript:window.ran = 3">a link</a><iframe src="https://evil.test"></iframe>' +
+          '<svg onload="window.ran = 4"><script>window.ran = 5</script></svg>',
+      },
+      { id: 's2', title: 'Empty', content: '' },
+      { id: 's3', title: 'Broken', content: '<div><p><script>window.ran = 6' },
+    ];
+    body.data.audio_path = '';
+    await route.fulfill({ response, json: body });
+  });
+  const explore = await openExplore(page);
+  await explore.section('Fasting Basics').getByRole('listitem').first().click();
+  const article = explore.article();
+  await expect(article.getByText('Kept text')).toBeVisible();
+  const placeholder = 'this is empty data,this is empty data,this is empty data,this is empty data';
+  await expect(article.getByText(placeholder)).toHaveCount(2);
+  await expect(explore.play()).toBeHidden();
+  const link = article.getByText('a link');
+  await expect(link).not.toHaveAttribute('href', /.*/);
+  await link.click();
+  expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  await expect(article.locator('.tv-html').locator('script, iframe, svg, [onerror], [onload]')).toHaveCount(0);
+  expect(callsTo('/api/article/read')).toHaveLength(1);
 });

@@ -43,7 +43,9 @@ test('the coach page opens the recommended list, which pages to its end, and a c
   page,
   signedInUser,
   callsTo,
+  allowConsoleError,
 }) => {
+  allowConsoleError(/Failed to load resource/);
   await signedInUser();
   await smallPages(page, '/api/article/recommend-lists');
   await openExplore(page);
@@ -61,6 +63,20 @@ test('the coach page opens the recommended list, which pages to its end, and a c
   const recommend = explore.top();
   await expect(recommend.getByRole('listitem')).toHaveCount(2);
   await expect.poll(() => callsTo('/api/article/recommend-lists').map((c) => c.query.more_value)).toEqual(['0']);
+
+  // The second page fails once: the cards stay, the footer fails, and its retry asks for the same page.
+  let failed = false;
+  await page.route('**/api/article/recommend-lists?*more_value=2*', (route) => {
+    if (failed) return route.fallback();
+    failed = true;
+    return route.abort('failed');
+  });
+  await scrollToEnd(page);
+  const footerRetry = recommend.getByRole('button', { name: 'Error loading' });
+  await expect(footerRetry).toBeVisible();
+  await expect(recommend.getByRole('listitem')).toHaveCount(2);
+  await footerRetry.click();
+  await expect(recommend.getByRole('listitem')).toHaveCount(4);
   for (let page2 = 1; page2 < 10; page2++) {
     const status = await recommend.locator('.tv-refresh-footer').getAttribute('data-status');
     if (status === 'noMore') break;
@@ -72,7 +88,8 @@ test('the coach page opens the recommended list, which pages to its end, and a c
   const cursors = callsTo('/api/article/recommend-lists').map((c) => Number(c.query.more_value));
   expect(cursors.length).toBeGreaterThan(2);
   expect(cursors[0]).toBe(0);
-  expect(new Set(cursors).size).toBe(cursors.length);
+  expect(cursors.slice(0, 3)).toEqual([0, 2, 2]);
+  expect(new Set(cursors.slice(2)).size).toBe(cursors.length - 2);
   await fullScreen(page);
   await shot(page, 'recommend_page');
   await recommend.getByRole('listitem').first().getByRole('button').click();
