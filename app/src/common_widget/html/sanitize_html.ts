@@ -57,7 +57,6 @@ const ATTRIBUTES = [
   'height',
   'controls',
   'poster',
-  'type',
   'colspan',
   'rowspan',
 ];
