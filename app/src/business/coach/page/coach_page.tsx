@@ -12,6 +12,7 @@ import { type CoachHomeResponse, HomeLogic } from '../../home/page/home_logic.ts
 import { CoachBinding } from '../coach_binding.ts';
 import { CoachLogic } from '../coach_logic.ts';
 import { CoachQuestionItemView, CoachTitle } from '../new_page/coach_rows.tsx';
+import { followCoachFeed } from './coach_feed.ts';
 import { cardGradient } from './coach_palette.ts';
 import { CoachItemView } from './coach_item_view.tsx';
 import './coach_page.css';
@@ -106,21 +107,11 @@ export const CoachPage = observer(function CoachPage() {
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
   useEffect(() => {
     if (!home) return;
-    let delivered = false;
-    let off: (() => void) | null = null;
-    try {
-      off = home.coachStream.listen((response) => {
-        delivered = true;
-        setShown({ kind: 'response', response });
-      });
-    } catch {
-      // The feed has one listener, and another coach page has it.
-      setShown({ kind: 'error' });
-      return;
-    }
-    // Nothing was waiting: ask for it, or the page would wait for a favourite to change.
-    if (!delivered) home.loadCoach();
-    return () => off?.();
+    return followCoachFeed(
+      home,
+      (response) => setShown({ kind: 'response', response }),
+      () => setShown({ kind: 'error' }),
+    );
   }, [home]);
   const t = ApplicationLocalizations.current;
   let body;
