@@ -107,8 +107,20 @@ test('the coach page opens the recommended list, which pages to its end, and a c
   await shot(page, 'course_page');
   await course.getByRole('region').first().getByRole('listitem').first().getByRole('button').click();
   await expect(explore.articleTitle()).not.toHaveText('');
-  const open = callsTo('/api/article/info/').length + callsTo('/api/article/read').length;
-  expect(open).toBeGreaterThan(0);
+  await explore.back().click();
+  await explore.back().click();
+
+  // The course section's header: every course, two at a time.
+  await smallPages(page, '/api/course/lists/');
+  await shortScreen(page);
+  await courses.getByRole('button', { name: 'Courses' }).first().click();
+  const courseList = explore.top();
+  await expect(courseList.getByRole('listitem')).toHaveCount(2);
+  await scrollToEnd(page);
+  await expect(courseList.getByRole('listitem')).toHaveCount(3);
+  await expect(courseList.getByText('No more courses')).toBeVisible();
+  expect(callsTo('/api/course/lists/').map((c) => c.query.more_value)).toEqual(['0', '2']);
+  await fullScreen(page);
 });
 
 test('categories page through to their end and open a category’s articles', async ({ page, signedInUser, callsTo }) => {
@@ -153,16 +165,25 @@ test('a FAQ answer, a topic, and a favourite found under Favorites', async ({ pa
   await explore.back().click();
   await explore.back().click();
 
-  // A topic from the trend card.
+  // A topic from the trend card: its five items come two at a time, and the pull after the last page ends it.
+  await smallPages(page, '/api/trends/info');
   await explore
     .section('Topics for You')
     .getByRole('button', { name: /Start Strong/ })
     .click();
   const topic = explore.top();
   await expect(topic.getByRole('heading', { name: 'Start Strong' })).toBeVisible();
-  await expect(topic.getByRole('listitem').first()).toBeVisible();
-  expect(callsTo('/api/trends/info')[0]?.query.more_value).toBe('0');
+  await expect(topic.getByRole('listitem')).toHaveCount(2);
   await shot(page, 'topic_page');
+  await shortScreen(page);
+  for (const count of [4, 5]) {
+    await scrollToEnd(page);
+    await expect(topic.getByRole('listitem')).toHaveCount(count);
+  }
+  await scrollToEnd(page);
+  await expect(topic.locator('.tv-refresh-footer')).toHaveAttribute('data-status', 'noMore');
+  expect(callsTo('/api/trends/info').map((c) => c.query.more_value)).toEqual(['0', '2', '4']);
+  await fullScreen(page);
   await explore.back().click();
 
   // An article made a favourite shows under Favorites, and opens from there.
