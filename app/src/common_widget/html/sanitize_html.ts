@@ -48,18 +48,7 @@ const TAGS = [
   'video',
   'source',
 ];
-const ATTRIBUTES = [
-  'href',
-  'src',
-  'alt',
-  'title',
-  'width',
-  'height',
-  'controls',
-  'poster',
-  'colspan',
-  'rowspan',
-];
+const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'controls', 'poster', 'colspan', 'rowspan'];
 const LINK = /^(?:https?:|mailto:)/i;
 const MEDIA = /^https?:/i;
 const MEDIA_TAGS = new Set(['IMG', 'AUDIO', 'VIDEO', 'SOURCE']);
