@@ -1,8 +1,17 @@
 // The Explore tab against the seeded server: its sections, the cards that open the content pages, and a failed load
 // with its retry.
+import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { ExploreScreens, openExplore, shot } from './harness/screens/explore_screens.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
+
+/** The page as the browser reports it when the app goes to the background and comes back. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
 
 test('the Explore tab shows the seeded sections and their cards open the content pages', async ({
   page,
@@ -39,6 +48,12 @@ test('an article: play and seek its audio, come back to the remembered second, r
   expect(callsTo(`/api/article/info/${articleId}`)).toHaveLength(1);
 
   // Play, then seek half-way into the 3-second chime and pause there.
+  await explore.play().click();
+  await expect(explore.pause()).toBeVisible();
+  // The app going to the background stops it; play starts it again.
+  await setHidden(page, true);
+  await expect(explore.play()).toBeVisible();
+  await setHidden(page, false);
   await explore.play().click();
   await expect(explore.pause()).toBeVisible();
   await explore.pause().click();
