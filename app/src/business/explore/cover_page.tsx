@@ -8,7 +8,8 @@ import { ImgSize } from '../../common_widget/img_size.ts';
 import { RefreshList } from '../../common_widget/refresh/refresh_list.tsx';
 import type { RefreshController } from '../../common_widget/refresh/refresh_controller.ts';
 import { Aimages } from '../../component/assets_images.ts';
-import { nav } from '../../platform/nav/navigator.ts';
+import { maybePop } from '../../common_widget/toast/back_buttons.tsx';
+import { useNavigator } from '../../platform/nav/nav_context.ts';
 import './cover_page.css';
 
 export const CoverPage = observer(function CoverPage(props: {
@@ -19,6 +20,7 @@ export const CoverPage = observer(function CoverPage(props: {
   onLoading: () => void;
   children: ReactNode;
 }) {
+  const navigator = useNavigator();
   return (
     <div className="ion-page cover-page">
       <IonContent className="cover-page-content" scrollY={false}>
@@ -36,7 +38,7 @@ export const CoverPage = observer(function CoverPage(props: {
         </RefreshList>
       </IonContent>
       <div className="cover-page-bar">
-        <button type="button" className="cover-page-back" aria-label="Back" onClick={() => nav().back()}>
+        <button type="button" className="cover-page-back" aria-label="Back" onClick={() => maybePop(navigator)}>
           <img src={Aimages.ic_back_round_26} alt="" width={props.backSize} height={props.backSize} />
         </button>
       </div>

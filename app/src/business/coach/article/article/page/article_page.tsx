@@ -11,11 +11,11 @@ import { HtmlContent } from '../../../../../common_widget/html/html_content.tsx'
 import { Img } from '../../../../../common_widget/Img.tsx';
 import { ImgSize } from '../../../../../common_widget/img_size.ts';
 import { CustomRating } from '../../../../../common_widget/star/custom_rating.tsx';
+import { maybePop } from '../../../../../common_widget/toast/back_buttons.tsx';
 import { Aimages } from '../../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../../i18n/localization.ts';
 import type { ArticleInfoData, Author_info } from '../../../../../model/article_info_data.ts';
-import { nav } from '../../../../../platform/nav/navigator.ts';
-import { useRoute } from '../../../../../platform/nav/nav_context.ts';
+import { useNavigator, useRoute } from '../../../../../platform/nav/nav_context.ts';
 import { useLogic } from '../../../../../platform/nav/use_logic.ts';
 import { utils } from '../../../../../util/utils.ts';
 import { SizedPicture } from '../../../../explore/content_cards.tsx';
@@ -28,10 +28,11 @@ import './article_page.css';
 export { ArticleBinding } from '../article_binding.ts';
 
 const TopBar = observer(function TopBar({ logic }: { logic: ArticleLogic }) {
+  const navigator = useNavigator();
   const on = logic.collectState !== 0;
   return (
     <div className="article-top-bar">
-      <button type="button" className="article-icon-button" aria-label="Back" onClick={() => nav().back()}>
+      <button type="button" className="article-icon-button" aria-label="Back" onClick={() => maybePop(navigator)}>
         <img src={Aimages.ic_back_round_26} alt="" width={26} height={26} />
       </button>
       <button
