@@ -72,6 +72,14 @@ test('an article: play and seek its audio, come back to the remembered second, r
   await expect(explore.progress()).toHaveAttribute('aria-valuetext', '0:01 of 0:03');
   await expect(explore.progress()).toHaveValue('1000');
 
+  // The references open from their chevron.
+  const references = explore.article().getByRole('button', { name: 'Reference' });
+  await references.click();
+  await expect(references).toHaveAttribute('aria-expanded', 'true');
+  await expect(explore.article().getByText('Tavrin coaching notes, chapter 1.')).toBeVisible();
+  await explore.article().getByText('You may also like').scrollIntoViewIfNeeded();
+  await shot(page, 'article_lower');
+
   // The rating and the favourite.
   await explore.rating().press('ArrowRight');
   await expect
@@ -81,6 +89,13 @@ test('an article: play and seek its audio, come back to the remembered second, r
   await expect(page.getByText('Added to Favorites', { exact: true })).toBeVisible();
   await expect(explore.favourite()).toHaveAttribute('aria-pressed', 'true');
   expect(callsTo('/api/user/collect-create').map((c) => c.body)).toEqual([{ media_id: articleId, category: 1 }]);
+
+  // "You may also like" stacks the next article with its own page; back shows this one as it was.
+  await explore.article().getByRole('button', { name: /You may also like/ }).click();
+  await expect(explore.articleTitle()).toHaveText('Your First Week of Fasting');
+  await explore.back().click();
+  await expect(explore.articleTitle()).toHaveText('What Intermittent Fasting Really Is');
+  await expect(explore.favourite()).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('a failed explore load shows the network error view, whose tap loads the sections', async ({

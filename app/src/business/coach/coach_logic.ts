@@ -9,10 +9,11 @@ const log = logger('CoachLogic');
 
 export const ARTICLE_ROUTE = '/HomePage/CoachPage/ArticlePage';
 
-/** Opens a named page with string parameters; resolves when it closes. */
-export type OpenRoute = (name: string, parameters: Record<string, string>) => Promise<unknown>;
+/** Opens a named page with string parameters; resolves when it closes. `again` opens it over itself too. */
+export type OpenRoute = (name: string, parameters: Record<string, string>, again?: boolean) => Promise<unknown>;
 
-export const openByName: OpenRoute = (name, parameters) => nav().toNamed(name, { parameters });
+export const openByName: OpenRoute = (name, parameters, again = false) =>
+  nav().toNamed(name, { parameters, preventDuplicates: !again });
 
 /** The page of a coach card by its kind, or null for a kind outside the coach numbering. */
 export function jumpNameTarget(item: CoachHomeLists): { name: string; parameters: Record<string, string> } | null {

@@ -128,7 +128,8 @@ function world(
     reloadCoach: () => calls.push('reload coach'),
     toast: (text) => toasts.push(text),
     logEvent: () => undefined,
-    openRoute: async (name, parameters) => calls.push(`open ${name} ${JSON.stringify(parameters)}`),
+    openRoute: async (name, parameters, again) =>
+      calls.push(`open ${name} ${JSON.stringify(parameters)}${again ? ' again' : ''}`),
   };
   return { sources, player, memory, calls, toasts, lifecycle };
 }
@@ -270,6 +271,14 @@ describe('ArticleLogic favourite', () => {
     await logic.collect();
     expect(logic.collectState).toBe(0);
     expect(w.calls).toEqual(['info a1', 'read a1 1']);
+  });
+
+  it('"You may also like" stops the audio first, then opens the next article over this one', async () => {
+    const w = world({ answers: [() => ok({ recommend_article: { id: 'a9', title: 'Next', cover_img: 'c' } })] });
+    const logic = await opened(w);
+    await logic.openNext();
+    expect(w.player.stopped).toBe(1);
+    expect(w.calls.at(-1)).toBe('open /HomePage/CoachPage/ArticlePage {"title":"Next","column":"0","id":"a9"} again');
   });
 
   it('a rating goes out under the id of the response', async () => {

@@ -183,7 +183,7 @@ export class ArticleLogic extends Controller {
     const next = this.response?.model?.recommend_article;
     if (!next) return;
     await this.stop();
-    void this.sources.openRoute(ARTICLE_ROUTE, { title: next.title ?? '', column: '0', id: next.id ?? '' });
+    void this.sources.openRoute(ARTICLE_ROUTE, { title: next.title ?? '', column: '0', id: next.id ?? '' }, true);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
