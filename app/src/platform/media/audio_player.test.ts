@@ -29,6 +29,7 @@ describe('HtmlAudioPlayer', () => {
   it('a source that cannot be loaded fails the load and reaches the error listener', async () => {
     const { audio, fire } = element();
     const player = new HtmlAudioPlayer(audio);
+    fire('loadstart');
     const errors: unknown[] = [];
     player.onPlaybackEvent(
       () => undefined,
@@ -38,6 +39,7 @@ describe('HtmlAudioPlayer', () => {
     fire('error');
     await expect(loading).rejects.toBeTruthy();
     expect(errors).toHaveLength(1);
+    expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
   });
 
   it.each([

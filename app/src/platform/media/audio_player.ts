@@ -84,7 +84,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     on('durationchange', event);
     on('progress', event);
     on('loadedmetadata', event);
-    on('error', () => this.#errors.emit(audio.error ?? new Error('the audio could not be played')));
+    on('error', () => {
+      // A source that fails leaves nothing loading, so play may be tried again.
+      this.#setState({ playing: false, processingState: 'idle' });
+      this.#errors.emit(audio.error ?? new Error('the audio could not be played'));
+    });
   }
 
   get position(): number {
