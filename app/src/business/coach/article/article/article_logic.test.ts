@@ -16,6 +16,8 @@ class MemoryPlayer implements AudioPlayer {
   loop: LoopMode = 'off';
   disposed = false;
   stopped = 0;
+  failLoads = 0;
+  plays = 0;
   #release: (() => void)[] = [];
   constructor(
     readonly lengthMs: number | null = 8000,
@@ -23,6 +25,10 @@ class MemoryPlayer implements AudioPlayer {
   ) {}
   setUrl(url: string): Promise<number | null> {
     this.loads.push(url);
+    if (this.failLoads > 0) {
+      this.failLoads--;
+      return Promise.reject(new Error('not found'));
+    }
     if (!this.hold) return Promise.resolve(this.lengthMs);
     return new Promise((resolve) => this.#release.push(() => resolve(this.lengthMs)));
   }
@@ -33,6 +39,7 @@ class MemoryPlayer implements AudioPlayer {
     this.position = ms;
   }
   async play() {
+    this.plays++;
     this.playerState = { playing: true, processingState: 'ready' };
   }
   pause() {}
@@ -229,6 +236,18 @@ describe('ArticleLogic audio memory', () => {
     const logic = await opened(w, 'a2');
     logic.onClose();
     expect(memory).toEqual({ lastAudioUrl: URL, lastAudioSecond: 4 });
+  });
+
+  it('audio that failed to load is loaded again when play is pressed', async () => {
+    const player = new MemoryPlayer();
+    player.failLoads = 1;
+    const w = world({ player });
+    const logic = await opened(w);
+    expect(logic.isAudioReady).toBe(false);
+    logic.play();
+    await settle();
+    expect(player.loads).toEqual([URL, URL]);
+    expect(player.plays).toBe(1);
   });
 
   it('going to the background stops the player', async () => {

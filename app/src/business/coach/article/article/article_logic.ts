@@ -154,7 +154,10 @@ export class ArticleLogic extends Controller {
     const player = this.player;
     if (!player) return;
     this.sources.logEvent('F_Coach_ContentPage_AudioPlay');
-    player.play().catch((e: unknown) => log.warn('the audio did not play', e));
+    // A source that failed to load is tried again before playing, as the article is not asked for again.
+    const url = this.audioUrl;
+    const ready = this.isAudioReady || url === null ? Promise.resolve() : this._init(url);
+    ready.then(() => player.play()).catch((e: unknown) => log.warn('the audio did not play', e));
     this.sources.audioMemory().lastAudioUrl = this.audioUrl;
     player.setLoopMode('one');
   }
