@@ -13,11 +13,18 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-test('the Explore tab shows the seeded sections and their cards open the content pages', async ({
+test('the Explore tab shows the seeded sections, and a heading opens its explore category page by page', async ({
   page,
   signedInUser,
+  callsTo,
 }) => {
   await signedInUser();
+  // The category's first page holds two articles; the rest come from the following-page endpoint.
+  await page.route('**/api/article-category/info?*', (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('size', '2');
+    return route.continue({ url: url.toString() });
+  });
   const explore = await openExplore(page);
   for (const name of ['Topics for You', 'Fasting Basics', 'Explore by Theme', 'Questions and Answers']) {
     await expect(explore.section(name)).toBeVisible();
@@ -26,6 +33,20 @@ test('the Explore tab shows the seeded sections and their cards open the content
   await shot(page, 'explore_tab');
   await explore.tab().evaluate((el) => el.querySelector('ion-content')?.scrollToPoint(0, 900));
   await shot(page, 'explore_tab_lower');
+
+  await explore.section('Fasting Basics').getByRole('button', { name: 'Fasting Basics' }).click();
+  const union = explore.top();
+  await expect(union.getByRole('heading', { level: 1 })).toHaveText('Fasting Basics');
+  await expect(union.getByRole('listitem')).toHaveCount(2);
+  await shot(page, 'explore_category');
+  await page.setViewportSize({ width: 390, height: 400 });
+  await union.locator('.tv-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(union.getByRole('listitem')).not.toHaveCount(2);
+  await page.setViewportSize({ width: 390, height: 844 });
+  expect(callsTo('/api/article-category/info')).toHaveLength(1);
+  expect(callsTo('/api/article-v2/lists').map((c) => c.query.more_value)).toEqual(['2']);
+  await union.getByRole('listitem').first().getByRole('button').click();
+  await expect(explore.articleTitle()).not.toHaveText('');
 });
 
 test('an article: play and seek its audio, come back to the remembered second, rate it and favourite it', async ({
@@ -91,7 +112,10 @@ test('an article: play and seek its audio, come back to the remembered second, r
   expect(callsTo('/api/user/collect-create').map((c) => c.body)).toEqual([{ media_id: articleId, category: 1 }]);
 
   // "You may also like" stacks the next article with its own page; back shows this one as it was.
-  await explore.article().getByRole('button', { name: /You may also like/ }).click();
+  await explore
+    .article()
+    .getByRole('button', { name: /You may also like/ })
+    .click();
   await expect(explore.articleTitle()).toHaveText('Your First Week of Fasting');
   await explore.back().click();
   await expect(explore.articleTitle()).toHaveText('What Intermittent Fasting Really Is');

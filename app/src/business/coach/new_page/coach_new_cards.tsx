@@ -72,22 +72,18 @@ export function ArticleWidget({ section, logic }: CardProps) {
       <Heading title={title} onTap={() => logic.openArticleMore(section)} />
       <SnappingStrip label={title}>
         {(section.article_lists ?? []).map((article, i) => (
-          <button
-            key={article.id ?? i}
-            type="button"
-            role="listitem"
-            className="explore-article-cell"
-            onClick={() => logic.openArticle(article)}
-          >
-            <SizedPicture
-              name={article.cover_img ?? ''}
-              imgSize={ImgSize.avatar}
-              width={60}
-              height={60}
-              borderRadius={8}
-            />
-            <span className="explore-article-title">{article.title ?? ''}</span>
-          </button>
+          <div key={article.id ?? i} role="listitem" className="explore-article-item">
+            <button type="button" className="explore-article-cell" onClick={() => logic.openArticle(article)}>
+              <SizedPicture
+                name={article.cover_img ?? ''}
+                imgSize={ImgSize.avatar}
+                width={60}
+                height={60}
+                borderRadius={8}
+              />
+              <span className="explore-article-title">{article.title ?? ''}</span>
+            </button>
+          </div>
         ))}
       </SnappingStrip>
     </div>
@@ -145,19 +141,20 @@ export function TrendWidget({ section, logic, onPageClosed }: CardProps & { onPa
       {first ? <FirstItemWidget trend={first} onTap={() => open(first)} /> : null}
       <div className="explore-trend-strip" role="list" aria-label={section.title ?? ''}>
         {others.map((trend, i) => (
-          <button
-            key={`${trend.media_id ?? ''}-${i}`}
-            type="button"
-            role="listitem"
-            className="explore-trend-item"
-            onClick={() => open(trend)}
-          >
-            <span className="explore-trend-item-cover">
-              {Img.network(trend.cover_img ?? '', { imgSize: ImgSize.mid, width: 162, height: 120, borderRadius: 12 })}
-              <TimeLabel time={trend.create_at ?? 0} big={false} />
-            </span>
-            <span className="explore-trend-item-title">{trend.title ?? ''}</span>
-          </button>
+          <div key={`${trend.media_id ?? ''}-${i}`} role="listitem" className="explore-trend-entry">
+            <button type="button" className="explore-trend-item" onClick={() => open(trend)}>
+              <span className="explore-trend-item-cover">
+                {Img.network(trend.cover_img ?? '', {
+                  imgSize: ImgSize.mid,
+                  width: 162,
+                  height: 120,
+                  borderRadius: 12,
+                })}
+                <TimeLabel time={trend.create_at ?? 0} big={false} />
+              </span>
+              <span className="explore-trend-item-title">{trend.title ?? ''}</span>
+            </button>
+          </div>
         ))}
       </div>
     </div>
