@@ -210,3 +210,18 @@ test('a FAQ answer, a topic, and a favourite found under Favorites', async ({ pa
     favourites.getByRole('tabpanel', { name: 'Articles' }).getByText('No favorites added yet.'),
   ).toBeVisible();
 });
+
+test('the most recent page shows the newest content as cards that open it', async ({ page, signedInUser, callsTo }) => {
+  await signedInUser();
+  await openExplore(page);
+  await openNamed(page, '/HomePage/CoachPage/MostRecentPage');
+  const explore = new ExploreScreens(page);
+  const recent = explore.top();
+  await expect(recent.getByRole('listitem').first()).toBeVisible();
+  expect(callsTo('/api/coach/most-recent').map((c) => c.query.size)).toEqual(['40']);
+  await shot(page, 'most_recent');
+  const article = recent.getByRole('listitem').filter({ hasNotText: 'kcal' }).first();
+  const title = (await article.textContent()) ?? '';
+  await article.getByRole('button').click();
+  await expect(explore.articleTitle()).toHaveText(title);
+});
