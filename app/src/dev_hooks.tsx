@@ -69,6 +69,12 @@ export const devHooks = {
     void nav().toNamed(name, { arguments: args });
   },
 
+  /** Server HTML as the content pages show it, for the sanitiser's tests in a real browser. */
+  async sanitizeHtml(html: string): Promise<string> {
+    const { sanitizeHtml } = await import('./common_widget/html/sanitize_html.ts');
+    return sanitizeHtml(html);
+  },
+
   /** The page on top: its path and URL parameters, for tests of pages that open another. */
   topRoute(): { path: string | null; parameters: Record<string, string> } {
     const top = nav().stack.at(-1);

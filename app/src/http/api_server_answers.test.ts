@@ -272,10 +272,10 @@ describe('content answers', () => {
     expect(response.model).toMatchObject({ code: 200, message: 'success', data: [{ title: 'Start' }] });
   });
 
-  it('shows the error text when a reading report fails', async () => {
+  it('a failed reading report shows the localised error, not the raw code and message', async () => {
     answers.set('/api/article/read', refused(4004, 'no such article'));
     expect(await ApiServer.readArticle('a1', 1)).toBe(false);
-    expect(toasts).toEqual(['code:4004--message=no such article']);
+    expect(toasts).toEqual(['Network error']);
   });
 });
 

@@ -18,6 +18,9 @@ import { TopicBean } from '../model/topic_bean.ts';
 import { apiSeams } from './api_seams.ts';
 import { convert, dio, errorText, fromData, modelOrNull, pathId } from './api_server_support.ts';
 import { asMap } from './json_shapes.ts';
+import { logger } from '../platform/log/logger.ts';
+
+const log = logger('ApiServer');
 
 export interface MoreValueArguments {
   /** The previous page's cursor; 0 (the default) asks for the first page. */
@@ -59,11 +62,13 @@ export class ContentApi {
     return dio().get(`/api/article/info/${pathId(id)}`, { httpTransformer: fromData(ArticleInfoData.fromJson) });
   }
 
-  /** Reports a reading: category 1 an article, 2 a recipe. Shows the error text on failure. */
+  /** Reports a reading: category 1 an article, 2 a recipe. A failure shows a localised toast and is logged. */
   static async readArticle(id: string, category: number): Promise<boolean> {
     const response = await dio().post('/api/article/read', { data: { id, category } });
     if (response.ok) return true;
-    apiSeams.toast(errorText(response));
+    // The raw "code:…--message=…" text is for the log, never for the reader.
+    log.warn('the reading was not reported', errorText(response));
+    apiSeams.toast(apiSeams.networkErrorText());
     return false;
   }
 

@@ -363,10 +363,11 @@ describe('coaching content', () => {
     expect((await ApiServer.collect_lists(1, 0)).model?.lists?.map((item) => item.media_id)).not.toContain(articleId);
   });
 
-  it('toasts the error text when a reading report is refused', async () => {
+  it('a refused reading report toasts a localised text, never the raw code', async () => {
     client.seams.toasts.length = 0;
     expect(await ApiServer.readArticle('no-such-article', 1)).toBe(false);
-    expect(client.seams.toasts).toEqual([expect.stringMatching(/^code:4\d{3}--message=/)]);
+    expect(client.seams.toasts).toHaveLength(1);
+    expect(client.seams.toasts[0]).not.toMatch(/code:|message=/);
   });
 
   it('gives the courses with their articles', async () => {

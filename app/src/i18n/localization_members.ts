@@ -1080,6 +1080,10 @@ export interface LocalizationMembers {
   readonly DAYS: string;
   readonly PlanSwitch_Failed_Toast: string;
   readonly PlanSave_Failed_Toast: string;
+  readonly Explore_NoMoreArticles_ItemTitle: string;
+  readonly Explore_NoMoreCategories_ItemTitle: string;
+  readonly Explore_NoMoreCourses_ItemTitle: string;
+  readonly Explore_NoMoreData_ItemTitle: string;
 }
 
 const firstPage = {

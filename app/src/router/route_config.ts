@@ -118,15 +118,63 @@ function buildPages(): readonly RouteConfigEntry[] {
     entry('/CustomPlanWaitingPage', 'CustomPlanWaitingPage', []),
     entry('/NickUserNamePage', 'NickUserNamePage', []),
     entry('/HomePage/MessagePage/GroupSettingPage', 'GroupSettingPage', ['GroupSettingBinding']),
-    entry('/HomePage/CoachPage', 'CoachPage', ['CoachBinding']),
-    entry('/HomePage/CoachPage/CourseListPage/CoursePage', 'CoursePage', ['CourseBinding']),
-    entry('/HomePage/CoachPage/CourseListPage', 'CourseListPage', ['CourseListBinding']),
-    entry('/HomePage/CoachPage/CoachFAQListPage/FaqPage', 'FaqPage', ['FaqBinding']),
-    entry('/HomePage/CoachPage/CoachFAQListPage', 'CoachFAQListPage', ['Faq_listBinding']),
-    entry('/HomePage/CoachPage/ArticlePage', 'ArticlePage', ['ArticleBinding']),
-    entry('/HomePage/CoachPage/CategoryListPage', 'CategoryListPage', []),
-    entry('/HomePage/CoachPage/RecommendPage', 'RecommendPage', ['RecommendBinding']),
-    entry('/HomePage/CoachPage/CoachCategoryPage', 'CoachCategoryPage', ['CoachCategoryBinding']),
+    boundEntry(
+      '/HomePage/CoachPage',
+      'CoachPage',
+      lazyBoundPage(() => import('../business/coach/page/coach_page.tsx'), 'CoachPage', ['CoachBinding']),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/CourseListPage/CoursePage',
+      'CoursePage',
+      lazyBoundPage(() => import('../business/coach/course/des/course_page.tsx'), 'CoursePage', ['CourseBinding']),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/CourseListPage',
+      'CourseListPage',
+      lazyBoundPage(() => import('../business/coach/course/course_list/course_list_page.tsx'), 'CourseListPage', [
+        'CourseListBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/CoachFAQListPage/FaqPage',
+      'FaqPage',
+      lazyBoundPage(() => import('../business/coach/faq/des/faq_page.tsx'), 'FaqPage', ['FaqBinding']),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/CoachFAQListPage',
+      'CoachFAQListPage',
+      lazyBoundPage(() => import('../business/coach/faq/faq_list/coach_faq_list_page.tsx'), 'CoachFAQListPage', [
+        'Faq_listBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/ArticlePage',
+      'ArticlePage',
+      lazyBoundPage(() => import('../business/coach/article/article/page/article_page.tsx'), 'ArticlePage', [
+        'ArticleBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/CategoryListPage',
+      'CategoryListPage',
+      lazyBoundPage(() => import('../business/coach/coach_category/category_list_page.tsx'), 'CategoryListPage', [
+        'CategoryListBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/RecommendPage',
+      'RecommendPage',
+      lazyBoundPage(() => import('../business/coach/recommend/recommend_page.tsx'), 'RecommendPage', [
+        'RecommendBinding',
+      ]),
+    ),
+    boundEntry(
+      '/HomePage/CoachPage/CoachCategoryPage',
+      'CoachCategoryPage',
+      lazyBoundPage(() => import('../business/coach/coach_category/coach_category_page.tsx'), 'CoachCategoryPage', [
+        'CoachCategoryBinding',
+      ]),
+    ),
     boundEntry(
       '/HomePage/CoachPage/RecipesListPage',
       'RecipesListsPageView',
@@ -159,24 +207,14 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['ReplaceRecipesListBinding'],
       ),
     ),
-    entry('/HomePage/CoachPage/MostRecentPage', 'MostRecentPage', ['MostRecentBinding']),
+    boundEntry(
+      '/HomePage/CoachPage/MostRecentPage',
+      'MostRecentPage',
+      lazyBoundPage(() => import('../business/coach/most_recent/most_recent_page.tsx'), 'MostRecentPage', [
+        'MostRecentBinding',
+      ]),
+    ),
     boundEntry('/StartPage', 'StartPage', startPage),
-    boundEntry(
-      '/RouletteChallengePage',
-      'RouletteChallengePage',
-      lazyBoundPage(
-        () => import('../business/roulette_challenge/roulette_challenge_page.tsx'),
-        'RouletteChallengePage',
-        [],
-      ),
-      up,
-    ),
-    boundEntry(
-      '/EBookView',
-      'EBookView',
-      lazyBoundPage(() => import('../business/roulette_challenge/ebook_view.tsx'), 'EBookView', []),
-      up,
-    ),
     entry('/HomePage/mePage', 'MePage', ['MeBinding']),
     entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
     boundEntry(
@@ -383,7 +421,13 @@ function buildPages(): readonly RouteConfigEntry[] {
     ),
     entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
     entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
-    entry('/favouritePage', 'FavouritePage', ['FavouriteBinding']),
+    boundEntry(
+      '/favouritePage',
+      'FavouritePage',
+      lazyBoundPage(() => import('../business/explore/favourite/favourite_page.tsx'), 'FavouritePage', [
+        'FavouriteBinding',
+      ]),
+    ),
     boundEntry(
       '/explore_recipes',
       'RecipesDetailView',
@@ -391,8 +435,16 @@ function buildPages(): readonly RouteConfigEntry[] {
         'RecipesDetailBinding',
       ]),
     ),
-    entry('/exploreUnionPage', 'ExploreUnionView', ['UnionBindings']),
-    entry('/exploreTopicPage', 'ExploreTopicView', ['TopicBindings']),
+    boundEntry(
+      '/exploreUnionPage',
+      'ExploreUnionView',
+      lazyBoundPage(() => import('../business/explore/union/union_view.tsx'), 'ExploreUnionView', ['UnionBindings']),
+    ),
+    boundEntry(
+      '/exploreTopicPage',
+      'ExploreTopicView',
+      lazyBoundPage(() => import('../business/explore/topic/topic_view.tsx'), 'ExploreTopicView', ['TopicBindings']),
+    ),
     entry('/startGuidePage', 'StartGuidePage', ['StartGuideBindings']),
     entry('/StartGuideOldPage', 'StartGuideOldPage', ['StartGuideOldBinding']),
   ]);

@@ -66,5 +66,7 @@ export const routeNames = [
   '/exploreTopicPage',
   '/startGuidePage',
   '/StartGuideOldPage',
+  '/EBookView',
+  '/RouletteChallengePage',
   '/WebPage',
 ] as const;

@@ -4,6 +4,12 @@ import { lazyBoundPage } from './lazy_bound_page.ts';
 import type { RouteConfigEntry } from './route_config.ts';
 
 const webPage = lazyBoundPage(() => import('../business/web/web_page.tsx'), 'WebPage', ['WebBinding']);
+const campaignPage = lazyBoundPage(
+  () => import('../business/roulette_challenge/roulette_challenge_page.tsx'),
+  'RouletteChallengePage',
+  [],
+);
+const ebookPage = lazyBoundPage(() => import('../business/roulette_challenge/ebook_view.tsx'), 'EBookView', []);
 
 export const shellPages: readonly RouteConfigEntry[] = [
   {
@@ -12,5 +18,21 @@ export const shellPages: readonly RouteConfigEntry[] = [
     pageName: 'WebPage',
     page: webPage.page,
     bindings: webPage.bindings,
+  },
+  {
+    // The e-book reader, sliding up from the bottom; the Explore tab's e-book card opens it.
+    name: '/EBookView',
+    pageName: 'EBookView',
+    page: ebookPage.page,
+    bindings: ebookPage.bindings,
+    transition: 'slideUp',
+  },
+  {
+    // The short-video campaign, sliding up from the bottom; the journey's campaign banner opens it.
+    name: '/RouletteChallengePage',
+    pageName: 'RouletteChallengePage',
+    page: campaignPage.page,
+    bindings: campaignPage.bindings,
+    transition: 'slideUp',
   },
 ];

@@ -4,6 +4,7 @@ import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
+import { ExploreTab } from '../../coach/new_page/explore_tab.tsx';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
@@ -20,7 +21,7 @@ function tabPages(): Record<HomeTab, ReactNode> {
   return {
     [HomeTab.plan]: <JourneyPageView />,
     [HomeTab.live]: <HomeTabEmpty title={t.tab_2} />,
-    [HomeTab.explore]: <HomeTabEmpty title={t.tab_3} />,
+    [HomeTab.explore]: <ExploreTab />,
     [HomeTab.me]: <HomeTabEmpty title={t.tab_4} />,
   };
 }
