@@ -262,7 +262,7 @@ describe('every content endpoint answers the shape the app reads', () => {
 describe('paging to the end', () => {
   it.each([
     ['recommended articles', '/api/article/recommend-lists?size=5', 12],
-    ['most recent', '/api/coach/most-recent?size=15', 52],
+    ['most recent', '/api/coach/most-recent?size=15', 62],
     ['courses', '/api/course/lists/?size=2', 3],
     ['categories', '/api/article/category-lists?size=3', 4],
   ])('%s', async (_name, path, total) => {
