@@ -3,7 +3,7 @@
 // "not in the app yet"; start-up installs the real ones as they arrive.
 import type { AiRecommendArticleInfoData } from '../../model/ai_recommend_article_model.ts';
 import { logger } from '../../platform/log/logger.ts';
-import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
+import { GuideABTestRouteConfig } from '../guide/guide_a_b_test_route.ts';
 import { defineSeam } from '../../util/seam.ts';
 
 const log = logger('JourneyPageLogic');
@@ -41,8 +41,8 @@ const seam = defineSeam<JourneyNeighbours>('journeyNeighbours', {
   initStories: () => log.debug('no story engine yet'),
   aiArticleSendMsg: () => log.debug('no AI coach yet; article not posted'),
   showAiCoachByFirstFasting: () => log.debug('no AI coach yet; first-fast message not sent'),
-  visibleResultsSwitch: () => remoteConfig().getBool('VisibleResultsSwitch'),
-  isShowRateView: () => remoteConfig().getBool('Review_Switch'),
+  visibleResultsSwitch: () => GuideABTestRouteConfig.visibleResultsSwitch,
+  isShowRateView: () => GuideABTestRouteConfig.isShowRateView,
   rateAfterFasting: () => log.debug('no rating prompt yet'),
   rateStrategy2: () => log.debug('no rating prompt yet'),
   openBurnPage: async () => log.debug('no fat-burn level page yet'),
