@@ -114,9 +114,27 @@ function buildPages(): readonly RouteConfigEntry[] {
       ['HomeBinding', 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
       { ...fade, page: homePage.page },
     ),
-    entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
-    entry('/CustomPlanWaitingPage', 'CustomPlanWaitingPage', []),
-    entry('/NickUserNamePage', 'NickUserNamePage', []),
+    boundEntry(
+      '/GuidePage',
+      'GuideMainPage',
+      lazyBoundPage(() => import('../business/guide/guide_main/page/guide_main_view.tsx'), 'GuideMainPage', [
+        'GuideMainBinding',
+      ]),
+    ),
+    boundEntry(
+      '/CustomPlanWaitingPage',
+      'CustomPlanWaitingPage',
+      lazyBoundPage(
+        () => import('../business/guide/custom_plan_wating/custom_plan_waiting_page.tsx'),
+        'CustomPlanWaitingPage',
+        [],
+      ),
+    ),
+    boundEntry(
+      '/NickUserNamePage',
+      'NickUserNamePage',
+      lazyBoundPage(() => import('../business/guide/nick/page/nick_username_page.tsx'), 'NickUserNamePage', []),
+    ),
     entry('/HomePage/MessagePage/GroupSettingPage', 'GroupSettingPage', ['GroupSettingBinding']),
     entry('/HomePage/CoachPage', 'CoachPage', ['CoachBinding']),
     entry('/HomePage/CoachPage/CourseListPage/CoursePage', 'CoursePage', ['CourseBinding']),

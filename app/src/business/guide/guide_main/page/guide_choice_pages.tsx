@@ -1,0 +1,229 @@
+// The questionnaire pages that pick among fixed options. They hold nothing: every tap goes to the controller, and
+// the selections live in its option lists and in the profile.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppServer } from '../../../../app_server/app_server.ts';
+import { Aimages } from '../../../../component/assets_images.ts';
+import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { useLogic } from '../../../../platform/nav/use_logic.ts';
+import { BodyShapeType, shapeOf } from '../../nick_chat_style/page/nick_chat_item/body_shape_items.tsx';
+import type { AimItem, HealthSymptoms, WorkHours } from '../guide_main_choices.ts';
+import { GuideMainLogic } from '../guide_main_logic.ts';
+import { GuideOptionButton, type GuidePageProps, useShowEvent } from './guide_option_button.tsx';
+
+/** An option's picture by its value; none outside the page's values. */
+function imageTitle(pictures: readonly string[], value: number): string {
+  return pictures[value] ?? '';
+}
+
+const goalPictures = [
+  Aimages.ic_guide_goal_1,
+  Aimages.ic_guide_goal_2,
+  Aimages.ic_guide_goal_3,
+  Aimages.ic_guide_goal_4,
+  Aimages.ic_guide_goal_5,
+];
+// By value 1-3.
+const knowPictures = ['', Aimages.ic_guide_know_1, Aimages.ic_guide_know_2, Aimages.ic_guide_know_3];
+const foodPictures = [
+  Aimages.ic_guide_food_1,
+  Aimages.ic_guide_food_2,
+  Aimages.ic_guide_food_3,
+  Aimages.ic_guide_food_4,
+];
+const allergenPictures = [
+  Aimages.ic_guide_allergy_1,
+  Aimages.ic_guide_allergy_2,
+  Aimages.ic_guide_allergy_3,
+  Aimages.ic_guide_allergy_4,
+];
+const workPictures = [
+  Aimages.ic_guide_work_hours_1,
+  Aimages.ic_guide_work_hours_2,
+  Aimages.ic_guide_work_hours_3,
+  Aimages.ic_guide_work_hours_4,
+];
+const healthPictures = [
+  Aimages.ic_guide_health_1,
+  Aimages.ic_guide_health_2,
+  Aimages.ic_guide_health_3,
+  Aimages.ic_guide_health_4,
+  Aimages.ic_guide_health_5,
+  Aimages.ic_guide_health_6,
+];
+
+function ListPage({ title, children, left }: { title: string; children: React.ReactNode; left?: boolean }) {
+  return (
+    <div className="guide-page guide-list-page">
+      <h1 className={left ? 'guide-title guide-title-left' : 'guide-title'}>{title}</h1>
+      <div className="guide-options">{children}</div>
+    </div>
+  );
+}
+
+function buildSymptom(items: readonly AimItem[], pictures: readonly string[], onTap: (item: AimItem) => void) {
+  return items.map((item) => (
+    <GuideOptionButton
+      key={item.index}
+      title={item.title}
+      icon={imageTitle(pictures, item.index)}
+      isSelected={item.isSelected}
+      onTap={() => onTap(item)}
+    />
+  ));
+}
+
+export const GuideAimPage = observer(function GuideAimPage({ active }: GuidePageProps) {
+  const logic = useLogic(GuideMainLogic);
+  useShowEvent(active, 'SignUp_AimPage_Show');
+  return (
+    <ListPage title={ApplicationLocalizations.current.Guide_AimAppbarTitle_AppbarTitle}>
+      {buildSymptom(logic.state.aimItems, goalPictures, (i) => logic.updateAim(i))}
+    </ListPage>
+  );
+});
+
+export const GuideKnowFastingPage = observer(function GuideKnowFastingPage({ active }: GuidePageProps) {
+  const logic = useLogic(GuideMainLogic);
+  useShowEvent(active, 'SignUp_AimPage_Show');
+  return (
+    <ListPage title={ApplicationLocalizations.current.Guide_KnowFastingAppbarTitle_AppbarTitle}>
+      {buildSymptom(logic.state.knowFastingItems, knowPictures, (i) => logic.updateKnowFasting(i))}
+    </ListPage>
+  );
+});
+
+export const GuideFoodPage = observer(function GuideFoodPage() {
+  const logic = useLogic(GuideMainLogic);
+  return (
+    <ListPage title={ApplicationLocalizations.current.SignUpChooseFood_Title_ItemTitle}>
+      {buildSymptom(logic.state.foodItems, foodPictures, (i) => logic.updateFoodPreference(i))}
+    </ListPage>
+  );
+});
+
+export const GuideAllergenPage = observer(function GuideAllergenPage() {
+  const logic = useLogic(GuideMainLogic);
+  return (
+    <ListPage title={ApplicationLocalizations.current.SignUpChooseAllergy_Title_ItemTitle}>
+      {buildSymptom(logic.state.allergenItems, allergenPictures, (i) => logic.updateAllergen(i))}
+    </ListPage>
+  );
+});
+
+function buildWorkHours(items: readonly WorkHours[], logic: GuideMainLogic) {
+  return items.map((item) => (
+    <GuideOptionButton
+      key={item.value}
+      title={item.title}
+      icon={imageTitle(workPictures, item.value)}
+      isSelected={item.isSelected}
+      onTap={() => logic.updateWork(item)}
+    />
+  ));
+}
+
+export const GuideWorkHoursPage = observer(function GuideWorkHoursPage() {
+  const logic = useLogic(GuideMainLogic);
+  return (
+    <ListPage title={ApplicationLocalizations.current.SignUpChooseWorkHours_Title_ItemTitle}>
+      {buildWorkHours(logic.state.workHoursItems, logic)}
+    </ListPage>
+  );
+});
+
+function buildHealth(items: readonly HealthSymptoms[], logic: GuideMainLogic) {
+  return items.map((item) => (
+    <GuideOptionButton
+      key={item.clickItem}
+      title={item.title}
+      icon={imageTitle(healthPictures, item.clickItem)}
+      isSelected={item.isSelected}
+      onTap={() => logic.updateHs(item)}
+    />
+  ));
+}
+
+export const GuideSymptomsPage = observer(function GuideSymptomsPage({ active }: GuidePageProps) {
+  const logic = useLogic(GuideMainLogic);
+  useShowEvent(active, 'F_SignUp_ConditionPage_Show');
+  return (
+    <ListPage title={ApplicationLocalizations.current.symptoms_title} left>
+      {buildHealth(logic.state.healthSymptoms, logic)}
+    </ListPage>
+  );
+});
+
+export const GuideSexPage = observer(function GuideSexPage({ active }: GuidePageProps) {
+  const logic = useLogic(GuideMainLogic);
+  const l = ApplicationLocalizations.current;
+  const sex = AppServer.to.proFile.value.sex;
+  useShowEvent(active, 'F_SignUp_GenderPage_Show');
+  const tile = (value: number, label: string, on: string, off: string) => (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={sex === value}
+      className="guide-sex-tile"
+      onClick={() => (logic.updateSex = value)}
+    >
+      <img src={sex === value ? on : off} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <div className="guide-page">
+      <h1 className="guide-title">{l.sex_title}</h1>
+      <p className="guide-subtitle">{l.sex_subtitle}</p>
+      <div className="guide-sex-row" role="radiogroup" aria-label={l.sex_title}>
+        {tile(2, l.sex_woman, Aimages.bg_guide_selected_female, Aimages.bg_guide_unselected_female)}
+        {tile(1, l.sex_man, Aimages.bg_guide_selected_male, Aimages.bg_guide_unselected_male)}
+      </div>
+    </div>
+  );
+});
+
+/** The five body types; the highlight starts from the profile and then follows the taps. */
+export function BodyShapeChoseItem({ onChanged, sex }: { onChanged: (shape: BodyShapeType) => void; sex: number }) {
+  const [chosen, setChosen] = useState<number | null>(() => AppServer.to.proFile.value.body_shape);
+  const tile = (shape: BodyShapeType) => {
+    const { name, picture } = shapeOf(shape, sex);
+    return (
+      <button
+        key={shape}
+        type="button"
+        role="radio"
+        aria-checked={chosen === shape}
+        className={chosen === shape ? 'guide-shape guide-shape-on' : 'guide-shape'}
+        onClick={() => {
+          setChosen(shape);
+          onChanged(shape);
+        }}
+      >
+        {picture ? <img src={picture} alt="" /> : null}
+        <span>{name}</span>
+      </button>
+    );
+  };
+  return (
+    <div className="guide-shapes" role="radiogroup" aria-label="Body type">
+      <div className="guide-shape-row">
+        {[BodyShapeType.Apple, BodyShapeType.Pear, BodyShapeType.Rectangle].map(tile)}
+      </div>
+      <div className="guide-shape-row guide-shape-row-two">
+        {[BodyShapeType.InvertedTriangle, BodyShapeType.HourGlass].map(tile)}
+      </div>
+    </div>
+  );
+}
+
+export const GuideBodyShapePage = observer(function GuideBodyShapePage() {
+  const logic = useLogic(GuideMainLogic);
+  const sex = AppServer.to.proFile.value.sex ?? 1;
+  return (
+    <div className="guide-page guide-list-page">
+      <h1 className="guide-title">{ApplicationLocalizations.current.SignUpChooseBodyType_Title_ItemTitle}</h1>
+      <BodyShapeChoseItem key={sex} sex={sex} onChanged={(shape) => logic.updateBodyShape(shape)} />
+    </div>
+  );
+});
