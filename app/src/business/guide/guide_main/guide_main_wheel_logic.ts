@@ -1,6 +1,7 @@
 // The questionnaire controller's wheels: height in centimetres or feet and inches, the current and the ideal weight,
 // and the unit switch. Every wheel change goes into the profile that AppServer holds; the weights follow a new height.
 import { AppServer } from '../../../app_server/app_server.ts';
+import type { Rx } from '../../../app_server/observable_values.ts';
 import type { ProFile } from '../../../model/pro_file.ts';
 import { clearTimer, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
@@ -38,12 +39,17 @@ export abstract class GuideMainWheelLogic extends Controller {
   #firstCurrentChoose = true;
   #firstIdealChoose = true;
 
-  protected get profile(): ProFile {
-    return AppServer.to.proFile.value;
+  /** The profile the answers go into: AppServer's, unless a test hands in its own. */
+  constructor(protected readonly proFile: Rx<ProFile> = AppServer.to.proFile) {
+    super();
+  }
+
+  get profile(): ProFile {
+    return this.proFile.value;
   }
 
   protected updateProfile(change: (p: ProFile) => void): void {
-    AppServer.to.proFile.update(change);
+    this.proFile.update(change);
   }
 
   get isKg(): boolean {

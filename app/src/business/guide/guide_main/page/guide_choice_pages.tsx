@@ -2,7 +2,6 @@
 // the selections live in its option lists and in the profile.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppServer } from '../../../../app_server/app_server.ts';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { useLogic } from '../../../../platform/nav/use_logic.ts';
@@ -157,7 +156,7 @@ export const GuideSymptomsPage = observer(function GuideSymptomsPage({ active }:
 export const GuideSexPage = observer(function GuideSexPage({ active }: GuidePageProps) {
   const logic = useLogic(GuideMainLogic);
   const l = ApplicationLocalizations.current;
-  const sex = AppServer.to.proFile.value.sex;
+  const sex = logic.profile.sex;
   useShowEvent(active, 'F_SignUp_GenderPage_Show');
   const tile = (value: number, label: string, on: string, off: string) => (
     <button
@@ -184,8 +183,16 @@ export const GuideSexPage = observer(function GuideSexPage({ active }: GuidePage
 });
 
 /** The five body types; the highlight starts from the profile and then follows the taps. */
-export function BodyShapeChoseItem({ onChanged, sex }: { onChanged: (shape: BodyShapeType) => void; sex: number }) {
-  const [chosen, setChosen] = useState<number | null>(() => AppServer.to.proFile.value.body_shape);
+export function BodyShapeChoseItem({
+  onChanged,
+  sex,
+  initialShape,
+}: {
+  onChanged: (shape: BodyShapeType) => void;
+  sex: number;
+  initialShape: number | null;
+}) {
+  const [chosen, setChosen] = useState<number | null>(initialShape);
   const tile = (shape: BodyShapeType) => {
     const { name, picture } = shapeOf(shape, sex);
     return (
@@ -219,11 +226,16 @@ export function BodyShapeChoseItem({ onChanged, sex }: { onChanged: (shape: Body
 
 export const GuideBodyShapePage = observer(function GuideBodyShapePage() {
   const logic = useLogic(GuideMainLogic);
-  const sex = AppServer.to.proFile.value.sex ?? 1;
+  const sex = logic.profile.sex ?? 1;
   return (
     <div className="guide-page guide-list-page">
       <h1 className="guide-title">{ApplicationLocalizations.current.SignUpChooseBodyType_Title_ItemTitle}</h1>
-      <BodyShapeChoseItem key={sex} sex={sex} onChanged={(shape) => logic.updateBodyShape(shape)} />
+      <BodyShapeChoseItem
+        key={sex}
+        sex={sex}
+        initialShape={logic.profile.body_shape}
+        onChanged={(shape) => logic.updateBodyShape(shape)}
+      />
     </div>
   );
 });

@@ -4,7 +4,6 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { chevronBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { AppServer } from '../../../../app_server/app_server.ts';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { useNavigator } from '../../../../platform/nav/nav_context.ts';
@@ -56,7 +55,7 @@ export const pageList: readonly ComponentType<GuidePageProps>[] = [
 const pageNames = pageList.map((_, i) => `guide-page-${i}`);
 
 const UnitButton = observer(function UnitButton({ logic }: { logic: GuideMainLogic }) {
-  const p = AppServer.to.proFile.value;
+  const p = logic.profile;
   const page = logic.state.selectIndex;
   const isHeight = page === 5;
   const imperial = isHeight ? (p.height_unit ?? 0) !== 0 : (p.weight_unit ?? 0) !== 0;
@@ -133,8 +132,8 @@ export const GuideMainPage = observer(function GuideMainPage() {
             <section
               key={pageNames[i]}
               className="guide-page-slot"
-              inert={i !== s.shownPage}
-              aria-hidden={i !== s.shownPage}
+              inert={i !== s.selectIndex}
+              aria-hidden={i !== s.selectIndex}
             >
               <Page active={i === s.selectIndex} />
             </section>

@@ -47,7 +47,7 @@ const Small = ({ children }: { children: React.ReactNode }) => <small className=
 
 export const GuideLastMealPage = observer(function GuideLastMealPage({ active }: GuidePageProps) {
   const logic = useLogic(GuideMainLogic);
-  const startAt = AppServer.to.proFile.value.start_at ?? logic.state.startFastingTime;
+  const startAt = logic.profile.start_at ?? logic.state.startFastingTime;
   const is24 = AppServer.to.is24HourFormat;
   useShowEvent(active, 'SignUp_LastMealPage_Show');
   const [time, half] = is24 ? [time24(startAt), ''] : convertTo12(time24(startAt)).split(' ');
@@ -81,7 +81,7 @@ export const GuideLastMealPage = observer(function GuideLastMealPage({ active }:
 
 export const GuideAgePage = observer(function GuideAgePage({ active }: GuidePageProps) {
   const logic = useLogic(GuideMainLogic);
-  const birthday = AppServer.to.proFile.value.birthday ?? new Date(1995, 0, 1).getTime();
+  const birthday = logic.profile.birthday ?? new Date(1995, 0, 1).getTime();
   useShowEvent(active, 'F_SignUp_AgePage_Show');
   return (
     <PickerPage title={ApplicationLocalizations.current.age_title} value={getAge(birthday)}>
@@ -110,7 +110,7 @@ function getFtOrInHeight(logic: GuideMainLogic, cm: number) {
 export const GuideHeightPage = observer(function GuideHeightPage({ active }: GuidePageProps) {
   const logic = useLogic(GuideMainLogic);
   const s = logic.state;
-  const p = AppServer.to.proFile.value;
+  const p = logic.profile;
   const cm = p.height_key ?? 175;
   const isCm = (p.height_unit ?? 0) === 0;
   useShowEvent(active, 'F_SignUp_HeightPage_Show');
@@ -202,7 +202,7 @@ function WeightValue({ weight, isKg }: { weight: number; isKg: boolean }) {
 export const GuideWeightPage = observer(function GuideWeightPage({ active }: GuidePageProps) {
   const logic = useLogic(GuideMainLogic);
   const s = logic.state;
-  const p = AppServer.to.proFile.value;
+  const p = logic.profile;
   const isKg = (p.weight_unit ?? 0) === 0;
   useEffect(() => {
     logic.isWeightPageShown = true;
@@ -229,7 +229,7 @@ export const GuideWeightPage = observer(function GuideWeightPage({ active }: Gui
 export const GuideIdealWeightPage = observer(function GuideIdealWeightPage({ active }: GuidePageProps) {
   const logic = useLogic(GuideMainLogic);
   const s = logic.state;
-  const p = AppServer.to.proFile.value;
+  const p = logic.profile;
   const isKg = (p.weight_unit ?? 0) === 0;
   useEffect(() => {
     logic.isIdealWeightPageShown = true;

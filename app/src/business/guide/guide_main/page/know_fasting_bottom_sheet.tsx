@@ -48,8 +48,8 @@ export function KnowFastingBottomSheet() {
 /** Resolves when the sheet has closed, however it was closed. */
 export async function showKnowFastingBottomSheet(): Promise<void> {
   await nav().bottomSheet(<KnowFastingBottomSheet />, {
-    breakpoints: [0.8],
-    initialBreakpoint: 0.8,
+    // Not dragged closed; a tap beside it or the back key still closes it.
+    breakpoints: [1],
     handle: false,
     className: 'guide-know-sheet-modal',
   });
