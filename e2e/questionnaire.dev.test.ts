@@ -12,13 +12,16 @@ async function openNamed(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => (window as unknown as DevWindow).tavrinDev.openNamed(n), name);
 }
 
+/** A shown weight ("320.4lbs") in tenths of a pound. */
+const tenths = (text: string) => Math.round(Number.parseFloat(text) * 10);
+
 /** The page view at rest, then a picture of the screen. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => {
     const pages = document.querySelector('.guide-pages');
     return !pages || pages.getAnimations().length === 0;
   });
-  await page.screenshot({ path: `test-results/shots/questionnaire_${name}.png` });
+  await page.screenshot({ path: `reports/screens/questionnaire_${name}.png` });
 }
 
 /** From the start page to the goals question, as a visitor without an account. */
@@ -130,7 +133,7 @@ test('metric: the questionnaire, a failed save kept on the page, then the waitin
   await q.createPlan().click();
   await expect(page.getByText('We are customizing a fasting plan for you...')).toBeVisible();
   await expect(page.getByText('Customizing your fasting schedule')).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/questionnaire_5_waiting.png' });
+  await page.screenshot({ path: 'reports/screens/questionnaire_5_waiting.png' });
   await expect(page.getByText('Based on your answers, you can')).toBeVisible({ timeout: 20_000 });
 
   const { profile } = await leftBehind(page);
@@ -226,7 +229,6 @@ test('imperial: feet and inches stop at 7 ft 3 in, the youngest age, and back ke
   await expect(page.getByText('Based on your answers, you can')).toBeVisible({ timeout: 25_000 });
 
   const { profile } = await leftBehind(page);
-  const tenths = (text: string) => Math.round(Number.parseFloat(text) * 10);
   expect(profile).toMatchObject({
     user_name: 'Leo 2',
     sex: 1,

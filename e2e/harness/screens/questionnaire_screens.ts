@@ -23,9 +23,6 @@ export class QuestionnaireScreens {
     const wheel = this.wheel(name);
     await wheel.focus();
     for (let i = 0; i < Math.abs(steps); i++) await this.page.keyboard.press(steps > 0 ? 'ArrowUp' : 'ArrowDown');
-    await this.page.waitForFunction(
-      (el) => el?.getAttribute('data-settled') === 'true',
-      await wheel.elementHandle(),
-    );
+    await this.page.waitForFunction((el) => el?.getAttribute('data-settled') === 'true', await wheel.elementHandle());
   }
 }

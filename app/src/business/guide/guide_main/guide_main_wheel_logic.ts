@@ -226,6 +226,8 @@ export abstract class GuideMainWheelLogic extends Controller {
 
   updateWUnit(isKg: boolean): void {
     this.flushHeight();
+    // The height unit switches too, so its wheels are put on the stored height as well.
+    this.heightSynchronization(this.profile.height_unit ?? 0);
     this.#setUnits(isKg);
     this._changeUnit();
   }
