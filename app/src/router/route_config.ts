@@ -375,8 +375,22 @@ function buildPages(): readonly RouteConfigEntry[] {
     ),
     entry('/exploreUnionPage', 'ExploreUnionView', ['UnionBindings']),
     entry('/exploreTopicPage', 'ExploreTopicView', ['TopicBindings']),
-    entry('/startGuidePage', 'StartGuidePage', ['StartGuideBindings']),
-    entry('/StartGuideOldPage', 'StartGuideOldPage', ['StartGuideOldBinding']),
+    boundEntry(
+      '/startGuidePage',
+      'StartGuidePage',
+      lazyBoundPage(() => import('../business/start_guide/start_guide_page.tsx'), 'StartGuidePage', [
+        'StartGuideBindings',
+      ]),
+      fade,
+    ),
+    boundEntry(
+      '/StartGuideOldPage',
+      'StartGuideOldPage',
+      lazyBoundPage(() => import('../business/start_guide/start_guide_old_view.tsx'), 'StartGuideOldPage', [
+        'StartGuideOldBinding',
+      ]),
+      fade,
+    ),
   ]);
 }
 
