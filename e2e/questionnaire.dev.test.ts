@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { leftBehind } from './harness/left_behind.ts';
+import { remoteSwitches } from './harness/remote_switches.ts';
+import { PlanScreens } from './harness/screens/plan_screens.ts';
 import { QuestionnaireScreens } from './harness/screens/questionnaire_screens.ts';
 
 type DevWindow = { tavrinDev: { openNamed(n: string, a?: unknown): void } };
@@ -133,6 +135,9 @@ test('metric: the questionnaire, a failed save kept on the page, then the waitin
   await q.createPlan().click();
   await expect(page.getByText('We are customizing a fasting plan for you...')).toBeVisible();
   await expect(page.getByText('Customizing your fasting schedule')).toBeVisible();
+  // Step 1 is done after 2 s and the second row comes into view.
+  await expect(page.getByRole('img', { name: 'done' })).toHaveCount(1, { timeout: 5000 });
+  await expect(page.locator('.waiting-carousel svg').first()).toBeVisible();
   await page.screenshot({ path: 'reports/screens/questionnaire_5_waiting.png' });
   await expect(page.getByText('Based on your answers, you can')).toBeVisible({ timeout: 20_000 });
 
@@ -171,6 +176,8 @@ test('imperial: feet and inches stop at 7 ft 3 in, the youngest age, and back ke
   callsTo,
 }) => {
   test.setTimeout(120_000);
+  // The first-run tutorial follows the plan, the older one.
+  await remoteSwitches(page, { newuser_guide_config: true, Comment_Normal: false });
   const q = new QuestionnaireScreens(page);
   await startQuestionnaire(page, q, 'Leo 2');
   await q.option('Improve physical well-being').click();
@@ -242,4 +249,8 @@ test('imperial: feet and inches stop at 7 ft 3 in, the youngest age, and back ke
     health_status: [4],
   });
   expect(callsTo('/api/user/update-weight').at(-1)?.body).toMatchObject({ weight: tenths(current) });
+
+  await new PlanScreens(page).close().click();
+  await expect(page.locator('.nav-page[data-route="/StartGuideOldPage"]')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route]')).toHaveCount(1);
 });

@@ -129,6 +129,8 @@ function buildPages(): readonly RouteConfigEntry[] {
         'CustomPlanWaitingPage',
         [],
       ),
+      // A toast of the questionnaire's earlier attempt must not sit on it.
+      { beforeBuild: clearAllToasts },
     ),
     boundEntry(
       '/NickUserNamePage',

@@ -61,9 +61,11 @@ export const CustomPlanWaitingPage = observer(function CustomPlanWaitingPage() {
     <>
       <IonHeader className="waiting-header">
         <IonToolbar>
-          <h1 className="waiting-title">{l.guide_plan_wating_title}</h1>
-          <div className="waiting-progress" role="progressbar" aria-label="Preparing your plan">
-            <span style={{ animationDuration: `${WAITING_MS}ms` }} />
+          <div className="waiting-head">
+            <h1 className="waiting-title">{l.guide_plan_wating_title}</h1>
+            <div className="waiting-progress" role="progressbar" aria-label="Preparing your plan">
+              <span style={{ animationDuration: `${WAITING_MS}ms` }} />
+            </div>
           </div>
         </IonToolbar>
       </IonHeader>

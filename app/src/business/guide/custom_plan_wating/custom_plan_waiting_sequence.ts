@@ -18,6 +18,9 @@ export const SWITCH_MS = 600;
 export const CAROUSEL_MOVE_MS = 400;
 export const PLAN_ROUTE = '/NickUserNameChatPage/ProCustomizedPlan2Page';
 
+/** What the page reads of AppServer. */
+export type WaitingApp = Pick<AppServer, 'isAnonymousStart' | 'uid' | 'newProPlan'>;
+
 export class CustomPlanWaitingSequence {
   /** Steps 1 to 4; each only ever turns true. */
   readonly steps = [false, false, false, false];
@@ -26,14 +29,17 @@ export class CustomPlanWaitingSequence {
   #carousel: PhotoPageController | null;
   #timers = new Set<TimerHandle>();
 
-  constructor(carousel: PhotoPageController) {
+  constructor(
+    carousel: PhotoPageController,
+    private readonly app: WaitingApp = AppServer.to,
+  ) {
     this.#carousel = carousel;
     makeObservable(this, { steps: observable });
   }
 
   /** Marks the run, starts the 12 s and the steps. */
   start(): void {
-    const app = AppServer.to;
+    const app = this.app;
     if (app.isAnonymousStart) {
       AccountPrefs.setLastLoginType(LoginType.anonymous).catch((e: unknown) => log.warn('login type not kept', e));
     }
