@@ -26,6 +26,8 @@ const account = vi.hoisted(() => ({
 vi.mock('../../../util/user_utils.ts', () => ({ getUser: () => account.user }));
 vi.mock('../nick_chat_style/nick_chat_account.ts', () => ({ signInAnonymousAtServer: async () => account.signIn }));
 
+const noop = () => undefined;
+
 describe('Continue on the name page', () => {
   let undo: (() => void)[] = [];
   beforeEach(() => {
@@ -41,7 +43,6 @@ describe('Continue on the name page', () => {
 
   function nameLogic(name: string): NickLogic {
     const logic = new NickLogic();
-    const noop = () => undefined;
     undo.push(logic.buttonController.attach({ start: noop, stop: noop, success: noop, error: noop, reset: noop }));
     logic.nameTextChange(name);
     return logic;
