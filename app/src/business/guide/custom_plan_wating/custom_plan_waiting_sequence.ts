@@ -4,11 +4,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { curves } from '../../../common_widget/animation/tween.ts';
 import type { PhotoPageController } from '../../../common_widget/show_card/photo_pager.tsx';
-import { clearTimer, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { AccountPrefs, LoginType } from '../../../service/account_prefs.ts';
 import { PlanPrefs } from '../../../service/plan_prefs.ts';
+import { TimerSet } from '../../../util/timer_set.ts';
 
 const log = logger('CustomPlanWaitingPage');
 
@@ -27,7 +27,7 @@ export class CustomPlanWaitingSequence {
   carouselPage = 0;
 
   #carousel: PhotoPageController | null;
-  #timers = new Set<TimerHandle>();
+  readonly #timers = new TimerSet();
 
   constructor(
     carousel: PhotoPageController,
@@ -44,22 +44,10 @@ export class CustomPlanWaitingSequence {
       AccountPrefs.setLastLoginType(LoginType.anonymous).catch((e: unknown) => log.warn('login type not kept', e));
     }
     if (app.uid) PlanPrefs.markWaitingPlanPageOpened(app.uid);
-    this.#after(WAITING_MS, () => {
+    this.#timers.after(WAITING_MS, () => {
       void nav().offAllNamed(PLAN_ROUTE, { arguments: { plan: app.newProPlan } });
     });
     this.initPage().catch((e: unknown) => log.warn('the steps stopped', e));
-  }
-
-  #after(ms: number, work: () => void): void {
-    const timer = setTimer(() => {
-      this.#timers.delete(timer);
-      work();
-    }, ms);
-    this.#timers.add(timer);
-  }
-
-  #wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.#after(ms, resolve));
   }
 
   #done(step: number): void {
@@ -67,17 +55,17 @@ export class CustomPlanWaitingSequence {
   }
 
   async initPage(): Promise<void> {
-    await this.#wait(STEP_DELAY_MS);
+    await this.#timers.wait(STEP_DELAY_MS);
     this.#done(0);
     await this.jumNext();
-    await this.#wait(STEP_DELAY_MS);
+    await this.#timers.wait(STEP_DELAY_MS);
     this.#done(1);
     await this.jumNext();
-    await this.#wait(STEP_DELAY_MS);
+    await this.#timers.wait(STEP_DELAY_MS);
     this.#done(2);
     await this.jumNext();
     this.#done(3);
-    await this.#wait(STEP_DELAY_MS);
+    await this.#timers.wait(STEP_DELAY_MS);
   }
 
   /** One page on from wherever the carousel is; nothing once the page has gone. */
@@ -86,12 +74,11 @@ export class CustomPlanWaitingSequence {
     if (!carousel) return;
     const move = carousel.animateToPage(this.carouselPage + 1, CAROUSEL_MOVE_MS, curves.linear);
     // The move resolves at once with no pager on screen; the steps keep their pace either way.
-    await Promise.all([move, this.#wait(CAROUSEL_MOVE_MS)]);
+    await Promise.all([move, this.#timers.wait(CAROUSEL_MOVE_MS)]);
   }
 
   dispose(): void {
     this.#carousel = null;
-    for (const timer of this.#timers) clearTimer(timer);
     this.#timers.clear();
   }
 }

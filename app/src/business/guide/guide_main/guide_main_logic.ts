@@ -9,7 +9,7 @@ import { InnerNotificationPlugin } from '../../../component/inner_notification_p
 import { ApiServer } from '../../../http/api_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { Drink_water, Fasting_period } from '../../../model/pro_file.ts';
-import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
+import { now } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { UserService } from '../../../service/user_service.ts';
@@ -17,6 +17,7 @@ import { WeightService } from '../../../service/weight_service.ts';
 import { getAgeNumber } from '../../../util/date_time_utils.ts';
 import { isUKLocale, isUSLocale } from '../../../util/device_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { TimerSet } from '../../../util/timer_set.ts';
 import { getBMIWithHeightAndLbsWeight } from '../../../util/weight_utils.ts';
 import { showKnowFastingBottomSheet } from './page/know_fasting_bottom_sheet.tsx';
 import {
@@ -57,6 +58,15 @@ const AGE_BIRTHDAY_WHEN_NONE = () => new Date(1995, 0, 1).getTime();
 /** A server call of the final save that did not go through. */
 export class SaveDataError extends Error {}
 
+const CONTINUE_EVENTS: Record<number, string> = {
+  2: 'SignUp_LastMealPage_Continue',
+  3: 'F_SignUp_GenderPage_Continue',
+  4: 'F_SignUp_AgePage_Continue',
+  5: 'F_SignUp_HeightPage_Continue',
+  6: 'F_SignUp_CWeightPage_Continue',
+  7: 'F_SignUp_IWeightPage_Continue',
+};
+
 const BACK_EVENTS: Record<number, string> = {
   0: 'SignUp_AimPage_Back',
   2: 'SignUp_LastMealPage_Back',
@@ -74,7 +84,7 @@ export class GuideMainLogic extends GuideMainWheelLogic {
 
   #firstAgeChoose = true;
   #firstLastMealChoose = true;
-  #timers = new Set<TimerHandle>();
+  readonly #timers = new TimerSet();
 
   get l(): ApplicationLocalizations {
     return ApplicationLocalizations.current;
@@ -91,7 +101,6 @@ export class GuideMainLogic extends GuideMainWheelLogic {
 
   override onClose(): void {
     this.disposeWheels();
-    for (const timer of this.#timers) clearTimer(timer);
     this.#timers.clear();
   }
 
@@ -115,18 +124,8 @@ export class GuideMainLogic extends GuideMainWheelLogic {
     });
   }
 
-  #wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimer(() => {
-        this.#timers.delete(timer);
-        resolve();
-      }, ms);
-      this.#timers.add(timer);
-    });
-  }
-
   #nextLater(): void {
-    void this.#wait(AUTO_NEXT_MS).then(() => (this.isClosed ? undefined : this.next()));
+    this.#timers.after(AUTO_NEXT_MS, () => void this.next());
   }
 
   updateContinueButtonStatus(disabled: boolean): void {
@@ -243,54 +242,39 @@ export class GuideMainLogic extends GuideMainWheelLogic {
     this.flushHeight();
     const from = this.state.selectIndex;
     if (from >= GUIDE_PAGE_COUNT - 1) return;
-    const p = this.profile;
-    switch (from) {
-      case 0:
-        TavrinEvent.logEvent('SignUp_AimPage_Continue', {
-          parameters: { aims: selectedValues(this.state.aimItems).join(',') },
-        });
-        break;
-      case 2:
-        TavrinEvent.logEvent('SignUp_LastMealPage_Continue');
-        this.updateContinueButtonStatus(p.sex == null);
-        break;
-      case 3:
-        TavrinEvent.logEvent('F_SignUp_GenderPage_Continue');
-        break;
-      case 4:
-        TavrinEvent.logEvent('F_SignUp_AgePage_Continue');
-        break;
-      case 5:
-        TavrinEvent.logEvent('F_SignUp_HeightPage_Continue');
-        break;
-      case 6:
-        TavrinEvent.logEvent('F_SignUp_CWeightPage_Continue');
-        break;
-      case 7:
-        TavrinEvent.logEvent('F_SignUp_IWeightPage_Continue');
-        this.updateContinueButtonStatus(p.body_shape == null);
-        break;
-      case 8:
-        this.updateContinueButtonStatus(!this.state.foodItems.some((i) => i.isSelected));
-        break;
-      case 9:
-        this.updateContinueButtonStatus(!this.state.allergenItems.some((i) => i.isSelected));
-        break;
-      case 10:
-        this.updateContinueButtonStatus(p.work_hours_every_day == null);
-        break;
-      case 11:
-        this.checkHSIsHaveDisableData();
-        break;
+    if (from === 0) {
+      TavrinEvent.logEvent('SignUp_AimPage_Continue', {
+        parameters: { aims: selectedValues(this.state.aimItems).join(',') },
+      });
     }
+    const event = CONTINUE_EVENTS[from];
+    if (event) TavrinEvent.logEvent(event);
+    this.#prepareContinue(from);
     await this.#moveTo(from + 1);
     this.isBusy = false;
+  }
+
+  /** The Continue button of the page after `from`, as far as it is known before the user answers there. */
+  #prepareContinue(from: number): void {
+    const p = this.profile;
+    const s = this.state;
+    // The list answers are read from the selections: the profile holds them only after the final save.
+    const closed: Record<number, () => boolean> = {
+      2: () => p.sex == null,
+      7: () => p.body_shape == null,
+      8: () => !s.foodItems.some((i) => i.isSelected),
+      9: () => !s.allergenItems.some((i) => i.isSelected),
+      10: () => p.work_hours_every_day == null,
+      11: () => healthBlocksContinue(s.healthSymptoms),
+    };
+    const rule = closed[from];
+    if (rule) this.updateContinueButtonStatus(rule());
   }
 
   async #moveTo(index: number): Promise<void> {
     runInAction(() => (this.state.shownPage = index));
     this.currentPage = index;
-    await this.#wait(PAGE_MOVE_MS);
+    await this.#timers.wait(PAGE_MOVE_MS);
     this.updateSelectIndex = index;
   }
 

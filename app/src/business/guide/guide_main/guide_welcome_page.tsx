@@ -7,6 +7,7 @@ import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
+import './page/guide_main.css';
 import './guide_welcome_page.css';
 
 export interface GuideWelcomeArguments {
@@ -69,7 +70,11 @@ export function GuideWelcomePage() {
           ) : null}
         </div>
         {buttonShown ? (
-          <button type="button" className="guide-welcome-button" onClick={() => void navigator.toNamed('/GuidePage')}>
+          <button
+            type="button"
+            className="guide-pill guide-welcome-button"
+            onClick={() => void navigator.toNamed('/GuidePage')}
+          >
             {l.SignUpNameWelcome_Button_ButtonText}
           </button>
         ) : null}

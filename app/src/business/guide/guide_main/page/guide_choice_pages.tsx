@@ -60,97 +60,101 @@ function ListPage({ title, children, left }: { title: string; children: React.Re
   );
 }
 
-function buildSymptom(items: readonly AimItem[], pictures: readonly string[], onTap: (item: AimItem) => void) {
-  return items.map((item) => (
-    <GuideOptionButton
-      key={item.index}
-      title={item.title}
-      icon={imageTitle(pictures, item.index)}
-      isSelected={item.isSelected}
-      onTap={() => onTap(item)}
-    />
-  ));
+interface ListOption {
+  readonly title: string;
+  readonly isSelected: boolean;
 }
 
-export const GuideAimPage = observer(function GuideAimPage({ active }: GuidePageProps) {
-  const logic = useLogic(GuideMainLogic);
-  useShowEvent(active, 'SignUp_AimPage_Show');
-  return (
-    <ListPage title={ApplicationLocalizations.current.Guide_AimAppbarTitle_AppbarTitle}>
-      {buildSymptom(logic.state.aimItems, goalPictures, (i) => logic.updateAim(i))}
-    </ListPage>
-  );
-});
-
-export const GuideKnowFastingPage = observer(function GuideKnowFastingPage({ active }: GuidePageProps) {
-  const logic = useLogic(GuideMainLogic);
-  useShowEvent(active, 'SignUp_AimPage_Show');
-  return (
-    <ListPage title={ApplicationLocalizations.current.Guide_KnowFastingAppbarTitle_AppbarTitle}>
-      {buildSymptom(logic.state.knowFastingItems, knowPictures, (i) => logic.updateKnowFasting(i))}
-    </ListPage>
-  );
-});
-
-export const GuideFoodPage = observer(function GuideFoodPage() {
-  const logic = useLogic(GuideMainLogic);
-  return (
-    <ListPage title={ApplicationLocalizations.current.SignUpChooseFood_Title_ItemTitle}>
-      {buildSymptom(logic.state.foodItems, foodPictures, (i) => logic.updateFoodPreference(i))}
-    </ListPage>
-  );
-});
-
-export const GuideAllergenPage = observer(function GuideAllergenPage() {
-  const logic = useLogic(GuideMainLogic);
-  return (
-    <ListPage title={ApplicationLocalizations.current.SignUpChooseAllergy_Title_ItemTitle}>
-      {buildSymptom(logic.state.allergenItems, allergenPictures, (i) => logic.updateAllergen(i))}
-    </ListPage>
-  );
-});
-
-function buildWorkHours(items: readonly WorkHours[], logic: GuideMainLogic) {
-  return items.map((item) => (
-    <GuideOptionButton
-      key={item.value}
-      title={item.title}
-      icon={imageTitle(workPictures, item.value)}
-      isSelected={item.isSelected}
-      onTap={() => logic.updateWork(item)}
-    />
-  ));
+/** A page of option buttons in list order, each tap handed to the controller. */
+function optionListPage<T extends ListOption>(spec: {
+  name: string;
+  title: (l: ApplicationLocalizations) => string;
+  items: (logic: GuideMainLogic) => readonly T[];
+  value: (item: T) => number;
+  pictures: readonly string[];
+  onTap: (logic: GuideMainLogic, item: T) => void;
+  showEvent?: string;
+  left?: boolean;
+}) {
+  const page = observer(function OptionListPage({ active }: GuidePageProps) {
+    const logic = useLogic(GuideMainLogic);
+    useShowEvent(active && spec.showEvent !== undefined, spec.showEvent ?? '');
+    return (
+      <ListPage title={spec.title(ApplicationLocalizations.current)} left={spec.left}>
+        {spec.items(logic).map((item) => (
+          <GuideOptionButton
+            key={spec.value(item)}
+            title={item.title}
+            icon={imageTitle(spec.pictures, spec.value(item))}
+            isSelected={item.isSelected}
+            onTap={() => spec.onTap(logic, item)}
+          />
+        ))}
+      </ListPage>
+    );
+  });
+  page.displayName = spec.name;
+  return page;
 }
 
-export const GuideWorkHoursPage = observer(function GuideWorkHoursPage() {
-  const logic = useLogic(GuideMainLogic);
-  return (
-    <ListPage title={ApplicationLocalizations.current.SignUpChooseWorkHours_Title_ItemTitle}>
-      {buildWorkHours(logic.state.workHoursItems, logic)}
-    </ListPage>
-  );
+const aimValue = (item: AimItem) => item.index;
+
+export const GuideAimPage = optionListPage({
+  name: 'GuideAimPage',
+  title: (l) => l.Guide_AimAppbarTitle_AppbarTitle,
+  items: (logic) => logic.state.aimItems,
+  value: aimValue,
+  pictures: goalPictures,
+  onTap: (logic, item) => logic.updateAim(item),
+  showEvent: 'SignUp_AimPage_Show',
 });
 
-function buildHealth(items: readonly HealthSymptoms[], logic: GuideMainLogic) {
-  return items.map((item) => (
-    <GuideOptionButton
-      key={item.clickItem}
-      title={item.title}
-      icon={imageTitle(healthPictures, item.clickItem)}
-      isSelected={item.isSelected}
-      onTap={() => logic.updateHs(item)}
-    />
-  ));
-}
+export const GuideKnowFastingPage = optionListPage({
+  name: 'GuideKnowFastingPage',
+  title: (l) => l.Guide_KnowFastingAppbarTitle_AppbarTitle,
+  items: (logic) => logic.state.knowFastingItems,
+  value: aimValue,
+  pictures: knowPictures,
+  onTap: (logic, item) => logic.updateKnowFasting(item),
+  showEvent: 'SignUp_AimPage_Show',
+});
 
-export const GuideSymptomsPage = observer(function GuideSymptomsPage({ active }: GuidePageProps) {
-  const logic = useLogic(GuideMainLogic);
-  useShowEvent(active, 'F_SignUp_ConditionPage_Show');
-  return (
-    <ListPage title={ApplicationLocalizations.current.symptoms_title} left>
-      {buildHealth(logic.state.healthSymptoms, logic)}
-    </ListPage>
-  );
+export const GuideFoodPage = optionListPage({
+  name: 'GuideFoodPage',
+  title: (l) => l.SignUpChooseFood_Title_ItemTitle,
+  items: (logic) => logic.state.foodItems,
+  value: aimValue,
+  pictures: foodPictures,
+  onTap: (logic, item) => logic.updateFoodPreference(item),
+});
+
+export const GuideAllergenPage = optionListPage({
+  name: 'GuideAllergenPage',
+  title: (l) => l.SignUpChooseAllergy_Title_ItemTitle,
+  items: (logic) => logic.state.allergenItems,
+  value: aimValue,
+  pictures: allergenPictures,
+  onTap: (logic, item) => logic.updateAllergen(item),
+});
+
+export const GuideWorkHoursPage = optionListPage({
+  name: 'GuideWorkHoursPage',
+  title: (l) => l.SignUpChooseWorkHours_Title_ItemTitle,
+  items: (logic) => logic.state.workHoursItems,
+  value: (item: WorkHours) => item.value,
+  pictures: workPictures,
+  onTap: (logic, item) => logic.updateWork(item),
+});
+
+export const GuideSymptomsPage = optionListPage({
+  name: 'GuideSymptomsPage',
+  title: (l) => l.symptoms_title,
+  items: (logic) => logic.state.healthSymptoms,
+  value: (item: HealthSymptoms) => item.clickItem,
+  pictures: healthPictures,
+  onTap: (logic, item) => logic.updateHs(item),
+  showEvent: 'F_SignUp_ConditionPage_Show',
+  left: true,
 });
 
 export const GuideSexPage = observer(function GuideSexPage({ active }: GuidePageProps) {

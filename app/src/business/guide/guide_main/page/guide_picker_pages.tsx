@@ -199,56 +199,42 @@ function WeightValue({ weight, isKg }: { weight: number; isKg: boolean }) {
   );
 }
 
-export const GuideWeightPage = observer(function GuideWeightPage({ active }: GuidePageProps) {
-  const logic = useLogic(GuideMainLogic);
-  const s = logic.state;
-  const p = logic.profile;
-  const isKg = (p.weight_unit ?? 0) === 0;
-  useEffect(() => {
-    logic.isWeightPageShown = true;
-  }, [logic]);
-  useShowEvent(active, 'F_SignUp_CWeightPage_Show');
-  return (
-    <PickerPage
-      title={ApplicationLocalizations.current.weight_title}
-      value={<WeightValue weight={p.weight_init_val ?? 0} isKg={isKg} />}
-    >
-      <WeightWheels
-        label="Current weight"
-        count={isKg ? WEIGHT_ITEMS_KG : WEIGHT_ITEMS_LBS}
-        isKg={isKg}
-        big={s.cBigScrollController.selectedItem}
-        small={s.cSmallScrollController.selectedItem}
-        onBig={(i) => logic.updateCurrentBigWg(i)}
-        onSmall={(d) => logic.updateCurrentSmallWg(d)}
-      />
-    </PickerPage>
-  );
-});
+/** The current weight (page 6) or the ideal one (page 7): the wheels end below the current weight for the ideal. */
+function weightPage(ideal: boolean) {
+  const page = observer(function WeightPage({ active }: GuidePageProps) {
+    const logic = useLogic(GuideMainLogic);
+    const s = logic.state;
+    const p = logic.profile;
+    const isKg = (p.weight_unit ?? 0) === 0;
+    useEffect(() => {
+      if (ideal) logic.isIdealWeightPageShown = true;
+      else logic.isWeightPageShown = true;
+    }, [logic]);
+    useShowEvent(active, ideal ? 'F_SignUp_IWeightPage_Show' : 'F_SignUp_CWeightPage_Show');
+    const l = ApplicationLocalizations.current;
+    const [big, small] = ideal
+      ? [s.lBigScrollController, s.lSmallScrollController]
+      : [s.cBigScrollController, s.cSmallScrollController];
+    return (
+      <PickerPage
+        title={ideal ? l.ideal_weight_title : l.weight_title}
+        value={<WeightValue weight={(ideal ? p.weight_target : p.weight_init_val) ?? 0} isKg={isKg} />}
+      >
+        <WeightWheels
+          label={ideal ? 'Ideal weight' : 'Current weight'}
+          count={ideal ? idealItemCount(p.weight_init_val, isKg) : isKg ? WEIGHT_ITEMS_KG : WEIGHT_ITEMS_LBS}
+          isKg={isKg}
+          big={big.selectedItem}
+          small={small.selectedItem}
+          onBig={(i) => (ideal ? logic.updateIdealBigWg(i) : logic.updateCurrentBigWg(i))}
+          onSmall={(d) => (ideal ? logic.updateIdealSmallWg(d) : logic.updateCurrentSmallWg(d))}
+        />
+      </PickerPage>
+    );
+  });
+  page.displayName = ideal ? 'GuideIdealWeightPage' : 'GuideWeightPage';
+  return page;
+}
 
-export const GuideIdealWeightPage = observer(function GuideIdealWeightPage({ active }: GuidePageProps) {
-  const logic = useLogic(GuideMainLogic);
-  const s = logic.state;
-  const p = logic.profile;
-  const isKg = (p.weight_unit ?? 0) === 0;
-  useEffect(() => {
-    logic.isIdealWeightPageShown = true;
-  }, [logic]);
-  useShowEvent(active, 'F_SignUp_IWeightPage_Show');
-  return (
-    <PickerPage
-      title={ApplicationLocalizations.current.ideal_weight_title}
-      value={<WeightValue weight={p.weight_target ?? 0} isKg={isKg} />}
-    >
-      <WeightWheels
-        label="Ideal weight"
-        count={idealItemCount(p.weight_init_val, isKg)}
-        isKg={isKg}
-        big={s.lBigScrollController.selectedItem}
-        small={s.lSmallScrollController.selectedItem}
-        onBig={(i) => logic.updateIdealBigWg(i)}
-        onSmall={(d) => logic.updateIdealSmallWg(d)}
-      />
-    </PickerPage>
-  );
-});
+export const GuideWeightPage = weightPage(false);
+export const GuideIdealWeightPage = weightPage(true);
