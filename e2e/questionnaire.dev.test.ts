@@ -35,6 +35,7 @@ async function startQuestionnaire(page: Page, q: QuestionnaireScreens, name: str
   await q.nameField().fill(`${name}!`);
   // The name keeps only letters, digits, spaces, "_" and "-".
   await expect(q.nameField()).toHaveValue(name);
+  await page.screenshot({ path: `reports/screens/questionnaire_0_name_${name.replace(' ', '_')}.png` });
   await q.continueButton().click();
   await expect(q.letsStart()).toBeVisible({ timeout: 15_000 });
   await q.letsStart().click();
@@ -42,7 +43,9 @@ async function startQuestionnaire(page: Page, q: QuestionnaireScreens, name: str
 }
 
 /** The pages after the ideal weight, up to the health question, with the same answers each time. */
-async function answerTheRest(q: QuestionnaireScreens): Promise<void> {
+async function answerTheRest(page: Page, q: QuestionnaireScreens): Promise<void> {
+  await expect(q.title('What is your body type?')).toBeVisible();
+  await shot(page, '9_body_shape');
   await q.radio('Pear').click();
   await expect(q.title('Are you following a specific dietary pattern?')).toBeVisible();
   await expect(q.continueButton()).toBeDisabled();
@@ -112,7 +115,7 @@ test('metric: the questionnaire, a failed save kept on the page, then the waitin
   await q.turn('Ideal weight, whole', -4);
   await expect(q.bigValue()).toHaveText('65.0kg');
   await q.continueButton().click();
-  await answerTheRest(q);
+  await answerTheRest(page, q);
 
   // A warning for gout, which may go on; "None" clears it.
   await q.option('Gout').click();
@@ -184,9 +187,13 @@ test('imperial: feet and inches stop at 7 ft 3 in, the youngest age, and back ke
   await q.continueButton().click();
   await q.option("I'm new").click();
   // The newcomer's sheet; the questionnaire goes on once it closes.
+  await expect(page.getByRole('button', { name: 'Sounds Great' })).toBeInViewport();
+  await page.screenshot({ path: 'reports/screens/questionnaire_7_know_fasting_sheet.png' });
   await page.getByRole('button', { name: 'Sounds Great' }).click();
   await expect(q.title('When do you usually eat the last meal of the day?')).toBeVisible();
   await q.continueButton().click();
+  await expect(q.title('What sex were you assigned at birth?')).toBeVisible();
+  await shot(page, '8_sex');
   await q.radio('Male').click();
 
   // The wheel ends at eighteen.
@@ -221,7 +228,7 @@ test('imperial: feet and inches stop at 7 ft 3 in, the youngest age, and back ke
   await expect(q.title('What‘s your ideal weight?')).toBeVisible();
   const ideal = (await q.bigValue().textContent()) ?? '';
   await q.continueButton().click();
-  await answerTheRest(q);
+  await answerTheRest(page, q);
 
   // Anorexia blocks the way on; taking it back (with another condition chosen) opens it again without a warning.
   await q.option('Anorexia').click();
