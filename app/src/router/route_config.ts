@@ -383,7 +383,6 @@ function buildPages(): readonly RouteConfigEntry[] {
       lazyBoundPage(() => import('../business/start_guide/start_guide_page.tsx'), 'StartGuidePage', [
         'StartGuideBindings',
       ]),
-      fade,
     ),
     boundEntry(
       '/StartGuideOldPage',
@@ -391,7 +390,6 @@ function buildPages(): readonly RouteConfigEntry[] {
       lazyBoundPage(() => import('../business/start_guide/start_guide_old_view.tsx'), 'StartGuideOldPage', [
         'StartGuideOldBinding',
       ]),
-      fade,
     ),
   ]);
 }
