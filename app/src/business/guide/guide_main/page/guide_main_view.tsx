@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
-import { useNavigator } from '../../../../platform/nav/nav_context.ts';
+import { useRoute } from '../../../../platform/nav/nav_context.ts';
 import { usePopGuard } from '../../../../platform/nav/pop_guard.ts';
 import { useLogic } from '../../../../platform/nav/use_logic.ts';
 import { TavrinEvent } from '../../../../util/tavrin_event.ts';
@@ -98,9 +98,9 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: GuideMainLogic
 
 export const GuideMainPage = observer(function GuideMainPage() {
   const logic = useLogic(GuideMainLogic);
-  const navigator = useNavigator();
+  const route = useRoute();
   const s = logic.state;
-  const hideBack = (navigator.parameters['isHideBack'] ?? '0') === '1' && s.selectIndex === 0;
+  const hideBack = (route?.parameters['isHideBack'] ?? '0') === '1' && s.selectIndex === 0;
   // Only the app bar's back button goes back.
   usePopGuard(() => false);
   return (

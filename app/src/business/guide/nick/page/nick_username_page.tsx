@@ -22,7 +22,7 @@ export const NickUserNamePage = observer(function NickUserNamePage() {
   const [logic] = useState(() => navigator.registry.put(new NickLogic(route?.parameters ?? {})));
   const firstInput = useRef(true);
   const l = ApplicationLocalizations.current;
-  const hideBack = (navigator.parameters['isHideBack'] ?? '0') === '1';
+  const hideBack = (route?.parameters['isHideBack'] ?? '0') === '1';
   const shown = useRef(false);
   if (!shown.current) {
     shown.current = true;
