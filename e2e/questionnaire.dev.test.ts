@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { leftBehind } from './harness/left_behind.ts';
 import { remoteSwitches } from './harness/remote_switches.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
 import { PlanScreens } from './harness/screens/plan_screens.ts';
 import { QuestionnaireScreens } from './harness/screens/questionnaire_screens.ts';
 
@@ -172,6 +173,11 @@ test('metric: the questionnaire, a failed save kept on the page, then the waitin
   });
   expect(callsTo('/api/user/update-weight').at(-1)?.body).toMatchObject({ weight: 1548, init_weight: 1548 });
   expect(callsTo('/api/plan-v2/init').at(-1)?.body).toEqual({ understand_fasting: 3 });
+
+  // With the new-user guide off, the plan closes into the home page alone.
+  await new PlanScreens(page).close().click();
+  await expect(new HomeScreen(page).tab('Plan')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route]')).toHaveCount(1);
 });
 
 test('imperial: feet and inches stop at 7 ft 3 in, the youngest age, and back keeps the wheels', async ({
