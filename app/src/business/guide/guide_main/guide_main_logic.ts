@@ -8,14 +8,13 @@ import { showLoading, toast } from '../../../common_widget/toast/toast_host.tsx'
 import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
 import { ApiServer } from '../../../http/api_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { Drink_water, Fasting_period } from '../../../model/pro_file.ts';
+import { Fasting_period } from '../../../model/pro_file.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { UserService } from '../../../service/user_service.ts';
 import { WeightService } from '../../../service/weight_service.ts';
 import { getAgeNumber } from '../../../util/date_time_utils.ts';
-import { isUKLocale, isUSLocale } from '../../../util/device_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TimerSet } from '../../../util/timer_set.ts';
 import { getBMIWithHeightAndLbsWeight } from '../../../util/weight_utils.ts';
@@ -42,8 +41,9 @@ import {
   type WorkHours,
 } from './guide_main_choices.ts';
 import { GUIDE_PAGE_COUNT } from './guide_main_state.ts';
+import { applyFirstAnswers } from './guide_first_answers.ts';
 import { GuideMainWheelLogic } from './guide_main_wheel_logic.ts';
-import { AGE_FIRST, AGE_ITEMS, clampItem, weightOfBmi } from './guide_main_wheels.ts';
+import { AGE_FIRST, AGE_ITEMS, clampItem } from './guide_main_wheels.ts';
 
 export { GuidePageNeedShowAlert, Symptoms } from './guide_main_choices.ts';
 
@@ -52,7 +52,6 @@ const log = logger('GuideMainLogic');
 export const PAGE_MOVE_MS = 400;
 const AUTO_NEXT_MS = 200;
 export const WAITING_ROUTE = '/CustomPlanWaitingPage';
-const DEFAULT_BIRTHDAY = () => new Date(1996, 0, 1).getTime();
 const AGE_BIRTHDAY_WHEN_NONE = () => new Date(1995, 0, 1).getTime();
 
 /** A server call of the final save that did not go through. */
@@ -107,21 +106,7 @@ export class GuideMainLogic extends GuideMainWheelLogic {
   /** A profile that has not been through the questionnaire starts from the usual answers. */
   #giveDefaults(): void {
     if (this.profile.created_at != null) return;
-    const current = weightOfBmi(30, 175, false).stored;
-    const target = weightOfBmi(25, 175, false).stored;
-    const imperial = isUSLocale() ? 1 : 0;
-    this.updateProfile((p) => {
-      p.birthday = DEFAULT_BIRTHDAY();
-      p.height_key = 175;
-      p.height_unit = imperial;
-      p.weight_unit = imperial;
-      p.drink_unit = isUSLocale() || isUKLocale() ? 1 : 0;
-      p.is_switch_pro_plan = 1;
-      p.weight_init_val = current;
-      p.weight_target = target;
-      p.start_at = this.state.startFastingTime;
-      p.drink_water = new Drink_water({ drink_water_avg: AppServer.cupSize, drink_water_target: 2000 });
-    });
+    this.updateProfile((p) => applyFirstAnswers(p, this.state.startFastingTime));
   }
 
   #nextLater(): void {

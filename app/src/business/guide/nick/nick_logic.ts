@@ -6,7 +6,7 @@ import { RoundedLoadingButtonController } from '../../../common_widget/rounded_l
 import { toast } from '../../../common_widget/toast/toast_host.tsx';
 import { ApiServer } from '../../../http/api_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { Drink_water, ProFile } from '../../../model/pro_file.ts';
+import { ProFile } from '../../../model/pro_file.ts';
 import { crashReporter } from '../../../platform/crash/crash_reporter.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
@@ -14,12 +14,11 @@ import { nav } from '../../../platform/nav/navigator.ts';
 import type { RouteParameters } from '../../../platform/nav/route.ts';
 import { UserService } from '../../../service/user_service.ts';
 import { updateDisplayName } from '../../../util/auth_utils.ts';
-import { isUKLocale, isUSLocale } from '../../../util/device_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser } from '../../../util/user_utils.ts';
 import { GuideWelcomePage } from '../guide_main/guide_welcome_page.tsx';
 import { defaultStartFastingTime } from '../guide_main/guide_main_state.ts';
-import { weightOfBmi } from '../guide_main/guide_main_wheels.ts';
+import { applyFirstAnswers } from '../guide_main/guide_first_answers.ts';
 import { signInAnonymousAtServer } from '../nick_chat_style/nick_chat_account.ts';
 
 const log = logger('NickLogic');
@@ -63,18 +62,8 @@ export class NickLogic extends Controller {
 
   createProfile(): ProFile {
     const p = new ProFile();
-    const imperial = isUSLocale() ? 1 : 0;
+    applyFirstAnswers(p, defaultStartFastingTime());
     p.user_name = this.name;
-    p.birthday = new Date(1996, 0, 1).getTime();
-    p.height_key = 175;
-    p.height_unit = imperial;
-    p.weight_unit = imperial;
-    p.drink_unit = isUSLocale() || isUKLocale() ? 1 : 0;
-    p.weight_init_val = weightOfBmi(30, 175, false).stored;
-    p.weight_target = weightOfBmi(25, 175, false).stored;
-    p.start_at = defaultStartFastingTime();
-    p.is_switch_pro_plan = 1;
-    p.drink_water = new Drink_water({ drink_water_avg: AppServer.cupSize, drink_water_target: 2000 });
     p.uid = AppServer.currentUid;
     return p;
   }
