@@ -114,9 +114,29 @@ function buildPages(): readonly RouteConfigEntry[] {
       ['HomeBinding', 'JourneyBinding', 'CoachBinding', 'CoachNewBinding', 'LivePageBinding', 'MeBinding'],
       { ...fade, page: homePage.page },
     ),
-    entry('/GuidePage', 'GuideMainPage', ['GuideMainBinding']),
-    entry('/CustomPlanWaitingPage', 'CustomPlanWaitingPage', []),
-    entry('/NickUserNamePage', 'NickUserNamePage', []),
+    boundEntry(
+      '/GuidePage',
+      'GuideMainPage',
+      lazyBoundPage(() => import('../business/guide/guide_main/page/guide_main_view.tsx'), 'GuideMainPage', [
+        'GuideMainBinding',
+      ]),
+    ),
+    boundEntry(
+      '/CustomPlanWaitingPage',
+      'CustomPlanWaitingPage',
+      lazyBoundPage(
+        () => import('../business/guide/custom_plan_wating/custom_plan_waiting_page.tsx'),
+        'CustomPlanWaitingPage',
+        [],
+      ),
+      // A toast of the questionnaire's earlier attempt must not sit on it.
+      { beforeBuild: clearAllToasts },
+    ),
+    boundEntry(
+      '/NickUserNamePage',
+      'NickUserNamePage',
+      lazyBoundPage(() => import('../business/guide/nick/page/nick_username_page.tsx'), 'NickUserNamePage', []),
+    ),
     entry('/HomePage/MessagePage/GroupSettingPage', 'GroupSettingPage', ['GroupSettingBinding']),
     boundEntry(
       '/HomePage/CoachPage',
@@ -445,8 +465,20 @@ function buildPages(): readonly RouteConfigEntry[] {
       'ExploreTopicView',
       lazyBoundPage(() => import('../business/explore/topic/topic_view.tsx'), 'ExploreTopicView', ['TopicBindings']),
     ),
-    entry('/startGuidePage', 'StartGuidePage', ['StartGuideBindings']),
-    entry('/StartGuideOldPage', 'StartGuideOldPage', ['StartGuideOldBinding']),
+    boundEntry(
+      '/startGuidePage',
+      'StartGuidePage',
+      lazyBoundPage(() => import('../business/start_guide/start_guide_page.tsx'), 'StartGuidePage', [
+        'StartGuideBindings',
+      ]),
+    ),
+    boundEntry(
+      '/StartGuideOldPage',
+      'StartGuideOldPage',
+      lazyBoundPage(() => import('../business/start_guide/start_guide_old_view.tsx'), 'StartGuideOldPage', [
+        'StartGuideOldBinding',
+      ]),
+    ),
   ]);
 }
 

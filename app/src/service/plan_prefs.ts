@@ -38,6 +38,10 @@ export const PlanPrefs = {
     write(firstRegisterFastingPopKey, prefs().setInt(uid + firstRegisterFastingPopKey, Math.trunc(atMs)));
     write(isNeedTrackerGuideKey, prefs().setBool(isNeedTrackerGuideKey, true));
   },
+  /** The plan waiting page has opened: a restart before the plan result has been seen reopens the plan result. */
+  markWaitingPlanPageOpened(uid: string): void {
+    write(isLookWaitingPlanPageKey, prefs().setBool(uid + isLookWaitingPlanPageKey, true));
+  },
   markPlanResultClosed(uid: string): void {
     write(isLookCustomizedPlanPageKey, prefs().setBool(uid + isLookCustomizedPlanPageKey, true));
   },

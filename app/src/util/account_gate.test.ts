@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installApiSeams, type LoginState } from '../http/api_seams.ts';
 import { resetAllSeams } from './seam.ts';
 import { Navigator, nav, setNavigator } from '../platform/nav/navigator.ts';
-import { LocalRemoteConfig } from '../platform/remote_config/local_remote_config.ts';
-import { remoteConfig, setRemoteConfig } from '../platform/remote_config/remote_config.ts';
 import { registerReturnRoute } from './account_gate.ts';
 import { utils } from './utils.ts';
 
 const names = () => nav().stack.map((r) => r.name);
-const realRemoteConfig = remoteConfig();
 
 beforeEach(() => {
   const navigator = new Navigator();
@@ -19,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   resetAllSeams();
-  setRemoteConfig(realRemoteConfig);
 });
 
 describe('isCanExecuteNext', () => {
@@ -46,30 +42,5 @@ describe('isCanExecuteNext', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(registerReturnRoute()).toBe('');
-  });
-});
-
-describe('jumpHomeOrUserGuide', () => {
-  it.each([
-    ['the guide off', { newuser_guide_config: false }, '/HomePage', { isShowRate: false }],
-    [
-      'the guide on, with the rate scene',
-      { newuser_guide_config: true, Comment_Normal: true },
-      '/startGuidePage',
-      undefined,
-    ],
-    [
-      'the guide on, the older one',
-      { newuser_guide_config: true, Comment_Normal: false },
-      '/StartGuideOldPage',
-      undefined,
-    ],
-  ])('with %s replaces the stack with one route', async (_name, flags, route, args) => {
-    const rc = new LocalRemoteConfig();
-    await rc.setDefaults(flags);
-    setRemoteConfig(rc);
-    void utils.jumpHomeOrUserGuide();
-    expect(names()).toEqual([route]);
-    expect(nav().stack[0]?.arguments).toEqual(args);
   });
 });

@@ -1,8 +1,7 @@
-// Where account-only actions and the end of the plan page send the user.
+// Where account-only actions send the user.
 import { apiSeams } from '../http/api_seams.ts';
 import { logger } from '../platform/log/logger.ts';
 import { nav } from '../platform/nav/navigator.ts';
-import { remoteConfig } from '../platform/remote_config/remote_config.ts';
 
 const log = logger('account_gate');
 
@@ -36,17 +35,4 @@ export function isCanExecuteNext(): boolean {
       returnRoute = '';
     });
   return false;
-}
-
-// Read where the remote switches will live once the tutorial's holder of them exists.
-const NEW_USER_GUIDE_KEY = 'newuser_guide_config';
-const UN_PURCHASE_RATE_KEY = 'Comment_Normal';
-
-/** After the personal plan page: the first-run tutorial when the switch says so, else the home page. */
-export function jumpHomeOrUserGuide(): Promise<unknown> {
-  const rc = remoteConfig();
-  if (rc.getBool(NEW_USER_GUIDE_KEY)) {
-    return nav().offAllNamed(rc.getBool(UN_PURCHASE_RATE_KEY) ? '/startGuidePage' : '/StartGuideOldPage');
-  }
-  return nav().offAllNamed(HOME_ROUTE, { arguments: { isShowRate: false } });
 }

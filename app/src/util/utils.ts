@@ -1,7 +1,7 @@
 // The `utils` helpers in one object, so callers write `utils.goalMlToOz(…)`; each concern keeps its own file.
 import { viewUtils } from '../common_widget/toast/view_utils.ts';
 import { appLaunchURL } from './app_launch_url.ts';
-import { isCanExecuteNext, jumpHomeOrUserGuide } from './account_gate.ts';
+import { isCanExecuteNext } from './account_gate.ts';
 import {
   currentStage,
   isCheatDay,
@@ -57,7 +57,6 @@ export const utils = {
   joinTavriDays,
   liveUserHomeJoinTavriDays,
   isCanExecuteNext,
-  jumpHomeOrUserGuide,
   isAndroid13OpenBatteryOptimizations,
   handleIgnoreBatteryOptimizations,
   appLaunchURL,

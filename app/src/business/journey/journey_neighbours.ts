@@ -4,8 +4,8 @@
 import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_view.ts';
 import type { AiRecommendArticleInfoData } from '../../model/ai_recommend_article_model.ts';
 import { logger } from '../../platform/log/logger.ts';
-import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
 import { isAndroid13OpenBatteryOptimizations } from '../../util/battery_utils.ts';
+import { GuideABTestRouteConfig } from '../guide/guide_a_b_test_route.ts';
 import { defineSeam } from '../../util/seam.ts';
 
 const log = logger('JourneyPageLogic');
@@ -43,8 +43,8 @@ const seam = defineSeam<JourneyNeighbours>('journeyNeighbours', {
   initStories: () => log.debug('no story engine yet'),
   aiArticleSendMsg: () => log.debug('no AI coach yet; article not posted'),
   showAiCoachByFirstFasting: () => log.debug('no AI coach yet; first-fast message not sent'),
-  visibleResultsSwitch: () => remoteConfig().getBool('VisibleResultsSwitch'),
-  isShowRateView: () => remoteConfig().getBool('Review_Switch'),
+  visibleResultsSwitch: () => GuideABTestRouteConfig.visibleResultsSwitch,
+  isShowRateView: () => GuideABTestRouteConfig.isShowRateView,
   rateAfterFasting: () => void RateAppPlugin.instance.handleStrategy1Rate(Strategy1Trigger.fasting),
   rateStrategy2: (source) => RateAppPlugin.instance.handleStrategy2Rate(source),
   openBurnPage: async () => log.debug('no fat-burn level page yet'),

@@ -13,8 +13,8 @@ import { ExerciseService } from '../../service/exercise_service.ts';
 import { UserService } from '../../service/user_service.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { isCanExecuteNext } from '../../util/account_gate.ts';
-import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
 import { utils } from '../../util/utils.ts';
+import { GuideABTestRouteConfig } from '../guide/guide_a_b_test_route.ts';
 import { bodyServiceOf, type MeasuredBodyDataType } from './body_data/body_data_type.ts';
 
 export interface RecordScreenSources {
@@ -49,7 +49,7 @@ const appSources: RecordScreenSources = {
   toast: (text) => utils.toast(text),
   showLoading: () => showLoading(),
   isCanExecuteNext: () => isCanExecuteNext(),
-  isRatingOffered: () => remoteConfig().getBool('Review_Switch') && !JourneyPrefs.flag('isFastingAndWeightRateSpKey'),
+  isRatingOffered: () => GuideABTestRouteConfig.isShowRateView && !JourneyPrefs.flag('isFastingAndWeightRateSpKey'),
   rateAfterWeighIn: () => {
     void RateAppPlugin.instance.handleStrategy1Rate(Strategy1Trigger.weigh);
     RateAppPlugin.instance.handleStrategy2Rate('3');

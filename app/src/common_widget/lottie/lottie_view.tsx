@@ -17,6 +17,8 @@ export interface LottieViewProps {
   /** Read out by screen readers; without it the animation is decorative. */
   label?: string;
   className?: string;
+  /** Plays once from its end back to its start. */
+  reverse?: boolean;
 }
 
 const cache = new Map<string, Promise<unknown>>();
@@ -37,7 +39,7 @@ export function loadAnimation(path: string): Promise<unknown> {
 
 const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-export function LottieView({ path, width, height, loop = true, label, className }: LottieViewProps) {
+export function LottieView({ path, width, height, loop = true, label, className, reverse = false }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -53,10 +55,14 @@ export function LottieView({ path, width, height, loop = true, label, className 
           container: el,
           renderer: 'svg',
           loop: loop && !still,
-          autoplay: !still,
+          autoplay: !still && !reverse,
           animationData,
         });
-        if (still) anim.goToAndStop(0, true);
+        if (still) anim.goToAndStop(reverse ? anim.totalFrames - 1 : 0, true);
+        else if (reverse) {
+          anim.setDirection(-1);
+          anim.goToAndPlay(anim.totalFrames - 1, true);
+        }
         destroy = () => anim.destroy();
       })
       .catch((e: unknown) => {
@@ -67,7 +73,7 @@ export function LottieView({ path, width, height, loop = true, label, className 
       stopped = true;
       destroy?.();
     };
-  }, [path, loop]);
+  }, [path, loop, reverse]);
   return (
     <div
       ref={box}

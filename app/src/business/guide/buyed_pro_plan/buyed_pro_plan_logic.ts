@@ -12,7 +12,7 @@ import type { Route } from '../../../platform/nav/route.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { getHourString } from '../../../util/date_time_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
-import { utils } from '../../../util/utils.ts';
+import { jumpHomeOrUserGuide } from '../guide_a_b_test_route.ts';
 import { getWeight } from '../../../util/weight_utils.ts';
 import {
   buildRecentDays,
@@ -150,6 +150,6 @@ export class BuyedProPlanLogic extends Controller {
   /** The close icon and "Start": into the app, never back to the re-generation. */
   closePage(): Promise<unknown> {
     if (this.isSkipNewUser) return nav().offAllNamed('/HomePage', { arguments: { isShowRate: false } });
-    return utils.jumpHomeOrUserGuide();
+    return jumpHomeOrUserGuide();
   }
 }

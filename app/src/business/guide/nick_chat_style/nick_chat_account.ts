@@ -23,6 +23,21 @@ function startStories(): void {
   StoryHandleService.to.initData().catch((e: unknown) => log.warn('stories not loaded', e));
 }
 
+/** A new anonymous account, logged in at the server and taken as the current user; null (logged) on a failure. */
+export async function signInAnonymousAtServer(): Promise<AuthUser | null> {
+  const anonymous = await signInAnonymous();
+  if (!anonymous) {
+    crashReporter().log('匿名创建为空');
+    return null;
+  }
+  if (!(await isLoginFromServer(anonymous))) {
+    crashReporter().log('匿名登录erroApiServerr');
+    return null;
+  }
+  AppServer.currentUid = anonymous.uid;
+  return anonymous;
+}
+
 /**
  * Signs in (anonymously when nobody is) and creates the profile and what goes with it. True when the account and its
  * profile exist afterwards; an existing profile leads home instead.
@@ -40,19 +55,11 @@ export async function createProfileData(answers: ChatAnswers): Promise<boolean> 
       else setTimer(() => void nav().offAllNamed('/HomePage'), 100);
       return true;
     }
-    const anonymous = await signInAnonymous();
-    if (!anonymous) {
-      crashReporter().log('匿名创建为空');
-      return false;
-    }
-    if (!(await isLoginFromServer(anonymous))) {
-      crashReporter().log('匿名登录erroApiServerr');
-      return false;
-    }
-    AppServer.currentUid = anonymous.uid;
+    const anonymous = await signInAnonymousAtServer();
+    if (!anonymous) return false;
     // The stories load for the account that now exists: a load before the sign-in would be dropped by it.
     startStories();
-    await updateDisplayName(anonymous as AuthUser, answers.userName);
+    await updateDisplayName(anonymous, answers.userName);
     await createProfile(answers);
     return true;
   } catch (e) {

@@ -18,7 +18,7 @@ import { convertTo12 } from '../../../util/date_time_texts.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { bmi as bmiOf, getKgWeightWithBMI, getLbsWeightWithBMI } from '../../../util/weight_utils.ts';
 import { HeightCover } from '../../../util/height_cover.ts';
-import { GuideABTestRouteConfig } from '../guide_switches.ts';
+import { GuideABTestRouteConfig } from '../guide_a_b_test_route.ts';
 import { showPlanBottomSheetBodyGoal } from '../nick/page/plan_bottom_sheet.tsx';
 import { LoadingSequence } from './loading_sequence.ts';
 import { calcUpdateWg, type ChatAnswers, TwoValueWithUnit, ValueWithUnit } from './model/chat_values.ts';

@@ -16,7 +16,7 @@ import { nav } from '../../../platform/nav/navigator.ts';
 import type { Route } from '../../../platform/nav/route.ts';
 import { PlanPrefs } from '../../../service/plan_prefs.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
-import { utils } from '../../../util/utils.ts';
+import { jumpHomeOrUserGuide } from '../guide_a_b_test_route.ts';
 import { getWeight } from '../../../util/weight_utils.ts';
 import { firstPlanDays, loseWeightPhase, loseWeightText, stayText } from './plan_arithmetic.ts';
 
@@ -104,7 +104,7 @@ export abstract class PlanResultLogic extends Controller {
   }
 
   protected leaveOnboarding(): Promise<unknown> {
-    return utils.jumpHomeOrUserGuide();
+    return jumpHomeOrUserGuide();
   }
 
   _loseWeightPhase(): void {

@@ -9,7 +9,7 @@ import { logger } from '../../../platform/log/logger.ts';
 import { WeightService } from '../../../service/weight_service.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getBMIWithHeightAndLbsWeight } from '../../../util/weight_utils.ts';
-import { GuideABTestRouteConfig } from '../guide_switches.ts';
+import { GuideABTestRouteConfig } from '../guide_a_b_test_route.ts';
 import { needMonthsAtLossSpeed, twoMealRecipeIcons } from './plan_arithmetic.ts';
 import { PlanResultLogic, type PlanResultArguments } from './plan_result_logic.ts';
 

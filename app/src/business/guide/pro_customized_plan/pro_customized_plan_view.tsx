@@ -8,7 +8,7 @@ import type { ProPlanModel } from '../../../model/pro_plan_model.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { WeightService } from '../../../service/weight_service.ts';
 import { utils } from '../../../util/utils.ts';
-import { GuideABTestRouteConfig } from '../guide_switches.ts';
+import { GuideABTestRouteConfig } from '../guide_a_b_test_route.ts';
 import { WeightPlanChart } from '../nick_chat_style/page/weight_plan_chart.tsx';
 import '../nick_chat_style/page/nick_chat_page.css';
 import { bodyShapeSentence } from './plan_intro_texts.ts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { remoteConfig } from '../../../platform/remote_config/remote_config.ts';
+import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 import type { HomeMenuMarks } from './home_logic.ts';
 import { bottomMenuOrder, HomeTab } from './home_rules.ts';
 
@@ -33,7 +33,7 @@ const liveUpIcon = 'M12 19V5 M6 11l6-6 6 6';
 /** The home's bar: four tabs around the raised coach button; a remote switch may swap Live and Explore. */
 export const BottomMenuWidget = observer(function BottomMenuWidget(props: BottomMenuProps) {
   // Read once: a changed switch shows on the next home page.
-  const [isExploreSecond] = useState(() => readExploreSecond());
+  const [isExploreSecond] = useState(() => GuideABTestRouteConfig.homePageExploreTabPosition);
   const order = bottomMenuOrder(isExploreSecond);
   const { marks } = props;
   const dots: Record<HomeTab, boolean> = {
@@ -86,11 +86,3 @@ export const BottomMenuWidget = observer(function BottomMenuWidget(props: Bottom
     </nav>
   );
 });
-
-function readExploreSecond(): boolean {
-  try {
-    return remoteConfig().getBool('Homepage_Explore');
-  } catch {
-    return false;
-  }
-}

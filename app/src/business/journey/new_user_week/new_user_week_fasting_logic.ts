@@ -5,7 +5,7 @@ import { AppServer } from '../../../app_server/app_server.ts';
 import type { ProPlanModel } from '../../../model/pro_plan_model.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
 import { registry } from '../../../platform/nav/registry.ts';
-import { remoteConfig } from '../../../platform/remote_config/remote_config.ts';
+import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 import { DrinkService } from '../../../service/drink_service.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { PlanPrefs } from '../../../service/plan_prefs.ts';
@@ -31,12 +31,11 @@ export class NewUserWeekFastingLogic extends Controller {
     const profile = app.proFile.value;
     const t = texts();
     const isKg = (profile.weight_unit ?? 0) === 0;
-    this.title =
-      remoteConfig().getInt('VisibleResultsText') === 0
-        ? t.WeekFasting_Title_ItemTitle(
-            `${getWeight(isKg, weekLoss.low)}-${getWeight(isKg, weekLoss.high)} ${isKg ? 'kg' : 'lbs'}`,
-          )
-        : t.WeekFasting_Title1_ItemTitle;
+    this.title = GuideABTestRouteConfig.visibleResultsText
+      ? t.WeekFasting_Title_ItemTitle(
+          `${getWeight(isKg, weekLoss.low)}-${getWeight(isKg, weekLoss.high)} ${isKg ? 'kg' : 'lbs'}`,
+        )
+      : t.WeekFasting_Title1_ItemTitle;
     const createdAt = profile.created_at ?? 0;
     this.endTime = weekEndTime(createdAt);
     const records = FastingServer.isRegistered() ? [...FastingServer.to.recordList] : [];

@@ -31,7 +31,7 @@ import { getUser, isLoginFromServer } from '../../../util/user_utils.ts';
 import { utils } from '../../../util/utils.ts';
 import { settleButton } from '../account_button.ts';
 import { accountDialogs, closeDialog } from '../account_dialogs.ts';
-import { abTestToGuide } from '../guide_route.ts';
+import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 import { RegisterState } from './register_state.ts';
 
 const log = logger('RegisterLogic');
@@ -305,7 +305,7 @@ export class RegisterLogic extends Controller {
         break;
       case InitProfileStatus.nullData:
         TavrinEvent.logEvent('F_SignUp_Succeed', { parameters: { regist_way: way } });
-        abTestToGuide({ isOff: false });
+        GuideABTestRouteConfig.abTestToGuide({ isOff: false });
         break;
       default:
         utils.toast(`${texts().network_error}InitProfileStatus.${status}`);

@@ -12,6 +12,7 @@ import { Controller } from '../../../platform/nav/controller.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { InitProfileStatus, UserService } from '../../../service/user_service.ts';
+import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 import { registerReturnRoute, setRegisterReturnRoute } from '../../../util/account_gate.ts';
 import {
   type AuthUser,
@@ -188,7 +189,7 @@ export class VerifyEmailLogic extends Controller {
           void nav().offAllNamed('/HomePage');
         }
       } else if (status === InitProfileStatus.nullData) {
-        void nav().offAllNamed('/NickUserNameChatPage', { parameters: { isHideBack: '1' } });
+        GuideABTestRouteConfig.abTestToGuide();
       } else {
         // The page stays; the next return to the foreground polls again and so tries again.
         this.#leaving = false;

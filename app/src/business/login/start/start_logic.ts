@@ -11,7 +11,7 @@ import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { signOutUser } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser } from '../../../util/user_utils.ts';
-import { abTestToGuide } from '../guide_route.ts';
+import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 
 const log = logger('StartLogic');
 
@@ -89,7 +89,7 @@ export class StartLogic extends Controller {
       }
     }
     AppServer.to.isAnonymousStart = true;
-    abTestToGuide({ isOff: false });
+    GuideABTestRouteConfig.abTestToGuide({ isOff: false });
   }
 
   /** Asks for the basic configuration once per installation, without waiting. */

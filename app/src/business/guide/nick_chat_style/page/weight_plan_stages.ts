@@ -1,7 +1,7 @@
 // The four stages of the projected weight curve and the dates they fall on. Week counts are worked in whole tenths
 // of a kilogram, so 1.8 kg at 0.1 kg a week is 18 weeks, never 17 through a rounding of the division.
 import { getKg, getWeight } from '../../../../util/weight_utils.ts';
-import { GuideABTestRouteConfig } from '../../guide_switches.ts';
+import { GuideABTestRouteConfig } from '../../guide_a_b_test_route.ts';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
