@@ -12,6 +12,12 @@ test('the banner opens the campaign: videos play muted, the sound toggle unmutes
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  // The journey offers the campaign the app knew when it opened: the one the last start kept.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tavrin:campaignRecord') ?? ''))
+    .toContain('video_link');
+  await page.reload();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   const banner = journey.today().getByRole('button', { name: 'Fasting Guide Challenge' });
   await banner.click();
   await expect(page.getByRole('heading', { name: 'How to join' })).toBeVisible();

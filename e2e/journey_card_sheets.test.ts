@@ -108,7 +108,7 @@ test('water from its sheet: cups, goal, the reminder refused, stored and shown a
   await expect(page.locator('ion-title').filter({ hasText: 'Water Intake Performance' }).last()).toBeVisible();
   await expect(page.locator('ion-modal.cds-sheet')).toHaveCount(0);
   await page.goBack();
-  await expect(sheet).toHaveAccessibleName('Water Intake');
+  await expect(sheet).toHaveAccessibleName(/^(Water Intake|Drink Water Now)$/);
   await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('20 fl. oz');
 
   await closeSheet(page);

@@ -12,6 +12,7 @@ import { Controller } from '../platform/nav/controller.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { isSameDay } from '../util/date_time_utils.ts';
 import { getUser } from '../util/user_utils.ts';
+import { ShellPrefs } from './shell_prefs.ts';
 import { UserService } from './user_service.ts';
 
 const log = logger('LoginManger');
@@ -37,7 +38,8 @@ export class LoginManger extends Controller {
   }
 
   /** The e-book campaign record; empty (never active) until the server sends one. */
-  readonly eBookInfo = new Rx<EBookInfo>(new EBookInfo());
+  /** The campaign record; the last one the server gave is kept, so the journey knows it as soon as it opens. */
+  readonly eBookInfo = new Rx<EBookInfo>(EBookInfo.fromJson(ShellPrefs.campaignRecord()));
 
   private _loginStateVN: ValueNotifier<LoginState> = new ValueNotifier<LoginState>(LoginState.logout);
   #unlisten: (() => void) | null = null;
@@ -101,7 +103,10 @@ export class LoginManger extends Controller {
   async refreshAccountData(options: RefreshAccountDataOptions = {}): Promise<void> {
     if (this.state === LoginState.logout) return;
     const campaign = await ApiServer.getEBookInfo();
-    if (campaign) this.eBookInfo.value = EBookInfo.fromJson(campaign);
+    if (campaign) {
+      this.eBookInfo.value = EBookInfo.fromJson(campaign);
+      ShellPrefs.setCampaignRecord(campaign);
+    }
     await this.syncUser();
     if (options.isNotNeedGetPlan || !AppServer.currentUid) return;
     const status = AppServer.to.userInfo.value.pro_plan?.status ?? 0;

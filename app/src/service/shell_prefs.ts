@@ -12,6 +12,7 @@ export const OPEN_WIDGET_KEY = 'openWidget';
 export const FIRST_GUIDE_WIDGET_KEY = 'firstGuideWidgetSpKey';
 export const TRENDS_LAST_READ_TIME_KEY = 'trendsLastReadTimeSpKey';
 export const EBOOK_READ_PAGE_KEY = 'ebookReadPageSpKey';
+const CAMPAIGN_RECORD_KEY = 'campaignRecord';
 export const INVITATION_KEYS = ['invitation_username', 'invitation_userid', 'invitation_type'] as const;
 export type InvitationKey = (typeof INVITATION_KEYS)[number];
 
@@ -59,6 +60,21 @@ export const ShellPrefs = {
 
   setTrendsLastReadTime(uid: string, ms: number): void {
     write('explore read time', prefs().setInt(uid + TRENDS_LAST_READ_TIME_KEY, ms));
+  },
+
+  /** The last campaign record the server gave; an empty record when none was kept or it is unreadable. */
+  campaignRecord(): Record<string, unknown> {
+    try {
+      const kept = prefs().getJson<unknown>(CAMPAIGN_RECORD_KEY);
+      return kept !== null && typeof kept === 'object' && !Array.isArray(kept) ? (kept as Record<string, unknown>) : {};
+    } catch (e) {
+      log.warn('kept campaign record unreadable', e);
+      return {};
+    }
+  },
+
+  setCampaignRecord(record: Record<string, unknown>): void {
+    write('campaign record', prefs().setJson(CAMPAIGN_RECORD_KEY, record));
   },
 
   /** The e-book page where the user stopped reading (0-based), 0 when never stored. */

@@ -10,7 +10,6 @@ import { logger } from '../../platform/log/logger.ts';
 import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
 import { CivilDate, isSameCivilDay } from '../../service/fasting/civil_date.ts';
 import { JourneyPrefs } from '../../service/journey_prefs.ts';
-import type { EBookInfo } from '../../model/e_book_info.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { UserService } from '../../service/user_service.ts';
 import { appVersionCode } from '../../util/device_utils.ts';
@@ -44,23 +43,14 @@ export function weekCardFlag(logic: JourneyPageLogic): void {
   }
 }
 
+// Decided once: a banner that came later would push today's cards down under the user's finger. The record is the
+// one kept from the last start until the server's answer of this start has come.
 function campaignFlag(logic: JourneyPageLogic): void {
   if (!LoginManger.isRegistered()) return;
-  const record = LoginManger.to.eBookInfo;
-  const decide = (info: EBookInfo) => {
-    const at = journeySources().now();
-    const active = info.start_at !== null && info.end_at !== null && info.start_at <= at && at <= info.end_at;
-    runInAction(() => (logic.isShowRouletteEntry = active && (info.ebook_link ?? '') === ''));
-  };
-  if (record.value.id !== null) {
-    decide(record.value);
-    return;
-  }
-  // The record is asked for at start-up and may come after the journey opened: the flag is decided when it comes.
-  const stop = record.addListener((info) => {
-    stop();
-    if (!logic.isClosed) decide(info);
-  });
+  const info = LoginManger.to.eBookInfo.value;
+  const at = journeySources().now();
+  const active = info.start_at !== null && info.end_at !== null && info.start_at <= at && at <= info.end_at;
+  runInAction(() => (logic.isShowRouletteEntry = active && (info.ebook_link ?? '') === ''));
 }
 
 export async function isShowAddWidgetCard(logic: JourneyPageLogic): Promise<void> {

@@ -177,7 +177,7 @@ export const JourneyDayCards = observer(function JourneyDayCards({
     );
   }
   // The campaign banner is the second entry (the first of an empty list).
-  if (isToday && logic.isShowRouletteEntry && !isFirstFrame) {
+  if (isToday && logic.isShowRouletteEntry) {
     entries.splice(Math.min(1, entries.length), 0, <RouletteEntryBanner key="campaign" />);
   }
   return (
