@@ -23,9 +23,9 @@ type Handler = (fields: Fields, client: string) => Promise<Record<string, unknow
 
 function handlers({ identity, oob }: IdentityRouteOptions): Record<string, Handler> {
   return {
-    'v1/accounts:signUp': (f) => identity.signUp(f),
+    'v1/accounts:signUp': (f, client) => identity.signUp(f, client),
     'v1/accounts:signInWithPassword': (f, client) => identity.signInWithPassword(f, client),
-    'v1/accounts:createAuthUri': (f) => identity.createAuthUri(f),
+    'v1/accounts:createAuthUri': (f, client) => identity.createAuthUri(f, client),
     'v1/accounts:lookup': (f) => identity.lookup(f),
     'v1/accounts:update': (f) => (f.oobCode !== undefined ? oob.applyCode(text(f, 'oobCode')) : identity.update(f)),
     'v1/accounts:delete': (f) => identity.deleteAccount(f),
