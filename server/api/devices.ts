@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { nowMs } from './clock.ts';
+import { ApiCode, ApiError } from './envelope.ts';
 
 interface DeviceInfo {
   device_id: string;
@@ -89,9 +90,16 @@ export class DeviceStore {
       .run(nowMs(), userId, deviceId);
   }
 
-  /** Keeps the push token on the device the request came from ("unknown" when it didn't say). */
+  /**
+   * Keeps the push token on the device the request came from ("unknown" when it didn't say). A token another user
+   * holds stays theirs: whoever registered a token hears its pushes, so nobody may take over another's.
+   */
   setPushToken(userId: string, header: unknown, token: string): void {
     const deviceId = readDeviceHeader(header)?.device_id ?? 'unknown';
+    const holder = this.db
+      .prepare('SELECT 1 FROM devices WHERE device_token = ? AND user_id != ? LIMIT 1')
+      .get(token, userId);
+    if (holder) throw new ApiError(ApiCode.forbidden, 'this push token belongs to another account');
     this.db
       .prepare(
         `INSERT INTO devices (user_id, device_id, device_token, updated_at) VALUES (?, ?, ?, ?)
