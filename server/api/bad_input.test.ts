@@ -1,11 +1,22 @@
 import * as fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestUser, type TestUser } from '../test/test_users.ts';
+import { illFormedPath } from '../http/well_formed.ts';
 import { useTestServer } from '../test/server_suite.ts';
 
 const server = useTestServer();
 const { call } = server;
 let user: TestUser;
+
+/** An "fh" object with a lone surrogate, which JSON escapes can carry. */
+function unstorable(fh: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(fh);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && illFormedPath(parsed) !== null;
+  } catch {
+    return false;
+  }
+}
 
 beforeAll(async () => {
   user = await createTestUser(server.baseUrl);
@@ -90,13 +101,13 @@ describe('malformed bodies', () => {
     );
   });
 
-  it('in the "fh" header are ignored', async () => {
+  it('in the "fh" header are ignored, but for text that cannot be stored', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(fc.json(), fc.string()).filter((s) => /^[\x20-\x7e]*$/.test(s)),
         async (fh) => {
           const answer = await call('GET', '/api/user/get-info', { bearer: user.bearer, headers: { fh } });
-          expect(answer.status).toBe(200);
+          expect(answer.status).toBe(unstorable(fh) ? 422 : 200);
         },
       ),
       { numRuns: 100 },

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { nowMs } from './clock.ts';
-import { ApiCode, ApiError } from './envelope.ts';
+import { ApiCode, ApiError, BadInputError } from './envelope.ts';
+import { illFormedPath } from '../http/well_formed.ts';
 
 interface DeviceInfo {
   device_id: string;
@@ -25,7 +26,10 @@ function lenientText(v: unknown, max = 200): string | null {
   return null;
 }
 
-/** The "fh" header (the device's description as JSON text), read leniently; null when it can't be read. */
+/**
+ * The "fh" header (the device's description as JSON text), read leniently; null when it can't be read. Text that
+ * could not be stored is refused (`BadInputError`).
+ */
 export function readDeviceHeader(header: unknown): DeviceInfo | null {
   if (typeof header !== 'string' || header.length === 0 || header.length > MAX_HEADER) return null;
   let parsed: unknown;
@@ -35,6 +39,9 @@ export function readDeviceHeader(header: unknown): DeviceInfo | null {
     return null;
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  // JSON escapes can make lone surrogates, which can't be stored as UTF-8: refused as in a body.
+  const illFormed = illFormedPath(parsed, 'the fh header');
+  if (illFormed) throw new BadInputError(`${illFormed} is not well-formed text`);
   const fh = parsed as Record<string, unknown>;
   const deviceId = lenientText(fh.device_id);
   if (!deviceId) return null;
