@@ -115,6 +115,28 @@ describe('malformed bodies', () => {
   });
 
   it.each([
+    ['the API', '/api/user/update-profile', 200_000, 422],
+    ['the identity service', '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', 60_000, 400],
+    ['the crash sink', '/dev/crash-reports', 900_000, 422],
+  ])('nested past any sane depth are refused at %s before they are parsed', async (_name, path, size, status) => {
+    const depth = size / 2;
+    const answer = await call('POST', path, {
+      bearer: user.bearer,
+      raw: { contentType: 'application/json', data: '['.repeat(depth) + ']'.repeat(depth) },
+    });
+    expect(answer.status).toBe(status);
+    expect(JSON.stringify(answer.body)).toContain('nests deeper than');
+  });
+
+  it('nested a little is read as usual', async () => {
+    const answer = await call('POST', '/api/user/update-profile', {
+      bearer: user.bearer,
+      body: { user_name: 'Deep', recipes_preferences: [1, 2] },
+    });
+    expect(answer.body.code).toBe(200);
+  });
+
+  it.each([
     ['GET', '/api/recipes/info/'],
     ['GET', '/api/homepage/'],
     ['POST', '/api/recipes/info/'],
