@@ -181,6 +181,23 @@ describe('posts', () => {
     expect((await get(fan, `/api/feeling/info?size=30&id=${id}`)).feeling).toMatchObject({ like_num: 0, is_like: 0 });
   });
 
+  it('tells the other user once however often a like or a follow is taken back and given again', async () => {
+    const author = await s.user();
+    const fan = await s.user();
+    const id = await newPost(author);
+    for (let i = 0; i < 5; i++) {
+      for (const is_like of [1, 0]) await post(fan, '/api/feeling/likes', { post_id: id, media_id: id, is_like });
+      for (const path of ['/api/follow/created', '/api/follow/cancel']) await post(fan, path, { follow_uid: ANA });
+    }
+    const messages = s.app.db.prepare(
+      'SELECT type, count(*) AS n FROM live_messages WHERE from_user_id = ? GROUP BY type',
+    );
+    expect(messages.all(s.idOf(fan))).toEqual([
+      { type: 2, n: 1 },
+      { type: 7, n: 1 },
+    ]);
+  });
+
   it('shows a user’s page with their fast and posts, paged to the end', async () => {
     const author = await s.user();
     for (let i = 0; i < 23; i++) await newPost(author, `p${i}`);

@@ -185,6 +185,13 @@ export function addLiveMessage(
   },
 ): void {
   if (m.to === m.from) return;
+  // A like or a follow taken back and given again is one message, however often it is toggled.
+  if (TOGGLED_TYPES.has(m.type)) {
+    const noted = db
+      .prepare('SELECT 1 FROM live_messages WHERE user_id = ? AND from_user_id = ? AND type = ? AND media_id IS ?')
+      .get(m.to, m.from, m.type, m.mediaId ?? null);
+    if (noted) return;
+  }
   db.prepare(
     `INSERT INTO live_messages (user_id, from_user_id, type, post_id, media_id, parent_comment_id, reference_user_id,
        message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -210,3 +217,9 @@ export const LiveMessageType = {
   repliedReply: 6,
   followed: 7,
 } as const;
+
+const TOGGLED_TYPES: ReadonlySet<number> = new Set([
+  LiveMessageType.likedPost,
+  LiveMessageType.likedComment,
+  LiveMessageType.followed,
+]);
