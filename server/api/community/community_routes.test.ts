@@ -3,6 +3,7 @@ import { seedId } from '../content/shared/ids.ts';
 import type { TestUser } from '../../test/test_users.ts';
 import { dataOf, useProductServer } from '../content/shared/test_product_server.ts';
 import { seedUserId } from '../../seed/seed_accounts.ts';
+import { inviteToCircle } from '../../test/circle_invitations.ts';
 
 const s = useProductServer();
 
@@ -381,6 +382,7 @@ describe('people', () => {
 
   it('accepts a circle invitation: friends both ways, the inviter’s group and a notice', async () => {
     const u = await s.user();
+    inviteToCircle(s.app.db, ANA, s.idOf(u));
     expect(await get(u, `/api/circle/is-friend?id=${ANA}`)).toEqual({ is_friend: 0 });
     expect((await call(u, 'POST', '/api/im/single-created', { single_uid: ANA, join_circle: 1 })).body).toEqual({
       code: 200,
@@ -409,6 +411,7 @@ describe('people', () => {
 describe('groups', () => {
   it('pages the members to the end and lets a member leave', async () => {
     const u = await s.user();
+    inviteToCircle(s.app.db, BEN, s.idOf(u));
     await call(u, 'POST', '/api/im/single-created', { single_uid: BEN, join_circle: 1 });
     const { seen, pages } = await pageAll<{ auth: { uid: string }; uid: string; role: number }>((more) =>
       get(u, `/api/im/group-member-lists?size=2&more_value=${more}&group_id=${GROUP}`),
@@ -422,6 +425,19 @@ describe('groups', () => {
 });
 
 describe('access: another user’s bearer cannot delete, read or change what is not theirs', () => {
+  it('cannot join the circle and group of a member seen in the feed without an invitation', async () => {
+    const u = await s.user();
+    const other = await s.user();
+    inviteToCircle(s.app.db, ANA, s.idOf(other));
+    const answer = await call(u, 'POST', '/api/im/single-created', { single_uid: ANA, join_circle: 1 });
+    expect(answer.body).toMatchObject({ code: 4003, data: null });
+    expect(await get(u, `/api/circle/is-friend?id=${ANA}`)).toEqual({ is_friend: 0 });
+    expect((await call(u, 'GET', `/api/im/group-info?group_id=${GROUP}`)).body).toMatchObject({ code: 4003 });
+    expect((await call(u, 'GET', `/api/im/group-member-lists?group_id=${GROUP}&size=10`)).body).toMatchObject({
+      code: 4003,
+    });
+  });
+
   it('cannot delete another’s post or comment', async () => {
     const owner = await s.user();
     const other = await s.user();
@@ -493,6 +509,7 @@ describe('account deletion', () => {
     await comment(u, { post_id: ANA_POST, content: 'Bye!' });
     await post(u, '/api/feeling/likes', { post_id: ANA_POST, post_uid: ANA, media_id: ANA_POST, is_like: 1 });
     await post(u, '/api/follow/created', { follow_uid: ANA });
+    inviteToCircle(s.app.db, ANA, id);
     await post(u, '/api/im/single-created', { single_uid: ANA, join_circle: 1 });
     await post(u, '/api/plan-v2/created', { understand_fasting: 1 });
     await post(u, '/api/circle/fasting-create', { data: [{ start_at: Date.now() - 3_600_000 }] });
