@@ -188,4 +188,14 @@ describe('identity service', () => {
     // Reset codes are not for other sites to read.
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each([
+    ['a site whose name was pointed at the server', 'rebound.example:8080', 403],
+    ['the loopback address', '127.0.0.1:8080', 200],
+    ['localhost', 'localhost:5173', 200],
+  ])('answers the outbox at %s with %s', async (_name, host, status) => {
+    const dev = await start();
+    const res = await dev.app.inject({ url: '/emulator/outbox?email=a@example.com', headers: { host } });
+    expect(res.statusCode).toBe(status);
+  });
 });
