@@ -58,6 +58,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   registerJsonBodies(app);
   registerRequestLog(app);
+  // No answer is read as another type than it says, whatever its bytes look like.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
   await registerCompression(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
