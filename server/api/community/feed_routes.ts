@@ -3,45 +3,39 @@ import { userOf } from '../api_context.ts';
 import { nowMs } from '../clock.ts';
 import { objectOf } from '../content/shared/body_rules.ts';
 import { seqPage } from '../content/shared/paging.ts';
-import { peopleById, personOf } from '../content/shared/people.ts';
+import { peopleById } from '../content/shared/people.ts';
 import type { ProductContext } from '../content/shared/product_context.ts';
 import { qInt, qSize, readQuery } from '../content/shared/query.ts';
 import { usersFastingNow } from '../fasting_sync/fast_store.ts';
 import { ok } from '../envelope.ts';
 import { list, nullable, readBody, str } from '../validate.ts';
-import { feedFeelingJson } from './community_json.ts';
-import { currentFast, followType, rhythmMembersFasting, type FeelingRow } from './community_store.ts';
+import { rhythmMembersFasting, type FeelingRow } from './community_store.ts';
+import { FeedEntries } from './feed_entries.ts';
 
 const FEED_CAP = 100;
 
-function entryJson(ctx: ProductContext, f: FeelingRow, viewerId: string, now: number): Record<string, unknown> | null {
-  const user = personOf(ctx.db, f.user_id);
-  if (!user) return null;
-  const fast = currentFast(ctx.db, f.user_id, now);
-  return {
-    id: f.id,
-    user,
-    ...(fast ? { fasting: fast } : {}),
-    feeling: feedFeelingJson(ctx.db, f, viewerId),
-    created_at: f.created_at,
-    view_num: f.view_num,
-    follow_type: followType(ctx.db, viewerId, f.user_id),
-  };
-}
-
 /** The viewer's own entry: their newest post, or their fast alone; none when they have neither. */
-function myEntry(ctx: ProductContext, viewerId: string, now: number): Record<string, unknown> | null {
+function myEntry(
+  ctx: ProductContext,
+  entries: FeedEntries,
+  viewerId: string,
+  now: number,
+): Record<string, unknown> | null {
   const latest = ctx.db.prepare('SELECT * FROM feelings WHERE user_id = ? ORDER BY seq DESC LIMIT 1').get(viewerId) as
     FeelingRow | undefined;
-  if (latest) return entryJson(ctx, latest, viewerId, now);
-  const fast = currentFast(ctx.db, viewerId, now);
-  const user = personOf(ctx.db, viewerId);
+  if (latest) return entries.build([latest], viewerId, now)[0] ?? null;
+  const fast = entries.fastsOf([viewerId], now).get(viewerId);
+  const user = entries.peopleOf([viewerId]).get(viewerId);
   if (!fast || !user) return null;
   return { id: `fast-${viewerId}`, user, fasting: fast, created_at: fast.start_at, view_num: 0, follow_type: 0 };
 }
 
 /** The live feed, its view reports and the live fasting tracker. */
 export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): void {
+  const entries = new FeedEntries(ctx.db);
+  const page = ctx.db.prepare(
+    `SELECT * FROM feelings WHERE user_id != ? AND status != 0 AND (? = 0 OR seq < ?) ORDER BY seq DESC LIMIT ?`,
+  );
   app.get('/live/homepage', async (req) => {
     const q = readQuery(req.query, {
       size: qSize(FEED_CAP, FEED_CAP),
@@ -51,16 +45,12 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): v
     const viewer = userOf(req);
     const now = nowMs();
     // Other people's visible posts, newest first; the viewer's own come as "my".
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM feelings WHERE user_id != ? AND status != 0 AND (? = 0 OR seq < ?) ORDER BY seq DESC LIMIT ?`,
-      )
-      .all(viewer.id, q.more_value, q.more_value, q.size + 1) as FeelingRow[];
-    const page = seqPage(rows, q.size, (f) => f.seq);
-    const my = q.more_value === 0 ? myEntry(ctx, viewer.id, now) : null;
+    const rows = page.all(viewer.id, q.more_value, q.more_value, q.size + 1) as FeelingRow[];
+    const shown = seqPage(rows, q.size, (f) => f.seq);
+    const my = q.more_value === 0 ? myEntry(ctx, entries, viewer.id, now) : null;
     return ok({
-      more_value: page.moreValue,
-      lists: page.items.flatMap((f) => entryJson(ctx, f, viewer.id, now) ?? []),
+      more_value: shown.moreValue,
+      lists: entries.build(shown.items, viewer.id, now),
       ...(my ? { my } : {}),
     });
   });
