@@ -112,7 +112,7 @@ interface Result {
   latencies: number[];
 }
 
-async function load(origin: string, url: string, bearer: string): Promise<Result> {
+async function load(origin: string, method: string, url: string, bearer: string): Promise<Result> {
   const result: Result = { requests: 0, errors: 0, latencies: [] };
   const until = performance.now() + SECONDS * 1000;
   const headers = { authorization: `Bearer ${bearer}` };
@@ -120,7 +120,7 @@ async function load(origin: string, url: string, bearer: string): Promise<Result
     while (performance.now() < until) {
       const start = performance.now();
       try {
-        const answer = await request(origin, 'GET', url, headers);
+        const answer = await request(origin, method, url, headers);
         if (answer.status !== 200 || !answer.body.startsWith('{"code":200')) result.errors++;
       } catch {
         result.errors++;
@@ -133,6 +133,17 @@ async function load(origin: string, url: string, bearer: string): Promise<Result
   return result;
 }
 
+/** The server process's CPU time so far in ms (Linux), or null where /proc can't tell. */
+function cpuMs(pid: number | undefined): number | null {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return Number.isFinite(ticks) ? (ticks * 1000) / 100 : null;
+  } catch {
+    return null;
+  }
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
 }
@@ -140,18 +151,22 @@ function percentile(sorted: number[], p: number): number {
 async function main(): Promise<void> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-server-'));
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      TAVRIN_DATA_DIR: dataDir,
-      TAVRIN_STATIC_DIR: path.join(dataDir, 'no-app'),
-      LOG_LEVEL: 'error',
-      TAVRIN_CLIENT_ATTEMPTS_FREE: '100000',
+  const server = spawn(
+    process.execPath,
+    [...(process.env.BENCH_NODE_ARGS?.split(' ').filter(Boolean) ?? []), '--import', 'tsx', 'server/main.ts'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        TAVRIN_DATA_DIR: dataDir,
+        TAVRIN_STATIC_DIR: path.join(dataDir, 'no-app'),
+        LOG_LEVEL: 'error',
+        TAVRIN_CLIENT_ATTEMPTS_FREE: '100000',
+      },
     },
-  });
+  );
   const origin = `http://127.0.0.1:${port}`;
   try {
     for (let i = 0; ; i++) {
@@ -165,22 +180,38 @@ async function main(): Promise<void> {
     }
     const viewer = await signedInUser(origin);
     await seedFeed(origin, viewer);
-    const routes: Array<[string, string]> = [
-      ['get-info', '/api/user/get-info'],
-      ['init/info', '/api/init/info'],
-      ['remote config', '/dev/remote-config'],
-      ['notifications', '/api/notification/lists?size=20&more_value=0'],
-      ['feed', '/api/live/homepage?size=100&more_value=0&is_fasting=0'],
+    // What the app asks at start (splash, home, the unread counts), then the Live tab's feed.
+    const routes: Array<[string, 'GET' | 'POST', string]> = [
+      ['refresh-token', 'POST', '/api/auth/refresh-token'],
+      ['get-info', 'GET', '/api/user/get-info'],
+      ['init/info', 'GET', '/api/init/info'],
+      ['remote config', 'GET', '/dev/remote-config'],
+      ['ebook', 'GET', '/api/ebook/activities'],
+      ['notifications', 'GET', '/api/notification/lists?size=20&more_value=0'],
+      ['messages', 'GET', '/api/live-message/lists?status=1&size=20'],
+      ['coach home', 'GET', '/api/coach/home'],
+      ['feed', 'GET', '/api/live/homepage?size=100&more_value=0&is_fasting=0'],
     ];
     console.log(`${CONNECTIONS} connections, ${SECONDS} s per route`);
     console.log(
-      ['route'.padEnd(16), 'req/s'.padStart(8), 'p50 ms'.padStart(8), 'p99 ms'.padStart(8), 'errors'.padStart(7)].join(
-        ' ',
-      ),
+      [
+        'route'.padEnd(16),
+        'req/s'.padStart(8),
+        'p50 ms'.padStart(8),
+        'p99 ms'.padStart(8),
+        'errors'.padStart(7),
+        'cpu ms/req'.padStart(9),
+      ].join(' '),
     );
     const rates = new Map<string, number>();
-    for (const [name, url] of routes) {
-      const r = await load(origin, url, viewer);
+    // Server CPU per request: what the throughput of an otherwise idle machine follows, whatever else runs here.
+    const cpuPerRequest = new Map<string, number | null>();
+    for (const [name, method, url] of routes) {
+      const cpuBefore = cpuMs(server.pid);
+      const r = await load(origin, method, url, viewer);
+      const cpuAfter = cpuMs(server.pid);
+      const cpu = cpuBefore !== null && cpuAfter !== null ? (cpuAfter - cpuBefore) / r.requests : null;
+      cpuPerRequest.set(name, cpu);
       const sorted = r.latencies.toSorted((a, b) => a - b);
       const rate = r.requests / SECONDS;
       rates.set(name, rate);
@@ -191,12 +222,16 @@ async function main(): Promise<void> {
           percentile(sorted, 50).toFixed(1).padStart(8),
           percentile(sorted, 99).toFixed(1).padStart(8),
           String(r.errors).padStart(7),
+          (cpu === null ? '-' : cpu.toFixed(3)).padStart(9),
         ].join(' '),
       );
     }
     const feed = rates.get('feed') ?? 0;
     const info = rates.get('get-info') ?? 1;
     console.log(`feed throughput: 1/${(info / Math.max(feed, 1e-9)).toFixed(1)} of get-info's`);
+    const feedCpu = cpuPerRequest.get('feed');
+    const infoCpu = cpuPerRequest.get('get-info');
+    if (feedCpu && infoCpu) console.log(`feed server CPU per request: ${(feedCpu / infoCpu).toFixed(1)}× get-info's`);
   } finally {
     server.kill('SIGTERM');
     await new Promise((r) => server.once('exit', r));

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import { SignJWT, jwtVerify } from 'jose';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
@@ -36,19 +37,24 @@ interface AccountOfUser {
 
 /** Signs and checks the API's bearer tokens and remembers the ones ended by a log-out. */
 export class BearerTokens {
+  // Every API request checks its bearer: the statements are prepared once.
+  private readonly account: Statement;
+  private readonly revoked: Statement;
+
   constructor(
     private readonly key: Uint8Array,
     private readonly db: Db,
     private readonly endedSignIns: EndedSignIns,
-  ) {}
+  ) {
+    this.account = db.prepare(
+      `SELECT a.uid, a.valid_since_ms AS validSinceMs FROM users u JOIN identity_accounts a ON a.uid = u.auth_id
+       WHERE u.id = ?`,
+    );
+    this.revoked = db.prepare('SELECT 1 FROM revoked_bearers WHERE jti = ?');
+  }
 
   private accountOf(userId: string): AccountOfUser | undefined {
-    return this.db
-      .prepare(
-        `SELECT a.uid, a.valid_since_ms AS validSinceMs FROM users u JOIN identity_accounts a ON a.uid = u.auth_id
-         WHERE u.id = ?`,
-      )
-      .get(userId) as AccountOfUser | undefined;
+    return this.account.get(userId) as AccountOfUser | undefined;
   }
 
   /** A bearer for `userId`; a renewal passes the `loginAt` of the bearer it renews. */
@@ -94,7 +100,7 @@ export class BearerTokens {
     }
     const loginAt = typeof payload.login_at === 'number' ? payload.login_at : iat;
     if (nowSeconds() >= loginAt + BEARER_LONGEST_LIFE_SECONDS) throw new UnauthorisedError();
-    if (this.db.prepare('SELECT 1 FROM revoked_bearers WHERE jti = ?').get(jti)) throw new UnauthorisedError();
+    if (this.revoked.get(jti)) throw new UnauthorisedError();
     const authTime = typeof payload.auth_time === 'number' ? payload.auth_time : null;
     const account = this.accountOf(sub);
     if (account) {

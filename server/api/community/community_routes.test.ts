@@ -182,6 +182,25 @@ describe('posts', () => {
     expect((await get(fan, `/api/feeling/info?size=30&id=${id}`)).feeling).toMatchObject({ like_num: 0, is_like: 0 });
   });
 
+  it('shows in the feed the same counts as the post, through likes, comments, replies and deletions', async () => {
+    const author = await s.user();
+    const fans = [await s.user(), await s.user()];
+    const viewer = await s.user();
+    const id = await newPost(author);
+    for (const fan of fans) await post(fan, '/api/feeling/likes', { post_id: id, media_id: id, is_like: 1 });
+    const top = dataOf<{ id: string }>(await comment(fans[0]!, { post_id: id, content: 'Nice' })).id;
+    await comment(fans[1]!, { post_id: id, content: 'Agreed', parent_comment_id: top });
+    await comment(author, { post_id: id, content: 'Thanks' });
+    await post(fans[1]!, '/api/feeling/likes', { post_id: id, media_id: id, is_like: 0 });
+    await post(fans[0]!, '/api/feeling-comment/del', { id: top });
+
+    const feed = await get(viewer, '/api/live/homepage?size=100&more_value=0&is_fasting=0');
+    const entry = feed.lists.find((e: { id: string }) => e.id === id);
+    const detail = (await get(viewer, `/api/feeling/info?size=30&id=${id}`)).feeling;
+    expect(entry.feeling).toMatchObject({ like_num: 1, comment_num: 1 });
+    expect([detail.like_num, detail.comment_num]).toEqual([1, 1]);
+  });
+
   it('tells the other user once however often a like or a follow is taken back and given again', async () => {
     const author = await s.user();
     const fan = await s.user();

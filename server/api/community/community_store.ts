@@ -23,6 +23,10 @@ export interface FeelingRow {
   status: number;
   view_num: number;
   created_at: number;
+  /** Likes of the post, kept by the database. */
+  like_num: number;
+  /** Comments on the post that everyone sees, kept by the database. */
+  shown_comment_num: number;
 }
 
 export interface CommentRow {

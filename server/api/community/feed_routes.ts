@@ -14,29 +14,21 @@ import { FeedEntries } from './feed_entries.ts';
 
 const FEED_CAP = 100;
 
-/** The viewer's own entry: their newest post, or their fast alone; none when they have neither. */
-function myEntry(
-  ctx: ProductContext,
-  entries: FeedEntries,
-  viewerId: string,
-  now: number,
-): Record<string, unknown> | null {
-  const latest = ctx.db.prepare('SELECT * FROM feelings WHERE user_id = ? ORDER BY seq DESC LIMIT 1').get(viewerId) as
-    FeelingRow | undefined;
-  if (latest) return entries.build([latest], viewerId, now)[0] ?? null;
+/** The JSON text of the viewer's own entry: their newest post, or their fast alone; null when they have neither. */
+function myEntry(entries: FeedEntries, viewerId: string, now: number): string | null {
+  const latest = entries.newest(viewerId);
+  if (latest) return entries.texts([latest], viewerId, now)[0] ?? null;
   const fast = entries.fastsOf([viewerId], now).get(viewerId);
   const user = entries.peopleOf([viewerId]).get(viewerId);
   if (!fast || !user) return null;
-  return { id: `fast-${viewerId}`, user, fasting: fast, created_at: fast.start_at, view_num: 0, follow_type: 0 };
+  const entry = { id: `fast-${viewerId}`, user, fasting: fast, created_at: fast.start_at, view_num: 0, follow_type: 0 };
+  return JSON.stringify(entry);
 }
 
 /** The live feed, its view reports and the live fasting tracker. */
 export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): void {
   const entries = new FeedEntries(ctx.db);
-  const page = ctx.db.prepare(
-    `SELECT * FROM feelings WHERE user_id != ? AND status != 0 AND (? = 0 OR seq < ?) ORDER BY seq DESC LIMIT ?`,
-  );
-  app.get('/live/homepage', async (req) => {
+  app.get('/live/homepage', async (req, reply) => {
     const q = readQuery(req.query, {
       size: qSize(FEED_CAP, FEED_CAP),
       more_value: qInt({ fallback: 0 }),
@@ -44,15 +36,12 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): v
     });
     const viewer = userOf(req);
     const now = nowMs();
-    // Other people's visible posts, newest first; the viewer's own come as "my".
-    const rows = page.all(viewer.id, q.more_value, q.more_value, q.size + 1) as FeelingRow[];
-    const shown = seqPage(rows, q.size, (f) => f.seq);
-    const my = q.more_value === 0 ? myEntry(ctx, entries, viewer.id, now) : null;
-    return ok({
-      more_value: shown.moreValue,
-      lists: entries.build(shown.items, viewer.id, now),
-      ...(my ? { my } : {}),
-    });
+    // Other people's visible posts, newest first; the viewer's own come as "my". The entries arrive as JSON text,
+    // so the answer is put together as text: the envelope of `ok`.
+    const shown = seqPage(entries.page(viewer.id, q.more_value, q.size), q.size, (f) => f.seq);
+    const my = q.more_value === 0 ? myEntry(entries, viewer.id, now) : null;
+    const data = `{"more_value":${shown.moreValue},"lists":[${entries.texts(shown.items, viewer.id, now).join(',')}]${my ? `,"my":${my}` : ''}}`;
+    return reply.type('application/json; charset=utf-8').send(`{"code":200,"message":"success","data":${data}}`);
   });
 
   app.post('/live/view-num', async (req) => {
