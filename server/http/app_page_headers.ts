@@ -49,6 +49,8 @@ export function appConnections(env: NodeJS.ProcessEnv): {
   };
 }
 
+const list = (...sources: string[]) => sources.filter(Boolean).join(' ');
+
 const sha256 = (text: string) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
@@ -90,7 +92,6 @@ export function appPagePolicy(
   connections: ReturnType<typeof appConnections>,
   inline: ReturnType<typeof inlineHashes>,
 ): string {
-  const list = (...sources: string[]) => sources.filter(Boolean).join(' ');
   const handlers = inline.handlers.length ? ["'unsafe-hashes'", ...inline.handlers] : [];
   return [
     "default-src 'self'",

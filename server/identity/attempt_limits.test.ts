@@ -30,6 +30,9 @@ async function identity(action: string, body: unknown): Promise<{ error?: { mess
 const signIn = (email: string, password: string) =>
   identity('accounts:signInWithPassword', { email, password, returnSecureToken: true });
 
+const lookUp = (identifier: string) =>
+  identity('accounts:createAuthUri', { identifier, continueUri: 'http://localhost/' });
+
 /** The protocol's error name of an answer, or "ok". */
 const outcome = (answer: { error?: { message: string } }) => answer.error?.message.split(' : ')[0] ?? 'ok';
 
@@ -123,8 +126,6 @@ describe('attempt limits', () => {
   });
 
   it('limit address look-ups per client, and answer none to a client stopped for its wrong passwords', async () => {
-    const lookUp = (identifier: string) =>
-      identity('accounts:createAuthUri', { identifier, continueUri: 'http://localhost/' });
     const answers: string[] = [];
     for (let i = 0; i < LOOKUP_LIMITS.client.free + 5; i++) answers.push(outcome(await lookUp(fresh('listed'))));
     expect(answers.slice(0, LOOKUP_LIMITS.client.free)).toEqual(Array(LOOKUP_LIMITS.client.free).fill('ok'));
