@@ -117,6 +117,9 @@ describe('attempt limits', () => {
     const email = fresh('rushed');
     await identity('accounts:signUp', { email, password: 'right-secret' });
     const guesses = Array.from({ length: 200 }, (_, i) => (i === 100 ? 'right-secret' : `guess-${i}`));
+    // All in one instant, however long a busy machine takes to deliver them: no wait runs out in between.
+    const instant = Date.now() + offset;
+    serverClock.now = () => instant;
     const answers = (await Promise.all(guesses.map((g) => signIn(email, g)))).map(outcome);
     expect(answers.filter((a) => a === 'INVALID_LOGIN_CREDENTIALS').length).toBeLessThanOrEqual(
       PASSWORD_LIMITS.account.free,
