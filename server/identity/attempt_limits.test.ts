@@ -130,11 +130,13 @@ describe('attempt limits', () => {
 
   it('limit address look-ups per client, and answer none to a client stopped for its wrong passwords', async () => {
     const answers: string[] = [];
+    const instant = Date.now() + offset;
+    serverClock.now = () => instant;
     for (let i = 0; i < LOOKUP_LIMITS.client.free + 5; i++) answers.push(outcome(await lookUp(fresh('listed'))));
     expect(answers.slice(0, LOOKUP_LIMITS.client.free)).toEqual(Array(LOOKUP_LIMITS.client.free).fill('ok'));
     expect(answers.slice(LOOKUP_LIMITS.client.free)).toEqual(Array(5).fill('TOO_MANY_ATTEMPTS_TRY_LATER'));
 
-    travel(2 * 3600_000);
+    serverClock.now = () => instant + 2 * 3600_000;
     for (let i = 0; i < PASSWORD_LIMITS.client.free; i++) await signIn(fresh('nobody'), 'guess');
     expect(outcome(await lookUp(fresh('listed')))).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
   });
