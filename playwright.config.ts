@@ -39,6 +39,8 @@ function testServer(listenOn: string, dataDir: string, staticDir: string) {
       TAVRIN_MAIL_OUTBOX: '1',
       // Every test's accounts come from one loopback address.
       TAVRIN_CLIENT_ATTEMPTS_FREE: '100000',
+      // The push tests send through the stand-in of the messaging provider.
+      TAVRIN_PUSH_SEND: '1',
     },
   };
 }

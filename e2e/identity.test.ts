@@ -121,7 +121,7 @@ test('re-authenticates with the signed-in account credential only', async ({ pag
     [fresh('reauth'), fresh('other')] as const,
   );
   expect(result.again).toBe(result.uid);
-  expect(result.wrong).toBe('auth/wrong-password');
+  expect(result.wrong).toBe('auth/invalid-credential');
   expect(result.mismatch).toBe('auth/user-mismatch');
   expect(result.current).toBe(result.uid);
 });
@@ -168,7 +168,7 @@ test('resets a password with the code of the outbox link', async ({ page, reques
   expect(result).toEqual({
     resetFor: email,
     reused: 'auth/invalid-action-code',
-    old: 'auth/wrong-password',
+    old: 'auth/invalid-credential',
     signedIn: uid,
   });
 });
@@ -190,7 +190,7 @@ test('resets a password through the form the outbox link opens', async ({ page, 
     }),
     email,
   );
-  expect(result).toEqual({ old: 'auth/wrong-password', signedIn: uid });
+  expect(result).toEqual({ old: 'auth/invalid-credential', signedIn: uid });
 });
 
 test('deletes the account, which then cannot sign in', async ({ page }) => {
@@ -203,5 +203,5 @@ test('deletes the account, which then cannot sign in', async ({ page }) => {
       methods: await id.signInMethods(address),
     };
   }, fresh('delete'));
-  expect(result).toEqual({ afterDelete: null, signIn: 'auth/user-not-found', methods: [] });
+  expect(result).toEqual({ afterDelete: null, signIn: 'auth/invalid-credential', methods: [] });
 });

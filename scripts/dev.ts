@@ -4,7 +4,12 @@ import { spawn } from 'node:child_process';
 const children = [
   spawn(process.execPath, ['--import', 'tsx', '--watch', 'server/main.ts'], {
     stdio: 'inherit',
-    env: { TAVRIN_MAIL_OUTBOX: '1', ...process.env, PORT: process.env.TAVRIN_API_PORT ?? '8080' },
+    env: {
+      TAVRIN_MAIL_OUTBOX: '1',
+      TAVRIN_PUSH_SEND: '1',
+      ...process.env,
+      PORT: process.env.TAVRIN_API_PORT ?? '8080',
+    },
   }),
   spawn('npx', ['vite', '--host', '127.0.0.1'], { stdio: 'inherit' }),
 ];

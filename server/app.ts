@@ -11,6 +11,7 @@ import { registerIdentityAndApi } from './api/register_api.ts';
 import type { MailSettings } from './identity/mailer.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { registerCompression } from './http/compression.ts';
+import { registerJsonBodies } from './http/json_body.ts';
 import { registerRequestLog } from './http/request_log.ts';
 import { registerStaticHosting } from './http/static_hosting.ts';
 import { registerPlatformSupport, type PlatformSupportOptions } from './platform_support/platform_support.ts';
@@ -40,7 +41,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     logger: options.logger ?? false,
     // Our own request log leaves headers and bodies out.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 12 * 1024 * 1024,
+    // Routes that take more say so: the API's JSON, crash reports, image uploads.
+    bodyLimit: 64 * 1024,
     // An id too long for the router names nothing: the same JSON 404 as any unknown path, not the router's own 414.
     frameworkErrors: (error: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
       if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return reply.code(404).send({ code: 404, message: 'not found' });
@@ -54,7 +56,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     db.close();
   });
 
+  registerJsonBodies(app);
   registerRequestLog(app);
+  // No answer is read as another type than it says, whatever its bytes look like.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
   await registerCompression(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});

@@ -6,11 +6,13 @@ import { registerConfigRoutes } from './config_routes.ts';
 import { ApiError, BadInputError, UnauthorisedError } from './envelope.ts';
 import { registerFeedbackRoutes } from './feedback_routes.ts';
 import { registerNotificationRoutes } from './notification_routes.ts';
+import { tooDeepError } from '../http/json_depth.ts';
 import { illFormedPath } from '../http/well_formed.ts';
 import { uploadRoutes } from './upload_routes.ts';
 import { registerUserRoutes } from './user_routes.ts';
 
-const JSON_BODY_LIMIT = 1024 * 1024;
+// The largest body the app sends is a fast sync of 500 summaries, about 100 kB.
+const JSON_BODY_LIMIT = 256 * 1024;
 
 /** What a scope needs to check bearers and remember the caller's device. */
 export type ApiScopeAuth = Pick<ApiContext, 'bearers' | 'users' | 'devices'>;
@@ -25,6 +27,8 @@ export function prepareApiScope(app: FastifyInstance, ctx: ApiScopeAuth): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (req, body, done) => {
     if (String(body).trim() === '') return done(null, undefined);
+    const tooDeep = tooDeepError(String(body));
+    if (tooDeep) return done(tooDeep);
     defaultJson(req, String(body), (error, parsed) => {
       if (error) return done(error);
       // A lone surrogate can't be stored as UTF-8: refused before any route sees it.

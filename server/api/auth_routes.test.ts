@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { EndedSignIns } from '../identity/ended_sign_ins.ts';
 import { IdTokens } from '../identity/id_tokens.ts';
 import { loadOrCreateKey } from '../identity/keys.ts';
 import { createTestUser } from '../test/test_users.ts';
@@ -11,7 +12,7 @@ const server = useTestServer();
 const { call } = server;
 
 function bearerSigner(key = loadOrCreateKey(server.dataDir, 'api_bearer')) {
-  return new BearerTokens(key, server.app.db);
+  return new BearerTokens(key, server.app.db, new EndedSignIns(server.app.db));
 }
 
 function fh(deviceId: string, version: number | string): string {
@@ -93,7 +94,7 @@ describe('bearer tokens', () => {
     ['a forged bearer', async (userId: string) => bearerSigner(crypto.randomBytes(32)).sign(userId, null)],
     [
       'an expired bearer',
-      async (userId: string) => bearerSigner().sign(userId, null, nowSeconds() - BEARER_LIFETIME_SECONDS - 1),
+      async (userId: string) => bearerSigner().sign(userId, null, { now: nowSeconds() - BEARER_LIFETIME_SECONDS - 1 }),
     ],
     ['a bearer of a deleted user', async (userId: string) => bearerSigner().sign(`${userId}-gone`, null)],
   ])('answers 401 to %s, on refresh too', async (_name, make) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { IdTokenError } from '../identity/id_tokens.ts';
+import { IdTokenError, type VerifiedIdToken } from '../identity/id_tokens.ts';
 import { bearerOfRequest, userOf, type ApiContext } from './api_context.ts';
 import { ApiCode, ApiError, ok } from './envelope.ts';
 import { userInfoJson } from './users.ts';
@@ -9,33 +9,31 @@ import { gmtOffset, optional, readBody, str } from './validate.ts';
 export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.post('/auth/login', { config: { auth: 'none' } }, async (req) => {
     const body = readBody(req.body, { gmt_offset: optional(gmtOffset()), token: str({ min: 1, max: 8192 }) });
-    let uid: string;
-    let issuedAt: number;
-    let authTime: number;
+    let verified: VerifiedIdToken;
     try {
-      ({ uid, issuedAt, authTime } = await ctx.identity.idTokens.verify(body.token));
+      verified = await ctx.identity.idTokens.verify(body.token);
     } catch (e) {
       if (e instanceof IdTokenError && e.reason === 'expired') {
         throw new ApiError(ApiCode.expiredIdToken, 'the sign-in has expired; sign in again');
       }
       throw new ApiError(ApiCode.invalidIdToken, 'the sign-in token is not valid');
     }
-    const account = ctx.identity.accounts.byUid(uid);
+    const account = ctx.identity.accounts.byUid(verified.uid);
     if (!account) throw new ApiError(ApiCode.invalidIdToken, 'the account does not exist');
     if (account.disabled) throw new ApiError(ApiCode.forbidden, 'the account is disabled');
-    if (issuedAt < account.validSince) {
-      throw new ApiError(ApiCode.expiredIdToken, 'the sign-in ended with a password change; sign in again');
+    if (ctx.identity.sessionEnded(account, verified)) {
+      throw new ApiError(ApiCode.expiredIdToken, 'the sign-in has ended; sign in again');
     }
     const { user, created } = ctx.users.login(account.uid, account.email, body.gmt_offset);
     ctx.devices.remember(user.id, req.headers.fh);
     return ok({
-      token: await ctx.bearers.sign(user.id, authTime),
+      token: await ctx.bearers.sign(user.id, verified.authTime),
       user_info: { ...userInfoJson(user, account), first_login: created ? 1 : 0 },
     });
   });
 
   app.post('/auth/refresh-token', async (req) => {
     const bearer = bearerOfRequest(req);
-    return ok({ token: await ctx.bearers.sign(userOf(req).id, bearer.authTime) });
+    return ok({ token: await ctx.bearers.sign(userOf(req).id, bearer.authTime, { loginAt: bearer.loginAt }) });
   });
 }

@@ -1,11 +1,22 @@
 import * as fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestUser, type TestUser } from '../test/test_users.ts';
+import { illFormedPath } from '../http/well_formed.ts';
 import { useTestServer } from '../test/server_suite.ts';
 
 const server = useTestServer();
 const { call } = server;
 let user: TestUser;
+
+/** An "fh" object with a lone surrogate, which JSON escapes can carry. */
+function unstorable(fh: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(fh);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && illFormedPath(parsed) !== null;
+  } catch {
+    return false;
+  }
+}
 
 beforeAll(async () => {
   user = await createTestUser(server.baseUrl);
@@ -90,17 +101,39 @@ describe('malformed bodies', () => {
     );
   });
 
-  it('in the "fh" header are ignored', async () => {
+  it('in the "fh" header are ignored, but for text that cannot be stored', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(fc.json(), fc.string()).filter((s) => /^[\x20-\x7e]*$/.test(s)),
         async (fh) => {
           const answer = await call('GET', '/api/user/get-info', { bearer: user.bearer, headers: { fh } });
-          expect(answer.status).toBe(200);
+          expect(answer.status).toBe(unstorable(fh) ? 422 : 200);
         },
       ),
       { numRuns: 100 },
     );
+  });
+
+  it.each([
+    ['the API', '/api/user/update-profile', 200_000, 422],
+    ['the identity service', '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', 60_000, 400],
+    ['the crash sink', '/dev/crash-reports', 900_000, 422],
+  ])('nested past any sane depth are refused at %s before they are parsed', async (_name, path, size, status) => {
+    const depth = size / 2;
+    const answer = await call('POST', path, {
+      bearer: user.bearer,
+      raw: { contentType: 'application/json', data: '['.repeat(depth) + ']'.repeat(depth) },
+    });
+    expect(answer.status).toBe(status);
+    expect(JSON.stringify(answer.body)).toContain('nests deeper than');
+  });
+
+  it('nested a little is read as usual', async () => {
+    const answer = await call('POST', '/api/user/update-profile', {
+      bearer: user.bearer,
+      body: { user_name: 'Deep', recipes_preferences: [1, 2] },
+    });
+    expect(answer.body.code).toBe(200);
   });
 
   it.each([

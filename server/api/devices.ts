@@ -1,5 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { nowMs } from './clock.ts';
+import { ApiCode, ApiError, BadInputError } from './envelope.ts';
+import { illFormedPath } from '../http/well_formed.ts';
 
 interface DeviceInfo {
   device_id: string;
@@ -24,7 +26,10 @@ function lenientText(v: unknown, max = 200): string | null {
   return null;
 }
 
-/** The "fh" header (the device's description as JSON text), read leniently; null when it can't be read. */
+/**
+ * The "fh" header (the device's description as JSON text), read leniently; null when it can't be read. Text that
+ * could not be stored is refused (`BadInputError`).
+ */
 export function readDeviceHeader(header: unknown): DeviceInfo | null {
   if (typeof header !== 'string' || header.length === 0 || header.length > MAX_HEADER) return null;
   let parsed: unknown;
@@ -34,6 +39,9 @@ export function readDeviceHeader(header: unknown): DeviceInfo | null {
     return null;
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  // JSON escapes can make lone surrogates, which can't be stored as UTF-8: refused as in a body.
+  const illFormed = illFormedPath(parsed, 'the fh header');
+  if (illFormed) throw new BadInputError(`${illFormed} is not well-formed text`);
   const fh = parsed as Record<string, unknown>;
   const deviceId = lenientText(fh.device_id);
   if (!deviceId) return null;
@@ -89,9 +97,16 @@ export class DeviceStore {
       .run(nowMs(), userId, deviceId);
   }
 
-  /** Keeps the push token on the device the request came from ("unknown" when it didn't say). */
+  /**
+   * Keeps the push token on the device the request came from ("unknown" when it didn't say). A token another user
+   * holds stays theirs: whoever registered a token hears its pushes, so nobody may take over another's.
+   */
   setPushToken(userId: string, header: unknown, token: string): void {
     const deviceId = readDeviceHeader(header)?.device_id ?? 'unknown';
+    const holder = this.db
+      .prepare('SELECT 1 FROM devices WHERE device_token = ? AND user_id != ? LIMIT 1')
+      .get(token, userId);
+    if (holder) throw new ApiError(ApiCode.forbidden, 'this push token belongs to another account');
     this.db
       .prepare(
         `INSERT INTO devices (user_id, device_id, device_token, updated_at) VALUES (?, ?, ?, ?)

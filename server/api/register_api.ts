@@ -36,7 +36,7 @@ export async function registerIdentityAndApi(
     db,
     dataDir,
     identity,
-    bearers: new BearerTokens(loadOrCreateKey(dataDir, 'api_bearer'), db),
+    bearers: new BearerTokens(loadOrCreateKey(dataDir, 'api_bearer'), db, identity.endedSignIns),
     users: new UserStore(db),
     devices: new DeviceStore(db),
     images: new ImageStore(db, dataDir),

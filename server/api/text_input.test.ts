@@ -54,4 +54,20 @@ describe('text input', () => {
     expect(crash.status).toBe(422);
     expect(server.app.db.prepare('SELECT count(*) FROM crash_reports').pluck().get()).toBe(0);
   });
+
+  it.each([
+    ['a request', 'GET', '/api/user/get-info'],
+    ['the login', 'POST', '/api/auth/login'],
+  ] as const)('refuses a lone surrogate in the "fh" header of %s and stores no device', async (_name, method, path) => {
+    const user = await createTestUser(server.baseUrl);
+    const fh = '{"device_id": "d-\\ud800", "language": "en"}';
+    const res = await server.call(method, path, {
+      bearer: user.bearer,
+      headers: { fh },
+      ...(method === 'POST' ? { body: { token: user.idToken } } : {}),
+    });
+    expect(res.status).toBe(422);
+    const devices = server.app.db.prepare("SELECT count(*) FROM devices WHERE device_id LIKE 'd-%'").pluck();
+    expect(devices.get()).toBe(0);
+  });
 });

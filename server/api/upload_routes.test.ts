@@ -4,7 +4,7 @@ import path from 'node:path';
 import { createTestUser } from '../test/test_users.ts';
 import { useTestServer } from '../test/server_suite.ts';
 import { detectImageType } from './image_types.ts';
-import { MAX_IMAGE_BYTES, imagesDir } from './images.ts';
+import { MAX_IMAGE_BYTES, UPLOAD_QUOTA, imagesDir } from './images.ts';
 
 const server = useTestServer();
 const { call } = server;
@@ -73,6 +73,22 @@ describe('image upload', () => {
     expect(answer.body.code).toBe(422);
     const after = fs.existsSync(imagesDir(server.dataDir)) ? fs.readdirSync(imagesDir(server.dataDir)).length : 0;
     expect(after).toBe(before);
+  });
+
+  it('stops an account at its daily upload quota; other accounts go on', async () => {
+    const greedy = await createTestUser(server.baseUrl);
+    const answers = await Promise.all(
+      Array.from({ length: UPLOAD_QUOTA.perDay + 5 }, () =>
+        call('POST', '/api/upload/image', { bearer: greedy.bearer, raw: form(PNG) }),
+      ),
+    );
+    expect(answers.filter((a) => a.body.code === 200)).toHaveLength(UPLOAD_QUOTA.perDay);
+    expect(answers.at(-1)?.body).toMatchObject({ code: 4003, data: null });
+    const stored = server.app.db.prepare('SELECT count(*) FROM images WHERE user_id = ?').pluck();
+    expect(stored.get(server.userIdOf(greedy))).toBe(UPLOAD_QUOTA.perDay);
+
+    const other = await createTestUser(server.baseUrl);
+    expect((await call('POST', '/api/upload/image', { bearer: other.bearer, raw: form(PNG) })).body.code).toBe(200);
   });
 
   it('needs a bearer', async () => {

@@ -275,7 +275,7 @@ describe('account deletion', () => {
         body: JSON.stringify({ email: user.email, password: 'secret-1', returnSecureToken: true }),
       },
     );
-    expect(((await signIn.json()) as { error: { message: string } }).error.message).toBe('EMAIL_NOT_FOUND');
+    expect(((await signIn.json()) as { error: { message: string } }).error.message).toBe('INVALID_LOGIN_CREDENTIALS');
   });
 
   it('answers success when the identity account went first', async () => {

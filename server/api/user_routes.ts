@@ -35,8 +35,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     return ok(infoOf(ctx, user));
   });
 
-  // The identity session that the bearer came from ends too, so a copied refresh token of this device is worthless;
-  // and the device hears no more pushes.
+  // The identity session that the bearer came from ends too, so a copied refresh token, ID token or older bearer of
+  // this device is worthless; and the device hears no more pushes.
   app.post('/user/logout', async (req) => {
     const bearer = bearerOfRequest(req);
     const user = userOf(req);
@@ -44,7 +44,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     ctx.bearers.revoke(bearer);
     ctx.devices.forgetPushToken(user.id, req.headers.fh);
     if (bearer.authTime === null) ctx.identity.refreshTokens.revokeAll(uid);
-    else ctx.identity.refreshTokens.revokeSignIn(uid, bearer.authTime);
+    else ctx.identity.endSignIn(uid, bearer.authTime);
     return ok(null);
   });
 

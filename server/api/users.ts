@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.ts';
 import { nowMs } from './clock.ts';
 import { parseIntList } from './json_text.ts';
@@ -51,10 +52,15 @@ export interface WeightChanges {
 
 /** The server's user records, one per identity account. */
 export class UserStore {
-  constructor(private readonly db: Db) {}
+  // Every API request reads its user: prepared once.
+  private readonly one: Statement;
+
+  constructor(private readonly db: Db) {
+    this.one = db.prepare('SELECT * FROM users WHERE id = ?');
+  }
 
   byId(id: string): UserRow | null {
-    return (this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+    return (this.one.get(id) as UserRow | undefined) ?? null;
   }
 
   byAuthId(authId: string): UserRow | null {

@@ -50,7 +50,7 @@ describe('migrate', () => {
   });
 
   it('keeps the accounts and sessions of a database made before the session rules', () => {
-    const older = readMigrations().filter((m) => m.name !== '0004_identity_hardening.sql');
+    const older = readMigrations().filter((m) => m.name < '0004');
     for (const m of older) write(m.name, m.sql);
     const db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
@@ -72,5 +72,9 @@ describe('migrate', () => {
       expires_at: 1700000600000 + 365 * 24 * 3600 * 1000,
       rotated_at: null,
     });
+    const exact = readMigrations().find((m) => m.name === '0005_exact_sessions.sql');
+    write(exact!.name, exact!.sql);
+    expect(migrate(db, tmp.dir)).toEqual([5]);
+    expect(db.prepare('SELECT valid_since_ms FROM identity_accounts').pluck().get()).toBe(1700000500000);
   });
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { appConnections, appPagePolicy, inlineHashes, sendAppPageHeaders } from './app_page_headers.ts';
 
 // Vite names its output assets/<name>-<8-character hash>.<ext>; those never change, so browsers may keep them for a
 // year, nor do the .br and .gz copies beside them, which is what most browsers get. Files copied from public/ keep
@@ -9,8 +10,23 @@ import fastifyStatic from '@fastify/static';
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
 
 /** Serves the built app; unknown non-API paths get index.html so the app can route them itself. */
-export async function registerStaticHosting(app: FastifyInstance, staticDir: string): Promise<void> {
+export async function registerStaticHosting(
+  app: FastifyInstance,
+  staticDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<void> {
   const index = path.join(staticDir, 'index.html');
+  const connections = appConnections(env);
+  // The policy names what the page runs inline by hash; a rebuild while the server runs changes them.
+  let policy = { mtimeMs: -1, value: '' };
+  const pagePolicy = (): string => {
+    const mtimeMs = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+    if (mtimeMs !== policy.mtimeMs) {
+      const html = mtimeMs ? fs.readFileSync(index, 'utf8') : '';
+      policy = { mtimeMs, value: appPagePolicy(connections, inlineHashes(html)) };
+    }
+    return policy.value;
+  };
   if (!fs.existsSync(index)) {
     app.log.warn({ staticDir }, 'no built app found; run "npm run build" to serve it');
   }
@@ -24,10 +40,14 @@ export async function registerStaticHosting(app: FastifyInstance, staticDir: str
     setHeaders(reply, filePath) {
       const relative = path.relative(staticDir, filePath).split(path.sep).join('/');
       reply.header('Cache-Control', HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (relative.endsWith('.html')) sendAppPageHeaders(reply, pagePolicy());
     },
   });
   const sendIndex = (reply: FastifyReply) =>
-    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    sendAppPageHeaders(reply, pagePolicy())
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(fs.createReadStream(index));
   app.get('/', async (_req, reply) => sendIndex(reply));
   app.setNotFoundHandler(async (req, reply) => {
     const pathOnly = req.url.split('?')[0] ?? '';

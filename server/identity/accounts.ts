@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { nowMs, nowSeconds } from '../api/clock.ts';
+import { nowMs } from '../api/clock.ts';
 
 export interface Account {
   uid: string;
@@ -12,8 +12,10 @@ export interface Account {
   createdAt: number;
   lastLoginAt: number;
   passwordUpdatedAt: number | null;
-  /** Seconds since the epoch; tokens issued before it are no longer honoured. */
+  /** Seconds since the epoch, as the protocol reports it. */
   validSince: number;
+  /** Milliseconds since the epoch; tokens issued before it are no longer honoured. */
+  validSinceMs: number;
   disabled: boolean;
 }
 
@@ -28,6 +30,7 @@ interface AccountRow {
   last_login_at: number;
   password_updated_at: number | null;
   valid_since: number;
+  valid_since_ms: number;
   disabled: number;
 }
 
@@ -43,8 +46,22 @@ function fromRow(r: AccountRow): Account {
     lastLoginAt: r.last_login_at,
     passwordUpdatedAt: r.password_updated_at,
     validSince: r.valid_since,
+    validSinceMs: r.valid_since_ms,
     disabled: r.disabled === 1,
   };
+}
+
+/**
+ * The issue time a new token of the account carries: now, but never before the account's `validSinceMs`, so a token
+ * issued in the same millisecond as a password change, after it, is honoured, and every one before it is not.
+ */
+export function tokenIssuedMs(account: Pick<Account, 'validSinceMs'>): number {
+  return Math.max(nowMs(), account.validSinceMs);
+}
+
+/** Whether a token issued at `issuedMs` came before the account's sessions were last ended. */
+export function issuedBeforeValidSince(issuedMs: number, account: Pick<Account, 'validSinceMs'>): boolean {
+  return issuedMs < account.validSinceMs;
 }
 
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -84,8 +101,9 @@ export class AccountStore {
     this.db
       .prepare(
         `INSERT INTO identity_accounts
-           (uid, email, password_hash, display_name, created_at, last_login_at, password_updated_at, valid_since)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+           (uid, email, password_hash, display_name, created_at, last_login_at, password_updated_at, valid_since,
+            valid_since_ms)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         uid,
@@ -96,6 +114,7 @@ export class AccountStore {
         now,
         fields.passwordHash ? now : null,
         Math.floor(now / 1000),
+        now,
       );
     const created = this.byUid(uid);
     if (!created) throw new Error('the new account could not be read back');
@@ -118,7 +137,13 @@ export class AccountStore {
     if (changes.displayName !== undefined) put('display_name', changes.displayName);
     if (changes.photoUrl !== undefined) put('photo_url', changes.photoUrl);
     if (changes.lastLoginAt !== undefined) put('last_login_at', changes.lastLoginAt);
-    if (changes.endSessions) put('valid_since', nowSeconds());
+    if (changes.endSessions) {
+      // Strictly after every token issued so far, this millisecond's included (see `tokenIssuedMs`).
+      const current = this.byUid(uid);
+      const since = Math.max(nowMs(), current?.validSinceMs ?? 0) + 1;
+      put('valid_since', Math.floor(since / 1000));
+      put('valid_since_ms', since);
+    }
     if (sets.length)
       this.db.prepare(`UPDATE identity_accounts SET ${sets.join(', ')} WHERE uid = ?`).run(...values, uid);
     const account = this.byUid(uid);

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../api/clock.ts';
 import { useTestServer } from '../test/server_suite.ts';
-import { PASSWORD_LIMITS } from './attempt_limits.ts';
+import { LOOKUP_LIMITS, PASSWORD_LIMITS, SIGN_UP_LIMITS } from './attempt_limits.ts';
 
 const server = useTestServer();
 
@@ -30,6 +30,9 @@ async function identity(action: string, body: unknown): Promise<{ error?: { mess
 const signIn = (email: string, password: string) =>
   identity('accounts:signInWithPassword', { email, password, returnSecureToken: true });
 
+const lookUp = (identifier: string) =>
+  identity('accounts:createAuthUri', { identifier, continueUri: 'http://localhost/' });
+
 /** The protocol's error name of an answer, or "ok". */
 const outcome = (answer: { error?: { message: string } }) => answer.error?.message.split(' : ')[0] ?? 'ok';
 
@@ -50,7 +53,7 @@ describe('attempt limits', () => {
     const answers: string[] = [];
     for (let i = 0; i < 20; i++) answers.push(outcome(await signIn(email, `guess-${i}`)));
     const free = PASSWORD_LIMITS.account.free;
-    expect(answers.slice(0, free)).toEqual(Array(free).fill('INVALID_PASSWORD'));
+    expect(answers.slice(0, free)).toEqual(Array(free).fill('INVALID_LOGIN_CREDENTIALS'));
     expect(answers.slice(free)).toEqual(Array(20 - free).fill('TOO_MANY_ATTEMPTS_TRY_LATER'));
     expect(outcome(await signIn(email, 'right-secret'))).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
 
@@ -65,7 +68,7 @@ describe('attempt limits', () => {
     const first = PASSWORD_LIMITS.account.firstDelayMs;
     for (const wait of [first, 2 * first, 4 * first]) {
       travel(wait + 1);
-      expect(outcome(await signIn(email, 'wrong'))).toBe('INVALID_PASSWORD');
+      expect(outcome(await signIn(email, 'wrong'))).toBe('INVALID_LOGIN_CREDENTIALS');
       travel(wait);
       expect(outcome(await signIn(email, 'wrong'))).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
     }
@@ -73,7 +76,7 @@ describe('attempt limits', () => {
 
   it('refuse a client address that tries wrong passwords on many accounts, unknown ones included', async () => {
     for (let i = 0; i < PASSWORD_LIMITS.client.free; i++) {
-      expect(outcome(await signIn(fresh('nobody'), 'guess'))).toBe('EMAIL_NOT_FOUND');
+      expect(outcome(await signIn(fresh('nobody'), 'guess'))).toBe('INVALID_LOGIN_CREDENTIALS');
     }
     const email = fresh('bystander');
     await identity('accounts:signUp', { email, password: 'right-secret' });
@@ -108,5 +111,44 @@ describe('attempt limits', () => {
     }
     // Without a password check, an unknown address answers many times faster than a known one.
     expect(unknown).toBeGreaterThan(known * 0.5);
+  });
+
+  it('evaluate no more than the free guesses when many arrive at once, the right one among them', async () => {
+    const email = fresh('rushed');
+    await identity('accounts:signUp', { email, password: 'right-secret' });
+    const guesses = Array.from({ length: 200 }, (_, i) => (i === 100 ? 'right-secret' : `guess-${i}`));
+    // All in one instant, however long a busy machine takes to deliver them: no wait runs out in between.
+    const instant = Date.now() + offset;
+    serverClock.now = () => instant;
+    const answers = (await Promise.all(guesses.map((g) => signIn(email, g)))).map(outcome);
+    expect(answers.filter((a) => a === 'INVALID_LOGIN_CREDENTIALS').length).toBeLessThanOrEqual(
+      PASSWORD_LIMITS.account.free,
+    );
+    expect(answers[100]).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+    expect(answers).not.toContain('ok');
+  });
+
+  it('limit address look-ups per client, and answer none to a client stopped for its wrong passwords', async () => {
+    const answers: string[] = [];
+    const instant = Date.now() + offset;
+    serverClock.now = () => instant;
+    for (let i = 0; i < LOOKUP_LIMITS.client.free + 5; i++) answers.push(outcome(await lookUp(fresh('listed'))));
+    expect(answers.slice(0, LOOKUP_LIMITS.client.free)).toEqual(Array(LOOKUP_LIMITS.client.free).fill('ok'));
+    expect(answers.slice(LOOKUP_LIMITS.client.free)).toEqual(Array(5).fill('TOO_MANY_ATTEMPTS_TRY_LATER'));
+
+    serverClock.now = () => instant + 2 * 3600_000;
+    for (let i = 0; i < PASSWORD_LIMITS.client.free; i++) await signIn(fresh('nobody'), 'guess');
+    expect(outcome(await lookUp(fresh('listed')))).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+  });
+
+  it('limit anonymous accounts per client address', async () => {
+    const free = SIGN_UP_LIMITS.client.free;
+    const answers = await Promise.all(
+      Array.from({ length: free + 20 }, () => identity('accounts:signUp', { returnSecureToken: true })),
+    );
+    expect(answers.filter((a) => outcome(a) === 'ok')).toHaveLength(free);
+    expect(outcome(answers.at(-1) ?? {})).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+    // Accounts with an address are not anonymous ones.
+    expect(outcome(await identity('accounts:signUp', { email: fresh('real'), password: 'right-secret' }))).toBe('ok');
   });
 });

@@ -34,6 +34,20 @@ export const MAIL_LIMITS = {
   client: { free: clientFree(), firstDelayMs: 10_000, maxDelayMs: HOUR, forgetAfterMs: HOUR },
 } satisfies Record<string, LimitRule>;
 
+/** Address look-ups ("is there an account?"): cheap for a person, the way addresses are collected in bulk. */
+export const LOOKUP_LIMITS = {
+  account: { free: 10, firstDelayMs: 1_000, maxDelayMs: 15 * 60_000, forgetAfterMs: HOUR },
+  client: { free: clientFree(), firstDelayMs: 1_000, maxDelayMs: 15 * 60_000, forgetAfterMs: HOUR },
+} satisfies Record<string, LimitRule>;
+
+/**
+ * New anonymous accounts per client address: each costs a row and a session, and a script could make them without
+ * end. Firebase allows a hundred an hour per address; a raised client setting raises this too.
+ */
+export const SIGN_UP_LIMITS = {
+  client: { free: Math.max(100, clientFree()), firstDelayMs: 60_000, maxDelayMs: HOUR, forgetAfterMs: HOUR },
+} satisfies Record<string, LimitRule>;
+
 /** Keys kept at most; the quietest go first. */
 const MAX_KEYS = 50_000;
 
@@ -82,12 +96,40 @@ class Limiter {
     }
   }
 
+  /** Takes back one attempt, and the wait it brought on when the count is below the free ones again. */
+  refund(key: string, now: number): void {
+    const entry = this.entry(key, now);
+    if (!entry) return;
+    entry.count = Math.max(0, entry.count - 1);
+    if (entry.count < this.rule.free) entry.blockedUntil = 0;
+  }
+
   clear(key: string): void {
     this.entries.delete(key);
   }
 }
 
 export const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS_TRY_LATER';
+
+function tooMany(): IdentityError {
+  return new IdentityError(TOO_MANY_ATTEMPTS, 'Too many attempts. Please try again later.');
+}
+
+/** Attempts per client address alone. */
+export class ClientLimit {
+  private readonly client: Limiter;
+
+  constructor(rule: LimitRule) {
+    this.client = new Limiter(rule);
+  }
+
+  /** Checks and counts the client's attempt; throws TOO_MANY_ATTEMPTS_TRY_LATER while it must wait. */
+  reserve(client: string): void {
+    const now = nowMs();
+    if (this.client.blocked(client, now)) throw tooMany();
+    this.client.record(client, now);
+  }
+}
 
 /** Attempts per account and per client address; either one over its limit refuses the attempt. */
 export class AttemptLimits {
@@ -102,19 +144,31 @@ export class AttemptLimits {
   /** Throws the protocol's TOO_MANY_ATTEMPTS_TRY_LATER while the account or the client address must wait. */
   check(account: string, client: string): void {
     const now = nowMs();
-    if (this.account.blocked(account, now) || this.client.blocked(client, now)) {
-      throw new IdentityError(TOO_MANY_ATTEMPTS, 'Too many attempts. Please try again later.');
-    }
+    if (this.account.blocked(account, now) || this.client.blocked(client, now)) throw tooMany();
   }
 
-  record(account: string, client: string): void {
+  /** Throws while the client address must wait, whatever the account. */
+  checkClient(client: string): void {
+    if (this.client.blocked(client, nowMs())) throw tooMany();
+  }
+
+  /**
+   * Checks and counts an attempt in one step, before the slow part (a password hash, a mail) runs: however many
+   * arrive together, no more than the free ones get through.
+   */
+  reserve(account: string, client: string): void {
+    this.check(account, client);
     const now = nowMs();
     this.account.record(account, now);
     this.client.record(client, now);
   }
 
-  /** A right password: the account starts over. The client address does not, or one's own account would clear it. */
-  succeeded(account: string): void {
+  /**
+   * A right password: the account starts over, and the client address gets its reserved attempt back. Only that one,
+   * or one's own account would clear what the address did to others.
+   */
+  succeeded(account: string, client: string): void {
     this.account.clear(account);
+    this.client.refund(client, nowMs());
   }
 }

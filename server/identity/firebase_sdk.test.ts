@@ -97,9 +97,10 @@ describe('the Firebase Auth SDK against the identity service', () => {
     expect((await serverLogin(await again.user.getIdToken(true))).code).toBe(200);
   });
 
+  // One answer for both, so sign-in tells nobody which addresses have accounts.
   it.each([
-    ['a wrong password', 'known', 'not-the-password', 'auth/wrong-password'],
-    ['an unknown address', 'unknown', 'secret-1', 'auth/user-not-found'],
+    ['a wrong password', 'known', 'not-the-password', 'auth/invalid-credential'],
+    ['an unknown address', 'unknown', 'secret-1', 'auth/invalid-credential'],
   ])('refuses %s', async (_name, which, password, code) => {
     const email = newEmail();
     await createUserWithEmailAndPassword(auth, email, 'secret-1');
@@ -131,7 +132,7 @@ describe('the Firebase Auth SDK against the identity service', () => {
     const again = await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, 'secret-1'));
     expect(again.user.uid).toBe(user.uid);
     expect(await authCode(reauthenticateWithCredential(user, EmailAuthProvider.credential(email, 'wrong-one')))).toBe(
-      'auth/wrong-password',
+      'auth/invalid-credential',
     );
     expect(await authCode(reauthenticateWithCredential(user, EmailAuthProvider.credential(other, 'secret-1')))).toBe(
       'auth/user-mismatch',
@@ -187,10 +188,13 @@ describe('the Firebase Auth SDK against the identity service', () => {
     const mail = lastMail(email);
     expect(mail.request_type).toBe('PASSWORD_RESET');
     await confirmPasswordReset(auth, mail.oob_code, 'secret-2');
-    expect(await authCode(signInWithEmailAndPassword(auth, email, 'secret-1'))).toBe('auth/wrong-password');
+    expect(await authCode(signInWithEmailAndPassword(auth, email, 'secret-1'))).toBe('auth/invalid-credential');
     expect((await signInWithEmailAndPassword(auth, email, 'secret-2')).user.uid).toBe(user.uid);
     expect(await authCode(confirmPasswordReset(auth, mail.oob_code, 'secret-3'))).toBe('auth/invalid-action-code');
-    expect(await authCode(sendPasswordResetEmail(auth, newEmail()))).toBe('auth/user-not-found');
+    // An unknown address is answered as a known one, and gets no mail.
+    const unknown = newEmail();
+    await sendPasswordResetEmail(auth, unknown);
+    expect(server.outbox(unknown)).toEqual([]);
   });
 
   it('resets a password through the page the link opens', async () => {
@@ -242,7 +246,7 @@ describe('the Firebase Auth SDK against the identity service', () => {
     expect((await serverLogin(idToken)).code).toBe(200);
     await user.delete();
     expect(auth.currentUser).toBeNull();
-    expect(await authCode(signInWithEmailAndPassword(auth, email, 'secret-1'))).toBe('auth/user-not-found');
+    expect(await authCode(signInWithEmailAndPassword(auth, email, 'secret-1'))).toBe('auth/invalid-credential');
     expect((await serverLogin(idToken)).code).not.toBe(200);
     expect(server.app.db.prepare('SELECT count(*) FROM users WHERE auth_id = ?').pluck().get(user.uid)).toBe(0);
   });

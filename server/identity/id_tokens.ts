@@ -15,12 +15,15 @@ export interface IdTokenSubject {
   signInProvider: SignInProvider;
   /** Seconds since the epoch of the sign-in this token continues. */
   authTime: number;
+  /** When it is issued, in milliseconds (`tokenIssuedMs`): the exact order against a password change. Default: now. */
+  issuedAtMs?: number;
 }
 
 export interface VerifiedIdToken {
   uid: string;
   authTime: number;
-  issuedAt: number;
+  /** Milliseconds; tokens from before the claim give their second's start, so they count as early as they may be. */
+  issuedAtMs: number;
   signInProvider: string;
 }
 
@@ -49,6 +52,7 @@ export class IdTokens {
     if (subject.email) identities.email = [subject.email];
     const claims: Record<string, unknown> = {
       auth_time: subject.authTime,
+      iat_ms: subject.issuedAtMs ?? now * 1000,
       user_id: subject.uid,
       firebase: { identities, sign_in_provider: subject.signInProvider },
     };
@@ -85,7 +89,7 @@ export class IdTokens {
       return {
         uid: payload.sub,
         authTime: payload.auth_time,
-        issuedAt: payload.iat,
+        issuedAtMs: typeof payload.iat_ms === 'number' ? payload.iat_ms : payload.iat * 1000,
         signInProvider: typeof firebase?.sign_in_provider === 'string' ? firebase.sign_in_provider : 'anonymous',
       };
     } catch (e) {

@@ -31,6 +31,6 @@ export async function registerIdentity(app: FastifyInstance, setup: IdentitySetu
   app.decorate('outbox', mailer.outbox);
   app.addHook('onClose', async () => mailer.close());
   const oob = new OobService(identity, setup.publicOrigin, mailer);
-  await app.register(identityRoutes, { identity, oob, outbox: mailer.outbox });
+  await app.register(identityRoutes, { identity, oob, outbox: mailer.outbox, publicOrigin: setup.publicOrigin });
   return identity;
 }

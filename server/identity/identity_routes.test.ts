@@ -83,7 +83,8 @@ describe('identity service', () => {
       ['accounts:signUp', { email, password: 'secret-1' }, 'EMAIL_EXISTS'],
       ['accounts:signUp', { email: 'not-an-address', password: 'secret-1' }, 'INVALID_EMAIL'],
       ['accounts:signUp', { email: 'x@example.com' }, 'MISSING_PASSWORD'],
-      ['accounts:signInWithPassword', { email, password: 'nope-nope' }, 'INVALID_PASSWORD'],
+      ['accounts:signInWithPassword', { email, password: 'nope-nope' }, 'INVALID_LOGIN_CREDENTIALS'],
+      ['accounts:signUp', { idToken: 'a.b.c', email: 'y@example.com', password: 'secret-1' }, 'INVALID_ID_TOKEN'],
       ['accounts:lookup', { idToken: 'a.b.c' }, 'INVALID_ID_TOKEN'],
       ['accounts:update', { oobCode: 'no-such-code' }, 'INVALID_OOB_CODE'],
       ['accounts:sendOobCode', { requestType: 'EMAIL_SIGNIN', email }, 'OPERATION_NOT_ALLOWED'],
@@ -186,5 +187,15 @@ describe('identity service', () => {
     expect(await res.json()).toEqual({ messages: [] });
     // Reset codes are not for other sites to read.
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['a site whose name was pointed at the server', 'rebound.example:8080', 403],
+    ['the loopback address', '127.0.0.1:8080', 200],
+    ['localhost', 'localhost:5173', 200],
+  ])('answers the outbox at %s with %s', async (_name, host, status) => {
+    const dev = await start();
+    const res = await dev.app.inject({ url: '/emulator/outbox?email=a@example.com', headers: { host } });
+    expect(res.statusCode).toBe(status);
   });
 });

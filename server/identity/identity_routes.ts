@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { isOwnHost } from '../http/own_host.ts';
 import { registerActionPage } from './action_page.ts';
 import { IdentityError, identityErrorBody } from './errors.ts';
 import type { IdentityService } from './identity_service.ts';
@@ -14,6 +15,8 @@ export interface IdentityRouteOptions {
   oob: OobService;
   /** Served at "/emulator/outbox?email=" when a setting keeps one. */
   outbox: Outbox | null;
+  /** The origin mailed links point at; its host may read the outbox, beside loopback. */
+  publicOrigin: () => string;
 }
 
 const GOOGLE_UNAVAILABLE = new IdentityError('OPERATION_NOT_ALLOWED', 'Google sign-in is not available on this server');
@@ -23,9 +26,9 @@ type Handler = (fields: Fields, client: string) => Promise<Record<string, unknow
 
 function handlers({ identity, oob }: IdentityRouteOptions): Record<string, Handler> {
   return {
-    'v1/accounts:signUp': (f) => identity.signUp(f),
+    'v1/accounts:signUp': (f, client) => identity.signUp(f, client),
     'v1/accounts:signInWithPassword': (f, client) => identity.signInWithPassword(f, client),
-    'v1/accounts:createAuthUri': (f) => identity.createAuthUri(f),
+    'v1/accounts:createAuthUri': (f, client) => identity.createAuthUri(f, client),
     'v1/accounts:lookup': (f) => identity.lookup(f),
     'v1/accounts:update': (f) => (f.oobCode !== undefined ? oob.applyCode(text(f, 'oobCode')) : identity.update(f)),
     'v1/accounts:delete': (f) => identity.deleteAccount(f),
@@ -86,6 +89,10 @@ export async function identityRoutes(app: FastifyInstance, options: IdentityRout
   const outbox = options.outbox;
   if (outbox) {
     app.get('/emulator/outbox', async (req, reply) => {
+      // The mails carry live codes: only this server's own names are answered.
+      if (!isOwnHost(req.headers.host, options.publicOrigin())) {
+        return reply.code(403).send({ error: 'the outbox answers only at this server’s own address' });
+      }
       const email = text(asFields(req.query), 'email');
       if (!email) return reply.code(400).send({ error: 'give the address as ?email=' });
       return { messages: outbox.read(email) };

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.ts';
 import { nowMs, nowSeconds } from '../api/clock.ts';
-import { AccountStore, type Account, type AccountChanges } from './accounts.ts';
-import { AttemptLimits, PASSWORD_LIMITS } from './attempt_limits.ts';
+import { AccountStore, issuedBeforeValidSince, tokenIssuedMs, type Account, type AccountChanges } from './accounts.ts';
+import { AttemptLimits, ClientLimit, LOOKUP_LIMITS, PASSWORD_LIMITS, SIGN_UP_LIMITS } from './attempt_limits.ts';
+import { EndedSignIns } from './ended_sign_ins.ts';
 import { IdentityError } from './errors.ts';
 import { ID_TOKEN_LIFETIME_SECONDS, IdTokenError, IdTokens, type SignInProvider } from './id_tokens.ts';
 import { hashPassword, verifyPassword } from './password.ts';
@@ -36,7 +37,10 @@ export interface IdentityHooks {
 export class IdentityService {
   readonly accounts: AccountStore;
   readonly refreshTokens: RefreshTokenStore;
+  readonly endedSignIns: EndedSignIns;
   private readonly passwordLimits = new AttemptLimits(PASSWORD_LIMITS);
+  private readonly lookupLimits = new AttemptLimits(LOOKUP_LIMITS);
+  private readonly anonymousSignUps = new ClientLimit(SIGN_UP_LIMITS.client);
   // Checked against when the address has no password, so an unknown address costs the same time as a known one.
   private dummyHash: Promise<string> | null = null;
 
@@ -47,6 +51,7 @@ export class IdentityService {
   ) {
     this.accounts = new AccountStore(db);
     this.refreshTokens = new RefreshTokenStore(db);
+    this.endedSignIns = new EndedSignIns(db);
   }
 
   providerOf(account: Account): SignInProvider {
@@ -71,7 +76,22 @@ export class IdentityService {
       photoUrl: account.photoUrl,
       signInProvider,
       authTime,
+      issuedAtMs: tokenIssuedMs(account),
     });
+  }
+
+  /**
+   * Whether a verified ID token no longer counts: issued before the password changed, or continuing a sign-in that
+   * was logged out.
+   */
+  sessionEnded(account: Account, token: { issuedAtMs: number; authTime: number }): boolean {
+    return issuedBeforeValidSince(token.issuedAtMs, account) || this.endedSignIns.has(account.uid, token.authTime);
+  }
+
+  /** A log-out on one device: that sign-in's refresh tokens go, and its ID tokens are refused from now on. */
+  endSignIn(uid: string, authTime: number): void {
+    this.refreshTokens.revokeSignIn(uid, authTime);
+    this.endedSignIns.end(uid, authTime);
   }
 
   /** The account behind an ID token, refused as the protocol refuses a bad one. */
@@ -87,8 +107,8 @@ export class IdentityService {
     const account = this.accounts.byUid(verified.uid);
     if (!account) throw new IdentityError('USER_NOT_FOUND');
     if (account.disabled) throw new IdentityError('USER_DISABLED');
-    // Issued before the password changed: the session that held it has ended.
-    if (verified.issuedAt < account.validSince) throw new IdentityError('TOKEN_EXPIRED');
+    // The session that held it has ended.
+    if (this.sessionEnded(account, verified)) throw new IdentityError('TOKEN_EXPIRED');
     const signInProvider: SignInProvider = verified.signInProvider === 'password' ? 'password' : 'anonymous';
     return { account, authTime: verified.authTime, signInProvider };
   }
@@ -98,13 +118,24 @@ export class IdentityService {
       throw new IdentityError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
   }
 
-  /** accounts:signUp — a new anonymous or e-mail account, or an e-mail credential linked onto the caller's account. */
   private emailTakenByOther(email: string, uid: string): boolean {
     const owner = this.accounts.byEmail(email);
     return owner !== null && owner !== undefined && owner.uid !== uid;
   }
 
-  async signUp(fields: Fields): Promise<Record<string, unknown>> {
+  /**
+   * An e-mail credential is linked only onto an account without a password. Replacing the address the account
+   * already has asks for a recent sign-in, as accounts:update does; an anonymous sign-in can't be renewed, and it has
+   * no address to lose.
+   */
+  private checkLink(signedIn: SignedInAccount, email: string): void {
+    if (signedIn.account.passwordHash !== null) throw new IdentityError('PROVIDER_ALREADY_LINKED');
+    if (signedIn.account.email !== null && signedIn.account.email !== email) this.requireRecentLogin(signedIn);
+    if (this.emailTakenByOther(email, signedIn.account.uid)) throw new IdentityError('EMAIL_EXISTS');
+  }
+
+  /** accounts:signUp — a new anonymous or e-mail account, or an e-mail credential linked onto the caller's account. */
+  async signUp(fields: Fields, client: string): Promise<Record<string, unknown>> {
     const idToken = text(fields, 'idToken');
     const rawEmail = text(fields, 'email');
     const password = text(fields, 'password');
@@ -117,17 +148,17 @@ export class IdentityService {
     if (idToken) {
       const signedIn = await this.signedIn(idToken);
       if (!email || !password) throw new IdentityError('MISSING_EMAIL');
-      if (this.emailTakenByOther(email, signedIn.account.uid)) throw new IdentityError('EMAIL_EXISTS');
+      this.checkLink(signedIn, email);
       const passwordHash = await hashPassword(password);
-      // Hashing yields the event loop, so another account may have taken the address meanwhile.
-      if (this.emailTakenByOther(email, signedIn.account.uid)) throw new IdentityError('EMAIL_EXISTS');
-      const owner = this.accounts.byEmail(email);
-      const linked = this.accounts.update(signedIn.account.uid, {
+      // Hashing yields the event loop: another request may have linked a password or taken the address meanwhile.
+      const current = this.accounts.byUid(signedIn.account.uid);
+      if (!current) throw new IdentityError('USER_NOT_FOUND');
+      this.checkLink({ ...signedIn, account: current }, email);
+      const linked = this.accounts.update(current.uid, {
         email,
-        emailVerified: owner?.uid === signedIn.account.uid ? signedIn.account.emailVerified : false,
+        emailVerified: current.email === email ? current.emailVerified : false,
         passwordHash,
         ...(displayName ? { displayName } : {}),
-        endSessions: signedIn.account.passwordHash !== null,
       });
       this.refreshTokens.revokeAll(linked.uid);
       const session = await this.startSession(linked, 'password');
@@ -135,6 +166,7 @@ export class IdentityService {
     }
 
     if (email && this.accounts.byEmail(email)) throw new IdentityError('EMAIL_EXISTS');
+    if (!email) this.anonymousSignUps.reserve(client);
     const passwordHash = password ? await hashPassword(password) : undefined;
     // Hashing yields the event loop, so the address is checked again before the insert.
     if (email && this.accounts.byEmail(email)) throw new IdentityError('EMAIL_EXISTS');
@@ -160,15 +192,14 @@ export class IdentityService {
     if (!rawEmail) throw new IdentityError('INVALID_EMAIL');
     if (!password) throw new IdentityError('MISSING_PASSWORD');
     const email = normaliseEmail(rawEmail);
-    this.passwordLimits.check(email, client);
+    // Counted before the hash is checked, so guesses sent together can't all pass the limit while it runs.
+    this.passwordLimits.reserve(email, client);
     const account = this.accounts.byEmail(email);
     const hash = account?.passwordHash ?? (await (this.dummyHash ??= hashPassword(randomSecret())));
     const right = (await verifyPassword(password, hash)) && Boolean(account?.passwordHash);
-    if (!account || !right) {
-      this.passwordLimits.record(email, client);
-      throw new IdentityError(account ? 'INVALID_PASSWORD' : 'EMAIL_NOT_FOUND');
-    }
-    this.passwordLimits.succeeded(email);
+    // One answer for a wrong password and an unknown address, so the answer tells nobody which addresses have accounts.
+    if (!account || !right) throw new IdentityError('INVALID_LOGIN_CREDENTIALS');
+    this.passwordLimits.succeeded(email, client);
     if (account.disabled) throw new IdentityError('USER_DISABLED');
     const current = this.accounts.update(account.uid, { lastLoginAt: nowMs() });
     const session = await this.startSession(current, 'password');
@@ -183,11 +214,15 @@ export class IdentityService {
   }
 
   /** accounts:createAuthUri — what the SDK's fetchSignInMethodsForEmail asks. */
-  createAuthUri(fields: Fields): Record<string, unknown> {
+  createAuthUri(fields: Fields, client: string): Record<string, unknown> {
     const identifier = text(fields, 'identifier');
     if (!identifier) throw new IdentityError('MISSING_IDENTIFIER');
     if (!text(fields, 'continueUri')) throw new IdentityError('MISSING_CONTINUE_URI');
     const email = normaliseEmail(identifier, 'INVALID_IDENTIFIER');
+    // The sign-in page needs to know whether the address has an account, so the answer tells; the number of
+    // questions is what is limited, and a client stopped for its wrong passwords gets no answers either.
+    this.passwordLimits.checkClient(client);
+    this.lookupLimits.reserve(email, client);
     const account = this.accounts.byEmail(email);
     const methods = account?.passwordHash ? ['password'] : [];
     return {

@@ -89,13 +89,12 @@ describe('mail', () => {
 
     const read = await fetch(`${s.baseUrl}/emulator/outbox?email=victim@example.com`);
     expect(read.status).toBe(404);
-    // The person running the server gets the link on its console.
-    expect(printed).toHaveLength(1);
-    const link = /https?:\/\/\S+/.exec(printed[0] ?? '')?.[0] ?? '';
-    const code = new URL(link).searchParams.get('token') ?? '';
-    expect(code.length).toBeGreaterThan(20);
-    expect(databaseText(s.app)).not.toContain(code);
-    expect(s.logs.join('\n')).not.toContain(code);
+    // The console says what was not sent; neither it nor the log carries a link or a code.
+    expect(printed).toEqual([
+      'Mail is not configured, so "Reset your password for Tavrin" to victim@example.com was not sent. Set TAVRIN_SMTP_URL to send mails, or TAVRIN_MAIL_OUTBOX=1 for tests.',
+    ]);
+    const everything = [...printed, ...s.logs, databaseText(s.app)].join('\n');
+    expect(everything).not.toMatch(/token=|oobCode|\/auth\/action/);
   });
 
   it('sends the mail through the relay when one is set, and prints nothing', async () => {

@@ -11,7 +11,7 @@ export interface MailSettings {
   smtpUrl: string | null;
   /** The sender's address (TAVRIN_MAIL_FROM). */
   from: string | null;
-  /** Where a mail goes when there is neither outbox nor relay; the server's console by default. */
+  /** Where the notice of an unsent mail goes when there is neither outbox nor relay; the console by default. */
   print?: (line: string) => void;
 }
 
@@ -42,7 +42,7 @@ export interface MailRequest {
   oobCode: string;
 }
 
-/** Sends the service's mails: into the outbox when it is on, through the relay when there is one, else to the console. */
+/** Sends the service's mails: into the outbox when it is on, through the relay when there is one, else nowhere. */
 export class Mailer {
   readonly outbox: Outbox | null;
   private readonly relay: Transporter | null;
@@ -92,9 +92,11 @@ export class Mailer {
       this.log.info({ requestType: mail.requestType }, 'mail sent through the relay');
     }
     if (!this.outbox && !this.relay) {
-      // Nobody but the person who runs the server sees its console; the structured log stays free of the link.
-      this.print(`Mail for ${mail.to} (${subject}): ${mail.link}`);
-      this.log.info({ requestType: mail.requestType }, 'mail printed to the console; set TAVRIN_SMTP_URL to send it');
+      // The console is often the log too, and others read logs: it says what was not sent, never the live link.
+      this.print(
+        `Mail is not configured, so "${subject}" to ${mail.to} was not sent. Set TAVRIN_SMTP_URL to send mails, or TAVRIN_MAIL_OUTBOX=1 for tests.`,
+      );
+      this.log.warn({ requestType: mail.requestType }, 'mail not sent: no relay or outbox is configured');
     }
   }
 

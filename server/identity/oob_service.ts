@@ -36,8 +36,7 @@ export class OobService {
 
   /** Counts a mail request of `key` (an account or an address) from `client`, refused while either must wait. */
   private limit(key: string, client: string): void {
-    this.mailLimits.check(key, client);
-    this.mailLimits.record(key, client);
+    this.mailLimits.reserve(key, client);
   }
 
   private async send(
@@ -68,9 +67,9 @@ export class OobService {
       // Unknown addresses count too: asking for them is how addresses are guessed.
       this.limit(email, client);
       const account = this.identity.accounts.byEmail(email);
-      if (!account?.email) throw new IdentityError('EMAIL_NOT_FOUND');
-      await this.send(account.uid, 'PASSWORD_RESET', account.email, account.email, null);
-      return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
+      // An unknown address gets the same answer and no mail: the answer tells nobody which addresses have accounts.
+      if (account?.email) await this.send(account.uid, 'PASSWORD_RESET', account.email, account.email, null);
+      return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
     }
     if (requestType === 'VERIFY_AND_CHANGE_EMAIL') {
       const signedIn = await this.identity.signedIn(text(fields, 'idToken'));

@@ -10,7 +10,10 @@ let app: FastifyInstance;
 
 beforeEach(async () => {
   tmp = tempDir();
-  app = await buildServer({ dataDir: path.join(tmp.dir, 'data'), platformSupport: { now: () => 1_700_000_000_000 } });
+  app = await buildServer({
+    dataDir: path.join(tmp.dir, 'data'),
+    platformSupport: { now: () => 1_700_000_000_000, exposePushSend: true },
+  });
 });
 
 afterEach(async () => {
@@ -106,12 +109,9 @@ describe('push send validation', () => {
     expect(res.statusCode).toBe(422);
   });
 
-  it('has no send endpoint on a production server, which still closes with a stream open', async () => {
+  it('has no send endpoint without its setting, and still closes with a stream open', async () => {
     const other = tempDir();
-    const prod = await buildServer({
-      dataDir: path.join(other.dir, 'data'),
-      platformSupport: { exposePushSend: false },
-    });
+    const prod = await buildServer({ dataDir: path.join(other.dir, 'data') });
     try {
       const res = await prod.inject({
         method: 'POST',
@@ -177,6 +177,13 @@ describe('push stream', () => {
     });
     expect(logout.json()).toMatchObject({ code: 200 });
     expect((await app.inject('/dev/push/stream?token=token-leaving')).statusCode).toBe(403);
+  });
+
+  it('keeps a push token with the user who registered it', async () => {
+    await registerPushDevice(app, 'token-owned');
+    await expect(registerPushDevice(app, 'token-owned')).rejects.toThrow(/belongs to another account/);
+    const owner = app.db.prepare('SELECT count(DISTINCT user_id) FROM devices WHERE device_token = ?').pluck();
+    expect(owner.get('token-owned')).toBe(1);
   });
 
   it('limits the streams one device may hold open', async () => {

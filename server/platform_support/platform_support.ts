@@ -10,7 +10,10 @@ export interface PlatformSupportOptions {
   now?: () => number;
   /** How often an idle push stream gets a comment line, so proxies keep it open. */
   heartbeatMs?: number;
-  /** Whether anyone who reaches the server may send pushes; off when NODE_ENV is production. */
+  /**
+   * Whether the push-send endpoint exists: anyone who reaches it may push into every open app, so only with
+   * TAVRIN_PUSH_SEND=1 (the test and dev scripts set it), like the mail outbox.
+   */
   exposePushSend?: boolean;
 }
 
@@ -60,6 +63,10 @@ function optionalText(value: unknown, max: number, name: string): string | null 
 
 class BadInput extends Error {}
 
+export function pushSendFromEnv(env: NodeJS.ProcessEnv): boolean {
+  return env.TAVRIN_PUSH_SEND === '1' || env.TAVRIN_PUSH_SEND === 'true';
+}
+
 export async function registerPlatformSupport(
   app: FastifyInstance,
   options: PlatformSupportOptions = {},
@@ -83,12 +90,7 @@ export async function registerPlatformSupport(
     });
     registerRemoteConfig(scope);
     registerCrashSink(scope, now);
-    registerPush(
-      scope,
-      now,
-      options.heartbeatMs ?? 25_000,
-      options.exposePushSend ?? process.env.NODE_ENV !== 'production',
-    );
+    registerPush(scope, now, options.heartbeatMs ?? 25_000, options.exposePushSend ?? pushSendFromEnv(process.env));
   });
 }
 
@@ -265,7 +267,7 @@ function registerPush(app: FastifyInstance, now: () => number, heartbeatMs: numb
   });
 
   // The send endpoint stands in for the messaging provider's server API, which needs credentials: without them, any
-  // caller could push links into every open app, so a production server leaves it out.
+  // caller could push links into every open app, so it exists only when a setting asks for it.
   if (!exposeSend) return;
   app.post('/dev/push/send', { bodyLimit: 16 * 1024 }, async (req) => {
     const push = readPushBody(req.body);

@@ -148,6 +148,9 @@ describe('the account endpoints', () => {
     expect(await ApiServer.getUserInfo()).toBeNull();
     expect(await ApiServer.logout()).toBe(false);
     expect(client.seams.toasts).toEqual(['Network error']);
+    // The logged-out sign-in's ID token buys no new bearer; a new sign-in does.
+    expect(await ApiServer.login(await user.getIdToken())).toBe(false);
+    user = await signInAnonymousUser(api.auth);
     await login();
     expect(await ApiServer.user_delete()).toBe(true);
   });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../server/api/clock.ts';
 import { seedId } from '../../../server/api/content/shared/ids.ts';
 import { apiClient } from '../../../server/test/api_client.ts';
+import { inviteToCircle } from '../../../server/test/circle_invitations.ts';
 import { startTestServer } from '../../../server/test/test_server.ts';
 import { createTestUser, type TestUser } from '../../../server/test/test_users.ts';
 import { IDBFactory } from 'fake-indexeddb';
@@ -519,6 +520,8 @@ describe('the community', () => {
 
   it('accepts a circle invitation into the group, and refuses a link whose user is gone (4010)', async () => {
     expect(await ApiServer.isCircleFriend(theirPost.uid)).toBe(false);
+    expect(await ApiServer.createPrivateConversation(theirPost.uid)).toBe(4003);
+    inviteToCircle(server.app.db, theirPost.uid, me);
     expect(await ApiServer.createPrivateConversation(theirPost.uid)).toBe(0);
     expect(await ApiServer.isCircleFriend(theirPost.uid)).toBe(true);
     const gone = await createTestUser(server.baseUrl);

@@ -11,6 +11,7 @@ const texts = ApplicationLocalizations.current;
 describe('signInErrorText', () => {
   it.each([
     ['auth/wrong-password', 'Wrong password'],
+    ['auth/invalid-credential', 'Wrong password'],
     ['auth/network-request-failed', 'Network error'],
     ['auth/too-many-requests', 'Frequent requests'],
     ['too-many-requests', 'Frequent requests'],
@@ -33,7 +34,7 @@ describe('signInErrorText', () => {
         codes.push(e.code);
       }
     }
-    expect(codes[0]).toBe('auth/wrong-password');
+    expect(codes[0]).toBe('auth/invalid-credential');
     expect(codes.at(-1)).toBe('auth/too-many-requests');
     expect(signInErrorText(codes.at(-1) ?? '', texts)).toBe('Frequent requests');
   });

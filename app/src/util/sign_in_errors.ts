@@ -8,7 +8,10 @@ export type SignInErrorTexts = Pick<ApplicationLocalizations, 'pwd_error' | 'net
  */
 export function signInErrorText(code: string, texts: SignInErrorTexts): string | null {
   switch (code.replace(/^auth\//, '')) {
+    // The local service and Firebase projects with e-mail enumeration protection answer a wrong password (and an
+    // unknown address) as an invalid credential.
     case 'wrong-password':
+    case 'invalid-credential':
       return texts.pwd_error;
     case 'network-request-failed':
       return texts.network_error;

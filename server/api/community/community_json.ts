@@ -18,20 +18,6 @@ export function postJson(db: Db, f: FeelingRow, viewerId: string): Record<string
   };
 }
 
-/** The feeling of a feed entry. */
-export function feedFeelingJson(db: Db, f: FeelingRow, viewerId: string): Record<string, unknown> {
-  return {
-    feeling_id: f.id,
-    emo_type: f.emo_type,
-    message: f.message,
-    comment_num: commentCount(db, f.id, viewerId),
-    like_num: likeCount(db, f.id),
-    created_at: f.created_at,
-    status: f.status,
-    is_like: likes(db, viewerId, f.id) ? 1 : 0,
-  };
-}
-
 function referenceJson(db: Db, referenceId: string | null, people: Map<string, PersonJson>): object | null {
   if (!referenceId) return null;
   const ref = db.prepare('SELECT id, user_id, content FROM comments WHERE id = ?').get(referenceId) as

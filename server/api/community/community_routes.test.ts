@@ -3,6 +3,7 @@ import { seedId } from '../content/shared/ids.ts';
 import type { TestUser } from '../../test/test_users.ts';
 import { dataOf, useProductServer } from '../content/shared/test_product_server.ts';
 import { seedUserId } from '../../seed/seed_accounts.ts';
+import { inviteToCircle } from '../../test/circle_invitations.ts';
 
 const s = useProductServer();
 
@@ -179,6 +180,42 @@ describe('posts', () => {
     });
     await post(fan, '/api/feeling/likes', { post_id: id, post_uid: null, media_id: id, is_like: 0 });
     expect((await get(fan, `/api/feeling/info?size=30&id=${id}`)).feeling).toMatchObject({ like_num: 0, is_like: 0 });
+  });
+
+  it('shows in the feed the same counts as the post, through likes, comments, replies and deletions', async () => {
+    const author = await s.user();
+    const fans = [await s.user(), await s.user()];
+    const viewer = await s.user();
+    const id = await newPost(author);
+    for (const fan of fans) await post(fan, '/api/feeling/likes', { post_id: id, media_id: id, is_like: 1 });
+    const top = dataOf<{ id: string }>(await comment(fans[0]!, { post_id: id, content: 'Nice' })).id;
+    await comment(fans[1]!, { post_id: id, content: 'Agreed', parent_comment_id: top });
+    await comment(author, { post_id: id, content: 'Thanks' });
+    await post(fans[1]!, '/api/feeling/likes', { post_id: id, media_id: id, is_like: 0 });
+    await post(fans[0]!, '/api/feeling-comment/del', { id: top });
+
+    const feed = await get(viewer, '/api/live/homepage?size=100&more_value=0&is_fasting=0');
+    const entry = feed.lists.find((e: { id: string }) => e.id === id);
+    const detail = (await get(viewer, `/api/feeling/info?size=30&id=${id}`)).feeling;
+    expect(entry.feeling).toMatchObject({ like_num: 1, comment_num: 1 });
+    expect([detail.like_num, detail.comment_num]).toEqual([1, 1]);
+  });
+
+  it('tells the other user once however often a like or a follow is taken back and given again', async () => {
+    const author = await s.user();
+    const fan = await s.user();
+    const id = await newPost(author);
+    for (let i = 0; i < 5; i++) {
+      for (const is_like of [1, 0]) await post(fan, '/api/feeling/likes', { post_id: id, media_id: id, is_like });
+      for (const path of ['/api/follow/created', '/api/follow/cancel']) await post(fan, path, { follow_uid: ANA });
+    }
+    const messages = s.app.db.prepare(
+      'SELECT type, count(*) AS n FROM live_messages WHERE from_user_id = ? GROUP BY type',
+    );
+    expect(messages.all(s.idOf(fan))).toEqual([
+      { type: 2, n: 1 },
+      { type: 7, n: 1 },
+    ]);
   });
 
   it('shows a user’s page with their fast and posts, paged to the end', async () => {
@@ -364,6 +401,7 @@ describe('people', () => {
 
   it('accepts a circle invitation: friends both ways, the inviter’s group and a notice', async () => {
     const u = await s.user();
+    inviteToCircle(s.app.db, ANA, s.idOf(u));
     expect(await get(u, `/api/circle/is-friend?id=${ANA}`)).toEqual({ is_friend: 0 });
     expect((await call(u, 'POST', '/api/im/single-created', { single_uid: ANA, join_circle: 1 })).body).toEqual({
       code: 200,
@@ -392,6 +430,7 @@ describe('people', () => {
 describe('groups', () => {
   it('pages the members to the end and lets a member leave', async () => {
     const u = await s.user();
+    inviteToCircle(s.app.db, BEN, s.idOf(u));
     await call(u, 'POST', '/api/im/single-created', { single_uid: BEN, join_circle: 1 });
     const { seen, pages } = await pageAll<{ auth: { uid: string }; uid: string; role: number }>((more) =>
       get(u, `/api/im/group-member-lists?size=2&more_value=${more}&group_id=${GROUP}`),
@@ -405,6 +444,19 @@ describe('groups', () => {
 });
 
 describe('access: another user’s bearer cannot delete, read or change what is not theirs', () => {
+  it('cannot join the circle and group of a member seen in the feed without an invitation', async () => {
+    const u = await s.user();
+    const other = await s.user();
+    inviteToCircle(s.app.db, ANA, s.idOf(other));
+    const answer = await call(u, 'POST', '/api/im/single-created', { single_uid: ANA, join_circle: 1 });
+    expect(answer.body).toMatchObject({ code: 4003, data: null });
+    expect(await get(u, `/api/circle/is-friend?id=${ANA}`)).toEqual({ is_friend: 0 });
+    expect((await call(u, 'GET', `/api/im/group-info?group_id=${GROUP}`)).body).toMatchObject({ code: 4003 });
+    expect((await call(u, 'GET', `/api/im/group-member-lists?group_id=${GROUP}&size=10`)).body).toMatchObject({
+      code: 4003,
+    });
+  });
+
   it('cannot delete another’s post or comment', async () => {
     const owner = await s.user();
     const other = await s.user();
@@ -476,6 +528,7 @@ describe('account deletion', () => {
     await comment(u, { post_id: ANA_POST, content: 'Bye!' });
     await post(u, '/api/feeling/likes', { post_id: ANA_POST, post_uid: ANA, media_id: ANA_POST, is_like: 1 });
     await post(u, '/api/follow/created', { follow_uid: ANA });
+    inviteToCircle(s.app.db, ANA, id);
     await post(u, '/api/im/single-created', { single_uid: ANA, join_circle: 1 });
     await post(u, '/api/plan-v2/created', { understand_fasting: 1 });
     await post(u, '/api/circle/fasting-create', { data: [{ start_at: Date.now() - 3_600_000 }] });

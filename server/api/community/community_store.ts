@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.ts';
-import { latestFast, RUNNING_FAST_MS } from '../fasting_sync/fast_store.ts';
+import { latestFast, RUNNING_FAST_MS, type FastRow } from '../fasting_sync/fast_store.ts';
 import { ApiError } from '../envelope.ts';
 
 /** Error codes the app acts on in the community. */
@@ -23,6 +23,10 @@ export interface FeelingRow {
   status: number;
   view_num: number;
   created_at: number;
+  /** Likes of the post, kept by the database. */
+  like_num: number;
+  /** Comments on the post that everyone sees, kept by the database. */
+  shown_comment_num: number;
 }
 
 export interface CommentRow {
@@ -101,7 +105,7 @@ export function followType(db: Db, viewerId: string, otherId: string): number {
   return follows.get(otherId, viewerId) ? 2 : 1;
 }
 
-interface RhythmRow {
+export interface RhythmRow {
   start_minute: number;
   fasting_hours: number;
 }
@@ -129,21 +133,33 @@ function rhythmFast(userId: string, r: RhythmRow, now: number): FastView {
   };
 }
 
+/**
+ * A user's current or latest fast from their daily rhythm (a seeded member) or their newest synced fast; an open
+ * fast left for days counts as none.
+ */
+export function fastView(
+  userId: string,
+  rhythm: RhythmRow | null,
+  latest: FastRow | null,
+  now: number,
+): FastView | null {
+  if (rhythm) return rhythmFast(userId, rhythm, now);
+  if (!latest) return null;
+  if (latest.end_at === null && now - latest.start_at > RUNNING_FAST_MS) return null;
+  return {
+    fasting_id: latest.fast_key,
+    start_at: latest.start_at,
+    end_at: latest.end_at ?? 0,
+    created_at: latest.created_at ?? latest.start_at,
+    actual_hour: latest.actual_hour,
+    target_hour: latest.target_hour,
+  };
+}
+
 /** A user's current or latest fast; an open fast left for days counts as none. */
 export function currentFast(db: Db, userId: string, now: number): FastView | null {
   const rhythm = rhythmOf(db, userId);
-  if (rhythm) return rhythmFast(userId, rhythm, now);
-  const f = latestFast(db, userId);
-  if (!f) return null;
-  if (f.end_at === null && now - f.start_at > RUNNING_FAST_MS) return null;
-  return {
-    fasting_id: f.fast_key,
-    start_at: f.start_at,
-    end_at: f.end_at ?? 0,
-    created_at: f.created_at ?? f.start_at,
-    actual_hour: f.actual_hour,
-    target_hour: f.target_hour,
-  };
+  return fastView(userId, rhythm, rhythm ? null : latestFast(db, userId), now);
 }
 
 export function isFastingNow(fast: FastView | null): boolean {
@@ -185,6 +201,13 @@ export function addLiveMessage(
   },
 ): void {
   if (m.to === m.from) return;
+  // A like or a follow taken back and given again is one message, however often it is toggled.
+  if (TOGGLED_TYPES.has(m.type)) {
+    const noted = db
+      .prepare('SELECT 1 FROM live_messages WHERE user_id = ? AND from_user_id = ? AND type = ? AND media_id IS ?')
+      .get(m.to, m.from, m.type, m.mediaId ?? null);
+    if (noted) return;
+  }
   db.prepare(
     `INSERT INTO live_messages (user_id, from_user_id, type, post_id, media_id, parent_comment_id, reference_user_id,
        message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -210,3 +233,9 @@ export const LiveMessageType = {
   repliedReply: 6,
   followed: 7,
 } as const;
+
+const TOGGLED_TYPES: ReadonlySet<number> = new Set([
+  LiveMessageType.likedPost,
+  LiveMessageType.likedComment,
+  LiveMessageType.followed,
+]);

@@ -3,46 +3,32 @@ import { userOf } from '../api_context.ts';
 import { nowMs } from '../clock.ts';
 import { objectOf } from '../content/shared/body_rules.ts';
 import { seqPage } from '../content/shared/paging.ts';
-import { peopleById, personOf } from '../content/shared/people.ts';
+import { peopleById } from '../content/shared/people.ts';
 import type { ProductContext } from '../content/shared/product_context.ts';
 import { qInt, qSize, readQuery } from '../content/shared/query.ts';
 import { usersFastingNow } from '../fasting_sync/fast_store.ts';
 import { ok } from '../envelope.ts';
 import { list, nullable, readBody, str } from '../validate.ts';
-import { feedFeelingJson } from './community_json.ts';
-import { currentFast, followType, rhythmMembersFasting, type FeelingRow } from './community_store.ts';
+import { rhythmMembersFasting, type FeelingRow } from './community_store.ts';
+import { FeedEntries } from './feed_entries.ts';
 
 const FEED_CAP = 100;
 
-function entryJson(ctx: ProductContext, f: FeelingRow, viewerId: string, now: number): Record<string, unknown> | null {
-  const user = personOf(ctx.db, f.user_id);
-  if (!user) return null;
-  const fast = currentFast(ctx.db, f.user_id, now);
-  return {
-    id: f.id,
-    user,
-    ...(fast ? { fasting: fast } : {}),
-    feeling: feedFeelingJson(ctx.db, f, viewerId),
-    created_at: f.created_at,
-    view_num: f.view_num,
-    follow_type: followType(ctx.db, viewerId, f.user_id),
-  };
-}
-
-/** The viewer's own entry: their newest post, or their fast alone; none when they have neither. */
-function myEntry(ctx: ProductContext, viewerId: string, now: number): Record<string, unknown> | null {
-  const latest = ctx.db.prepare('SELECT * FROM feelings WHERE user_id = ? ORDER BY seq DESC LIMIT 1').get(viewerId) as
-    FeelingRow | undefined;
-  if (latest) return entryJson(ctx, latest, viewerId, now);
-  const fast = currentFast(ctx.db, viewerId, now);
-  const user = personOf(ctx.db, viewerId);
+/** The JSON text of the viewer's own entry: their newest post, or their fast alone; null when they have neither. */
+function myEntry(entries: FeedEntries, viewerId: string, now: number): string | null {
+  const latest = entries.newest(viewerId);
+  if (latest) return entries.texts([latest], viewerId, now)[0] ?? null;
+  const fast = entries.fastsOf([viewerId], now).get(viewerId);
+  const user = entries.peopleOf([viewerId]).get(viewerId);
   if (!fast || !user) return null;
-  return { id: `fast-${viewerId}`, user, fasting: fast, created_at: fast.start_at, view_num: 0, follow_type: 0 };
+  const entry = { id: `fast-${viewerId}`, user, fasting: fast, created_at: fast.start_at, view_num: 0, follow_type: 0 };
+  return JSON.stringify(entry);
 }
 
 /** The live feed, its view reports and the live fasting tracker. */
 export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): void {
-  app.get('/live/homepage', async (req) => {
+  const entries = new FeedEntries(ctx.db);
+  app.get('/live/homepage', async (req, reply) => {
     const q = readQuery(req.query, {
       size: qSize(FEED_CAP, FEED_CAP),
       more_value: qInt({ fallback: 0 }),
@@ -50,19 +36,12 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): v
     });
     const viewer = userOf(req);
     const now = nowMs();
-    // Other people's visible posts, newest first; the viewer's own come as "my".
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM feelings WHERE user_id != ? AND status != 0 AND (? = 0 OR seq < ?) ORDER BY seq DESC LIMIT ?`,
-      )
-      .all(viewer.id, q.more_value, q.more_value, q.size + 1) as FeelingRow[];
-    const page = seqPage(rows, q.size, (f) => f.seq);
-    const my = q.more_value === 0 ? myEntry(ctx, viewer.id, now) : null;
-    return ok({
-      more_value: page.moreValue,
-      lists: page.items.flatMap((f) => entryJson(ctx, f, viewer.id, now) ?? []),
-      ...(my ? { my } : {}),
-    });
+    // Other people's visible posts, newest first; the viewer's own come as "my". The entries arrive as JSON text,
+    // so the answer is put together as text: the envelope of `ok`.
+    const shown = seqPage(entries.page(viewer.id, q.more_value, q.size), q.size, (f) => f.seq);
+    const my = q.more_value === 0 ? myEntry(entries, viewer.id, now) : null;
+    const data = `{"more_value":${shown.moreValue},"lists":[${entries.texts(shown.items, viewer.id, now).join(',')}]${my ? `,"my":${my}` : ''}}`;
+    return reply.type('application/json; charset=utf-8').send(`{"code":200,"message":"success","data":${data}}`);
   });
 
   app.post('/live/view-num', async (req) => {

@@ -18,7 +18,8 @@ import {
   userExists,
 } from './community_store.ts';
 
-/** Notice type of the notification list: somebody accepted the user's circle invitation. */
+/** Notice types of the notification list: an invitation to somebody's circle, and the invitation accepted. */
+const NOTICE_CIRCLE_INVITATION = 7;
 const NOTICE_JOINED_CIRCLE = 8;
 
 interface FastRecordRow {
@@ -148,6 +149,14 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: ProductContext):
     if (!userExists(ctx.db, body.single_uid)) throw new ApiError(CommunityCode.brokenInvite, 'The link is broken');
     if (body.single_uid === viewer.id) throw new ApiError(CommunityCode.forbidden, 'you cannot invite yourself');
     const inviter = body.single_uid;
+    // Only an invitation in the caller's notices opens the inviter's circle and group: a user id seen in the feed
+    // does not.
+    const invited = ctx.db
+      .prepare(
+        "SELECT 1 FROM notifications WHERE user_id = ? AND type = ? AND json_extract(author, '$.uid') = ? LIMIT 1",
+      )
+      .get(viewer.id, NOTICE_CIRCLE_INVITATION, inviter);
+    if (!invited) throw new ApiError(CommunityCode.forbidden, 'there is no invitation from this user');
     const now = nowMs();
     ctx.db.transaction(() => {
       const friends = ctx.db.prepare(

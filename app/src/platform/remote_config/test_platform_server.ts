@@ -23,7 +23,7 @@ export function movePageTo(origin: string): void {
 /** `pushTokens`: tokens of devices a signed-in user registered, which the push stream serves. */
 export async function startPlatformServer(pushTokens: string[] = []): Promise<PlatformTestServer> {
   const tmp = tempDir();
-  const app = await buildServer({ dataDir: path.join(tmp.dir, 'data') });
+  const app = await buildServer({ dataDir: path.join(tmp.dir, 'data'), platformSupport: { exposePushSend: true } });
   for (const token of pushTokens) await registerPushDevice(app, token);
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   movePageTo(origin);

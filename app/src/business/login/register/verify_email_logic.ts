@@ -317,7 +317,8 @@ export class VerifyEmailLogic extends Controller {
     try {
       await signInWithEmail(getUser()?.email ?? '', s.password);
     } catch (e) {
-      const text = isAuthException(e) && e.code === 'wrong-password' ? texts().pwd_error : texts().network_error;
+      const wrong = isAuthException(e) && (e.code === 'wrong-password' || e.code === 'invalid-credential');
+      const text = wrong ? texts().pwd_error : texts().network_error;
       action(() => (s.passwordMessage = text))();
       return false;
     }

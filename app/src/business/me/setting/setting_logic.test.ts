@@ -84,7 +84,7 @@ describe('SettingLogic', () => {
     expect(t.server.app.db.prepare('SELECT count(*) FROM users WHERE auth_id = ?').pluck().get(user.uid)).toBe(0);
     expect(t.auth.currentUser).toBeNull();
     const again = await signInWithEmailAndPassword(t.auth, user.email ?? '', 'Pass-word-1').catch((e: unknown) => e);
-    expect(again).toMatchObject({ code: 'auth/user-not-found' });
+    expect(again).toMatchObject({ code: 'auth/invalid-credential' });
     expect(prefs().getString('lastLoginEmail')).toBeNull();
   });
 
