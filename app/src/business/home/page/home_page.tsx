@@ -5,6 +5,7 @@ import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
+import { MePage } from '../../me/page/me_page.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
 import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
@@ -21,7 +22,7 @@ function tabPages(): Record<HomeTab, ReactNode> {
     [HomeTab.plan]: <JourneyPageView />,
     [HomeTab.live]: <HomeTabEmpty title={t.tab_2} />,
     [HomeTab.explore]: <HomeTabEmpty title={t.tab_3} />,
-    [HomeTab.me]: <HomeTabEmpty title={t.tab_4} />,
+    [HomeTab.me]: <MePage />,
   };
 }
 

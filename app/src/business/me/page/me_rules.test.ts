@@ -99,10 +99,10 @@ describe('the week window', () => {
   });
 });
 
-describe('the weight series', () => {
-  const series = (n: number) =>
-    Array.from({ length: n }, (_, i) => new WeightRecord({ weight: 1000 + n - i, belong_day: at(1) + (n - i) * 864e5 }));
+const series = (n: number) =>
+  Array.from({ length: n }, (_, i) => new WeightRecord({ weight: 1000 + n - i, belong_day: at(1) + (n - i) * 864e5 }));
 
+describe('the weight series', () => {
   it.each([1, 100])('%i records pass unchanged', (n) => {
     const records = series(n);
     expect(handleWeightSourceData(records)).toEqual(records);
@@ -123,11 +123,14 @@ describe('the weight series', () => {
     expect(out.length).toBeLessThanOrEqual(100);
     expect(out[0]).toBe(records[0]);
     const daysOf = out.map((r) => r.belong_day ?? 0);
-    expect(daysOf).toEqual([...daysOf].sort((a, b) => b - a));
+    expect(daysOf).toEqual(daysOf.toSorted((a, b) => b - a));
   });
 
   it('averages with integer division, and the chart points come oldest first with dots at the ends', () => {
-    const pair = [new WeightRecord({ weight: 1002, belong_day: at(2) }), new WeightRecord({ weight: 1001, belong_day: at(1) })];
+    const pair = [
+      new WeightRecord({ weight: 1002, belong_day: at(2) }),
+      new WeightRecord({ weight: 1001, belong_day: at(1) }),
+    ];
     const many = [...Array.from({ length: 99 }, () => pair[0] as WeightRecord), ...pair];
     expect(handleWeightSourceData(many)[1]?.weight).toBe(1002);
     const points = weightChatData(pair, false);
