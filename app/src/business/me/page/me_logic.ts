@@ -8,6 +8,7 @@ import type { ExerciseRecord } from '../../../model/exercise_month_record.ts';
 import type { FastingRecord } from '../../../model/fasting_record.ts';
 import type { WeightRecord } from '../../../model/weight_month_record.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
+import { userIsMl } from '../../../service/drink/drink_units.ts';
 import { DrinkService } from '../../../service/drink_service.ts';
 import { ExerciseService } from '../../../service/exercise_service.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
@@ -48,7 +49,7 @@ export function appMeSources(): MeSources {
     drinkDays: () => DrinkService.to.dayRecordList,
     weightDays: () => WeightService.to.dayRecordList,
     isKg: () => AppServer.to.proFile.value.weight_unit === 0,
-    isMl: () => (AppServer.to.proFile.value.drink_unit ?? 0) === 0,
+    isMl: () => userIsMl(AppServer.to.proFile.value),
     anonymousChanges: (listener) => onUserChanges((user) => listener(user?.isAnonymous ?? true)),
   };
 }

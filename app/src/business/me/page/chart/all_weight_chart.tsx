@@ -2,7 +2,6 @@
 // values called out, value titles at the right and the first and last dates below. Drawn as SVG.
 import { useId } from 'react';
 import type { WeightChartData } from '../../../../service/weight/weight_chart_data.ts';
-import { pointText } from '../../../../common_widget/chart/chart_pages.ts';
 import { overviewRange, overviewTitles } from './weight_overview_scale.ts';
 
 const W = 340;
@@ -13,6 +12,12 @@ const TOP = 28;
 const BOTTOM = 24;
 const PURPLE = '#ab5ee0';
 const ORANGE = '#fd9a4d';
+const LABEL_W = 40;
+
+/** A weight in its ordinary decimal form: 150.0, 68.25. */
+function valueText(v: number): string {
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
 
 /** A smooth path through the points (Catmull-Rom turned into cubic Béziers). */
 function curve(points: readonly { x: number; y: number }[]): string {
@@ -32,7 +37,18 @@ function curve(points: readonly { x: number; y: number }[]): string {
   return d;
 }
 
-export function AllWeightChart({ points, target, label }: { points: readonly WeightChartData[]; target: number; label: string }) {
+/** A point's label, kept inside the box. */
+const labelX = (x: number) => Math.min(Math.max(x - LABEL_W / 2, 0), W - LABEL_W);
+
+export function AllWeightChart({
+  points,
+  target,
+  label,
+}: {
+  points: readonly WeightChartData[];
+  target: number;
+  label: string;
+}) {
   const fillId = `me-wfill-${useId().replaceAll(':', '')}`;
   const values = points.map((p) => p.value);
   const { minY, maxY } = overviewRange(values, target);
@@ -50,7 +66,7 @@ export function AllWeightChart({ points, target, label }: { points: readonly Wei
       ? `${line} L${lastPoint.x.toFixed(1)},${TOP + plotH} L${firstPoint.x.toFixed(1)},${TOP + plotH} Z`
       : '';
   const ends = placed.length > 1 ? [firstPoint, lastPoint] : [firstPoint];
-  const summary = points.map((p) => `${p.date}: ${pointText(p.value)}`).join(', ');
+  const summary = points.map((p) => `${p.date}: ${valueText(p.value)}`).join(', ');
   return (
     <div className="me-allweight" role="img" aria-label={`${label}. ${summary}`}>
       <svg viewBox={`0 0 ${W} ${H}`} width="100%" aria-hidden="true">
@@ -93,9 +109,9 @@ export function AllWeightChart({ points, target, label }: { points: readonly Wei
           q ? (
             <g key={i}>
               <circle cx={q.x} cy={q.y} r={4} fill={PURPLE} stroke="rgba(255,255,255,0.7)" strokeWidth={2} />
-              <rect x={q.x - 18} y={q.y - 24} width={36} height={16} rx={8} fill={PURPLE} />
-              <text x={q.x} y={q.y - 12.5} textAnchor="middle" fill="#ffffff" fontSize={10}>
-                {pointText(q.p.value)}
+              <rect x={labelX(q.x)} y={q.y - 24} width={LABEL_W} height={16} rx={8} fill={PURPLE} />
+              <text x={labelX(q.x) + LABEL_W / 2} y={q.y - 12.5} textAnchor="middle" fill="#ffffff" fontSize={10}>
+                {valueText(q.p.value)}
               </text>
               <text x={q.x} y={H - 6} textAnchor={i === 0 ? 'start' : 'end'} className="me-allweight-date">
                 {q.p.date}

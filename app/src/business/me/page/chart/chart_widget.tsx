@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppServer } from '../../../../app_server/app_server.ts';
 import type { DrinkChartData } from '../../../../service/drink/drink_chart_data.ts';
+import { userIsMl } from '../../../../service/drink/drink_units.ts';
 import type { FastingChartData } from '../../../../service/fasting/fasting_chart_data.ts';
 import { jumpFastingDetail } from '../../fasting_history/page/open_fasting_edit.ts';
 import { DrinkChartWidget } from './drink_chart_widget.tsx';
@@ -22,7 +23,13 @@ export function FastingChart({
 }
 
 /** The water chart in the profile's unit, following a change of it. */
-export const DrinkChart = observer(function DrinkChart({ data, label }: { data: readonly DrinkChartData[]; label: string }) {
-  const isMl = (AppServer.to.proFile.value.drink_unit ?? 0) === 0;
+export const DrinkChart = observer(function DrinkChart({
+  data,
+  label,
+}: {
+  data: readonly DrinkChartData[];
+  label: string;
+}) {
+  const isMl = userIsMl(AppServer.to.proFile.value);
   return <DrinkChartWidget data={data} isMl={isMl} label={label} />;
 });

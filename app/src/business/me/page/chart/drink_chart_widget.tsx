@@ -1,8 +1,9 @@
 // The water bar chart: one bar per day, week or month against the daily goal, on a scale up to 4000 ml (or its fluid
 // ounces) with the axis at the right; the newest bar at the right end of a strip that scrolls sideways.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { DrinkChartData } from '../../../../service/drink/drink_chart_data.ts';
 import { ChartTipsWidget } from './chart_tips_widget.tsx';
+import { useScrollToEnd } from './use_scroll_to_end.ts';
 import { longerLabel, waterBar, type WaterScale, waterScale } from './bar_chart_layout.ts';
 
 function Bar({ item, scale, isMl }: { item: DrinkChartData; scale: WaterScale; isMl: boolean }) {
@@ -15,7 +16,10 @@ function Bar({ item, scale, isMl }: { item: DrinkChartData; scale: WaterScale; i
         isShowEdit={false}
         child={
           <div className="me-wbar-area" style={{ height: bar.area }}>
-            <span className={bar.goalFaded ? 'me-wbar-goal me-wbar-faded' : 'me-wbar-goal'} style={{ height: bar.goal }} />
+            <span
+              className={bar.goalFaded ? 'me-wbar-goal me-wbar-faded' : 'me-wbar-goal'}
+              style={{ height: bar.goal }}
+            />
             <span
               className={bar.valueFaded ? 'me-wbar-value me-wbar-faded' : 'me-wbar-value'}
               style={{ height: bar.value }}
@@ -40,15 +44,20 @@ export function DrinkChartWidget({
   label: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [longest, setLongest] = useState(() => longerLabel('', data.map((d) => d.date)));
-  const next = longerLabel(longest, data.map((d) => d.date));
+  const [longest, setLongest] = useState(() =>
+    longerLabel(
+      '',
+      data.map((d) => d.date),
+    ),
+  );
+  const next = longerLabel(
+    longest,
+    data.map((d) => d.date),
+  );
   if (next !== longest) setLongest(next);
   // Worked out at every build, so the scale follows a change of the unit.
   const scale = waterScale(isMl, longest);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-  });
+  useScrollToEnd(scroller);
   return (
     <div className="me-wchart" role="img" aria-label={label}>
       <div className="me-wchart-block" style={{ height: scale.chartHeight }}>

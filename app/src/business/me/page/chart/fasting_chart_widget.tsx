@@ -1,8 +1,9 @@
 // The fasting bar chart: one bar per fast, week or month against its goal on a 0–24 h scale, scrolling sideways with
 // the newest at the right. Per fast, the tip bubble opens the fast's edit page.
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import type { FastingChartData } from '../../../../service/fasting/fasting_chart_data.ts';
 import { ChartTipsWidget } from './chart_tips_widget.tsx';
+import { useScrollToEnd } from './use_scroll_to_end.ts';
 import { fastingBar, fastingLabelSize, FASTING_CHART_HEIGHT, longerLabel, pixelsPerHour } from './bar_chart_layout.ts';
 
 export interface FastingChartWidgetProps {
@@ -62,16 +63,21 @@ function Bar({
 export function FastingChartWidget({ data, isEditable, onEdit, label }: FastingChartWidgetProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // Only a strictly longer label replaces it, for as long as the chart lives.
-  const [longest, setLongest] = useState(() => longerLabel('', data.map((d) => d.label)));
-  const next = longerLabel(longest, data.map((d) => d.label));
+  const [longest, setLongest] = useState(() =>
+    longerLabel(
+      '',
+      data.map((d) => d.label),
+    ),
+  );
+  const next = longerLabel(
+    longest,
+    data.map((d) => d.label),
+  );
   if (next !== longest) setLongest(next);
   const labelSize = fastingLabelSize(longest);
   const pph = pixelsPerHour(labelSize.height);
   // The newest bars in view after every build.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-  });
+  useScrollToEnd(scroller);
   return (
     <div className="me-fchart" style={{ height: FASTING_CHART_HEIGHT }} role="img" aria-label={label}>
       <div className="me-fchart-scroller" ref={scroller}>
