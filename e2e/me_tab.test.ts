@@ -77,3 +77,87 @@ test('the Me tab shows the summary, the charts and the week strip of two weeks o
   await me.card('Follow Us').scrollIntoViewIfNeeded();
   await shot(page, 'me_tab_bottom');
 });
+
+test('past fasts are added (an overlapping start refused), edited and deleted, kept over a reload and sent to the server', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  const now = await atTwoPm(page);
+  const { uid } = await signedInUser();
+  await seedMeRecords(page, uid, now, twoWeeks);
+  await page.goto('/');
+  const me = await openMe(page);
+  await me.card('Fasting').getByRole('button', { name: 'History' }).click();
+  await expect(me.historyList()).toHaveAttribute('data-count', '14');
+  await expect(me.historyCards().first()).toContainText('Fasting for 16 hours');
+  await shot(page, 'fasting_history');
+
+  // The wheel opens 12 hours before now: inside yesterday's 16-hour fast, so it is refused.
+  await me.history().getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(me.addPage()).toBeVisible();
+  const add = me.addPage();
+  await expect(add.getByRole('button', { name: 'Add', exact: true })).toBeDisabled();
+  await add.getByRole('button', { name: /^Start Time/ }).click();
+  let sheet = me.sheet('Start Time');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'conflicts with your fasting history' })).toBeVisible();
+  await expect(sheet).toBeVisible();
+  // The first day the wheel offers lies before every fast: accepted, and the end row shows.
+  await sheet.getByRole('spinbutton', { name: 'Day' }).focus();
+  await page.keyboard.press('Home');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(add.getByTestId('add-start')).not.toHaveText('');
+  await add.getByRole('button', { name: /^End Time/ }).click();
+  sheet = me.sheet('End Time');
+  await sheet.getByRole('spinbutton', { name: 'Day' }).focus();
+  await page.keyboard.press('Home');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await add.getByRole('button', { name: 'neutral' }).click();
+  await add.getByRole('textbox').fill('Easy one');
+  await shot(page, 'add_fasting');
+  await add.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Fasting logged' })).toBeVisible();
+  await expect(me.historyList()).toHaveAttribute('data-count', '15');
+  await expect.poll(() => callsTo('/api/circle/fasting-create').length).toBeGreaterThan(0);
+
+  // The newest fast, 16 hours, ends at the earliest the wheel allows: 12 hours, one autophagy badge less.
+  await me.historyCards().first().click();
+  const detail = me.detail();
+  await expect(detail.getByTestId('detail-hours')).toHaveText('Fasting for 16 hours');
+  await detail.getByRole('button', { name: /^End Time/ }).click();
+  sheet = me.sheet('End Time');
+  // 12 PM to 12 AM, below the earliest end: the wheel stops at the start + 12 hours.
+  await sheet.getByRole('spinbutton', { name: 'AM or PM' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(sheet.getByRole('spinbutton', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '8');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(detail.getByTestId('detail-hours')).toHaveText('Fasting for 12 hours');
+  await shot(page, 'edit_fasting');
+  const syncs = callsTo('/api/circle/fasting-create').length;
+  await detail.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(me.historyCards().first()).toContainText('Fasting for 12 hours');
+  await expect.poll(() => callsTo('/api/circle/fasting-create').length).toBeGreaterThan(syncs);
+
+  // The second newest (13 hours) is deleted, after the confirmation.
+  await me.historyCards().nth(1).click();
+  await expect(me.detail().getByTestId('detail-hours')).toHaveText('Fasting for 13 hours');
+  await me.detail().getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.locator('.nav-dialog').last().getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(me.historyList()).toHaveAttribute('data-count', '14');
+  await expect
+    .poll(() =>
+      callsTo('/api/circle/fasting-create').some((c) => JSON.stringify(c.body).match(/"is_del":1|"is_del":true/)),
+    )
+    .toBe(true);
+
+  await page.reload();
+  const again = await openMe(page);
+  await again.card('Fasting').getByRole('button', { name: 'History' }).click();
+  await expect(again.historyList()).toHaveAttribute('data-count', '14');
+  await expect(again.historyCards().first()).toContainText('Fasting for 12 hours');
+  await expect(again.historyCards().nth(1)).toContainText('Fasting for 18 hours');
+  await expect(again.historyCards().last()).toContainText('Fasting for');
+});

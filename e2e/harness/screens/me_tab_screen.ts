@@ -15,6 +15,8 @@ export class MeTabScreen {
   readonly page_ = (route: string) => this.page.locator(`.nav-page[data-route="${route}"]`);
   readonly history = () => this.page_('/HomePage/mePage/FastingHistoryPage');
   readonly historyCards = () => this.history().locator('.fh-card');
+  /** How many fasts the list holds (it builds only the rows on screen). */
+  readonly historyList = () => this.history().getByRole('list', { name: 'Fasting Performance' });
   readonly addPage = () => this.page.locator('.nav-page[data-route$="AddFastingHistoryPage"]');
   readonly detail = () => this.page.locator('.nav-page').filter({ hasText: 'Fasting Details' }).last();
   readonly monthView = () => this.page_('/HomePage/mePage/month_view');

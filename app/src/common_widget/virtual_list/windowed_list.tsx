@@ -51,7 +51,8 @@ export function WindowedList({ count, rowHeight, renderRow, bottomSpace = 0, lab
     const el = box.current;
     if (!el) return undefined;
     setViewport(el.clientHeight || 844);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setViewport(el.clientHeight || 844));
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setViewport(el.clientHeight || 844));
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);
@@ -59,7 +60,14 @@ export function WindowedList({ count, rowHeight, renderRow, bottomSpace = 0, lab
   const rows: ReactNode[] = [];
   for (let i = from; i < to; i++) {
     rows.push(
-      <div key={i} className="tv-wlist-row" style={{ top: tops[i], height: rowHeight(i) }}>
+      <div
+        key={i}
+        className="tv-wlist-row"
+        role="listitem"
+        aria-setsize={count}
+        aria-posinset={i + 1}
+        style={{ top: tops[i], height: rowHeight(i) }}
+      >
         {renderRow(i)}
       </div>,
     );
@@ -70,6 +78,7 @@ export function WindowedList({ count, rowHeight, renderRow, bottomSpace = 0, lab
       className="tv-wlist"
       role="list"
       aria-label={label}
+      data-count={count}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
     >
       <div className="tv-wlist-inner" style={{ height: (tops[count] ?? 0) + bottomSpace }}>

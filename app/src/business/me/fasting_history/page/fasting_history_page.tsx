@@ -61,7 +61,7 @@ export const FastingHistoryPage = observer(function FastingHistoryPage() {
     if (!record) return null;
     const caption = titles.get(i);
     return (
-      <div className="fh-row" role="listitem">
+      <div className="fh-row">
         {caption ? <span className="fh-caption">{caption}</span> : null}
         <FastingCard
           record={record}
