@@ -2,6 +2,7 @@
 // while it is registered, so a read before the service starts or after it closed gets the layer's own default. The
 // splash page installs these before it makes the services; a new provider is one more line below.
 import { AppServer } from './app_server/app_server.ts';
+import { setJourneyNeighbours } from './business/journey/journey_neighbours.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
@@ -116,5 +117,9 @@ export function installServiceSeams(): Uninstall {
       weightRecords: () => weightService()?.appServerReads.weightRecords() ?? [],
     }),
     installReminderSources(localizations),
+    // The level page comes with its own chunk, when it first opens.
+    setJourneyNeighbours({
+      openBurnPage: async () => (await import('./business/burn_level/view.tsx')).openBurnPage(),
+    }),
   ]);
 }

@@ -92,9 +92,9 @@ describe('adding a past fast', () => {
   });
 });
 
-describe('editing and deleting a fast', () => {
-  const stored = () => new FastingRecord({ fasting_id: 'f', start_at: T - 40 * H, end_at: T - 24 * H, bucket_id: 'b' });
+const stored = () => new FastingRecord({ fasting_id: 'f', start_at: T - 40 * H, end_at: T - 24 * H, bucket_id: 'b' });
 
+describe('editing and deleting a fast', () => {
   it('a stored edit goes into the list, moves the autophagy count and goes to the server', async () => {
     const record = stored();
     const { s, calls } = sources([record]);
