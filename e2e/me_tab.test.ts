@@ -161,3 +161,82 @@ test('past fasts are added (an overlapping start refused), edited and deleted, k
   await expect(again.historyCards().nth(1)).toContainText('Fasting for 18 hours');
   await expect(again.historyCards().last()).toContainText('Fasting for');
 });
+
+test('the month view colours the days by their fasts and marks the badges, hours and water', async ({
+  page,
+  signedInUser,
+}) => {
+  const now = await atTwoPm(page);
+  const { uid } = await signedInUser();
+  await seedMeRecords(page, uid, now, twoWeeks);
+  await page.goto('/');
+  const me = await openMe(page);
+  await me.card('Month View').getByRole('button', { name: 'History' }).click();
+  const view = me.monthView();
+  await expect(view.getByTestId('month-title')).toBeVisible();
+  const keys = await page.evaluate((t) => {
+    const key = (daysAgo: number) => {
+      const d = new Date(t);
+      d.setDate(d.getDate() - daysAgo);
+      return { key: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, month: d.getMonth() };
+    };
+    return { three: key(3), two: key(2), thisMonth: new Date(t).getMonth() };
+  }, now);
+  if (keys.three.month !== keys.thisMonth) await view.getByRole('button', { name: 'Previous month' }).click();
+  // Three days ago an 18-hour fast began at 20:00: its hours and the autophagy colour.
+  const three = view.locator(`.me-day[data-day="${keys.three.key}"]`);
+  await expect(three).toHaveAttribute('data-color', '2');
+  await expect(three).toContainText('18h');
+  // Two days ago it passed its 12th and 15th hours (autophagy shows alone), and a 13-hour fast began: the later fast
+  // decides the colour. Its water fell short of the goal; the day before reached it.
+  const two = view.locator(`.me-day[data-day="${keys.two.key}"]`);
+  await expect(two).toHaveAttribute('data-color', '1');
+  await expect(two).toContainText('13h');
+  await expect(two.locator('img[alt="autophagy"]')).toBeVisible();
+  await expect(two.locator('img[alt="burning"]')).toHaveCount(0);
+  await expect(two.locator('img[alt="water goal"]')).toHaveCount(0);
+  await expect(three.locator('img[alt="water goal"]')).toBeVisible();
+  await shot(page, 'month_view');
+  await page.goBack();
+  await expect(me.root()).toBeVisible();
+});
+
+test('every page the Me tab links to opens and comes back', async ({ page, signedInUser }) => {
+  const now = await atTwoPm(page);
+  const { uid } = await signedInUser();
+  await seedMeRecords(page, uid, now, twoWeeks);
+  await page.goto('/');
+  const me = await openMe(page);
+  const links: [() => Promise<void>, string][] = [
+    [() => me.root().getByRole('button', { name: 'Settings' }).click(), '/HomePage/mePage/SettingPage'],
+    [() => me.root().getByRole('button', { name: 'Notifications' }).click(), '/HomePage/mePage/MessageTab/NotificationTab'],
+    [() => me.root().getByRole('button', { name: /^E2E/ }).click(), '/HomePage/mePage/MeSettingPage'],
+    [() => me.card('Weight').getByRole('button', { name: 'Details' }).click(), '/HomePage/mePage/WeightTrackerPage'],
+    [() => me.card('Fasting').getByRole('button', { name: 'History' }).click(), '/HomePage/mePage/FastingHistoryPage'],
+    [() => me.card('Water').getByRole('button', { name: 'History' }).click(), '/HomePage/mePage/DrinkRecordPage'],
+    [() => me.card('Body Measurements').getByRole('button', { name: 'Details' }).click(), '/HomePage/mePage/BodyDataPage'],
+    [() => me.card('Exercise').getByRole('button', { name: 'History' }).click(), '/HomePage/mePage/ExerciseRecordPage'],
+    [() => me.card('Month View').getByRole('button', { name: 'Month View' }).click(), '/HomePage/mePage/month_view'],
+  ];
+  for (const [tap, route] of links) {
+    await tap();
+    await expect(page.locator(`.nav-page[data-route="${route}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0);
+    await expect(me.root()).toBeVisible();
+  }
+});
+
+test('an anonymous user sees the sync prompt; "Email" opens the sign-up page', async ({ page, signedInUser }) => {
+  await atTwoPm(page);
+  await signedInUser({ kind: 'anonymous' });
+  await page.goto('/');
+  const me = await openMe(page);
+  await expect(me.loginPanel()).toBeVisible();
+  await expect(me.loginPanel()).toContainText('To sync your data, please sign up/log in.');
+  await shot(page, 'me_tab_anonymous');
+  await me.loginPanel().getByRole('button', { name: 'Email' }).click();
+  await expect(page.locator('.nav-page[data-route="/RegisterPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(me.loginPanel()).toBeVisible();
+});

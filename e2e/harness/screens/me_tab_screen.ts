@@ -11,7 +11,7 @@ export class MeTabScreen {
   readonly loginPanel = () => this.root().getByRole('complementary', { name: 'Sync Your Data' });
   readonly fastingBars = () => this.card('Fasting').getByTestId('fasting-bar');
   readonly waterBars = () => this.card('Water').getByTestId('water-bar');
-  readonly stripDay = (key: string) => this.card('Month View').locator(`[data-day="${key}"]`);
+  readonly stripDay = (key: string) => this.card('Month View').locator(`.me-day[data-day="${key}"]`);
   readonly page_ = (route: string) => this.page.locator(`.nav-page[data-route="${route}"]`);
   readonly history = () => this.page_('/HomePage/mePage/FastingHistoryPage');
   readonly historyCards = () => this.history().locator('.fh-card');
