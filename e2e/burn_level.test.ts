@@ -19,7 +19,12 @@ test('the level page opens at the reached level, locks the later ones and shares
 }) => {
   const { uid } = await signedInUser();
   // 400 minutes: the third level of the ladder (300 to 899), 6 whole hours, 360 kcal.
-  await seedMeRecords(page, uid, Date.now(), { fasts: [], weights: [], water: [], profile: { total_fat_burned: 24_000 } });
+  await seedMeRecords(page, uid, Date.now(), {
+    fasts: [],
+    weights: [],
+    water: [],
+    profile: { total_fat_burned: 24_000 },
+  });
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });

@@ -209,12 +209,18 @@ test('every page the Me tab links to opens and comes back', async ({ page, signe
   const me = await openMe(page);
   const links: [() => Promise<void>, string][] = [
     [() => me.root().getByRole('button', { name: 'Settings' }).click(), '/HomePage/mePage/SettingPage'],
-    [() => me.root().getByRole('button', { name: 'Notifications' }).click(), '/HomePage/mePage/MessageTab/NotificationTab'],
+    [
+      () => me.root().getByRole('button', { name: 'Notifications' }).click(),
+      '/HomePage/mePage/MessageTab/NotificationTab',
+    ],
     [() => me.root().getByRole('button', { name: /^E2E/ }).click(), '/HomePage/mePage/MeSettingPage'],
     [() => me.card('Weight').getByRole('button', { name: 'Details' }).click(), '/HomePage/mePage/WeightTrackerPage'],
     [() => me.card('Fasting').getByRole('button', { name: 'History' }).click(), '/HomePage/mePage/FastingHistoryPage'],
     [() => me.card('Water').getByRole('button', { name: 'History' }).click(), '/HomePage/mePage/DrinkRecordPage'],
-    [() => me.card('Body Measurements').getByRole('button', { name: 'Details' }).click(), '/HomePage/mePage/BodyDataPage'],
+    [
+      () => me.card('Body Measurements').getByRole('button', { name: 'Details' }).click(),
+      '/HomePage/mePage/BodyDataPage',
+    ],
     [() => me.card('Exercise').getByRole('button', { name: 'History' }).click(), '/HomePage/mePage/ExerciseRecordPage'],
     [() => me.card('Month View').getByRole('button', { name: 'Month View' }).click(), '/HomePage/mePage/month_view'],
   ];

@@ -8,7 +8,9 @@ export const BurnImg = {
   getPicById(level: FatBurningModel | null, { width = 200, height = 200 }: { width?: number; height?: number } = {}) {
     const picture = burnPicture(level);
     if ('asset' in picture) {
-      return <img src={picture.asset} alt={level?.title ?? ''} width={width} height={height} style={{ objectFit: 'fill' }} />;
+      return (
+        <img src={picture.asset} alt={level?.title ?? ''} width={width} height={height} style={{ objectFit: 'fill' }} />
+      );
     }
     return Img.network(picture.network, { width, height, imgSize: ImgSize.original, fit: 'fill', loading: <span /> });
   },

@@ -82,9 +82,18 @@ describe('the level page', () => {
   });
 
   it('opens at the reached level, jumps the track once and animates later moves', async () => {
-    const logic = new BurnLevelLogic({ cached: () => cached, totalFatBurned: () => 90 * 60, delay: async () => undefined });
+    const logic = new BurnLevelLogic({
+      cached: () => cached,
+      totalFatBurned: () => 90 * 60,
+      delay: async () => undefined,
+    });
     await logic.init();
-    expect([logic.currentIndex, logic.selectedIndex, logic.titleText, logic.tipsText]).toEqual([1, 1, 'Two', 'tip two']);
+    expect([logic.currentIndex, logic.selectedIndex, logic.titleText, logic.tipsText]).toEqual([
+      1,
+      1,
+      'Two',
+      'tip two',
+    ]);
     expect([logic.trackOffset, logic.trackAnimated]).toEqual([216, false]);
     logic.onIndexChange(2);
     expect(logic.titleText).toBe('Your calorie burn is not yet\nsufficient to unlock the current level.');

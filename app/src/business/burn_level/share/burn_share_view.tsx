@@ -24,12 +24,7 @@ const BurnShareCard = observer(function BurnShareCard({ level }: { level: FatBur
   const seconds = AppServer.to.proFile.value.total_fat_burned;
   return (
     <div className="bsv" onClick={() => nav().back()} role="presentation">
-      <div
-        className="bsv-card"
-        ref={card}
-        style={{ width: c, height: (c * 486) / 343 }}
-        data-testid="burn-share-card"
-      >
+      <div className="bsv-card" ref={card} style={{ width: c, height: (c * 486) / 343 }} data-testid="burn-share-card">
         <div className="bsv-top" style={{ height: (c * 408) / 343 }}>
           <img className="bsv-bg" src={Aimages.ic_burn_share_bg} alt="" />
           <div className="bsv-level" style={{ width: (c * 184) / 343, height: (c * 184) / 343 }}>

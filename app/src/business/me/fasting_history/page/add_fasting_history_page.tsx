@@ -80,7 +80,12 @@ export const AddFastingHistoryPage = observer(function AddFastingHistoryPage() {
         </div>
         <div className="fh-add">
           <div className="rec-bottom-bar">
-            <button type="button" className="rec-wide-button" disabled={!logic.canAdd} onClick={() => void logic.save()}>
+            <button
+              type="button"
+              className="rec-wide-button"
+              disabled={!logic.canAdd}
+              onClick={() => void logic.save()}
+            >
               {t.append}
             </button>
           </div>

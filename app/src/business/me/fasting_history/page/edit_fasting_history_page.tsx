@@ -73,7 +73,12 @@ export const EditFastingHistoryPage = observer(function EditFastingHistoryPage()
               type="button"
               className="fh-delete"
               aria-label={t.delete}
-              onClick={() => confirmDeleteRecord(() => void logic.delete(), () => undefined)}
+              onClick={() =>
+                confirmDeleteRecord(
+                  () => void logic.delete(),
+                  () => undefined,
+                )
+              }
             >
               <img src={Aimages.ic_fasting_delete} alt="" width={22} height={22} />
             </button>

@@ -15,7 +15,10 @@ export interface TimeTextOptions {
   yesterday?: boolean;
 }
 
-export function fastingTimeText(ms: number | null, { is24Hour, today = false, yesterday = false }: TimeTextOptions): string {
+export function fastingTimeText(
+  ms: number | null,
+  { is24Hour, today = false, yesterday = false }: TimeTextOptions,
+): string {
   if (ms === null) return '';
   const t = ApplicationLocalizations.current;
   const clock = time24(ms);

@@ -22,7 +22,9 @@ export interface AcceptedStart {
 /** The add page's start check on `records` in start order; null when the start conflicts with the history. */
 export function acceptStart(start: number, records: readonly FastingRecord[], at: number): AcceptedStart | null {
   if (records.length === 0) return isTwelveHoursApart(start, at) ? { endLimit: at, bucketId: null } : null;
-  const inside = records.some((r) => r.start_at !== null && r.end_at !== null && r.start_at < start && start < r.end_at);
+  const inside = records.some(
+    (r) => r.start_at !== null && r.end_at !== null && r.start_at < start && start < r.end_at,
+  );
   if (inside) return null;
   const next = records.find((r) => r.start_at !== null && r.start_at >= start);
   if (next && next.start_at !== null) {

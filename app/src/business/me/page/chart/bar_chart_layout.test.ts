@@ -14,7 +14,11 @@ describe('fasting bars', () => {
     ['16 h met: no goal part', 16, 16, { area: 16, goal: 0, value: 16, faded: false }],
   ])('%s', (_name, goal, value, hours) => {
     const bar = fastingBar(goal, value, pph);
-    expect([bar.area, bar.goal, bar.value].map((px) => Math.round(px / pph))).toEqual([hours.area, hours.goal, hours.value]);
+    expect([bar.area, bar.goal, bar.value].map((px) => Math.round(px / pph))).toEqual([
+      hours.area,
+      hours.goal,
+      hours.value,
+    ]);
     expect(bar.faded).toBe(hours.faded);
   });
 

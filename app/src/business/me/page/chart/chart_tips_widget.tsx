@@ -73,7 +73,13 @@ export function ChartTipsWidget({
               onClick={() => onTap?.()}
               aria-label={text}
             >
-              <BubbleWidget color={BUBBLE_BLUE} borderRadius={8} nipSize={8} nipLocation={NipLocation.bottom} padding="5px 8px">
+              <BubbleWidget
+                color={BUBBLE_BLUE}
+                borderRadius={8}
+                nipSize={8}
+                nipLocation={NipLocation.bottom}
+                padding="5px 8px"
+              >
                 <span className="me-tip-row">
                   <span>{text}</span>
                   {isShowEdit ? <img src={Aimages.ic_chart_pop_edit} alt="" width={14} height={14} /> : null}
