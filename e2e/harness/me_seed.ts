@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 const H = 3_600_000;
 const DAY = 86_400_000;
+const BUCKET = 30;
 
 export interface SeedFastDay {
   /** Days before today the fast starts, at `hour`. */
@@ -56,33 +57,34 @@ function byMonth(days: { belong_day: number }[]): Map<number, { start: number; e
 }
 
 export async function seedMeRecords(page: Page, uid: string, now: number, seed: MeSeed): Promise<SeededFast[]> {
-  const fasts = seed.fasts
-    .map((f, i) => {
-      const start = midnight(now, f.daysAgo) + (f.hour ?? 20) * H;
-      return {
-        fasting_id: `seed-fast-${i}`,
-        created_at: start,
-        updated_at: start,
-        bucket_id: 'seed-bucket',
-        start_at: start,
-        end_at: start + f.hours * H,
-        target_hour: 16,
-        mood_tag: f.mood ?? null,
-        weight_diary: f.note ?? null,
-      };
-    })
-    .toSorted((a, b) => a.start_at - b.start_at);
+  const sorted = seed.fasts
+    .map((f) => midnight(now, f.daysAgo) + (f.hour ?? 20) * H)
+    .map((start, i) => ({ start, f: seed.fasts[i] }))
+    .toSorted((a, b) => a.start - b.start);
+  // Buckets of at most 30 fasts in start order, as the app packs them.
+  const fasts = sorted.map(({ start, f }, i) => ({
+    fasting_id: `seed-fast-${i}`,
+    created_at: start,
+    updated_at: start,
+    bucket_id: `seed-bucket-${Math.floor(i / BUCKET)}`,
+    start_at: start,
+    end_at: start + (f?.hours ?? 16) * H,
+    target_hour: 16,
+    mood_tag: f?.mood ?? null,
+    weight_diary: f?.note ?? null,
+  }));
   const docs: [string, Record<string, unknown>][] = [];
-  if (fasts.length > 0) {
+  for (let b = 0; b * BUCKET < fasts.length; b++) {
+    const data = fasts.slice(b * BUCKET, (b + 1) * BUCKET);
     docs.push([
-      `collection_record/${uid}/fasting_bucket/seed-bucket`,
+      `collection_record/${uid}/fasting_bucket/seed-bucket-${b}`,
       {
-        bucketId: 'seed-bucket',
+        bucketId: `seed-bucket-${b}`,
         created_at: now,
         updated_at: now,
-        bucket_s: fasts[0]?.start_at,
-        bucket_e: fasts.at(-1)?.end_at,
-        data: fasts,
+        bucket_s: data[0]?.start_at,
+        bucket_e: data.at(-1)?.end_at,
+        data,
       },
     ]);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setTextMeasurer } from '../../../../util/text_utils.ts';
 import { fastingBar, longerLabel, pixelsPerHour, waterBar, waterScale } from './bar_chart_layout.ts';
+import { barWindow } from './bar_window.ts';
 import { overviewRange, overviewTitles } from './weight_overview_scale.ts';
 
 // One pixel per character, lines 12 px high: sizes follow the text alone.
@@ -70,5 +71,15 @@ describe('the weight overview', () => {
 
   it('a zero weight keeps 0 inside the range', () => {
     expect(overviewRange([0], 0)).toEqual({ minY: -5, maxY: 5 });
+  });
+});
+
+describe('the bars built of a long strip', () => {
+  it.each([
+    ['two years at the end: the last few screens only', 730, 53, 730 * 53 - 390, { from: 715, to: 730 }],
+    ['a week: all of it', 7, 53, 0, { from: 0, to: 7 }],
+    ['scrolled to the start', 730, 53, 0, { from: 0, to: 16 }],
+  ])('%s', (_name, count, step, left, expected) => {
+    expect(barWindow(count, step, left, 390)).toEqual(expected);
   });
 });

@@ -3,8 +3,13 @@
 import { useRef, useState } from 'react';
 import type { DrinkChartData } from '../../../../service/drink/drink_chart_data.ts';
 import { ChartTipsWidget } from './chart_tips_widget.tsx';
-import { useScrollToEnd } from './use_scroll_to_end.ts';
+import { useBarWindow } from './bar_window.ts';
 import { longerLabel, waterBar, type WaterScale, waterScale } from './bar_chart_layout.ts';
+
+/** A bar and the gap after it; the strip's side padding. */
+const BAR_GAP = 22;
+const BAR_STEP = 26 + BAR_GAP;
+const STRIP_PADDING = 8;
 
 function Bar({ item, scale, isMl }: { item: DrinkChartData; scale: WaterScale; isMl: boolean }) {
   const bar = waterBar(item.goal, item.value, scale);
@@ -57,14 +62,18 @@ export function DrinkChartWidget({
   if (next !== longest) setLongest(next);
   // Worked out at every build, so the scale follows a change of the unit.
   const scale = waterScale(isMl, longest);
-  useScrollToEnd(scroller);
+  const { from, to } = useBarWindow(scroller, data.length, BAR_STEP, STRIP_PADDING);
   return (
     <div className="me-wchart" role="img" aria-label={label}>
       <div className="me-wchart-block" style={{ height: scale.chartHeight }}>
         <div className="me-wchart-scroller" ref={scroller}>
-          {data.map((item, i) => (
-            <Bar key={`${item.date}-${i}`} item={item} scale={scale} isMl={isMl} />
+          {from > 0 ? <span className="me-bar-spacer" style={{ width: from * BAR_STEP - BAR_GAP }} /> : null}
+          {data.slice(from, to).map((item, i) => (
+            <Bar key={`${item.date}-${from + i}`} item={item} scale={scale} isMl={isMl} />
           ))}
+          {to < data.length ? (
+            <span className="me-bar-spacer" style={{ width: (data.length - to) * BAR_STEP - BAR_GAP }} />
+          ) : null}
         </div>
         <div
           className="me-wchart-axis"

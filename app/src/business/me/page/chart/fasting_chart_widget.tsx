@@ -3,8 +3,13 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import type { FastingChartData } from '../../../../service/fasting/fasting_chart_data.ts';
 import { ChartTipsWidget } from './chart_tips_widget.tsx';
-import { useScrollToEnd } from './use_scroll_to_end.ts';
+import { useBarWindow } from './bar_window.ts';
 import { fastingBar, fastingLabelSize, FASTING_CHART_HEIGHT, longerLabel, pixelsPerHour } from './bar_chart_layout.ts';
+
+/** A bar and the gap after it; the strip's side padding. */
+const BAR_GAP = 17;
+const BAR_STEP = 36 + BAR_GAP;
+const STRIP_PADDING = 8;
 
 export interface FastingChartWidgetProps {
   data: readonly FastingChartData[];
@@ -77,13 +82,14 @@ export function FastingChartWidget({ data, isEditable, onEdit, label }: FastingC
   const labelSize = fastingLabelSize(longest);
   const pph = pixelsPerHour(labelSize.height);
   // The newest bars in view after every build.
-  useScrollToEnd(scroller);
+  const { from, to } = useBarWindow(scroller, data.length, BAR_STEP, STRIP_PADDING);
   return (
     <div className="me-fchart" style={{ height: FASTING_CHART_HEIGHT }} role="img" aria-label={label}>
       <div className="me-fchart-scroller" ref={scroller}>
-        {data.map((item, i) => (
+        {from > 0 ? <span className="me-bar-spacer" style={{ width: from * BAR_STEP - BAR_GAP }} /> : null}
+        {data.slice(from, to).map((item, i) => (
           <Bar
-            key={`${item.fastingId ?? item.label}-${i}`}
+            key={`${item.fastingId ?? item.label}-${from + i}`}
             item={item}
             pph={pph}
             labelHeight={labelSize.height}
@@ -91,6 +97,9 @@ export function FastingChartWidget({ data, isEditable, onEdit, label }: FastingC
             onEdit={onEdit}
           />
         ))}
+        {to < data.length ? (
+          <span className="me-bar-spacer" style={{ width: (data.length - to) * BAR_STEP - BAR_GAP }} />
+        ) : null}
       </div>
     </div>
   );
