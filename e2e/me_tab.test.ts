@@ -10,7 +10,6 @@ import { HomeScreen } from './harness/screens/home_screen.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 
 const SHOTS = 'test-results/shots';
-const H = 3_600_000;
 
 async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });

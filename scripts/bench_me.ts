@@ -69,6 +69,12 @@ async function measure(browser: Browser, origin: string, days: number): Promise<
   return { tab: median(tab), history: median(history) };
 }
 
+const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
+
+function printRow(name: string, a: number, b: number): void {
+  console.log(`${name.padEnd(28)} ${ms(a)} ${ms(b)} ${(b / a).toFixed(2).padStart(6)}×`);
+}
+
 const server = await startBenchServer({ outbox: true });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -77,13 +83,9 @@ const browser = await chromium.launch({
 try {
   const month = await measure(browser, server.origin, 30);
   const years = await measure(browser, server.origin, 730);
-  const row = (name: string, a: number, b: number) =>
-    console.log(
-      `${name.padEnd(28)} ${a.toFixed(1).padStart(8)} ms ${b.toFixed(1).padStart(8)} ms ${(b / a).toFixed(2).padStart(6)}×`,
-    );
   console.log(`${'4× CPU slowdown'.padEnd(28)} ${'30 days'.padStart(11)} ${'2 years'.padStart(11)}  ratio`);
-  row("Me tab's first frame", month.tab, years.tab);
-  row("history list's first page", month.history, years.history);
+  printRow("Me tab's first frame", month.tab, years.tab);
+  printRow("history list's first page", month.history, years.history);
 } finally {
   await browser.close();
   await server.close();
