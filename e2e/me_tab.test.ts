@@ -65,10 +65,25 @@ test('the Me tab shows the summary, the charts and the week strip of two weeks o
   await expect(me.summaryWeight()).toHaveText('8.5 lbs');
   await expect(me.card('Weight').getByTestId('weight-latest')).toHaveText('163.5 lbs');
   await expect(me.card('Weight').getByTestId('weight-change')).toHaveText(/8\.5 lbs/);
-  await expect(me.fastingBars()).toHaveCount(14);
-  await expect(me.waterBars()).toHaveCount(14);
+  // The newest bars are in view: yesterday's 16-hour fast, today's water.
+  const label = (daysAgo: number) =>
+    new Date(now - daysAgo * 86_400_000).toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+  await expect(me.fastingBars().last()).toContainText('16h');
+  await expect(me.fastingBars().last()).toContainText(label(1));
+  await expect(me.waterBars().last()).toContainText(label(0));
   await expect(me.loginPanel()).toHaveCount(0);
   await shot(page, 'me_tab_signed_in');
+
+  // A touch on the newest bar shows its figures with the edit mark; the bubble opens that fast's page.
+  await me.card('Fasting').scrollIntoViewIfNeeded();
+  const bar = me.fastingBars().last().locator('.me-tip-target');
+  await bar.dispatchEvent('pointerdown', { clientX: 10 });
+  const tip = page.getByRole('button', { name: '16/16 h' });
+  await expect(tip).toBeVisible();
+  await tip.click();
+  await expect(me.detail().getByTestId('detail-hours')).toHaveText('Fasting for 16 hours');
+  await page.goBack();
+  await expect(me.root()).toBeVisible();
   await me.card('Weight').scrollIntoViewIfNeeded();
   await shot(page, 'me_tab_charts');
   await me.card('Water').scrollIntoViewIfNeeded();
