@@ -79,11 +79,11 @@ describe('the week strip of the Me tab', () => {
   });
 
   it('is anonymous until told otherwise, and follows the account', () => {
-    let listener: (anonymous: boolean) => void = () => undefined;
-    const logic = new MeLogic({ anonymousChanges: (l) => ((listener = l), () => undefined) });
+    const listeners: ((anonymous: boolean) => void)[] = [];
+    const logic = new MeLogic({ anonymousChanges: (l) => (listeners.push(l), () => undefined) });
     expect(logic.state.isAnonymous).toBe(true);
     logic.onInit();
-    listener(false);
+    for (const l of listeners) l(false);
     expect(logic.state.isAnonymous).toBe(false);
   });
 
