@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppServer } from '../../../app_server/app_server.ts';
+import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { BadgeWidget } from '../../../common_widget/badge_widget.tsx';
 import { CircleAvatarWidget } from '../../../common_widget/circle_avatar_widget.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
@@ -79,7 +80,10 @@ const MeHeader = observer(function MeHeader() {
 
 export const MePage = observer(function MePage() {
   const logic = useLogic(MeLogic);
+  // The tab is built with the home but hidden: its cards wait until the home's first frame is painted.
+  const stage = useRenderStage(2);
   const anonymous = logic.state.isAnonymous;
+  if (stage < 2) return <div className="me-page" />;
   return (
     <div className={anonymous ? 'me-page me-page-anonymous' : 'me-page'}>
       <MeAppBar />

@@ -1,5 +1,6 @@
 // The summary card: total fasting time, the weight lost since the start and the BMI.
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { AutoNum } from '../../../common_widget/AutoNum.tsx';
 import { showBMIDialog } from '../../../common_widget/bmi_dialog/bmi_dialog.tsx';
@@ -20,7 +21,9 @@ export const MeSummaryWidget = observer(function MeSummaryWidget() {
   const lostValue = Math.round(Number(lost) * 100) / 100;
   const bmiValue = bmi(profile.height_key, latest);
   // A new key on each build counts up again.
-  const stamp = `${hours}-${lost}-${bmiValue}-${Math.random()}`;
+  const builds = useRef(0);
+  builds.current += 1;
+  const stamp = String(builds.current);
   return (
     <section className="me-card me-summary" aria-label={t.fasting_time}>
       <div className="me-summary-col">
