@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { seedMeRecords, type MeSeed } from './harness/me_seed.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 
 const SHOTS = 'test-results/shots';
@@ -90,6 +91,15 @@ test('the Me tab shows the summary, the charts and the week strip of two weeks o
   await shot(page, 'me_tab_water');
   await me.card('Follow Us').scrollIntoViewIfNeeded();
   await shot(page, 'me_tab_bottom');
+
+  // The fasting sheet of the journey draws the same bars.
+  await new HomeScreen(page).tab('Plan').click();
+  const journey = new JourneyScreen(page);
+  await journey.fastingCard().locator('.card-title-row').click();
+  const sheetChart = page.getByRole('region', { name: 'Fasting Performance' });
+  await sheetChart.scrollIntoViewIfNeeded();
+  await expect(sheetChart.getByTestId('fasting-bar').last()).toContainText('16h');
+  await shot(page, 'fasting_sheet_bars');
 });
 
 test('past fasts are added (an overlapping start refused), edited and deleted, kept over a reload and sent to the server', async ({
@@ -247,7 +257,13 @@ test('every page the Me tab links to opens and comes back', async ({ page, signe
   }
 });
 
-test('an anonymous user sees the sync prompt; "Email" opens the sign-up page', async ({ page, signedInUser }) => {
+test('an anonymous user sees the sync prompt; "Email" opens the sign-up page, "Google" says why it cannot link here', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  // The identity service's refusal of the Google credential.
+  allowConsoleError(/Failed to load resource: the server responded with a status of 400/);
   await atTwoPm(page);
   await signedInUser({ kind: 'anonymous' });
   await page.goto('/');
@@ -258,5 +274,9 @@ test('an anonymous user sees the sync prompt; "Email" opens the sign-up page', a
   await me.loginPanel().getByRole('button', { name: 'Email' }).click();
   await expect(page.locator('.nav-page[data-route="/RegisterPage"]')).toBeVisible();
   await page.goBack();
+  await expect(me.loginPanel()).toBeVisible();
+  // The local identity service has no Google behind it: its answer shows, and the account stays anonymous.
+  await me.loginPanel().getByRole('button', { name: 'Google' }).click();
+  await expect(page.getByRole('status').first()).toBeVisible();
   await expect(me.loginPanel()).toBeVisible();
 });

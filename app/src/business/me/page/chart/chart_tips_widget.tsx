@@ -70,7 +70,10 @@ export function ChartTipsWidget({
               type="button"
               className="me-tip"
               style={{ left: anchor.x, top: anchor.y }}
-              onClick={() => onTap?.()}
+              onClick={() => {
+                removeAllChartTips();
+                onTap?.();
+              }}
               aria-label={text}
             >
               <BubbleWidget
