@@ -16,6 +16,12 @@ describe('the rows a windowed list builds', () => {
   });
 
   it('an empty list builds nothing', () => {
-    expect(visibleRows(rowOffsets(0, () => 100), 0, 844)).toEqual([0, 0]);
+    expect(
+      visibleRows(
+        rowOffsets(0, () => 100),
+        0,
+        844,
+      ),
+    ).toEqual([0, 0]);
   });
 });
