@@ -3,6 +3,7 @@ import { BadgeType } from '../../../model/day_record_view_model.ts';
 import { DrinkRecord } from '../../../model/drink_month_record.ts';
 import { FastingRecord } from '../../../model/fasting_record.ts';
 import { WeightRecord } from '../../../model/weight_month_record.ts';
+import { ZONES, useTimeZone } from '../../../util/testing/time_zones.ts';
 import { dayData } from './day_data.ts';
 import { breakWord, fastingTimeHours, handleWeightSourceData, weekWindow, weightChatData } from './me_rules.ts';
 
@@ -158,5 +159,20 @@ describe('the summary and the name', () => {
     ['😀', ' 😀\u200B'],
   ])('breakWord(%j)', (name, out) => {
     expect(breakWord(name)).toBe(out);
+  });
+});
+
+describe.each(ZONES)('dayData across the clock changes in $tz', ({ tz, forward, back }) => {
+  useTimeZone(tz);
+  it.each([
+    ['the forward change', forward],
+    ['the backward change', back],
+  ])('a 16 h fast from 20:00 the evening before %s colours both days, the hours on the first', (_name, [y, m, d]) => {
+    const start = new Date(y, m - 1, d - 1, 20).getTime();
+    const out = dayData([], [new FastingRecord({ start_at: start, end_at: start + 16 * H })], start, start + 16 * H);
+    expect(out.map((day) => [day.time.key, day.color, day.fastingHours])).toEqual([
+      [`${y}-${m}-${d - 1}`, 2, 16],
+      [`${y}-${m}-${d}`, 2, null],
+    ]);
   });
 });
