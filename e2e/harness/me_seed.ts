@@ -4,7 +4,6 @@
 import type { Page } from '@playwright/test';
 
 const H = 3_600_000;
-const DAY = 86_400_000;
 const BUCKET = 30;
 
 export interface SeedFastDay {
@@ -125,5 +124,3 @@ export async function seedMeRecords(page: Page, uid: string, now: number, seed: 
   }
   return fasts.map((f) => ({ fasting_id: f.fasting_id, start_at: f.start_at, end_at: f.end_at }));
 }
-
-export const DAY_MS = DAY;
