@@ -25,9 +25,11 @@ async function keptThenDeleted(page: Page, route: string, kept: string | RegExp)
   await expect(r.rows().first()).toContainText(kept);
   await page.getByRole('button', { name: /^Delete / }).click();
   await r.confirmDelete().click();
-  await expect(page.getByText('No logged data yet')).toBeVisible();
+  // The Me tab behind the page has empty texts of its own.
+  const onPage = () => page.locator(`.nav-page[data-route="${route}"]`).getByText('No logged data yet');
+  await expect(onPage()).toBeVisible();
   await reopen(page, route);
-  await expect(page.getByText('No logged data yet')).toBeVisible();
+  await expect(onPage()).toBeVisible();
 }
 
 test('a weight is added with a photo, edited and deleted, and the tracker, chart and history follow', async ({
@@ -141,7 +143,9 @@ test('water is set for a day, edited, deleted and kept across a reload', async (
   const r = new RecordScreens(page);
   await dev.openRoute('/HomePage/mePage/DrinkRecordPage');
   await expect(r.title('Water Intake Performance')).toBeVisible();
-  await expect(page.getByText('No logged data yet')).toBeVisible();
+  await expect(
+    page.locator('.nav-page[data-route="/HomePage/mePage/DrinkRecordPage"]').getByText('No logged data yet'),
+  ).toBeVisible();
 
   await r.button('Add').click();
   await expect(r.title('Water Tracker')).toBeVisible();
@@ -173,7 +177,9 @@ test('an exercise is logged, changed from its row, deleted and kept across a rel
   const r = new RecordScreens(page);
   await dev.openRoute('/HomePage/mePage/ExerciseRecordPage');
   await expect(r.title('Exercise Performance')).toBeVisible();
-  await expect(page.getByText('No logged data yet')).toBeVisible();
+  await expect(
+    page.locator('.nav-page[data-route="/HomePage/mePage/ExerciseRecordPage"]').getByText('No logged data yet'),
+  ).toBeVisible();
 
   await r.button('Add').click();
   await expect(r.title('Exercise Tracker')).toBeVisible();

@@ -2,6 +2,7 @@
 // while it is registered, so a read before the service starts or after it closed gets the layer's own default. The
 // splash page installs these before it makes the services; a new provider is one more line below.
 import { AppServer } from './app_server/app_server.ts';
+import { setJourneyNeighbours } from './business/journey/journey_neighbours.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
@@ -25,7 +26,6 @@ import { AiCoachService } from './service/ai_coach_service.ts';
 import { setFastingServerNeighbours } from './service/fasting/fasting_server_neighbours.ts';
 import { setRecordCoachNeighbours } from './service/record/record_plugins.ts';
 import { setStoryNeighbours } from './service/story/story_neighbours.ts';
-import { setJourneyNeighbours } from './business/journey/journey_neighbours.ts';
 import { installAppStateSeams } from './util/app_state_seams.ts';
 import { type Uninstall, uninstallAll } from './util/seam.ts';
 import { getUser } from './util/user_utils.ts';
@@ -153,6 +153,8 @@ export function installServiceSeams(): Uninstall {
       },
     }),
     setJourneyNeighbours({
+      // The level page comes with its own chunk, when it first opens.
+      openBurnPage: async () => (await import('./business/burn_level/view.tsx')).openBurnPage(),
       aiArticleSendMsg: (article) => {
         aiCoach()
           ?.aiArticleSendMsg(article)

@@ -48,7 +48,7 @@ export function buildCalendarBuilders(list: readonly DayRecordViewModel[] | null
   };
 }
 
-function weekCalendar(current: CivilDate, list: readonly DayRecordViewModel[] | null) {
+export function weekCalendar(current: CivilDate, list: readonly DayRecordViewModel[] | null) {
   return (
     <div className="pew-calendar">
       <TableCalendar

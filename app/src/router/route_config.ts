@@ -236,7 +236,11 @@ function buildPages(): readonly RouteConfigEntry[] {
     ),
     boundEntry('/StartPage', 'StartPage', startPage),
     entry('/HomePage/mePage', 'MePage', ['MeBinding']),
-    entry('/HomePage/mePage/month_view', 'CalendarDesPage', ['MeBinding']),
+    boundEntry(
+      '/HomePage/mePage/month_view',
+      'CalendarDesPage',
+      lazyBoundPage(() => import('../business/me/page/calendar_des_page.tsx'), 'CalendarDesPage', ['MeBinding']),
+    ),
     boundEntry(
       '/HomePage/FeedbackPage',
       'FeedbackPage',
@@ -303,9 +307,25 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['AddWeightPictureBinding'],
       ),
     ),
-    entry('/HomePage/mePage/FastingHistoryPage', 'FastingHistoryPage', []),
+    boundEntry(
+      '/HomePage/mePage/FastingHistoryPage',
+      'FastingHistoryPage',
+      lazyBoundPage(
+        () => import('../business/me/fasting_history/page/fasting_history_page.tsx'),
+        'FastingHistoryPage',
+        [],
+      ),
+    ),
     // Stored doubled, as the fasting history page opens it; resolution reads it with single slashes too.
-    entry('/HomePage/mePage//HomePage/mePage/FastingHistoryPage/AddFastingHistoryPage', 'AddFastingHistoryPage', []),
+    boundEntry(
+      '/HomePage/mePage//HomePage/mePage/FastingHistoryPage/AddFastingHistoryPage',
+      'AddFastingHistoryPage',
+      lazyBoundPage(
+        () => import('../business/me/fasting_history/page/add_fasting_history_page.tsx'),
+        'AddFastingHistoryPage',
+        ['AddFastingHistoryBinding'],
+      ),
+    ),
     boundEntry(
       '/HomePage/mePage/WeightTrackerPage/WeightRecordPage',
       'WeightRecordPage',

@@ -1,6 +1,6 @@
 // The one place that asks Firebase Authentication for the signed-in account.
 import { FirebaseError } from 'firebase/app';
-import { reload, type User } from 'firebase/auth';
+import { onIdTokenChanged, reload, type User } from 'firebase/auth';
 import { ApiServer } from '../http/api_server.ts';
 import type { ApplicationLocalizations } from '../i18n/localization.ts';
 import { firebaseAuth } from '../platform/firebase/firebase_app.ts';
@@ -22,6 +22,20 @@ export function getUser(): User | null {
     if (!isAuthError(e)) throw e;
     log.debug(`====获取账号错误：${String(e)}========`);
     return null;
+  }
+}
+
+/**
+ * Calls `listener` with the signed-in user (or null) now and on every sign-in, sign-out, link or token refresh; the
+ * result stops it. Without Firebase started, nothing is heard and the listener is called once with null.
+ */
+export function onUserChanges(listener: (user: User | null) => void): () => void {
+  try {
+    return onIdTokenChanged(firebaseAuth(), listener);
+  } catch (e) {
+    log.debug(`====账号监听错误：${String(e)}========`);
+    listener(null);
+    return () => undefined;
   }
 }
 

@@ -6,6 +6,7 @@ import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { ExploreTab } from '../../coach/new_page/explore_tab.tsx';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
+import { MePage } from '../../me/page/me_page.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
 import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
@@ -22,7 +23,7 @@ function tabPages(): Record<HomeTab, ReactNode> {
     [HomeTab.plan]: <JourneyPageView />,
     [HomeTab.live]: <HomeTabEmpty title={t.tab_2} />,
     [HomeTab.explore]: <ExploreTab />,
-    [HomeTab.me]: <HomeTabEmpty title={t.tab_4} />,
+    [HomeTab.me]: <MePage />,
   };
 }
 

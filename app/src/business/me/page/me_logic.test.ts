@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DrinkRecord } from '../../../model/drink_month_record.ts';
 import { ExerciseRecord } from '../../../model/exercise_month_record.ts';
+import { FastingRecord } from '../../../model/fasting_record.ts';
+import { CivilDate } from '../../../service/fasting/civil_date.ts';
 import { exerciseDayData } from './day_data.ts';
 import { MeLogic } from './me_logic.ts';
 
@@ -45,5 +48,50 @@ describe('exercise days of the Me tab', () => {
     logic.updateExerciseMonthViewData();
     expect(logic.state.dayExerciseRecordViewModel).not.toBe(first);
     expect((await logic.state.dayExerciseRecordViewModel).map((d) => d.time.key)).toEqual(['2026-12-21', '2026-12-24']);
+  });
+});
+
+describe('the week strip of the Me tab', () => {
+  const H = 3_600_000;
+  it('takes finished fasts up to the window end and the water days inside it, both ends included', async () => {
+    const { startTime, endTime } = new MeLogic({ exerciseDays: () => [], exerciseName: nameOf });
+    const fasts = [
+      new FastingRecord({ start_at: startTime - 30 * H, end_at: startTime - 10 * H }),
+      new FastingRecord({ start_at: endTime - 20 * H, end_at: endTime + H }),
+      new FastingRecord({ start_at: endTime - 5 * H }),
+    ];
+    const drinks = [startTime, endTime, endTime + 1, startTime - 1].map(
+      (day) => new DrinkRecord({ belong_day: day, total: 2500, target: 2000 }),
+    );
+    const strip = new MeLogic({
+      exerciseDays: () => [],
+      exerciseName: nameOf,
+      fasts: () => fasts,
+      drinkDays: () => drinks,
+    });
+    strip.updateMonthViewData();
+    const days = await strip.state.dayRecordViewModel;
+    // The fast that ended before the window still colours the window's first day; the one ending after it does not.
+    expect(days.filter((d) => d.color > 0).map((d) => d.time.key)).toEqual([CivilDate.fromTime(startTime).key]);
+    expect(days.filter((d) => d.isDrinkGoalReached).map((d) => d.time.key)).toEqual(
+      [startTime, endTime].map((t) => CivilDate.fromTime(t).key),
+    );
+  });
+
+  it('is anonymous until told otherwise, and follows the account', () => {
+    const listeners: ((anonymous: boolean) => void)[] = [];
+    const logic = new MeLogic({ anonymousChanges: (l) => (listeners.push(l), () => undefined) });
+    expect(logic.state.isAnonymous).toBe(true);
+    logic.onInit();
+    for (const l of listeners) l(false);
+    expect(logic.state.isAnonymous).toBe(false);
+  });
+
+  it.each([
+    [true, 2000, 'Daily water goal: 2000 ml'],
+    [false, 2000, 'Daily water goal: 70 fl.oz'],
+    [false, 1800, 'Daily water goal: 30 fl.oz'],
+  ])('millilitres %s, goal %i: %s', (isMl, goal, text) => {
+    expect(new MeLogic({ isMl: () => isMl }).showGoalDrinkAndUnit(goal)).toBe(text);
   });
 });

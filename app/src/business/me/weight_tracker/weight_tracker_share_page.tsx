@@ -2,45 +2,15 @@
 // handed to the share sheet (or downloaded where the browser has none) with the invitation text and a link.
 import { useRef, useState } from 'react';
 import { Aimages } from '../../../component/assets_images.ts';
-import { ApiServer } from '../../../http/api_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { logger } from '../../../platform/log/logger.ts';
-import { sharePicture } from '../../../platform/device/share.ts';
-import { now } from '../../../platform/clock/clock.ts';
-import { utils } from '../../../util/utils.ts';
 import { getWeightWithUnit } from '../../../util/weight_utils.ts';
 import { WeightRing } from '../../record_my_weight/weight_ring.tsx';
 import { recordSources } from '../record_screen_sources.ts';
+import { shareCard } from '../share_card.ts';
 import { weightSummary } from './weight_tracker_logic.ts';
 import './weight_tracker_share_page.css';
 
-const log = logger('WeightTrackerSharePage');
-
-/** The invitation: the sentence, a space and the link, as both subject and text. */
-export function shareText(link: string): string {
-  return `${ApplicationLocalizations.current.Share_ItemTitle} ${link}`;
-}
-
-async function share(card: HTMLElement | null): Promise<void> {
-  const sources = recordSources();
-  const close = sources.showLoading();
-  let bytes: Uint8Array | null;
-  let link = '';
-  try {
-    bytes = await utils.getImageData(card);
-    if (bytes) link = (await ApiServer.getShortLink().catch(() => null)) ?? '';
-  } finally {
-    close();
-  }
-  if (!bytes) {
-    sources.toast('Failed to get pictures');
-    return;
-  }
-  const text = shareText(link);
-  await sharePicture({ bytes, fileName: `${now()}.png`, subject: text, text }).catch((e: unknown) =>
-    log.warn('sharing failed', e),
-  );
-}
+const share = (card: HTMLElement | null) => shareCard(card, recordSources());
 
 export function WeightTrackerSharePage() {
   const t = ApplicationLocalizations.current;

@@ -20,7 +20,7 @@ import { journeyNeighbours } from '../../journey_neighbours.ts';
 import { JourneyPageLogic } from '../../journey_page_logic.ts';
 import { openPageOverSheet } from '../frame/card_detail_sheet.tsx';
 import { useCardLogic } from '../use_card_logic.ts';
-import { FastingChart } from './fasting_sheet_chart.tsx';
+import { FastingChart } from '../../../me/page/chart/chart_widget.tsx';
 import { type FastingSheetPopupDeps, PlanFastingPopupLogic } from './fasting_sheet_logic.ts';
 import { CardFastingTrackerWidget } from './fasting_sheet_tracker.tsx';
 import type { SheetTrackerDeps } from './fasting_sheet_tracker_logic.ts';
@@ -115,7 +115,7 @@ const ChartBox = observer(function ChartBox({ logic }: { logic: PlanFastingPopup
       {data.length === 0 ? (
         <p className="rec-empty-text">{texts.record_empty}</p>
       ) : (
-        <FastingChart key={logic.chartPeriod} data={data} isDay={isDay} label={texts.fasting_record} />
+        <FastingChart key={logic.chartPeriod} data={data} isEditable={isDay} label={texts.fasting_record} />
       )}
       {isDay ? (
         <p className="fasting-sheet-legend">

@@ -3,6 +3,7 @@
 import { Aimages } from '../../../../component/assets_images.ts';
 import { editFastingMinTime } from '../../../../common_widget/fasting_sheet/fasting_sheet_rules.ts';
 import type { FastingRecord } from '../../../../model/fasting_record.ts';
+import { BurnUtils } from '../../../../util/burn_utils.ts';
 import { HOUR_MS } from '../../../../util/date_time_calendar.ts';
 import type { FlipInputs } from './fasting_time_rules.ts';
 
@@ -62,8 +63,7 @@ export function stageBox(isFasting: boolean, stage: number): StageBox {
 
 /** The fat burned so far: whole hours beyond the threshold times 60 kcal. */
 export function kcalByBurnTime(seconds: number | null): string {
-  const hours = Math.max(0, Math.trunc((seconds ?? 0) / 3600));
-  return `${hours * 60} Kcal`;
+  return BurnUtils.getKcalByBurnTimeWithUnit(seconds ?? 0);
 }
 
 /**

@@ -18,7 +18,7 @@ import { journeyNeighbours } from '../../journey_neighbours.ts';
 import { CardDetailSheet, openPageOverSheet, showCardDetailSheet } from '../frame/card_detail_sheet.tsx';
 import { BatteryTip, SheetReminderBox } from '../frame/sheet_reminder_box.tsx';
 import { PlanWaterPopupLogic } from './plan_water_popup_logic.ts';
-import { WaterChartBars } from './water_chart_bars.tsx';
+import { DrinkChart } from '../../../me/page/chart/chart_widget.tsx';
 import { WaterCup, WaterStepRow } from './water_cup.tsx';
 import '../../../me/record_pages.css';
 import './plan_water_popup_view.css';
@@ -62,7 +62,7 @@ const WaterChartBox = observer(function WaterChartBox({ logic }: { logic: PlanWa
       {data.length === 0 ? (
         <p className="pwt-empty">{texts.record_empty}</p>
       ) : (
-        <WaterChartBars key={logic.state.chartPeriod} data={data} label={logic.chartCaption} />
+        <DrinkChart key={logic.state.chartPeriod} data={data} label={logic.chartCaption} />
       )}
       <div className="pwt-legend">
         <span className="pwt-dot pwt-dot-done" />

@@ -1,0 +1,57 @@
+// The bars of a sideways strip that are worth building: those in view and a view's width either side. The strip keeps
+// its full width (spacers stand in for the others), so a chart of two years of days builds what a week's chart does.
+import { type RefObject, useLayoutEffect, useState } from 'react';
+
+/** A phone's width until the strip is laid out. */
+const DEFAULT_VIEW = 390;
+
+export interface BarWindow {
+  from: number;
+  to: number;
+}
+
+/** The bars [from, to) to build for a scroll position, with `step` pixels per bar and `lead` pixels before the first. */
+export function barWindow(count: number, step: number, scrollLeft: number, view: number, lead = 0): BarWindow {
+  if (count === 0 || step <= 0) return { from: 0, to: count };
+  const from = Math.max(0, Math.floor((scrollLeft - lead - view) / step));
+  const to = Math.min(count, Math.ceil((scrollLeft - lead + 2 * view) / step) + 1);
+  return { from, to: Math.max(from, to) };
+}
+
+/**
+ * Follows the strip's scroll position and width; the strip opens on its end (the newest bars) after each build and
+ * when it is first laid out (a chart built in a hidden tab has no width until the tab shows).
+ */
+export function useBarWindow(ref: RefObject<HTMLElement | null>, count: number, step: number, lead = 0): BarWindow {
+  const [position, setPosition] = useState<{ left: number; view: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.scrollLeft = el.scrollWidth;
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const read = () => setPosition({ left: el.scrollLeft, view: el.clientWidth || DEFAULT_VIEW });
+    let width = el.clientWidth;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            el.scrollLeft = el.scrollWidth;
+            read();
+          });
+    observer?.observe(el);
+    el.addEventListener('scroll', read, { passive: true });
+    return () => {
+      observer?.disconnect();
+      el.removeEventListener('scroll', read);
+    };
+  }, [ref]);
+  const view = position?.view ?? DEFAULT_VIEW;
+  // Before the strip reports its place it stands at its end.
+  const left = position?.left ?? Math.max(0, count * step + lead - view);
+  return barWindow(count, step, left, view, lead);
+}
