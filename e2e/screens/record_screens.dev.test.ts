@@ -15,6 +15,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test('record pages at 390x844', async ({ page, signedInUser }) => {
+  // Many pages, each let settle before its picture.
+  test.slow();
   fs.mkdirSync(dir, { recursive: true });
   await signedInUser();
   await page.goto(devPage);
