@@ -37,7 +37,12 @@ const KEPT: readonly [string, string][] = [
   ['video with a source element', '<video controls=""><source src="http://m.test/v.mp4"></video>'],
 ];
 
-test('hostile HTML comes out harmless and allowed HTML comes out as it went in', async ({ page }) => {
+test('hostile HTML comes out harmless and allowed HTML comes out as it went in', async ({
+  page,
+  allowConsoleError,
+}) => {
+  // Parsing the hostile handlers, even in the sanitiser's inert document, makes the page's CSP report them.
+  allowConsoleError(/Executing inline event handler violates the following Content Security Policy/);
   await page.goto('/');
   await page.waitForFunction(() => 'tavrinDev' in window);
   for (const [what, html, expected] of HOSTILE) {
