@@ -10,7 +10,10 @@ afterEach(() => setTextMeasurer(null));
 
 const ids = (pages: LiveHomePageItem[][]) => pages.map((p) => p.map((c) => c.page.id));
 /** The given draws in turn, then 0.5. */
-const draws = (...values: number[]) => () => values.shift() ?? 0.5;
+const draws =
+  (...values: number[]) =>
+  () =>
+    values.shift() ?? 0.5;
 
 function wall(height: number, entries: ReturnType<typeof mixedEntries>, random = seededRandom(7), ownUid = 'me') {
   return new LiveWrapMeasure(height, entries, { random, ownUid }).getWrapData();

@@ -16,8 +16,18 @@ export interface CardSize {
 
 /** The family the cards' CSS draws their text in, so what is measured is what shows. */
 export const FEED_FONT_FAMILY = 'AvenirNext';
-export const FEELING_TEXT_STYLE: TextStyle = { fontFamily: FEED_FONT_FAMILY, fontSize: 14, fontWeight: 500, height: 1.5 };
-export const FASTING_TEXT_STYLE: TextStyle = { fontFamily: FEED_FONT_FAMILY, fontSize: 12, fontWeight: 500, height: 1.5 };
+export const FEELING_TEXT_STYLE: TextStyle = {
+  fontFamily: FEED_FONT_FAMILY,
+  fontSize: 14,
+  fontWeight: 500,
+  height: 1.5,
+};
+export const FASTING_TEXT_STYLE: TextStyle = {
+  fontFamily: FEED_FONT_FAMILY,
+  fontSize: 12,
+  fontWeight: 500,
+  height: 1.5,
+};
 /** Stands in for the emotion icon and the tab before a feeling's text. */
 const FEELING_PREFIX = 'been been\t';
 
