@@ -30,7 +30,7 @@ class FakeSources implements LivePageSources {
   user = () => ({ uid: ME, userName: 'Me', avatar: null, avatarRgb: '#123456' });
   isFasting = () => this.fasting;
   onFastingChange = () => () => {};
-  onLogin = () => () => {};
+  onLoginChange = () => () => {};
   reportSwitch = () => false;
 }
 

@@ -10,6 +10,7 @@ import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { textFontsReady } from '../../util/text_utils.ts';
+import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
 import { appLivePageSources, type LivePageSources } from './live_page_sources.ts';
 import { LiveWrapMeasure, type RandomSource } from './live_wrap_measure.ts';
 import type { LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
@@ -52,6 +53,8 @@ export class LivePageLogic extends Controller {
   reportSwitch = false;
   lastFreshTime = 0;
 
+  /** The posting bar under the wall. */
+  readonly input: LiveFeelingInput;
   readonly #sources: LivePageSources;
   readonly #random: RandomSource | undefined;
   #timer: TimerHandle | null = null;
@@ -62,9 +65,13 @@ export class LivePageLogic extends Controller {
   /** Cards of a failed report, sent once more with the next one. */
   #retry: LiveHomePageItem[] = [];
 
-  constructor(sources: LivePageSources = appLivePageSources, options: { random?: RandomSource } = {}) {
+  constructor(
+    sources: LivePageSources = appLivePageSources,
+    options: { random?: RandomSource; input?: FeelingInputSources } = {},
+  ) {
     super();
     this.#sources = sources;
+    this.input = new LiveFeelingInput(options.input ?? appFeelingInputSources(this, () => sources.isFasting()));
     this.#random = options.random;
     makeObservable(this, {
       wrapData: observableRef,
@@ -86,7 +93,9 @@ export class LivePageLogic extends Controller {
     this.fastingListener();
     this.#stops.push(this.#sources.onFastingChange(() => this.fastingListener()));
     this.#stops.push(
-      this.#sources.onLogin(() => {
+      this.#sources.onLoginChange((isLogin) => {
+        this.input.setLogin(isLogin);
+        if (!isLogin) return;
         this.#reported.clear();
         void this.freshData();
       }),

@@ -30,8 +30,8 @@ export interface LivePageSources {
   isFasting(): boolean;
   /** Listens to the fasting state; the result stops listening. */
   onFastingChange(listener: () => void): () => void;
-  /** Runs when the login state becomes a real account's; the result stops listening. */
-  onLogin(listener: () => void): () => void;
+  /** Runs on every change of the login state, with whether it is a real account's; the result stops listening. */
+  onLoginChange(listener: (isLogin: boolean) => void): () => void;
   reportSwitch(): boolean;
 }
 
@@ -54,11 +54,9 @@ export const appLivePageSources: LivePageSources = {
   isFasting: () => FastingServer.isRegistered() && FastingServer.to.fastingState.value.isFasting,
   onFastingChange: (listener) =>
     FastingServer.isRegistered() ? FastingServer.to.fastingState.addListener(() => listener()) : () => {},
-  onLogin: (listener) =>
+  onLoginChange: (listener) =>
     LoginManger.isRegistered()
-      ? LoginManger.to.loginStateVN.addListener((state) => {
-          if (state === LoginState.login) listener();
-        })
+      ? LoginManger.to.loginStateVN.addListener((state) => listener(state === LoginState.login))
       : () => {},
   reportSwitch: () => remoteConfig().getBool('Report_Switch'),
 };
