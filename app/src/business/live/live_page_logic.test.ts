@@ -32,6 +32,7 @@ class FakeSources implements LivePageSources {
   onFastingChange = () => () => {};
   onLoginChange = () => () => {};
   reportSwitch = () => false;
+  onResume = () => () => {};
 }
 
 function page(lists: LiveHomePage[] | null, more = 0, my: LiveHomePage | null = null): LiveHomePageData {
@@ -163,7 +164,9 @@ describe('LivePageLogic refresh', () => {
     let bg = -1;
     const states: number[] = [];
     logic.attachHome({
+      state: { unreadMessageCount: 0, unreadMessageUsers: [] },
       setLiveScrollState: (v) => states.push(v),
+      getUnreadMessageList: async () => {},
       liveTabTapped: new TypedEvent<{ again: boolean }>(),
     });
     logic.scrollController.attach({ offset: () => offset, jumpTo: () => {}, animateTo: () => {} });
@@ -176,9 +179,9 @@ describe('LivePageLogic refresh', () => {
   });
 });
 
-describe('LivePageLogic view reports', () => {
-  const reportedIds = () => sources.reports.map((r) => r.toSorted());
+const reportedIds = () => sources.reports.map((r) => r.toSorted());
 
+describe('LivePageLogic view reports', () => {
   it('reports the first page’s cards of others every 5 s, once, and never the user’s own', async () => {
     sources.pages = [page(others(3), 0, feelingEntry('mine', 5, { uid: ME }))];
     await logic.freshData();

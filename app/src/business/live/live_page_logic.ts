@@ -1,6 +1,6 @@
 // The Live tab's controller: loads the tracker count and the feed page by page, hides what others may not see, puts
 // the user's own entry first, has the wall laid out, reports seen cards every 5 s and mirrors changes made elsewhere.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RefreshController } from '../../common_widget/refresh/refresh_controller.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { Data, LiveHomeListExposure } from '../../model/live/live_home_list_exposure.ts';
@@ -25,7 +25,9 @@ export const BACK_TO_START_OFFSET = 430;
 
 /** What the home controller lends the feed: the Live tab's icon value and its taps. */
 export interface LiveHome {
+  readonly state: { unreadMessageCount: number; unreadMessageUsers: readonly unknown[] };
   setLiveScrollState(value: number): void;
+  getUnreadMessageList(): Promise<void>;
   liveTabTapped: { on(listener: (event: { again: boolean }) => void): () => void };
 }
 
@@ -101,6 +103,12 @@ export class LivePageLogic extends Controller {
       }),
     );
     this.reportSwitch = this.#sources.reportSwitch();
+    this.#stops.push(
+      this.#sources.onResume(() => {
+        this.onTabClickCheckFresh();
+        this.#home?.getUnreadMessageList().catch((e: unknown) => log.warn('unread messages not loaded', String(e)));
+      }),
+    );
   }
 
   override onClose(): void {
@@ -117,6 +125,16 @@ export class LivePageLogic extends Controller {
       off();
       if (this.#home === home) this.#home = null;
     };
+  }
+
+  /** The message entry was opened: its count and authors go. */
+  clearUnreadMessages(): void {
+    const home = this.#home;
+    if (!home) return;
+    runInAction(() => {
+      home.state.unreadMessageUsers = [];
+      home.state.unreadMessageCount = 0;
+    });
   }
 
   #onScroll(): void {

@@ -4,6 +4,7 @@ import { AppServer } from '../../app_server/app_server.ts';
 import { ApiServer } from '../../http/api_server.ts';
 import type { LiveHomeListExposure } from '../../model/live/live_home_list_exposure.ts';
 import type { LiveHomePageData } from '../../model/live/live_home_page.ts';
+import { device } from '../../platform/device/device.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
 import { FastingServer } from '../../service/fasting_server.ts';
@@ -33,6 +34,8 @@ export interface LivePageSources {
   /** Runs on every change of the login state, with whether it is a real account's; the result stops listening. */
   onLoginChange(listener: (isLogin: boolean) => void): () => void;
   reportSwitch(): boolean;
+  /** Runs when the app comes back to the foreground; the result stops listening. */
+  onResume(listener: () => void): () => void;
 }
 
 export const appLivePageSources: LivePageSources = {
@@ -59,4 +62,8 @@ export const appLivePageSources: LivePageSources = {
       ? LoginManger.to.loginStateVN.addListener((state) => listener(state === LoginState.login))
       : () => {},
   reportSwitch: () => remoteConfig().getBool('Report_Switch'),
+  onResume: (listener) =>
+    device().onLifecycleChange((state) => {
+      if (state === 'resumed') listener();
+    }),
 };

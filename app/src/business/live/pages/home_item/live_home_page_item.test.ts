@@ -28,6 +28,8 @@ function fastingCard(startAt: number | null, endAt: number | null): LiveHomePage
   return new LiveHomePageItem(new LiveHomePage('f', null, { fasting }));
 }
 
+const cardOf = (id: string | null) => new LiveHomePageItem(new LiveHomePage(id, null));
+
 describe('LiveHomePageItem', () => {
   it.each([
     { why: 'a one-word feeling is the narrowest and lowest', length: 1, size: { width: 220, height: 109 } },
@@ -85,8 +87,7 @@ describe('LiveHomePageItem', () => {
     ['other id', 'a', 'b', false],
     ['both without id', null, null, false],
   ])('tells cards apart by entry id: %s', (_, a, b, same) => {
-    const card = (id: string | null) => new LiveHomePageItem(new LiveHomePage(id, null));
-    expect(card(a).equals(card(b))).toBe(same);
+    expect(cardOf(a).equals(cardOf(b))).toBe(same);
   });
 
   it('writes debug text without the post', () => {

@@ -50,10 +50,11 @@ export function finishedDuration(ms: number): string {
   return `${hours}hrs${minutePart}`;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /** "16:05:09": a running fast's time so far, hours unpadded. */
 export function runningDuration(ms: number): string {
   const seconds = Math.max(0, Math.trunc(ms / 1000));
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${Math.trunc(seconds / 3600)}:${two(Math.trunc((seconds % 3600) / 60))}:${two(seconds % 60)}`;
 }
 
