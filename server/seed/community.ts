@@ -90,7 +90,9 @@ SEED_MEMBERS.push(
 
 // Short and long texts, so the wall has cards of every width.
 const CHATTER_TEXTS = [
+  'Day 3!',
   'Day 3 done!',
+  'Hungry.',
   'Water and tea all morning.',
   'Feeling light today.',
   'First 16 hours ever. Proud of myself!',
@@ -100,11 +102,15 @@ const CHATTER_TEXTS = [
   'Week two and the scale finally moved: down 1.2 kg. Slow and steady is the way for me.',
   'Headache this afternoon. More salt and water helped.',
   'Coffee, black, and a walk in the sun.',
+  'So proud!',
+  'Water.',
   'Eating window: 12 to 8. Working well with my shifts.',
   'Cravings in the evening are the hardest part for me. What helps you get through them without snacking?',
   'Sleeping better since I stopped eating late.',
   'Family dinner tonight, so a shorter fast today.',
   'Hit my goal weight!',
+  'Done!',
+  'Tired.',
   'Hour 14. Sparkling water is saving me.',
 ];
 const CHATTER_EMOTIONS = [1, 2, 3, 5, 6, 7, 8];

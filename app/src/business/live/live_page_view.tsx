@@ -23,8 +23,8 @@ import { LiveTips } from './live_tips.tsx';
 import './live_page_view.css';
 
 export const LIVE_MESSAGES_ROUTE = '/HomePage/LivePage/LiveMessagesPage';
-/** A page counts as seen once this much of it is in view (a 430 wide page never fits a phone whole). */
-const PAGE_SEEN_RATIO = 0.85;
+/** A page counts as seen once this much of it is in view: a 430 wide page never fits a phone whole. */
+const PAGE_SEEN_RATIO = 0.6;
 
 function openMessages(): void {
   TavrinEvent.logEvent('F_Live_MessagePage_Show', { parameters: { source: 'LivePage' } });

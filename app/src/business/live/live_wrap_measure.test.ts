@@ -125,6 +125,14 @@ describe('LiveWrapMeasure', () => {
     expect(ids(wall(375, entries))).toEqual([['a', 'b', 'c', 'd', 'e']]);
   });
 
+  it('spreads long feelings over pages when nothing else is left to fill them', () => {
+    const entries = Array.from({ length: 12 }, (_, i) => feelingEntry(`l${i}`, 60));
+    const pages = wall(520, entries, seededRandom(4));
+    expect(pages.flat()).toHaveLength(12);
+    // 155 a row with its gap: at most three fit on a 520 high page.
+    for (const page of pages) expect(page.length).toBeLessThanOrEqual(3);
+  });
+
   it.each([1, 2, 3, 4, 5])('places every entry once, inside the page width (seed %i)', (seed) => {
     const entries = mixedEntries(120);
     const pages = wall(520, entries, seededRandom(seed));

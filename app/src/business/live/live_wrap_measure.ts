@@ -173,7 +173,9 @@ export class LiveWrapMeasure {
       return;
     }
     this._fillFreeHeight(free);
-    if (this.shortFeelingList.length === 0 && this.fastingStateList.length === 0) return;
+    // Long feelings still waiting need a page of their own too, or they would pile up past this one's end.
+    const waiting = this.shortFeelingList.length + this.fastingStateList.length + this.longFeelingList.length;
+    if (waiting === 0) return;
     this.singleRowCount = 0;
     this.#newPage();
     this._fillLeastMsgPerPage();
