@@ -25,7 +25,7 @@ export const LiveHeader = observer(function LiveHeader({ logic }: { logic: LiveP
   return (
     <div className="live-header-title">
       <div className="live-header-count">
-        <LottieView path="assets/lottie/live_radar.json" width={30} height={30} />
+        <LottieView path="assets/lottie/live_radar.json" width={30} height={30} subframe={false} />
         <span className="live-header-total">{formatPeopleCount(total)}</span>
       </div>
       <p className="live-header-subtitle">{logic.fastingPeopleTitle}</p>

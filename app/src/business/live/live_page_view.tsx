@@ -1,7 +1,7 @@
 // The Live tab: the header with the people fasting now and the message entry, the feed wall over its slowly moving
 // background, and the bar for posting a feeling.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppServer } from '../../app_server/app_server.ts';
 import { BlackFailedToLoadStyle, FailedToLoadWidget } from '../../common_widget/failed_load_widget.tsx';
 import { ImageStack } from '../../common_widget/image_stack.tsx';
@@ -67,36 +67,34 @@ const ReminderWidget = observer(function ReminderWidget({ logic, home }: { logic
   );
 });
 
+/** The pages of a scroll position at least `PAGE_SEEN_RATIO` in view. */
+export function pagesSeen(scrollLeft: number, viewWidth: number, pageCount: number): number[] {
+  const seen: number[] = [];
+  const first = Math.max(0, Math.floor(scrollLeft / WALL_PAGE_WIDTH));
+  for (let i = first; i < pageCount && i * WALL_PAGE_WIDTH < scrollLeft + viewWidth; i++) {
+    const start = i * WALL_PAGE_WIDTH;
+    const shown = Math.min(start + WALL_PAGE_WIDTH, scrollLeft + viewWidth) - Math.max(start, scrollLeft);
+    if (shown / WALL_PAGE_WIDTH >= PAGE_SEEN_RATIO) seen.push(i);
+  }
+  return seen;
+}
+
 const WallPage = observer(function WallPage(props: {
   cards: readonly LiveHomePageItem[];
-  index: number;
   logic: LivePageLogic;
-  isLiveTab: boolean;
+  isAnimate: boolean;
   isGuideHidden: boolean;
 }) {
-  const { logic, index } = props;
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const watcher = new IntersectionObserver(
-      ([entry]) => {
-        if ((entry?.intersectionRatio ?? 0) >= PAGE_SEEN_RATIO) logic.onItemExposure(index);
-      },
-      { threshold: [PAGE_SEEN_RATIO] },
-    );
-    watcher.observe(el);
-    return () => watcher.disconnect();
-  }, [logic, index, props.cards]);
+  const { logic } = props;
   const ownUid = AppServer.to.userInfo.value.id ?? '';
   return (
-    <div ref={box} className="live-wall-page" style={{ width: WALL_PAGE_WIDTH }}>
+    <div className="live-wall-page" style={{ width: WALL_PAGE_WIDTH }}>
       {props.cards.map((card) => (
         <LiveHomePageItemWidget
           key={card.page.id ?? ''}
           item={card}
           ownUid={ownUid}
-          isAnimate={props.isLiveTab}
+          isAnimate={props.isAnimate}
           isShowYouAreHere={props.isGuideHidden}
           followVersion={logic.followVersion}
         />
@@ -109,6 +107,8 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
   const t = ApplicationLocalizations.current;
   const area = useRef<HTMLDivElement>(null);
   const background = useRef<HTMLDivElement>(null);
+  // The first page on screen: pages near it drift, the others rest (their drift would cost frames no one sees).
+  const [firstShown, setFirstShown] = useState(0);
 
   // The height is known before the first refresh runs (the list's effects follow this one).
   useLayoutEffect(() => {
@@ -143,7 +143,13 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
         jumpTo: (x) => box.scrollTo({ left: x }),
         animateTo: (x) => box.scrollTo({ left: x, behavior: 'smooth' }),
       });
-      const onScroll = () => logic.scrollController.notify();
+      const onScroll = () => {
+        logic.scrollController.notify();
+        setFirstShown(Math.floor(box.scrollLeft / WALL_PAGE_WIDTH));
+        for (const page of pagesSeen(box.scrollLeft, box.clientWidth, logic.wrapData.length)) {
+          logic.onItemExposure(page);
+        }
+      };
       box.addEventListener('scroll', onScroll, { passive: true });
       return () => {
         detach();
@@ -185,9 +191,8 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
               <WallPage
                 key={`${index}:${cards[0]?.page.id ?? ''}`}
                 cards={cards}
-                index={index}
                 logic={logic}
-                isLiveTab={isLiveTab}
+                isAnimate={isLiveTab && index >= firstShown - 1 && index <= firstShown + 2}
                 isGuideHidden={isGuideHidden}
               />
             ))}

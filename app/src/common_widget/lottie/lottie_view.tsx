@@ -16,6 +16,11 @@ export interface LottieViewProps {
   loop?: boolean;
   /** Read out by screen readers; without it the animation is decorative. */
   label?: string;
+  /**
+   * False: draws only at the animation's own frame rate, not on every display frame; for an animation that runs all
+   * the time on a busy screen.
+   */
+  subframe?: boolean;
   className?: string;
 }
 
@@ -37,7 +42,7 @@ export function loadAnimation(path: string): Promise<unknown> {
 
 const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-export function LottieView({ path, width, height, loop = true, label, className }: LottieViewProps) {
+export function LottieView({ path, width, height, loop = true, label, className, subframe = true }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -56,6 +61,7 @@ export function LottieView({ path, width, height, loop = true, label, className 
           autoplay: !still,
           animationData,
         });
+        if (!subframe) anim.setSubframe(false);
         if (still) anim.goToAndStop(0, true);
         destroy = () => anim.destroy();
       })
@@ -67,7 +73,7 @@ export function LottieView({ path, width, height, loop = true, label, className 
       stopped = true;
       destroy?.();
     };
-  }, [path, loop]);
+  }, [path, loop, subframe]);
   return (
     <div
       ref={box}
