@@ -139,6 +139,14 @@ test('the guide shows on the first visit to the Live tab only', async ({ page, s
   await shot(page, 'live_guide');
   await live.startNow().click();
   await expect(live.guide()).toHaveCount(0);
+  // Then the user's own avatar says where they are, once.
+  await expect(page.getByRole('status').filter({ hasText: "You're here" })).toBeVisible();
+  // It is kept as shown for this account on this device.
+  const shownFlag = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.includes('HomePageU2HereKey') && localStorage.getItem(k) === 'true'),
+    );
+  await expect.poll(async () => (await shownFlag()).length).toBe(1);
   await home.tab('Plan').click();
   await home.tab('Live').click();
   await expect(live.cards().first()).toBeVisible();
@@ -147,4 +155,23 @@ test('the guide shows on the first visit to the Live tab only', async ({ page, s
   await home.tab('Live').click();
   await expect(live.cards().first()).toBeVisible();
   await expect(live.guide()).toHaveCount(0);
+  expect(await shownFlag()).toHaveLength(1);
+  await expect(page.getByRole('status').filter({ hasText: "You're here" })).toHaveCount(0);
+});
+
+test('a feed that fails to load says so and loads on retry', async ({ page, signedInUser, allowConsoleError }) => {
+  await signedInUser();
+  allowConsoleError(/Failed to load resource/);
+  await page.route('**/api/live/homepage**', (route) => route.abort());
+  await page.goto('/');
+  await new HomeScreen(page).tab('Live').click();
+  const live = new LiveScreen(page);
+  await live.startNow().click();
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await shot(page, 'live_failed');
+  await page.unroute('**/api/live/homepage**');
+  await retry.click();
+  await expect(live.cards().first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });
