@@ -61,6 +61,9 @@ test('the wall loads the seeded feed, pages sideways, refreshes on a pull and lo
 test('a verified user posts a feeling and sees it first on the wall', async ({ page, signedInUser, callsTo }) => {
   await signedInUser();
   const live = await openLive(page);
+  // The user's own placeholder invites to post: the bar bounces.
+  await page.getByRole('button', { name: 'Share your feelings', exact: true }).click();
+  await expect.poll(() => page.locator('.live-shake').evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
   await live.emotion('Sad').click();
   await expect(live.field()).toBeFocused();
   await expect(live.field()).toHaveAttribute('placeholder', 'What makes you sad...');

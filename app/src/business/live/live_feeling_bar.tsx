@@ -1,7 +1,7 @@
 // The bar under the wall: the emotion bar, or the input panel it opens with the emotion strip, the text field, the
 // counter and the send button. A 100 ms cross-fade switches between the two.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Aimages } from '../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { FEELING_CODES, LiveConstant } from './live_constant.ts';
@@ -23,6 +23,22 @@ export function emotionLabel(code: number): string {
   return labels[code] ?? '';
 }
 
+/** One emotion of the bar or the strip; in the strip it is a choice (`checked`). */
+function EmotionButton({ code, checked, onTap }: { code: number; checked?: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role={checked === undefined ? undefined : 'radio'}
+      aria-checked={checked}
+      aria-label={emotionLabel(code)}
+      className="live-emotion"
+      onClick={onTap}
+    >
+      <img src={LiveConstant.getFeelingImage(code)} alt="" />
+    </button>
+  );
+}
+
 function EmotionBar({ input }: { input: LiveFeelingInput }) {
   const t = ApplicationLocalizations.current;
   return (
@@ -30,15 +46,7 @@ function EmotionBar({ input }: { input: LiveFeelingInput }) {
       <p className="live-bar-title">{t.Live_Feeling_ItemTitle}</p>
       <div className="live-bar-emotions" role="group" aria-label={t.Live_Feeling_ItemTitle}>
         {FEELING_CODES.map((code) => (
-          <button
-            key={code}
-            type="button"
-            className="live-emotion"
-            aria-label={emotionLabel(code)}
-            onClick={() => input.tapBarEmotion(code)}
-          >
-            <img src={LiveConstant.getFeelingImage(code)} alt="" />
-          </button>
+          <EmotionButton key={code} code={code} onTap={() => input.tapBarEmotion(code)} />
         ))}
       </div>
     </div>
@@ -57,17 +65,12 @@ const InputPanel = observer(function InputPanel({ input }: { input: LiveFeelingI
       <div className="live-bar-strip-row">
         <div className="live-bar-strip" role="radiogroup" aria-label={t.Live_Feeling_ItemTitle}>
           {FEELING_CODES.map((code) => (
-            <button
+            <EmotionButton
               key={code}
-              type="button"
-              role="radio"
-              aria-checked={code === input.emoType}
-              aria-label={emotionLabel(code)}
-              className="live-emotion"
-              onClick={() => input.tapPanelEmotion(code)}
-            >
-              <img src={LiveConstant.getFeelingImage(code)} alt="" />
-            </button>
+              code={code}
+              checked={code === input.emoType}
+              onTap={() => input.tapPanelEmotion(code)}
+            />
           ))}
         </div>
         <button
@@ -115,9 +118,32 @@ const InputPanel = observer(function InputPanel({ input }: { input: LiveFeelingI
   );
 });
 
+/** How far the open panel rises over the on-screen keyboard; the bar already stands 90 above a tall one's edge. */
+export function keyboardLift(keyboardHeight: number): number {
+  if (keyboardHeight <= 0) return 0;
+  return keyboardHeight > 210 ? keyboardHeight - 90 : keyboardHeight;
+}
+
+/** The on-screen keyboard's height: what of the window the visual viewport leaves out at the bottom. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const viewport = globalThis.visualViewport;
+    if (!viewport) return;
+    const update = () => setHeight(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
 export const LiveFeelingBar = observer(function LiveFeelingBar({ input }: { input: LiveFeelingInput }) {
+  const lift = keyboardLift(useKeyboardHeight());
   return (
-    <div className="live-bar">
+    <div
+      className="live-bar"
+      style={input.isInputOpen && lift > 0 ? { transform: `translateY(${-lift}px)` } : undefined}
+    >
       <BottomShakeWidget ref={shakeKey}>
         <div className={input.isInputOpen ? 'live-bar-form is-open' : 'live-bar-form'}>
           {input.isInputOpen ? <InputPanel input={input} /> : <EmotionBar input={input} />}

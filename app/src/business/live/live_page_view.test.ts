@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { keyboardLift } from './live_feeling_bar.tsx';
 import { formatPeopleCount, unreadLabel } from './live_header.tsx';
 import { pagesSeen } from './live_page_view.tsx';
 
@@ -29,4 +30,13 @@ it.each([
   { why: 'no page past the wall', left: 0, pages: 0, seen: [] },
 ])('counts as seen $why', ({ left, pages, seen }) => {
   expect(pagesSeen(left, 390, pages)).toEqual(seen);
+});
+
+it.each([
+  [0, 0],
+  [200, 200],
+  [210, 210],
+  [300, 210],
+])('lifts the open panel over a %i px keyboard by %i', (keyboard, lift) => {
+  expect(keyboardLift(keyboard)).toBe(lift);
 });
