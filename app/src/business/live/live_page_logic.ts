@@ -99,7 +99,8 @@ export class LivePageLogic extends Controller {
         this.input.setLogin(isLogin);
         if (!isLogin) return;
         this.#reported.clear();
-        void this.freshData();
+        // A wall never shown has no height yet; its first showing loads it.
+        if (this.wrapHeight > 0) void this.freshData();
       }),
     );
     this.reportSwitch = this.#sources.reportSwitch();
