@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { keyboardLift } from './live_feeling_bar.tsx';
 import { formatPeopleCount, unreadLabel } from './live_header.tsx';
 import { pagesSeen } from './live_page_view.tsx';
+import { countParts } from './pages/home_item/live_home_page_item_widget.tsx';
 
 it.each([
   [null, '0'],
@@ -39,4 +40,15 @@ it.each([
   [300, 210],
 ])('lifts the open panel over a %i px keyboard by %i', (keyboard, lift) => {
   expect(keyboardLift(keyboard)).toBe(lift);
+});
+
+it.each([
+  [3, 4, '', '4'],
+  [13, 14, '1', '4'],
+  [9, 10, '', '10'],
+  [120, 121, '12', '1'],
+  [999, 1000, '1.0k', ''],
+  [1500, 1501, '1.5k', ''],
+])('a count from %i to %i keeps %j and animates %j', (before, after, kept, changed) => {
+  expect(countParts(before, after)).toEqual({ kept, changed });
 });

@@ -203,13 +203,26 @@ export function LiveMsgItemWidget(props: LiveItemProps) {
   );
 }
 
+/** The digits a count keeps from `before` and those that change, which animate; no split above 999. */
+export function countParts(before: number, after: number): { kept: string; changed: string } {
+  const text = divKNumber(after);
+  if (before > 999 || after > 999 || before === after) return { kept: text, changed: '' };
+  const old = String(before);
+  let same = 0;
+  while (same < text.length && same < old.length && text[same] === old[same]) same++;
+  // A count of a new length changes as a whole.
+  if (old.length !== text.length) same = 0;
+  return { kept: text.slice(0, same), changed: text.slice(same) };
+}
+
 function LikeButton({ item }: { item: LiveHomePageItem }) {
   const t = ApplicationLocalizations.current;
   // The like lives in the entry, which a tap (and a sync from another page) changes in place.
-  const [, setTaps] = useState(0);
+  const [before, setBefore] = useState<number | null>(null);
   const [popping, setPopping] = useState(false);
   const liked = isLiked(item.page);
   const count = item.page.feeling?.likeNum ?? 0;
+  const parts = before === null ? { kept: divKNumber(count), changed: '' } : countParts(before, count);
   return (
     <button
       type="button"
@@ -218,14 +231,28 @@ function LikeButton({ item }: { item: LiveHomePageItem }) {
       aria-label={`${t.Live_FeelingMessageLike_ItemTitle} ${count}`}
       onClick={(e) => {
         e.stopPropagation();
+        setBefore(count);
         toggleLike(item.page, liked);
-        setTaps((n) => n + 1);
         setPopping(true);
       }}
-      onAnimationEnd={() => setPopping(false)}
     >
-      <img src={liked ? Aimages.ic_live_like : Aimages.ic_live_unlike} alt="" />
-      <span>{count > 0 ? divKNumber(count) : t.Live_FeelingMessageLike_ItemTitle}</span>
+      <img
+        src={liked ? Aimages.ic_live_like : Aimages.ic_live_unlike}
+        alt=""
+        onAnimationEnd={() => setPopping(false)}
+      />
+      {count > 0 ? (
+        <span>
+          {parts.kept}
+          {parts.changed ? (
+            <span key={count} className="live-count-changed">
+              {parts.changed}
+            </span>
+          ) : null}
+        </span>
+      ) : (
+        <span>{t.Live_FeelingMessageLike_ItemTitle}</span>
+      )}
     </button>
   );
 }
