@@ -178,3 +178,15 @@ test('a feed that fails to load says so and loads on retry', async ({ page, sign
   await expect(live.cards().first()).toBeVisible();
   await expect(retry).toHaveCount(0);
 });
+
+test('a user without an account is sent to registration by an emotion, and sees no message entry', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser({ kind: 'anonymous' });
+  const live = await openLive(page);
+  await expect(page.locator('.live-reminder-bell, .live-reminder-pill')).toHaveCount(0);
+  await live.emotion('Happy').click();
+  await expect(page.locator('.nav-page[data-route="/RegisterPage"]')).toBeVisible();
+  await expect(live.field()).toHaveCount(0);
+});
