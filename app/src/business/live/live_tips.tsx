@@ -24,6 +24,24 @@ const AVATARS = [
   Aimages.live_guide_avatar_7,
 ];
 
+/** The two sample posts of scene 2; their counts are drawn per guide. */
+const SAMPLE_POSTS = [
+  {
+    className: 'is-first',
+    avatar: Aimages.live_guide_avatar_1,
+    userName: 'Nadri',
+    emotionType: 8,
+    message: 'I feel dizzy while fasting. Is this a common symptom?',
+  },
+  {
+    className: 'is-second',
+    avatar: Aimages.live_guide_avatar_2,
+    userName: 'Kelo',
+    emotionType: 1,
+    message: 'Been staying on track recently and down 10 lbs so far.',
+  },
+] as const;
+
 /** Scene 3's members: where each stands and where it flies in from. */
 const MEMBERS: readonly { side: 'left' | 'right'; x: number; top: number; from: [number, number] }[] = [
   { side: 'left', x: 62, top: 170, from: [-122, -230] },
@@ -162,24 +180,15 @@ export const LiveTips = observer(function LiveTips({
           <div className={`live-tips-hint${reached(GuidePhase.counts)}${step === 3 ? ' is-out' : ''}`}>
             <p className={`live-tips-hint-text${reached(GuidePhase.hintText)}`}>{t.Live_TipsTips_ItemTitle}</p>
           </div>
-          <SamplePost
-            className={`is-first${reached(GuidePhase.posts)}${step === 3 ? ' is-out' : ''}`}
-            avatar={Aimages.live_guide_avatar_1}
-            userName="Nadri"
-            emotionType={8}
-            message="I feel dizzy while fasting. Is this a common symptom?"
-            comments={firstComments}
-            likes={firstLikes}
-          />
-          <SamplePost
-            className={`is-second${reached(GuidePhase.posts)}${step === 3 ? ' is-out' : ''}`}
-            avatar={Aimages.live_guide_avatar_2}
-            userName="Kelo"
-            emotionType={1}
-            message="Been staying on track recently and down 10 lbs so far."
-            comments={secondComments}
-            likes={secondLikes}
-          />
+          {SAMPLE_POSTS.map((post, i) => (
+            <SamplePost
+              key={post.userName}
+              {...post}
+              className={`${post.className}${reached(GuidePhase.posts)}${step === 3 ? ' is-out' : ''}`}
+              comments={i === 0 ? firstComments : secondComments}
+              likes={i === 0 ? firstLikes : secondLikes}
+            />
+          ))}
           {counting ? (
             <>
               <RisingBubbles avatars={AVATARS.slice(1)} style={{ left: 135, top: 353 }} />
