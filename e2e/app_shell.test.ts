@@ -81,6 +81,8 @@ test('tabs switch and keep their pages while another shows', async ({ page, sign
   });
   for (const name of ['Live', 'Explore', 'Me'] as const) {
     await home.tab(name).click();
+    // The Live tab's first visit opens its guide over the home.
+    if (name === 'Live') await page.getByRole('button', { name: 'Start Now' }).click();
     await expect(home.tab(name)).toHaveAttribute('aria-selected', 'true');
     await expect(home.panel(name)).toBeVisible();
     await expect(home.panel('Plan')).toBeHidden();

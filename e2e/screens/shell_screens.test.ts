@@ -19,6 +19,12 @@ test('splash and home tabs at 390x844', async ({ page, signedInUser }) => {
   for (const name of ['Plan', 'Live', 'Explore', 'Me'] as const) {
     await home.tab(name).click();
     await expect(home.panel(name)).toBeVisible();
+    if (name === 'Live') {
+      // Its first visit opens the guide, shot too; the wall shows once it is closed.
+      await page.screenshot({ path: `${dir}/home_live_guide.png` });
+      await page.getByRole('button', { name: 'Start Now' }).click();
+      await expect(home.panel(name).locator('.live-item').first()).toBeVisible();
+    }
     await page.screenshot({ path: `${dir}/home_${name.toLowerCase()}.png` });
   }
 });

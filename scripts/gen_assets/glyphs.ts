@@ -24,6 +24,15 @@ export function placeGlyph(name: string, color: string, cx: number, cy: number, 
 
 /** Name keywords and the glyph each stands for; the first keyword found in an asset's name wins. */
 export const glyphRules: readonly [RegExp, string][] = [
+  // The community's emotions, each its own face; and its message bell.
+  [/live_feeling_1$/, 'happy'],
+  [/live_feeling_2$/, 'sparkles'],
+  [/live_feeling_3$/, 'thunderstorm'],
+  [/live_feeling_5$/, 'sad'],
+  [/live_feeling_6$/, 'help-circle'],
+  [/live_feeling_7$/, 'sync'],
+  [/live_feeling_8$/, 'alert-circle'],
+  [/live_alarm/, 'notifications'],
   [/tab_journey/, 'today'],
   [/tab_me/, 'person'],
   [/tab_coach/, 'chatbubbles'],

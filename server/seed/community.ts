@@ -59,6 +59,64 @@ export const SEED_MEMBERS: SeedMember[] = [
   },
 ];
 
+/** Members who add the everyday chatter of the feed, so that its wall fills many pages and pages on the server. */
+const CHATTER_MEMBERS: Array<[key: string, name: string, colour: string, startHour: number, hours: number]> = [
+  ['farah', 'Farah', '#E66C9B', 19, 16],
+  ['goran', 'Goran', '#4FB6A8', 20, 18],
+  ['hana', 'Hana', '#E89B4C', 18, 14],
+  ['ivo', 'Ivo', '#7C8CE6', 21, 16],
+  ['jun', 'Jun', '#5FB85F', 17, 20],
+  ['kasia', 'Kasia', '#D9685A', 19, 15],
+  ['luis', 'Luis', '#4C9BE8', 20, 16],
+  ['mara', 'Mara', '#B07FD6', 18, 18],
+  ['nils', 'Nils', '#D6A13B', 22, 14],
+  ['omar', 'Omar', '#3FA7C4', 19, 16],
+  ['priya', 'Priya', '#E0708A', 20, 17],
+  ['quinn', 'Quinn', '#6DAA6D', 21, 13],
+  ['rosa', 'Rosa', '#C98A4E', 18, 16],
+];
+
+SEED_MEMBERS.push(
+  ...CHATTER_MEMBERS.map(([key, name, colour, startHour, hours], i) => ({
+    key,
+    name,
+    colour,
+    signature: 'Fasting one day at a time.',
+    startMinute: startHour * 60 + (i % 4) * 15,
+    fastingHours: hours,
+    joinedDaysAgo: 5 + i * 11,
+  })),
+);
+
+// Short and long texts, so the wall has cards of every width.
+const CHATTER_TEXTS = [
+  'Day 3!',
+  'Day 3 done!',
+  'Hungry.',
+  'Water and tea all morning.',
+  'Feeling light today.',
+  'First 16 hours ever. Proud of myself!',
+  'Hungry, but it passes after ten minutes or so.',
+  'Anyone tried fasting while training for a 10k? My long runs feel slow and I would love some tips on timing meals.',
+  'Broke my fast with soup and it was perfect.',
+  'Week two and the scale finally moved: down 1.2 kg. Slow and steady is the way for me.',
+  'Headache this afternoon. More salt and water helped.',
+  'Coffee, black, and a walk in the sun.',
+  'So proud!',
+  'Water.',
+  'Eating window: 12 to 8. Working well with my shifts.',
+  'Cravings in the evening are the hardest part for me. What helps you get through them without snacking?',
+  'Sleeping better since I stopped eating late.',
+  'Family dinner tonight, so a shorter fast today.',
+  'Hit my goal weight!',
+  'Done!',
+  'Tired.',
+  'Hour 14. Sparkling water is saving me.',
+];
+const CHATTER_EMOTIONS = [1, 2, 3, 5, 6, 7, 8];
+/** How many chatter posts there are: more than one server page of the feed (100). */
+export const CHATTER_POST_COUNT = 130;
+
 export interface SeedPost {
   key: string;
   author: string;
@@ -155,6 +213,22 @@ export const SEED_POSTS: SeedPost[] = [
     comments: [],
   },
 ];
+
+// Older than the posts above, a few hours apart, from every chatter member in turn.
+SEED_POSTS.push(
+  ...Array.from({ length: CHATTER_POST_COUNT }, (_, i): SeedPost => {
+    const author = CHATTER_MEMBERS[i % CHATTER_MEMBERS.length]?.[0] ?? 'farah';
+    return {
+      key: `chatter${i}`,
+      author,
+      emo: CHATTER_EMOTIONS[(i * 5) % CHATTER_EMOTIONS.length] ?? 1,
+      message: CHATTER_TEXTS[(i * 7) % CHATTER_TEXTS.length] ?? '',
+      hoursAgo: 70 + i * 3,
+      likedBy: i % 3 === 0 ? ['ana'] : [],
+      comments: [],
+    };
+  }),
+);
 
 /** Who follows whom among the seeded members. */
 export const SEED_FOLLOWS: Array<[string, string]> = [

@@ -351,6 +351,20 @@ describe('community answers', () => {
     expect(wire.sent).toHaveLength(0);
   });
 
+  it('logs no name or post of the feed', async () => {
+    const logs = captureLogs();
+    answers.set(
+      '/api/live/homepage',
+      ok({
+        more_value: 0,
+        lists: [{ id: 'e1', user: { uid: 'u9', user_name: 'Zelda Quill' }, feeling: { message: 'my weight today' } }],
+      }),
+    );
+    expect((await ApiServer.getLiveHomePageList())?.lists).toHaveLength(1);
+    logs.stop();
+    expect(logs.lines.filter((line) => /Zelda|my weight/.test(line))).toEqual([]);
+  });
+
   it('sends the fasting flag with the feed and keeps the id path segment whole', async () => {
     installProductApiSeams({ isFasting: () => true });
     await ApiServer.getLiveHomePageList({ moreValue: 5 });

@@ -46,10 +46,8 @@ export class CommunityApi {
     return modelOrNull(
       await dio().get('/api/live/homepage', {
         queryParameters: { size: 100, more_value: moreValue, is_fasting: productApiSeams.isFasting() ? 1 : 0 },
-        httpTransformer: convert((data) => {
-          log.debug('getLiveHomePageList:', data);
-          return LiveHomePageData.fromJson(asMap(data));
-        }),
+        // Never logged: the page holds other people's names and posts.
+        httpTransformer: convert((data) => LiveHomePageData.fromJson(asMap(data))),
       }),
     );
   }

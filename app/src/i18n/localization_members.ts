@@ -259,6 +259,13 @@ export interface LocalizationMembers {
   readonly Live_Block_ItemTitle: string;
   readonly Live_Blocked_Toast: string;
   Live_CompleteFasting_ItemTitle(duration: string): string;
+  readonly Live_EmotionAngry_Label: string;
+  readonly Live_EmotionCelebrate_Label: string;
+  readonly Live_EmotionDizzy_Label: string;
+  readonly Live_EmotionHappy_Label: string;
+  readonly Live_EmotionLost_Label: string;
+  readonly Live_EmotionSad_Label: string;
+  readonly Live_EmotionSos_Label: string;
   Live_FastingFor_ItemTitle(duration: string): string;
   readonly Live_Feeling_ItemTitle: string;
   readonly Live_FeelingHomeStatus_ItemTitle: string;

@@ -74,6 +74,7 @@ function boundEntry(
 export const homePage = lazyBoundPage(() => import('../business/home/page/home_page.tsx'), 'HomePage', [
   'HomeBinding',
   'JourneyBinding',
+  'LivePageBinding',
   'MeBinding',
 ]);
 

@@ -133,3 +133,12 @@ export function boundingTextSize(
   const lineHeight = style.height !== undefined ? fontSizeOf(style) * style.height : m.naturalLineHeight(style);
   return { width, height: lines.length * lineHeight };
 }
+
+/** Resolves once the page's fonts have loaded (at once where there is no document), so measuring sees them. */
+export function textFontsReady(): Promise<void> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  return document.fonts.ready.then(
+    () => undefined,
+    () => undefined,
+  );
+}

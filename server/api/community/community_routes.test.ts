@@ -55,7 +55,9 @@ describe('the feed', () => {
     const u = await s.user();
     const mine = await newPost(u);
     const feed = await get(u, '/api/live/homepage?size=100&more_value=0&is_fasting=0');
-    expect(feed.more_value).toBe(0);
+    // The seeded chatter fills more than one page.
+    expect(feed.lists).toHaveLength(100);
+    expect(feed.more_value).not.toBe(0);
     expect(feed.my).toMatchObject({ id: mine, feeling: { feeling_id: mine, like_num: 0, comment_num: 0 } });
     expect(feed.lists.map((e: { id: string }) => e.id)).not.toContain(mine);
     expect(feed.lists.map((e: { id: string }) => e.id)).not.toContain(HIDDEN_POST);

@@ -88,7 +88,13 @@ export function ListsSection() {
         </RefreshList>
       </div>
       <div className="kit-gallery-hlist">
-        <RefreshList controller={h} axis="horizontal" label="Horizontal list" onLoading={() => h.loadNoData()}>
+        <RefreshList
+          controller={h}
+          axis="horizontal"
+          enablePullDown={false}
+          label="Horizontal list"
+          onLoading={() => h.loadNoData()}
+        >
           {Array.from({ length: 8 }, (_, i) => (
             <span key={i} className="kit-gallery-chip">
               Item {i + 1}

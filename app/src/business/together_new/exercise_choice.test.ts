@@ -16,12 +16,16 @@ it('keeps the chosen exercise when another tab is shown', () => {
 });
 
 it.each([
-  ['12', 'G-O', '12'],
-  ['0', 'Recommend', '26'],
-  ['99', 'Recommend', '26'],
-])('opens for exercise %s on tab %s with %s chosen', (id, tab, chosen) => {
+  ['12', 'G-O', '12', true],
+  ['26', 'T-Z', '26', true],
+  ['6', 'C-F', '6', true],
+  ['0', 'Recommend', '26', false],
+  ['99', 'Recommend', '26', false],
+  [null, 'Recommend', '26', false],
+])('opens for exercise %s on tab %s with %s chosen', (id, tab, chosen, found) => {
   const c = new ExerciseChoice(id);
-  expect([c.tab.title, c.chosenId]).toEqual([tab, chosen]);
+  expect([c.tab.title, c.chosenId, c.found]).toEqual([tab, chosen, found]);
+  expect(c.tab.exercises).toContain(c.chosen);
 });
 
 it('tells the two Walking chips apart', () => {

@@ -1,5 +1,6 @@
 // The exercise catalogue as the add page and the exercise sheet show it: a strip of tab pills and, under it, the
 // shown tab's exercises as chips in two rows that scroll sideways. The chosen entry stays chosen across tabs.
+import { useLayoutEffect, useRef } from 'react';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import type { ExerciseInfo, ExerciseTabInfo } from './together_data_provider.ts';
 import './exercise_chooser.css';
@@ -10,11 +11,23 @@ export function ExerciseChooser(props: {
   chosen: ExerciseInfo | null;
   onTab: (tab: ExerciseTabInfo) => void;
   onChoose: (exercise: ExerciseInfo) => void;
+  /** Where the tab strip starts scrolled to. */
+  stripOffset?: number;
 }) {
   const t = ApplicationLocalizations.current;
+  const strip = useRef<HTMLDivElement>(null);
+  const offset = props.stripOffset ?? 0;
+  useLayoutEffect(() => {
+    if (strip.current && offset > 0) strip.current.scrollLeft = offset;
+  }, [offset]);
   return (
     <div className="exc">
-      <div className="exc-tabs" role="tablist" aria-label={t.AddExerciseRecord_ChooseExercise_ItemGroupTitle}>
+      <div
+        ref={strip}
+        className="exc-tabs"
+        role="tablist"
+        aria-label={t.AddExerciseRecord_ChooseExercise_ItemGroupTitle}
+      >
         {props.tabs.map((tab) => (
           <button
             key={tab.title}

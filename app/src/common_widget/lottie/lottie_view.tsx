@@ -16,6 +16,11 @@ export interface LottieViewProps {
   loop?: boolean;
   /** Read out by screen readers; without it the animation is decorative. */
   label?: string;
+  /**
+   * False: draws only at the animation's own frame rate, not on every display frame; for an animation that runs all
+   * the time on a busy screen.
+   */
+  subframe?: boolean;
   className?: string;
   /** Plays once from its end back to its start. */
   reverse?: boolean;
@@ -39,7 +44,16 @@ export function loadAnimation(path: string): Promise<unknown> {
 
 const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-export function LottieView({ path, width, height, loop = true, label, className, reverse = false }: LottieViewProps) {
+export function LottieView({
+  path,
+  width,
+  height,
+  loop = true,
+  label,
+  className,
+  reverse = false,
+  subframe = true,
+}: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -58,6 +72,7 @@ export function LottieView({ path, width, height, loop = true, label, className,
           autoplay: !still && !reverse,
           animationData,
         });
+        if (!subframe) anim.setSubframe(false);
         if (still) anim.goToAndStop(reverse ? anim.totalFrames - 1 : 0, true);
         else if (reverse) {
           anim.setDirection(-1);
@@ -73,7 +88,7 @@ export function LottieView({ path, width, height, loop = true, label, className,
       stopped = true;
       destroy?.();
     };
-  }, [path, loop, reverse]);
+  }, [path, loop, reverse, subframe]);
   return (
     <div
       ref={box}

@@ -84,16 +84,19 @@ describe('RefreshList footer', () => {
 });
 
 describe('RefreshList header', () => {
-  it('refreshes on a pull past the trigger distance, not on a short one', () => {
-    const { controller, onRefresh, box } = setup();
-    Object.defineProperty(box, 'scrollTop', { configurable: true, value: 0 });
-    fireEvent.pointerDown(box, { pointerId: 1, clientY: 100 });
-    fireEvent.pointerMove(box, { pointerId: 1, clientY: 130 });
-    fireEvent.pointerUp(box, { pointerId: 1, clientY: 130 });
+  it.each([
+    ['vertical', 'scrollTop', 'clientY'],
+    ['horizontal', 'scrollLeft', 'clientX'],
+  ] as const)('refreshes on a %s pull past the trigger distance, not on a short one', (axis, offset, at) => {
+    const { controller, onRefresh, box } = setup(axis);
+    Object.defineProperty(box, offset, { configurable: true, value: 0 });
+    fireEvent.pointerDown(box, { pointerId: 1, [at]: 100 });
+    fireEvent.pointerMove(box, { pointerId: 1, [at]: 130 });
+    fireEvent.pointerUp(box, { pointerId: 1, [at]: 130 });
     expect(onRefresh).not.toHaveBeenCalled();
-    fireEvent.pointerDown(box, { pointerId: 1, clientY: 100 });
-    fireEvent.pointerMove(box, { pointerId: 1, clientY: 200 });
-    fireEvent.pointerUp(box, { pointerId: 1, clientY: 200 });
+    fireEvent.pointerDown(box, { pointerId: 1, [at]: 100 });
+    fireEvent.pointerMove(box, { pointerId: 1, [at]: 200 });
+    fireEvent.pointerUp(box, { pointerId: 1, [at]: 200 });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(controller.headerStatus).toBe('refreshing');
     act(() => controller.refreshCompleted({ resetFooterState: true }));

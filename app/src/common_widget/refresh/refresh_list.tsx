@@ -1,4 +1,4 @@
-// A scrolling list with pull-to-refresh at its start and load-more at its end, vertical or horizontal. The
+// A scrolling list with pull-to-refresh at its start and load-more at its end, vertical or horizontal (pulled sideways). The
 // app-wide settings: pull 20 px to refresh, at most 50 px of pull, a 60 px header and footer, the footer shown
 // only while loading (or at the end when the caller names it), "Error loading" after a failure.
 import { observer } from 'mobx-react-lite';
@@ -81,7 +81,8 @@ export const RefreshList = observer(function RefreshList(props: RefreshListProps
   const content = useRef<HTMLDivElement>(null);
   const pull = useRef<{ id: number; start: number; offset: number } | null>(null);
   const pulling = useRef(false);
-  const canPullDown = enablePullDown && axis === 'vertical';
+  const canPullDown = enablePullDown;
+  const vertical = axis === 'vertical';
 
   // One refresh per request, whether the user pulled or the caller asked.
   const requests = controller.refreshRequests;
@@ -113,19 +114,20 @@ export const RefreshList = observer(function RefreshList(props: RefreshListProps
     const el = content.current;
     if (!el) return;
     el.classList.toggle('tv-refresh-settling', animate);
-    el.style.transform = offset ? `translateY(${offset}px)` : '';
+    el.style.transform = offset ? `${vertical ? 'translateY' : 'translateX'}(${offset}px)` : '';
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     pulling.current = true;
-    if (canPullDown && (box.current?.scrollTop ?? 0) <= 0 && !controller.isRefreshing) {
-      pull.current = { id: e.pointerId, start: e.clientY, offset: 0 };
+    const scrolled = vertical ? box.current?.scrollTop : box.current?.scrollLeft;
+    if (canPullDown && (scrolled ?? 0) <= 0 && !controller.isRefreshing) {
+      pull.current = { id: e.pointerId, start: vertical ? e.clientY : e.clientX, offset: 0 };
     }
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const p = pull.current;
     if (!p || p.id !== e.pointerId) return;
-    p.offset = pullOffset(e.clientY - p.start);
+    p.offset = pullOffset((vertical ? e.clientY : e.clientX) - p.start);
     setOffset(p.offset, false);
   };
   const onPointerEnd = () => {

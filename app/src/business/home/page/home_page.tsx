@@ -1,27 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { ExploreTab } from '../../coach/new_page/explore_tab.tsx';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { MePage } from '../../me/page/me_page.tsx';
+import { LiveTab } from '../../live/live_tab.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
 import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
-import { HomeTabEmpty } from './home_tab_empty.tsx';
 import './home_page.css';
 
 export { HomeBinding } from './home_binding.ts';
 export { JourneyBinding } from '../../journey/journey_binding.ts';
 export { MeBinding } from '../../me/page/me_binding.ts';
+export { LivePageBinding } from '../../live/live_page_binding.ts';
 
 function tabPages(): Record<HomeTab, ReactNode> {
-  const t = ApplicationLocalizations.current;
   return {
     [HomeTab.plan]: <JourneyPageView />,
-    [HomeTab.live]: <HomeTabEmpty title={t.tab_2} />,
+    [HomeTab.live]: <LiveTab />,
     [HomeTab.explore]: <ExploreTab />,
     [HomeTab.me]: <MePage />,
   };

@@ -1,0 +1,331 @@
+// The Live tab's controller: loads the tracker count and the feed page by page, hides what others may not see, puts
+// the user's own entry first, has the wall laid out, reports seen cards every 5 s and mirrors changes made elsewhere.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { RefreshController } from '../../common_widget/refresh/refresh_controller.ts';
+import { ApplicationLocalizations } from '../../i18n/localization.ts';
+import { Data, LiveHomeListExposure } from '../../model/live/live_home_list_exposure.ts';
+import { Fasting, Feeling, LiveHomePage, type LiveHomePageData, User } from '../../model/live/live_home_page.ts';
+import { clearRepeating, now, setRepeating, type TimerHandle } from '../../platform/clock/clock.ts';
+import { logger } from '../../platform/log/logger.ts';
+import { Controller } from '../../platform/nav/controller.ts';
+import { registry } from '../../platform/nav/registry.ts';
+import { textFontsReady } from '../../util/text_utils.ts';
+import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
+import { appLivePageSources, type LivePageSources } from './live_page_sources.ts';
+import { LiveWrapMeasure, type RandomSource } from './live_wrap_measure.ts';
+import type { LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
+import { ScrollController } from './wall_scroll.ts';
+
+const log = logger('LivePageLogic');
+
+export const EXPOSURE_INTERVAL_MS = 5000;
+export const FRESH_AFTER_MS = 5000;
+/** From this offset on, the selected Live tab shows its back-to-start icon. */
+export const BACK_TO_START_OFFSET = 430;
+
+/** What the home controller lends the feed: the Live tab's icon value and its taps. */
+export interface LiveHome {
+  readonly state: { unreadMessageCount: number; unreadMessageUsers: readonly unknown[] };
+  setLiveScrollState(value: number): void;
+  getUnreadMessageList(): Promise<void>;
+  liveTabTapped: { on(listener: (event: { again: boolean }) => void): () => void };
+}
+
+export class LivePageLogic extends Controller {
+  static get to(): LivePageLogic {
+    return registry().find(LivePageLogic);
+  }
+
+  static isRegistered(): boolean {
+    return registry().isRegistered(LivePageLogic);
+  }
+
+  wrapData: LiveHomePageItem[][] = [];
+  isEmpty = false;
+  followVersion = 0;
+  fastingPeopleTitle = '';
+  liveHomePageList: LiveHomePage[] = [];
+  readonly exposureMap = new Map<LiveHomePageItem, boolean>();
+  /** Its first refresh starts as soon as the wall shows. */
+  readonly refreshController = new RefreshController({ initialRefresh: true });
+  readonly scrollController = new ScrollController();
+  readonly bgScrollController = new ScrollController();
+  wrapHeight = 0;
+  moreValue = 0;
+  reportSwitch = false;
+  lastFreshTime = 0;
+
+  /** The posting bar under the wall. */
+  readonly input: LiveFeelingInput;
+  readonly #sources: LivePageSources;
+  readonly #random: RandomSource | undefined;
+  #timer: TimerHandle | null = null;
+  #stops: (() => void)[] = [];
+  #home: LiveHome | null = null;
+  /** Entries reported since the controller started: a card laid out again is not reported twice. */
+  readonly #reported = new Set<string>();
+  /** Cards of a failed report, sent once more with the next one. */
+  #retry: LiveHomePageItem[] = [];
+
+  constructor(
+    sources: LivePageSources = appLivePageSources,
+    options: { random?: RandomSource; input?: FeelingInputSources } = {},
+  ) {
+    super();
+    this.#sources = sources;
+    this.input = new LiveFeelingInput(options.input ?? appFeelingInputSources(this, () => sources.isFasting()));
+    this.#random = options.random;
+    makeObservable(this, {
+      wrapData: observableRef,
+      isEmpty: observable,
+      followVersion: observable,
+      fastingPeopleTitle: observable,
+      applyFreshPage: action,
+      applyMorePage: action,
+      getWrapData: action,
+      syncFollowingData: action,
+      fastingListener: action,
+    });
+  }
+
+  override onInit(): void {
+    this.lastFreshTime = now();
+    this.#stops.push(this.scrollController.addListener(() => this.#onScroll()));
+    this.#timer = setRepeating(() => void this.postExposure(), EXPOSURE_INTERVAL_MS);
+    this.fastingListener();
+    this.#stops.push(this.#sources.onFastingChange(() => this.fastingListener()));
+    this.#stops.push(
+      this.#sources.onLoginChange((isLogin) => {
+        this.input.setLogin(isLogin);
+        if (!isLogin) return;
+        this.#reported.clear();
+        // A wall never shown has no height yet; its first showing loads it.
+        if (this.wrapHeight > 0) void this.freshData();
+      }),
+    );
+    this.reportSwitch = this.#sources.reportSwitch();
+    this.#stops.push(
+      this.#sources.onResume(() => {
+        this.onTabClickCheckFresh();
+        this.#home?.getUnreadMessageList().catch((e: unknown) => log.warn('unread messages not loaded', String(e)));
+      }),
+    );
+  }
+
+  override onClose(): void {
+    for (const stop of this.#stops.splice(0)) stop();
+    clearRepeating(this.#timer);
+    this.#timer = null;
+  }
+
+  /** The home controller's tab taps and icon; the result detaches it. */
+  attachHome(home: LiveHome): () => void {
+    this.#home = home;
+    const off = home.liveTabTapped.on(({ again }) => (again ? this.onBottomTap() : this.onTabClickCheckFresh()));
+    return () => {
+      off();
+      if (this.#home === home) this.#home = null;
+    };
+  }
+
+  /** The message entry was opened: its count and authors go. */
+  clearUnreadMessages(): void {
+    const home = this.#home;
+    if (!home) return;
+    runInAction(() => {
+      home.state.unreadMessageUsers = [];
+      home.state.unreadMessageCount = 0;
+    });
+  }
+
+  #onScroll(): void {
+    const offset = this.scrollController.offset;
+    this.bgScrollController.jumpTo(offset / 2);
+    this.#home?.setLiveScrollState(offset >= BACK_TO_START_OFFSET ? 1 : 0);
+  }
+
+  fastingListener(): void {
+    const t = ApplicationLocalizations.current;
+    this.fastingPeopleTitle = this.#sources.isFasting() ? t.Live_People_ItemTitle : t.Live_PeopleNoFasting_ItemTitle;
+  }
+
+  #ownUid(): string {
+    return this.#sources.user().uid ?? '';
+  }
+
+  #ownUser(): User {
+    const me = this.#sources.user();
+    const user = new User();
+    user.uid = me.uid;
+    user.userName = me.userName;
+    user.avatar = me.avatar;
+    user.avatarRgb = me.avatarRgb;
+    return user;
+  }
+
+  /** Reloads the tracker count and the first feed page. */
+  async freshData(): Promise<void> {
+    this.#sources.reloadTracker();
+    const page = await this.#sources.feedPage(0);
+    await textFontsReady();
+    this.applyFreshPage(page);
+  }
+
+  applyFreshPage(page: LiveHomePageData | null): void {
+    const list = page?.lists ?? [];
+    this.filterStatus(list);
+    if (page?.lists) {
+      if (page.my) list.unshift(page.my);
+      else list.unshift(new LiveHomePage(String(now()), this.#ownUser()));
+    }
+    this.moreValue = Math.trunc(page?.moreValue ?? 0);
+    this.liveHomePageList = [...list];
+    this.getWrapData(list);
+    this.exposureMap.clear();
+    this.#retry = [];
+    this.onItemExposure(0);
+    this.isEmpty = list.length === 0;
+    this.lastFreshTime = now();
+    this.refreshController.refreshCompleted({ resetFooterState: this.moreValue !== 0 });
+    if (this.moreValue === 0) this.refreshController.loadNoData();
+  }
+
+  /** The footer's load-more. */
+  async getMoreData(): Promise<void> {
+    if (this.moreValue === 0) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    const page = await this.#sources.feedPage(this.moreValue);
+    this.applyMorePage(page);
+  }
+
+  applyMorePage(page: LiveHomePageData | null): void {
+    const list = page?.lists ?? [];
+    this.filterStatus(list);
+    if (page) {
+      this.moreValue = Math.trunc(page.moreValue ?? 0);
+      if (list.length > 0) {
+        this.liveHomePageList.push(...list);
+        this.getWrapData([...list], true);
+        if (this.moreValue === 0) this.refreshController.loadNoData();
+        else this.refreshController.loadComplete();
+        return;
+      }
+    }
+    this.refreshController.loadNoData();
+  }
+
+  /** Drops other users' feelings that are not to be shown; the user's own always stay. */
+  filterStatus(list: LiveHomePage[]): void {
+    const own = this.#ownUid();
+    for (let i = list.length - 1; i >= 0; i--) {
+      const entry = list[i];
+      if (entry?.feeling?.status === 0 && (entry.user?.uid ?? '') !== own) list.splice(i, 1);
+    }
+  }
+
+  getWrapData(list: LiveHomePage[], isLoadMore = false): void {
+    const last = this.wrapData.at(-1);
+    if (isLoadMore && last) list.push(...last.map((card) => card.page));
+    const pages = new LiveWrapMeasure(this.wrapHeight, list, {
+      ownUid: this.#ownUid(),
+      random: this.#random,
+    }).getWrapData();
+    log.debug(`height:${this.wrapHeight},pages:${pages.length},size:${list.length}`);
+    if (isLoadMore && last) this.wrapData = [...this.wrapData.slice(0, -1), ...pages];
+    else this.wrapData = pages;
+  }
+
+  /** The wall page at `pageIndex` came into view. */
+  onItemExposure(pageIndex: number): void {
+    for (const card of this.wrapData[pageIndex] ?? []) {
+      if (!this.exposureMap.has(card)) this.exposureMap.set(card, false);
+    }
+  }
+
+  /** Reports the seen cards of other users that were not reported yet; a failed report is tried once more. */
+  async postExposure(): Promise<void> {
+    const own = this.#ownUid();
+    const retried = this.#retry;
+    this.#retry = [];
+    const fresh: LiveHomePageItem[] = [];
+    for (const [card, reported] of this.exposureMap) {
+      if (reported) continue;
+      const key = card.page.id ?? '';
+      if ((card.page.user?.uid ?? '') === own) continue;
+      this.exposureMap.set(card, true);
+      if (key !== '' && this.#reported.has(key)) continue;
+      if (key !== '') this.#reported.add(key);
+      fresh.push(card);
+    }
+    const batch = [...retried, ...fresh];
+    if (batch.length === 0) return;
+    const rows = batch.map(
+      (card) =>
+        new Data(card.page.user?.uid ?? '', card.page.fasting?.fastingId ?? '', card.page.feeling?.feelingId ?? ''),
+    );
+    const ok = await this.#sources.reportViews(new LiveHomeListExposure(rows));
+    if (!ok) this.#retry.push(...fresh);
+  }
+
+  /** Shows a just-posted feeling as the user's own entry at the head of the wall. */
+  addFeeling(feelingId: string, emoType: number, message: string): void {
+    const own = this.#ownUid();
+    this.liveHomePageList = this.liveHomePageList.filter((entry) => (entry.user?.uid ?? '') !== own);
+    const at = now();
+    const fasting = new Fasting();
+    fasting.startAt = at;
+    fasting.endAt = this.#sources.isFasting() ? 0 : 1;
+    const entry = new LiveHomePage(String(at), this.#ownUser(), {
+      fasting,
+      feeling: Feeling.posted(at, emoType, feelingId, message),
+      createdAt: at,
+    });
+    this.liveHomePageList.unshift(entry);
+    this.scrollController.jumpTo(0);
+    this.getWrapData([...this.liveHomePageList]);
+  }
+
+  /** Copies a feeling's counts and like state into the wall; the cards show them when next built. */
+  syncFeelingItemData(commentNum: number, feelingId: string, isLike: boolean, likeNum: number): void {
+    for (const card of this.wrapData.flat()) {
+      const feeling = card.page.feeling;
+      if (!feeling || feeling.feelingId !== feelingId) continue;
+      feeling.likeNum = likeNum;
+      feeling.isLike = isLike ? 1 : 0;
+      feeling.commentNum = commentNum;
+    }
+  }
+
+  /** Flips the follow state of every entry of the author. */
+  syncFollowingData(uid: string): void {
+    for (const card of this.wrapData.flat()) {
+      if ((card.page.user?.uid ?? '') !== uid) continue;
+      const type = card.page.followType;
+      card.page.followType = type === 1 || type === 2 ? 0 : 1;
+    }
+    this.followVersion++;
+  }
+
+  /** The Live tab chosen again, or the app back: a refresh when the last one is old enough. */
+  onTabClickCheckFresh(): void {
+    log.debug('onTabClickCheckFresh');
+    if (Math.abs(now() - this.lastFreshTime) < FRESH_AFTER_MS) return;
+    try {
+      this.refreshController.requestRefresh();
+    } catch (e) {
+      log.debug('refresh not started', String(e));
+    }
+  }
+
+  /** The selected Live tab tapped again: back to the start, or a refresh when already there. */
+  onBottomTap(): void {
+    log.debug('onBottomTap');
+    if (!this.isEmpty && this.scrollController.offset > 0) {
+      this.scrollController.animateTo(0, 200);
+      return;
+    }
+    this.refreshController.requestRefresh();
+  }
+}

@@ -1,0 +1,54 @@
+import { expect, it } from 'vitest';
+import { keyboardLift } from './live_feeling_bar.tsx';
+import { formatPeopleCount, unreadLabel } from './live_header.tsx';
+import { pagesSeen } from './live_page_view.tsx';
+import { countParts } from './pages/home_item/live_home_page_item_widget.tsx';
+
+it.each([
+  [null, '0'],
+  [999, '999'],
+  [1000, '1,000'],
+  [12345, '12,345'],
+])('shows %s people fasting as %j', (total, text) => {
+  expect(formatPeopleCount(total)).toBe(text);
+});
+
+it.each([
+  [0, '0 Message'],
+  [1, '1 Message'],
+  [2, '2 Messages'],
+  [99, '99 Messages'],
+  [100, '99+ Messages'],
+])('labels %i unread messages %j', (n, label) => {
+  expect(unreadLabel(n)).toBe(label);
+});
+
+it.each([
+  { why: 'the first page at the start', left: 0, pages: 5, seen: [0] },
+  { why: 'two pages halfway between them', left: 215, pages: 5, seen: [] },
+  { why: 'most of the second page', left: 400, pages: 5, seen: [1] },
+  { why: 'the last page at the end, its footer beside it', left: 4 * 430 - 100, pages: 5, seen: [4] },
+  { why: 'no page past the wall', left: 0, pages: 0, seen: [] },
+])('counts as seen $why', ({ left, pages, seen }) => {
+  expect(pagesSeen(left, 390, pages)).toEqual(seen);
+});
+
+it.each([
+  [0, 0],
+  [200, 200],
+  [210, 210],
+  [300, 210],
+])('lifts the open panel over a %i px keyboard by %i', (keyboard, lift) => {
+  expect(keyboardLift(keyboard)).toBe(lift);
+});
+
+it.each([
+  [3, 4, '', '4'],
+  [13, 14, '1', '4'],
+  [9, 10, '', '10'],
+  [120, 121, '12', '1'],
+  [999, 1000, '1.0k', ''],
+  [1500, 1501, '1.5k', ''],
+])('a count from %i to %i keeps %j and animates %j', (before, after, kept, changed) => {
+  expect(countParts(before, after)).toEqual({ kept, changed });
+});

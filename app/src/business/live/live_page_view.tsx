@@ -1,0 +1,233 @@
+// The Live tab: the header with the people fasting now and the message entry, the feed wall over its slowly moving
+// background, and the bar for posting a feeling.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppServer } from '../../app_server/app_server.ts';
+import { BlackFailedToLoadStyle, FailedToLoadWidget } from '../../common_widget/failed_load_widget.tsx';
+import { ImageStack } from '../../common_widget/image_stack.tsx';
+import { RefreshList } from '../../common_widget/refresh/refresh_list.tsx';
+import { Aimages } from '../../component/assets_images.ts';
+import { ApplicationLocalizations } from '../../i18n/localization.ts';
+import { nav } from '../../platform/nav/navigator.ts';
+import { useLogic } from '../../platform/nav/use_logic.ts';
+import { imgUrl } from '../../util/img_utils.ts';
+import { TavrinEvent } from '../../util/tavrin_event.ts';
+import { HomeLogic } from '../home/page/home_logic.ts';
+import { LiveFeelingBar } from './live_feeling_bar.tsx';
+import { LiveHeader, unreadLabel } from './live_header.tsx';
+import { LivePageLogic } from './live_page_logic.ts';
+import { WALL_PAGE_WIDTH } from './live_wrap_measure.ts';
+import { LiveHomePageItemWidget } from './pages/home_item/live_home_page_item_widget.tsx';
+import type { LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
+import { LiveTips } from './live_tips.tsx';
+import './live_page_view.css';
+
+export const LIVE_MESSAGES_ROUTE = '/HomePage/LivePage/LiveMessagesPage';
+/** A page counts as seen once this much of it is in view: a 430 wide page never fits a phone whole. */
+const PAGE_SEEN_RATIO = 0.6;
+
+function openMessages(): void {
+  TavrinEvent.logEvent('F_Live_MessagePage_Show', { parameters: { source: 'LivePage' } });
+  void nav().toNamed(LIVE_MESSAGES_ROUTE);
+}
+
+const ReminderWidget = observer(function ReminderWidget({ logic, home }: { logic: LivePageLogic; home: HomeLogic }) {
+  const t = ApplicationLocalizations.current;
+  if (!logic.input.isLogin) return <span className="live-reminder-empty" />;
+  const authors = home.state.unreadMessageUsers;
+  if (authors.length > 0) {
+    return (
+      <button
+        type="button"
+        className="live-reminder-pill"
+        onClick={() => {
+          logic.clearUnreadMessages();
+          openMessages();
+        }}
+      >
+        <ImageStack
+          backgroundColor={0xff252525}
+          imageBorderColor={0xff252525}
+          imageList={authors.map((a) => imgUrl(a.avatar ?? ''))}
+          userNameList={authors.map((a) => a.userName ?? '')}
+          rgbList={authors.map((a) => a.avatarRgb ?? '')}
+          totalCount={authors.length}
+          stackValue={3}
+          imageRadius={11}
+          extraCountTextStyle={{ color: '#ffffff', fontSize: 10 }}
+        />
+        <span>{unreadLabel(home.state.unreadMessageCount)}</span>
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="live-reminder-bell" aria-label={t.LiveMessage_Title_AppBar} onClick={openMessages}>
+      <img src={Aimages.ic_live_alarm} alt="" />
+    </button>
+  );
+});
+
+/** The pages of a scroll position at least `PAGE_SEEN_RATIO` in view. */
+export function pagesSeen(scrollLeft: number, viewWidth: number, pageCount: number): number[] {
+  const seen: number[] = [];
+  const first = Math.max(0, Math.floor(scrollLeft / WALL_PAGE_WIDTH));
+  for (let i = first; i < pageCount && i * WALL_PAGE_WIDTH < scrollLeft + viewWidth; i++) {
+    const start = i * WALL_PAGE_WIDTH;
+    const shown = Math.min(start + WALL_PAGE_WIDTH, scrollLeft + viewWidth) - Math.max(start, scrollLeft);
+    if (shown / WALL_PAGE_WIDTH >= PAGE_SEEN_RATIO) seen.push(i);
+  }
+  return seen;
+}
+
+const WallPage = observer(function WallPage(props: {
+  cards: readonly LiveHomePageItem[];
+  logic: LivePageLogic;
+  isAnimate: boolean;
+  isGuideHidden: boolean;
+}) {
+  const { logic } = props;
+  const ownUid = AppServer.to.userInfo.value.id ?? '';
+  return (
+    <div className="live-wall-page" style={{ width: WALL_PAGE_WIDTH }}>
+      {props.cards.map((card) => (
+        <LiveHomePageItemWidget
+          key={card.page.id ?? ''}
+          item={card}
+          ownUid={ownUid}
+          isAnimate={props.isAnimate}
+          isShowYouAreHere={props.isGuideHidden}
+          followVersion={logic.followVersion}
+        />
+      ))}
+    </div>
+  );
+});
+
+const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; home: HomeLogic }) {
+  const t = ApplicationLocalizations.current;
+  const area = useRef<HTMLDivElement>(null);
+  const background = useRef<HTMLDivElement>(null);
+  // The first page on screen: pages near it drift, the others rest (their drift would cost frames no one sees).
+  const [firstShown, setFirstShown] = useState(0);
+
+  // The height is known before the first refresh runs (the list's effects follow this one).
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    logic.wrapHeight = el.clientHeight;
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(() => {
+      if (el.clientHeight > 0) logic.wrapHeight = el.clientHeight;
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [logic]);
+
+  useEffect(
+    () =>
+      logic.bgScrollController.attach({
+        offset: () => 0,
+        jumpTo: (x) => {
+          if (background.current) background.current.style.transform = `translateX(${-x}px)`;
+        },
+        animateTo: () => {},
+      }),
+    [logic],
+  );
+
+  const attachWall = useCallback(
+    (box: HTMLElement | null) => {
+      if (!box) return;
+      const detach = logic.scrollController.attach({
+        offset: () => box.scrollLeft,
+        jumpTo: (x) => box.scrollTo({ left: x }),
+        animateTo: (x) => box.scrollTo({ left: x, behavior: 'smooth' }),
+      });
+      const onScroll = () => {
+        logic.scrollController.notify();
+        setFirstShown(Math.floor(box.scrollLeft / WALL_PAGE_WIDTH));
+        for (const page of pagesSeen(box.scrollLeft, box.clientWidth, logic.wrapData.length)) {
+          logic.onItemExposure(page);
+        }
+      };
+      box.addEventListener('scroll', onScroll, { passive: true });
+      return () => {
+        detach();
+        box.removeEventListener('scroll', onScroll);
+      };
+    },
+    [logic],
+  );
+
+  const pages = logic.wrapData;
+  const isLiveTab = home.state.isLiveTab;
+  const isGuideHidden = !home.state.showLiveGuide;
+  return (
+    <div ref={area} className="live-wall-area">
+      <div
+        ref={background}
+        className="live-wall-background"
+        style={{ width: `calc(100% + ${(pages.length * WALL_PAGE_WIDTH) / 2 + WALL_PAGE_WIDTH}px)` }}
+        aria-hidden="true"
+      />
+      {logic.isEmpty ? (
+        <FailedToLoadWidget
+          style={new BlackFailedToLoadStyle()}
+          onRetry={() => logic.refreshController.requestRefresh()}
+        />
+      ) : null}
+      <RefreshList
+        controller={logic.refreshController}
+        axis="horizontal"
+        label={t.tab_2}
+        className={logic.isEmpty ? 'live-wall is-empty' : 'live-wall'}
+        onRefresh={() => void logic.freshData()}
+        onLoading={() => void logic.getMoreData()}
+      >
+        <WallScrollBox attach={attachWall} />
+        {logic.isEmpty
+          ? null
+          : pages.map((cards, index) => (
+              <WallPage
+                key={`${index}:${cards[0]?.page.id ?? ''}`}
+                cards={cards}
+                logic={logic}
+                isAnimate={isLiveTab && index >= firstShown - 1 && index <= firstShown + 2}
+                isGuideHidden={isGuideHidden}
+              />
+            ))}
+      </RefreshList>
+    </div>
+  );
+});
+
+/** Finds the list's scroll box from inside it, so the controller can move it. */
+function WallScrollBox({ attach }: { attach: (box: HTMLElement | null) => (() => void) | undefined }) {
+  const mark = useRef<HTMLSpanElement>(null);
+  useEffect(() => attach(mark.current?.closest<HTMLElement>('.tv-refresh') ?? null), [attach]);
+  return <span ref={mark} hidden />;
+}
+
+export const LivePage = observer(function LivePage() {
+  const logic = useLogic(LivePageLogic);
+  const home = useLogic(HomeLogic);
+  useEffect(() => logic.attachHome(home), [logic, home]);
+  return (
+    <div className="live-page">
+      <header className="live-header">
+        <LiveHeader logic={logic} />
+        <ReminderWidget logic={logic} home={home} />
+      </header>
+      <div
+        className="live-body"
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('.live-bar')) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <Wall logic={logic} home={home} />
+      </div>
+      <LiveFeelingBar input={logic.input} />
+      {home.state.showLiveGuide ? <LiveTips home={home} logic={logic} /> : null}
+    </div>
+  );
+});

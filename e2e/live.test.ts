@@ -1,0 +1,192 @@
+// The Live tab against the local server's seeded community: the wall loads and pages sideways, a pull refreshes it and
+// its end loads more, a verified user posts a feeling and sees it first, an unverified one is told to verify, a like
+// shows at once and is stored, and the guide shows on the first visit only.
+import fs from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
+import { LiveScreen } from './harness/screens/live_screen.ts';
+
+const SHOTS = 'reports/screens';
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Opens the Live tab and closes the guide when it shows. */
+async function openLive(page: Page, { closeGuide = true } = {}): Promise<LiveScreen> {
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await home.tab('Live').click();
+  const live = new LiveScreen(page);
+  if (closeGuide) {
+    await live.startNow().click();
+    await expect(live.guide()).toHaveCount(0);
+  }
+  await expect(live.cards().first()).toBeVisible();
+  return live;
+}
+
+test('the wall loads the seeded feed, pages sideways, refreshes on a pull and loads more at its end', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  const live = await openLive(page);
+  await expect.poll(() => callsTo('/api/live/homepage').length).toBe(1);
+  expect(callsTo('/api/live/homepage')[0]?.query).toMatchObject({ size: '100', more_value: '0' });
+  // The user's own placeholder is on the first page (a long feeling waiting for row 0 may stand before it).
+  await expect(live.wallPages().first().getByText('Share your feelings', { exact: true })).toBeVisible();
+  expect(await live.wallPages().count()).toBeGreaterThan(5);
+  await shot(page, 'live_tab');
+
+  await live.drag(120);
+  await expect.poll(() => callsTo('/api/live/homepage').length).toBe(2);
+
+  // Sideways to the end: the next server page comes with the cursor of the first.
+  const first = await page.evaluate(() => document.querySelectorAll('.live-item').length);
+  await live.wall().evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect.poll(() => callsTo('/api/live/homepage').length).toBe(3);
+  expect(callsTo('/api/live/homepage')[2]?.query.more_value).not.toBe('0');
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('.live-item').length)).toBeGreaterThan(first);
+  await expect(live.footer()).toHaveAttribute('data-status', 'noMore');
+  // What came into view is reported, never twice.
+  await expect.poll(() => callsTo('/api/live/view-num').length, { timeout: 12_000 }).toBeGreaterThan(0);
+  const reported = callsTo('/api/live/view-num').flatMap((c) => (c.body as { data: { feeling_id: string }[] }).data);
+  expect(new Set(reported.map((r) => r.feeling_id)).size).toBe(reported.length);
+});
+
+test('a verified user posts a feeling and sees it first on the wall', async ({ page, signedInUser, callsTo }) => {
+  await signedInUser();
+  const live = await openLive(page);
+  // The user's own placeholder invites to post: the bar bounces.
+  await page.getByRole('button', { name: 'Share your feelings', exact: true }).click();
+  await expect.poll(() => page.locator('.live-shake').evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
+  await live.emotion('Sad').click();
+  await expect(live.field()).toBeFocused();
+  await expect(live.field()).toHaveAttribute('placeholder', 'What makes you sad...');
+  await live.stripEmotion('Happy').click();
+  await expect(live.field()).toHaveAttribute('placeholder', 'Share your happiness...');
+  await live.field().fill('Day 3!');
+  await shot(page, 'live_input_panel');
+  await live.send().click();
+  await expect(live.toast('Posted')).toBeVisible();
+  expect(callsTo('/api/feeling/create')[0]?.body).toEqual({ emo_type: 1, message: 'Day 3!' });
+  // The own post replaces the placeholder and starts the wall's first page (a long feeling waiting for row 0 may
+  // stand before it there).
+  const first = live.wallPages().first();
+  await expect(first.locator('.live-item').filter({ hasText: 'Day 3!' })).toBeVisible();
+  await expect(page.getByText('Share your feelings', { exact: true })).toHaveCount(0);
+  await expect(live.emotion('Sad')).toBeVisible();
+  await shot(page, 'live_posted');
+});
+
+test('an account whose address is not verified is told to verify, and the bar stays closed', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  // The identity service says the address is not verified, for an account signed in through another provider (a
+  // password account would be sent to the verification page at start-up instead).
+  await page.route('**/identitytoolkit.googleapis.com/v1/accounts:lookup**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { users?: Record<string, unknown>[] };
+    for (const user of body.users ?? []) {
+      user.emailVerified = false;
+      user.providerUserInfo = [{ providerId: 'google.com', rawId: 'g-1', email: user.email }];
+    }
+    await route.fulfill({ response, json: body });
+  });
+  const live = await openLive(page);
+  await live.emotion('Happy').click();
+  await expect(live.toast('Verify your account')).toBeVisible();
+  await expect(live.field()).toHaveCount(0);
+  expect(callsTo('/api/feeling/create')).toHaveLength(0);
+});
+
+test('a like shows at once and is stored on the server', async ({ page, signedInUser, callsTo }) => {
+  await signedInUser();
+  const live = await openLive(page);
+  const like = live
+    .cards()
+    .filter({ hasText: 'Down 3 kg' })
+    .getByRole('button', { name: /^Like / });
+  const before = Number((await like.getAttribute('aria-label'))?.replace('Like ', '') ?? 0);
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveAttribute('aria-label', `Like ${before + 1}`);
+  await expect.poll(() => callsTo('/api/feeling/likes').length).toBe(1);
+  const sent = callsTo('/api/feeling/likes')[0]?.body as { post_id: string; is_like: number };
+  expect(sent.is_like).toBe(1);
+  // The Live tab tapped again takes the wall back to its start; a pull there lays it out anew from the server's
+  // answer, and the like and its count come back from there.
+  await new HomeScreen(page).tab('Live').click();
+  await expect.poll(() => live.wall().evaluate((el) => el.scrollLeft)).toBe(0);
+  await live.drag(120);
+  await expect.poll(() => callsTo('/api/live/homepage').length).toBe(2);
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveAttribute('aria-label', `Like ${before + 1}`);
+});
+
+test('the guide shows on the first visit to the Live tab only', async ({ page, signedInUser }) => {
+  await signedInUser();
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  const live = new LiveScreen(page);
+  await home.tab('Live').click();
+  await expect(live.guide()).toBeVisible();
+  await expect(live.guide().getByText('In Live')).toBeVisible();
+  await shot(page, 'live_guide');
+  await live.startNow().click();
+  await expect(live.guide()).toHaveCount(0);
+  // Then the user's own avatar says where they are, once.
+  await expect(page.getByRole('status').filter({ hasText: "You're here" })).toBeVisible();
+  // It is kept as shown for this account on this device.
+  const shownFlag = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.includes('HomePageU2HereKey') && localStorage.getItem(k) === 'true'),
+    );
+  await expect.poll(async () => (await shownFlag()).length).toBe(1);
+  await home.tab('Plan').click();
+  await home.tab('Live').click();
+  await expect(live.cards().first()).toBeVisible();
+  await expect(live.guide()).toHaveCount(0);
+  await page.reload();
+  await home.tab('Live').click();
+  await expect(live.cards().first()).toBeVisible();
+  await expect(live.guide()).toHaveCount(0);
+  expect(await shownFlag()).toHaveLength(1);
+  await expect(page.getByRole('status').filter({ hasText: "You're here" })).toHaveCount(0);
+});
+
+test('a feed that fails to load says so and loads on retry', async ({ page, signedInUser, allowConsoleError }) => {
+  await signedInUser();
+  allowConsoleError(/Failed to load resource/);
+  await page.route('**/api/live/homepage**', (route) => route.abort());
+  await page.goto('/');
+  await new HomeScreen(page).tab('Live').click();
+  const live = new LiveScreen(page);
+  await live.startNow().click();
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await shot(page, 'live_failed');
+  await page.unroute('**/api/live/homepage**');
+  await retry.click();
+  await expect(live.cards().first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
+test('a user without an account is sent to registration by an emotion, and sees no message entry', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser({ kind: 'anonymous' });
+  const live = await openLive(page);
+  await expect(page.locator('.live-reminder-bell, .live-reminder-pill')).toHaveCount(0);
+  await live.emotion('Happy').click();
+  await expect(page.locator('.nav-page[data-route="/RegisterPage"]')).toBeVisible();
+  await expect(live.field()).toHaveCount(0);
+});

@@ -1,0 +1,120 @@
+// The Live wall's drift on a slow phone (CPU slowed 4× through CDP): over 10 s of the settled wall, the frames the page
+// drew (counted by requestAnimationFrame, so the dropped ones are the rest of 60 a second) and its main-thread time
+// (from a performance trace), beside the same for a bare page that drifts as many plain boxes the same way. The bare
+// page is what this headless Chromium without a GPU can do at best; the wall is to stay within 1.5× of it.
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { signedInUser } from '../e2e/harness/signed_in_user.ts';
+import { chromiumPath, startBenchServer } from './bench_support.ts';
+import { threadOf, traced, windowCosts } from './bench_trace.ts';
+
+const WINDOW_MS = 10_000;
+const LIMIT = 1.5;
+
+// Page scripts as text: tsx would name the functions inside with a helper the page lacks.
+const COUNT_FRAMES = `new Promise((resolve) => {
+  let count = 0;
+  const start = performance.now();
+  function tick(at) {
+    if (at - start >= WINDOW_MS) return resolve(count);
+    count++;
+    requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+})`;
+
+const DRIFT_BOXES = `(() => {
+  for (let i = 0; i < BOXES; i++) {
+    const box = document.createElement('div');
+    box.style.cssText = 'position:absolute;left:' + ((i * 37) % 360) + 'px;top:' + ((i * 53) % 700) +
+      'px;width:200px;height:120px;border-radius:15px;background:#2a2a2c';
+    document.body.append(box);
+    function drift() {
+      const dx = Math.random() * 20 - 10;
+      const dy = Math.random() * 20 - 10;
+      const run = box.animate([{ transform: 'translate(0, 0)' }, { transform: 'translate(' + dx + 'px, ' + dy + 'px)' }],
+        { duration: 3000, easing: 'linear', direction: 'alternate', iterations: 2 });
+      run.onfinish = drift;
+    }
+    drift();
+  }
+})()`;
+
+interface Figures {
+  frames: number;
+  dropped: number;
+  mainThreadMs: number;
+}
+
+/** Frames and main-thread time over the window, with the CPU slowed 4×. */
+async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(1000);
+  let frames = 0;
+  const events = await traced(cdp, async () => {
+    await page.evaluate(() => performance.mark('bench-window'));
+    frames = (await page.evaluate(COUNT_FRAMES.replace('WINDOW_MS', String(WINDOW_MS)))) as number;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const thread = threadOf(events, 'bench-window');
+  const costs = windowCosts(thread, [], []);
+  return { frames, dropped: Math.max(0, Math.round((WINDOW_MS / 1000) * 60) - frames), mainThreadMs: costs.taskMs };
+}
+
+/** N plain boxes drifting to random points within ±10 px and back, 3 s each way, on transforms. */
+async function barePage(page: Page, boxes: number): Promise<void> {
+  await page.setContent('<html><body style="margin:0;background:#141414"></body></html>');
+  // The same boxes in the same place: what the drift alone costs.
+  await page.evaluate(DRIFT_BOXES.replace('BOXES', String(boxes)));
+}
+
+function line(what: string, f: Figures): string {
+  return `  ${what.padEnd(10)} ${String(f.frames).padStart(4)} frames, ${String(f.dropped).padStart(4)} dropped, main thread ${f.mainThreadMs.toFixed(0)} ms`;
+}
+
+export async function benchFeedBrowser(): Promise<void> {
+  const server = await startBenchServer({ outbox: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: server.origin,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await signedInUser(page);
+    // The guide has been seen: the wall itself is measured.
+    await page.evaluate(() => window.appSeed.setBool('isShowLiveGuide', true));
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Live' }).click();
+    await page.locator('.live-item').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2000);
+    // The cards drifting now (the pages off screen rest), as many boxes drift on the bare page.
+    const boxes = (await page.evaluate(
+      "document.getAnimations().filter((a) => a.playState === 'running').length",
+    )) as number;
+    const onWall = await page.locator('.live-item').count();
+    const cdp = await context.newCDPSession(page);
+    const wall = await measure(page, cdp);
+    await page.close();
+    const blank = await context.newPage();
+    await blank.goto('/healthz');
+    await barePage(blank, boxes);
+    const bare = await measure(blank, await context.newCDPSession(blank));
+    const ratio = wall.mainThreadMs / Math.max(1, bare.mainThreadMs);
+    console.log(
+      `the Live wall drifting ${boxes} cards (${onWall} on the wall) at 4x CPU slowdown, ${WINDOW_MS / 1000} s:`,
+    );
+    console.log(line('wall', wall));
+    console.log(line('bare page', bare));
+    console.log(
+      `  main thread ${ratio.toFixed(2)}x the bare page's (limit ${LIMIT}x): ${ratio <= LIMIT ? 'within' : 'OVER'}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
