@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkRunAtOnce,
   loadAfter,
+  moduleId,
   startupModules,
   startupTags,
   stepFiles,
@@ -145,5 +149,27 @@ describe('checkRunAtOnce', () => {
     expect(() => checkRunAtOnce(chunks, ['startup.js'])).toThrow(
       /startup.js, run at once, imports the entry's index.js/,
     );
+  });
+});
+
+describe('moduleId', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('names a module reached through a linked folder by where the link leads, as the bundler does', () => {
+    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'module-id-'));
+    dirs.push(base);
+    fs.mkdirSync(path.join(base, 'real/ionicons'), { recursive: true });
+    fs.writeFileSync(path.join(base, 'real/ionicons/ion-icon.js'), '');
+    fs.symlinkSync(path.join(base, 'real'), path.join(base, 'node_modules'));
+    expect(moduleId(path.join(base, 'node_modules/ionicons/ion-icon.js'))).toBe(
+      fs.realpathSync(path.join(base, 'real/ionicons/ion-icon.js')),
+    );
+  });
+
+  it('names a module that is not there', () => {
+    expect(() => moduleId('app/src/not_there.ts')).toThrow(/start-up chunks: no app\/src\/not_there.ts/);
   });
 });

@@ -141,6 +141,19 @@ export function startupTags(files: readonly (readonly string[])[], runFirst: boo
   });
 }
 
+/**
+ * The bundler names a module by its real path, so a module reached through a symbolic link (a linked
+ * `node_modules`, say) is matched by where the link leads.
+ */
+export function moduleId(file: string): string {
+  const full = path.resolve(file);
+  try {
+    return fs.realpathSync(full);
+  } catch {
+    throw new Error(`start-up chunks: no ${file}`);
+  }
+}
+
 /** A step of start-up: its chunk's name and the modules (source paths relative to the project) it imports. */
 export interface StartupStep {
   name: string;
@@ -176,7 +189,7 @@ export interface StartupChunks {
 export function startupChunks(steps: readonly StartupStep[], pictures: readonly string[] = []): StartupChunks {
   if (steps.slice(1).some((step) => step.runAtOnce))
     throw new Error('start-up chunks: only the first step runs at once');
-  const roots = steps.map((step) => step.modules.map((m) => path.resolve(m)));
+  const roots = steps.map((step) => step.modules.map(moduleId));
   let members = steps.map(() => new Set<string>());
   let base = '/';
   let publicDir = '';

@@ -57,7 +57,7 @@ describe('creating a plan', () => {
     );
     expect(plan.id).toEqual(expect.any(Number));
     expect(plan.lists).toHaveLength(28);
-    expect(plan.lists[0]).toMatchObject({ fasting_hour: 13, eating_hour: 11, week: 1, stage: 1 });
+    expect(plan.lists[0]).toMatchObject({ fasting_hour: 14, eating_hour: 10, week: 1, stage: 1, is_rest_day: 0 });
     expect(plan.lists[0]?.meal_plan.recipes.map((r) => r.category)).toEqual([1, 2, 3, 4]);
     const list = await daily(u);
     expect(list.today_plan).toEqual({ day_time: plan.lists[0]?.day_time, stage: 1 });
@@ -84,7 +84,7 @@ describe('creating a plan', () => {
     expect(created.id).not.toBe(first.id);
     expect((await daily(u)).version_code).toBeGreaterThan(version1);
     expect(
-      dataOf(await s.call('POST', '/api/plan-v2/resets', { ...as(u), body: { understand_fasting: 2 } })),
+      dataOf(await s.call('POST', '/api/plan-v2/resets', { ...as(u), body: { understand_fasting: 1 } })),
     ).toBeNull();
     expect((await daily(u)).lists[0]?.fasting_hour).toBe(14);
   });

@@ -70,7 +70,7 @@ export function createPlan(db: Db, user: UserRow, understandFasting: number, sta
         )
         .run(user.id, startDay, understandFasting, version, now, now).lastInsertRowid,
     );
-    const days = buildPlanDays(id, startDay, planProfile(user, understandFasting, now), planRecipes(db));
+    const days = buildPlanDays(id, planProfile(user, understandFasting, now), planRecipes(db));
     const insert = db.prepare(
       `INSERT INTO plan_days (plan_id, day_index, week, stage, fasting_hour, eating_hour, is_rest_day, exercise_msg,
          exercise_type, meals) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
