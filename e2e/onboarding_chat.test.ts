@@ -2,35 +2,14 @@
 // account, its profile, its reminder settings and the server's user exist afterwards.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { pageScript } from './harness/page_script.ts';
+import { leftBehind } from './harness/left_behind.ts';
 import { AccountScreens } from './harness/screens/account_screens.ts';
 import { ChatScreen } from './harness/screens/chat_screen.ts';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const seedScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'harness', 'app_seed_page.ts');
 
 async function shot(page: Page, name: string): Promise<void> {
   // The newest row fades in over half a second.
   await page.waitForTimeout(700);
   await page.screenshot({ path: `reports/screens/onboarding_chat_${name}.png` });
-}
-
-/** What the app left in the browser's stores and at the server, read from a second tab of the same origin. */
-async function leftBehind(page: Page) {
-  const tab = await page.context().newPage();
-  await tab.goto('/healthz');
-  await tab.addScriptTag({ content: await pageScript(seedScript), type: 'module' });
-  await tab.waitForFunction(() => 'identity' in window && 'appSeed' in window);
-  await tab.waitForFunction(() => window.identity.current() !== null);
-  const user = await tab.evaluate(() => window.identity.current());
-  const uid = user!.uid;
-  const profile = await tab.evaluate((id) => window.appSeed.read(`user/${id}`), uid);
-  const reminders = await tab.evaluate((id) => window.appSeed.read(`notification/${id}`), uid);
-  // The login answers with the server's copy of the user.
-  const login = await tab.evaluate(() => window.identity.serverLogin());
-  await tab.close();
-  return { user: user!, profile, reminders, serverUser: login.userInfo as { user_name?: string; sex?: number } };
 }
 
 test('a new visitor talks through the onboarding chat to the plan', async ({ page, callsTo }) => {

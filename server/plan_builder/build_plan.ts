@@ -15,11 +15,7 @@ export interface PlanDay {
 }
 
 /** All days of a plan, from its first day on; cheat and exercise days count from that day. */
-export function buildPlanDays(
-  planId: number,
-  profile: PlanProfile,
-  recipes: PlanRecipe[],
-): PlanDay[] {
+export function buildPlanDays(planId: number, profile: PlanProfile, recipes: PlanRecipe[]): PlanDay[] {
   const days: PlanDay[] = [];
   let previous: PlannedMeal[] = [];
   for (let dayIndex = 0; dayIndex < PLAN_DAYS; dayIndex++) {
