@@ -101,6 +101,11 @@ function drawSegment(ctx: CanvasRenderingContext2D, s: TrackScene, segment: Fast
   ctx.fillText(s.timeText(segment.end), x0 + w - 8, 10);
 }
 
+/** What the track shows in words: each fast with the two times drawn on it. */
+export function trackLabel(fasts: readonly Fasting[], fastingWord: string, timeText: (ms: number) => string): string {
+  return fasts.map((f) => `${fastingWord} ${timeText(f.start)} – ${timeText(f.end)}`).join(', ');
+}
+
 export function paintTrack(ctx: CanvasRenderingContext2D, s: TrackScene): void {
   ctx.save();
   ctx.beginPath();
