@@ -114,6 +114,7 @@ function SheetOverlay(props: OverlayProps) {
         initialBreakpoint: options.initialBreakpoint ?? 1,
         handle: options.handle ?? true,
       };
+  const shownPart = options.card ? 1 : Math.max(...(shape.breakpoints ?? [1]));
   return (
     <IonModal
       isOpen={open}
@@ -124,7 +125,11 @@ function SheetOverlay(props: OverlayProps) {
       canDismiss={dismissible || !open}
       onDidDismiss={dismissed}
     >
-      <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+      {/* The sheet stands at its highest breakpoint, the rest of its full height below the screen: the content gets
+          only the part on screen, so it scrolls to its very end. */}
+      <div className="nav-sheet-body" style={{ height: `${shownPart * 100}%` }}>
+        <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+      </div>
     </IonModal>
   );
 }
