@@ -105,6 +105,15 @@ describe('loadAfter', () => {
     expect(links().slice(3)).toEqual(['preload:image /d.webp']);
   });
 
+  it.each([
+    ['fetches the last step where its condition holds', 'true', ['modulepreload /c.js', 'preload:image /d.webp']],
+    ['leaves it out where it does not', 'false', ['modulepreload /c.js']],
+  ])('%s', (_name, when, added) => {
+    run(loadAfter([['/c.js'], ['/d.webp']], when));
+    document.head.querySelector('link[href="/c.js"]')?.dispatchEvent(new Event('load'));
+    expect(links()).toEqual(added);
+  });
+
   it('fetches scripts and styles with CORS, as modules and their styles are, and pictures without, as an <img>', () => {
     run(loadAfter([['/b.js', '/b.css', '/d.webp']]));
     expect(['/b.js', '/b.css', '/d.webp'].map(corsMode)).toEqual(['', '', null]);

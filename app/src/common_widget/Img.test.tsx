@@ -5,7 +5,7 @@ import { Aimages } from '../component/assets_images.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { forgetShown } from './img/img_cache.ts';
-import { Img, LOAD_TIMEOUT_MS } from './Img.tsx';
+import { forgetFailedPictures, Img, LOAD_TIMEOUT_MS } from './Img.tsx';
 import { ImgSize } from './img_size.ts';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -15,6 +15,7 @@ beforeEach(() => {
   fake = new FakeClock(0);
   restore = clock.use(fake);
   forgetShown();
+  forgetFailedPictures();
 });
 afterEach(() => {
   cleanup();
@@ -54,17 +55,17 @@ describe('Img.network', () => {
     expect(container.querySelector('.tv-img-placeholder')).toBeNull();
   });
 
-  it('retries a failed download three times, then shows the failed view, which loads again on a tap', () => {
+  it('asks for a missing picture once: the failed view, in every view of it, until a tap asks again', () => {
     const { container } = render(Img.network('w/2.jpg', { imgSize: ImgSize.mid }));
-    for (let i = 0; i < 3; i++) {
-      fireEvent.error(picture(container)!);
-      act(() => fake.advance(100));
-    }
-    expect(screen.queryByRole('button', { name: 'Retry loading the picture' })).toBeNull();
     fireEvent.error(picture(container)!);
-    const retry = screen.getByRole('button', { name: 'Retry loading the picture' });
+    act(() => fake.advance(1000));
     expect(picture(container)).toBeNull();
-    fireEvent.click(retry);
+    expect(screen.getByRole('button', { name: 'Retry loading the picture' })).toBeTruthy();
+    // Another view of the same picture asks nothing more.
+    const other = render(Img.network('w/2.jpg', { imgSize: ImgSize.mid }));
+    expect(picture(other.container)).toBeNull();
+    other.unmount();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry loading the picture' }));
     expect(picture(container)).not.toBeNull();
     fireEvent.load(picture(container)!);
     expect(screen.queryByRole('button')).toBeNull();

@@ -8,9 +8,16 @@ import { getCacheName, rememberShown, shownMinCopy } from './img/img_cache.ts';
 import { ImgSize } from './img_size.ts';
 import './Img.css';
 
-/** Download retries after a failure, and the time between them. */
-const RETRIES = 3;
-const RETRY_GAP_MS = 100;
+/**
+ * Pictures that failed this session. An image's error does not say why, and a missing picture answers the same to
+ * every try: it is asked for once and then shows its placeholder, in every view, until a tap asks again.
+ */
+const failedUrls = new Set<string>();
+
+/** Tests start from a session without failures. */
+export function forgetFailedPictures(): void {
+  failedUrls.clear();
+}
 // A picture that neither loads nor fails in this time counts as failed, so no view waits for ever.
 export const LOAD_TIMEOUT_MS = 20_000;
 
@@ -48,9 +55,8 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   const { imgSize = ImgSize.min, imgFit = 'cover', width = 100, height = 100, fit = 'cover' } = options;
   const url = imgUrl(name, { imgSize, fit: imgFit });
   const cacheName = getCacheName(name, imgSize);
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [phase, setPhase] = useState<Phase>(() => (failedUrls.has(url) ? 'failed' : 'loading'));
   const [attempt, setAttempt] = useState(0);
-  const [failures, setFailures] = useState(0);
   const shape = clip(options.shape, options.borderRadius);
   const isMin = imgSize === ImgSize.min;
   // The small size takes the width both ways; the others fill what their parent gives them.
@@ -58,20 +64,19 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
 
   useEffect(() => {
     if (phase !== 'loading') return;
-    const timer = setTimer(() => setPhase('failed'), LOAD_TIMEOUT_MS);
+    const timer = setTimer(() => {
+      failedUrls.add(url);
+      setPhase('failed');
+    }, LOAD_TIMEOUT_MS);
     return () => clearTimer(timer);
   }, [phase]);
 
   const onError = () => {
-    if (failures < RETRIES) {
-      setFailures(failures + 1);
-      setTimer(() => setAttempt((n) => n + 1), RETRY_GAP_MS);
-    } else {
-      setPhase('failed');
-    }
+    failedUrls.add(url);
+    setPhase('failed');
   };
   const retry = () => {
-    setFailures(0);
+    failedUrls.delete(url);
     setPhase('loading');
     setAttempt((n) => n + 1);
   };
