@@ -60,6 +60,22 @@ for (const size of [
   });
 }
 
+test("each card's sheet opens from the keyboard", async ({ page, signedInUser }) => {
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  for (const card of ['.plan-fasting-card', '.plan-water-card', '.plan-sport-card', '.plan-food-open']) {
+    const opener = journey.today().locator(`${card} .card-title-open`);
+    await expect(opener).toHaveAccessibleName(/\w/);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(topSheet(page), card).toBeVisible();
+    await topSheet(page).getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.locator('ion-modal.nav-sheet')).toHaveCount(0);
+  }
+});
+
 test('the weight sheet steps aside for its history and comes back; the card reads out the current weight', async ({
   page,
   signedInUser,
