@@ -69,7 +69,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
       setPhase('failed');
     }, LOAD_TIMEOUT_MS);
     return () => clearTimer(timer);
-  }, [phase]);
+  }, [phase, url]);
 
   const onError = () => {
     failedUrls.add(url);

@@ -66,10 +66,11 @@ describe('the track', () => {
   });
 });
 
+// Every time is 60 wide.
+const place = (startX: number, endX: number) =>
+  timeLabelPlaces({ startX, endX, width: 390, startText: 's', endText: 'e', y: 10, after: 34 }, () => 60);
+
 describe('timeLabelPlaces', () => {
-  // Every time is 60 wide.
-  const place = (startX: number, endX: number) =>
-    timeLabelPlaces({ startX, endX, width: 390, startText: 's', endText: 'e', y: 10, after: 34 }, () => 60);
   it.each([
     ['a long bar on the page shows both', 20, 300, { start: 54, end: 292 }],
     ['a fast from the day before shows only its end, never a cut start', -100, 160, { start: null, end: 152 }],
