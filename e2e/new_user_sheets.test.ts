@@ -67,7 +67,8 @@ test("each card's sheet opens from the keyboard", async ({ page, signedInUser })
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   for (const card of ['.plan-fasting-card', '.plan-water-card', '.plan-sport-card', '.plan-food-open']) {
     const opener = journey.today().locator(`${card} .card-title-open`);
-    await expect(opener).toHaveAccessibleName(/\w/);
+    await expect(opener).toHaveAccessibleName('Details');
+    await expect(opener).toHaveAccessibleDescription(/\w/);
     await opener.focus();
     await page.keyboard.press('Enter');
     await expect(topSheet(page), card).toBeVisible();

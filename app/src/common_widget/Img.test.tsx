@@ -5,7 +5,8 @@ import { Aimages } from '../component/assets_images.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { forgetShown } from './img/img_cache.ts';
-import { forgetFailedPictures, Img, LOAD_TIMEOUT_MS } from './Img.tsx';
+import { forgetPictureLoads } from './img/picture_loads.ts';
+import { Img, LOAD_TIMEOUT_MS } from './Img.tsx';
 import { ImgSize } from './img_size.ts';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -15,7 +16,7 @@ beforeEach(() => {
   fake = new FakeClock(0);
   restore = clock.use(fake);
   forgetShown();
-  forgetFailedPictures();
+  forgetPictureLoads();
 });
 afterEach(() => {
   cleanup();
@@ -69,6 +70,22 @@ describe('Img.network', () => {
     expect(picture(container)).not.toBeNull();
     fireEvent.load(picture(container)!);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a second view of a picture still loading waits for the first one’s fetch instead of asking again', () => {
+    const first = render(Img.network('w/5.jpg'));
+    const second = render(Img.network('w/5.jpg'));
+    expect(picture(first.container)).not.toBeNull();
+    expect(picture(second.container)).toBeNull();
+    fireEvent.error(picture(first.container)!);
+    expect(second.container.querySelector('.tv-img-failed')).not.toBeNull();
+  });
+
+  it('a view whose fetch is under way hands it on when it goes', () => {
+    const first = render(Img.network('w/6.jpg'));
+    const second = render(Img.network('w/6.jpg'));
+    first.unmount();
+    expect(picture(second.container)).not.toBeNull();
   });
 
   it('gives up waiting after the time-out instead of loading for ever, also at the small size', () => {
