@@ -9,6 +9,7 @@ const SHEETS: { name: string; open: (journey: JourneyScreen) => Locator }[] = [
   { name: 'fasting', open: (j) => j.fastingCard().locator('.card-title-row') },
   { name: 'water', open: (j) => j.today().locator('.plan-water-card .card-title-row') },
   { name: 'exercise', open: (j) => j.today().locator('.plan-sport-card .card-title-row') },
+  { name: 'food', open: (j) => j.today().locator('.plan-food-open .card-title-row') },
   { name: 'weight', open: (j) => j.today().getByRole('button', { name: 'Weight', exact: true }) },
 ];
 
