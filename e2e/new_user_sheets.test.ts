@@ -52,6 +52,8 @@ for (const size of [
       await sheet.open(journey).click();
       await expect(topSheet(page)).toBeVisible();
       await expect(topSheet(page).getByRole('button', { name: 'Close' }).first()).toBeVisible();
+      // The sheet's dialog says which sheet it is.
+      await expect(topSheet(page).getByRole('dialog').first(), sheet.name).toHaveAccessibleName(/\w/);
       const { overhang, last } = await overhangAtEnd(page);
       expect(overhang, `${sheet.name}: ${last}`).toBeLessThanOrEqual(0);
       await page.screenshot({ path: `reports/screens/new_user_sheet_${sheet.name}_${size.width}_end.png` });
