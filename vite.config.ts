@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
+import { START_PICTURES_AHEAD_KEY } from './app/src/config/start_pictures.ts';
+import { PREFIX as PREFS_PREFIX } from './app/src/platform/prefs/web_prefs_backend.ts';
 
 // The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
 // them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
@@ -39,6 +41,8 @@ const startup = startupChunks(
     'assets/images/ic_login_back1.webp',
     'assets/images/ic_login_back2.webp',
   ],
+  // Not for a start that ended on the home page last time: a signed-in user's start never shows them.
+  `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})!=='false'`,
 );
 
 // The server the dev proxy talks to; `npm run dev` starts it on this port.

@@ -49,8 +49,13 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
-      await precompressDir(outDir);
+    // Only a written bundle: `closeBundle` also runs after a failed build, whose error would then hide behind ENOENT.
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        await precompressDir(outDir);
+      },
     },
   };
 }

@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkRunAtOnce,
   loadAfter,
+  moduleId,
   startupModules,
   startupTags,
   stepFiles,
@@ -101,6 +105,15 @@ describe('loadAfter', () => {
     expect(links().slice(3)).toEqual(['preload:image /d.webp']);
   });
 
+  it.each([
+    ['fetches the last step where its condition holds', 'true', ['modulepreload /c.js', 'preload:image /d.webp']],
+    ['leaves it out where it does not', 'false', ['modulepreload /c.js']],
+  ])('%s', (_name, when, added) => {
+    run(loadAfter([['/c.js'], ['/d.webp']], when));
+    document.head.querySelector('link[href="/c.js"]')?.dispatchEvent(new Event('load'));
+    expect(links()).toEqual(added);
+  });
+
   it('fetches scripts and styles with CORS, as modules and their styles are, and pictures without, as an <img>', () => {
     run(loadAfter([['/b.js', '/b.css', '/d.webp']]));
     expect(['/b.js', '/b.css', '/d.webp'].map(corsMode)).toEqual(['', '', null]);
@@ -145,5 +158,27 @@ describe('checkRunAtOnce', () => {
     expect(() => checkRunAtOnce(chunks, ['startup.js'])).toThrow(
       /startup.js, run at once, imports the entry's index.js/,
     );
+  });
+});
+
+describe('moduleId', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('names a module reached through a linked folder by where the link leads, as the bundler does', () => {
+    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'module-id-'));
+    dirs.push(base);
+    fs.mkdirSync(path.join(base, 'real/ionicons'), { recursive: true });
+    fs.writeFileSync(path.join(base, 'real/ionicons/ion-icon.js'), '');
+    fs.symlinkSync(path.join(base, 'real'), path.join(base, 'node_modules'));
+    expect(moduleId(path.join(base, 'node_modules/ionicons/ion-icon.js'))).toBe(
+      fs.realpathSync(path.join(base, 'real/ionicons/ion-icon.js')),
+    );
+  });
+
+  it('names a module that is not there', () => {
+    expect(() => moduleId('app/src/not_there.ts')).toThrow(/start-up chunks: no app\/src\/not_there.ts/);
   });
 });

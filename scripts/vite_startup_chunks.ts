@@ -92,9 +92,11 @@ export function stepFiles(chunks: readonly Chunk[], steps: readonly (readonly st
  * The handler for the load (or failure) of a step's chunk: it adds the next step's links, the first of which does
  * the same for the step after. A failed fetch moves on too; the import that needs the chunk tries again itself.
  */
-export function loadAfter(steps: readonly (readonly string[])[]): string {
+export function loadAfter(steps: readonly (readonly string[])[], lastWhen = 'true'): string {
   return (
-    '(function next(steps){var files=steps.shift();if(!files)return;files.forEach(function(href,i){' +
+    '(function next(steps){var files=steps.shift();if(!files)return;' +
+    `if(steps.length===0&&!(${lastWhen}))return;` +
+    'files.forEach(function(href,i){' +
     "var l=document.createElement('link');" +
     "if(/\\.js$/.test(href)){l.rel='modulepreload';l.crossOrigin=''}" +
     "else if(/\\.css$/.test(href)){l.rel='preload';l.as='style';l.crossOrigin=''}" +
@@ -126,11 +128,11 @@ export interface StartupTag {
  * The page's tags for the steps' files (and the pictures, as a last step): the first step's beside the entry, its
  * scripts run at once when `runFirst`, else preloaded; the first of them, once loaded, starts the chain of the others.
  */
-export function startupTags(files: readonly (readonly string[])[], runFirst: boolean): StartupTag[] {
+export function startupTags(files: readonly (readonly string[])[], runFirst: boolean, lastWhen?: string): StartupTag[] {
   const [first, ...later] = files.filter((step) => step.length > 0);
   return (first ?? []).map((href, i) => {
     const chain: Record<string, string> =
-      i === 0 && later.length > 0 ? { onload: loadAfter(later), onerror: 'this.onload()' } : {};
+      i === 0 && later.length > 0 ? { onload: loadAfter(later, lastWhen), onerror: 'this.onload()' } : {};
     return runFirst && href.endsWith('.js')
       ? {
           tag: 'script',
@@ -139,6 +141,19 @@ export function startupTags(files: readonly (readonly string[])[], runFirst: boo
         }
       : { tag: 'link', attrs: { ...linkAttrs(href), ...chain }, injectTo: 'head' };
   });
+}
+
+/**
+ * The bundler names a module by its real path, so a module reached through a symbolic link (a linked
+ * `node_modules`, say) is matched by where the link leads.
+ */
+export function moduleId(file: string): string {
+  const full = path.resolve(file);
+  try {
+    return fs.realpathSync(full);
+  } catch {
+    throw new Error(`start-up chunks: no ${file}`);
+  }
 }
 
 /** A step of start-up: its chunk's name and the modules (source paths relative to the project) it imports. */
@@ -170,13 +185,19 @@ export interface StartupChunks {
 
 /**
  * Puts each step's modules into one chunk, which the page preloads (with its CSS) beside the entry, and then fetches
- * `pictures` (paths under the public folder: those the page a new user's start ends on shows at once). Nothing a group
+ * `pictures` (paths under the public folder: those the page a new user's start ends on shows at once) where
+ * `picturesWhen` holds. Nothing a group
  * takes drags its imports along, so the entry never imports a step's chunk statically.
  */
-export function startupChunks(steps: readonly StartupStep[], pictures: readonly string[] = []): StartupChunks {
+export function startupChunks(
+  steps: readonly StartupStep[],
+  pictures: readonly string[] = [],
+  /** A script expression: the pictures are fetched only where it holds when their turn comes. */
+  picturesWhen?: string,
+): StartupChunks {
   if (steps.slice(1).some((step) => step.runAtOnce))
     throw new Error('start-up chunks: only the first step runs at once');
-  const roots = steps.map((step) => step.modules.map((m) => path.resolve(m)));
+  const roots = steps.map((step) => step.modules.map(moduleId));
   let members = steps.map(() => new Set<string>());
   let base = '/';
   let publicDir = '';
@@ -217,6 +238,7 @@ export function startupChunks(steps: readonly StartupStep[], pictures: readonly 
         return startupTags(
           [...perStep, [...pictures]].map((step) => step.map((f) => `${base}${f}`)),
           runFirst,
+          pictures.length > 0 ? picturesWhen : undefined,
         );
       },
     },

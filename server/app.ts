@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import { registerLegalPages } from './api/legal_pages.ts';
 import { registerProductRoutes, type ProductOptions } from './api/product_routes.ts';
 import { registerIdentityAndApi } from './api/register_api.ts';
 import type { MailSettings } from './identity/mailer.ts';
@@ -66,7 +67,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
   const api = await registerIdentityAndApi(app, options.mail);
-  if (options.product !== false) await registerProductRoutes(app, api, options.product ?? {});
+  if (options.product !== false) {
+    await registerProductRoutes(app, api, options.product ?? {});
+    registerLegalPages(app);
+  }
 
   if (options.staticDir) await registerStaticHosting(app, options.staticDir);
   else

@@ -6,6 +6,7 @@ import { pageScript } from './page_script.ts';
 
 const seedScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'app_seed_page.ts');
 
+/** What the app left in the browser's stores and at the server, read from a second tab of the same origin. */
 export async function leftBehind(page: Page) {
   const tab = await page.context().newPage();
   await tab.goto('/healthz');

@@ -237,8 +237,24 @@ function darkIllustration(name: string): Art {
   return svg(280, 280, body);
 }
 
+/**
+ * The water card's cup, in two layers with the water between them: the glass behind, and in front only its outline
+ * and a gleam, clear inside so the water shows.
+ */
+function waterCup(layer: 'back' | 'front'): Art {
+  const glass = 'M22 12 H86 L82 98 Q81 102 77 102 H31 Q27 102 26 98 Z';
+  const body =
+    layer === 'back'
+      ? `<path d="${glass}" fill="${palette.blueLight}"/>`
+      : `<path d="${glass}" fill="none" stroke="${palette.blue}" stroke-width="5" stroke-linejoin="round"/>` +
+        `<path d="M34 24 L37 86" stroke="${palette.white}" stroke-width="5" stroke-linecap="round" opacity="0.7"/>`;
+  return svg(108, 108, body);
+}
+
 /** The picture for an `Aimages` file name (without folder and extension). */
 export function artFor(name: string): Art {
+  if (name === 'bg_plan_bg_cup') return waterCup('back');
+  if (name === 'bg_plan_fg_cup') return waterCup('front');
   if (name === 'placeholder') return placeholder();
   if (name === 'bg_weight_progress') return weightProgressCard();
   if (name.endsWith('_black')) return darkIllustration(name);

@@ -10,10 +10,12 @@ const MONDAY = localEpochDay(Date.UTC(2024, 0, 1), 0);
 
 describe('fasting hours', () => {
   it.each([
-    ['a newcomer starts at 13', base, 0, 13],
-    ['one hour more each week', base, 14, 15],
+    ['a newcomer starts at 14:10, as the coach says', base, 0, 14],
+    ['one hour more each week', base, 7, 15],
     ['stops at the target of 16', base, 70, 16],
-    ['someone who fasts regularly starts at 15', { ...base, understandFasting: 3 }, 0, 15],
+    ['someone who tried fasting starts at 16:8, as the coach says', { ...base, understandFasting: 2 }, 0, 16],
+    ['someone who fasts regularly starts at 16', { ...base, understandFasting: 3 }, 0, 16],
+    ['who tried it and has a BMI of 25 moves on to 17', { ...base, understandFasting: 2, bmi: 25 }, 7, 17],
     ['BMI 25 aims at 17', { ...base, bmi: 25 }, 70, 17],
     ['a man with BMI 30 aims at 18', { ...base, sex: 1, bmi: 30 }, 70, 18],
     ['a woman with BMI 30 stays at 17', { ...base, bmi: 31 }, 70, 17],
@@ -51,7 +53,7 @@ const recipes: PlanRecipe[] = [
 ];
 
 describe('plan days', () => {
-  const days = buildPlanDays(7, MONDAY, base, recipes);
+  const days = buildPlanDays(7, base, recipes);
 
   it('has 52 weeks with one or two cheat days a week and no exercise on a cheat day', () => {
     expect(days).toHaveLength(364);
@@ -65,23 +67,19 @@ describe('plan days', () => {
     }
   });
 
-  const cheatWeekdays = (from: number, to: number) =>
-    [
-      ...new Set(
-        days
-          .slice(from, to)
-          .filter((d) => d.isRestDay)
-          .map((d) => weekdayOf(MONDAY + d.dayIndex)),
-      ),
-    ].toSorted((a, b) => a - b);
-
-  it('marks Sundays (and Wednesdays in stage 1) as cheat days', () => {
-    expect(cheatWeekdays(0, 28)).toEqual([0, 3]);
-    expect(cheatWeekdays(28, 364)).toEqual([0]);
+  it.each([
+    ['stage 1', 0, [3, 6]],
+    ['stage 2', 28, [6]],
+    ['the extended stage', 350, [6]],
+  ])('in %s the cheat days are the same days of every plan week, never its first', (_name, from, cheat) => {
+    const days4 = days.slice(from, from + 14);
+    const positions = [...new Set(days4.filter((d) => d.isRestDay === 1).map((d) => d.dayIndex % 7))];
+    expect(positions.toSorted((a, b) => a - b)).toEqual(cheat);
+    expect(days[0]?.isRestDay).toBe(0);
   });
 
   it('is the same plan for the same inputs', () => {
-    expect(buildPlanDays(7, MONDAY, base, recipes)).toEqual(days);
+    expect(buildPlanDays(7, base, recipes)).toEqual(days);
   });
 
   it('never repeats yesterday’s meal when there is another choice', () => {

@@ -14,19 +14,14 @@ export interface PlanDay {
   meals: PlannedMeal[];
 }
 
-/** All days of a plan that starts on the local date `startDay` (days since 1970-01-01). */
-export function buildPlanDays(
-  planId: number,
-  startDay: number,
-  profile: PlanProfile,
-  recipes: PlanRecipe[],
-): PlanDay[] {
+/** All days of a plan, from its first day on; cheat and exercise days count from that day. */
+export function buildPlanDays(planId: number, profile: PlanProfile, recipes: PlanRecipe[]): PlanDay[] {
   const days: PlanDay[] = [];
   let previous: PlannedMeal[] = [];
   for (let dayIndex = 0; dayIndex < PLAN_DAYS; dayIndex++) {
     const stage = stageOf(dayIndex);
     const fastingHour = fastingHoursOn(dayIndex, profile);
-    const exercise = exerciseOn(dayIndex, startDay + dayIndex, profile);
+    const exercise = exerciseOn(dayIndex, profile);
     const meals = pickMeals(planId, dayIndex, recipes, profile, previous);
     previous = meals;
     days.push({
@@ -35,7 +30,7 @@ export function buildPlanDays(
       stage,
       fastingHour,
       eatingHour: 24 - fastingHour,
-      isRestDay: isCheatDay(startDay + dayIndex, stage) ? 1 : 0,
+      isRestDay: isCheatDay(dayIndex) ? 1 : 0,
       exerciseMsg: exercise.exerciseMsg,
       exerciseType: exercise.exerciseType,
       meals,

@@ -1,5 +1,3 @@
-import { weekdayOf } from './local_day.ts';
-
 /** A plan runs for 52 weeks: four stages of four weeks, then the extended stage. */
 export const PLAN_DAYS = 364;
 export const STAGE_DAYS = 28;
@@ -32,11 +30,12 @@ export function stageStartDay(stage: number): number {
   return (Math.max(1, Math.min(LAST_STAGE, stage)) - 1) * STAGE_DAYS;
 }
 
-/** Newcomers start gently; people who fast already start closer to the target. */
+/**
+ * The hours the coach promises in the chat: 14:10 for a newcomer, 16:8 for someone who tried fasting before, and
+ * 16:8 for someone who fasts regularly.
+ */
 export function startHours(understandFasting: number): number {
-  if (understandFasting === 1) return 13;
-  if (understandFasting === 2) return 14;
-  return 15;
+  return understandFasting === 1 ? 14 : 16;
 }
 
 /**
@@ -58,28 +57,32 @@ export function fastingHoursOn(dayIndex: number, profile: PlanProfile): number {
   return Math.min(targetHours(profile), startHours(profile.understandFasting) + Math.floor(dayIndex / 7));
 }
 
-/** Sundays are cheat days; in the first stage Wednesdays too. */
-export function isCheatDay(epochDay: number, stage: number): boolean {
-  const weekday = weekdayOf(epochDay);
-  return weekday === 0 || (stage === 1 && weekday === 3);
+/** The day's place in its plan week, 0 (the weekday the plan started on) to 6. */
+function dayOfPlanWeek(dayIndex: number): number {
+  return dayIndex % 7;
 }
 
-const EXERCISE_WEEKDAYS: Record<number, number[]> = {
-  1: [1, 4, 6],
-  2: [1, 2, 4, 6],
+/**
+ * The last day of each plan week is a cheat day, and in the first stage the fourth day too; counted from the plan's
+ * start, so a plan never opens on a cheat day and every plan week shows the same pattern.
+ */
+export function isCheatDay(dayIndex: number): boolean {
+  const day = dayOfPlanWeek(dayIndex);
+  return day === 6 || (stageOf(dayIndex) === 1 && day === 3);
+}
+
+const EXERCISE_DAYS: Record<number, number[]> = {
+  1: [1, 4, 5],
+  2: [1, 2, 4, 5],
 };
-const MORE_EXERCISE_WEEKDAYS = [1, 2, 4, 5, 6];
+const MORE_EXERCISE_DAYS = [1, 2, 3, 4, 5];
 const EXERCISE_TYPES = ['Brisk walk', 'Yoga', 'Cycling', 'Bodyweight workout'];
 
 /** Exercise three days a week at first, four in the second stage, five later; never on a cheat day. */
-export function exerciseOn(
-  dayIndex: number,
-  epochDay: number,
-  profile: PlanProfile,
-): { exerciseMsg: string; exerciseType: string } {
+export function exerciseOn(dayIndex: number, profile: PlanProfile): { exerciseMsg: string; exerciseType: string } {
   const stage = stageOf(dayIndex);
-  const weekdays = EXERCISE_WEEKDAYS[stage] ?? MORE_EXERCISE_WEEKDAYS;
-  if (isCheatDay(epochDay, stage) || !weekdays.includes(weekdayOf(epochDay))) {
+  const days = EXERCISE_DAYS[stage] ?? MORE_EXERCISE_DAYS;
+  if (isCheatDay(dayIndex) || !days.includes(dayOfPlanWeek(dayIndex))) {
     return { exerciseMsg: '', exerciseType: '' };
   }
   const gentle = profile.ageYears !== null && profile.ageYears >= 65;

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipesIngredientLocalDatabase } from '../component/recipes/recipes_ingredient_local_database.ts';
 import { ApiServer } from '../http/api_server.ts';
 import { DailyProPlanListModel, TodayPlan } from '../model/daily_pro_plan_list_model.ts';
+import { UserService } from '../service/user_service.ts';
 import { ProFile } from '../model/pro_file.ts';
 import { MealPlan, ProPlanModel, Recipes } from '../model/pro_plan_model.ts';
 import { now } from '../platform/clock/clock.ts';
@@ -137,6 +138,7 @@ describe('plan creation', () => {
     { what: '4051: the plan has ended', code: 4051, endPlan: true },
   ])('$what creates a plan with know_fasting_type 3 and fetches the list again', async ({ code, endPlan }) => {
     const { appServer } = await signedIn();
+    appServer.proFile.update((p) => (p.created_at = now()));
     if (endPlan) {
       await serverPlanVersion();
       core.server.app.db
@@ -166,9 +168,30 @@ describe('plan creation', () => {
 
   it('uses the profile know_fasting_type', async () => {
     const { appServer } = await signedIn();
-    appServer.proFile.value = new ProFile({ knowFastingType: 1 });
+    appServer.proFile.value = new ProFile({ knowFastingType: 1, created_at: now() });
     await appServer.getProPlanData({ isNeedGetServerData: true });
     expect(core.client.wire.to('/api/plan-v2/created').map((r) => r.data)).toEqual([{ understand_fasting: 1 }]);
+  });
+
+  it('the onboarding takes up the plan it shows once the profile exists', async () => {
+    const { appServer } = await signedIn();
+    await appServer.getProPlanData({ isNeedGetServerData: true });
+    appServer.proFile.value = new ProFile({ knowFastingType: 1, created_at: now() });
+    await UserService._getInstance().create(appServer.proFile.value);
+    await appServer.getInitPlan();
+    const shown = appServer.newProPlan;
+    expect(shown?.lists?.[0]?.fasting_hour).toBe(14);
+    expect(core.client.wire.to('/api/plan-v2/created')).toHaveLength(1);
+    expect(appServer.dailyProPlanList.value.lists?.[0]?.id).toBe(shown?.lists?.[0]?.id);
+    await vi.waitFor(async () => expect((await UserService._getInstance().getProFile())?.is_switch_pro_plan).toBe(1));
+  });
+
+  it('creates no plan before the onboarding has made the profile', async () => {
+    const { appServer } = await signedIn();
+    await appServer.getProPlanData({ isNeedGetServerData: true });
+    expect(core.client.wire.to('/api/plan-v2/created')).toEqual([]);
+    expect(appServer.dailyProPlanList.value.errorCode).toBe(4050);
+    expect(appServer.proFile.value.is_switch_pro_plan).toBeNull();
   });
 });
 
@@ -227,6 +250,7 @@ describe('the week ingredients', () => {
 
   it('fetches the missing ones once and keeps them in the local cache', async () => {
     const { appServer } = await signedIn();
+    appServer.proFile.update((p) => (p.created_at = now()));
     await appServer._initRecipeDatabase();
     await appServer.getProPlanData({ isNeedGetServerData: true });
     const ids = weekRecipeIds(appServer.dailyProPlanList.value.lists ?? []);

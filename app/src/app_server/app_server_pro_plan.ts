@@ -112,7 +112,10 @@ export async function getProPlanData(server: AppServer, isNeedGetServerData: boo
 async function fetchProPlan(server: AppServer): Promise<void> {
   let list = await ApiServer.getProPlanList();
   server.dailyProPlanList.value = list;
-  if (list.errorCode !== null && PLAN_CREATION_CODES.includes(list.errorCode)) {
+  // Before the onboarding has made the profile there is nothing to build the plan from, and its counters have no
+  // document to go in: the onboarding's end creates the plan.
+  const hasProfile = server.proFile.value.created_at !== null;
+  if (hasProfile && list.errorCode !== null && PLAN_CREATION_CODES.includes(list.errorCode)) {
     await generatePlan(server);
     if (server.newProPlan?.lists && server.newProPlan.lists.length > 0) {
       list = await ApiServer.getProPlanList();
@@ -147,6 +150,9 @@ export async function generatePlan(server: AppServer): Promise<void> {
 
 export async function getInitPlan(server: AppServer): Promise<void> {
   server.newProPlan = await ApiServer.getInitPlan(knowFastingType(server));
+  // The onboarding's profile exists now: the plan shown is taken up (a sign-in before the onboarding found no plan
+  // and made none), so the counters are reset and the user follows it on every way in.
+  if (server.newProPlan) await getProPlanData(server, true).catch((e: unknown) => log.warn('plan not taken up', e));
 }
 
 export function resetProPlanUserData(server: AppServer, isSwitchProPlan: boolean): void {

@@ -11,6 +11,16 @@ export interface AutoNumProps {
 
 export const AUTO_NUM_MS = 600;
 
+/** Out of sight and out of the layout, but read out. */
+const SPOKEN_ONLY: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
 export function AutoNum({ value, style, fractionDigits = 1, begin = 0 }: AutoNumProps) {
   const [shown, setShown] = useState(begin);
   // It counts once, from its first value: the caller gives it a new key to count again.
@@ -19,9 +29,13 @@ export function AutoNum({ value, style, fractionDigits = 1, begin = 0 }: AutoNum
     const t = tween(first.begin, first.value, AUTO_NUM_MS, curves.linear, setShown);
     return () => t.stop();
   }, [first]);
+  // The count is for the eye; a screen reader (and the name of a button around it) gets the value it ends on.
   return (
-    <span style={style} aria-label={first.value.toFixed(fractionDigits)}>
-      <span aria-hidden="true">{shown.toFixed(fractionDigits)}</span>
+    <span style={style}>
+      <span style={SPOKEN_ONLY}>{first.value.toFixed(fractionDigits)}</span>
+      <span aria-hidden="true" data-counting="">
+        {shown.toFixed(fractionDigits)}
+      </span>
     </span>
   );
 }

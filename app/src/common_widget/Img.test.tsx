@@ -5,6 +5,7 @@ import { Aimages } from '../component/assets_images.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { forgetShown } from './img/img_cache.ts';
+import { forgetPictureLoads } from './img/picture_loads.ts';
 import { Img, LOAD_TIMEOUT_MS } from './Img.tsx';
 import { ImgSize } from './img_size.ts';
 
@@ -15,6 +16,7 @@ beforeEach(() => {
   fake = new FakeClock(0);
   restore = clock.use(fake);
   forgetShown();
+  forgetPictureLoads();
 });
 afterEach(() => {
   cleanup();
@@ -54,20 +56,36 @@ describe('Img.network', () => {
     expect(container.querySelector('.tv-img-placeholder')).toBeNull();
   });
 
-  it('retries a failed download three times, then shows the failed view, which loads again on a tap', () => {
+  it('asks for a missing picture once: the failed view, in every view of it, until a tap asks again', () => {
     const { container } = render(Img.network('w/2.jpg', { imgSize: ImgSize.mid }));
-    for (let i = 0; i < 3; i++) {
-      fireEvent.error(picture(container)!);
-      act(() => fake.advance(100));
-    }
-    expect(screen.queryByRole('button', { name: 'Retry loading the picture' })).toBeNull();
     fireEvent.error(picture(container)!);
-    const retry = screen.getByRole('button', { name: 'Retry loading the picture' });
+    act(() => fake.advance(1000));
     expect(picture(container)).toBeNull();
-    fireEvent.click(retry);
+    expect(screen.getByRole('button', { name: 'Retry loading the picture' })).toBeTruthy();
+    // Another view of the same picture asks nothing more.
+    const other = render(Img.network('w/2.jpg', { imgSize: ImgSize.mid }));
+    expect(picture(other.container)).toBeNull();
+    other.unmount();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry loading the picture' }));
     expect(picture(container)).not.toBeNull();
     fireEvent.load(picture(container)!);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a second view of a picture still loading waits for the first one’s fetch instead of asking again', () => {
+    const first = render(Img.network('w/5.jpg'));
+    const second = render(Img.network('w/5.jpg'));
+    expect(picture(first.container)).not.toBeNull();
+    expect(picture(second.container)).toBeNull();
+    fireEvent.error(picture(first.container)!);
+    expect(second.container.querySelector('.tv-img-failed')).not.toBeNull();
+  });
+
+  it('a view whose fetch is under way hands it on when it goes', () => {
+    const first = render(Img.network('w/6.jpg'));
+    const second = render(Img.network('w/6.jpg'));
+    first.unmount();
+    expect(picture(second.container)).not.toBeNull();
   });
 
   it('gives up waiting after the time-out instead of loading for ever, also at the small size', () => {

@@ -1,16 +1,31 @@
 // `Img.network`: pictures from the image service, at the size class a screen needs, with a placeholder while
 // they load and a failed view that retries on a tap. The browser's HTTP cache keeps what was downloaded.
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Aimages } from '../component/assets_images.ts';
 import { clearTimer, setTimer } from '../platform/clock/clock.ts';
 import { imgUrl } from '../util/img_utils.ts';
 import { getCacheName, rememberShown, shownMinCopy } from './img/img_cache.ts';
+import {
+  claimLoad,
+  forgetFailure,
+  hasFailed,
+  isLoading,
+  type LoadOutcome,
+  settleLoad,
+  waitForLoad,
+} from './img/picture_loads.ts';
 import { ImgSize } from './img_size.ts';
 import './Img.css';
 
-/** Download retries after a failure, and the time between them. */
-const RETRIES = 3;
-const RETRY_GAP_MS = 100;
 // A picture that neither loads nor fails in this time counts as failed, so no view waits for ever.
 export const LOAD_TIMEOUT_MS = 20_000;
 
@@ -48,30 +63,56 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   const { imgSize = ImgSize.min, imgFit = 'cover', width = 100, height = 100, fit = 'cover' } = options;
   const url = imgUrl(name, { imgSize, fit: imgFit });
   const cacheName = getCacheName(name, imgSize);
-  const [phase, setPhase] = useState<Phase>('loading');
+  // A missing picture is asked for once: a view shows the failed view at once, or waits for the fetch another makes.
+  // Rendering only looks; the fetch is taken on once the view is in the page (a render may be dropped unseen).
+  const [phase, setPhase] = useState<Phase>(() => (hasFailed(url) ? 'failed' : 'loading'));
+  const [borrowing, setBorrowing] = useState(() => !hasFailed(url) && isLoading(url));
+  const owning = useRef(false);
   const [attempt, setAttempt] = useState(0);
-  const [failures, setFailures] = useState(0);
   const shape = clip(options.shape, options.borderRadius);
   const isMin = imgSize === ImgSize.min;
   // The small size takes the width both ways; the others fill what their parent gives them.
   const box: CSSProperties = isMin ? { width, height: width, ...shape } : { width: '100%', height: '100%', ...shape };
 
+  const settle = useCallback(
+    (outcome: LoadOutcome) => {
+      if (owning.current) settleLoad(url, outcome);
+      owning.current = false;
+      if (outcome === 'failed') setPhase('failed');
+    },
+    [url],
+  );
+
+  useEffect(() => {
+    if (!borrowing) return;
+    return waitForLoad(url, (outcome) => {
+      if (outcome === 'failed') {
+        setPhase('failed');
+        return;
+      }
+      // Loaded (this view's copy comes from the cache), or the fetching view went: this one fetches.
+      if (outcome === 'abandoned') owning.current = claimLoad(url);
+      setBorrowing(false);
+    });
+  }, [borrowing, url]);
+
+  useLayoutEffect(() => {
+    if (phase === 'loading' && !borrowing && !owning.current) owning.current = claimLoad(url);
+  }, [phase, borrowing, url]);
+
+  // A view that goes while its fetch is under way hands the fetch on.
+  useEffect(() => () => settle('abandoned'), [settle]);
+
   useEffect(() => {
     if (phase !== 'loading') return;
-    const timer = setTimer(() => setPhase('failed'), LOAD_TIMEOUT_MS);
+    const timer = setTimer(() => settle('failed'), LOAD_TIMEOUT_MS);
     return () => clearTimer(timer);
-  }, [phase]);
+  }, [phase, settle]);
 
-  const onError = () => {
-    if (failures < RETRIES) {
-      setFailures(failures + 1);
-      setTimer(() => setAttempt((n) => n + 1), RETRY_GAP_MS);
-    } else {
-      setPhase('failed');
-    }
-  };
+  const onError = () => settle('failed');
   const retry = () => {
-    setFailures(0);
+    forgetFailure(url);
+    setBorrowing(isLoading(url));
     setPhase('loading');
     setAttempt((n) => n + 1);
   };
@@ -96,7 +137,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   }
   return (
     <span className={['tv-img', options.className ?? ''].join(' ')} style={box} data-cache-name={cacheName}>
-      {phase !== 'failed' ? (
+      {phase !== 'failed' && !borrowing ? (
         <img
           key={attempt}
           className={phase === 'loaded' ? 'tv-img-picture tv-img-loaded' : 'tv-img-picture'}
@@ -105,6 +146,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
           style={{ objectFit: fit, ...shape }}
           onLoad={() => {
             rememberShown(cacheName, url);
+            settle('loaded');
             setPhase('loaded');
           }}
           onError={onError}

@@ -26,9 +26,12 @@ describe('small components', () => {
   ])('counts up to %s and ends showing %s', (value, text) => {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'performance'] });
     const { container } = render(<AutoNum value={value} />);
-    expect(container.textContent).toBe('0.0');
+    const counting = () => container.querySelector('[data-counting]')?.textContent;
+    expect(counting()).toBe('0.0');
+    // Read out as the value it ends on from the start.
+    expect(container.textContent).toBe(`${text}0.0`);
     act(() => vi.advanceTimersByTime(700));
-    expect(container.textContent).toBe(text);
+    expect(counting()).toBe(text);
   });
 
   it('draws the tab underline 2 thick, 1 above the bottom, inset 1 at both ends, and lerps only with its kind', () => {

@@ -1,5 +1,6 @@
 // The preferences the app shell keeps (the splash's plan-page flags, the home's invitation link, the Live guide, the
 // widget tip, the Explore read time, the e-book page), so its pages never touch the store themselves.
+import { START_PICTURES_AHEAD_KEY } from '../config/start_pictures.ts';
 import { logger } from '../platform/log/logger.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
 
@@ -56,6 +57,11 @@ export const ShellPrefs = {
 
   setFirstGuideWidget(value: boolean): void {
     write('widget guide', prefs().setBool(FIRST_GUIDE_WIDGET_KEY, value));
+  },
+
+  /** Where this start ended: the next start fetches the start page's pictures ahead only if it was there. */
+  setStartPicturesAhead(onStartPage: boolean): void {
+    write('start pictures flag', prefs().setBool(START_PICTURES_AHEAD_KEY, onStartPage));
   },
 
   setTrendsLastReadTime(uid: string, ms: number): void {

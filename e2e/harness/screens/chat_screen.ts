@@ -22,4 +22,31 @@ export class ChatScreen {
   async sendNow(): Promise<void> {
     await this.send().click();
   }
+
+  /** Answers from the greeting up to the height card, which is then on show. */
+  async answerUpToHeight(name: string): Promise<void> {
+    await this.nameField().fill(name);
+    await this.sendNow();
+    await this.choice('Lose weight👇').click();
+    await this.sendNow();
+    await this.tap("Let's start!");
+    await this.tap("I'm new.😃");
+    await this.sendNow(); // the last meal's time
+    await this.tap('Female🙋♀️');
+    await this.sendNow(); // age
+  }
+
+  /** Answers from the current weight to the last question, with the suggested weights; the plan card follows. */
+  async answerFromWeight(): Promise<void> {
+    await this.sendNow(); // weight
+    await this.sendNow(); // goal weight
+    await this.shape('Pear').click();
+    await this.sendNow();
+    await this.tap('Nope 🚫');
+    await this.choice('Nut-Free 🥜').click();
+    await this.sendNow();
+    await this.tap('5-8 hours.');
+    await this.choice('None').click();
+    await this.sendNow();
+  }
 }

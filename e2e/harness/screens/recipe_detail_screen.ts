@@ -23,6 +23,10 @@ export class RecipeDetailScreen {
 
   /** Today's food card on the Plan tab: the meals' tiles, each opening its recipe. */
   static foodTiles(page: Page) {
-    return new JourneyScreen(page).today().getByRole('region', { name: 'Fasting Food Guide' }).getByRole('button');
+    return new JourneyScreen(page)
+      .today()
+      .getByRole('region', { name: 'Fasting Food Guide' })
+      .getByRole('button')
+      .filter({ has: page.locator('.plan-food-name') });
   }
 }

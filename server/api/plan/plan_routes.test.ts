@@ -48,16 +48,20 @@ describe('without a plan', () => {
 
 describe('creating a plan', () => {
   it.each([
-    ['init', '/api/plan-v2/init'],
-    ['created', '/api/plan-v2/created'],
-  ])('%s answers the first four weeks and makes the daily list work', async (_name, path) => {
+    ['created', ['/api/plan-v2/created']],
+    ['init, then created, which takes up the plan shown', ['/api/plan-v2/init', '/api/plan-v2/created']],
+  ])('%s answers the first four weeks and makes the daily list work', async (_name, paths) => {
     const u = await s.user();
-    const plan = dataOf<{ id: number; lists: Day[] }>(
-      await s.call('POST', path, { ...as(u), body: { understand_fasting: 1 } }),
-    );
+    const answers: { id: number; lists: Day[] }[] = [];
+    for (const path of paths) {
+      answers.push(dataOf(await s.call('POST', path, { ...as(u), body: { understand_fasting: 1 } })));
+    }
+    const plan = answers.at(-1)!;
+    expect(answers.map((a) => a.id)).toEqual(answers.map(() => plan.id));
+    expect(answers.map((a) => JSON.stringify(a.lists))).toEqual(answers.map(() => JSON.stringify(plan.lists)));
     expect(plan.id).toEqual(expect.any(Number));
     expect(plan.lists).toHaveLength(28);
-    expect(plan.lists[0]).toMatchObject({ fasting_hour: 13, eating_hour: 11, week: 1, stage: 1 });
+    expect(plan.lists[0]).toMatchObject({ fasting_hour: 14, eating_hour: 10, week: 1, stage: 1, is_rest_day: 0 });
     expect(plan.lists[0]?.meal_plan.recipes.map((r) => r.category)).toEqual([1, 2, 3, 4]);
     const list = await daily(u);
     expect(list.today_plan).toEqual({ day_time: plan.lists[0]?.day_time, stage: 1 });
@@ -68,7 +72,14 @@ describe('creating a plan', () => {
     expect(info.pro_plan).toMatchObject({ plan_id: String(plan.id), status: 1 });
   });
 
-  it('init keeps a plan that exists; created replaces it with a new version', async () => {
+  it('an initial plan is only shown: the daily list answers 4050 until the plan is created', async () => {
+    const u = await s.user();
+    await s.call('POST', '/api/plan-v2/init', { ...as(u), body: { understand_fasting: 1 } });
+    expect((await s.call('GET', '/api/plan-v2/daily-lists', as(u))).body).toMatchObject({ code: 4050 });
+    expect(dataOf(await s.call('GET', '/api/plan-v2/version', as(u)))).toMatchObject({ version_code: 0 });
+  });
+
+  it('init keeps a plan that exists; created takes it up once, then replaces it with a new version', async () => {
     const u = await s.user();
     const first = dataOf<{ id: number }>(
       await s.call('POST', '/api/plan-v2/init', { ...as(u), body: { understand_fasting: 3 } }),
@@ -77,6 +88,10 @@ describe('creating a plan', () => {
       await s.call('POST', '/api/plan-v2/init', { ...as(u), body: { understand_fasting: 1 } }),
     );
     expect(again.id).toBe(first.id);
+    const taken = dataOf<{ id: number }>(
+      await s.call('POST', '/api/plan-v2/created', { ...as(u), body: { understand_fasting: 3 } }),
+    );
+    expect(taken.id).toBe(first.id);
     const version1 = (await daily(u)).version_code;
     const created = dataOf<{ id: number }>(
       await s.call('POST', '/api/plan-v2/created', { ...as(u), body: { understand_fasting: 3 } }),
@@ -84,7 +99,7 @@ describe('creating a plan', () => {
     expect(created.id).not.toBe(first.id);
     expect((await daily(u)).version_code).toBeGreaterThan(version1);
     expect(
-      dataOf(await s.call('POST', '/api/plan-v2/resets', { ...as(u), body: { understand_fasting: 2 } })),
+      dataOf(await s.call('POST', '/api/plan-v2/resets', { ...as(u), body: { understand_fasting: 1 } })),
     ).toBeNull();
     expect((await daily(u)).lists[0]?.fasting_hour).toBe(14);
   });

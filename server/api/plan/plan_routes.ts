@@ -13,7 +13,9 @@ import { int, list, optional, readBody, str } from '../validate.ts';
 import { registerDialogRoutes } from './dialog_routes.ts';
 import { parseDayId, planDaysJson } from './plan_json.ts';
 import {
+  adoptPlan,
   createPlan,
+  followedPlanOf,
   markPlanInUse,
   planDays,
   planOf,
@@ -38,7 +40,7 @@ const understandFasting = { understand_fasting: int({ min: 0, max: 10 }) };
 const codeList = optional(list(int({ min: -1, max: 10_000 }), { max: 50 }));
 
 function currentPlan(ctx: ProductContext, user: UserRow): { plan: PlanRow; today: number } {
-  const plan = planOf(ctx.db, user.id);
+  const plan = followedPlanOf(ctx.db, user.id);
   if (!plan) throw new ApiError(PlanCode.noPlan, 'there is no personal plan yet');
   const today = Math.max(0, todayOf(user, nowMs()) - plan.start_day);
   if (today >= PLAN_DAYS) throw new ApiError(PlanCode.planEnded, 'the personal plan has ended');
@@ -59,27 +61,31 @@ function firstStageJson(ctx: ProductContext, user: UserRow, plan: PlanRow): Reco
   return { id: plan.id, lists: planDaysJson(ctx.db, plan, days, user.gmt_offset ?? 0) };
 }
 
-function newPlan(ctx: ProductContext, user: UserRow, understand: number): PlanRow {
+function newPlan(ctx: ProductContext, user: UserRow, understand: number, proposed = false): PlanRow {
   const now = nowMs();
-  return createPlan(ctx.db, user, understand === 0 ? 3 : understand, todayOf(user, now), now);
+  return createPlan(ctx.db, user, understand === 0 ? 3 : understand, todayOf(user, now), now, { proposed });
 }
 
 /** The personal plan: creation, the daily list, its version and the user's changes. */
 export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): void {
   registerDialogRoutes(app, ctx);
 
-  // The first plan shown after onboarding; a plan that exists already is kept.
+  // The first plan shown after onboarding, proposed until the app creates the plan; a plan that exists is kept.
   app.post('/plan-v2/init', async (req) => {
     const body = readBody(req.body, understandFasting);
     const user = userOf(req);
-    const plan = planOf(ctx.db, user.id) ?? newPlan(ctx, user, body.understand_fasting);
+    const plan = planOf(ctx.db, user.id) ?? newPlan(ctx, user, body.understand_fasting, true);
     return ok(firstStageJson(ctx, user, plan));
   });
 
+  // Takes up the proposed plan with the days the user was shown; otherwise a new plan from the profile as it is.
   app.post('/plan-v2/created', async (req) => {
     const body = readBody(req.body, understandFasting);
     const user = userOf(req);
-    return ok(firstStageJson(ctx, user, newPlan(ctx, user, body.understand_fasting)));
+    const shown = planOf(ctx.db, user.id);
+    const plan =
+      shown?.proposed === 1 ? adoptPlan(ctx.db, shown, nowMs()) : newPlan(ctx, user, body.understand_fasting);
+    return ok(firstStageJson(ctx, user, plan));
   });
 
   // A re-generated plan starts today from the profile as it is now.
@@ -103,7 +109,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
   });
 
   app.get('/plan-v2/version', async (req) => {
-    const plan = planOf(ctx.db, userOf(req).id);
+    const plan = followedPlanOf(ctx.db, userOf(req).id);
     const trends = ctx.db.prepare('SELECT max(created_at) FROM trends').pluck().get() as number | null;
     return ok({ version_code: plan?.version_code ?? 0, trends_last_time: trends ?? 0 });
   });

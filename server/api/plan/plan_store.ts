@@ -13,6 +13,8 @@ export interface PlanRow {
   start_day: number;
   understand_fasting: number;
   version_code: number;
+  /** 1 while the plan is only shown (the onboarding's first plan), 0 once the user follows it. */
+  proposed: number;
   created_at: number;
   updated_at: number;
 }
@@ -56,8 +58,32 @@ function setUserPlan(db: Db, userId: string, plan: { id: number; created_at: num
   );
 }
 
-/** Replaces the user's plan with a new one that starts on the local date `startDay`. */
-export function createPlan(db: Db, user: UserRow, understandFasting: number, startDay: number, now: number): PlanRow {
+/** The plan the user follows; a proposed one is not that yet. */
+export function followedPlanOf(db: Db, userId: string): PlanRow | null {
+  const plan = planOf(db, userId);
+  return plan && plan.proposed === 0 ? plan : null;
+}
+
+/** The user takes up the proposed plan, with the days shown. */
+export function adoptPlan(db: Db, plan: PlanRow, now: number): PlanRow {
+  db.prepare('UPDATE plans SET proposed = 0, updated_at = ? WHERE id = ?').run(now, plan.id);
+  const adopted = { ...plan, proposed: 0, updated_at: now };
+  setUserPlan(db, plan.user_id, adopted, PlanStatus.inUse);
+  return adopted;
+}
+
+/**
+ * Replaces the user's plan with a new one that starts on the local date `startDay`; a proposed one is only shown
+ * until `adoptPlan`.
+ */
+export function createPlan(
+  db: Db,
+  user: UserRow,
+  understandFasting: number,
+  startDay: number,
+  now: number,
+  { proposed = false }: { proposed?: boolean } = {},
+): PlanRow {
   return db.transaction(() => {
     const previous = planOf(db, user.id);
     if (previous) db.prepare('DELETE FROM plans WHERE id = ?').run(previous.id);
@@ -65,12 +91,12 @@ export function createPlan(db: Db, user: UserRow, understandFasting: number, sta
     const id = Number(
       db
         .prepare(
-          `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, proposed, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(user.id, startDay, understandFasting, version, now, now).lastInsertRowid,
+        .run(user.id, startDay, understandFasting, version, proposed ? 1 : 0, now, now).lastInsertRowid,
     );
-    const days = buildPlanDays(id, startDay, planProfile(user, understandFasting, now), planRecipes(db));
+    const days = buildPlanDays(id, planProfile(user, understandFasting, now), planRecipes(db));
     const insert = db.prepare(
       `INSERT INTO plan_days (plan_id, day_index, week, stage, fasting_hour, eating_hour, is_rest_day, exercise_msg,
          exercise_type, meals) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -91,7 +117,7 @@ export function createPlan(db: Db, user: UserRow, understandFasting: number, sta
     }
     const plan = planOf(db, user.id);
     if (!plan) throw new Error('the new plan could not be read back');
-    setUserPlan(db, user.id, plan, PlanStatus.inUse);
+    if (!proposed) setUserPlan(db, user.id, plan, PlanStatus.inUse);
     return plan;
   })();
 }

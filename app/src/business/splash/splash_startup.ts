@@ -114,6 +114,7 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     void showLowDiskDialog();
     return { kind: 'lowDisk' };
   }
+  ShellPrefs.setStartPicturesAhead(outcome.route === '/StartPage');
   // The first page replaces the splash at once: it is the app appearing, not a step forward to slide in.
   void nav().offAllNamed(outcome.route, {
     parameters: outcome.parameters,

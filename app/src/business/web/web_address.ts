@@ -8,10 +8,17 @@ export type WebAddress =
 
 const WEB = new Set(['http:', 'https:']);
 
+/** A page of the web address `base` (the configured one may end in a slash): joined with exactly one slash. */
+export function joinWebAddress(base: string | null | undefined, path: string): string {
+  if (!base) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A path without a host (no web address configured yet) is one of the app's own host, the first origin. */
 export function classifyWebAddress(text: string, inAppOrigins: readonly (string | null)[]): WebAddress {
   let url: URL;
   try {
-    url = new URL(text.trim());
+    url = new URL(text.trim(), text.trim().startsWith('/') ? (inAppOrigins[0] ?? undefined) : undefined);
   } catch {
     return { kind: 'refused' };
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setWebView } from '../../platform/media/web_view.ts';
 import { setUrlLauncher } from '../../util/app_launch_url.ts';
-import { classifyWebAddress } from './web_address.ts';
+import { classifyWebAddress, joinWebAddress } from './web_address.ts';
 import { WebLogic } from './web_logic.ts';
 
 const own = ['http://127.0.0.1:8080', 'https://legal.example.com/'];
@@ -16,8 +16,21 @@ describe('classifyWebAddress', () => {
     ['data:text/html,<script>1</script>', 'refused'],
     ['file:///etc/passwd', 'refused'],
     ['not a url', 'refused'],
+    ['/terms/app', 'inApp'],
+    ['//elsewhere.example.org/terms/app', 'outside'],
   ])('%s is %s', (url, kind) => {
     expect(classifyWebAddress(url, own).kind).toBe(kind);
+  });
+});
+
+describe('joinWebAddress', () => {
+  it.each([
+    ['a base ending in a slash', 'http://127.0.0.1:8080/', 'http://127.0.0.1:8080/terms/app'],
+    ['a base without one', 'https://legal.example.com', 'https://legal.example.com/terms/app'],
+    ['a base with a path', 'https://example.com/web//', 'https://example.com/web/terms/app'],
+    ['no base yet: a path of the app’s own host', null, '/terms/app'],
+  ])('%s', (_name, base, url) => {
+    expect(joinWebAddress(base, '/terms/app')).toBe(url);
   });
 });
 

@@ -114,13 +114,41 @@ const pressBackKey = () =>
     new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => unknown) => void h() } }),
   );
 
+describe('the address', () => {
+  it("shows the page's route, a dialog's or sheet's page under it, and keeps the query", async () => {
+    history.replaceState(null, '', '/?devPage=x');
+    const navigator = setup();
+    expect(location.pathname + location.search).toBe('/?devPage=x');
+    void navigator.toNamed('/a');
+    expect(location.pathname + location.search).toBe('/a?devPage=x');
+    void navigator.bottomSheet('content');
+    expect(location.pathname).toBe('/a');
+    navigator.back();
+    navigator.back();
+    await traversal();
+    expect(location.pathname).toBe('/');
+  });
+});
+
 describe('the browser back on a guarded last page', () => {
-  it('lays an entry under the page at the first tap; a back onto it that the guard refuses brings the page back', async () => {
-    const { navigator, asked } = guarded([false, false]);
+  it('lays an entry under the page at once, so the first back is the guard’s, and again at the first tap', async () => {
     const push = vi.spyOn(history, 'pushState');
-    expect(push).not.toHaveBeenCalled();
-    tap();
+    const { asked } = guarded([false]);
     expect(push).toHaveBeenCalledOnce();
+    history.back();
+    await traversal();
+    expect(asked.times).toBe(1);
+    expect(indexOf(history.state)).toBe(0);
+    // Browsers skip an entry added before any tap on their own back button: the first tap lays one they keep.
+    tap();
+    expect(push).toHaveBeenCalledTimes(3);
+    tap();
+    expect(push).toHaveBeenCalledTimes(3);
+  });
+
+  it('a back onto the entry under the page that the guard refuses brings the page back', async () => {
+    const { navigator, asked } = guarded([false, false]);
+    tap();
     expect(indexOf(history.state)).toBe(0);
     for (const times of [1, 2]) {
       history.back();

@@ -8,8 +8,8 @@ const log = logger('nav.history');
 /** The part of `window.history` the sync uses. */
 export interface HistoryPort {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
 }
 
@@ -43,12 +43,14 @@ function onNextActivation(target: Window): WhenActivated {
 
 /**
  * Keeps one browser history entry per route of the stack (pages, dialogs, sheets), so the browser's
- * back button pops the top route. Under a bottom page with a pop guard it keeps one more entry, the floor: a back
- * onto it is the user's back on that page, which its guard may refuse (the page's entry comes back) or allow (the
- * browser goes on back, out of the app). Returns a function that detaches it.
+ * back button pops the top route, and shows the page's route in the address. Under a bottom page with a pop guard it
+ * keeps one more entry, the floor: a back onto it is the user's back on that page, which its guard may refuse (the
+ * page's entry comes back) or allow (the browser goes on back, out of the app). Returns a function that detaches it.
  */
 export function syncHistory(navigator: Navigator, target: Window = window): () => void {
-  const sync = new HistorySync(navigator, target.history, onNextActivation(target));
+  // The query (a developer page, what a launch left) stays as it is when the page changes.
+  const addressTail = () => `${target.location.search}${target.location.hash}`;
+  const sync = new HistorySync(navigator, target.history, onNextActivation(target), addressTail);
   const onPopState = (event: PopStateEvent) => sync.onPopState(event.state);
   target.addEventListener('popstate', onPopState);
   const reconcile = () => sync.reconcile();
@@ -78,19 +80,31 @@ export class HistorySync {
   private applying = false;
   /** The floor entry is in the history, under our entries. */
   private floored = false;
-  private stopWaitingForFloor: (() => void) | null = null;
   /** Going back out of the app, entry by entry, until the page unloads. */
   private leaving: TimerHandle | null = null;
+  /** The user has tapped or typed on the page since it loaded. */
+  private activated = false;
+  /** The floor went in before that: browsers skip it on their back button until an entry is added after a tap. */
+  private floorBeforeActivation = false;
   private readonly session = Math.random().toString(36).slice(2);
 
   constructor(
     private readonly navigator: Navigator,
     private readonly history: HistoryPort,
-    private readonly whenActivated: WhenActivated = (work) => {
+    whenActivated: WhenActivated = (work) => {
       work();
       return () => {};
     },
-  ) {}
+    private readonly addressTail: () => string = () => '',
+  ) {
+    this.stopWaitingForActivation = whenActivated(() => {
+      this.stopWaitingForActivation = null;
+      this.activated = true;
+      this.maybeFloor();
+    });
+  }
+
+  private stopWaitingForActivation: (() => void) | null;
 
   /** Brings the history in line with the stack: back over entries that went, replace the top, push new ones. */
   reconcile(): void {
@@ -100,8 +114,8 @@ export class HistorySync {
     if (first === undefined) return;
     if (this.entries.length === 0) {
       // The entry the app was opened on becomes the base one; on the floor, the base comes back above it.
-      if (this.floored) this.history.pushState(this.state(0), '');
-      else this.history.replaceState(this.state(0), '');
+      if (this.floored) this.history.pushState(this.state(0), '', this.address(0));
+      else this.history.replaceState(this.state(0), '', this.address(0));
       this.entries = [first];
     }
     this.sync(want);
@@ -122,31 +136,28 @@ export class HistorySync {
     }
     const topId = want[keep - 1] as number;
     if (this.entries[keep - 1] !== topId) {
-      this.history.replaceState(this.state(keep - 1), '');
+      this.history.replaceState(this.state(keep - 1), '', this.address(keep - 1));
       this.entries[keep - 1] = topId;
     }
     for (let i = keep; i < want.length; i++) {
-      this.history.pushState(this.state(i), '');
+      this.history.pushState(this.state(i), '', this.address(i));
       this.entries.push(want[i] as number);
     }
   }
 
-  /** Lays the floor under the only entry once its page has a guard, inside the user's next tap. */
+  /**
+   * Lays the floor under the only entry as soon as its page has a guard, from the app's first frame on, so the first
+   * back is the app's to handle. One laid before the user's first tap is laid again at that tap: a browser's own back
+   * button skips entries added without one.
+   */
   private maybeFloor(): void {
-    const wanted = !this.floored && this.navigator.stack.length === 1 && this.navigator.stack[0]?.popGuard != null;
-    if (!wanted) {
-      this.stopWaitingForFloor?.();
-      this.stopWaitingForFloor = null;
-      return;
-    }
-    this.stopWaitingForFloor ??= this.whenActivated(() => {
-      this.stopWaitingForFloor = null;
-      if (this.floored || this.traversing || this.leaving || this.entries.length !== 1) return;
-      if (this.navigator.stack.length !== 1 || this.navigator.stack[0]?.popGuard == null) return;
-      this.history.replaceState(this.state(FLOOR), '');
-      this.history.pushState(this.state(0), '');
-      this.floored = true;
-    });
+    if (this.traversing || this.leaving || this.entries.length !== 1) return;
+    if (this.navigator.stack.length !== 1 || this.navigator.stack[0]?.popGuard == null) return;
+    if (this.floored && !(this.floorBeforeActivation && this.activated)) return;
+    this.history.replaceState(this.state(FLOOR), '', this.address(0));
+    this.history.pushState(this.state(0), '', this.address(0));
+    this.floored = true;
+    this.floorBeforeActivation = !this.activated;
   }
 
   /** A back onto the floor: the bottom page's guard keeps the user (its entry comes back) or lets them go. */
@@ -224,8 +235,8 @@ export class HistorySync {
     this.traversing = null;
     clearTimer(this.leaving);
     this.leaving = null;
-    this.stopWaitingForFloor?.();
-    this.stopWaitingForFloor = null;
+    this.stopWaitingForActivation?.();
+    this.stopWaitingForActivation = null;
   }
 
   private popTo(length: number): void {
@@ -244,6 +255,16 @@ export class HistorySync {
       this.reconcile();
     }, traverseTimeoutMs);
     this.history.go(delta);
+  }
+
+  /** The address of the entry at `index`: the route of the page there (a dialog or sheet shows the page under it). */
+  private address(index: number): string | undefined {
+    const stack = this.navigator.stack;
+    for (let i = Math.min(index, stack.length - 1); i >= 0; i--) {
+      const route = stack[i];
+      if (route?.kind === 'page' && route.name?.startsWith('/')) return `${route.name}${this.addressTail()}`;
+    }
+    return undefined;
   }
 
   private state(index: number): { tavrinNav: Mark } {

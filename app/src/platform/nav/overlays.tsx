@@ -60,6 +60,20 @@ export const OverlayHost = observer(function OverlayHost({ navigator }: { naviga
  * which Ionic's wrapper drops its content: both at once make React remove nodes Ionic has moved. A route
  * the user dismissed (backdrop, drag) is closed at that point too.
  */
+/**
+ * The modal's dialog sits in its shadow root, out of reach of the content's labels: it takes the name of the
+ * content's own labelled part or first heading, so a screen reader says which dialog opened.
+ */
+function nameDialog(modal: EventTarget | null): void {
+  if (!(modal instanceof HTMLElement)) return;
+  // Content that is a named dialog of its own speaks for itself.
+  if (modal.querySelector('[role="dialog"][aria-label]')) return;
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  const named = modal.querySelector('section[aria-label], [role="region"][aria-label], h1, h2, h3');
+  const name = named?.getAttribute('aria-label') ?? named?.textContent?.trim();
+  if (dialog && name && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+}
+
 function useDismissHandler({ navigator, route, open, onGone }: OverlayProps): () => void {
   useEffect(() => {
     if (open) return;
@@ -96,6 +110,7 @@ function DialogOverlay(props: OverlayProps) {
       enterAnimation={dialogEnter}
       leaveAnimation={dialogLeave}
       onDidDismiss={dismissed}
+      onDidPresent={(e) => nameDialog(e.target)}
     >
       <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
     </IonModal>
@@ -114,6 +129,7 @@ function SheetOverlay(props: OverlayProps) {
         initialBreakpoint: options.initialBreakpoint ?? 1,
         handle: options.handle ?? true,
       };
+  const shownPart = options.card ? 1 : Math.max(...(shape.breakpoints ?? [1]));
   return (
     <IonModal
       isOpen={open}
@@ -123,8 +139,13 @@ function SheetOverlay(props: OverlayProps) {
       // A sheet the user may not close still has to close when the navigator pops it.
       canDismiss={dismissible || !open}
       onDidDismiss={dismissed}
+      onDidPresent={(e) => nameDialog(e.target)}
     >
-      <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+      {/* The sheet stands at its highest breakpoint, the rest of its full height below the screen: the content gets
+          only the part on screen, so it scrolls to its very end. */}
+      <div className="nav-sheet-body" style={{ height: `${shownPart * 100}%` }}>
+        <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+      </div>
     </IonModal>
   );
 }

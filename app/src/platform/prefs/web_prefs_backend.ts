@@ -1,7 +1,7 @@
 import type { PrefsBackend } from './prefs_backend.ts';
 
 // Our keys share localStorage with whatever else the origin keeps; the prefix keeps them apart.
-const PREFIX = 'tavrin:';
+export const PREFIX = 'tavrin:';
 
 export class LocalStoragePrefsBackend implements PrefsBackend {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}

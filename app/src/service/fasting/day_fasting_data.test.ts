@@ -173,6 +173,22 @@ describe('day data with fasts', () => {
     ]);
   });
 
+  it("ends a running fast where the fasting state does, even when its start's day plans other hours", () => {
+    const day = (d: number, hours: number): FastingPlanDay => ({
+      fasting_hour: hours,
+      is_rest_day: 0,
+      day_time: at(d, 0),
+    });
+    // Started on the 7th, whose plan day has 19 hours; the state times it by today's 16.
+    const r = make({
+      fasts: [[at(7, 17, 30), null]],
+      now: at(8, 7, 48),
+      expectTime: at(8, 9, 30),
+      settings: { isUseProPlan: true, planDays: [day(7, 19), day(8, 16)] },
+    });
+    expect(fastingOf(r, 8)[0]).toEqual([at(7, 17, 30), at(8, 9, 30), 1, true]);
+  });
+
   it('puts a 30-hour fast on the day it starts, the whole day after and the day it ends', () => {
     const r = make({ fasts: [[at(5, 20), at(7, 2)]], now: at(7, 15) });
     for (const d of [5, 6, 7]) expect(fastingOf(r, d)).toContainEqual([at(5, 20), at(7, 2), 0, false]);

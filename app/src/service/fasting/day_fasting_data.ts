@@ -54,10 +54,14 @@ interface RecordSpan {
   open: boolean;
 }
 
-/** Where a fast is drawn: the open one runs to its planned end, or to now once that end is a minute past. */
+/**
+ * Where a fast is drawn: the open one runs to its planned end, or to now once that end is a minute past. The planned
+ * end is the fasting state's, which the timer, the card and the sheet show, so all of them end the fast at one time
+ * (the plan day of a start moved to an earlier day may have other hours than today's).
+ */
 function recordSpan(start: number, record: FastingRecord, input: DayDataInput): RecordSpan {
   if (record.end_at !== null) return { start, end: record.end_at, open: false };
-  let end = start + input.rules.getFastingHour(start) * HOUR_MS;
+  let end = input.expectTime ?? start + input.rules.getFastingHour(start) * HOUR_MS;
   if (input.now - end >= MINUTE_MS) end = input.now;
   return { start, end, open: true };
 }

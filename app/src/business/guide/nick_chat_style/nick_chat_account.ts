@@ -77,9 +77,8 @@ async function createProfile(answers: ChatAnswers): Promise<void> {
   });
   profile.uid = AppServer.currentUid;
   app.proFile.value = profile;
-  UserService._getInstance()
-    .create(profile)
-    .catch((e: unknown) => log.error('profile not written', e));
+  // The plan steps below update the profile document, so it must exist first; a failed write fails the creation.
+  await UserService._getInstance().create(profile);
   if (WeightService.isRegistered()) WeightService.to.handleLatestWeight();
   InnerNotificationPlugin.instance
     .handleNotificationTable()

@@ -12,6 +12,7 @@ import { signOutUser } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser } from '../../../util/user_utils.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
+import { joinWebAddress } from '../../web/web_address.ts';
 
 const log = logger('StartLogic');
 
@@ -123,7 +124,7 @@ export class StartLogic extends Controller {
   }
 
   #openWeb(path: string, title: string): void {
-    const base = AppServer.to._basicConfigurationModel.web_url ?? '';
-    void open('/WebPage', { arguments: { url: `${base}${path}`, title } });
+    const url = joinWebAddress(AppServer.to._basicConfigurationModel.web_url, path);
+    void open('/WebPage', { arguments: { url, title } });
   }
 }

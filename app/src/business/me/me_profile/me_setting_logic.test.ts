@@ -30,6 +30,19 @@ async function storedProfile(uid: string) {
   return (await documents().collection('user').doc(uid).get()).data();
 }
 
+// The app's own table is an asset of the page; a table of the same shape stands in under Node.
+function standInHeightTable(): void {
+  const cover = HeightCover._getInstance();
+  const rows = Array.from({ length: 100 }, (_, i) => {
+    const inches = Math.round((120 + i) / 2.54);
+    return { [String(120 + i)]: { ft: Math.floor(inches / 12), in: inches % 12 } };
+  });
+  cover.heightTable = { pdHeight: rows };
+  cover.reverseHeight = Object.fromEntries(
+    rows.flatMap((row) => Object.entries(row).map(([cm, v]) => [`${v.ft},${v.in}`, cm])),
+  );
+}
+
 describe('MeSettingLogic', () => {
   it('gives the profile the server image name after an upload, never the local file', async () => {
     const { user, logic } = await openProfile({ user_img: 'old.png' });
@@ -65,13 +78,7 @@ describe('MeSettingLogic', () => {
   });
 
   it('applies only the last of two quick height wheel moves', async () => {
-    // The app's own table is an asset of the page; a table of the same shape stands in under Node.
-    const cover = HeightCover._getInstance();
-    const rows = Array.from({ length: 100 }, (_, i) => {
-      const inches = Math.round((120 + i) / 2.54);
-      return { [String(120 + i)]: { ft: Math.floor(inches / 12), in: inches % 12 } };
-    });
-    cover.heightTable = { pdHeight: rows };
+    standInHeightTable();
     const { logic } = await openProfile({ height_key: 170, height_unit: 0 });
     await logic.packageHeightData();
     expect(logic.getHeightValueAndUnit(false, 170)).toBe('5ft 7in');
@@ -81,6 +88,16 @@ describe('MeSettingLogic', () => {
     logic.saveHeight();
     expect(t.appServer.proFile.value.height_key).toBe(165);
     expect(logic.getHeightValueAndUnit(true, 165)).toBe('165cm');
+  });
+
+  it('saves the height the wheels show when Save comes within the debounce', async () => {
+    standInHeightTable();
+    const { logic } = await openProfile({ height_key: 170, height_unit: 1 });
+    await logic.packageHeightData();
+    logic.onHeightWheel('ft', 2);
+    logic.onHeightWheel('in', 0);
+    logic.saveHeight();
+    expect(logic.getHeightValueAndUnit(false, t.appServer.proFile.value.height_key)).toBe('6ft 0in');
   });
 
   it.each([

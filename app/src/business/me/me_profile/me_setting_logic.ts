@@ -89,6 +89,7 @@ export class MeSettingLogic extends Controller {
   inIndex = 0;
   ageIndex = 0;
   #heightTimer: TimerHandle | null = null;
+  #pendingHeight: (() => void) | null = null;
 
   constructor() {
     super();
@@ -185,10 +186,21 @@ export class MeSettingLogic extends Controller {
     });
   }
 
-  /** A height wheel moved: only the last move of a quick series counts. */
+  /** A height wheel moved: the height follows the last move of a quick series, and Save takes it at once. */
   onHeightWheel(kind: 'cm' | 'ft' | 'in', index: number): void {
     clearTimer(this.#heightTimer);
-    this.#heightTimer = setTimer(() => this.#applyHeightWheel(kind, index), heightDebounceMs);
+    // The other imperial wheel's turn within the same series still counts.
+    if (kind !== 'cm') action(() => (kind === 'ft' ? (this.ftIndex = index) : (this.inIndex = index)))();
+    this.#pendingHeight = () => this.#applyHeightWheel(kind, index);
+    this.#heightTimer = setTimer(() => this.#flushHeightWheel(), heightDebounceMs);
+  }
+
+  #flushHeightWheel(): void {
+    clearTimer(this.#heightTimer);
+    this.#heightTimer = null;
+    const pending = this.#pendingHeight;
+    this.#pendingHeight = null;
+    pending?.();
   }
 
   #applyHeightWheel(kind: 'cm' | 'ft' | 'in', index: number): void {
@@ -214,6 +226,8 @@ export class MeSettingLogic extends Controller {
   }
 
   saveHeight(): void {
+    // A turn still inside its debounce is what the wheel shows: it is the height to save.
+    this.#flushHeightWheel();
     this.guard(() => {
       const latest = WeightService.isRegistered() ? WeightService.to.latestWeight.value : 0;
       const bmi = getBMIWithHeightAndLbsWeight(this.tmpHmm, latest);

@@ -9,10 +9,17 @@ import { prefs } from '../../../platform/prefs/prefs.ts';
 import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { UserService } from '../../../service/user_service.ts';
 import { useAccountPages } from '../../../test/account_pages.ts';
+import { AuthException, deleteAuthUser } from '../../../util/auth_utils.ts';
 import { isLoginFromServer } from '../../../util/user_utils.ts';
 import type { RichConfirmOptions } from '../../login/account_dialogs.ts';
 import { SettingBinding } from './setting_binding.ts';
 import { SettingLogic } from './setting_logic.ts';
+
+// The identity's own deletion, so a test can have it refused.
+vi.mock('../../../util/auth_utils.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../../util/auth_utils.ts')>();
+  return { ...original, deleteAuthUser: vi.fn(original.deleteAuthUser) };
+});
 
 const t = useAccountPages();
 afterEach(() => vi.restoreAllMocks());
@@ -94,6 +101,17 @@ describe('SettingLogic', () => {
     await confirmBoth(logic, () => logic.tapBottomButton());
     expect(t.auth.currentUser).toBeNull();
     expect(await userDocumentsOf(user.uid)).toEqual({ profile: false, weights: 0 });
+  });
+
+  it('says the deletion failed when the identity is left behind, and removes nothing more', async () => {
+    const { user, logic } = await loggedIn('anonymous');
+    // A product server that keeps the identity, and an identity service that wants a recent sign-in.
+    vi.mocked(deleteAuthUser).mockRejectedValueOnce(new AuthException('requires-recent-login', 'too old'));
+    await logic.deleteAccount();
+    expect(t.toasts).toContain('Delete failed, please try again later.');
+    expect(t.auth.currentUser?.uid).toBe(user.uid);
+    expect((await userDocumentsOf(user.uid)).profile).toBe(true);
+    expect(t.navigator.currentRoute).not.toBe('/StartPage');
   });
 
   it('keeps everything when the server refuses the deletion', async () => {

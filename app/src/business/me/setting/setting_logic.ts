@@ -19,12 +19,20 @@ import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { UserService } from '../../../service/user_service.ts';
 import { setRegisterReturnRoute } from '../../../util/account_gate.ts';
-import { deleteAuthUser, isGoogleUser, signOutGoogle, signOutUser } from '../../../util/auth_utils.ts';
+import {
+  type AuthUser,
+  deleteAuthUser,
+  isAuthException,
+  isGoogleUser,
+  signOutGoogle,
+  signOutUser,
+} from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser } from '../../../util/user_utils.ts';
 import { utils } from '../../../util/utils.ts';
 import { accountDialogs, closeDialog } from '../../login/account_dialogs.ts';
 import { SettingState } from './setting_state.ts';
+import { joinWebAddress } from '../../web/web_address.ts';
 
 const log = logger('SettingLogic');
 
@@ -34,6 +42,21 @@ function texts(): ApplicationLocalizations {
 
 function background(what: string, work: Promise<unknown>): void {
   work.catch((e: unknown) => log.warn(`${what} failed`, e));
+}
+
+/**
+ * Deletes the identity; one the product server deleted with its user is gone as well (the service answers that the
+ * account is unknown, which the SDK reports as an unknown user or an ended session).
+ */
+async function identityGone(user: AuthUser): Promise<boolean> {
+  try {
+    await deleteAuthUser(user);
+    return true;
+  } catch (e) {
+    if (isAuthException(e) && (e.code === 'user-not-found' || e.code === 'user-token-expired')) return true;
+    log.error('the identity was not deleted', e);
+    return false;
+  }
 }
 
 export class SettingLogic extends Controller {
@@ -198,6 +221,13 @@ export class SettingLogic extends Controller {
         utils.toast(texts().delete_account_fail);
         return;
       }
+      const user = getUser();
+      const google = isGoogleUser(user);
+      // An identity left behind is an account not deleted: the user is told, and nothing more is removed.
+      if (user && !(await identityGone(user))) {
+        utils.toast(texts().delete_account_fail);
+        return;
+      }
       closeDialog();
       await AccountPrefs.removeLastLoginEmail();
       const uid = AppServer.currentUid;
@@ -205,9 +235,6 @@ export class SettingLogic extends Controller {
         await AccountPrefs.removePlans(uid);
         await removeUserDocuments(uid).catch((e: unknown) => log.warn('documents not removed', e));
       }
-      const user = getUser();
-      const google = isGoogleUser(user);
-      if (user) await deleteAuthUser(user).catch((e: unknown) => log.warn('identity not deleted', e));
       await signOutUser().catch((e: unknown) => log.warn('sign-out failed', e));
       await this._resetData(google);
       void this._clearLogic();
@@ -221,8 +248,8 @@ export class SettingLogic extends Controller {
 
   /** The server's privacy or terms page. */
   openWeb(path: '/privacy/app' | '/terms/app', title: string): void {
-    const base = AppServer.to._basicConfigurationModel.web_url ?? '';
-    void open('/WebPage', { arguments: { url: `${base}${path}`, title } });
+    const url = joinWebAddress(AppServer.to._basicConfigurationModel.web_url, path);
+    void open('/WebPage', { arguments: { url, title } });
   }
 
   /** The store's review prompt; the web has none to show. */

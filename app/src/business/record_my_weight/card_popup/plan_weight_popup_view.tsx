@@ -17,7 +17,7 @@ import { showWeightPhotoView } from '../weight_photo_view.tsx';
 import { buildWeightPreviewModel } from '../weight_progress.ts';
 import { WeightRing } from '../weight_ring.tsx';
 import { NoWeightProgress, WeightChartSection, WeightColumns } from '../weight_summary_views.tsx';
-import { CardDetailSheet } from '../../journey/card/frame/card_detail_sheet.tsx';
+import { CardDetailSheet, openPageOverSheet } from '../../journey/card/frame/card_detail_sheet.tsx';
 import { ChatBmiWidget } from './chat_bmi_widget.tsx';
 import { PlanWeightPopupLogic } from './plan_weight_popup_logic.ts';
 import './plan_weight_popup_view.css';
@@ -97,7 +97,10 @@ export const PlanWeightPopup = observer(function PlanWeightPopup({ title, isDue 
             type="button"
             className="rec-history-link"
             onClick={() =>
-              void nav().toNamed('/HomePage/mePage/WeightTrackerPage/WeightRecordPage', { preventDuplicates: false })
+              // The sheet steps aside for the page and comes back when it closes, as the water and exercise sheets do.
+              void openPageOverSheet('/HomePage/mePage/WeightTrackerPage/WeightRecordPage', () => {
+                void showPlanWeightPopup(title, isDue);
+              })
             }
           >
             {t.history_record} ›

@@ -8,6 +8,7 @@ import { CardReminderWidget } from '../frame/card_reminder_widget.tsx';
 import { useCardLogic } from '../use_card_logic.ts';
 import { type ChallengeSource, countText, goalText, PlanChallengeCardLogic } from './plan_challenge_card_logic.ts';
 import './plan_challenge_card_widget.css';
+import { CardOpenButton } from '../frame/card_open_button.tsx';
 
 export const CHALLENGE_COLOR = '#FFB336';
 
@@ -46,7 +47,7 @@ export const PlanChallengeCardWidget = observer(function PlanChallengeCardWidget
               alt=""
             />
             <h3 className="plan-challenge-title">{title}</h3>
-            <img src={Aimages.ic_plan_right_arrow} alt="" />
+            <CardOpenButton label={title} />
           </div>
           <div className={`plan-challenge-columns plan-challenge-n${n}`}>
             {columns.map(({ record, checkedToday }) => {

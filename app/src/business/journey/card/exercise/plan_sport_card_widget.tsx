@@ -15,6 +15,7 @@ import {
   sportTitleKey,
 } from './plan_sport_card_logic.ts';
 import './plan_sport_card_widget.css';
+import { CardOpenButton } from '../frame/card_open_button.tsx';
 
 export const EXERCISE_COLOR = '#FA668D';
 
@@ -89,7 +90,7 @@ export const PlanSportCardWidget = observer(function PlanSportCardWidget(props: 
               alt=""
             />
             <h3 className="plan-sport-title">{texts[titleKey]}</h3>
-            <img src={Aimages.ic_plan_right_arrow} alt="" />
+            <CardOpenButton label={texts[titleKey]} />
           </div>
           <div className="plan-sport-body">
             <SportBodyView body={body} nameOf={props.nameOf} />

@@ -2,7 +2,7 @@
 // 80 high: its rounded top and bottom bands are drawn as they are and its straight middle band is stretched, which
 // keeps the corners round and the fill exact. Logos, stage badges and clock times go on top.
 import type { Fasting } from '../../../../service/fasting/fasting_segment.ts';
-import { paintTrack, TRACK_HEIGHT } from '../../page/paint/journey_tracker_painter.ts';
+import { drawTimeLabels, paintTrack, TRACK_HEIGHT } from '../../page/paint/journey_tracker_painter.ts';
 import { BADGE_SIZE, type BarLayout, barLayout, LOGO_Y, SHEET_TRACK_HEIGHT } from './fasting_sheet_tracker_rules.ts';
 
 const CORNER = 10;
@@ -73,11 +73,15 @@ export function paintSheetTrack(ctx: CanvasRenderingContext2D, s: SheetTrackScen
     if (!fast) continue;
     ctx.fillStyle = '#FFFFFF';
     ctx.font = '800 14px system-ui, sans-serif';
-    ctx.textBaseline = 'top';
-    ctx.textAlign = 'left';
-    ctx.fillText(s.timeText(segment.start), layout.startX + 34, LOGO_Y);
-    ctx.textAlign = 'right';
-    ctx.fillText(s.timeText(segment.end), layout.endX - 8, LOGO_Y);
+    drawTimeLabels(ctx, {
+      startX: layout.startX,
+      endX: layout.endX,
+      width: s.width,
+      startText: s.timeText(segment.start),
+      endText: s.timeText(segment.end),
+      y: LOGO_Y,
+      after: layout.logoX !== null ? 34 : 8,
+    });
   }
   ctx.restore();
 }

@@ -19,6 +19,7 @@ import { showPlanFastingPopup } from './fasting_sheet.tsx';
 import { FastingTimeFlipWidget } from './fasting_time_flip_widget.tsx';
 import { type FastingCardActions, type FastingSource, PlanFastingCardLogic } from './plan_fasting_card_logic.ts';
 import './plan_fasting_card_widget.css';
+import { CardOpenButton } from '../frame/card_open_button.tsx';
 
 export const FASTING_COLOR = '#FD7C61';
 
@@ -156,7 +157,7 @@ export const PlanFastingCardWidget = observer(function PlanFastingCardWidget(pro
               alt=""
             />
             <h3 className="plan-fasting-card-title">{texts[titleKey]}</h3>
-            <img src={Aimages.ic_plan_right_arrow} alt="" />
+            <CardOpenButton label={texts[titleKey]} />
           </div>
           {/* A tap on the timer turns it and opens nothing. */}
           <div className="plan-fasting-card-timer" onClick={(e) => e.stopPropagation()}>

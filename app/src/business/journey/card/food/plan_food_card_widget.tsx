@@ -10,6 +10,7 @@ import { useCardLogic } from '../use_card_logic.ts';
 import { type FoodCardDeps, PlanFoodCardLogic } from './plan_food_card_logic.ts';
 import { tileSize } from './plan_food_rules.ts';
 import './plan_food_card_widget.css';
+import { CardOpenButton } from '../frame/card_open_button.tsx';
 
 export interface PlanFoodCardWidgetProps {
   deps: FoodCardDeps;
@@ -35,7 +36,7 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
         <div className="card-title-row">
           <img src={Aimages.ic_plan_meal} alt="" />
           <h3 className="plan-food-title">{texts.FoodCard_CurrentTitle_ItemTitle}</h3>
-          <img src={Aimages.ic_plan_right_arrow} alt="" />
+          <CardOpenButton label={texts.FoodCard_CurrentTitle_ItemTitle} />
           {cart > 0 && props.openShoppingList ? (
             <button
               type="button"

@@ -8,6 +8,7 @@ import { useCardLogic } from '../use_card_logic.ts';
 import { PlanWaterCardLogic, type WaterCardDeps } from './plan_water_card_logic.ts';
 import { WaterCup, WaterStepRow } from './water_cup.tsx';
 import './plan_water_card_widget.css';
+import { CardOpenButton } from '../frame/card_open_button.tsx';
 
 export const WATER_COLOR = '#3A98ED';
 
@@ -41,7 +42,7 @@ export const PlanWaterCardWidget = observer(function PlanWaterCardWidget({
               alt=""
             />
             <h3 className="plan-water-card-title">{title}</h3>
-            <img src={Aimages.ic_plan_right_arrow} alt="" />
+            <CardOpenButton label={title} />
           </div>
           <WaterCup fill={logic.fill} label={title} />
           <WaterStepRow

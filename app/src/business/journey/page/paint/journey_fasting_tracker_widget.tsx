@@ -1,12 +1,15 @@
 // The 24-hour track under a day's title, drawn on a canvas at the device's pixel ratio so its edges stay sharp.
+import { reaction } from 'mobx';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { clearTimer, now, setTimer } from '../../../../platform/clock/clock.ts';
 import { CivilDate } from '../../../../service/fasting/civil_date.ts';
 import { Fasting } from '../../../../service/fasting/fasting_segment.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
+import { isSameCivilDay } from '../../../../service/fasting/civil_date.ts';
 import { time24Or12 } from '../../../../util/date_time_texts.ts';
-import { paintTrack, TRACK_HEIGHT } from './journey_tracker_painter.ts';
+import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { paintTrack, TRACK_HEIGHT, trackLabel } from './journey_tracker_painter.ts';
 
 const HOUR_MS = 3_600_000;
 
@@ -81,6 +84,12 @@ export function JourneyFastingTrackerWidget({
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, w, TRACK_HEIGHT);
     const { fasts, eats } = segmentsOf(s.day, s.isDemo);
+    const fastingWord = ApplicationLocalizations.current.LiveUserHome_FastingItemTitle_ItemTitle;
+    const label = trackLabel(fasts, fastingWord, time24Or12);
+    // A day without fasts has nothing to say; its track is left out of the accessibility tree.
+    if (label) el.setAttribute('aria-label', label);
+    else el.removeAttribute('aria-label');
+    el.setAttribute('aria-hidden', label ? 'false' : 'true');
     paintTrack(ctx, {
       width: w,
       day: s.day,
@@ -119,5 +128,17 @@ export function JourneyFastingTrackerWidget({
     paint();
   }, [paint, day, isDemo, version, loaded]);
 
-  return <canvas ref={canvas} className="journey-track" style={{ width: '100%', height: TRACK_HEIGHT }} aria-hidden />;
+  // The day's fasts changed (a start moved, a fast ended): the track follows at once, whatever the page's version.
+  useEffect(() => {
+    if (isDemo || !FastingServer.isRegistered()) return;
+    const server = FastingServer.to;
+    return reaction(
+      () => server.changedDays.slice(),
+      (days) => {
+        if (days.some((d) => isSameCivilDay(d, day))) paint();
+      },
+    );
+  }, [paint, day, isDemo]);
+
+  return <canvas ref={canvas} className="journey-track" style={{ width: '100%', height: TRACK_HEIGHT }} role="img" />;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Fasting } from '../../../../service/fasting/fasting_segment.ts';
-import { paintTrack, progressWidth } from './journey_tracker_painter.ts';
+import { paintTrack, progressWidth, timeLabelPlaces } from './journey_tracker_painter.ts';
 
 const H = 3_600_000;
 const day = Date.UTC(2025, 2, 5);
@@ -27,6 +27,7 @@ function recordingCanvas() {
     fillText(text: string) {
       texts.push(text);
     },
+    measureText: (text: string) => ({ width: text.length * 8 }),
     createLinearGradient: () => ({ addColorStop() {} }),
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, bars, texts };
@@ -60,6 +61,23 @@ describe('the track', () => {
     expect(bars[0]).toEqual([-33, 153]);
     expect(bars.filter((b) => b[0] === 137)).toHaveLength(2);
     expect(bars.some((b) => b[0] === 127)).toBe(false);
-    expect(texts).toEqual(['20:00', '12:00']);
+    // Its start, off the page, would show cut: only its end is written.
+    expect(texts).toEqual(['12:00']);
+  });
+});
+
+// Every time is 60 wide.
+const place = (startX: number, endX: number) =>
+  timeLabelPlaces({ startX, endX, width: 390, startText: 's', endText: 'e', y: 10, after: 34 }, () => 60);
+
+describe('timeLabelPlaces', () => {
+  it.each([
+    ['a long bar on the page shows both', 20, 300, { start: 54, end: 292 }],
+    ['a fast from the day before shows only its end, never a cut start', -100, 160, { start: null, end: 152 }],
+    ['a fast into the next day shows only its start', 200, 500, { start: 234, end: null }],
+    ['a bar too short for both keeps its end', 20, 170, { start: null, end: 162 }],
+    ['a bar too short for either shows none', 20, 80, { start: null, end: null }],
+  ])('%s', (_name, startX, endX, places) => {
+    expect(place(startX, endX)).toEqual(places);
   });
 });

@@ -94,11 +94,60 @@ function drawSegment(ctx: CanvasRenderingContext2D, s: TrackScene, segment: Fast
   if (!isFast) return;
   ctx.fillStyle = '#FFFFFF';
   ctx.font = 'bold 14px system-ui, sans-serif';
+  drawTimeLabels(ctx, {
+    startX: x0,
+    endX: x0 + w,
+    width: s.width,
+    startText: s.timeText(segment.start),
+    endText: s.timeText(segment.end),
+    y: 10,
+    after: w >= BADGE_MIN_WIDTH && s.badges.fasting ? 34 : 8,
+  });
+}
+
+export interface TimeLabels {
+  startX: number;
+  endX: number;
+  /** The page's width: a label past either edge would be cut. */
+  width: number;
+  startText: string;
+  endText: string;
+  y: number;
+  /** Where the start time begins after the bar's start (past its badge). */
+  after: number;
+}
+
+/** Where a fast's two times go on its bar: each whole on the page, apart from the other; the end time comes first. */
+export function timeLabelPlaces(
+  l: TimeLabels,
+  measure: (text: string) => number,
+): { start: number | null; end: number | null } {
+  const endRight = l.endX - 8;
+  const endLeft = endRight - measure(l.endText);
+  const end = endRight <= l.width && endLeft >= Math.max(l.startX + l.after, 0) ? endRight : null;
+  const startLeft = l.startX + l.after;
+  const startRight = startLeft + measure(l.startText);
+  const limit = end === null ? Math.min(l.endX - 8, l.width) : endLeft - 8;
+  const start = startLeft >= 0 && startRight <= limit ? startLeft : null;
+  return { start, end };
+}
+
+export function drawTimeLabels(ctx: CanvasRenderingContext2D, l: TimeLabels): void {
+  const at = timeLabelPlaces(l, (text) => ctx.measureText(text).width);
   ctx.textBaseline = 'top';
-  ctx.textAlign = 'left';
-  ctx.fillText(s.timeText(segment.start), x0 + 34, 10);
-  ctx.textAlign = 'right';
-  ctx.fillText(s.timeText(segment.end), x0 + w - 8, 10);
+  if (at.start !== null) {
+    ctx.textAlign = 'left';
+    ctx.fillText(l.startText, at.start, l.y);
+  }
+  if (at.end !== null) {
+    ctx.textAlign = 'right';
+    ctx.fillText(l.endText, at.end, l.y);
+  }
+}
+
+/** What the track shows in words: each fast with the two times drawn on it. */
+export function trackLabel(fasts: readonly Fasting[], fastingWord: string, timeText: (ms: number) => string): string {
+  return fasts.map((f) => `${fastingWord} ${timeText(f.start)} – ${timeText(f.end)}`).join(', ');
 }
 
 export function paintTrack(ctx: CanvasRenderingContext2D, s: TrackScene): void {

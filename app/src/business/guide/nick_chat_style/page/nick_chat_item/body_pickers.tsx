@@ -1,6 +1,6 @@
 // The wheel cards of the onboarding chat: height, current and goal weight, age and the last meal's time, each with
 // the chat's Send button; and the two-segment unit switch they share.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { DateTimeWheelPicker } from '../../../../../common_widget/wheel_picker/date_time_wheel_picker.tsx';
 import { WheelPicker } from '../../../../../common_widget/wheel_picker/wheel_picker.tsx';
 import { AppServer } from '../../../../../app_server/app_server.ts';
@@ -92,20 +92,22 @@ export function ChoseHeightWidget({
   const first = rowOf(cm);
   const [ft, setFt] = useState(first.ft);
   const [inches, setInches] = useState(first.inches);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(debounce.current ?? undefined), []);
-  const later = (work: () => void) => {
-    clearTimeout(debounce.current ?? undefined);
-    debounce.current = setTimeout(work, 300);
-  };
   const cmItems = useMemo(() => range(101, (i) => `${i + HEIGHT_TABLE_FIRST_CM} cm`), []);
   const ftItems = useMemo(() => range(4, (i) => `${i + 4} ft`), []);
   const inItems = useMemo(() => range(12, (i) => `${i} in`), []);
+  // Every turn takes effect at once, so Send stores exactly the height the wheels and the text show.
   const fromImperial = (f: number, i: number) => {
     const capped = f === 7 ? Math.min(i, 3) : i;
-    if (capped !== i) setInches(capped);
     const found = HeightCover._getInstance().reverseHeight[`${f},${capped}`];
+    setFt(f);
+    setInches(capped);
     if (found !== undefined) setCm(Number(found));
+  };
+  const fromCm = (next: number) => {
+    const r = rowOf(next);
+    setCm(next);
+    setFt(r.ft);
+    setInches(r.inches);
   };
   const text = isCm ? `${cm}cm` : `${ft}ft ${inches}in`;
   return (
@@ -115,15 +117,7 @@ export function ChoseHeightWidget({
           label="Height"
           columns={[{ key: 'cm', label: 'Centimetres', items: cmItems }]}
           value={[cm - HEIGHT_TABLE_FIRST_CM]}
-          onChange={([row]) =>
-            later(() => {
-              const next = (row ?? 0) + HEIGHT_TABLE_FIRST_CM;
-              const r = rowOf(next);
-              setCm(next);
-              setFt(r.ft);
-              setInches(r.inches);
-            })
-          }
+          onChange={([row]) => fromCm((row ?? 0) + HEIGHT_TABLE_FIRST_CM)}
         />
       ) : (
         <WheelPicker
@@ -133,11 +127,7 @@ export function ChoseHeightWidget({
             { key: 'in', label: 'Inches', items: inItems },
           ]}
           value={[ft - 4, inches]}
-          onChange={([f, i]) => {
-            setFt((f ?? 0) + 4);
-            setInches(i ?? 0);
-            later(() => fromImperial((f ?? 0) + 4, i ?? 0));
-          }}
+          onChange={([f, i]) => fromImperial((f ?? 0) + 4, i ?? 0)}
         />
       )}
       <SingleCheckGroup leftText="cm" rightText="in" initIndex={isCm ? 0 : 1} onChange={(i) => setIsCm(i === 0)} />
