@@ -3,7 +3,7 @@
 // deleted, each kept over a reload and sent to the server; the month view's colours and badges; the anonymous
 // user's sync prompt. Screenshots of each screen.
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { seedMeRecords, type MeSeed } from './harness/me_seed.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
@@ -61,9 +61,16 @@ test('the Me tab shows the summary, the charts and the week strip of two weeks o
   const me = await openMe(page);
 
   const total = HOURS.reduce((a, b) => a + b, 0);
-  await expect(me.summaryFasting()).toHaveText(`${total.toFixed(1)} h`);
+  // What is read out: the counting digits are hidden from screen readers, which get the value they end on.
+  const counted = (summary: Locator) =>
+    summary.evaluate((el) => {
+      const copy = el.cloneNode(true) as Element;
+      for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+      return copy.textContent;
+    });
+  await expect.poll(() => counted(me.summaryFasting())).toBe(`${total.toFixed(1)} h`);
   // 172.0 lbs at the start, 163.5 lbs now.
-  await expect(me.summaryWeight()).toHaveText('8.5 lbs');
+  await expect.poll(() => counted(me.summaryWeight())).toBe('8.5 lbs');
   await expect(me.card('Weight').getByTestId('weight-latest')).toHaveText('163.5 lbs');
   await expect(me.card('Weight').getByTestId('weight-change')).toHaveText(/8\.5 lbs/);
   // The newest bars are in view: yesterday's 16-hour fast, today's water.

@@ -162,7 +162,8 @@ test('metric: the questionnaire, a failed save kept on the page, then the waitin
     allergen: [16, 17],
     work_hours_every_day: 1,
     health_status: [5],
-    is_switch_pro_plan: 0,
+    // The plan the questionnaire was shown is taken up once the profile exists: the user follows it.
+    is_switch_pro_plan: 1,
     fasting_period: { start_hour: 16, end_hour: 8 },
   });
   expect(profile?.created_at).toEqual(expect.any(Number));
