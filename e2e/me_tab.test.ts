@@ -50,6 +50,15 @@ async function openMe(page: Page): Promise<MeTabScreen> {
   return me;
 }
 
+/** What is read out: the counting digits are hidden from screen readers, which get the value they end on. */
+function spokenText(summary: Locator): Promise<string | null> {
+  return summary.evaluate((el) => {
+    const copy = el.cloneNode(true) as Element;
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    return copy.textContent;
+  });
+}
+
 test('the Me tab shows the summary, the charts and the week strip of two weeks of records', async ({
   page,
   signedInUser,
@@ -61,16 +70,9 @@ test('the Me tab shows the summary, the charts and the week strip of two weeks o
   const me = await openMe(page);
 
   const total = HOURS.reduce((a, b) => a + b, 0);
-  // What is read out: the counting digits are hidden from screen readers, which get the value they end on.
-  const counted = (summary: Locator) =>
-    summary.evaluate((el) => {
-      const copy = el.cloneNode(true) as Element;
-      for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
-      return copy.textContent;
-    });
-  await expect.poll(() => counted(me.summaryFasting())).toBe(`${total.toFixed(1)} h`);
+  await expect.poll(() => spokenText(me.summaryFasting())).toBe(`${total.toFixed(1)} h`);
   // 172.0 lbs at the start, 163.5 lbs now.
-  await expect.poll(() => counted(me.summaryWeight())).toBe('8.5 lbs');
+  await expect.poll(() => spokenText(me.summaryWeight())).toBe('8.5 lbs');
   await expect(me.card('Weight').getByTestId('weight-latest')).toHaveText('163.5 lbs');
   await expect(me.card('Weight').getByTestId('weight-change')).toHaveText(/8\.5 lbs/);
   // The newest bars are in view: yesterday's 16-hour fast, today's water.
