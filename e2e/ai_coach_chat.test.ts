@@ -65,7 +65,7 @@ test('the coach sheet sends a message and shows the reply; the history opens it 
   await expect(sheet.coachBubbles().last()).not.toHaveText('');
   const sent = callsTo('/api/ai-msg/send');
   expect(sent).toHaveLength(1);
-  expect((sent[0]?.body as { message: string }).message).toBe('How long should my first fast be?');
+  expect((sent[0]?.body as { message?: string } | undefined)?.message).toBe('How long should my first fast be?');
   await shot(page, 'coach_sheet_reply');
 
   // The keyboard takes 300 px: the sheet shrinks above it and the chip row gives way.
