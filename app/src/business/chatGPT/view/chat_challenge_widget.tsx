@@ -71,6 +71,8 @@ const StoryRowView = observer(function StoryRowView({
   go,
 }: {
   item: StoryItem;
+  /** The engine marks a picked answer on the item itself; the row draws again when it does. */
+  chosen: boolean;
   logic: TopTalkPageLogic;
   go: StoryNavigation;
 }) {
@@ -133,7 +135,7 @@ export const ChatStoryWidget = observer(function ChatStoryWidget({
       <TopTitleWidget title={title} isIndent={false} />
       {rows.map((item, i) => (
         <div key={`${item.uid}-${i}`} className="chat-fade-in chat-story-row">
-          <StoryRowView item={item} logic={logic} go={go} />
+          <StoryRowView item={item} chosen={item.isChosen} logic={logic} go={go} />
         </div>
       ))}
     </div>

@@ -25,7 +25,9 @@ export interface ChatTopGateProps {
 /** Opens the model's conversation in the controller; a new model object opens again, the same one does not. */
 function useOpenGate(model: TopGateModel | null, logic: TopTalkPageLogic): void {
   useEffect(() => {
-    if (model && (model.kind === 1 || model.kind === 3)) AiCoachService.to.onChallengeOpen(model.categoryId ?? '');
+    if (model && (model.kind === 1 || model.kind === 3) && AiCoachService.isRegistered()) {
+      AiCoachService.to.onChallengeOpen(model.categoryId ?? '');
+    }
     logic.setData(model).catch((e: unknown) => log.warn('conversation not opened', e));
   }, [model, logic]);
 }
