@@ -87,6 +87,7 @@ test('the coach sheet sends a message and shows the reply; the history opens it 
   const history = new CoachHistoryScreen(page);
   await expect(history.cards()).toHaveCount(1);
   await expect(history.cards().first()).toContainText(/\w{3} \d{1,2}, \d{4} \| /);
+  await shot(page, 'coach_history');
   await history.cards().first().click();
 
   const chat = new CoachChatPageScreen(page);
@@ -188,6 +189,7 @@ for (const path of [
     await expect(sheet.topic().getByRole('button', { name: 'Read the article' })).toBeVisible();
     await expect(sheet.topic().getByText("Here's to a fantastic journey ahead!")).toBeVisible();
     await expect(sheet.topic().getByRole('button', { name: 'Yes, I need it.' })).toHaveCount(0);
+    if (path.dialog === 'Allow Notifications') await shot(page, 'coach_guide');
 
     // Replayed at once on the next opening; a cancelled dialog counts as no.
     await sheet.back().click();

@@ -48,13 +48,15 @@ export const ChatGptHistoryPage = observer(function ChatGptHistoryPage() {
                   }
                 >
                   <span className="gpt-history-top">
-                    {Img.network(item.category_icon ?? '', {
-                      imgSize: ImgSize.avatar,
-                      width: 46,
-                      height: 46,
-                      fit: 'contain',
-                      loading: <span />,
-                    })}
+                    <span className="gpt-history-icon">
+                      {Img.network(item.category_icon ?? '', {
+                        imgSize: ImgSize.avatar,
+                        width: 46,
+                        height: 46,
+                        fit: 'contain',
+                        loading: <span />,
+                      })}
+                    </span>
                     <span className="gpt-history-name">{item.category_name ?? ''}</span>
                   </span>
                   <span className="gpt-history-time">{historyTimeText(item.updated_at)}</span>
