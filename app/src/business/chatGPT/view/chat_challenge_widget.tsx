@@ -141,3 +141,15 @@ export const ChatStoryWidget = observer(function ChatStoryWidget({
     </div>
   );
 });
+
+type TalkCardProps = { gate: TopGateModel; logic: TopTalkPageLogic; go: StoryNavigation };
+
+/** The challenge stories' talk. */
+export function ChatChallengeWidget(props: TalkCardProps) {
+  return <ChatStoryWidget title={CHALLENGE_TITLE} {...props} />;
+}
+
+/** The first-fast survey. */
+export function ChatFirstChallengeWidget(props: TalkCardProps) {
+  return <ChatStoryWidget title={FIRST_FAST_TITLE} {...props} />;
+}

@@ -21,7 +21,7 @@ import { ArticleOpener, type OpenArticle } from './chat_article_widget.tsx';
 import type { StoryNavigation } from './chat_challenge_widget.tsx';
 import { ChatCategoryWidget } from './chat_chips.tsx';
 import { ChatMsgRow } from './chat_msg_row.tsx';
-import { ChatSendBox } from './chat_send_box.tsx';
+import { FreeTalkSendEditWidget } from './chat_send_box.tsx';
 import { ChatTopGateWidget } from './chat_top_gate_widget.tsx';
 import { useChatScroller } from './use_chat_scroller.ts';
 import './chat_free_talk_widget.css';
@@ -131,8 +131,7 @@ const SendLayer = observer(function SendLayer({
   const field = useRef<HTMLTextAreaElement>(null);
   if (!state.hasSendBox) return null;
   return (
-    <ChatSendBox
-      className="cft-send"
+    <FreeTalkSendEditWidget
       logic={state.isGateOpen ? topLogic : logic}
       field={field}
       sendEvent={() => TavrinEvent.logEvent('F_Coach_Message')}

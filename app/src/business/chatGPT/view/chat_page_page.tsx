@@ -13,7 +13,7 @@ import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { ChatPageLogic, DATA_REVIEW_TOPIC_TYPE } from '../chat_page_logic.ts';
 import { AICoachPageType } from '../free_talk_page_logic.ts';
 import { ChatMsgRow } from './chat_msg_row.tsx';
-import { ChatSendBox } from './chat_send_box.tsx';
+import { SendEditWidget } from './chat_send_box.tsx';
 import { tipFill } from './send_tips.ts';
 import { useChatScroller } from './use_chat_scroller.ts';
 import './chat_page_page.css';
@@ -138,7 +138,7 @@ export const ChatPagePage = observer(function ChatPagePage() {
         <div className="chat-page-body" onClick={(e) => e.target === e.currentTarget && field.current?.blur()}>
           <ChatList logic={logic} />
           <div className="chat-page-input">
-            <ChatSendBox logic={logic} field={field} sendEvent={() => TavrinEvent.logEvent('F_Coach_Message')} />
+            <SendEditWidget logic={logic} field={field} sendEvent={() => TavrinEvent.logEvent('F_Coach_Message')} />
           </div>
           <Overlays logic={logic} field={field} />
         </div>

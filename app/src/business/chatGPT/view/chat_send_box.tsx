@@ -22,7 +22,8 @@ export interface SendBoxProps {
   className?: string;
 }
 
-export const ChatSendBox = observer(function ChatSendBox({ logic, field, sendEvent, className }: SendBoxProps) {
+/** The full-screen chat's input bar. */
+export const SendEditWidget = observer(function SendEditWidget({ logic, field, sendEvent, className }: SendBoxProps) {
   const t = ApplicationLocalizations.current;
   const input = logic.input;
   const canSend = logic.service.canSend.value;
@@ -79,3 +80,8 @@ export const ChatSendBox = observer(function ChatSendBox({ logic, field, sendEve
     </div>
   );
 });
+
+/** The coach sheet's send box, serving the free talk and the topic in front alike. */
+export function FreeTalkSendEditWidget(props: Omit<SendBoxProps, 'className'>) {
+  return <SendEditWidget {...props} className="cft-send" />;
+}

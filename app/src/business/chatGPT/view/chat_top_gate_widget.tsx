@@ -6,7 +6,7 @@ import type { TopGateModel } from '../../../model/top_gate_model.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { AiCoachService } from '../../../service/ai_coach_service.ts';
 import type { TopTalkPageLogic } from '../top_talk_page_logic.ts';
-import { CHALLENGE_TITLE, ChatStoryWidget, FIRST_FAST_TITLE, type StoryNavigation } from './chat_challenge_widget.tsx';
+import { ChatChallengeWidget, ChatFirstChallengeWidget, type StoryNavigation } from './chat_challenge_widget.tsx';
 import { TopTitleWidget } from './chat_chips.tsx';
 import { ChatMsgRow } from './chat_msg_row.tsx';
 import { ChatNewbieGuide } from './chat_newbie_guide.tsx';
@@ -85,11 +85,11 @@ export function ChatTopGateWidget(props: ChatTopGateProps) {
     case 0:
       return <TopicConversation {...props} />;
     case 1:
-      return <ChatStoryWidget key="challenge" title={CHALLENGE_TITLE} gate={model} logic={logic} go={go} />;
+      return <ChatChallengeWidget key="challenge" gate={model} logic={logic} go={go} />;
     case 2:
       return <ChatNewbieGuide title={title} />;
     case 3:
-      return <ChatStoryWidget key="first" title={FIRST_FAST_TITLE} gate={model} logic={logic} go={go} />;
+      return <ChatFirstChallengeWidget key="first" gate={model} logic={logic} go={go} />;
     default:
       return <div className="chat-topic-empty" />;
   }
