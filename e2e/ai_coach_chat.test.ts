@@ -200,3 +200,27 @@ for (const path of [
     await expect(sheet.topic().getByText("Here's to a fantastic journey ahead!")).toBeVisible();
   });
 }
+
+// The new user's week asks "If you have any questions, you can:" and opens the coach sheet on the free talk.
+test('"Consult with The Coach" on the new user’s week opens the coach sheet', async ({
+  page,
+  request,
+  signedInUser,
+}) => {
+  await registerPushToken(page, request);
+  await signedInUser();
+  await openHome(page);
+  await sendPush(request, await pushToken(page), {
+    notification: { title: 'Your week', body: 'See your first week' },
+    data: { type: '1', deepLink: '/HomePage/NewUserWeekFastingPage' },
+  });
+  await page.getByTestId('message-hud').click();
+  await page.getByRole('button', { name: 'Consult with The Coach' }).click();
+  const sheet = new CoachSheetScreen(page);
+  await expect(sheet.root()).toBeVisible();
+  await expect(sheet.field()).toBeVisible();
+  await expect(sheet.topic()).toHaveCount(0);
+  await sheet.close().click();
+  await expect(sheet.root()).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Consult with The Coach' })).toBeVisible();
+});
