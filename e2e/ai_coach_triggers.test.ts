@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { expect, test } from './harness/fixture.ts';
-import { CoachTeaserScreen } from './harness/screens/coach_screens.ts';
+import { CoachSheetScreen, CoachTeaserScreen } from './harness/screens/coach_screens.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 
@@ -38,7 +38,11 @@ test('the first fast, ended early, gets the coach’s answer in a teaser, and on
   await page.screenshot({ path: 'test-results/shots/coach_teaser.png' });
   await teaser.card().click();
   await expect(teaser.root()).toHaveCount(0);
-  await expect(page.getByRole('status').filter({ hasText: 'This part of the app is on its way.' })).toBeVisible();
+  // The tap opens the coach sheet on the message's conversation.
+  const sheet = new CoachSheetScreen(page);
+  await expect(sheet.topic()).toBeVisible();
+  await sheet.close().click();
+  await expect(sheet.root()).toHaveCount(0);
 
   // A second early end gets no second first-fast message.
   await journey.startButton().click();

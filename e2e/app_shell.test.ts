@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
+import { CoachSheetScreen } from './harness/screens/coach_screens.ts';
 import { picturesShown, reportFreeSpace, SplashScreen } from './harness/screens/splash_screen.ts';
 import type { SignedInOptions } from './harness/signed_in_user.ts';
 
@@ -132,13 +133,13 @@ test('home starts the push handling once it shows, which registers this device w
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrin:localPushToken'))).not.toBeNull();
 });
 
-test('the AI coach button says the coach is still to come, without leaving the home', async ({
-  page,
-  signedInUser,
-}) => {
+test('the AI coach button opens the coach sheet over the home', async ({ page, signedInUser }) => {
   await startAs(page, signedInUser, {});
   const home = new HomeScreen(page);
   await home.coachButton().click();
-  await expect(page.getByRole('status').filter({ hasText: 'This part of the app is on its way.' })).toBeVisible();
+  const sheet = new CoachSheetScreen(page);
+  await expect(sheet.root()).toBeVisible();
+  await sheet.close().click();
+  await expect(sheet.root()).toHaveCount(0);
   await expect(home.root()).toBeVisible();
 });

@@ -1,54 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { pushToken, registerPushToken, sendPush as send } from './harness/push.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
-
-/**
- * The server streams pushes only to a device that a signed-in user registered: the page gets a push token that a
- * user of the server handed in, as the app does after a sign-in.
- */
-async function registerPushToken(page: Page, request: APIRequestContext): Promise<void> {
-  const token = randomBytes(24).toString('base64url');
-  const signUp = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e', {
-    data: { returnSecureToken: true },
-  });
-  const { idToken } = (await signUp.json()) as { idToken: string };
-  const login = await request.post('/api/auth/login', { data: { gmt_offset: 0, token: idToken } });
-  const bearer = ((await login.json()) as { data: { token: string } }).data.token;
-  const device = await request.post('/api/user/device', {
-    headers: { authorization: `Bearer ${bearer}` },
-    data: { device_token: token },
-  });
-  expect(((await device.json()) as { code: number }).code).toBe(200);
-  await page.addInitScript((value) => {
-    localStorage.setItem('tavrin:localPushToken', JSON.stringify(value));
-    localStorage.setItem('tavrin:localPushTokenRegistered', JSON.stringify(value));
-  }, token);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await registerPushToken(page, request);
 });
-
-/** This page's push token, once the app has made it. */
-async function pushToken(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(() => localStorage.getItem('tavrin:localPushToken'));
-  return JSON.parse((await handle.jsonValue()) as string) as string;
-}
-
-/** Sends to this page only (other tests' pages listen too), again until its stream is open. */
-async function send(request: APIRequestContext, token: string, body: object): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const res = await request.post('/dev/push/send', { data: { ...body, token } });
-        expect(res.ok()).toBe(true);
-        return ((await res.json()) as { data: { delivered: number } }).data.delivered;
-      },
-      { intervals: [200] },
-    )
-    .toBeGreaterThan(0);
-}
 
 // Push handling starts once the home shows.
 async function openHome(page: Page, signedInUser: () => Promise<unknown>) {

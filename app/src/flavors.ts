@@ -62,6 +62,13 @@ export class F {
     return /^[a-z0-9]{12}$/.test(token) ? token : '';
   }
 
+  /** The article the beginner's guide recommends (a content id of 24 hexadecimal digits). */
+  static get newbieGuideArticleId(): string {
+    return F.isDev
+      ? setting('VITE_NEWBIE_ARTICLE_ID_DEV', 'df7d0305371ca7d95fc37354')
+      : setting('VITE_NEWBIE_ARTICLE_ID_PRODUCT', 'df7d0305371ca7d95fc37354');
+  }
+
   static get adjustEnvironment(): 'sandbox' | 'production' {
     return F.isDev ? 'sandbox' : 'production';
   }

@@ -344,6 +344,7 @@ export class Aimages {
   static readonly ic_chat_send = img('ic_chat_send');
   static readonly bg_ai_coach_system_widget = img('bg_ai_coach_system_widget');
   static readonly ic_no_data = img('ic_no_data');
+  static readonly ic_talk_live = img('ic_talk_live');
 
   // Coaching content (subsystem 19)
   static readonly ic_favor_coach_22 = img('ic_favor_coach_22');

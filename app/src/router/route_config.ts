@@ -460,8 +460,18 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['NewUserWeekFastingBinding'],
       ),
     ),
-    entry('/ChatGptEntrancePage/ChatGptHistoryPage', 'ChatGptHistoryPage', ['ChatGptHistoryBinding']),
-    entry('/ChatGptEntrancePage/ChatPagePage', 'ChatPagePage', ['ChatGPTBinding']),
+    boundEntry(
+      '/ChatGptEntrancePage/ChatGptHistoryPage',
+      'ChatGptHistoryPage',
+      lazyBoundPage(() => import('../business/chatGPT/view/chat_gpt_history_page.tsx'), 'ChatGptHistoryPage', [
+        'ChatGptHistoryBinding',
+      ]),
+    ),
+    boundEntry(
+      '/ChatGptEntrancePage/ChatPagePage',
+      'ChatPagePage',
+      lazyBoundPage(() => import('../business/chatGPT/view/chat_page_page.tsx'), 'ChatPagePage', ['ChatGPTBinding']),
+    ),
     boundEntry(
       '/favouritePage',
       'FavouritePage',

@@ -50,6 +50,12 @@ export const JourneyPrefs = {
     return k === null ? 0 : (prefs().getInt(k) ?? 0);
   },
 
+  /** A stored number, or null when none is stored. */
+  userIntOrNull(key: JourneyUserKey): number | null {
+    const k = userKey(key);
+    return k === null ? null : prefs().getInt(k);
+  },
+
   setUserFlag(key: JourneyUserKey, value: boolean): Promise<void> {
     const k = userKey(key);
     return k === null ? Promise.resolve() : write(k, () => prefs().setBool(k, value));

@@ -46,9 +46,6 @@ export class ChatPageLogic extends CoachChatLogic {
   firstQuestionSent = false;
   /** A message went out from this page: leaving asks first. */
   hasSent = false;
-  /** Only the page's first streamed reply is typed out. */
-  streamStarted = false;
-  streamFinished = false;
   /** -1 before the first page, 0 when there are no more, else the server's cursor. */
   historyMoreValue = -1;
   /** The page refreshes by itself once it opens (a conversation's history). */
@@ -59,7 +56,16 @@ export class ChatPageLogic extends CoachChatLogic {
     options: { service?: AiCoachService } = {},
   ) {
     super(false, options.service ?? null);
-    makeObservable(this, { firstQuestionSent: observable, streamFinished: observable });
+    makeObservable(this, { firstQuestionSent: observable });
+  }
+
+  /** Only the page's first streamed reply is typed out. */
+  get streamStarted(): boolean {
+    return this.stream.streamStarted;
+  }
+
+  get streamFinished(): boolean {
+    return this.stream.streamFinished;
   }
 
   override onInit(): void {
@@ -91,6 +97,7 @@ export class ChatPageLogic extends CoachChatLogic {
   }
 
   override onReady(): void {
+    if (this.initialRefresh) void this.pullToRefresh();
     if (this.topicType === DATA_REVIEW_TOPIC_TYPE) return;
     void delay(GREETING_DELAY_MS).then(() => this.#addGreetings());
   }

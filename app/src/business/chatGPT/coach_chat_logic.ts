@@ -13,6 +13,7 @@ import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { ChatInputState } from './chat_input_state.ts';
 import { ChatRowType, msgItem, type MsgItem } from './chat_msg_item.ts';
 import { ChatRows, type AddOptions } from './chat_rows.ts';
+import { ChatStreamState } from './chat_stream_state.ts';
 import type { ChatScroller } from './chat_scroll.ts';
 
 const log = logger('CoachChat');
@@ -46,6 +47,8 @@ export abstract class CoachChatLogic extends Controller {
   readonly input = new ChatInputState();
   readonly rows: ChatRows;
   readonly state = new CoachChatState();
+  /** What this chat's streamed reply bubbles share. */
+  readonly stream = new ChatStreamState();
   conversationId: string | null = null;
   categoryId: string | null = null;
   /** The list on screen; the view attaches it. */
@@ -57,6 +60,11 @@ export abstract class CoachChatLogic extends Controller {
     super();
     this.rows = new ChatRows(timeLabels);
     this.#service = service;
+  }
+
+  /** The view's list came on screen (or left it, with null). */
+  attachScroller(scroller: ChatScroller | null): void {
+    this.scroller = scroller;
   }
 
   /** The coach service; one is registered when none is. */

@@ -12,6 +12,11 @@ import type { StoryItem } from '../../model/story_item.ts';
 import { FirstStoryHandleService } from '../../service/first_story_handle_service.ts';
 import type { StoryEngine } from '../../service/story/story_engine.ts';
 import { StoryHandleService } from '../../service/story_handle_service.ts';
+import { CategoryConfig } from '../../plan/story_chat_config.ts';
+import { AppServer } from '../../app_server/app_server.ts';
+import { now } from '../../platform/clock/clock.ts';
+import { UserService } from '../../service/user_service.ts';
+import { TavrinEvent } from '../../util/tavrin_event.ts';
 import type { MsgItem } from './chat_msg_item.ts';
 import type { AddOptions } from './chat_rows.ts';
 import { animateToEnd } from './chat_scroll.ts';
@@ -24,6 +29,14 @@ const log = logger('TopTalkPageLogic');
 export interface TopTalkAddOptions extends AddOptions {
   /** Scroll to the end afterwards (default). */
   goDown?: boolean;
+}
+
+/** The story engine that plays a gate's scripted talk (a challenge talk or the first-fast survey); null else. */
+export function storyEngineOf(gate: TopGateModel | null): StoryEngine | null {
+  const kind = gate?.kind;
+  if (kind === 1) return StoryHandleService.isRegistered() ? StoryHandleService.to : null;
+  if (kind === 3) return FirstStoryHandleService.isRegistered() ? FirstStoryHandleService.to : null;
+  return null;
 }
 
 export class TopTalkPageLogic extends CoachChatLogic {
@@ -52,15 +65,36 @@ export class TopTalkPageLogic extends CoachChatLogic {
 
   /** The story engine that plays the gate's scripted talk (a challenge talk or the first-fast survey); null else. */
   get storyEngine(): StoryEngine | null {
-    const kind = this.gate?.kind;
-    if (kind === 1) return StoryHandleService.isRegistered() ? StoryHandleService.to : null;
-    if (kind === 3) return FirstStoryHandleService.isRegistered() ? FirstStoryHandleService.to : null;
-    return null;
+    return storyEngineOf(this.gate);
   }
 
   /** The rows of the scripted talk on show; empty for an AI conversation. */
   get scriptedTalk(): readonly StoryItem[] {
     return this.storyEngine?.talkMessages ?? [];
+  }
+
+  #stampedGate: TopGateModel | null = null;
+
+  /**
+   * A scripted talk was opened: the profile's `last_open_talk` is stamped and the opening logged, once per opening
+   * (the gate object), however often the view draws it.
+   */
+  storyOpened(gate: TopGateModel): void {
+    if (gate === this.#stampedGate) return;
+    this.#stampedGate = gate;
+    const time = now();
+    if (AppServer.isRegistered()) AppServer.to.proFile.value.last_open_talk = time;
+    UserService._getInstance()
+      .updateLastOpenTalk(time)
+      .catch((e: unknown) => log.warn('last open talk not stored', e));
+    TavrinEvent.logEvent('F_Plan_Challenge_StartDialogue', {
+      parameters: { type: CategoryConfig.getTalkEventByType(storyEngineOf(gate)?.currentCategory) },
+    });
+  }
+
+  /** The scripted talk's card closed: its engine may start the next queued story. */
+  storyClosed(gate: TopGateModel): void {
+    storyEngineOf(gate)?.onChatDialogClose();
   }
 
   /** The user picked an answer of the scripted talk: its engine goes on from it. */

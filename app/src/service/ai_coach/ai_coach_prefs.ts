@@ -21,6 +21,8 @@ export const AiCoachKey = {
   challengeUnread: '_challenge_read',
   challengeOpened: '_challenge_readed',
   challengeNew: '_challenge_read_new',
+  /** Ids of the articles counted as plan lessons from the chat, joined by ",". */
+  articleReadList: 'trackerRecommendArticleReadListSpKey',
 } as const;
 
 function userKey(name: string): string | null {

@@ -15,7 +15,9 @@ import { messaging } from '../../../platform/messaging/messaging.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
+import type { TopGateModel } from '../../../model/top_gate_model.ts';
 import { AiCoachService } from '../../../service/ai_coach_service.ts';
+import { entryGateModel } from '../../chatGPT/chat_free_talk_state.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { NotificationService } from '../../../service/notification_service.ts';
 import { INVITATION_KEYS, ShellPrefs } from '../../../service/shell_prefs.ts';
@@ -95,9 +97,9 @@ export class HomeLogic extends Controller {
       }),
     );
     this.#background('profile to the server', () => server.syncUserProfileData());
-    // The coach's teaser was tapped: the chat sheet opens here once it is in the app; until then the home says so.
+    // The coach's teaser was tapped: the chat sheet opens on its conversation.
     if (AiCoachService.isRegistered()) {
-      this.#stops.push(AiCoachService.to.chatSheetRequested.on(() => toast(server._localizations.Shell_TabSoon_Title)));
+      this.#stops.push(AiCoachService.to.chatSheetRequested.on((gate) => this.openCoachSheet(gate)));
     }
     this.#stops.push(
       server.deepLinkUri.addListener((next) => {
@@ -186,8 +188,15 @@ export class HomeLogic extends Controller {
       // The widget guide sheet opens here once the journey's sheets are in the app.
       return;
     }
-    // The AI coach chat sheet opens here once the coach is in the app; until then the button says so.
-    toast(server._localizations.Shell_TabSoon_Title);
+    const service = AiCoachService.isRegistered() ? AiCoachService.to : null;
+    this.openCoachSheet(service ? entryGateModel(service, server.proFile.value.ai_free_talk_id) : null);
+  }
+
+  /** Opens the coach chat sheet (its code loads on first use), on `gate`'s conversation when one is given. */
+  openCoachSheet(gate: TopGateModel | null): void {
+    import('../../chatGPT/view/chat_free_talk_widget.tsx')
+      .then((m) => m.showChatFreeTalkSheet(gate, { toLive: () => this.switchToLiveTab() }))
+      .catch((e: unknown) => log.warn('coach sheet not shown', e));
   }
 
   /** A tap on the bar's item for `index`. */

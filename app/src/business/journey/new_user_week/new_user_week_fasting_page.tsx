@@ -11,6 +11,7 @@ import { isSameDay } from '../../../util/date_time_days.ts';
 import { utils } from '../../../util/utils.ts';
 import { texts } from '../switch_fasting_plan/plan_switch.ts';
 import { routes } from '../switch_fasting_plan/plan_routes.ts';
+import { showChatFreeTalkSheet } from '../../chatGPT/view/chat_free_talk_widget.tsx';
 import { NewUserWeekFastingLogic } from './new_user_week_fasting_logic.ts';
 import './new_user_week.css';
 
@@ -129,6 +130,9 @@ export function NewUserWeekFastingPage() {
             </div>
             <Track done={Array.from({ length: need }, (_, i) => i < logic.completedFastCount)} />
             <p>{t.WeekFasting_Question_ItemTitle}</p>
+            <button type="button" className="week-coach-button" onClick={() => void showChatFreeTalkSheet(null)}>
+              {t.WeekFasting_Coach_ButtonText}
+            </button>
           </section>
           <section className="week-card">
             <h2 className="week-heading">{t.WeekFasting_DrinkTitle_ItemTitle}</h2>
