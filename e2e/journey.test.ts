@@ -16,24 +16,11 @@ async function openJourney(page: Page, signedInUser: () => Promise<unknown>): Pr
   return journey;
 }
 
-/** Pages by whole days (negative: into the past) until the "Today" tab shows: paging is tracked from 2 s after the build. */
-async function pageBy(journey: JourneyScreen, days: number): Promise<void> {
-  await expect(async () => {
-    // From today's page each time, so every try scrolls (today is the 11th page from the right).
-    await journey.pager().evaluate((el, d) => {
-      const today = el.scrollWidth - 11 * el.clientWidth;
-      el.scrollTo({ left: today, behavior: 'instant' });
-      el.scrollTo({ left: today + d * el.clientWidth, behavior: 'instant' });
-    }, days);
-    await expect(journey.toToday()).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-}
-
 test('a new user sees today with the demo day behind it', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
   await expect(journey.startButton()).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Plan / })).toBeVisible();
-  await pageBy(journey, -1);
+  await journey.pageBy(-1);
   await expect(journey.demoBanner()).toBeInViewport();
 });
 
@@ -132,12 +119,12 @@ test('today’s title and fasting card stay where they first show while the rest
 
 test('paging back through history and back to today', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
-  await pageBy(journey, -1);
+  await journey.pageBy(-1);
   await expect(journey.demoBanner()).toBeInViewport();
   await journey.toToday().click();
   await expect(journey.today()).toBeInViewport();
   await expect(journey.toToday()).toBeHidden();
-  await pageBy(journey, 2);
+  await journey.pageBy(2);
   await expect(journey.dayPage('Tomorrow')).not.toBeInViewport();
   await journey.toToday().click();
   await expect(journey.today()).toBeInViewport();

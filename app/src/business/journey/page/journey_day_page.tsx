@@ -7,6 +7,7 @@ import { dayName, showDateWithMonthDay } from '../../../util/date_time_texts.ts'
 import type { JourneyPageLogic } from '../journey_page_logic.ts';
 import type { PlanDayModel } from '../view_models/plan_day_model.ts';
 import { JourneyBubbleRow } from './bubble/journey_bubble_row.tsx';
+import { DemoDataWidget } from '../card/frame/card_placeholders.tsx';
 import { JourneyDayCards } from './journey_day_cards.tsx';
 import { JourneyFastingTrackerWidget } from './paint/journey_fasting_tracker_widget.tsx';
 
@@ -35,7 +36,6 @@ export const JourneyDayPage = observer(function JourneyDayPage({
   /** The journey's first frame: the title and the leading card. */
   isFirstFrame?: boolean;
 }) {
-  const t = ApplicationLocalizations.current;
   const version = day.version;
   return (
     <section
@@ -54,9 +54,8 @@ export const JourneyDayPage = observer(function JourneyDayPage({
         <div className="journey-day-body">
           <JourneyDayCards logic={logic} day={day} isFirstFrame={isFirstFrame} />
           {day.isDemo && (
-            <div className="journey-demo-banner" role="note">
-              <strong>{t.DemoData_Title_ItemTitle}</strong>
-              <span>{t.DemoData_Desc_ItemTitle}</span>
+            <div className="journey-demo-banner">
+              <DemoDataWidget />
             </div>
           )}
         </div>
