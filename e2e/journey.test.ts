@@ -73,6 +73,19 @@ test('ending past the plan opens the success page; saving counts the fast', asyn
   await page.clock.fastForward(4000);
   await expect(page.getByTestId('fasting-time')).toHaveText('17h00m');
   await expect(page.getByTestId('burn-time')).toHaveText('5h00m');
+  // Neither the back key, nor the browser's back, nor a swipe from the left edge leaves the ended fast unsaved.
+  await page.evaluate(() => {
+    const detail = { register: (_priority: number, handler: () => unknown) => void handler() };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  });
+  await page.goBack();
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  await page.mouse.move(330, 420, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.fastForward(1000);
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeInViewport();
   await page.getByRole('radio', { name: 'Happy' }).click();
   await page.getByRole('textbox', { name: 'Record your feelings here' }).fill('Felt fine');
   await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 
-const H = 3_600_000;
-const DAY = 24 * H;
+const HOUR = 3_600_000;
+const ONE_DAY = 24 * HOUR;
 
 /** Local midnight of today in the browser, and the weekday of `offset` days on. */
 function browserDays(page: Page, offset: number): Promise<{ today: number; weekday: number }> {
@@ -20,7 +20,7 @@ function browserDays(page: Page, offset: number): Promise<{ today: number; weekd
 }
 
 /** A week of history as the app keeps it: a fast ending each day, two cups, an exercise, and a challenge running on. */
-async function seedWeek(page: Page, uid: string, today: number, cheatWeekday: number): Promise<void> {
+async function seedWeek(page: Page, userId: string, midnight: number, weekday: number): Promise<void> {
   await page.evaluate(
     async ({ uid, today, cheatWeekday, H, DAY }) => {
       const seed = window.appSeed;
@@ -99,7 +99,7 @@ async function seedWeek(page: Page, uid: string, today: number, cheatWeekday: nu
       const profile = (await seed.read(`user/${uid}`)) ?? {};
       await seed.write(`user/${uid}`, { ...profile, cheat_day: [cheatWeekday], drink_unit: 0 });
     },
-    { uid, today, cheatWeekday, H, DAY },
+    { uid: userId, today: midnight, cheatWeekday: weekday, H: HOUR, DAY: ONE_DAY },
   );
 }
 
@@ -120,7 +120,7 @@ test('past days show each card’s history, coming days each card’s plan and a
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
 
   await journey.pageBy(-2);
-  const past = journey.dayOf(today - 2 * DAY);
+  const past = journey.dayOf(today - 2 * ONE_DAY);
   await expect(past).toBeInViewport();
   const fasting = past.getByRole('region', { name: 'Fasting History' });
   await expect(fasting).toContainText('Start time');
@@ -133,7 +133,7 @@ test('past days show each card’s history, coming days each card’s plan and a
   await shot(page, 'journey_past_day_end');
 
   await journey.pageBy(2);
-  const coming = journey.dayOf(today + 2 * DAY);
+  const coming = journey.dayOf(today + 2 * ONE_DAY);
   await expect(coming).toBeInViewport();
   await expect(coming.getByRole('region', { name: 'Fasting Schedule' })).toBeVisible();
   await expect(coming.getByRole('region', { name: 'Water Intake Plan' })).toContainText('0 ml');
@@ -143,7 +143,7 @@ test('past days show each card’s history, coming days each card’s plan and a
   await shot(page, 'journey_coming_day');
 
   await journey.pageBy(3);
-  const cheat = journey.dayOf(today + 3 * DAY);
+  const cheat = journey.dayOf(today + 3 * ONE_DAY);
   await expect(cheat.getByRole('region', { name: 'Cheat Day' })).toContainText("You don't need to fast today");
   await expect(cheat.getByRole('region', { name: 'Cheat Day' }).getByRole('button')).toHaveCount(0);
   await shot(page, 'journey_cheat_day');
