@@ -44,6 +44,27 @@ test('a fast starts, its timer and stage run, and a reload keeps its start', asy
   await expect(journey.timer()).toHaveAccessibleName(/^\+03:00:\d\d$/, { timeout: 15_000 });
 });
 
+test('the timer face the user turned to comes first after a reload', async ({ page, signedInUser }) => {
+  const journey = await openJourney(page, signedInUser);
+  // A running fast shows the timer on any day, a cheat day too.
+  await journey.startFastNow();
+  const flip = journey.fastingCard().locator('.fasting-flip');
+  const first = await flip.getAttribute('aria-label');
+  const faces = journey.fastingCard().locator('.fasting-flip-title');
+  const second = (await faces.allTextContents()).find((t) => t !== first);
+  expect(second).toBeTruthy();
+  await flip.click();
+  await expect(flip).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(flip).toHaveAccessibleName(second!, { timeout: 15_000 });
+  await expect(flip).toHaveAttribute('aria-pressed', 'false');
+  // Turned back, the first face leads again.
+  await flip.click();
+  await expect(flip).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(flip).toHaveAccessibleName(first!, { timeout: 15_000 });
+});
+
 test('ending under 12 hours asks first, and ending anyway keeps no fast', async ({ page, signedInUser, callsTo }) => {
   const journey = await openJourney(page, signedInUser);
   await journey.startFastNow();
