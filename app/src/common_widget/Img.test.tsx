@@ -70,10 +70,18 @@ describe('Img.network', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('gives up waiting after the time-out instead of loading for ever, also at the small size', () => {
-    render(Img.network('w/3.jpg'));
+  it('gives up waiting after the time-out instead of loading for ever', () => {
+    render(Img.network('w/3.jpg', { imgSize: ImgSize.mid }));
     act(() => fake.advance(LOAD_TIMEOUT_MS));
     expect(screen.getByRole('button', { name: 'Retry loading the picture' })).toBeTruthy();
+  });
+
+  it('leaves a failed small picture as its placeholder, without a retry on a tap', () => {
+    const { container } = render(Img.network('w/3s.jpg'));
+    act(() => fake.advance(LOAD_TIMEOUT_MS));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('.tv-img-placeholder')).not.toBeNull();
+    expect(picture(container)).toBeNull();
   });
 
   it('shows the small copy while a larger size loads, once the small copy was shown', () => {
