@@ -1,7 +1,7 @@
 // A picture that pinches to zoom, pans while zoomed and zooms in or back with a double tap; the full-screen photo
 // viewers use it. Touches are read directly, not as pointer events, so a pinch is never taken for the page's scroll;
 // a single finger moves the page as usual until the picture is zoomed.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { now } from '../../platform/clock/clock.ts';
 import { DEFAULT_LIMITS, doubleTap, NO_ZOOM, pinchOf, type Zoom, type ZoomLimits, zoomAbout } from './zoom_rules.ts';
 
@@ -19,7 +19,9 @@ export function ZoomableView({ children, limits = DEFAULT_LIMITS }: { children: 
   const box = useRef<HTMLDivElement>(null);
   const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
   const live = useRef({ zoom, limits });
-  live.current = { zoom, limits };
+  useLayoutEffect(() => {
+    live.current = { zoom, limits };
+  });
   // A tap that ends a pinch or a pan is no tap: a click right after one is swallowed.
   const moving = useRef(false);
   const gestureEndedAt = useRef(-Infinity);
