@@ -30,6 +30,11 @@ export function ZoomableView({ children, limits = DEFAULT_LIMITS }: { children: 
     const el = box.current;
     if (!el) return;
     let gesture: Gesture = null;
+    // Moves can come faster than renders: each works on the zoom the one before it left.
+    const apply = (next: Zoom) => {
+      live.current = { ...live.current, zoom: next };
+      setZoom(next);
+    };
     const touchesOf = (e: TouchEvent) => [...e.touches].map((t) => ({ x: t.clientX, y: t.clientY }));
     const start = (e: TouchEvent) => {
       const [a, b] = touchesOf(e);
@@ -51,7 +56,7 @@ export function ZoomableView({ children, limits = DEFAULT_LIMITS }: { children: 
         const { zoom: z, limits: l } = live.current;
         const next = zoomAbout(z, p.distance / gesture.distance, c.x, c.y, l, c.width, c.height);
         // The fingers' own movement pans as they pinch.
-        setZoom(
+        apply(
           zoomAbout(
             { ...next, x: next.x + c.x - gesture.x, y: next.y + c.y - gesture.y },
             1,
@@ -68,7 +73,7 @@ export function ZoomableView({ children, limits = DEFAULT_LIMITS }: { children: 
         e.preventDefault();
         const c = fromCentre(el, 0, 0);
         const z = live.current.zoom;
-        setZoom(
+        apply(
           zoomAbout(
             { ...z, x: z.x + a.x - gesture.x, y: z.y + a.y - gesture.y },
             1,
