@@ -65,6 +65,28 @@ test('the timer face the user turned to comes first after a reload', async ({ pa
   await expect(flip).toHaveAccessibleName(first!, { timeout: 15_000 });
 });
 
+test('pulling today’s cards down past their top stretches the day’s header, and letting go returns it', async ({
+  page,
+  signedInUser,
+}) => {
+  const journey = await openJourney(page, signedInUser);
+  const title = journey.today().locator('.journey-day-title');
+  const box = await journey.today().locator('.journey-cards').boundingBox();
+  if (!box) throw new Error('no card list');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 * i }] });
+  }
+  // 120 px of finger move the list 60 past its top: 1.2.
+  await expect(title).toHaveAttribute('style', /scale\(1\.2\)/);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(title).toHaveAttribute('style', /scale\(1\)/);
+});
+
 test('ending under 12 hours asks first, and ending anyway keeps no fast', async ({ page, signedInUser, callsTo }) => {
   const journey = await openJourney(page, signedInUser);
   await journey.startFastNow();

@@ -32,6 +32,7 @@ import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts
 import { precacheImage } from '../../../common_widget/async/precache_image.ts';
 import { Aimages } from '../../../component/assets_images.ts';
 import { todayDueFlags } from './today_due_flags.ts';
+import type { PullStretch } from './pull_stretch.ts';
 
 function OtherDayCardView({ logic, card }: { logic: JourneyPageLogic; card: TodayCard }) {
   switch (card.kind) {
@@ -103,11 +104,14 @@ export const JourneyDayCards = observer(function JourneyDayCards({
   logic,
   day,
   isFirstFrame = false,
+  pull,
 }: {
   logic: JourneyPageLogic;
   day: PlanDayModel;
   /** The journey's first frame: only the leading card. */
   isFirstFrame?: boolean;
+  /** The list pulled down past its top. */
+  pull?: PullStretch;
 }) {
   void day.version;
   if (day.isEmptyData) {
@@ -142,7 +146,12 @@ export const JourneyDayCards = observer(function JourneyDayCards({
     entries.splice(Math.min(1, entries.length), 0, <RouletteEntryBanner key="campaign" />);
   }
   return (
-    <div className="journey-cards" data-today={isToday || undefined}>
+    <div
+      className="journey-cards"
+      data-today={isToday || undefined}
+      {...pull?.handlers}
+      style={pull && pull.offset !== 0 ? { transform: `translateY(${-pull.offset}px)` } : undefined}
+    >
       {entries}
       {day.isDemo && <div className="journey-demo-space" />}
     </div>
