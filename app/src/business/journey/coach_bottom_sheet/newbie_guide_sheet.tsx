@@ -12,10 +12,10 @@ import { nav } from '../../../platform/nav/navigator.ts';
 import { InnerNotificationService } from '../../../service/inner_notification_service.ts';
 import { JourneyPrefs } from '../../../service/journey_prefs.ts';
 import { NotificationService } from '../../../service/notification_service.ts';
-import { appLaunchURL } from '../../../util/app_launch_url.ts';
 import { howDateWithMonthDayAndTimeString, time24Or12 } from '../../../util/date_time_texts.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { type ChatMessage, CoachChatFrame, useTimedSteps } from './coach_chat.tsx';
+import { CommunityLink } from './community_link.tsx';
 
 const log = logger('NewbieGuideSheet');
 const DEFAULT_FORWARD_MINUTES = 30;
@@ -148,18 +148,7 @@ export function NewbieGuideSheet() {
             side: 'coach',
             content: (
               <>
-                {t.NewBieFacebook_PreTitle_ItemTitle}{' '}
-                <a
-                  className="coach-chat-link"
-                  href={url}
-                  onClick={(e) => {
-                    e.preventDefault();
-                    void appLaunchURL(url);
-                  }}
-                >
-                  {url}
-                </a>{' '}
-                {t.NewBieFacebook_LastTitle_ItemTitle}
+                {t.NewBieFacebook_PreTitle_ItemTitle} <CommunityLink url={url} /> {t.NewBieFacebook_LastTitle_ItemTitle}
               </>
             ),
           }),
