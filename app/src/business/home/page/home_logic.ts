@@ -183,7 +183,9 @@ export class HomeLogic extends Controller {
     if (server.homeCoachHeadTips.length > 0) {
       ShellPrefs.setFirstGuideWidget(false);
       server.removeHomeCoachHeadTips();
-      // The widget guide sheet opens here once the journey's sheets are in the app.
+      void import('../../journey/coach_bottom_sheet/system_widget_guide_sheet.tsx').then((m) =>
+        m.showSystemWidgetGuideSheet(),
+      );
       return;
     }
     // The AI coach chat sheet opens here once the coach is in the app; until then the button says so.
