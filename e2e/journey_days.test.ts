@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { seedChallenge } from './harness/challenge_seed.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 
 const HOUR = 3_600_000;
@@ -73,34 +74,17 @@ async function seedWeek(page: Page, userId: string, midnight: number, weekday: n
           data: noons.map((noon) => ({ belong_day: noon, created_at: noon, updated_at: noon, exercise_id: '0' })),
         });
       }
-      const begun = today - 7 * DAY;
-      const run = {
-        type: '1',
-        created_at: begun,
-        updated_at: begun,
-        start_time: begun,
-        end_time: begun + 21 * DAY,
-        days: 21,
-        goal_times: 21,
-        check_time: 3,
-        check_times: [4, 3, 2].map((n) => today - n * DAY + 9 * H),
-        last_check_in: today - 2 * DAY + 9 * H,
-        bucket_id: 'now',
-      };
-      await seed.write(`collection_record/${uid}/challenge_bucket_record/now`, {
-        type: 0,
-        uid,
-        created_at: begun,
-        updated_at: begun,
-        start_time: begun,
-        end_time: null,
-        data: [run],
-      });
       const profile = (await seed.read(`user/${uid}`)) ?? {};
       await seed.write(`user/${uid}`, { ...profile, cheat_day: [cheatWeekday], drink_unit: 0 });
     },
     { uid: userId, today: midnight, cheatWeekday: weekday, H: HOUR, DAY: ONE_DAY },
   );
+  await seedChallenge(page, userId, {
+    type: '1',
+    begun: midnight - 7 * ONE_DAY,
+    days: 21,
+    checkTimes: [4, 3, 2].map((n) => midnight - n * ONE_DAY + 9 * HOUR),
+  });
 }
 
 async function shot(page: Page, name: string): Promise<void> {
