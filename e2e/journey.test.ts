@@ -16,24 +16,11 @@ async function openJourney(page: Page, signedInUser: () => Promise<unknown>): Pr
   return journey;
 }
 
-/** Pages by whole days (negative: into the past) until the "Today" tab shows: paging is tracked from 2 s after the build. */
-async function pageBy(journey: JourneyScreen, days: number): Promise<void> {
-  await expect(async () => {
-    // From today's page each time, so every try scrolls (today is the 11th page from the right).
-    await journey.pager().evaluate((el, d) => {
-      const today = el.scrollWidth - 11 * el.clientWidth;
-      el.scrollTo({ left: today, behavior: 'instant' });
-      el.scrollTo({ left: today + d * el.clientWidth, behavior: 'instant' });
-    }, days);
-    await expect(journey.toToday()).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-}
-
 test('a new user sees today with the demo day behind it', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
   await expect(journey.startButton()).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Plan / })).toBeVisible();
-  await pageBy(journey, -1);
+  await journey.pageBy(-1);
   await expect(journey.demoBanner()).toBeInViewport();
 });
 
@@ -55,6 +42,49 @@ test('a fast starts, its timer and stage run, and a reload keeps its start', asy
   await expect(journey.timer()).toHaveAccessibleName(/^\+03:00:\d\d$/);
   await page.reload();
   await expect(journey.timer()).toHaveAccessibleName(/^\+03:00:\d\d$/, { timeout: 15_000 });
+});
+
+test('the timer face the user turned to comes first after a reload', async ({ page, signedInUser }) => {
+  const journey = await openJourney(page, signedInUser);
+  // A running fast shows the timer on any day, a cheat day too.
+  await journey.startFastNow();
+  const flip = journey.fastingCard().locator('.fasting-flip');
+  const first = await flip.getAttribute('aria-label');
+  const faces = journey.fastingCard().locator('.fasting-flip-title');
+  const second = (await faces.allTextContents()).find((t) => t !== first);
+  expect(second).toBeTruthy();
+  await flip.click();
+  await expect(flip).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(flip).toHaveAccessibleName(second!, { timeout: 15_000 });
+  await expect(flip).toHaveAttribute('aria-pressed', 'false');
+  // Turned back, the first face leads again.
+  await flip.click();
+  await expect(flip).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(flip).toHaveAccessibleName(first!, { timeout: 15_000 });
+});
+
+test('pulling today’s cards down past their top stretches the day’s header, and letting go returns it', async ({
+  page,
+  signedInUser,
+}) => {
+  const journey = await openJourney(page, signedInUser);
+  const title = journey.today().locator('.journey-day-title');
+  const box = await journey.today().locator('.journey-cards').boundingBox();
+  if (!box) throw new Error('no card list');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 * i }] });
+  }
+  // 120 px of finger move the list 60 past its top: 1.2.
+  await expect(title).toHaveAttribute('style', /scale\(1\.2\)/);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(title).toHaveAttribute('style', /scale\(1\)/);
 });
 
 test('ending under 12 hours asks first, and ending anyway keeps no fast', async ({ page, signedInUser, callsTo }) => {
@@ -86,6 +116,19 @@ test('ending past the plan opens the success page; saving counts the fast', asyn
   await page.clock.fastForward(4000);
   await expect(page.getByTestId('fasting-time')).toHaveText('17h00m');
   await expect(page.getByTestId('burn-time')).toHaveText('5h00m');
+  // Neither the back key, nor the browser's back, nor a swipe from the left edge leaves the ended fast unsaved.
+  await page.evaluate(() => {
+    const detail = { register: (_priority: number, handler: () => unknown) => void handler() };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  });
+  await page.goBack();
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  await page.mouse.move(330, 420, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.fastForward(1000);
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeInViewport();
   await page.getByRole('radio', { name: 'Happy' }).click();
   await page.getByRole('textbox', { name: 'Record your feelings here' }).fill('Felt fine');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -132,12 +175,12 @@ test('today’s title and fasting card stay where they first show while the rest
 
 test('paging back through history and back to today', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
-  await pageBy(journey, -1);
+  await journey.pageBy(-1);
   await expect(journey.demoBanner()).toBeInViewport();
   await journey.toToday().click();
   await expect(journey.today()).toBeInViewport();
   await expect(journey.toToday()).toBeHidden();
-  await pageBy(journey, 2);
+  await journey.pageBy(2);
   await expect(journey.dayPage('Tomorrow')).not.toBeInViewport();
   await journey.toToday().click();
   await expect(journey.today()).toBeInViewport();

@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { pageScript } from './harness/page_script.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { seedChallenge } from './harness/challenge_seed.ts';
 
 const seedScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'harness', 'app_seed_page.ts');
 const DAY = 86_400_000;
@@ -189,36 +190,14 @@ test('a challenge checked in from its sheet is stored, and the card shows its co
 }) => {
   const user = await signedInUser();
   // A seven-day soft-drinks challenge that began yesterday, checked in twice so far.
-  await page.evaluate(
-    ({ uid, day }) => {
-      const start = new Date();
-      start.setHours(0, 0, 0, 0);
-      const begun = start.getTime() - day;
-      const run = {
-        type: '1',
-        created_at: begun,
-        updated_at: begun,
-        start_time: begun,
-        end_time: begun + 7 * day,
-        days: 7,
-        goal_times: 7,
-        check_time: 2,
-        check_times: [begun + 3_600_000, begun + 7_200_000],
-        last_check_in: begun + 7_200_000,
-        bucket_id: 'now',
-      };
-      return window.appSeed.write(`collection_record/${uid}/challenge_bucket_record/now`, {
-        type: 0,
-        uid,
-        created_at: begun,
-        updated_at: begun,
-        start_time: begun,
-        end_time: null,
-        data: [run],
-      });
-    },
-    { uid: user.uid, day: DAY },
-  );
+  const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
+  const begun = midnight - DAY;
+  await seedChallenge(page, user.uid, {
+    type: '1',
+    begun,
+    days: 7,
+    checkTimes: [begun + 3_600_000, begun + 7_200_000],
+  });
   const { journey, card, sheet } = await openCardSheet(page, '.plan-challenge-card', 'Challenge');
   await expect(sheet.getByRole('button', { name: /^Done / })).toContainText('Done2/7');
   await expect(sheet.getByRole('button', { name: /^Reminder:/ })).toBeVisible();

@@ -34,5 +34,7 @@ test('a cup after midnight, with the app open since the day before, counts for t
     month: 'long',
     day: 'numeric',
   });
-  await expect(journey.dayPage(dayBefore).getByRole('article', { name: 'Water card' })).toContainText('30 /');
+  await expect(journey.dayPage(dayBefore).getByRole('region', { name: 'Water Intake History' })).toContainText(
+    '30 fl. oz',
+  );
 });

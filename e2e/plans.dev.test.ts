@@ -305,4 +305,10 @@ test('the new user week plan shows the fasts asked for and the seven days', asyn
   await expect(page.getByRole('timer')).toContainText('DAYS');
   await expect(page.locator('.week-page').getByText('Today', { exact: true })).toHaveCount(2);
   await shot(page, 'plan_new_user_week');
+  // Today's meals open in the food sheet.
+  await page.getByRole('button', { name: 'Preview Meal Plan' }).click();
+  const sheet = page.locator('.pfp');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
 });

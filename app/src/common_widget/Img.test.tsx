@@ -73,8 +73,8 @@ describe('Img.network', () => {
   });
 
   it('a second view of a picture still loading waits for the first one’s fetch instead of asking again', () => {
-    const first = render(Img.network('w/5.jpg'));
-    const second = render(Img.network('w/5.jpg'));
+    const first = render(Img.network('w/5.jpg', { imgSize: ImgSize.mid }));
+    const second = render(Img.network('w/5.jpg', { imgSize: ImgSize.mid }));
     expect(picture(first.container)).not.toBeNull();
     expect(picture(second.container)).toBeNull();
     fireEvent.error(picture(first.container)!);
@@ -82,16 +82,24 @@ describe('Img.network', () => {
   });
 
   it('a view whose fetch is under way hands it on when it goes', () => {
-    const first = render(Img.network('w/6.jpg'));
-    const second = render(Img.network('w/6.jpg'));
+    const first = render(Img.network('w/6.jpg', { imgSize: ImgSize.mid }));
+    const second = render(Img.network('w/6.jpg', { imgSize: ImgSize.mid }));
     first.unmount();
     expect(picture(second.container)).not.toBeNull();
   });
 
-  it('gives up waiting after the time-out instead of loading for ever, also at the small size', () => {
-    render(Img.network('w/3.jpg'));
+  it('gives up waiting after the time-out instead of loading for ever', () => {
+    render(Img.network('w/3.jpg', { imgSize: ImgSize.mid }));
     act(() => fake.advance(LOAD_TIMEOUT_MS));
     expect(screen.getByRole('button', { name: 'Retry loading the picture' })).toBeTruthy();
+  });
+
+  it('leaves a failed small picture as its placeholder, without a retry on a tap', () => {
+    const { container } = render(Img.network('w/3s.jpg'));
+    act(() => fake.advance(LOAD_TIMEOUT_MS));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('.tv-img-placeholder')).not.toBeNull();
+    expect(picture(container)).toBeNull();
   });
 
   it('shows the small copy while a larger size loads, once the small copy was shown', () => {

@@ -1,5 +1,6 @@
 // `Img.network`: pictures from the image service, at the size class a screen needs, with a placeholder while
-// they load and a failed view that retries on a tap. The browser's HTTP cache keeps what was downloaded.
+// they load and a failed view that retries on a tap (the small size excepted). The browser's HTTP cache keeps what
+// was downloaded.
 import {
   type CSSProperties,
   type ReactElement,
@@ -23,6 +24,8 @@ import {
   settleLoad,
   waitForLoad,
 } from './img/picture_loads.ts';
+import { ZoomableView } from './img/zoomable_view.tsx';
+import type { ZoomLimits } from './img/zoom_rules.ts';
 import { ImgSize } from './img_size.ts';
 import './Img.css';
 
@@ -46,6 +49,10 @@ export interface NetworkImageOptions {
   /** What the picture shows, for screen readers; decorative without it. */
   alt?: string;
   className?: string;
+  /** "gesture": pinch and double tap zoom the picture (the full-screen photo viewers). */
+  mode?: 'gesture';
+  /** The zoom limits of gesture mode. */
+  gestureLimits?: ZoomLimits;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -129,14 +136,17 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
       );
     }
   } else if (phase === 'failed') {
-    cover = (
+    // Only the larger sizes try again on a tap; a failed small picture stays as it is.
+    cover = isMin ? (
+      <Placeholder style={{ width, height: width, ...shape }} fit={fit} />
+    ) : (
       <button type="button" className="tv-img-failed" aria-label="Retry loading the picture" onClick={retry}>
-        <Placeholder style={isMin ? { width, height: width, ...shape } : { width, height, ...shape }} fit={fit} />
+        <Placeholder style={{ width, height, ...shape }} fit={fit} />
       </button>
     );
   }
-  return (
-    <span className={['tv-img', options.className ?? ''].join(' ')} style={box} data-cache-name={cacheName}>
+  const content = (
+    <>
       {phase !== 'failed' && !borrowing ? (
         <img
           key={attempt}
@@ -153,6 +163,11 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
         />
       ) : null}
       {cover ? <span className="tv-img-cover">{cover}</span> : null}
+    </>
+  );
+  return (
+    <span className={['tv-img', options.className ?? ''].join(' ')} style={box} data-cache-name={cacheName}>
+      {options.mode === 'gesture' ? <ZoomableView limits={options.gestureLimits}>{content}</ZoomableView> : content}
     </span>
   );
 }

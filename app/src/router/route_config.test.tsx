@@ -35,6 +35,18 @@ describe('RouteConfig.getPages', () => {
     expect(byTransition(undefined)).toHaveLength(66 - 9);
   });
 
+  it.each([
+    ['/', []],
+    ['/NickUserNameChatPage', []],
+    ['/RegisterPage', ['RegisterBinding']],
+    ['/RegisterPage/loginPage', ['RegisterBinding']],
+    ['/RegisterPage/verify_email', ['RegisterBinding']],
+  ])('%s binds %j and has a page', (name, bindings) => {
+    const entry = table.find((e) => e.name === name);
+    expect(entry?.bindings.map((b) => b.name)).toEqual(bindings);
+    expect(entry?.page).toBeDefined();
+  });
+
   it('registers the home page bindings in their order', () => {
     expect(table[0]?.bindings.map((b) => b.name)).toEqual([
       'HomeBinding',

@@ -260,13 +260,12 @@ function buildPages(): readonly RouteConfigEntry[] {
       'RegisterPage',
       lazyBoundPage(() => import('../business/login/register/register_page.tsx'), 'RegisterPage', ['RegisterBinding']),
     ),
-    entry('/', 'StartPage', []),
+    // The start page without its binding: it registers its controller itself when none is there.
+    entry('/', 'StartPage', [], { page: startPage.page }),
     boundEntry(
       '/NickUserNameChatPage',
       'NickChatPage',
-      lazyBoundPage(() => import('../business/guide/nick_chat_style/page/nick_chat_page.tsx'), 'NickChatPage', [
-        'NickChatBinding',
-      ]),
+      lazyBoundPage(() => import('../business/guide/nick_chat_style/page/nick_chat_page.tsx'), 'NickChatPage', []),
     ),
     boundEntry(
       '/RegisterPage/loginPage',
@@ -276,7 +275,7 @@ function buildPages(): readonly RouteConfigEntry[] {
     boundEntry(
       '/RegisterPage/verify_email',
       'VerifyEmail',
-      lazyBoundPage(() => import('../business/login/register/verify_email.tsx'), 'VerifyEmail', ['VerifyEmailBinding']),
+      lazyBoundPage(() => import('../business/login/register/verify_email.tsx'), 'VerifyEmail', ['RegisterBinding']),
     ),
     boundEntry(
       '/HomePage/mePage/SettingPage',

@@ -18,7 +18,8 @@ export type JourneyUserKey =
   | 'newbieGuideUserChooseSpKey'
   | 'aiCoachAutoTriggerWeightTimeStamp'
   | 'aiCoachAutoTriggerWeight'
-  | 'aiCoachAutoTriggerFastingTimeStamp';
+  | 'aiCoachAutoTriggerFastingTimeStamp'
+  | 'fastingTimeFlipSpKey';
 
 /** Keys shared by every user of the device. */
 export type JourneyGlobalKey =

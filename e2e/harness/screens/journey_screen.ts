@@ -15,6 +15,22 @@ export class JourneyScreen {
   readonly pager = () => this.page.getByRole('region', { name: 'Days' });
   readonly sheet = (name: string | RegExp) => this.page.getByRole('dialog', { name });
   readonly confirm = () => this.page.getByRole('button', { name: 'Confirm', exact: true });
+  /** The day page of the local calendar day `ms` lies in. */
+  readonly dayOf = (ms: number) =>
+    this.pager().locator(`section.journey-day[data-day="${new Date(ms).toDateString()}"]`);
+
+  /** Pages by whole days (negative: into the past) until the "Today" tab shows: paging is tracked from 2 s after the build. */
+  async pageBy(days: number): Promise<void> {
+    await expect(async () => {
+      // From today's page each time, so every try scrolls (today is the 11th page from the right).
+      await this.pager().evaluate((el, d) => {
+        const today = el.scrollWidth - 11 * el.clientWidth;
+        el.scrollTo({ left: today, behavior: 'instant' });
+        el.scrollTo({ left: today + d * el.clientWidth, behavior: 'instant' });
+      }, days);
+      await expect(this.toToday()).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+  }
 
   /** Starts a fast now from today's card; the first start's hints on fasting symptoms are closed. */
   async startFastNow(): Promise<void> {

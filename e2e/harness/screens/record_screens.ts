@@ -23,6 +23,23 @@ export class RecordScreens {
     await expect(wheel).toHaveAttribute('aria-valuenow', String(from + steps));
     await expect(wheel).toHaveAttribute('data-settled', 'true');
   }
+
+  /** From the weight tracker: today's weight a tenth up, then a photo day `dayOffset` days back from the add page. */
+  async weightWithPhoto(photo: Buffer, dayOffset: number): Promise<void> {
+    await this.button('Track Weight').first().click();
+    const sheet = this.sheet('Track Weight');
+    await this.turn('Track Weight, tenths', 1);
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet).toBeHidden();
+    await this.button('All Data').click();
+    await this.button('Add').click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.button('Add a photo to visualize your progress').click();
+    await (await chooser).setFiles({ name: 'progress.png', mimeType: 'image/png', buffer: photo });
+    await this.turn('Day', dayOffset);
+    await this.button('Confirm').click();
+    await expect(this.title('Weight Performance')).toBeVisible();
+  }
 }
 
 /** A small lilac PNG, as a phone's photo library would hand one over. */

@@ -7,6 +7,7 @@ import { logger } from '../../platform/log/logger.ts';
 import { isAndroid13OpenBatteryOptimizations } from '../../util/battery_utils.ts';
 import { GuideABTestRouteConfig } from '../guide/guide_a_b_test_route.ts';
 import { defineSeam } from '../../util/seam.ts';
+import { haptics } from '../../platform/device/haptics.ts';
 
 const log = logger('JourneyPageLogic');
 
@@ -56,8 +57,8 @@ const seam = defineSeam<JourneyNeighbours>('journeyNeighbours', {
     await showAndroid13NotificationPermissionSheet();
   },
   getWidgetGifData: async () => null,
-  mediumImpact: () => undefined,
-  selectionClick: () => undefined,
+  mediumImpact: () => haptics().mediumImpact(),
+  selectionClick: () => haptics().selectionClick(),
 });
 
 export const journeyNeighbours: JourneyNeighbours = seam.current;

@@ -60,7 +60,7 @@ export function AssetsSection() {
 export function ImagesSection() {
   return (
     <GallerySection id="images" title="Network pictures">
-      <GalleryRow label="No name; a small and a large picture that failed (tap to retry)">
+      <GalleryRow label="No name; a small picture that failed and a large one (tap to retry)">
         {Img.network('', { width: 72, height: 72, borderRadius: 12 })}
         {Img.network('gallery/missing.jpg', { width: 72, height: 72, shape: 'circle' })}
         <span style={{ width: 120, height: 72, display: 'inline-block' }}>

@@ -1,25 +1,40 @@
-// The full-screen, black viewer of the progress photos: swipe through them, hold to compare with the first photo,
-// delete the one shown; a tap closes it.
+// The full-screen, black viewer of the progress photos: swipe through them, pinch or double-tap to zoom, hold to
+// compare with the first photo, delete the one shown; a tap closes it.
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../common_widget/confirm_dialog.tsx';
 import { Img } from '../../common_widget/Img.tsx';
 import { ImgSize } from '../../common_widget/img_size.ts';
 import { Aimages } from '../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
+import { clearTimer, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
 import { useNavigator } from '../../platform/nav/nav_context.ts';
 import { nav } from '../../platform/nav/navigator.ts';
 import { WeightPhotoViewLogic } from './weight_photo_view_logic.ts';
 import type { WeightPreviewModel } from './weight_progress.ts';
 import './weight_photo_view.css';
 
+/** How long a tap waits for a second one. */
+const DOUBLE_TAP_MS = 300;
+
 export const WeightPhotoView = observer(function WeightPhotoView({ logic }: { logic: WeightPhotoViewLogic }) {
   const t = ApplicationLocalizations.current;
   const navigator = useNavigator();
   const pages = useRef<HTMLDivElement>(null);
   const first = logic.photos[0];
+  // A tap closes the viewer once it is sure no second tap (a zoom) follows.
+  const closing = useRef<TimerHandle | null>(null);
+  useEffect(() => () => clearTimer(closing.current), []);
+  const closeSoon = () => {
+    if (closing.current !== null) return;
+    closing.current = setTimer(() => navigator.back(), DOUBLE_TAP_MS);
+  };
+  const keepOpen = () => {
+    clearTimer(closing.current);
+    closing.current = null;
+  };
   useLayoutEffect(() => {
     const el = pages.current;
     if (el) el.scrollLeft = logic.index * el.clientWidth;
@@ -51,14 +66,15 @@ export const WeightPhotoView = observer(function WeightPhotoView({ logic }: { lo
             type="button"
             className="wpv-page"
             aria-label={t.WeightPreview_LongPressText_ItemTitle}
-            onClick={() => navigator.back()}
+            onClick={closeSoon}
+            onDoubleClick={keepOpen}
             onPointerDown={() => logic.pressStart()}
             onPointerUp={() => logic.pressEnd()}
             onPointerCancel={() => logic.pressEnd()}
             onContextMenu={(e) => e.preventDefault()}
           >
             <span className={logic.showCurrent ? 'wpv-layer wpv-on' : 'wpv-layer'}>
-              {Img.network(p.image, { imgSize: ImgSize.original, imgFit: 'outside', fit: 'contain' })}
+              {Img.network(p.image, { imgSize: ImgSize.original, imgFit: 'outside', fit: 'contain', mode: 'gesture' })}
             </span>
             {first ? (
               <span className={logic.showCurrent ? 'wpv-layer' : 'wpv-layer wpv-on'}>

@@ -9,6 +9,7 @@ import { SettingsSheetPanel } from '../settings_sheet/settings_sheet_panel.tsx';
 import { showSettingsSheet } from '../settings_sheet/sheet_logic.ts';
 import type { SheetServices } from '../settings_sheet/sheet_services.ts';
 import { DateTimeWheelPicker } from '../wheel_picker/date_time_wheel_picker.tsx';
+import { haptics } from '../../platform/device/haptics.ts';
 import {
   type ChallengeReminderSheetArgs,
   ChallengeReminderSettingsLogic,
@@ -34,7 +35,10 @@ export const ChallengeReminderSettingsSheet = observer(function ChallengeReminde
         <AppSwitch
           label={texts.ChallengeNotificationSheet_SwitchTitle_ItemTitle}
           checked={state.enabled}
-          onChange={(on) => void logic.changeSwitch(on)}
+          onChange={(on) => {
+            haptics().mediumImpact();
+            void logic.changeSwitch(on);
+          }}
         />
       </div>
       {state.enabled ? (

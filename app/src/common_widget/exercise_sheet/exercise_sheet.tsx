@@ -13,6 +13,7 @@ import type { SheetServices } from '../settings_sheet/sheet_services.ts';
 import { DateTimeWheelPicker } from '../wheel_picker/date_time_wheel_picker.tsx';
 import { ExerciseReminderTimeLogic, WeeklyGoalLogic } from './exercise_sheet_logic.ts';
 import { WEEKDAYS } from './exercise_sheet_rules.ts';
+import { haptics } from '../../platform/device/haptics.ts';
 
 const EXERCISE_COLOR = 0xfffa6a79;
 
@@ -36,7 +37,10 @@ export const WeeklyGoalSheet = observer(function WeeklyGoalSheet({ logic }: { lo
           label={texts.CustomEditFastingPlan_CoachButton_ButtonText}
           checked={state.follow}
           activeColor={0xff34c759}
-          onChange={(on) => logic.changeFollow(on)}
+          onChange={(on) => {
+            haptics().mediumImpact();
+            logic.changeFollow(on);
+          }}
         />
       </div>
       <div role="group" aria-label={texts.ExercisePopup_WeeklyGoal_ItemTitle}>

@@ -24,16 +24,16 @@ describe.each(ZONES.map((z) => [z.tz, z] as const))('fasting sheet ranges in %s'
       () => local(2024, 5, 10, 4),
     ],
     [
-      'the fast before has no end: its start less the eating hours',
+      'the fast before has no end: the running start less the eating hours',
       () => [fast(local(2024, 5, 9, 20)), fast(local(2024, 5, 10, 20))],
       6,
-      () => local(2024, 5, 9, 14),
+      () => local(2024, 5, 10, 14),
     ],
     [
       'no eating hours in the profile: eight',
       () => [fast(local(2024, 5, 9, 20)), fast(local(2024, 5, 10, 20))],
       null,
-      () => local(2024, 5, 9, 12),
+      () => local(2024, 5, 10, 12),
     ],
   ])('earliest start: %s', (_, records, hours, expected) => {
     expect(editFastingMinTime(records(), hours)).toBe(expected());

@@ -32,7 +32,7 @@ function endOfDay(t: number): number {
 
 /**
  * The earliest start the running fast may be moved to: midnight five days before its start while fewer than two
- * fasts exist, else the end of the fast before it, or, when that has no end, its start less the eating hours.
+ * fasts exist, else the end of the fast before it, or, when that has no end, the running start less the eating hours.
  */
 export function editFastingMinTime(records: readonly FastingRecord[], eatingHours: number | null): number {
   const running = records.at(-1);
@@ -40,7 +40,8 @@ export function editFastingMinTime(records: readonly FastingRecord[], eatingHour
   const previous = records.at(-2);
   if (records.length < 2 || !previous) return startOfDay(calendarDayFrom(start, -5));
   if (previous.end_at !== null) return previous.end_at;
-  return (previous.start_at ?? start) - (eatingHours ?? DEFAULT_EATING_HOURS) * HOUR_MS;
+  // An unended fast before the running one gives no end to keep to: the eating hours before the running start.
+  return start - (eatingHours ?? DEFAULT_EATING_HOURS) * HOUR_MS;
 }
 
 /** The running fast's start: from `minTime` to now, times only when `minTime` is today. */

@@ -14,6 +14,7 @@ import { type WheelAnimateOptions, WheelMotion, type WheelSettings } from './whe
 
 export type { WheelAnimateOptions } from './wheel_motion.ts';
 import { nearestAllowed, type WheelBounds, wheelBounds, wrapIndex } from './wheel_physics.ts';
+import { haptics } from '../../platform/device/haptics.ts';
 
 export interface IndexRange {
   readonly min: number;
@@ -54,6 +55,14 @@ export function WheelColumn(props: WheelColumnProps) {
   const settled = useSyncExternalStore(motion.subscribe, motion.getSettled, motion.getSettled);
   const element = useRef<HTMLDivElement>(null);
   const shownItems = useRef(items);
+  // A tick each time another item comes under the band, as a turning wheel gives on a phone.
+  const centre = Math.round(position);
+  const lastCentre = useRef(centre);
+  useEffect(() => {
+    if (lastCentre.current === centre) return;
+    lastCentre.current = centre;
+    haptics().selectionClick();
+  }, [centre]);
 
   useLayoutEffect(() => motion.configure(settings));
 

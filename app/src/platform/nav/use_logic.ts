@@ -11,3 +11,17 @@ export function useLogic<T extends object>(key: Key<T>, tag?: string): T {
   const [logic] = useState(() => navigator.registry.find(key, tag));
   return logic;
 }
+
+/**
+ * For a page that registers its own controller (its route has no binding that does): the controller registered
+ * already when there is one, else `make()`'s, registered now with the page's route and released when it closes.
+ */
+export function useOwnLogic<T extends object>(key: Key<T>, make: () => T, tag?: string): T {
+  const navigator = useNavigator();
+  const [logic] = useState(() =>
+    navigator.registry.isRegistered(key, tag)
+      ? navigator.registry.find(key, tag)
+      : navigator.registry.put(make(), { tag }),
+  );
+  return logic;
+}

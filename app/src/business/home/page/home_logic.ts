@@ -185,7 +185,9 @@ export class HomeLogic extends Controller {
     if (server.homeCoachHeadTips.length > 0) {
       ShellPrefs.setFirstGuideWidget(false);
       server.removeHomeCoachHeadTips();
-      // The widget guide sheet opens here once the journey's sheets are in the app.
+      void import('../../journey/coach_bottom_sheet/system_widget_guide_sheet.tsx').then((m) =>
+        m.showSystemWidgetGuideSheet(),
+      );
       return;
     }
     const service = AiCoachService.isRegistered() ? AiCoachService.to : null;

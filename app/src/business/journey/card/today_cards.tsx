@@ -22,7 +22,7 @@ import { sportTitleKey } from './exercise/plan_sport_card_logic.ts';
 import { PlanSportCardWidget } from './exercise/plan_sport_card_widget.tsx';
 import { showPlanWorkOutPopup } from './exercise/plan_work_out_popup_view.tsx';
 import { trackExercise } from './exercise/track_exercise.ts';
-import type { FoodCardDeps } from './food/plan_food_card_logic.ts';
+import { foodDeps } from './food/food_card_deps.ts';
 import { PlanFoodCardWidget } from './food/plan_food_card_widget.tsx';
 import { openShoppingList, shoppingCount, showPlanFoodPopup } from './food/show_plan_food_popup.tsx';
 import { PlanWaterCardWidget } from './water/plan_water_card_widget.tsx';
@@ -31,18 +31,6 @@ import { showPlanWaterPopup } from './water/plan_water_popup_view.tsx';
 const logEvent = (name: string) => TavrinEvent.logEvent(name);
 
 const exerciseName = (id: string) => TogetherDataProvider.instance.getNameById(id);
-
-// Today's plan as `AppServer` holds it now: the journey's model of it is replaced on each rebuild.
-function foodDeps(): FoodCardDeps {
-  return {
-    plan: () => AppServer.to.todayProPlan.value,
-    fastingState: () => FastingServer.to.fastingState.value,
-    isCheatDay: (day) => FastingServer.to.isCheatDay(day),
-    fastingHours: () => AppServer.to.currentFastingPeriodFastingHour(),
-    profileStartAt: () => AppServer.to.proFile.value.start_at,
-    lastFinishEnd: () => FastingServer.to.findLastFinishRecord()?.end_at ?? null,
-  };
-}
 
 export const TodayWaterCard = observer(function TodayWaterCard({ model }: { model: PlanWaterModel }) {
   if (!DrinkService.isRegistered()) return null;

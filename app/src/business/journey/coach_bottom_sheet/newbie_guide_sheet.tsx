@@ -5,11 +5,11 @@ import { AppServer } from '../../../app_server/app_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { JourneyPrefs } from '../../../service/journey_prefs.ts';
-import { appLaunchURL } from '../../../util/app_launch_url.ts';
 import { howDateWithMonthDayAndTimeString, time24Or12 } from '../../../util/date_time_texts.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { chooseReminder } from '../../chatGPT/newbie_guide_choice.ts';
 import { type ChatMessage, CoachChatFrame, useTimedSteps } from './coach_chat.tsx';
+import { CommunityLink } from './community_link.tsx';
 
 export function NewbieGuideSheet() {
   const t = ApplicationLocalizations.current;
@@ -87,18 +87,7 @@ export function NewbieGuideSheet() {
             side: 'coach',
             content: (
               <>
-                {t.NewBieFacebook_PreTitle_ItemTitle}{' '}
-                <a
-                  className="coach-chat-link"
-                  href={url}
-                  onClick={(e) => {
-                    e.preventDefault();
-                    void appLaunchURL(url);
-                  }}
-                >
-                  {url}
-                </a>{' '}
-                {t.NewBieFacebook_LastTitle_ItemTitle}
+                {t.NewBieFacebook_PreTitle_ItemTitle} <CommunityLink url={url} /> {t.NewBieFacebook_LastTitle_ItemTitle}
               </>
             ),
           }),

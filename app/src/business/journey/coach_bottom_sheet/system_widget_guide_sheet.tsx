@@ -42,3 +42,9 @@ export function SystemWidgetGuideSheet() {
   );
   return <CoachChatFrame label={t.TrackerProPlan_WidgetsTitle_ItemTitle} messages={messages} />;
 }
+
+/** The coach's widget suggestion as a sheet (the home bar's coach button while the widget tip is pending). */
+export async function showSystemWidgetGuideSheet(): Promise<void> {
+  const { coach } = await import('../sheets/journey_sheet_views.tsx');
+  await coach(<SystemWidgetGuideSheet />, 420);
+}

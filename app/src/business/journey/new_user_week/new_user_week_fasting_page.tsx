@@ -13,7 +13,17 @@ import { texts } from '../switch_fasting_plan/plan_switch.ts';
 import { routes } from '../switch_fasting_plan/plan_routes.ts';
 import { showChatFreeTalkSheet } from '../../chatGPT/view/chat_free_talk_widget.tsx';
 import { NewUserWeekFastingLogic } from './new_user_week_fasting_logic.ts';
+import { AppServer } from '../../../app_server/app_server.ts';
+import { foodDeps } from '../card/food/food_card_deps.ts';
+import { mealsOfPlanDay } from '../card/food/plan_food_card_logic.ts';
+import { showPlanFoodPopup } from '../card/food/show_plan_food_popup.tsx';
 import './new_user_week.css';
+
+/** Today's meals that fit today's eating window, in the food sheet. */
+function previewTodayMeals(): void {
+  const deps = foodDeps();
+  void showPlanFoodPopup(mealsOfPlanDay(AppServer.to.todayProPlan.value, deps), deps);
+}
 
 export { NewUserWeekFastingBinding } from './new_user_week_fasting_binding.ts';
 
@@ -168,6 +178,9 @@ export function NewUserWeekFastingPage() {
               ))}
             </div>
             <Track done={dayTimes.map(reached)} labels={dayLabels(dayTimes)} />
+            <button type="button" className="week-preview-meals" onClick={previewTodayMeals}>
+              {t.WeekFasting_Meal_ButtonText}
+            </button>
           </section>
           {utils.bottomSafeWidget()}
         </div>

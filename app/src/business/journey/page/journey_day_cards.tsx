@@ -1,13 +1,18 @@
-// A day's cards. Today's come with what is due first (the fasting card always leads); other days keep a fixed order.
-// Each card here shows its day's item in brief; the fasting card of today starts and ends fasts.
+// A day's cards. Today's come with what is due first (the fasting card always leads); other days keep a fixed order
+// and show each card's past or coming face.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
-import { time24Or12 } from '../../../util/date_time_texts.ts';
 import type { JourneyPageLogic } from '../journey_page_logic.ts';
 import type { PlanDayModel } from '../view_models/plan_day_model.ts';
+import { EmptyCard } from '../card/frame/card_placeholders.tsx';
+import {
+  OtherDayChallengeCard,
+  OtherDayExerciseCard,
+  OtherDayFoodCard,
+  OtherDayWaterCard,
+} from '../card/other_day_cards.tsx';
 import {
   type PlanChallengeModel,
   PlanDataType,
@@ -27,65 +32,25 @@ import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts
 import { precacheImage } from '../../../common_widget/async/precache_image.ts';
 import { Aimages } from '../../../component/assets_images.ts';
 import { todayDueFlags } from './today_due_flags.ts';
+import type { PullStretch } from './pull_stretch.ts';
 
-function cardTitle(kind: CardKind): string {
-  const t = ApplicationLocalizations.current;
-  switch (kind) {
+function OtherDayCardView({ logic, card }: { logic: JourneyPageLogic; card: TodayCard }) {
+  switch (card.kind) {
     case CardKind.fasting:
-      return t.LiveUserHome_FastingItemTitle_ItemTitle;
+      return FastingServer.isRegistered() ? (
+        <PlanFastingCardWidget model={card.model as PlanFastingModel} fasting={FastingServer.to} actions={logic} />
+      ) : null;
     case CardKind.water:
-      return t.drink;
+      return <OtherDayWaterCard model={card.model as PlanWaterModel} />;
     case CardKind.food:
-      return t.ShoppingList_Recipes_ItemTitle;
+      return <OtherDayFoodCard model={card.model as PlanFoodModel} />;
+    case CardKind.exercise:
+      return <OtherDayExerciseCard model={card.model as PlanExerciseModel} />;
+    case CardKind.challenge:
+      return <OtherDayChallengeCard model={card.model as PlanChallengeModel} />;
     case CardKind.weight:
-      return t.weight;
-    case CardKind.exercise:
-      return t.exerciseTitle;
-    case CardKind.challenge:
-      return t.Challenge_ItemTitle(2);
+      return <CardWeightContainer model={card.model as PlanWeightModel} />;
   }
-}
-
-function cardLine(day: PlanDayModel, kind: CardKind): string {
-  switch (kind) {
-    case CardKind.fasting: {
-      const m = day.fastingModel;
-      const r = m?.record;
-      if (r?.start_at != null && r.end_at != null) return `${time24Or12(r.start_at)} – ${time24Or12(r.end_at)}`;
-      if (m?.plannedStartMs != null) return time24Or12(m.plannedStartMs);
-      return '';
-    }
-    case CardKind.water: {
-      const w = day.waterModel;
-      return w ? `${w.currentDrink} / ${w.drinkTarget}` : '';
-    }
-    case CardKind.weight: {
-      const weight = day.weightModel?.record?.weight;
-      return weight != null ? `${(weight / 10).toFixed(1)} lb` : '';
-    }
-    case CardKind.exercise:
-      return day.exerciseModel?.record ? '✓' : (day.exerciseModel?.planSport ?? '');
-    case CardKind.challenge:
-      return String(day.challengeModel?.records.length ?? 0);
-    case CardKind.food:
-      return (day.foodModel?.planModel.meal_plan?.recipes ?? []).map((r) => r.recipes_name ?? '').join(', ');
-  }
-}
-
-function BriefCard({ day, card }: { day: PlanDayModel; card: TodayCard }) {
-  const line = cardLine(day, card.kind);
-  const due = 'isDue' in card.model ? (card.model as { isDue: boolean }).isDue : false;
-  return (
-    <article
-      className="journey-card"
-      data-kind={card.kind}
-      data-due={due || undefined}
-      aria-label={`${cardTitle(card.kind)} card`}
-    >
-      <header className="journey-card-head">{cardTitle(card.kind)}</header>
-      {line !== '' && <p className="journey-card-line">{line}</p>}
-    </article>
-  );
 }
 
 function TodayCardView({ logic, card }: { logic: JourneyPageLogic; card: TodayCard }) {
@@ -139,18 +104,20 @@ export const JourneyDayCards = observer(function JourneyDayCards({
   logic,
   day,
   isFirstFrame = false,
+  pull,
 }: {
   logic: JourneyPageLogic;
   day: PlanDayModel;
   /** The journey's first frame: only the leading card. */
   isFirstFrame?: boolean;
+  /** The list pulled down past its top. */
+  pull?: PullStretch;
 }) {
   void day.version;
-  const t = ApplicationLocalizations.current;
   if (day.isEmptyData) {
     return (
       <div className="journey-cards">
-        <article className="journey-card journey-card-empty">{t.EmptyPlan_Title_ItemTitle}</article>
+        <EmptyCard />
       </div>
     );
   }
@@ -160,10 +127,8 @@ export const JourneyDayCards = observer(function JourneyDayCards({
   const entries: ReactNode[] = cards.map((card) =>
     isToday ? (
       <TodayCardView key={card.kind} logic={logic} card={card} />
-    ) : card.kind === CardKind.weight ? (
-      <CardWeightContainer key={card.kind} model={card.model as PlanWeightModel} />
     ) : (
-      <BriefCard key={card.kind} day={day} card={card} />
+      <OtherDayCardView key={card.kind} logic={logic} card={card} />
     ),
   );
   if (isToday && logic.isShowWeekCard) {
@@ -181,7 +146,12 @@ export const JourneyDayCards = observer(function JourneyDayCards({
     entries.splice(Math.min(1, entries.length), 0, <RouletteEntryBanner key="campaign" />);
   }
   return (
-    <div className="journey-cards" data-today={isToday || undefined}>
+    <div
+      className="journey-cards"
+      data-today={isToday || undefined}
+      {...pull?.handlers}
+      style={pull && pull.offset !== 0 ? { transform: `translateY(${-pull.offset}px)` } : undefined}
+    >
       {entries}
       {day.isDemo && <div className="journey-demo-space" />}
     </div>

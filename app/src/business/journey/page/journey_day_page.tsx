@@ -7,7 +7,9 @@ import { dayName, showDateWithMonthDay } from '../../../util/date_time_texts.ts'
 import type { JourneyPageLogic } from '../journey_page_logic.ts';
 import type { PlanDayModel } from '../view_models/plan_day_model.ts';
 import { JourneyBubbleRow } from './bubble/journey_bubble_row.tsx';
+import { DemoDataWidget } from '../card/frame/card_placeholders.tsx';
 import { JourneyDayCards } from './journey_day_cards.tsx';
+import { stretchScale, usePullStretch } from './pull_stretch.ts';
 import { JourneyFastingTrackerWidget } from './paint/journey_fasting_tracker_widget.tsx';
 
 /** Element timing tells when a day's title was first painted: the journey's first frame. */
@@ -35,8 +37,9 @@ export const JourneyDayPage = observer(function JourneyDayPage({
   /** The journey's first frame: the title and the leading card. */
   isFirstFrame?: boolean;
 }) {
-  const t = ApplicationLocalizations.current;
   const version = day.version;
+  const pull = usePullStretch();
+  const stretched = scale * stretchScale(pull.offset);
   return (
     <section
       className="journey-day"
@@ -44,26 +47,25 @@ export const JourneyDayPage = observer(function JourneyDayPage({
       data-day={new Date(day.time).toDateString()}
     >
       <div className="journey-day-column">
-        <h1 className="journey-day-title" style={{ transform: `scale(${scale})` }} {...PAINT_TIMING}>
+        <h1 className="journey-day-title" style={{ transform: `scale(${stretched})` }} {...PAINT_TIMING}>
           {dayTitle(day.time, now())}
         </h1>
         {/* Held at its height while empty: the track is painted a frame later. */}
-        <div className="journey-day-track" style={{ transform: isCurrent ? `scale(${scale})` : undefined }}>
+        <div className="journey-day-track" style={{ transform: isCurrent ? `scale(${stretched})` : undefined }}>
           {isFirstFrame ? null : <JourneyFastingTrackerWidget day={day.time} isDemo={day.isDemo} version={version} />}
         </div>
         <div className="journey-day-body">
-          <JourneyDayCards logic={logic} day={day} isFirstFrame={isFirstFrame} />
+          <JourneyDayCards logic={logic} day={day} isFirstFrame={isFirstFrame} pull={pull} />
           {day.isDemo && (
-            <div className="journey-demo-banner" role="note">
-              <strong>{t.DemoData_Title_ItemTitle}</strong>
-              <span>{t.DemoData_Desc_ItemTitle}</span>
+            <div className="journey-demo-banner">
+              <DemoDataWidget />
             </div>
           )}
         </div>
       </div>
       {/* The markers lie over the track, placed once its width is known: they follow the first frame. */}
       {isFirstFrame ? null : (
-        <div className="journey-day-bubbles" style={{ transform: `scale(${scale})` }}>
+        <div className="journey-day-bubbles" style={{ transform: `scale(${stretched})` }}>
           <JourneyBubbleRow bubbles={day.bubbles} dayMs={day.time} version={version} />
         </div>
       )}

@@ -26,7 +26,8 @@ export const SUCCESS_PAGE = '/HomePage/JourneyPageView/JourneyFastingSuccessPage
 const DAY_MS = 86_400_000;
 
 /** A sheet of about `height` px (the whole screen when null). */
-function coach(content: ReactNode, height: number | null): Promise<void> {
+/** A coach sheet over the journey, `height` tall (the whole screen when null). */
+export function coach(content: ReactNode, height: number | null): Promise<void> {
   const screen = typeof window === 'undefined' ? 844 : window.innerHeight || 844;
   const top = height === null ? 1 : Math.min(1, height / screen);
   const options: SheetOptions = {

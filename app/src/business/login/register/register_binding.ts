@@ -1,18 +1,10 @@
 import { registry } from '../../../platform/nav/registry.ts';
 import type { Binding } from '../../../platform/nav/route.ts';
 import { RegisterLogic } from './register_logic.ts';
-import { VerifyEmailLogic } from './verify_email_logic.ts';
 
 /** The register and password pages share one flow controller, made when the register page first looks it up. */
 export class RegisterBinding implements Binding {
   dependencies(): void {
     registry().lazyPut(RegisterLogic, () => new RegisterLogic());
-  }
-}
-
-/** The verification page's controller, with the page's route. */
-export class VerifyEmailBinding implements Binding {
-  dependencies(): void {
-    registry().lazyPut(VerifyEmailLogic, () => new VerifyEmailLogic());
   }
 }

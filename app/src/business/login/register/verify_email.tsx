@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
-import { useLogic } from '../../../platform/nav/use_logic.ts';
+import { useOwnLogic } from '../../../platform/nav/use_logic.ts';
 import '../login_pages.css';
 import { formSpan, VerifyEmailLogic } from './verify_email_logic.ts';
 
-export { VerifyEmailBinding } from './register_binding.ts';
+export { RegisterBinding } from './register_binding.ts';
 
 function closeSheet(): void {
   if (nav().isBottomSheetOpen) nav().back();
@@ -78,7 +78,7 @@ const PasswordSheet = observer(function PasswordSheet({ logic }: { logic: Verify
 });
 
 export const VerifyEmail = observer(function VerifyEmail() {
-  const logic = useLogic(VerifyEmailLogic);
+  const logic = useOwnLogic(VerifyEmailLogic, () => new VerifyEmailLogic());
   const s = logic.state;
   const t = ApplicationLocalizations.current;
   useEffect(() => {

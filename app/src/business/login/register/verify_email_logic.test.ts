@@ -5,7 +5,7 @@ import { prefs } from '../../../platform/prefs/prefs.ts';
 import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { useAccountPages } from '../../../test/account_pages.ts';
 import type { AuthUser } from '../../../util/auth_utils.ts';
-import { VerifyEmailBinding } from './register_binding.ts';
+import { RegisterBinding } from './register_binding.ts';
 import { formSpan, isChangeableEmail, VerifyEmailLogic } from './verify_email_logic.ts';
 
 const refuseChange = vi.hoisted(() => ({ code: null as string | null }));
@@ -24,8 +24,9 @@ vi.mock('../../../util/auth_utils.ts', async (importOriginal) => {
 const t = useAccountPages();
 
 function openVerify(parameters: Record<string, string> = {}): VerifyEmailLogic {
-  t.open('/RegisterPage/verify_email', { binding: new VerifyEmailBinding(), parameters });
-  return registry().find(VerifyEmailLogic);
+  // The page registers its own controller; the route's binding gives it nothing.
+  t.open('/RegisterPage/verify_email', { binding: new RegisterBinding(), parameters });
+  return registry().put(new VerifyEmailLogic());
 }
 
 describe('VerifyEmailLogic', () => {

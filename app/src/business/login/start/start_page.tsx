@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
-import { useLogic } from '../../../platform/nav/use_logic.ts';
+import { useOwnLogic } from '../../../platform/nav/use_logic.ts';
 import { sloganKeys, StartLogic } from './start_logic.ts';
 import './start_page.css';
 import { StartPageAnimate } from './start_page_animate.tsx';
@@ -14,7 +14,7 @@ export { StartBinding } from './start_binding.ts';
 const refuseBack = () => false;
 
 export const StartPage = observer(function StartPage() {
-  const logic = useLogic(StartLogic);
+  const logic = useOwnLogic(StartLogic, () => new StartLogic());
   const t = ApplicationLocalizations.current;
   usePopGuard(refuseBack);
   const step = logic.step.get();

@@ -9,7 +9,7 @@ import { F } from '../../../../flavors.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import type { NickChatModel } from '../../../../model/nick_chat_model.ts';
 import { useNavigator } from '../../../../platform/nav/nav_context.ts';
-import { useLogic } from '../../../../platform/nav/use_logic.ts';
+import { useOwnLogic } from '../../../../platform/nav/use_logic.ts';
 import { signOutUser } from '../../../../util/auth_utils.ts';
 import { isUSLocale } from '../../../../util/device_utils.ts';
 import { getUser } from '../../../../util/user_utils.ts';
@@ -31,8 +31,6 @@ import {
 } from './nick_chat_item/user_answers.tsx';
 import { FinishGetPlanWidget } from './weight_plan_chart.tsx';
 import './nick_chat_page.css';
-
-export { NickChatBinding } from '../nick_chat_binding.ts';
 
 function coachView(logic: NickChatLogic, node: NickChatModel, fromRemove: boolean) {
   const l = ApplicationLocalizations.current;
@@ -167,7 +165,7 @@ function keyOf(node: NickChatModel): number {
 }
 
 export const NickChatPage = observer(function NickChatPage() {
-  const logic = useLogic(NickChatLogic);
+  const logic = useOwnLogic(NickChatLogic, () => new NickChatLogic());
   const navigator = useNavigator();
   const content = useRef<HTMLIonContentElement>(null);
   const l = ApplicationLocalizations.current;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type SportPlan, sportBody, sportTitleKey } from './plan_sport_card_logic.ts';
+import { futureSportBody, type SportPlan, sportBody, sportTitleKey } from './plan_sport_card_logic.ts';
 
 const plan = (p: Partial<SportPlan>): SportPlan => ({
   planSport: 'Walk 30 min',
@@ -41,5 +41,17 @@ describe('exercise card', () => {
     ['another day', plan({}), 'Exercise_Plan_ItemTitle'],
   ])('title: %s', (_name, p, key) => {
     expect(sportTitleKey(p)).toBe(key);
+  });
+
+  it.each([
+    [
+      'an exercise day suggests the walk, not the plan text',
+      plan({ isNeedExercise: true, planSport: null }),
+      { kind: 'suggestion', sport: 'Walk' },
+    ],
+    ['no exercise days at all', plan({}), { kind: 'none' }],
+    ['a later exercise day', plan({ nextExerciseTimeStamp: 99 }), { kind: 'next', at: 99 }],
+  ])('coming day: %s', (_name, p, body) => {
+    expect(futureSportBody(p, 'Walk')).toEqual(body);
   });
 });

@@ -46,3 +46,10 @@ export class PlanSportCardLogic extends Controller {
     this.deps.trackExercise();
   }
 }
+
+/** A coming day's body: the suggested walk on an exercise day, else no plan, else the next exercise day. */
+export function futureSportBody(plan: SportPlan, walk: string): SportBody {
+  if (plan.isNeedExercise) return { kind: 'suggestion', sport: walk };
+  if (plan.nextExerciseTimeStamp === null) return { kind: 'none' };
+  return { kind: 'next', at: plan.nextExerciseTimeStamp };
+}

@@ -69,10 +69,10 @@ describe('startEditorMinTime', () => {
       local(4, 4, 7, 30),
     ],
     [
-      'the fast before has no end: eight eating hours before its start',
+      'the fast before has no end: eight eating hours before the running start',
       [fast(local(4, 3, 20), null), fast(local(4, 4, 20), null)],
       8,
-      local(4, 3, 12),
+      local(4, 4, 12),
     ],
   ])('%s', (_name, records, eatingHours, expected) => {
     expect(startEditorMinTime(records, eatingHours)).toBe(expected);
@@ -80,7 +80,7 @@ describe('startEditorMinTime', () => {
 
   it('a missing eating period counts as eight hours', () => {
     const records = [fast(local(4, 3, 20), null), fast(local(4, 4, 20), null)];
-    expect(startEditorMinTime(records, null)).toBe(local(4, 3, 20) - 8 * H);
+    expect(startEditorMinTime(records, null)).toBe(local(4, 4, 20) - 8 * H);
   });
 });
 

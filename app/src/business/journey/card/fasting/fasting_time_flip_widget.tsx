@@ -12,7 +12,10 @@ import { counterText, type FlipFace, flipFaces, type FlipInputs } from './fastin
 import { FlipDigits, holdDigits, writeDigits } from './flip_digits.tsx';
 import type { Count } from './flip_digits_paint.ts';
 import { everySecond } from './second_ticker.ts';
+import { JourneyPrefs } from '../../../../service/journey_prefs.ts';
 import './fasting_time_flip_widget.css';
+
+const FLIP_KEY = 'fastingTimeFlipSpKey';
 
 export interface FastingTimeFlipWidgetProps {
   inputs: FlipInputs;
@@ -139,18 +142,24 @@ export function FastingTimeFlipWidget({
   onCountDownEnd,
 }: FastingTimeFlipWidgetProps) {
   const [first, second] = flipFaces(inputs);
+  // The face the user last turned to comes first, per user; the card and the fasting sheet share it.
+  const [flippedAtStart] = useState(() => JourneyPrefs.userInt(FLIP_KEY) === 1);
+  const flipped = useRef(flippedAtStart);
+  const [front, back] = flippedAtStart ? [second, first] : [first, second];
   return (
     <FlipCard
       className="fasting-flip"
       flipMilliseconds={700}
       direction={FlipDirection.horizontal}
       controller={flipController}
-      label={ApplicationLocalizations.current[first.titleKey]}
+      label={ApplicationLocalizations.current[front.titleKey]}
       onFlipEnd={() => {
+        flipped.current = !flipped.current;
+        void JourneyPrefs.setUserInt(FLIP_KEY, flipped.current ? 1 : 0);
         if (!isCard) onFlip?.();
       }}
-      front={<Face face={first} onCountDownEnd={onCountDownEnd} />}
-      back={<Face face={second} onCountDownEnd={onCountDownEnd} />}
+      front={<Face face={front} onCountDownEnd={onCountDownEnd} />}
+      back={<Face face={back} onCountDownEnd={onCountDownEnd} />}
     />
   );
 }

@@ -1,4 +1,5 @@
-// Today's food card: "Fasting Food Guide" and the meals that fit the day's eating window; a tile opens its recipe.
+// The food card: "Fasting Food Guide" (a past day's "Eating History") and the meals that fit the day's eating window;
+// a tile opens its recipe on every day, and only today's card opens the food sheet.
 import { observer } from 'mobx-react-lite';
 import { FoodCartButton } from '../../../../common_widget/food_cart_button/food_cart_button.tsx';
 import { Img } from '../../../../common_widget/Img.tsx';
@@ -14,6 +15,8 @@ import { CardOpenButton } from '../frame/card_open_button.tsx';
 
 export interface PlanFoodCardWidgetProps {
   deps: FoodCardDeps;
+  /** Today's card unless given. */
+  day?: 'history' | 'today' | 'future';
   /** Opens the recipe detail page of a meal. */
   openRecipe: (recipe: Recipes) => void;
   /** Opens the food sheet with the meals shown. */
@@ -29,14 +32,16 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
   const texts = ApplicationLocalizations.current;
   const meals = logic.meals;
   const size = tileSize(meals.length, props.screenWidth ?? 390);
-  const cart = Math.min(props.cartCount?.() ?? 0, 99);
+  const isToday = (props.day ?? 'today') === 'today';
+  const cart = isToday ? Math.min(props.cartCount?.() ?? 0, 99) : 0;
+  const title = props.day === 'history' ? texts.FoodCard_HistoryTitle_ItemTitle : texts.FoodCard_CurrentTitle_ItemTitle;
   return (
-    <section className="plan-food-card card-plain" aria-label={texts.FoodCard_CurrentTitle_ItemTitle}>
-      <div className="plan-food-open" onClick={() => props.onOpen?.(meals)}>
+    <section className="plan-food-card card-plain" aria-label={title}>
+      <div className="plan-food-open" onClick={isToday ? () => props.onOpen?.(meals) : undefined}>
         <div className="card-title-row">
           <img src={Aimages.ic_plan_meal} alt="" />
-          <h3 className="plan-food-title">{texts.FoodCard_CurrentTitle_ItemTitle}</h3>
-          <CardOpenButton label={texts.FoodCard_CurrentTitle_ItemTitle} />
+          <h3 className="plan-food-title">{title}</h3>
+          {isToday ? <CardOpenButton label={title} /> : null}
           {cart > 0 && props.openShoppingList ? (
             <button
               type="button"

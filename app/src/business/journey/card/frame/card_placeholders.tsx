@@ -16,7 +16,7 @@ export function EmptyCard() {
 export function DemoDataWidget() {
   const texts = ApplicationLocalizations.current;
   return (
-    <div className="demo-data" style={{ backgroundImage: `url(${Aimages.bg_demo_data})` }}>
+    <div className="demo-data" role="note" style={{ backgroundImage: `url(${Aimages.bg_demo_data})` }}>
       <h2>{texts.DemoData_Title_ItemTitle}</h2>
       <p>{texts.DemoData_Desc_ItemTitle}</p>
     </div>

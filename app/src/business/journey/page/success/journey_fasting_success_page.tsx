@@ -9,6 +9,8 @@ import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { FastingRecord } from '../../../../model/fasting_record.ts';
 import { clearTimer, now, setTimer } from '../../../../platform/clock/clock.ts';
 import { useNavigator, useRoute } from '../../../../platform/nav/nav_context.ts';
+import { usePopGuard } from '../../../../platform/nav/pop_guard.ts';
+import { Aimages } from '../../../../component/assets_images.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
 import { JourneyPrefs } from '../../../../service/journey_prefs.ts';
 import { is24HourFormat } from '../../../../util/util_seams.ts';
@@ -27,9 +29,9 @@ import './journey_fasting_success_page.css';
 
 const HOUR_MS = 3_600_000;
 const MOODS = [
-  [1, '😀', 'Happy'],
-  [2, '😐', 'Neutral'],
-  [3, '😢', 'Crying'],
+  [1, Aimages.emoji_happy, 'Happy'],
+  [2, Aimages.emoji_neutral, 'Neutral'],
+  [3, Aimages.emoji_crying, 'Crying'],
 ] as const;
 
 function TimePickSheet({ title, min, max, initial }: { title: string; min: number; max: number; initial: number }) {
@@ -85,6 +87,8 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
   const [moodTag, setMoodTag] = useState(0);
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
+  // An ended fast is left only through Save or Continue Fasting: the back key, browser back and edge swipe are refused.
+  usePopGuard(() => false);
 
   const pick = (title: string, min: number, max: number, initial: number) =>
     navigator.bottomSheet<number>(<TimePickSheet title={title} min={min} max={max} initial={initial} />, {
@@ -154,11 +158,15 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
         <div className="success-times">
           <button type="button" className="success-time" onClick={() => void editStart()}>
             <span>{t.fasting_plan_start_time}</span>
-            <strong>{convertTime(times.startTime)} ✎</strong>
+            <strong>
+              {convertTime(times.startTime)} <img className="success-edit" src={Aimages.ic_edit_black} alt="" />
+            </strong>
           </button>
           <button type="button" className="success-time" onClick={editEnd}>
             <span>{t.fasting_plan_end_time}</span>
-            <strong>{convertTime(times.endTime)} ✎</strong>
+            <strong>
+              {convertTime(times.endTime)} <img className="success-edit" src={Aimages.ic_edit_black} alt="" />
+            </strong>
           </button>
         </div>
         <h3 className="success-mood-title">{t.share_mood}</h3>
@@ -173,7 +181,7 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
               className="success-mood"
               onClick={() => setMoodTag(value)}
             >
-              {face}
+              <img src={face} alt="" />
             </button>
           ))}
         </div>

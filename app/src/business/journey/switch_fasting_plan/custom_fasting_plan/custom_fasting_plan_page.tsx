@@ -12,19 +12,17 @@ import { nav } from '../../../../platform/nav/navigator.ts';
 import { useRoute } from '../../../../platform/nav/nav_context.ts';
 import { useLogic } from '../../../../platform/nav/use_logic.ts';
 import { WeightService } from '../../../../service/weight_service.ts';
-import { getHourString } from '../../../../util/date_time_utils.ts';
 import { utils } from '../../../../util/utils.ts';
 import { lossWeight, weightUnitByPlural } from '../../../../util/weight_utils.ts';
 import { texts } from '../plan_switch.ts';
 import { routes, tagOf } from '../plan_routes.ts';
 import { showEditFastingPlan } from './custom_edit_fasting_plan_sheet.tsx';
 import { CustomFastingPlanLogic } from './custom_fasting_plan_logic.ts';
-import type { RecentDayItemData } from './custom_plan_days.ts';
+import { isExerciseDayOf, type RecentDayItemData, showsEndBox } from './custom_plan_days.ts';
+import { StageDayColumn } from './stage_day_column.tsx';
 import '../plan_pages.css';
 
 export { CustomFastingPlanBinding } from './custom_fasting_plan_binding.ts';
-
-const HOUR = 3_600_000;
 
 const Performance = observer(function Performance() {
   const t = texts();
@@ -76,12 +74,21 @@ const Performance = observer(function Performance() {
   );
 });
 
+/** The day's first entry has space above it, its last space below and no dotted line on to a next one. */
+function itemClass(item: RecentDayItemData): string {
+  return ['plan-timeline-item', item.isStart ? 'plan-timeline-first' : '', item.isEnd ? 'plan-timeline-last' : '']
+    .filter(Boolean)
+    .join(' ');
+}
+
 function TimelineItem({ item, onSwap }: { item: RecentDayItemData; onSwap: () => void }) {
   const t = texts();
   if (item.isCheatDay) {
     return (
-      <div className="plan-timeline-item">
-        <img className="plan-timeline-clock" src={Aimages.ic_plan_time} alt="" />
+      <div className={itemClass(item)}>
+        <span className="plan-timeline-rail">
+          <img className="plan-timeline-clock" src={Aimages.ic_plan_time} alt="" />
+        </span>
         <div className="plan-timeline-card">
           <img src={Aimages.ic_custom_plan_holiday} alt="" />
           {t.offDay}
@@ -93,8 +100,10 @@ function TimelineItem({ item, onSwap }: { item: RecentDayItemData; onSwap: () =>
     if (item.recipeId) void nav().toNamed(`${routes.recipe}?id=${encodeURIComponent(item.recipeId)}`);
   };
   return (
-    <div className="plan-timeline-item">
-      <img className="plan-timeline-clock" src={Aimages.ic_plan_time} alt="" />
+    <div className={itemClass(item)}>
+      <span className="plan-timeline-rail">
+        <img className="plan-timeline-clock" src={Aimages.ic_plan_time} alt="" />
+      </span>
       <div>
         <div className="plan-timeline-title">{item.title}</div>
         <div className="plan-timeline-card">
@@ -123,18 +132,24 @@ function TimelineItem({ item, onSwap }: { item: RecentDayItemData; onSwap: () =>
 }
 
 function WeekCard({
-  week,
+  weeks,
   index,
   todayTime,
   stage,
 }: {
-  week: ProPlanModel[];
+  weeks: readonly ProPlanModel[][];
   index: number;
   todayTime: number;
   stage: number;
 }) {
   const t = texts();
-  const startAt = AppServer.to.proFile.value.start_at ?? 0;
+  const profile = AppServer.to.proFile.value;
+  const startAt = profile.start_at ?? 0;
+  const week = weeks[index] ?? [];
+  const exerciseChoice = {
+    followCoachExercise: profile.is_follow_coach_exercise_day,
+    exerciseDays: profile.exercise_day,
+  };
   const tips = [
     t.CustomFastingPlan_StageOverviewTips_ItemText,
     t.ProCustomizedPlan_Stage1Week2Tips_ItemTitle,
@@ -149,22 +164,15 @@ function WeekCard({
       <div className="plan-week-days">
         {week.length >= 7 &&
           week.map((day, d) => (
-            <div
+            <StageDayColumn
               key={day.id ?? d}
-              className={day.day_time === todayTime ? 'plan-week-day plan-week-day-today' : 'plan-week-day'}
-            >
-              <span>
-                {t.day1} {d + 1}
-              </span>
-              {day.is_rest_day === 1 ? (
-                <span>{t.TrackerPopup_CheatDay_DialogText1}</span>
-              ) : (
-                <>
-                  <span>{getHourString(startAt + (day.fasting_hour ?? 16) * HOUR)}</span>
-                  <span>{getHourString(startAt)}</span>
-                </>
-              )}
-            </div>
+              day={day}
+              index={d}
+              startAt={startAt}
+              endBox={showsEndBox(weeks, index, d)}
+              exercise={isExerciseDayOf(day, exerciseChoice)}
+              isToday={day.day_time === todayTime}
+            />
           ))}
       </div>
       {stage === 1 && <div className="plan-week-tip">💡 {tips[index]}</div>}
@@ -250,8 +258,14 @@ export const CustomFastingPlanPage = observer(function CustomFastingPlanPage() {
                 style={{ padding: 0 }}
               >
                 <h3 className="plan-heading">{t.CustomFastingPlan_StageOverview_ItemText}</h3>
-                {logic.stageWeeks.map((week, w) => (
-                  <WeekCard key={w} week={week} index={w} todayTime={today.day_time ?? 0} stage={today.stage ?? 1} />
+                {logic.stageWeeks.map((_week, w) => (
+                  <WeekCard
+                    key={w}
+                    weeks={logic.stageWeeks}
+                    index={w}
+                    todayTime={today.day_time ?? 0}
+                    stage={today.stage ?? 1}
+                  />
                 ))}
               </section>
             )}

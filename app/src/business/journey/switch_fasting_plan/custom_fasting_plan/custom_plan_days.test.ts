@@ -6,6 +6,7 @@ import {
   buildMealData,
   buildRecentDays,
   packageCheatDayData,
+  showsEndBox,
   stageRange,
   type TimelineInputs,
 } from './custom_plan_days.ts';
@@ -105,5 +106,28 @@ describe('the personal plan days', () => {
     const strip = buildRecentDays(new Date(2026, 5, 29).getTime());
     expect(strip.map((d) => d.dayNumber)).toEqual(['29', '30', 'Jul', '2', '3']);
     expect(strip.map((d) => d.isSelected)).toEqual([true, false, false, false, false]);
+  });
+});
+
+describe('showsEndBox', () => {
+  // Two weeks; cheat days on day 3 of week 1 and day 7 of week 1.
+  const weeks = [0, 1].map((w) =>
+    Array.from({ length: 7 }, (_, d) => day(w * 7 + d, { is_rest_day: w === 0 && (d === 2 || d === 6) ? 1 : 0 })),
+  );
+  it.each([
+    ['the stage’s first day', 0, 0, false],
+    ['an ordinary day', 0, 1, true],
+    ['the day after a cheat day', 0, 3, false],
+    ['a later week’s first day after a cheat day', 1, 0, false],
+    ['a later week’s first day after an ordinary day', 1, 1, true],
+  ])('%s', (_name, w, d, shown) => {
+    expect(showsEndBox(weeks, w, d)).toBe(shown);
+  });
+
+  it('a cheat day in a later week’s first column keeps its end box', () => {
+    const cheatFirst = weeks.map((week, w) =>
+      week.map((x, d) => (w === 1 && d === 0 ? day(7, { is_rest_day: 1 }) : x)),
+    );
+    expect(showsEndBox(cheatFirst, 1, 0)).toBe(true);
   });
 });

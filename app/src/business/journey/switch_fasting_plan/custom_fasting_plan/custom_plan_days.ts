@@ -180,7 +180,11 @@ function entry(
   };
 }
 
-function isExerciseDayOf(day: ProPlanModel, inputs: TimelineInputs): boolean {
+/** Whether exercise is planned on a plan day: the coach's days while the user follows them, else the user's own. */
+export function isExerciseDayOf(
+  day: ProPlanModel,
+  inputs: Pick<TimelineInputs, 'followCoachExercise' | 'exerciseDays'>,
+): boolean {
   const follow = inputs.followCoachExercise;
   if (follow === 1 || follow === null) return (day.exercise_msg ?? '') !== '';
   const days = inputs.exerciseDays ?? [];
@@ -257,4 +261,17 @@ export function buildDayItemLists(days: readonly ProPlanModel[], inputs: Timelin
     lists.push(items);
   }
   return lists;
+}
+
+/**
+ * Whether day `d` of week `w` of the stage grid shows its end box: not on the stage's first day, nor after a cheat
+ * day. The first column of a later week looks back to the week before only when it is no cheat day itself.
+ */
+const isCheat = (day: ProPlanModel | undefined) => day?.is_rest_day === 1;
+
+export function showsEndBox(weeks: readonly (readonly ProPlanModel[])[], w: number, d: number): boolean {
+  if (w === 0 && d === 0) return false;
+  if (d > 0) return !isCheat(weeks[w]?.[d - 1]);
+  if (isCheat(weeks[w]?.[0])) return true;
+  return !isCheat(weeks[w - 1]?.[6]);
 }
