@@ -18,10 +18,10 @@ describe('Aimages and Riv', () => {
     expect(value).toBe(path);
   });
 
-  it('names 394 pictures, 5 Lottie files and 4 packed ones, each once, and 5 Rive animations', () => {
+  it('names 395 pictures, 5 Lottie files and 4 packed ones, each once, and 5 Rive animations', () => {
     const paths = allAimagesPaths();
-    expect(new Set(paths).size).toBe(403);
-    expect(paths.filter((p) => p.endsWith('.webp'))).toHaveLength(394);
+    expect(new Set(paths).size).toBe(404);
+    expect(paths.filter((p) => p.endsWith('.webp'))).toHaveLength(395);
     expect(paths.filter((p) => p.endsWith('.json'))).toHaveLength(5);
     expect(paths.filter((p) => p.endsWith('.zip'))).toHaveLength(4);
     expect(allRivPaths()).toHaveLength(5);
