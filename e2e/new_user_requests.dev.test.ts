@@ -43,8 +43,10 @@ test("the fixed plan's missing article picture is asked for once and shows its p
     item: null,
     id: '11',
   });
+  // A failed small picture stays its placeholder; it is not asked for again, not even on a tap.
   const article = page.locator('.plan-article');
-  await expect(article.getByRole('button', { name: 'Retry loading the picture' })).toBeVisible({ timeout: 10_000 });
+  await expect(article.locator('.tv-img-placeholder')).toBeVisible({ timeout: 10_000 });
+  await expect(article.locator('.tv-img-picture')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([]);
