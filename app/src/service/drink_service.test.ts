@@ -82,6 +82,19 @@ describe('DrinkService', () => {
     ]);
   });
 
+  it('writes the cups waiting for the debounce at once when the page is hidden, and only once', async () => {
+    const { service } = await started(0);
+    taps(service, 2, 100);
+    bed.hidePage();
+    await settle();
+    expect((await storedToday())?.total).toBe(500);
+    bed.calls.length = 0;
+    bed.fake.advance(2000);
+    bed.hidePage();
+    await settle();
+    expect(bed.calls.filter((c) => c.startsWith('delay'))).toEqual([]);
+  });
+
   it.each([
     ['ounces with a 250 ml cup', 1, 250, 10],
     ['ounces with a 180 ml cup (no table row)', 1, 180, 6],
