@@ -3,7 +3,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { serverFasts } from './harness/server_records.ts';
 import { storedWaterTotals } from './harness/stored_docs.ts';
+
+const H = 3_600_000;
 
 async function openToday(page: Page): Promise<JourneyScreen> {
   await page.goto('/');
@@ -23,4 +26,23 @@ test('a cup tapped and the page closed at once is kept', async ({ page, signedIn
   // Well inside the save's one-second wait.
   await page.close();
   await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([10]);
+});
+
+test('a fast ended and its report left unsaved is closed on the server', async ({ page, signedInUser }) => {
+  await page.goto('/healthz');
+  // 01:00 today, so the 17-hour fast ends on the same day.
+  const early = await page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime());
+  await page.clock.install({ time: early });
+  const user = await signedInUser();
+  const journey = await openToday(page);
+  await journey.startFastNow();
+  await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+  await page.clock.fastForward(17 * H);
+  await journey.endButton().click();
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+  // The report is never saved: the app is reloaded on it.
+  await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at !== null)).toEqual([true]);
+  await page.reload();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  expect(serverFasts(user.uid).map((f) => [f.end_at !== null, f.is_del])).toEqual([[true, 0]]);
 });

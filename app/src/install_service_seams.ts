@@ -141,6 +141,10 @@ export function installServiceSeams(): Uninstall {
     setFastingServerNeighbours({
       showAiCoachByEvery7DayHaveFasting: (has, hours, count) =>
         aiCoach()?.showAiCoachByEvery7DayHaveFasting(has, hours, count),
+      syncFastingData: async (record) => {
+        const { syncFastingData } = await import('./component/sync_fasting_offline.ts');
+        await syncFastingData({ fastingRecord: record });
+      },
     }),
     setRecordCoachNeighbours({
       showAiCoachByWeightCondition: (batch) => aiCoach()?.showAiCoachByWeightCondition(batch),
