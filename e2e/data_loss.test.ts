@@ -46,3 +46,24 @@ test('a fast ended and its report left unsaved is closed on the server', async (
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   expect(serverFasts(user.uid).map((f) => [f.end_at !== null, f.is_del])).toEqual([[true, 0]]);
 });
+
+test('a fast started offline reaches the server once the browser is back online, without a reload', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
+  const user = await signedInUser();
+  await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+  const journey = await openToday(page);
+  await journey.startButton().click();
+  await expect(journey.sheet('Start Fasting')).toBeVisible();
+  await page.context().setOffline(true);
+  const refused = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/circle/fasting-create'));
+  await journey.confirm().click();
+  await expect(journey.endButton()).toBeVisible();
+  await refused;
+  expect(serverFasts(user.uid)).toEqual([]);
+  await page.context().setOffline(false);
+  await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+});

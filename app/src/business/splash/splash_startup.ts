@@ -2,6 +2,7 @@
 // destination of the start-up road.
 import { AppServer } from '../../app_server/app_server.ts';
 import { showLoading } from '../../common_widget/toast/toast_host.tsx';
+import { startSyncRetry } from '../../component/app_sync_queues.ts';
 import { syncFastingData } from '../../component/sync_fasting_offline.ts';
 import { ApiServer } from '../../http/api_server.ts';
 import { loadCachedUserInfo } from '../../model/user_info_cache.ts';
@@ -79,7 +80,9 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
     refreshToken: () => ApiServer.refreshToken(),
     silentServerLogin: async () => (user ? isLoginFromServer(user) : false),
     showLoading,
-    syncFastingOffline: () => void syncFastingData(),
+    syncFastingOffline: () => {
+      void syncFastingData().finally(() => startSyncRetry());
+    },
     profileStatus: () => UserService._getInstance().isInitProfile(),
     planPageFlags: (uid) => ShellPrefs.planPageFlags(uid),
     debug: (line) => log.debug(line),

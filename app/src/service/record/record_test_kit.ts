@@ -145,7 +145,7 @@ export function useRecordTestBed(start: number): RecordTestBed {
     calls,
     plugins,
     hidePage: () => {
-      for (const listener of [...hiddenListeners]) listener();
+      for (const listener of hiddenListeners) listener();
     },
   };
 }
