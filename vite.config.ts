@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
+import { serviceWorker } from './scripts/vite_service_worker.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
 
 // The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
@@ -47,7 +48,7 @@ const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
 export default defineConfig({
   root: 'app',
   publicDir: 'public',
-  plugins: [react(), ionicTrim(), startup.plugin, precompress()],
+  plugins: [react(), ionicTrim(), startup.plugin, serviceWorker(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -67,3 +67,41 @@ test('a fast started offline reaches the server once the browser is back online,
   await page.context().setOffline(false);
   await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
 });
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the app starts offline with its data, and sheets first opened offline show and work', async ({
+    page,
+    signedInUser,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
+    const user = await signedInUser();
+    await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+    const journey = await openToday(page);
+    // The worker has kept the whole build and answers for the page.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+
+    // The water sheet's code was never loaded online.
+    await journey.today().locator('.plan-water-card .card-title-row').click();
+    const sheet = page.locator('ion-modal.cds-sheet section.cds');
+    await sheet.getByRole('button', { name: 'One cup more' }).click();
+    await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
+    await page.locator('ion-modal.cds-sheet').getByRole('button', { name: 'Close' }).click();
+
+    // Nor was the start picker's.
+    await journey.startButton().click();
+    await expect(journey.sheet('Start Fasting')).toBeVisible();
+    await journey.confirm().click();
+    await expect(journey.endButton()).toBeVisible();
+
+    await page.context().setOffline(false);
+    await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+    await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([10]);
+  });
+});
