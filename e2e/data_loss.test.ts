@@ -68,6 +68,23 @@ test('a fast started offline reaches the server once the browser is back online,
   await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
 });
 
+test('a sheet whose code cannot come offline says so, and opens once the network is back', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
+  await signedInUser();
+  const journey = await openToday(page);
+  await page.context().setOffline(true);
+  await journey.startButton().click();
+  await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
+  await expect(page.locator('ion-app')).toBeVisible();
+  await page.context().setOffline(false);
+  await journey.startButton().click();
+  await expect(journey.sheet('Start Fasting')).toBeVisible();
+});
+
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -20,7 +20,17 @@ function GoBack({ route }: { route: Route }) {
   );
 }
 
-function FallbackPage({ route, title, text }: { route: Route; title: string; text: string }) {
+function FallbackPage({
+  route,
+  title,
+  text,
+  children,
+}: {
+  route: Route;
+  title: string;
+  text: string;
+  children?: ReactNode;
+}) {
   return (
     <>
       <IonHeader>
@@ -30,6 +40,7 @@ function FallbackPage({ route, title, text }: { route: Route; title: string; tex
       </IonHeader>
       <IonContent className="ion-padding">
         <p>{text}</p>
+        {children}
         <GoBack route={route} />
       </IonContent>
     </>
@@ -45,7 +56,10 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** Keeps a page that throws while rendering to its own layer, with a way back. */
+/**
+ * Keeps a page that throws while rendering (or whose code could not be loaded) to its own layer, with a way back and
+ * a retry, which loads the page's code again.
+ */
 export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -59,6 +73,46 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <FallbackPage route={this.props.route} title="Something went wrong" text="This page could not be shown." />;
+    return (
+      <FallbackPage route={this.props.route} title="Something went wrong" text="This page could not be shown.">
+        <IonButton expand="block" fill="outline" onClick={() => this.setState({ failed: false })}>
+          Try again
+        </IonButton>
+      </FallbackPage>
+    );
+  }
+}
+
+interface PartBoundaryProps {
+  /** What the part is, for the log. */
+  name: string;
+  /** A change of it tries the part again (the next tap that needs it). */
+  retryKey: unknown;
+  children: ReactNode;
+}
+
+/** A part of the shell (the overlays, the swipe back) whose code failed shows nothing until it is asked for again. */
+export class PartErrorBoundary extends Component<PartBoundaryProps, { failedAt: unknown; failed: boolean }> {
+  override state = { failedAt: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: PartBoundaryProps,
+    state: { failedAt: unknown; failed: boolean },
+  ): { failedAt: unknown; failed: boolean } | null {
+    if (state.failed && state.failedAt === undefined) return { failedAt: props.retryKey, failed: true };
+    if (state.failed && props.retryKey !== state.failedAt) return { failedAt: undefined, failed: false };
+    return null;
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.error(`${this.props.name} failed`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
   }
 }
