@@ -122,3 +122,31 @@ test.describe('with the service worker', () => {
     await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([10]);
   });
 });
+
+test('a cup the full device storage refuses says so, and the card shows what is stored', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  // Other writers of the device's store (the onboarding script) log their refusals too.
+  allowConsoleError(/Quota exceeded/);
+  // The device's storage is full once the test says so: every IndexedDB write is refused as a browser refuses it.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if ((window as { storageFull?: boolean }).storageFull)
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  const user = await signedInUser();
+  const journey = await openToday(page);
+  await journey.today().locator('.plan-water-card .card-title-row').click();
+  const sheet = page.locator('ion-modal.cds-sheet section.cds');
+  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
+  await page.evaluate(() => Object.assign(window, { storageFull: true }));
+  await sheet.getByRole('button', { name: 'One cup more' }).click();
+  await expect(page.getByText("This device doesn't have enough space.", { exact: false })).toBeVisible();
+  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
+  expect(await storedWaterTotals(page.context(), user.uid)).toEqual([0]);
+});

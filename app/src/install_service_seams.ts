@@ -4,6 +4,7 @@
 import { AppServer } from './app_server/app_server.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
+import { toast } from './common_widget/toast/toast_host.tsx';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
 import { installRateAppReads } from './component/rate/rate_app_sources.ts';
 import { setStoreContext } from './database_service/store_context.ts';
@@ -86,7 +87,7 @@ export function installServiceSeams(): Uninstall {
       recipesTagsList: () => appServer()?.recipeTags,
       dailyProPlanList: () => appServer()?.dailyProPlanList.value,
     }),
-    setStoreContext({ authUid: signedInUid }),
+    setStoreContext({ authUid: signedInUid, storageFull: () => toast(localizations().NoSpaceAlert_Title_ItemTitle) }),
     installFastingRecordSeams({ currentFastingHour: () => appServer()?.currentFastingPeriodFastingHour() ?? 16 }),
     installApiSeams({
       currentUid: () => AppServer.currentUid,

@@ -142,11 +142,21 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
 
   /** Saves a day's record; resolves once written, rejects with the lists put back when it could not be. */
   createDrinkRecord(record: DrinkRecord): Promise<void> {
-    if (this.#isToday(record)) {
-      this.todayRecord = record;
-      this.todayTotal.value = record.total ?? 0;
-    }
-    return this.saveDay(record);
+    if (!this.#isToday(record)) return this.saveDay(record);
+    this.todayRecord = record;
+    this.todayTotal.value = record.total ?? 0;
+    // A refused write leaves today as it is stored, so the card never shows cups that are not kept.
+    return this.saveDay(record, () => this.#showStoredToday());
+  }
+
+  #showStoredToday(): void {
+    const stored = this.dayRecordList.find((d) => this.#isToday(d)) ?? null;
+    runInAction(() => {
+      this.todayRecord = stored;
+      this.todayTotal.value = stored?.total ?? 0;
+      this.todayEntries.replace(stored?.record_time_list ?? []);
+    });
+    this.buildTodayReminder();
   }
 
   protected override afterSave(record: DrinkRecord): void {

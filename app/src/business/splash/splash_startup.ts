@@ -3,6 +3,7 @@
 import { AppServer } from '../../app_server/app_server.ts';
 import { showLoading } from '../../common_widget/toast/toast_host.tsx';
 import { startSyncRetry } from '../../component/app_sync_queues.ts';
+import { askPersistentStorage } from '../../platform/offline/offline_app.ts';
 import { syncFastingData } from '../../component/sync_fasting_offline.ts';
 import { ApiServer } from '../../http/api_server.ts';
 import { loadCachedUserInfo } from '../../model/user_info_cache.ts';
@@ -82,6 +83,7 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
     showLoading,
     syncFastingOffline: () => {
       void syncFastingData().finally(() => startSyncRetry());
+      void askPersistentStorage(window);
     },
     profileStatus: () => UserService._getInstance().isInitProfile(),
     planPageFlags: (uid) => ShellPrefs.planPageFlags(uid),

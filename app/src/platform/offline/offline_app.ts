@@ -42,3 +42,16 @@ export function watchChunkErrors(win: Window, clock: () => number): void {
     if (reloadForMissingChunk(win, clock())) event.preventDefault();
   });
 }
+
+/** Asks the browser to keep the app's storage when space runs short (once the user has an account). */
+export function askPersistentStorage(win: Window): Promise<void> {
+  const storage = win.navigator.storage as StorageManager | undefined;
+  if (!storage?.persist) return Promise.resolve();
+  return storage
+    .persisted()
+    .then((kept) => kept || storage.persist())
+    .then(
+      (kept) => log.debug(`storage kept: ${String(kept)}`),
+      (e: unknown) => log.warn('persistent storage not asked', e),
+    );
+}

@@ -52,7 +52,9 @@ function parentOf(path: string): string {
 function storeError(error: unknown): DocumentsError {
   if (error instanceof DocumentsError) return error;
   const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
-  return new DocumentsError('unavailable', `local store: ${message}`);
+  // The device's storage is full: the write was refused, and saying so is all that helps.
+  const full = (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+  return new DocumentsError(full ? 'resource-exhausted' : 'unavailable', `local store: ${message}`);
 }
 
 /** One listener: reloads its document or query after each change that may touch it, one load at a time. */
