@@ -34,12 +34,9 @@ export function appSyncQueues(): SyncQueue[] {
 
 let running: SyncRetry | null = null;
 
-/** Starts sending what waits, once per run; later calls start a round at once. */
+/** Starts sending what waits, once per run. */
 export function startSyncRetry(): void {
-  if (running) {
-    void running.retry();
-    return;
-  }
+  if (running) return;
   running = new SyncRetry(appSyncQueues(), deviceSyncEvents());
   running.start();
 }

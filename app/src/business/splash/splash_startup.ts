@@ -82,7 +82,7 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
     silentServerLogin: async () => (user ? isLoginFromServer(user) : false),
     showLoading,
     syncFastingOffline: () => {
-      void syncFastingData().finally(() => startSyncRetry());
+      void syncFastingData();
       void askPersistentStorage(window);
     },
     profileStatus: () => UserService._getInstance().isInitProfile(),
@@ -106,6 +106,8 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     diskAnswer.catch(() => undefined);
     return { kind: 'failed', services: failures.map((f) => f.name) };
   }
+  // What waits for the server goes out again for whoever signs in during this run, not only at the next start.
+  startSyncRetry();
   // Logged once per start, after the services and before the disk answer, also when the disk stops the start.
   if (options.logAppStart) TavrinEvent.logEvent('F_App_Start', { parameters: { source: 'other' } });
   let outcome: Awaited<ReturnType<typeof routeAtStartup>>;
