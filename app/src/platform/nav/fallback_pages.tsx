@@ -82,37 +82,3 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
     );
   }
 }
-
-interface PartBoundaryProps {
-  /** What the part is, for the log. */
-  name: string;
-  /** A change of it tries the part again (the next tap that needs it). */
-  retryKey: unknown;
-  children: ReactNode;
-}
-
-/** A part of the shell (the overlays, the swipe back) whose code failed shows nothing until it is asked for again. */
-export class PartErrorBoundary extends Component<PartBoundaryProps, { failedAt: unknown; failed: boolean }> {
-  override state = { failedAt: undefined as unknown, failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  static getDerivedStateFromProps(
-    props: PartBoundaryProps,
-    state: { failedAt: unknown; failed: boolean },
-  ): { failedAt: unknown; failed: boolean } | null {
-    if (state.failed && state.failedAt === undefined) return { failedAt: props.retryKey, failed: true };
-    if (state.failed && props.retryKey !== state.failedAt) return { failedAt: undefined, failed: false };
-    return null;
-  }
-
-  override componentDidCatch(error: unknown): void {
-    log.error(`${this.props.name} failed`, error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}

@@ -1,16 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
-import { NotFoundPage, PageErrorBoundary, PartErrorBoundary } from './fallback_pages.tsx';
+import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
-import { retryLazy } from './retry_lazy.ts';
 import { type Route, sameRoutes } from './route.ts';
 import './navigator_view.css';
 
 // The swipe back is needed only once a page lies under another, so the first screen goes without it.
-const EdgeStrip = retryLazy(() => import('./edge_strip.tsx'));
+const EdgeStrip = lazy(() => import('./edge_strip.tsx'));
 
 // A little over the CSS animation, for when no animationend arrives (hidden tab, no animation support).
 const transitionFallbackMs = 450;
@@ -18,22 +17,16 @@ const transitionFallbackMs = 450;
 type Phase = 'enter' | 'idle' | 'exit';
 
 // Dialogs, sheets and snackbars bring Ionic's modal and toast; the first screen has none, so they load with the first.
-const OverlayHost = retryLazy<{ navigator: Navigator }>(() =>
-  import('./overlays.tsx').then((m) => ({ default: m.OverlayHost })),
-);
+const OverlayHost = lazy(() => import('./overlays.tsx').then((m) => ({ default: m.OverlayHost })));
 
 const Overlays = observer(function Overlays({ navigator }: { navigator: Navigator }) {
   const [wanted, setWanted] = useState(false);
   if (!wanted && (navigator.snackbars.length > 0 || navigator.stack.some((r) => r.isOverlay))) setWanted(true);
   if (!wanted) return null;
-  // Code that could not come is asked for again with the next overlay.
-  const retryKey = navigator.stack.filter((r) => r.isOverlay).length + navigator.snackbars.length * 1000;
   return (
-    <PartErrorBoundary name="overlays" retryKey={retryKey}>
-      <Suspense fallback={null}>
-        <OverlayHost navigator={navigator} />
-      </Suspense>
-    </PartErrorBoundary>
+    <Suspense fallback={null}>
+      <OverlayHost navigator={navigator} />
+    </Suspense>
   );
 });
 
@@ -168,11 +161,9 @@ const PageLayer = memo(function PageLayer({ route, phase, hidden, swipeBack, onE
     >
       {content}
       {swipeBack ? (
-        <PartErrorBoundary name="swipe back" retryKey={route}>
-          <Suspense fallback={null}>
-            <EdgeStrip onCommit={swipeBack} />
-          </Suspense>
-        </PartErrorBoundary>
+        <Suspense fallback={null}>
+          <EdgeStrip onCommit={swipeBack} />
+        </Suspense>
       ) : null}
     </div>
   );
