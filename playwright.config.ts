@@ -61,6 +61,9 @@ export default defineConfig({
     hasTouch: true,
     baseURL,
     trace: 'off',
+    // The app's service worker answers asset requests itself, out of `page.route`'s reach: tests of offline use
+    // allow it, the others run without it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
+import { serviceWorker } from './scripts/vite_service_worker.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
 import { START_PICTURES_AHEAD_KEY } from './app/src/config/start_pictures.ts';
 import { PREFIX as PREFS_PREFIX } from './app/src/platform/prefs/web_prefs_backend.ts';
@@ -51,7 +52,7 @@ const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
 export default defineConfig({
   root: 'app',
   publicDir: 'public',
-  plugins: [react(), ionicTrim(), startup.plugin, precompress()],
+  plugins: [react(), ionicTrim(), startup.plugin, serviceWorker(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

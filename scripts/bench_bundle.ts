@@ -60,6 +60,8 @@ console.log('|---|---|---|---|');
 row('first screen JS', firstJs, firstBytes);
 row('start path JS', startPath);
 row('whole app JS', allJs);
+// The service worker comes apart from the page, once the first page is drawn.
+if (fs.existsSync(path.join(dist, 'sw.js'))) row('service worker', ['sw.js']);
 const within = firstBytes / 1024 <= FIRST_SCREEN_LIMIT_KB;
 console.log(
   within ? `first screen is within ${FIRST_SCREEN_LIMIT_KB} kB` : `first screen is OVER ${FIRST_SCREEN_LIMIT_KB} kB`,

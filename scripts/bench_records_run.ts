@@ -49,6 +49,7 @@ const plugins: RecordPlugins = {
   drinkReminderInterval: () => null,
   saveWidgetData: idle,
   updateWidget: idle,
+  onPageHidden: () => () => undefined,
 };
 
 function account(): RecordAccount {

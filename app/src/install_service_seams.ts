@@ -5,6 +5,7 @@ import { AppServer } from './app_server/app_server.ts';
 import { setJourneyNeighbours } from './business/journey/journey_neighbours.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
+import { toast } from './common_widget/toast/toast_host.tsx';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
 import { installRateAppReads } from './component/rate/rate_app_sources.ts';
 import { setStoreContext } from './database_service/store_context.ts';
@@ -86,7 +87,7 @@ export function installServiceSeams(): Uninstall {
       recipesTagsList: () => appServer()?.recipeTags,
       dailyProPlanList: () => appServer()?.dailyProPlanList.value,
     }),
-    setStoreContext({ authUid: signedInUid }),
+    setStoreContext({ authUid: signedInUid, storageFull: () => toast(localizations().NoSpaceAlert_Title_ItemTitle) }),
     installFastingRecordSeams({ currentFastingHour: () => appServer()?.currentFastingPeriodFastingHour() ?? 16 }),
     installApiSeams({
       currentUid: () => AppServer.currentUid,
@@ -141,6 +142,10 @@ export function installServiceSeams(): Uninstall {
     setFastingServerNeighbours({
       showAiCoachByEvery7DayHaveFasting: (has, hours, count) =>
         aiCoach()?.showAiCoachByEvery7DayHaveFasting(has, hours, count),
+      syncFastingData: async (record) => {
+        const { syncFastingData } = await import('./component/sync_fasting_offline.ts');
+        await syncFastingData({ fastingRecord: record });
+      },
     }),
     setRecordCoachNeighbours({
       showAiCoachByWeightCondition: (batch) => aiCoach()?.showAiCoachByWeightCondition(batch),

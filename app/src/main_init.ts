@@ -9,9 +9,11 @@ import { F, Flavor } from './flavors.ts';
 import { installShellSeams } from './install_seams.ts';
 import { appLocale, Locale, resolveLocale } from './i18n/locale.ts';
 import { analytics, setAnalytics } from './platform/analytics/analytics.ts';
+import { now } from './platform/clock/clock.ts';
 import { crashReporter } from './platform/crash/crash_reporter.ts';
 import { device, type LocaleInfo } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
+import { registerServiceWorker, watchChunkErrors } from './platform/offline/offline_app.ts';
 import { prefs } from './platform/prefs/prefs.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
 import { afterFirstPage } from './util/after_first_page.ts';
@@ -121,6 +123,8 @@ export async function initMain(): Promise<void> {
   // The readers of the layers below, and the widget bridge before anything changes the address.
   installShellSeams();
   homeWidgets();
+  // Before the first lazy chunk: one missing after a deploy reloads the page onto the new build.
+  watchChunkErrors(window, now);
   // System bars, and portrait only.
   systemChrome.setSystemUIOverlayStyle({
     navigationBarColor: 0xffffffff,
@@ -162,6 +166,12 @@ export async function initMain(): Promise<void> {
   afterFirstPage('loading the messages', modules.messages.loadAllMessages);
   // The transport comes with the first request; fetched now, that request does not wait for it.
   afterFirstPage('loading the HTTP transport', modules.dio.loadTransport);
+  // The built app is kept for offline use; the dev server and the dev flavour run without it.
+  if (import.meta.env.PROD && !F.isDev) {
+    afterFirstPage('keeping the app for offline use', () =>
+      registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`),
+    );
+  }
   await askNotificationPermissionOnce();
   startAttribution();
 }

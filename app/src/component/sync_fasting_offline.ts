@@ -57,6 +57,12 @@ async function sync(uid: string | null, summary: SyncFastingModel | null): Promi
   }
 }
 
+/** Whether summaries of the signed-in user wait for the server. */
+export function hasWaitingFasts(): boolean {
+  const uid = currentUid();
+  return uid !== null && _getDataFromSP(uid).length > 0;
+}
+
 /** A stored entry as a summary; null for one that is not the JSON text of a summary with a start. */
 function readEntry(entry: unknown): SyncFastingModel | null {
   if (typeof entry !== 'string') return null;

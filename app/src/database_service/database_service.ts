@@ -118,8 +118,16 @@ function sendWrite(
   }
   const data = kind === 'updateData' ? { ...map, updated_at: now() } : map;
   counter.writeCount += 1;
-  if (kind === 'create' || merge) return ref.set(data, { merge });
-  return ref.update(data);
+  const written = kind === 'create' || merge ? ref.set(data, { merge }) : ref.update(data);
+  return written.catch((e: unknown) => {
+    if (isStorageFull(e)) storeContext().storageFull();
+    throw e;
+  });
+}
+
+/** A write the store refused for want of space on the device. */
+export function isStorageFull(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'resource-exhausted';
 }
 
 function sendDelete(counter: FireStoreCount, ref: DocumentReference, keep: boolean): Promise<void> {

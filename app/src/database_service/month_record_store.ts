@@ -1,6 +1,7 @@
 // The typed store of one kind's month documents: collection_record/{uid}/{sub-collection}, bound to the user signed
 // in when it is made. Each kind has one app-wide instance; its record service drops it on every account change, so the
 // next use binds a new one, while operations already started finish against the user they began for.
+import { now } from '../platform/clock/clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import { generateRandomString } from '../util/string_utils.ts';
 import { currentUid } from '../util/util_seams.ts';
@@ -64,9 +65,12 @@ export class MonthRecordStore<M extends AnyMonthRecord> {
     return { id, written: this.fr.create(month.toJson(), id) };
   }
 
-  /** Rewrites the whole document; `updated_at` is stamped with the time of the write. */
+  /**
+   * Rewrites the whole document; `updated_at` is stamped with the time of the write. Written blind, without reading
+   * the stored one first, so a write begun as the page goes away needs no answer from the store to reach it.
+   */
   update(id: string, month: M): Promise<void> {
-    return this.fr.updateData(id, month.toJson());
+    return this.fr.create({ ...month.toJson(), updated_at: now() }, id);
   }
 
   delete(id: string): Promise<void> {

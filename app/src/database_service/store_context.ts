@@ -15,6 +15,8 @@ export interface StoreContext {
   authUid(): string | null;
   /** The name of the route on screen, or null. */
   currentRoute(): string | null;
+  /** A write was refused because the device's storage is full: the user is told. */
+  storageFull(): void;
 }
 
 const seam = defineSeam<StoreContext>('storeContext', {
@@ -23,6 +25,7 @@ const seam = defineSeam<StoreContext>('storeContext', {
   // The same user id the stores name their documents by, until the app core installs the Firebase user.
   authUid: () => currentUid(),
   currentRoute: () => null,
+  storageFull: () => log.error('the device storage is full; a write was refused'),
 });
 
 export function storeContext(): StoreContext {

@@ -29,6 +29,11 @@ export interface EditUserBriefArguments {
   allergen?: number[] | null;
 }
 
+/** The preferences key marking a weight that has not reached the server yet. */
+export function weightSendMarkOf(uid: string): string {
+  return `${uid}upBMIToServer`;
+}
+
 export interface FeedbackArguments {
   contact_info?: string | null;
   images?: string[] | null;
@@ -147,7 +152,7 @@ class AccountApi {
     initWeight: number | null,
   ): Promise<{ status: unknown; pledge: unknown } | { message: string }> {
     const uid = apiSeams.currentUid();
-    const mark = uid ? `${uid}upBMIToServer` : null;
+    const mark = uid ? weightSendMarkOf(uid) : null;
     if (mark) await prefs().setString(mark, '1');
     const response = await dio().post<{ status: unknown; pledge: unknown }>('/api/user/update-weight', {
       data: { weight, bmi, init_weight: initWeight },

@@ -3,8 +3,9 @@
 // and the route itself for bindings that read its arguments), before the page looks its controllers up, so what they
 // register lives with the route. Start-up may load a chunk ahead (`preload`) so that its page shows without a wait.
 // A page also waits for the whole message data, which the app loads after its first page.
-import { type ComponentType, createElement, lazy, useState } from 'react';
+import { type ComponentType, createElement, useState } from 'react';
 import { useNavigator, useRoute } from '../platform/nav/nav_context.ts';
+import { retryLazy } from '../platform/nav/retry_lazy.ts';
 import type { Binding, Route } from '../platform/nav/route.ts';
 import type { RouteBindingSlot } from './route_config.ts';
 
@@ -65,7 +66,8 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
         throw e;
       }));
 
-  const page = lazy(() => {
+  // A page whose code could not come loads it again on the error boundary's retry.
+  const page = retryLazy<object>(() => {
     // A chunk loaded ahead renders at once: a promise would suspend the page for a turn, and React then holds its
     // reveal back for a while after the empty fallback.
     if (loaded && options.atOnceWhenLoaded) return settled({ default: boundPage(loaded) });

@@ -135,7 +135,7 @@ describe('saving and deleting', () => {
     const service = arm();
     await settle();
     fireStoreCount.writeCount = 200;
-    await expect(service.createOrUpdateRecord(day(T0, 200))).rejects.toThrow('updateData max');
+    await expect(service.createOrUpdateRecord(day(T0, 200))).rejects.toThrow('create max');
     await expect(service.createOrUpdateRecord(day(T0 - 60 * DAY, 300))).rejects.toThrow('create max');
     expect([values(service), service.latestValue.value, service.monthRecordList.length]).toEqual([[100], 100, 1]);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordOperateType, ServiceType } from '../app_server/app_server.ts';
 import { DrinkMonthRecordService } from '../database_service/drink_month_record_service.ts';
+import { fireStoreCount } from '../database_service/fire_store_count.ts';
 import { DrinkRecord, DrinkRecordTimeObj } from '../model/drink_month_record.ts';
 import { Drink_water } from '../model/pro_file.ts';
 import { localTime } from '../util/date_time_calendar.ts';
@@ -80,6 +81,32 @@ describe('DrinkService', () => {
       'handleStrategy2Rate "2"',
       'delayDrinkNotificationSchedule',
     ]);
+  });
+
+  it('writes the cups waiting for the debounce at once when the page is hidden, and only once', async () => {
+    const { service } = await started(0);
+    taps(service, 2, 100);
+    bed.hidePage();
+    await settle();
+    expect((await storedToday())?.total).toBe(500);
+    bed.calls.length = 0;
+    bed.fake.advance(2000);
+    bed.hidePage();
+    await settle();
+    expect(bed.calls.filter((c) => c.startsWith('delay'))).toEqual([]);
+  });
+
+  it('shows today as it is stored when the save is refused', async () => {
+    const { service } = await started(0);
+    taps(service, 1);
+    bed.fake.advance(1000);
+    await settle();
+    fireStoreCount.writeCount = 200;
+    taps(service, 2);
+    bed.fake.advance(1000);
+    await settle();
+    expect([service.todayTotal.value, service.todayEntries.length]).toEqual([250, 1]);
+    expect((await storedToday())?.total).toBe(250);
   });
 
   it.each([

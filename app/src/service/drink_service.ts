@@ -62,6 +62,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
   saveWorker: (() => void) | null = null;
   // The save waiting for the taps to stop, with the session of the user it is for.
   #pendingSave: { timer: TimerHandle; session: RecordSession<DrinkMonthRecord> | null } | null = null;
+  #offHidden: (() => void) | null = null;
 
   constructor(options: RecordServiceOptions = {}) {
     super(options);
@@ -74,9 +75,13 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
   override onInit(): void {
     super.onInit();
     this.saveTodayDebounce();
+    // A page closed right after a tap would lose the cups still waiting for the debounce.
+    this.#offHidden = this.plugins.onPageHidden(() => this.flushPendingSave());
   }
 
   override onClose(): void {
+    this.#offHidden?.();
+    this.#offHidden = null;
     this.disposeDebounce();
     super.onClose();
   }
@@ -137,11 +142,21 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
 
   /** Saves a day's record; resolves once written, rejects with the lists put back when it could not be. */
   createDrinkRecord(record: DrinkRecord): Promise<void> {
-    if (this.#isToday(record)) {
-      this.todayRecord = record;
-      this.todayTotal.value = record.total ?? 0;
-    }
-    return this.saveDay(record);
+    if (!this.#isToday(record)) return this.saveDay(record);
+    this.todayRecord = record;
+    this.todayTotal.value = record.total ?? 0;
+    // A refused write leaves today as it is stored, so the card never shows cups that are not kept.
+    return this.saveDay(record, () => this.#showStoredToday());
+  }
+
+  #showStoredToday(): void {
+    const stored = this.dayRecordList.find((d) => this.#isToday(d)) ?? null;
+    runInAction(() => {
+      this.todayRecord = stored;
+      this.todayTotal.value = stored?.total ?? 0;
+      this.todayEntries.replace(stored?.record_time_list ?? []);
+    });
+    this.buildTodayReminder();
   }
 
   protected override afterSave(record: DrinkRecord): void {
@@ -241,6 +256,17 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.saveWorker = null;
   }
 
+  /** The save waiting for the taps to stop is written now (for the user it was made for). */
+  flushPendingSave(): void {
+    if (!this.#pendingSave) return;
+    const { session } = this.#pendingSave;
+    this.#cancelPendingSave();
+    if (!this.isCurrent(session)) return;
+    this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
+      log.warn('the water was not saved', e),
+    );
+  }
+
   #cancelPendingSave(): void {
     if (this.#pendingSave) clearTimer(this.#pendingSave.timer);
     this.#pendingSave = null;
@@ -315,15 +341,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
   clearTodayData(): void {
     const held = this.#heldDay();
     if (held === null || sameCalendarDay(held, now())) return;
-    if (this.#pendingSave) {
-      const { session } = this.#pendingSave;
-      this.#cancelPendingSave();
-      if (this.isCurrent(session)) {
-        this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
-          log.warn("yesterday's water was not saved", e),
-        );
-      }
-    }
+    this.flushPendingSave();
     this.todayRecord = null;
     this.todayTotal.value = 0;
     this.todayEntries.clear();

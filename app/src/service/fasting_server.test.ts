@@ -202,7 +202,10 @@ describe('following the account', () => {
 
 describe('record operations', () => {
   it('reports a fast that could not be stored as not stored, and the list keeps what is stored', async () => {
+    // Only an end the device stored goes to the server.
+    const synced: (number | null)[] = [];
     await putServices();
+    setFastingServerNeighbours({ syncFastingData: async (r) => void synced.push(r.end_at) });
     await signUpWithProfile();
     const fasting = await startFastingServer();
     await fasting.createFasting(FastingRecord.create(T0 - H, 16));
@@ -219,8 +222,11 @@ describe('record operations', () => {
     expect(fasting.lastRecord?.end_at).toBeNull();
     expect((await storedFasts()).map((r) => r.end_at)).toEqual([null]);
 
+    expect(synced).toEqual([]);
+
     fireStoreCount.writeCount = 0;
     expect(await fasting.endFasting(end)).toBe(end);
+    expect(synced).toEqual([end.end_at]);
     await vi.waitFor(() => expect(fasting.fastingState.value.isFasting).toBe(false));
   });
 

@@ -256,6 +256,8 @@ export class FastingServer extends FastingServerReads {
       session?.listen();
       return null;
     }
+    // The end goes to the server as soon as it is stored, whether or not the report is saved.
+    neighbours.syncFastingData(record).catch((e: unknown) => log.warn('the ended fast was not synced', e));
     // Only a fast that was stored counts as the first finished one.
     if (this.#isCurrent(session) && this.takeFirstFastingTalk(now())) neighbours.onNewTypeAdd('9');
     return record;

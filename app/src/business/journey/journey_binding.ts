@@ -1,23 +1,36 @@
 // Registers the journey's controller for the home route, and the sheets its flows open (loaded with their first use).
+import { toast } from '../../common_widget/toast/toast_host.tsx';
+import { ApplicationLocalizations } from '../../i18n/localization.ts';
+import { logger } from '../../platform/log/logger.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import type { Binding } from '../../platform/nav/route.ts';
 import { JourneyPageLogic } from './journey_page_logic.ts';
 import { type JourneySheets, setJourneySheets } from './journey_sheets.ts';
 
-function views(): Promise<JourneySheets> {
-  return import('./sheets/journey_sheet_views.tsx').then((m) => m.journeySheetViews);
+const log = logger('JourneyBinding');
+
+// A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again.
+function views(): Promise<JourneySheets | null> {
+  return import('./sheets/journey_sheet_views.tsx').then(
+    (m) => m.journeySheetViews,
+    (e: unknown) => {
+      log.warn('the sheet was not opened', e);
+      toast(ApplicationLocalizations.current.FailedToLoad);
+      return null;
+    },
+  );
 }
 
 const lazySheets: JourneySheets = {
-  startPicker: async (range) => (await views()).startPicker(range),
-  tooShort: async (onEnd) => (await views()).tooShort(onEnd),
-  notReached: async (onEnd) => (await views()).notReached(onEnd),
-  earlyEnd: async (onEnd) => (await views()).earlyEnd(onEnd),
-  firstFasting: async () => (await views()).firstFasting(),
-  stillFasting: async (start, end) => (await views()).stillFasting(start, end),
-  forgetFasting: async () => (await views()).forgetFasting(),
-  newbieGuide: async () => (await views()).newbieGuide(),
-  successPage: async (args) => (await views()).successPage(args),
+  startPicker: async (range) => (await views())?.startPicker(range) ?? null,
+  tooShort: async (onEnd) => (await views())?.tooShort(onEnd),
+  notReached: async (onEnd) => (await views())?.notReached(onEnd),
+  earlyEnd: async (onEnd) => (await views())?.earlyEnd(onEnd),
+  firstFasting: async () => (await views())?.firstFasting(),
+  stillFasting: async (start, end) => (await views())?.stillFasting(start, end),
+  forgetFasting: async () => (await views())?.forgetFasting(),
+  newbieGuide: async () => (await views())?.newbieGuide(),
+  successPage: async (args) => (await views())?.successPage(args),
 };
 
 export class JourneyBinding implements Binding {

@@ -42,7 +42,7 @@ describe('RecordMyWeightLogic', () => {
     expect(logic.recordHasPhoto).toBe(false);
   });
 
-  it('stores 72.7 kg as 1603 with the BMI and the server told', async () => {
+  it('stores 72.7 kg as 1603 with the BMI, and tells the server once it is stored', async () => {
     await kit.signIn({ weight_unit: 0, height_key: 170, weight_init_val: 1800 });
     const logic = new RecordMyWeightLogic();
     logic.updateBigWg(72);
@@ -51,7 +51,7 @@ describe('RecordMyWeightLogic', () => {
     await settle();
     expect(kit.weight.dayRecordList.map((r) => [r.weight, r.images, r.belong_day])).toEqual([[1603, [''], T0]]);
     expect(kit.profile.value.bmi).toBe(25.2);
-    expect(kit.calls).toEqual(['updateBMI 25.2', 'updateWeight 1603 25.2 1800', 'rate']);
+    expect(kit.calls).toEqual(['updateBMI 25.2', 'rate', 'updateWeight 1603 25.2 1800']);
     expect(analytics.events('F_Tracker_WeightSheet_Save').map((e) => e.parameters)).toEqual([
       { photo: '0', weight: '1603' },
     ]);

@@ -160,8 +160,9 @@ export class RecordMyWeightLogic extends SheetLogic {
     }
     const forToday = !record || (record.belong_day !== null && sameCalendarDay(record.belong_day, at));
     // Without a height there is no BMI to write; the weight still goes to the server.
+    let bmi: number | null = null;
     if (forToday) {
-      const bmi =
+      bmi =
         height === null
           ? null
           : isKg
@@ -171,16 +172,22 @@ export class RecordMyWeightLogic extends SheetLogic {
         this.#sources.profile().update((p) => (p.bmi = bmi));
         this.#sources.updateBMI(bmi).catch((e: unknown) => log.warn('the BMI was not stored', e));
       }
-      const init = this.#profile.weight_init_val;
-      this.#sources.updateWeight(w, bmi, init).catch((e: unknown) => log.warn('the weight was not sent', e));
     }
+    const init = this.#profile.weight_init_val;
+    // Stored first, then sent: the server never holds a weight the device lost.
     this.#sources
       .weight()
       .createWeightRecord(entry)
-      .catch((e: unknown) => {
-        log.warn('the weight was not saved', e);
-        this.#sources.toast(ApplicationLocalizations.current.network_error);
-      });
+      .then(
+        () => {
+          if (!forToday) return;
+          this.#sources.updateWeight(w, bmi, init).catch((e: unknown) => log.warn('the weight was not sent', e));
+        },
+        (e: unknown) => {
+          log.warn('the weight was not saved', e);
+          this.#sources.toast(ApplicationLocalizations.current.network_error);
+        },
+      );
     TavrinEvent.logEvent('F_Tracker_WeightSheet_Save', {
       parameters: { photo: pickedAsset ? '1' : '0', weight: String(w) },
     });

@@ -2,6 +2,8 @@
 // destination of the start-up road.
 import { AppServer } from '../../app_server/app_server.ts';
 import { showLoading } from '../../common_widget/toast/toast_host.tsx';
+import { startSyncRetry } from '../../component/app_sync_queues.ts';
+import { askPersistentStorage } from '../../platform/offline/offline_app.ts';
 import { syncFastingData } from '../../component/sync_fasting_offline.ts';
 import { ApiServer } from '../../http/api_server.ts';
 import { loadCachedUserInfo } from '../../model/user_info_cache.ts';
@@ -79,7 +81,10 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
     refreshToken: () => ApiServer.refreshToken(),
     silentServerLogin: async () => (user ? isLoginFromServer(user) : false),
     showLoading,
-    syncFastingOffline: () => void syncFastingData(),
+    syncFastingOffline: () => {
+      void syncFastingData();
+      void askPersistentStorage(window);
+    },
     profileStatus: () => UserService._getInstance().isInitProfile(),
     planPageFlags: (uid) => ShellPrefs.planPageFlags(uid),
     debug: (line) => log.debug(line),
@@ -101,6 +106,8 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     diskAnswer.catch(() => undefined);
     return { kind: 'failed', services: failures.map((f) => f.name) };
   }
+  // What waits for the server goes out again for whoever signs in during this run, not only at the next start.
+  startSyncRetry();
   // Logged once per start, after the services and before the disk answer, also when the disk stops the start.
   if (options.logAppStart) TavrinEvent.logEvent('F_App_Start', { parameters: { source: 'other' } });
   let outcome: Awaited<ReturnType<typeof routeAtStartup>>;

@@ -1,6 +1,6 @@
 import type { DocumentData } from './documents.ts';
 
-export type DocumentsErrorCode = 'invalid-argument' | 'not-found' | 'unavailable' | 'internal';
+export type DocumentsErrorCode = 'invalid-argument' | 'not-found' | 'unavailable' | 'internal' | 'resource-exhausted';
 
 /** A failure of the store, with Firestore's error codes so callers can treat both adapters alike. */
 export class DocumentsError extends Error {

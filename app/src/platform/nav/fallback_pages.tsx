@@ -20,7 +20,17 @@ function GoBack({ route }: { route: Route }) {
   );
 }
 
-function FallbackPage({ route, title, text }: { route: Route; title: string; text: string }) {
+function FallbackPage({
+  route,
+  title,
+  text,
+  children,
+}: {
+  route: Route;
+  title: string;
+  text: string;
+  children?: ReactNode;
+}) {
   return (
     <>
       <IonHeader>
@@ -30,6 +40,7 @@ function FallbackPage({ route, title, text }: { route: Route; title: string; tex
       </IonHeader>
       <IonContent className="ion-padding">
         <p>{text}</p>
+        {children}
         <GoBack route={route} />
       </IonContent>
     </>
@@ -45,7 +56,10 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** Keeps a page that throws while rendering to its own layer, with a way back. */
+/**
+ * Keeps a page that throws while rendering (or whose code could not be loaded) to its own layer, with a way back and
+ * a retry, which loads the page's code again.
+ */
 export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -59,6 +73,12 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <FallbackPage route={this.props.route} title="Something went wrong" text="This page could not be shown." />;
+    return (
+      <FallbackPage route={this.props.route} title="Something went wrong" text="This page could not be shown.">
+        <IonButton expand="block" fill="outline" onClick={() => this.setState({ failed: false })}>
+          Try again
+        </IonButton>
+      </FallbackPage>
+    );
   }
 }

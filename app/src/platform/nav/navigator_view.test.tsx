@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from './nav_context.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { Registry } from './registry.ts';
+import { retryLazy } from './retry_lazy.ts';
 
 setupIonicReact({ mode: 'ios' });
 
@@ -33,6 +34,13 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
+// A page whose chunk fails until the test lets it come.
+let chunkArrives = false;
+const Late = retryLazy(async () => {
+  if (!chunkArrives) throw new Error('Failed to fetch dynamically imported module');
+  return { default: () => <p>late page</p> };
+});
+
 function setup() {
   const registry = new Registry();
   const navigator = new Navigator({
@@ -41,6 +49,7 @@ function setup() {
       { name: '/', page: Home },
       { name: '/detail', page: Detail },
       { name: '/broken', page: Broken },
+      { name: '/late', page: Late },
       { name: '/note', page: Note, bindings: [{ dependencies: () => void registry.put(new NoteController()) }] },
     ],
   });
@@ -117,6 +126,22 @@ describe('NavigatorView', () => {
       expect(screen.getByText('home page')).toBeTruthy();
       act(() => fireEvent.click(screen.getByText('Go back')));
       expect(navigator.currentRoute).toBe('/');
+    } finally {
+      setLogSink(restore);
+      quiet.mockRestore();
+    }
+  });
+
+  it('loads a page whose code could not come again on Try again', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const restore = setLogSink(() => {});
+    try {
+      const navigator = setup();
+      act(() => void navigator.toNamed('/late'));
+      await screen.findByText('Something went wrong');
+      chunkArrives = true;
+      act(() => fireEvent.click(screen.getByText('Try again')));
+      await screen.findByText('late page');
     } finally {
       setLogSink(restore);
       quiet.mockRestore();

@@ -3,6 +3,7 @@
 // one that exists; until then the defaults below read what is there and otherwise stand for "not there yet".
 import { AppServer } from '../../app_server/app_server.ts';
 import { InnerNotificationPlugin } from '../../component/inner_notification_plugin.ts';
+import type { FastingRecord } from '../../model/fasting_record.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { defineSeam } from '../../util/seam.ts';
 import type { FastingPlanDay } from './cheat_days.ts';
@@ -24,6 +25,8 @@ export interface FastingServerNeighbours {
   updateFastingTime(): void;
   /** `AiCoachService.to.showAiCoachByEvery7DayHaveFasting`: sends the weekly fasting review. */
   showAiCoachByEvery7DayHaveFasting(hasFasts: boolean, lastHours: number, count: number): void;
+  /** `sync_fasting_offline.syncFastingData` of one stored fast: the server's copy follows the device's. */
+  syncFastingData(record: FastingRecord): Promise<unknown>;
 }
 
 /** The running AppServer, which holds the personal plan; none before start-up registers it. */
@@ -51,6 +54,7 @@ const seam = defineSeam<FastingServerNeighbours>('fastingServerNeighbours', {
     Promise.resolve(plugin.updateFastingTime()).catch((e: unknown) => log.warn('fasting reminders not reset', e));
   },
   showAiCoachByEvery7DayHaveFasting: () => log.debug('no AI coach yet; weekly review not sent'),
+  syncFastingData: async () => log.debug('no fast sync yet; the fast is sent with the next sync'),
 });
 
 export const fastingServerNeighbours: FastingServerNeighbours = seam.current;

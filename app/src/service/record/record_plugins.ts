@@ -4,6 +4,7 @@
 import { InnerNotificationPlugin } from '../../component/inner_notification_plugin.ts';
 import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_view.ts';
 import { ApiServer } from '../../http/api_server.ts';
+import { device } from '../../platform/device/device.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
 import { defineSeam } from '../../util/seam.ts';
@@ -39,6 +40,8 @@ export interface RecordPlugins {
   drinkReminderInterval(): number | null;
   saveWidgetData(key: string, value: string | number): Promise<void>;
   updateWidget(androidName: string): Promise<void>;
+  /** Calls `listener` each time the page is hidden or left (the last moment to write what waits); the result stops. */
+  onPageHidden(listener: () => void): () => void;
 }
 
 /** The AI coach's weight reviews, installed while the coach runs; until then a batch is only noted. */
@@ -69,5 +72,6 @@ export function defaultRecordPlugins(): RecordPlugins {
         : null,
     saveWidgetData: (key, value) => homeWidgets().saveWidgetData(key, value),
     updateWidget: (androidName) => homeWidgets().updateWidget({ androidName }),
+    onPageHidden: (listener) => device().onLifecycleChange((state) => state === 'paused' && listener()),
   };
 }

@@ -76,6 +76,8 @@ export interface RecordTestBed {
   /** Every plugin call, as "name args". */
   readonly calls: string[];
   readonly plugins: RecordPlugins;
+  /** The page goes to the background, as `visibilitychange`/`pagehide` tell it. */
+  hidePage(): void;
 }
 
 export function useRecordTestBed(start: number): RecordTestBed {
@@ -83,6 +85,7 @@ export function useRecordTestBed(start: number): RecordTestBed {
   let fake = new FakeClock(start);
   let docs: LocalDocuments | null = null;
   const calls: string[] = [];
+  const hiddenListeners = new Set<() => void>();
   let restore: (() => void) | null = null;
   const note =
     (name: string) =>
@@ -105,6 +108,10 @@ export function useRecordTestBed(start: number): RecordTestBed {
     drinkReminderInterval: () => null,
     saveWidgetData: note('saveWidgetData'),
     updateWidget: note('updateWidget'),
+    onPageHidden: (listener) => {
+      hiddenListeners.add(listener);
+      return () => hiddenListeners.delete(listener);
+    },
   };
   let uninstallUid: (() => void) | undefined;
   beforeEach(() => {
@@ -113,6 +120,7 @@ export function useRecordTestBed(start: number): RecordTestBed {
     account = new TestAccount();
     docs = useTestDocuments();
     calls.length = 0;
+    hiddenListeners.clear();
     fake = new FakeClock(start);
     uninstallUid = installUtilSeams({ currentUid: () => account.current });
     Object.assign(fireStoreCount, new FireStoreCount());
@@ -136,6 +144,9 @@ export function useRecordTestBed(start: number): RecordTestBed {
     },
     calls,
     plugins,
+    hidePage: () => {
+      for (const listener of hiddenListeners) listener();
+    },
   };
 }
 

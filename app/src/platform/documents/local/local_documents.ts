@@ -52,7 +52,9 @@ function parentOf(path: string): string {
 function storeError(error: unknown): DocumentsError {
   if (error instanceof DocumentsError) return error;
   const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
-  return new DocumentsError('unavailable', `local store: ${message}`);
+  // The device's storage is full: the write was refused, and saying so is all that helps.
+  const full = (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+  return new DocumentsError(full ? 'resource-exhausted' : 'unavailable', `local store: ${message}`);
 }
 
 /** One listener: reloads its document or query after each change that may touch it, one load at a time. */
@@ -149,11 +151,8 @@ class LocalBackend implements DocumentsBackend {
   }
 
   setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
+    if (!merge) return this.write(path, (store) => void store.put(this.row(path, data)), { blind: true });
     return this.write(path, (store) => {
-      if (!merge) {
-        store.put(this.row(path, data));
-        return;
-      }
       const read = store.get(path);
       read.addEventListener('success', () => {
         const stored = (read.result as Row | undefined)?.data;
@@ -174,9 +173,7 @@ class LocalBackend implements DocumentsBackend {
   }
 
   deleteDocument(path: string): Promise<void> {
-    return this.write(path, (store) => {
-      store.delete(path);
-    });
+    return this.write(path, (store) => void store.delete(path), { blind: true });
   }
 
   async getDocument(path: string): Promise<DocumentSnapshot> {
@@ -293,6 +290,7 @@ class LocalBackend implements DocumentsBackend {
   private async write(
     path: string,
     steps: (store: IDBObjectStore, fail: (error: DocumentsError) => void) => void,
+    { blind = false }: { blind?: boolean } = {},
   ): Promise<void> {
     const db = await this.open();
     await new Promise<void>((resolve, reject) => {
@@ -305,6 +303,8 @@ class LocalBackend implements DocumentsBackend {
           failure = error;
           tx.abort();
         });
+        // A write that waits for no answer is committed at once: a page going away may not live to the end of the task.
+        if (blind) tx.commit?.();
       } catch (e) {
         failure = storeError(e);
         tx.abort();

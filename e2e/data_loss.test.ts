@@ -1,0 +1,152 @@
+// What the user saved survives the ways phones lose it: the page closed right after a tap, the network gone, a fast
+// ended and its report dismissed. Each test makes the disruption and reads what the device and the server hold.
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { serverFasts } from './harness/server_records.ts';
+import { storedWaterTotals } from './harness/stored_docs.ts';
+
+const H = 3_600_000;
+
+async function openToday(page: Page): Promise<JourneyScreen> {
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
+  return journey;
+}
+
+test('a cup tapped and the page closed at once is kept', async ({ page, signedInUser }) => {
+  const user = await signedInUser();
+  const journey = await openToday(page);
+  await journey.today().locator('.plan-water-card .card-title-row').click();
+  const sheet = page.locator('ion-modal.cds-sheet section.cds');
+  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
+  await sheet.getByRole('button', { name: 'One cup more' }).click();
+  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
+  // Well inside the save's one-second wait.
+  await page.close();
+  await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([10]);
+});
+
+test('a fast ended and its report left unsaved is closed on the server', async ({ page, signedInUser }) => {
+  await page.goto('/healthz');
+  // 01:00 today, so the 17-hour fast ends on the same day.
+  const early = await page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime());
+  await page.clock.install({ time: early });
+  const user = await signedInUser();
+  const journey = await openToday(page);
+  await journey.startFastNow();
+  await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+  await page.clock.fastForward(17 * H);
+  await journey.endButton().click();
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+  // The report is never saved: the app is reloaded on it.
+  await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at !== null)).toEqual([true]);
+  await page.reload();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  expect(serverFasts(user.uid).map((f) => [f.end_at !== null, f.is_del])).toEqual([[true, 0]]);
+});
+
+test('a fast started offline reaches the server once the browser is back online, without a reload', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
+  const user = await signedInUser();
+  await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+  const journey = await openToday(page);
+  await journey.startButton().click();
+  await expect(journey.sheet('Start Fasting')).toBeVisible();
+  await page.context().setOffline(true);
+  const refused = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/circle/fasting-create'));
+  await journey.confirm().click();
+  await expect(journey.endButton()).toBeVisible();
+  await refused;
+  expect(serverFasts(user.uid)).toEqual([]);
+  await page.context().setOffline(false);
+  await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+});
+
+test('a sheet whose code cannot come offline says so, and opens once the network is back', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
+  await signedInUser();
+  const journey = await openToday(page);
+  await page.context().setOffline(true);
+  await journey.startButton().click();
+  await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
+  await expect(page.locator('ion-app')).toBeVisible();
+  await page.context().setOffline(false);
+  await journey.startButton().click();
+  await expect(journey.sheet('Start Fasting')).toBeVisible();
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the app starts offline with its data, and sheets first opened offline show and work', async ({
+    page,
+    signedInUser,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
+    const user = await signedInUser();
+    await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+    const journey = await openToday(page);
+    // The worker has kept the whole build and answers for the page.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+
+    // The water sheet's code was never loaded online.
+    await journey.today().locator('.plan-water-card .card-title-row').click();
+    const sheet = page.locator('ion-modal.cds-sheet section.cds');
+    await sheet.getByRole('button', { name: 'One cup more' }).click();
+    await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
+    await page.locator('ion-modal.cds-sheet').getByRole('button', { name: 'Close' }).click();
+
+    // Nor was the start picker's.
+    await journey.startButton().click();
+    await expect(journey.sheet('Start Fasting')).toBeVisible();
+    await journey.confirm().click();
+    await expect(journey.endButton()).toBeVisible();
+
+    await page.context().setOffline(false);
+    await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+    await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([10]);
+  });
+});
+
+test('a cup the full device storage refuses says so, and the card shows what is stored', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  // Other writers of the device's store (the onboarding script) log their refusals too.
+  allowConsoleError(/Quota exceeded/);
+  // The device's storage is full once the test says so: every IndexedDB write is refused as a browser refuses it.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if ((window as { storageFull?: boolean }).storageFull)
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  const user = await signedInUser();
+  const journey = await openToday(page);
+  await journey.today().locator('.plan-water-card .card-title-row').click();
+  const sheet = page.locator('ion-modal.cds-sheet section.cds');
+  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
+  await page.evaluate(() => Object.assign(window, { storageFull: true }));
+  await sheet.getByRole('button', { name: 'One cup more' }).click();
+  await expect(page.getByText("This device doesn't have enough space.", { exact: false })).toBeVisible();
+  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
+  expect(await storedWaterTotals(page.context(), user.uid)).toEqual([0]);
+});

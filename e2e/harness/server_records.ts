@@ -1,0 +1,30 @@
+// What the test server keeps for a user, read straight from its SQLite file (read-only, beside the running server).
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export interface ServerFast {
+  start_at: number;
+  end_at: number | null;
+  is_del: number;
+}
+
+function serverDb(): Database.Database {
+  const dir = process.env.E2E_DATA_DIR;
+  if (!dir) throw new Error('E2E_DATA_DIR is not set');
+  return new Database(path.join(dir, 'tavrin.sqlite3'), { readonly: true, fileMustExist: true });
+}
+
+/** The server's copy of the fasts of the identity account `uid`, oldest first. */
+export function serverFasts(uid: string): ServerFast[] {
+  const db = serverDb();
+  try {
+    return db
+      .prepare(
+        `SELECT f.start_at, f.end_at, f.is_del FROM synced_fasts f JOIN users u ON u.id = f.user_id
+         WHERE u.auth_id = ? ORDER BY f.start_at`,
+      )
+      .all(uid) as ServerFast[];
+  } finally {
+    db.close();
+  }
+}
