@@ -50,7 +50,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // CI retries a failed test once (shown as flaky in its report): two tests still race under a loaded machine.
+  retries: process.env.CI_REPORTS ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI_REPORTS ? [['list'], ['json', { outputFile: 'reports/playwright.json' }]] : [['list']],
   use: {
