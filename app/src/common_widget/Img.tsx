@@ -75,6 +75,9 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   const [phase, setPhase] = useState<Phase>(() => (hasFailed(url) ? 'failed' : 'loading'));
   const [borrowing, setBorrowing] = useState(() => !hasFailed(url) && isLoading(url));
   const owning = useRef(false);
+  // The <img> is made only once the view is in the page: the browser starts a fetch as soon as an element has its
+  // address, even in a render React then drops.
+  const [inPage, setInPage] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const shape = clip(options.shape, options.borderRadius);
   const isMin = imgSize === ImgSize.min;
@@ -105,6 +108,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
 
   useLayoutEffect(() => {
     if (phase === 'loading' && !borrowing && !owning.current) owning.current = claimLoad(url);
+    setInPage(true);
   }, [phase, borrowing, url]);
 
   // A view that goes while its fetch is under way hands the fetch on.
@@ -147,7 +151,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   }
   const content = (
     <>
-      {phase !== 'failed' && !borrowing ? (
+      {inPage && phase !== 'failed' && !borrowing ? (
         <img
           key={attempt}
           className={phase === 'loaded' ? 'tv-img-picture tv-img-loaded' : 'tv-img-picture'}

@@ -4,10 +4,15 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
 }
 
+// The browser's word that it put off some resize notifications to the next frame: nothing failed, and nothing of
+// the page's state was lost.
+const RESIZE_OBSERVER_DEFERRED = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 /** Routes the window's uncaught errors and unhandled promise rejections to `record`; returns the undo. */
 export function captureUncaught(target: Window, record: CapturedError): () => void {
   const onError = (event: Event) => {
     const e = event as ErrorEvent;
+    if (e.error == null && RESIZE_OBSERVER_DEFERRED.test(e.message ?? '')) return;
     // A script of another origin reports only "Script error." with no error object.
     const error: unknown = e.error ?? e.message ?? 'unknown error';
     const where = e.filename ? `at ${e.filename}:${e.lineno ?? 0}:${e.colno ?? 0}` : null;
