@@ -87,7 +87,7 @@ export async function identityRoutes(app: FastifyInstance, options: IdentityRout
   );
 
   registerActionPage(app, options.oob);
-  if (options.testIdp) registerTestIdpPage(app, options.testIdp, options.identity.federated);
+  registerTestIdpPage(app, options.testIdp, options.identity.federated);
 
   const outbox = options.outbox;
   if (outbox) {

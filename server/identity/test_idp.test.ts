@@ -31,7 +31,7 @@ interface Answer {
   users?: Array<{ localId: string; email?: string; providerUserInfo: Array<{ providerId: string }> }>;
 }
 
-async function rest(app: FastifyInstance, action: string, body: unknown): Promise<Answer> {
+async function rest(app: FastifyInstance, action: string, body: Record<string, unknown>): Promise<Answer> {
   const res = await app.inject({ method: 'POST', url: `/identitytoolkit.googleapis.com/v1/${action}?key=k`, body });
   return res.json<Answer>();
 }
@@ -70,7 +70,9 @@ describe('test Google provider', () => {
     const app = await start(false);
     const answer = await signInWithIdp(app, { grant: 'anything', rawNonce: 'x' });
     expect(answer.error?.message).toBe('OPERATION_NOT_ALLOWED : Google sign-in is not available on this server');
-    expect((await app.inject({ method: 'GET', url: `${PICKER_PATH}?nonce=${'a'.repeat(64)}` })).statusCode).toBe(404);
+    const page = await app.inject({ method: 'GET', url: `${PICKER_PATH}?nonce=${'a'.repeat(64)}` });
+    expect(page.statusCode).toBe(404);
+    expect(page.body).toContain('unavailable:true');
   });
 
   it('signs a new Google user up once per credential, and in again with a new one', async () => {

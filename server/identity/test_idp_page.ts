@@ -17,6 +17,9 @@ const HAND_BACK =
   "var g=document.getElementById('grant').dataset;" +
   `if(window.opener)window.opener.postMessage({type:'${PICKER_MESSAGE}',idToken:g.idToken,email:g.email},location.origin);`;
 
+// With the provider off the page says so and lets the app go on, so the service's refusal reaches the user.
+const NOT_AVAILABLE = `if(window.opener)window.opener.postMessage({type:'${PICKER_MESSAGE}',unavailable:true},location.origin);`;
+
 const MAX_NAME = 100;
 
 function hidden(name: string, value: string): string {
@@ -54,8 +57,27 @@ function nonceOf(fields: Record<string, unknown>): string | null {
 
 const NO_NONCE = 'The sign-in did not come from the app: open it from the app again.';
 
-/** Served only while the test provider is on (TAVRIN_TEST_IDP). */
-export function registerTestIdpPage(app: FastifyInstance, grants: TestIdpGrants, known: FederatedIdentityStore): void {
+function notAvailable(reply: FastifyReply): FastifyReply {
+  return htmlPage(
+    reply,
+    404,
+    'Google sign-in is not available',
+    '<p>This server has no Google behind it.</p>',
+    NOT_AVAILABLE,
+  );
+}
+
+/** Picks only while the test provider is on (TAVRIN_TEST_IDP, `grants` set); otherwise it says it is not available. */
+export function registerTestIdpPage(
+  app: FastifyInstance,
+  grants: TestIdpGrants | null,
+  known: FederatedIdentityStore,
+): void {
+  if (!grants) {
+    app.get(PICKER_PATH, async (_req, reply) => notAvailable(reply));
+    app.post(PICKER_PATH, async (_req, reply) => notAvailable(reply));
+    return;
+  }
   app.get(PICKER_PATH, async (req, reply) => {
     const nonce = nonceOf(asFields(req.query));
     if (!nonce) return htmlPage(reply, 400, 'Choose a test Google account', `<p>${escapeHtml(NO_NONCE)}</p>`);
