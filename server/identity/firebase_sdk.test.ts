@@ -62,6 +62,19 @@ async function serverLogin(
   return (await res.json()) as { code: number; data: { token: string; user_info: Record<string, unknown> } };
 }
 
+/** A test Google account chosen on the service's picker page, as the credential the app builds from it. */
+async function googleFromPicker(email: string) {
+  const rawNonce = crypto.randomUUID();
+  const nonce = crypto.createHash('sha256').update(rawNonce).digest('hex');
+  const page = await fetch(`${server.baseUrl}/emulator/auth/handler`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ nonce, email, name: 'Gee Tester' }).toString(),
+  }).then((r) => r.text());
+  const idToken = /data-id-token="([^"]+)"/.exec(page)?.[1] ?? '';
+  return new OAuthProvider('google.com').credential({ idToken, rawNonce });
+}
+
 async function authCode(p: Promise<unknown>): Promise<string> {
   try {
     await p;
@@ -252,19 +265,6 @@ describe('the Firebase Auth SDK against the identity service', () => {
     expect((await serverLogin(idToken)).code).not.toBe(200);
     expect(server.app.db.prepare('SELECT count(*) FROM users WHERE auth_id = ?').pluck().get(user.uid)).toBe(0);
   });
-
-  /** A test Google account chosen on the service's picker page, as the credential the app builds from it. */
-  async function googleFromPicker(email: string) {
-    const rawNonce = crypto.randomUUID();
-    const nonce = crypto.createHash('sha256').update(rawNonce).digest('hex');
-    const page = await fetch(`${server.baseUrl}/emulator/auth/handler`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ nonce, email, name: 'Gee Tester' }).toString(),
-    }).then((r) => r.text());
-    const idToken = /data-id-token="([^"]+)"/.exec(page)?.[1] ?? '';
-    return new OAuthProvider('google.com').credential({ idToken, rawNonce });
-  }
 
   it('signs in with and links a Google account from the picker, keeping the anonymous uid', async () => {
     const anonymous = (await signInAnonymously(auth)).user;
