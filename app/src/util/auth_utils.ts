@@ -53,7 +53,10 @@ export function toAuthException(e: unknown): unknown {
   const credential = GoogleAuthProvider.credentialFromError(e);
   // The SDK wraps the server's text as "Firebase: <text> (auth/code)."; the text alone is what a person reads.
   const text = /^Firebase: (.*) \(auth\/[^)]*\)\.?$/.exec(e.message)?.[1] ?? e.message;
-  return new AuthException(e.code.slice('auth/'.length), text, credential);
+  const code = e.code.slice('auth/'.length);
+  // Refusals the SDK words itself come as a bare "Error" in its production build: the code says more.
+  const readable = text === 'Error' ? code.charAt(0).toUpperCase() + code.slice(1).replaceAll('-', ' ') : text;
+  return new AuthException(code, readable, credential);
 }
 
 async function call<T>(work: () => Promise<T>): Promise<T> {

@@ -201,6 +201,16 @@ describe('RegisterLogic', () => {
     expect(t.navigator.currentRoute).toBe('/RegisterPage');
   });
 
+  it('gives no session for a Google account whose address has a password account, and says why', async () => {
+    const email = t.newEmail('google-owner');
+    await t.signUp(email);
+    await signOut(t.auth);
+    pickerChooses(email);
+    await openRegister().signInWithGoogle();
+    expect(t.auth.currentUser).toBeNull();
+    expect(t.toasts.at(-1)).toBe('Account exists with different credential');
+  });
+
   it('leaves everything as it was when the picker is closed', async () => {
     await prefs().setInt('lastLoginTypeSpKey', 0);
     pickerChooses(null);
