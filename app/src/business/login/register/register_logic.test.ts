@@ -209,6 +209,8 @@ describe('RegisterLogic', () => {
     await openRegister().signInWithGoogle();
     expect(t.auth.currentUser).toBeNull();
     expect(t.toasts.at(-1)).toBe('Account exists with different credential');
+    // Asked of Firebase after the picker, so Google stays the last method.
+    expect(prefs().getInt('lastLoginTypeSpKey')).toBe(2);
   });
 
   it('leaves everything as it was when the picker is closed', async () => {
