@@ -231,6 +231,7 @@ test('"Consult with The Coach" on the new user’s week opens the coach sheet', 
 test('a first fast ended on the personal plan queues the first-fast survey in the sheet', async ({
   page,
   signedInUser,
+  callsTo,
 }) => {
   test.setTimeout(90_000);
   await page.goto('/healthz');
@@ -251,6 +252,9 @@ test('a first fast ended on the personal plan queues the first-fast survey in th
   await openHome(page);
   const journey = new JourneyScreen(page);
   await expect(journey.fastingCard()).toBeVisible({ timeout: 15_000 });
+  // The coach's topics and the stories are in before the fast ends.
+  await expect.poll(() => callsTo('/api/ai-category/lists').length).toBe(1);
+  await expect.poll(() => callsTo('/api/plan/dialog').length).toBe(1);
   await journey.startFastNow();
   await page.clock.fastForward(17 * 3_600_000);
   await journey.endButton().click();
