@@ -10,7 +10,8 @@ import './coach_chat.css';
 
 export interface ChatMessage {
   key: string;
-  side: 'coach' | 'user' | 'date' | 'free';
+  /** 'card': a coach's card that draws its own bubble. */
+  side: 'coach' | 'user' | 'date' | 'free' | 'card';
   content: ReactNode;
 }
 
