@@ -86,3 +86,45 @@ test('the water cup’s waves roll, and stand still with reduced motion', async 
   await journey.pageBy(-1);
   await expect.poll(running).toBe(0);
 });
+
+test('“Don’t show again” on the forgotten-fast notice turns its tick and, with a button, silences the notice', async ({
+  page,
+  signedInUser,
+}) => {
+  const user = await signedInUser();
+  // The last fast ended 30 hours ago: the journey asks whether the timer was forgotten.
+  await page.evaluate(async (uid) => {
+    const H = 3_600_000;
+    const end = Date.now() - 30 * H;
+    const fast = {
+      fasting_id: 'seed-0',
+      start_at: end - 16 * H,
+      end_at: end,
+      target_hour: 16,
+      created_at: end,
+      updated_at: end,
+      bucket_id: 'seed',
+    };
+    await window.appSeed.write(`collection_record/${uid}/fasting_bucket/seed`, {
+      created_at: end,
+      updated_at: end,
+      bucket_s: fast.start_at,
+      bucket_e: end,
+      data: [fast],
+    });
+  }, user.uid);
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'Did you forget to start the timer?' });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  const tick = notice.getByRole('checkbox', { name: "Don't show again" });
+  const picture = notice.locator('.coach-sheet-tick img');
+  await expect(picture).toHaveAttribute('src', /ic_info_unselected/);
+  await tick.check();
+  await expect(picture).toHaveAttribute('src', /ic_info_selected_blue/);
+  await shot(page, 'forget_fasting_sheet');
+  await notice.getByRole('button', { name: "No, I didn't fast" }).click();
+  await expect(notice).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate((uid) => localStorage.getItem(`tavrin:${uid}isNotShowFastingDialogKey`), user.uid))
+    .toBe('true');
+});

@@ -30,6 +30,9 @@ export const glyphRules: readonly [RegExp, string][] = [
   [/newbie_anxious$/, 'pulse'],
   [/newbie_coffee$/, 'cafe'],
   [/newbie_come_on$/, 'thumbs-up'],
+  // The coach sheets' "Don't show again" tick, ticked and not.
+  [/info_selected_blue$/, 'checkmark-circle'],
+  [/info_unselected$/, 'ellipse-outline'],
   // The community's emotions, each its own face; and its message bell.
   [/live_feeling_1$/, 'happy'],
   [/live_feeling_2$/, 'sparkles'],
