@@ -8,6 +8,7 @@ import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 import { listStored } from './harness/stored_docs.ts';
 
 const MIN = 60_000;
+const day = (ms: number) => new Date(ms).toDateString();
 
 /** When each weight the device holds was logged for, oldest first. */
 async function storedWeightDays(context: BrowserContext, uid: string): Promise<number[]> {
@@ -15,7 +16,7 @@ async function storedWeightDays(context: BrowserContext, uid: string): Promise<n
   return months
     .flatMap((m) => (m.data as { belong_day?: number }[] | undefined) ?? [])
     .map((d) => d.belong_day ?? 0)
-    .sort((a, b) => a - b);
+    .toSorted((a, b) => a - b);
 }
 
 test('a cup after midnight, with the app open since the day before, counts for the new day only', async ({
@@ -78,7 +79,6 @@ test('a weight after midnight, with the app open since the day before, is the ne
 
   await page.clock.fastForward(5 * MIN);
   await track();
-  const day = (ms: number) => new Date(ms).toDateString();
   await expect
     .poll(async () => (await storedWeightDays(context, uid)).map(day))
     .toEqual([day(lateEvening), day(lateEvening + 5 * MIN)]);

@@ -28,6 +28,6 @@ export class HomeScreen {
 }
 
 /** The widget guide was offered before: the coach button opens the coach's chat even once the widget picture came. */
-export function widgetGuideOffered(page: Page): Promise<void> {
-  return page.addInitScript(() => localStorage.setItem('tavrin:firstGuideWidgetSpKey', 'false'));
+export async function widgetGuideOffered(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tavrin:firstGuideWidgetSpKey', 'false'));
 }

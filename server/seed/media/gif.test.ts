@@ -31,7 +31,9 @@ describe('encodeGif', () => {
     expect([meta.pages, meta.delay]).toEqual([2, [100, 200]]);
     const { data } = await image.raw().toBuffer({ resolveWithObject: true });
     const channels = data.length / (width * height * 2);
-    const pixel = (page: number, i: number) => [...data.subarray((page * width * height + i) * channels).slice(0, 3)];
+    const pixel = (page: number, i: number) => [
+      ...data.subarray((page * width * height + i) * channels, (page * width * height + i) * channels + 3),
+    ];
     for (let i = 0; i < width * height; i += 7) {
       expect(pixel(0, i)).toEqual(PALETTE[indices[i]!]);
       expect(pixel(1, i)).toEqual(PALETTE[(indices[i]! + 1) % PALETTE.length]);

@@ -23,9 +23,9 @@ describe('the water rules', () => {
   });
 });
 
-describe('DrinkWaterAnimationWidget', () => {
-  const levelOf = (root: HTMLElement) => root.querySelector<SVGGElement>('.drink-water-level')!;
+const levelOf = (root: HTMLElement) => root.querySelector<SVGGElement>('.drink-water-level')!;
 
+describe('DrinkWaterAnimationWidget', () => {
   it('rises from empty to its fraction, then follows a new fraction at the cup’s speed', async () => {
     const view = render(<DrinkWaterAnimationWidget fraction={0.25} />);
     expect(levelOf(view.container).dataset['level']).toBe('0');
