@@ -6,6 +6,7 @@ import { setAnalytics } from '../../../platform/analytics/analytics.ts';
 import { LocalAnalytics } from '../../../platform/analytics/local_analytics.ts';
 import { clock } from '../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../platform/clock/fake_clock.ts';
+import { setHaptics } from '../../../platform/device/haptics.ts';
 import { prefs } from '../../../platform/prefs/prefs.ts';
 import { HomeLogic } from './home_logic.ts';
 import { HomeTab } from './home_rules.ts';
@@ -38,6 +39,20 @@ describe('HomeLogic', () => {
     const logic = new HomeLogic();
     taps.forEach((t, i) => (i % 2 === 0 ? logic.onTabTap(t as HomeTab) : fake.advance(t * 1000)));
     expect(stays()).toEqual(logged);
+  });
+
+  it('a tab tap is felt as a medium impact', () => {
+    const felt: string[] = [];
+    const restoreHaptics = setHaptics({
+      mediumImpact: () => felt.push('medium'),
+      selectionClick: () => felt.push('tick'),
+    });
+    try {
+      new HomeLogic().onTabTap(HomeTab.me);
+      expect(felt).toEqual(['medium']);
+    } finally {
+      restoreHaptics();
+    }
   });
 
   it('a second Live tap asks the feed to scroll up instead of logging a show', () => {

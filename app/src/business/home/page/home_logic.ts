@@ -11,6 +11,7 @@ import { LiveMessageListType } from '../../../model/live/live_message.ts';
 import type { User } from '../../../model/live/live_comment.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
 import { type AppLifecycleState, device } from '../../../platform/device/device.ts';
+import { haptics } from '../../../platform/device/haptics.ts';
 import { messaging } from '../../../platform/messaging/messaging.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
@@ -182,6 +183,7 @@ export class HomeLogic extends Controller {
 
   /** The bar's raised AI coach button (and the head tip over it). */
   onCoachButton(): void {
+    haptics().mediumImpact();
     const server = AppServer.to;
     if (server.homeCoachHeadTips.length > 0) {
       ShellPrefs.setFirstGuideWidget(false);
@@ -204,6 +206,7 @@ export class HomeLogic extends Controller {
 
   /** A tap on the bar's item for `index`. */
   onTabTap(index: HomeTab): void {
+    haptics().mediumImpact();
     const wasLive = this.state.currentIndex === HomeTab.live;
     this.setCurrentIndex(index);
     if (index === HomeTab.explore) this.#exploreRead();
