@@ -33,6 +33,8 @@ export const glyphRules: readonly [RegExp, string][] = [
   // The coach sheets' "Don't show again" tick, ticked and not.
   [/info_selected_blue$/, 'checkmark-circle'],
   [/info_unselected$/, 'ellipse-outline'],
+  // The coach's picture of the home-screen widgets.
+  [/coach_system_widget$/, 'apps'],
   // The community's emotions, each its own face; and its message bell.
   [/live_feeling_1$/, 'happy'],
   [/live_feeling_2$/, 'sparkles'],
