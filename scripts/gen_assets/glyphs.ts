@@ -33,8 +33,9 @@ export const glyphRules: readonly [RegExp, string][] = [
   // The coach sheets' "Don't show again" tick, ticked and not.
   [/info_selected_blue$/, 'checkmark-circle'],
   [/info_unselected$/, 'ellipse-outline'],
-  // The coach's picture of the home-screen widgets.
+  // The coach's picture of the home-screen widgets, and the teaser's way into the chat.
   [/coach_system_widget$/, 'apps'],
+  [/^ic_expand$/, 'expand'],
   // The community's emotions, each its own face; and its message bell.
   [/live_feeling_1$/, 'happy'],
   [/live_feeling_2$/, 'sparkles'],
