@@ -37,11 +37,13 @@ export function registerMediaHost(app: FastifyInstance): void {
       { bytes, type: 'audio/wav' },
     ]),
     ...campaignMedia(),
-    [WIDGET_ANIMATION, { bytes: widgetAnimation(), type: 'image/gif' }],
   ]);
+  // Drawn on its first request, not with every server start.
+  const lookUp = (name: string) =>
+    name === WIDGET_ANIMATION ? { bytes: widgetAnimation(), type: 'image/gif' } : files.get(name);
   app.get(`${MEDIA_PATH}*`, async (req, reply) => {
     // The app joins "audio_url", which ends in a slash, and "/name": the name comes after a doubled slash.
-    const file = files.get((req.params as { '*': string })['*'].replace(/^\/+/, ''));
+    const file = lookUp((req.params as { '*': string })['*'].replace(/^\/+/, ''));
     if (!file) return reply.code(404).send({ code: 404, message: 'not found' });
     const { bytes } = file;
     reply

@@ -112,8 +112,15 @@ function finger(canvas: Canvas, r: number, hold: number): void {
   canvas.ring(cx, cy, 0, r, 1, FINGER);
 }
 
+let drawn: Buffer | null = null;
+
 /** Touch and hold on the home screen, the icons jiggle, and the fasting widget settles into the free place. */
 export function widgetAnimation(): Buffer {
+  drawn ??= drawWidgetAnimation();
+  return drawn;
+}
+
+function drawWidgetAnimation(): Buffer {
   const frames: { draw: (c: Canvas) => void; delayCs: number }[] = [
     { draw: (c) => screen(c, 0), delayCs: 90 },
     { draw: (c) => (screen(c, 0), finger(c, 10, 0)), delayCs: 25 },
