@@ -8,7 +8,7 @@ import {
   CoachSheetScreen,
   CoachTeaserScreen,
 } from './harness/screens/coach_screens.ts';
-import { HomeScreen } from './harness/screens/home_screen.ts';
+import { HomeScreen, widgetGuideOffered } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 
 const SHOTS = 'test-results/shots';
@@ -19,6 +19,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openHome(page: Page): Promise<void> {
+  await widgetGuideOffered(page);
   await page.goto('/');
   await expect(new HomeScreen(page).panel('Plan')).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { HomeScreen } from './harness/screens/home_screen.ts';
+import { HomeScreen, widgetGuideOffered } from './harness/screens/home_screen.ts';
 import { CoachSheetScreen } from './harness/screens/coach_screens.ts';
 import { picturesShown, reportFreeSpace, SplashScreen } from './harness/screens/splash_screen.ts';
 import type { SignedInOptions } from './harness/signed_in_user.ts';
@@ -134,6 +134,7 @@ test('home starts the push handling once it shows, which registers this device w
 });
 
 test('the AI coach button opens the coach sheet over the home', async ({ page, signedInUser }) => {
+  await widgetGuideOffered(page);
   await startAs(page, signedInUser, {});
   const home = new HomeScreen(page);
   await home.coachButton().click();

@@ -97,6 +97,13 @@ test('ending under 12 hours asks first, and ending anyway keeps no fast', async 
   // A user of the first week hears from the coach before the fast goes.
   const early = journey.sheet('Fasting might be tough for newbies');
   await expect(early).toBeVisible();
+  // Six rows and the go-on button, each with its picture drawn.
+  const drawn = () =>
+    early
+      .locator('.coach-sheet-rows img, .coach-sheet-first img')
+      .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+  await expect.poll(drawn).toBe(7);
+  await page.screenshot({ path: 'test-results/shots/early_end_sheet.png' });
   await early.getByRole('button', { name: 'End Fasting' }).click();
   await expect(journey.startButton()).toBeVisible();
   await expect

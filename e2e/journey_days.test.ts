@@ -99,6 +99,8 @@ test('past days show each card’s history, coming days each card’s plan and a
   const user = await signedInUser();
   const { today, weekday: cheatWeekday } = await browserDays(page, 3);
   await seedWeek(page, user.uid, today, cheatWeekday);
+  // The forgotten-fast notice was silenced before: the days are seen without it.
+  await page.evaluate((uid) => localStorage.setItem(`tavrin:${uid}isNotShowFastingDialogKey`, 'true'), user.uid);
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });

@@ -114,9 +114,9 @@ test('a cup of water shows in the cup at once', async ({ page, signedInUser }) =
   await expect(cup).toHaveAttribute('aria-valuenow', '0');
   await journey.today().locator('.plan-water-card').getByRole('button', { name: 'One cup more' }).click();
   await expect(cup).not.toHaveAttribute('aria-valuenow', '0');
-  // The picture in front of the water is clear where the water stands, so the water is what shows there.
-  const seen = await cup.evaluate(async (el) => {
-    const fill = el.querySelector<HTMLElement>('.plan-water-cup-fill')!.getBoundingClientRect();
+  // The water rises, and the picture in front of it is clear inside the glass, so the water is what shows there.
+  await expect(cup.locator('.drink-water-level')).not.toHaveAttribute('data-level', '0');
+  const alpha = await cup.evaluate(async (el) => {
     const front = el.querySelectorAll('img')[1] as HTMLImageElement;
     await front.decode();
     const box = front.getBoundingClientRect();
@@ -125,11 +125,8 @@ test('a cup of water shows in the cup at once', async ({ page, signedInUser }) =
     canvas.height = box.height;
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(front, 0, 0, box.width, box.height);
-    const x = fill.left + fill.width / 2 - box.left;
-    const y = fill.bottom - 4 - box.top;
-    return { alpha: ctx.getImageData(x, y, 1, 1).data[3], fillHeight: fill.height };
+    return ctx.getImageData(box.width / 2, box.height * 0.8, 1, 1).data[3];
   });
-  expect(seen.fillHeight).toBeGreaterThan(0);
-  expect(seen.alpha).toBeLessThan(128);
+  expect(alpha).toBeLessThan(128);
   await cup.screenshot({ path: 'reports/screens/new_user_water_cup.png' });
 });

@@ -24,6 +24,18 @@ export function placeGlyph(name: string, color: string, cx: number, cy: number, 
 
 /** Name keywords and the glyph each stands for; the first keyword found in an asset's name wins. */
 export const glyphRules: readonly [RegExp, string][] = [
+  // The early-end sheet's rows (feelings and tips) and its go-on mark.
+  [/newbie_hungry$/, 'fast-food'],
+  [/newbie_tired$/, 'bed'],
+  [/newbie_anxious$/, 'pulse'],
+  [/newbie_coffee$/, 'cafe'],
+  [/newbie_come_on$/, 'thumbs-up'],
+  // The coach sheets' "Don't show again" tick, ticked and not.
+  [/info_selected_blue$/, 'checkmark-circle'],
+  [/info_unselected$/, 'ellipse-outline'],
+  // The coach's picture of the home-screen widgets, and the teaser's way into the chat.
+  [/coach_system_widget$/, 'apps'],
+  [/^ic_expand$/, 'expand'],
   // The community's emotions, each its own face; and its message bell.
   [/live_feeling_1$/, 'happy'],
   [/live_feeling_2$/, 'sparkles'],

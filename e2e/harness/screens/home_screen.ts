@@ -26,3 +26,8 @@ export class HomeScreen {
     });
   }
 }
+
+/** The widget guide was offered before: the coach button opens the coach's chat even once the widget picture came. */
+export async function widgetGuideOffered(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tavrin:firstGuideWidgetSpKey', 'false'));
+}

@@ -415,6 +415,17 @@ describe('media', () => {
     }
   });
 
+  it('serves the widget tip’s animation where the app asks for it, after the media address and a slash', async () => {
+    const config = await get<{ audio_url: string }>('/api/init/info');
+    const res = await fetch(`${config.audio_url}/android-widget.gif`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/gif']);
+    const gif = Buffer.from(await res.arrayBuffer());
+    expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+    // A looping animation of several frames, each with its graphic control block.
+    expect(gif.includes(Buffer.from('NETSCAPE2.0', 'latin1'))).toBe(true);
+    expect(gif.filter((_b, i) => gif[i] === 0x21 && gif[i + 1] === 0xf9).length).toBeGreaterThan(1);
+  });
+
   it('serves the seeded pictures through the image host', async () => {
     const article = await get<{ cover_img: string }>(`/api/article/info/${ids.article}`);
     const request = Buffer.from(

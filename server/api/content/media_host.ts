@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { campaignMedia } from '../../seed/media/campaign_media.ts';
 import { seededAudio } from '../../seed/media/tones.ts';
+import { WIDGET_ANIMATION, widgetAnimation } from '../../seed/media/widget_animation.ts';
 
 /** Where the seeded audio is served; the app joins the configuration's "audio_url" with an article's audio path. */
 export const MEDIA_PATH = '/media/';
@@ -25,7 +26,10 @@ export function byteRange(header: unknown, size: number): { start: number; end: 
   return { start, end };
 }
 
-/** Serves the seeded audio, the campaign's videos and its e-book from memory; only their names are ever looked up. */
+/**
+ * Serves the seeded audio, the campaign's videos and its e-book, and the widget tip's animation from memory; only
+ * their names are ever looked up.
+ */
 export function registerMediaHost(app: FastifyInstance): void {
   const files = new Map([
     ...[...seededAudio()].map(([name, bytes]): [string, { bytes: Buffer; type: string }] => [
@@ -34,8 +38,12 @@ export function registerMediaHost(app: FastifyInstance): void {
     ]),
     ...campaignMedia(),
   ]);
+  // Drawn on its first request, not with every server start.
+  const lookUp = (name: string) =>
+    name === WIDGET_ANIMATION ? { bytes: widgetAnimation(), type: 'image/gif' } : files.get(name);
   app.get(`${MEDIA_PATH}*`, async (req, reply) => {
-    const file = files.get((req.params as { '*': string })['*']);
+    // The app joins "audio_url", which ends in a slash, and "/name": the name comes after a doubled slash.
+    const file = lookUp((req.params as { '*': string })['*'].replace(/^\/+/, ''));
     if (!file) return reply.code(404).send({ code: 404, message: 'not found' });
     const { bytes } = file;
     reply

@@ -9,16 +9,16 @@ import { type JourneySheets, setJourneySheets } from './journey_sheets.ts';
 
 const log = logger('JourneyBinding');
 
-// A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again.
-function views(): Promise<JourneySheets | null> {
-  return import('./sheets/journey_sheet_views.tsx').then(
-    (m) => m.journeySheetViews,
-    (e: unknown) => {
-      log.warn('the sheet was not opened', e);
-      toast(ApplicationLocalizations.current.FailedToLoad);
-      return null;
-    },
-  );
+// A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again. The await
+// keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the import.
+async function views(): Promise<JourneySheets | null> {
+  try {
+    return (await import('./sheets/journey_sheet_views.tsx')).journeySheetViews;
+  } catch (e) {
+    log.warn('the sheet was not opened', e);
+    toast(ApplicationLocalizations.current.FailedToLoad);
+    return null;
+  }
 }
 
 const lazySheets: JourneySheets = {

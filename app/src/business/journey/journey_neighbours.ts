@@ -8,6 +8,7 @@ import { isAndroid13OpenBatteryOptimizations } from '../../util/battery_utils.ts
 import { GuideABTestRouteConfig } from '../guide/guide_a_b_test_route.ts';
 import { defineSeam } from '../../util/seam.ts';
 import { haptics } from '../../platform/device/haptics.ts';
+import { getWidgetGifData } from '../../util/widget_utils.ts';
 
 const log = logger('JourneyPageLogic');
 
@@ -56,7 +57,7 @@ const seam = defineSeam<JourneyNeighbours>('journeyNeighbours', {
       await import('../../common_widget/bottom_sheet/android13_notification_permission.tsx');
     await showAndroid13NotificationPermissionSheet();
   },
-  getWidgetGifData: async () => null,
+  getWidgetGifData: async () => getWidgetGifData(),
   mediumImpact: () => haptics().mediumImpact(),
   selectionClick: () => haptics().selectionClick(),
 });

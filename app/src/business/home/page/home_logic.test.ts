@@ -1,11 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JourneyPageLogic } from '../../journey/journey_page_logic.ts';
+import { JourneyState } from '../../journey/journey_state.ts';
+import { Registry, registry, setRegistry } from '../../../platform/nav/registry.ts';
 import { setAnalytics } from '../../../platform/analytics/analytics.ts';
 import { LocalAnalytics } from '../../../platform/analytics/local_analytics.ts';
 import { clock } from '../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../platform/clock/fake_clock.ts';
+import { setHaptics } from '../../../platform/device/haptics.ts';
 import { prefs } from '../../../platform/prefs/prefs.ts';
 import { HomeLogic } from './home_logic.ts';
 import { HomeTab } from './home_rules.ts';
+
+const shownTips = vi.hoisted(() => [] as Uint8Array[]);
+vi.mock('../common_widget/windows_widget_tip.tsx', () => ({
+  WindowsWidgetTip: { showTips: (bytes: Uint8Array) => Promise.resolve(void shownTips.push(bytes)) },
+}));
 
 let fake: FakeClock;
 let events: LocalAnalytics;
@@ -30,6 +39,20 @@ describe('HomeLogic', () => {
     const logic = new HomeLogic();
     taps.forEach((t, i) => (i % 2 === 0 ? logic.onTabTap(t as HomeTab) : fake.advance(t * 1000)));
     expect(stays()).toEqual(logged);
+  });
+
+  it('a tab tap is felt as a medium impact', () => {
+    const felt: string[] = [];
+    const restoreHaptics = setHaptics({
+      mediumImpact: () => felt.push('medium'),
+      selectionClick: () => felt.push('tick'),
+    });
+    try {
+      new HomeLogic().onTabTap(HomeTab.me);
+      expect(felt).toEqual(['medium']);
+    } finally {
+      restoreHaptics();
+    }
   });
 
   it('a second Live tap asks the feed to scroll up instead of logging a show', () => {
@@ -76,5 +99,25 @@ describe('HomeLogic', () => {
     logic.onTabTap(HomeTab.plan);
     logic.onTabTap(HomeTab.live);
     expect(logic.state.showLiveGuide).toBe(false);
+  });
+
+  it.each([
+    { why: 'shows the widget tip with the journey’s picture', loaded: true, tips: 1 },
+    { why: 'does nothing before the picture has come', loaded: false, tips: 0 },
+  ])('a "widget_guide" link $why', async ({ loaded, tips }) => {
+    const saved = registry();
+    setRegistry(new Registry());
+    try {
+      const journeyState = new JourneyState();
+      if (loaded) Object.assign(journeyState, { widgetGif: new Uint8Array([71, 73, 70]), widgetGifLoaded: true });
+      registry().lazyPut(JourneyPageLogic, () => ({ journeyState }) as unknown as JourneyPageLogic);
+      shownTips.length = 0;
+      new HomeLogic().handleDynamicLink('tavrin://open?route_url=widget_guide');
+      await vi.dynamicImportSettled();
+      await vi.waitFor(() => expect(shownTips).toHaveLength(tips));
+      if (loaded) expect([...shownTips[0]!]).toEqual([71, 73, 70]);
+    } finally {
+      setRegistry(saved);
+    }
   });
 });

@@ -11,6 +11,7 @@ import { LiveMessageListType } from '../../../model/live/live_message.ts';
 import type { User } from '../../../model/live/live_comment.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
 import { type AppLifecycleState, device } from '../../../platform/device/device.ts';
+import { haptics } from '../../../platform/device/haptics.ts';
 import { messaging } from '../../../platform/messaging/messaging.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
@@ -26,7 +27,7 @@ import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
 import { CoachStream } from './coach_stream.ts';
 import { HomeState } from './home_state.ts';
-import { backAppRefresh, newDayRefresh } from './home_refresh.ts';
+import { backAppRefresh, newDayRefresh, reworkZeroLatestWeight } from './home_refresh.ts';
 import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
 
 const log = logger('HomeLogic');
@@ -89,6 +90,7 @@ export class HomeLogic extends Controller {
     this.#background('explore home', () => server.loadNewCoach());
     const link = server.deepLinkUri.value;
     if (link) this.handleDynamicLink(link);
+    reworkZeroLatestWeight();
     this.#stops.push(device().onLifecycleChange((state) => this.onLifecycle(state)));
     this.#armNewDay();
     this.#stops.push(
@@ -181,6 +183,7 @@ export class HomeLogic extends Controller {
 
   /** The bar's raised AI coach button (and the head tip over it). */
   onCoachButton(): void {
+    haptics().mediumImpact();
     const server = AppServer.to;
     if (server.homeCoachHeadTips.length > 0) {
       ShellPrefs.setFirstGuideWidget(false);
@@ -203,6 +206,7 @@ export class HomeLogic extends Controller {
 
   /** A tap on the bar's item for `index`. */
   onTabTap(index: HomeTab): void {
+    haptics().mediumImpact();
     const wasLive = this.state.currentIndex === HomeTab.live;
     this.setCurrentIndex(index);
     if (index === HomeTab.explore) this.#exploreRead();
@@ -249,7 +253,8 @@ export class HomeLogic extends Controller {
     }
     const route = url.searchParams.get('route_url');
     if (route) {
-      // "widget_guide" needs the journey's widget picture; "tracker" and others ask for nothing here.
+      // "tracker" and names we don't know ask for nothing here.
+      if (route === 'widget_guide') void this.#showWidgetTip();
       if (route === 'explore') {
         if (this.homeShown) this.switchExploreTab();
         else this.pendingExploreSwitch = true;
@@ -262,6 +267,17 @@ export class HomeLogic extends Controller {
       invitation_userid: read('invitation_userid'),
       invitation_type: read('invitation_type'),
     });
+  }
+
+  /** The widget tip, with the journey's widget picture once it has come; before that the link does nothing. */
+  async #showWidgetTip(): Promise<void> {
+    const [{ JourneyPageLogic }, { WindowsWidgetTip }] = await Promise.all([
+      import('../../journey/journey_page_logic.ts'),
+      import('../common_widget/windows_widget_tip.tsx'),
+    ]);
+    if (!JourneyPageLogic.isRegistered()) return;
+    const { widgetGifLoaded, widgetGif } = JourneyPageLogic.to.journeyState;
+    if (widgetGifLoaded && widgetGif) await WindowsWidgetTip.showTips(widgetGif);
   }
 
   get isLink(): boolean {

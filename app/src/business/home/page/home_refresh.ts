@@ -1,4 +1,4 @@
-// What the home refreshes when the app comes back to the foreground.
+// What the home refreshes when it starts and when the app comes back to the foreground.
 import { AppServer } from '../../../app_server/app_server.ts';
 import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
 import { logger } from '../../../platform/log/logger.ts';
@@ -34,6 +34,11 @@ export function backAppRefresh(pausedAt: number | null, nowMs: number): void {
 export function newDayRefresh(): void {
   clearTodayData();
   rebuildDays();
+}
+
+/** A latest weight of 0 was worked out before the profile came: work it out again, from the profile's start if need be. */
+export function reworkZeroLatestWeight(): void {
+  if (WeightService.isRegistered() && WeightService.to.latestWeight.value === 0) WeightService.to.handleLatestWeight();
 }
 
 function clearTodayData(): void {

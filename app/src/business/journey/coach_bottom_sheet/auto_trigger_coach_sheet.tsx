@@ -1,7 +1,5 @@
 // A two-line teaser of a message the AI coach has just written by itself; it closes after 10 s, a tap opens the chat.
-import { IonIcon } from '@ionic/react';
 import { Aimages } from '../../../component/assets_images.ts';
-import { expand } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { clearTimer, setTimer } from '../../../platform/clock/clock.ts';
 import { useNavigator } from '../../../platform/nav/nav_context.ts';
@@ -33,7 +31,8 @@ export function AutoTriggerCoachSheet({ message, onTap }: { message: string; onT
         }}
       >
         <span className="coach-teaser-text">{message}</span>
-        <IonIcon icon={expand} aria-hidden />
+        <span className="coach-teaser-divider" aria-hidden />
+        <img src={Aimages.ic_expand} alt="" width={24} height={24} />
       </button>
     </div>
   );

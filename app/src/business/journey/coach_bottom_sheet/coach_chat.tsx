@@ -1,8 +1,6 @@
 // The chat frame of the coach guide sheets: the coach's portrait on the sheet's top edge, a close button, and chat
 // messages that fade in one after another.
-import { IonIcon } from '@ionic/react';
 import { Aimages } from '../../../component/assets_images.ts';
-import { close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../../platform/nav/nav_context.ts';
 import { clearTimer, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
@@ -10,7 +8,8 @@ import './coach_chat.css';
 
 export interface ChatMessage {
   key: string;
-  side: 'coach' | 'user' | 'date' | 'free';
+  /** 'card': a coach's card that draws its own bubble. */
+  side: 'coach' | 'user' | 'date' | 'free' | 'card';
   content: ReactNode;
 }
 
@@ -27,7 +26,7 @@ export function CoachChatFrame({ label, messages }: { label: string; messages: r
         <img src={Aimages.ic_menu_iacoach} alt="" />
       </div>
       <button type="button" className="coach-chat-close" aria-label="Close" onClick={() => navigator.back()}>
-        <IonIcon icon={close} />
+        <img src={Aimages.ic_coach_chat_close} alt="" width={20} height={20} />
       </button>
       <div ref={list} className="coach-chat-list" role="log">
         {messages.map((m) => (

@@ -8,8 +8,18 @@ import { JourneyPrefs } from '../../../service/journey_prefs.ts';
 import { howDateWithMonthDayAndTimeString, time24Or12 } from '../../../util/date_time_texts.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { chooseReminder } from '../../chatGPT/newbie_guide_choice.ts';
+import {
+  ArticleOpener,
+  ChatArticleWidgetWithContent,
+  type OpenArticle,
+} from '../../chatGPT/view/chat_article_widget.tsx';
+import { openPageOverSheet } from '../card/frame/card_detail_sheet.tsx';
 import { type ChatMessage, CoachChatFrame, useTimedSteps } from './coach_chat.tsx';
 import { CommunityLink } from './community_link.tsx';
+
+/** Pages lie under the sheets: the guide, its answer given, makes way for the article and does not come back. */
+const openOverGuide: OpenArticle = (route, parameters) =>
+  openPageOverSheet(`${route}?${new URLSearchParams(parameters).toString()}`, () => undefined);
 
 export function NewbieGuideSheet() {
   const t = ApplicationLocalizations.current;
@@ -78,7 +88,17 @@ export function NewbieGuideSheet() {
   useTimedSteps(
     [
       [1000, () => add({ key: 'reply', side: 'coach', content: reply })],
-      [2000, () => add({ key: 'article', side: 'coach', content: t.NewbieGuide_ArticleTips_ItemTitle })],
+      [
+        2000,
+        () =>
+          add({
+            key: 'article',
+            side: 'card',
+            content: (
+              <ChatArticleWidgetWithContent articleInfo={null} isNewbie content={t.NewbieGuide_ArticleTips_ItemTitle} />
+            ),
+          }),
+      ],
       [
         4000,
         () =>
@@ -95,5 +115,9 @@ export function NewbieGuideSheet() {
     ],
     answered,
   );
-  return <CoachChatFrame label={t.NewbieGuide_ChooseTips_ItemTitle} messages={messages} />;
+  return (
+    <ArticleOpener.Provider value={openOverGuide}>
+      <CoachChatFrame label={t.NewbieGuide_ChooseTips_ItemTitle} messages={messages} />
+    </ArticleOpener.Provider>
+  );
 }

@@ -1,11 +1,14 @@
 // The coach's short suggestion of the home-screen widgets; the picture opens the widget tip.
 import { useState } from 'react';
-import { WindowsWidgetTip } from '../../home/common_widget/windows_widget_tip.tsx';
+import { ChatSystemWidget } from '../../chatGPT/view/chat_system_widget.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { howDateWithMonthDayAndTimeString } from '../../../util/date_time_texts.ts';
 import { JourneyPageLogic } from '../journey_page_logic.ts';
 import { type ChatMessage, CoachChatFrame, useTimedSteps } from './coach_chat.tsx';
+
+/** The widget animation the journey has loaded, if it has. */
+const widgetAnimation = () => (JourneyPageLogic.isRegistered() ? JourneyPageLogic.to.journeyState.widgetGif : null);
 
 export function SystemWidgetGuideSheet() {
   const t = ApplicationLocalizations.current;
@@ -13,7 +16,6 @@ export function SystemWidgetGuideSheet() {
     { key: 'date', side: 'date', content: howDateWithMonthDayAndTimeString(now()) },
     { key: 'tip', side: 'coach', content: t.TrackerProPlan_WidgetsTitle_ItemTitle },
   ]);
-  const bytes = JourneyPageLogic.isRegistered() ? JourneyPageLogic.to.journeyState.widgetGif : null;
   useTimedSteps(
     [
       [
@@ -21,20 +23,7 @@ export function SystemWidgetGuideSheet() {
         () =>
           setMessages((list) => [
             ...list,
-            {
-              key: 'widget',
-              side: 'coach',
-              content: (
-                <button
-                  type="button"
-                  className="coach-chat-choice"
-                  disabled={!bytes}
-                  onClick={() => bytes && void WindowsWidgetTip.showTips(bytes)}
-                >
-                  {t.add_widget_title}
-                </button>
-              ),
-            },
+            { key: 'widget', side: 'card', content: <ChatSystemWidget widgetAnimation={widgetAnimation} /> },
           ]),
       ],
     ],
@@ -45,6 +34,6 @@ export function SystemWidgetGuideSheet() {
 
 /** The coach's widget suggestion as a sheet (the home bar's coach button while the widget tip is pending). */
 export async function showSystemWidgetGuideSheet(): Promise<void> {
-  const { coach } = await import('../sheets/journey_sheet_views.tsx');
-  await coach(<SystemWidgetGuideSheet />, 420);
+  const { chatSheet } = await import('../sheets/journey_sheet_views.tsx');
+  await chatSheet(<SystemWidgetGuideSheet />);
 }

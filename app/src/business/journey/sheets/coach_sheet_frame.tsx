@@ -49,6 +49,12 @@ export function CoachSheetFrame({
         {tick && (
           <label className="coach-sheet-tick">
             <input type="checkbox" checked={tick.checked} onChange={tick.onToggle} />
+            <img
+              src={tick.checked ? Aimages.ic_info_selected_blue : Aimages.ic_info_unselected}
+              alt=""
+              width={16}
+              height={16}
+            />
             <span>{ApplicationLocalizations.current.Tracker_fastingDialogDoNotShow_Button}</span>
           </label>
         )}

@@ -1,5 +1,6 @@
 // The coach sheets of ending a fast: too short to keep, short of the plan, the first week's encouragement, and the
 // hints after the very first start. Every button closes its sheet first, then does what it says.
+import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { useNavigator } from '../../../platform/nav/nav_context.ts';
 import { CoachSheetFrame } from './coach_sheet_frame.tsx';
@@ -42,6 +43,16 @@ export function FastingNotReachedScheduledSheet({ onEndFasting }: { onEndFasting
   );
 }
 
+/** One row of the early-end sheet: a 20 × 20 picture beside its text. */
+function PictureRow({ picture, text }: { picture: string; text: string }) {
+  return (
+    <li>
+      <img src={picture} alt="" width={20} height={20} />
+      <span>{text}</span>
+    </li>
+  );
+}
+
 export function EarlyEndFastingSheet({ onEndFasting }: { onEndFasting: () => void }) {
   const t = ApplicationLocalizations.current;
   const close = useCloseThen();
@@ -49,19 +60,31 @@ export function EarlyEndFastingSheet({ onEndFasting }: { onEndFasting: () => voi
     <>
       <p>{t.Tracker_earlyEndFastingDialogItem1_ItemTitle}</p>
       <ul className="coach-sheet-rows">
-        <li>{t.Tracker_earlyEndFastingDialogHungry_ItemTitle}</li>
-        <li>{t.Tracker_earlyEndFastingDialogTired_ItemTitle}</li>
-        <li>{t.Tracker_earlyEndFastingDialogAnxious_ItemTitle}</li>
+        <PictureRow picture={Aimages.ic_fasting_newbie_hungry} text={t.Tracker_earlyEndFastingDialogHungry_ItemTitle} />
+        <PictureRow picture={Aimages.ic_fasting_newbie_tired} text={t.Tracker_earlyEndFastingDialogTired_ItemTitle} />
+        <PictureRow
+          picture={Aimages.ic_fasting_newbie_anxious}
+          text={t.Tracker_earlyEndFastingDialogAnxious_ItemTitle}
+        />
       </ul>
       <p>
         <strong>{t.Tracker_earlyEndFastingDialogItem2_ItemTitle}</strong>
       </p>
       <ul className="coach-sheet-rows">
-        <li>{t.Tracker_earlyEndFastingDialogHydrated_ItemTitle}</li>
-        <li>{t.Tracker_earlyEndFastingDialogTea_ItemTitle}</li>
-        <li>{t.Tracker_earlyEndFastingDialogDrink_ItemTitle}</li>
+        <PictureRow
+          picture={Aimages.ic_fasting_newbie_water}
+          text={t.Tracker_earlyEndFastingDialogHydrated_ItemTitle}
+        />
+        <PictureRow picture={Aimages.ic_fasting_newbie_coffee} text={t.Tracker_earlyEndFastingDialogTea_ItemTitle} />
+        <PictureRow picture={Aimages.ic_fasting_newbie_food} text={t.Tracker_earlyEndFastingDialogDrink_ItemTitle} />
       </ul>
     </>
+  );
+  const goOn = (
+    <span className="coach-sheet-with-picture">
+      {t.Tracker_earlyEndFastingDialogGoFasting_Button}
+      <img src={Aimages.ic_fasting_newbie_come_on} alt="" width={22} height={22} />
+    </span>
   );
   return (
     <CoachSheetFrame
@@ -69,7 +92,7 @@ export function EarlyEndFastingSheet({ onEndFasting }: { onEndFasting: () => voi
       cardHeight={533}
       title={t.Tracker_earlyEndFastingDialogTitle_DialogTitle}
       body={body}
-      first={{ text: `${t.Tracker_earlyEndFastingDialogGoFasting_Button} 💪`, onTap: close() }}
+      first={{ text: goOn, onTap: close() }}
       second={{ text: t.Tracker_earlyEndFastingDialogEndFasting_Button, onTap: close(onEndFasting) }}
     />
   );

@@ -25,7 +25,6 @@ const log = logger('JourneySheets');
 export const SUCCESS_PAGE = '/HomePage/JourneyPageView/JourneyFastingSuccessPage';
 const DAY_MS = 86_400_000;
 
-/** A sheet of about `height` px (the whole screen when null). */
 /** A coach sheet over the journey, `height` tall (the whole screen when null). */
 export function coach(content: ReactNode, height: number | null): Promise<void> {
   const screen = typeof window === 'undefined' ? 844 : window.innerHeight || 844;
@@ -40,6 +39,18 @@ export function coach(content: ReactNode, height: number | null): Promise<void> 
     .bottomSheet(content, options)
     .then(() => undefined)
     .catch((e: unknown) => log.warn('sheet failed', e));
+}
+
+/** A coach chat sheet, 95 % of the screen high. */
+export function chatSheet(content: ReactNode): Promise<void> {
+  return nav()
+    .bottomSheet(content, {
+      breakpoints: [0, 0.95],
+      initialBreakpoint: 0.95,
+      className: 'coach-sheet-modal',
+      handle: false,
+    })
+    .then(() => undefined);
 }
 
 function successPage(args: SuccessPageArguments): Promise<void> {
@@ -88,14 +99,6 @@ export const journeySheetViews: JourneySheets = {
   stillFasting: (start, planEnd) =>
     coach(<StillFastingSheet fastStartTime={start} onNotFasting={() => endFromNotice(planEnd)} />, 410),
   forgetFasting: () => coach(<ForgetFastingSheet onLogIt={() => void logForgottenFast()} />, 400),
-  newbieGuide: () =>
-    nav()
-      .bottomSheet(<NewbieGuideSheet />, {
-        breakpoints: [0, 0.95],
-        initialBreakpoint: 0.95,
-        className: 'coach-sheet-modal',
-        handle: false,
-      })
-      .then(() => undefined),
+  newbieGuide: () => chatSheet(<NewbieGuideSheet />),
   successPage,
 };

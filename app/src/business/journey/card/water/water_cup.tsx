@@ -1,6 +1,7 @@
 // The cup filling towards the goal and the row of a cup less, today's amount and a cup more: the water card and
 // the water sheet show them alike.
 import { Aimages } from '../../../../component/assets_images.ts';
+import { DrinkWaterAnimationWidget } from '../../page/paint/drink_water_animation_widget.tsx';
 import './plan_water_card_widget.css';
 
 export function WaterCup({ fill, label }: { fill: number; label: string }) {
@@ -14,7 +15,9 @@ export function WaterCup({ fill, label }: { fill: number; label: string }) {
       aria-valuemax={1}
     >
       <img src={Aimages.bg_plan_bg_cup} alt="" />
-      <div className="plan-water-cup-fill" style={{ transform: `scaleY(${Math.min(1, fill)})` }} />
+      <div className="plan-water-cup-fill">
+        <DrinkWaterAnimationWidget fraction={Math.round(Math.min(1, fill) * 100) / 100} />
+      </div>
       <img src={Aimages.bg_plan_fg_cup} alt="" />
     </div>
   );
