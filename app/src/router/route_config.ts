@@ -385,7 +385,13 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['AddBodyDataBinding'],
       ),
     ),
-    entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
+    boundEntry(
+      '/HomePage/LivePage/LiveMessagesPage',
+      'LiveMessagesPage',
+      lazyBoundPage(() => import('../business/live/messages/live_messages_page.tsx'), 'LiveMessagesPage', [
+        'LiveMessagesBinding',
+      ]),
+    ),
     boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage',
       'FastingPlanListViewPage',

@@ -123,7 +123,10 @@ export const LiveFeelingDetailCommentWidget = observer(function LiveFeelingDetai
         role="button"
         tabIndex={0}
         {...press}
-        onClick={tap}
+        onClick={(e) => {
+          e.stopPropagation();
+          tap();
+        }}
         onKeyDown={(e) => e.key === 'Enter' && tap()}
       >
         <div className="live-comment-author">

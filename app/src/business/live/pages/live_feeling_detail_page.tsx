@@ -71,7 +71,7 @@ const PostBlock = observer(function PostBlock({ logic }: { logic: LiveFeelingDet
         ) : null}
       </div>
       <p className="live-post-text">
-        {image ? <img className="live-emotion" src={image} alt="" /> : null}
+        {image ? <img className="live-detail-emotion" src={image} alt="" /> : null}
         {logic.message ?? ''}
       </p>
       <div className="live-post-foot">

@@ -182,7 +182,7 @@ const FeelingItem = observer(function FeelingItem({
           open();
         }}
       >
-        {image ? <img className="live-emotion" src={image} alt="" /> : null}
+        {image ? <img className="live-detail-emotion" src={image} alt="" /> : null}
         {feeling?.message ?? ''}
       </button>
       <div className="live-home-post-foot">
@@ -219,13 +219,14 @@ const FollowControl = observer(function FollowControl({ logic }: { logic: LiveUs
     <button
       type="button"
       className="live-home-follow is-following"
-      aria-label={t.LiveUserHome_UnFollowed_Toast}
+      aria-label={t.LiveUserHome_Follow_ButtonText}
+      aria-pressed={true}
       onClick={() => void askUnfollow(logic)}
     >
       <img src={Aimages.ic_live_followed} alt="" />
     </button>
   ) : (
-    <button type="button" className="live-home-follow" onClick={() => void logic.follow()}>
+    <button type="button" className="live-home-follow" aria-pressed={false} onClick={() => void logic.follow()}>
       <img src={Aimages.ic_live_unfollow} alt="" />
       {t.LiveUserHome_Follow_ButtonText}
     </button>
