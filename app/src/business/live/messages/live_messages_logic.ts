@@ -143,6 +143,7 @@ export class LiveMessagesLogic extends Controller {
 
   /** The end of the list: the unread pages to their end, then the read pages from the first. */
   async loadMore(): Promise<void> {
+    if (this.refreshController.footerStatus === 'noMore') return;
     if (!this.#readOnly && this.unreadMoreValue) await this.getUnreadMoreData();
     else await this.getReadMoreData();
   }
