@@ -138,7 +138,13 @@ function buildPages(): readonly RouteConfigEntry[] {
       'NickUserNamePage',
       lazyBoundPage(() => import('../business/guide/nick/page/nick_username_page.tsx'), 'NickUserNamePage', []),
     ),
-    entry('/HomePage/MessagePage/GroupSettingPage', 'GroupSettingPage', ['GroupSettingBinding']),
+    boundEntry(
+      '/HomePage/MessagePage/GroupSettingPage',
+      'GroupSettingPage',
+      lazyBoundPage(() => import('../business/circle/group_setting/group_setting_page.tsx'), 'GroupSettingPage', [
+        'GroupSettingBinding',
+      ]),
+    ),
     boundEntry(
       '/HomePage/CoachPage',
       'CoachPage',

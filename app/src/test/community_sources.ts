@@ -12,8 +12,9 @@ export class FakeFeed implements LiveFeedSync {
 
 type Stubbed = { [K in keyof CommunityApi]: ReturnType<typeof vi.fn> & CommunityApi[K] };
 
+const answer = <T>(value: T) => vi.fn(async () => value);
+
 export function fakeCommunity(): { sources: CommunitySources; api: Stubbed; feed: FakeFeed } {
-  const answer = <T>(value: T) => vi.fn(async () => value);
   const api = {
     getLiveHomePage: answer(null),
     getLiveUserPostList: answer(null),
