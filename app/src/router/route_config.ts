@@ -360,7 +360,13 @@ function buildPages(): readonly RouteConfigEntry[] {
         'ExerciseRecordBinding',
       ]),
     ),
-    entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
+    boundEntry(
+      '/HomePage/mePage/MessageTab/NotificationTab',
+      'NotificationTab',
+      lazyBoundPage(() => import('../business/together_new/message_list/notification_tab.tsx'), 'NotificationTab', [
+        'MessageBinding',
+      ]),
+    ),
     boundEntry(
       '/HomePage/JourneyPageView/FastingStagePage',
       'FastingStagePage',
