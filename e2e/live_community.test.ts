@@ -66,6 +66,8 @@ test('B follows A from the wall, likes, comments and answers; A sees the message
   signedInUser: signInB,
   callsTo,
 }, info) => {
+  // Two users, each in a browser of their own.
+  test.setTimeout(90_000);
   const a = await secondUser(browser, info);
   const post = `Day one ${Date.now()}`;
   await postWithComment(a, post, 'Anna note');
@@ -145,4 +147,45 @@ test('B follows A from the wall, likes, comments and answers; A sees the message
   await expect(sheet.root().getByRole('heading', { name: 'Comments 2' })).toBeVisible();
   await expect(sheet.root().locator('.live-reply-line')).toHaveCount(0);
   await a.context().close();
+});
+
+test("another user's hostile post shows as text and opens nothing", async ({
+  page,
+  browser,
+  signedInUser: signInB,
+}, info) => {
+  const a = await secondUser(browser, info);
+  const hostile = `<img src=x onerror="window.pwned=1"> javascript:window.pwned=2 ${Date.now()}`;
+  const live = await openLive(a);
+  await live.emotion('Happy').click();
+  await live.field().fill(hostile);
+  await live.send().click();
+  await expect(live.toast('Posted')).toBeVisible();
+  await a.context().close();
+
+  await signInB();
+  const wall = await openLive(page);
+  const card = wall.cards().filter({ hasText: hostile });
+  await expect(card).toBeVisible();
+  // The post's link is another user's too: a script link in it is refused.
+  await page.route('**/api/feeling/info**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { feeling: { feeling: Record<string, unknown> } } };
+    Object.assign(body.data.feeling.feeling, {
+      jump_type: 1,
+      jump_link: 'javascript:window.pwned=3',
+      jump_content: 'Open me',
+    });
+    await route.fulfill({ response, json: body });
+  });
+  await card.getByRole('button', { name: hostile }).click();
+  const sheet = new LiveSheetScreen(page);
+  await expect(sheet.root().locator('.live-post-text')).toHaveText(hostile);
+  await expect(sheet.root().locator('.live-post img[src="x"]')).toHaveCount(0);
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await sheet.root().getByRole('button', { name: 'Open me' }).click();
+  await expect(sheet.title('Feelings')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  expect(popups).toBe(0);
 });
