@@ -7,7 +7,7 @@ import { expect, test } from './harness/fixture.ts';
 import { pushToken, registerPushToken, sendPush } from './harness/push.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 
-const SHOTS = 'test-results/shots';
+const SHOTS = 'reports/screens';
 const GROUP = 'g-walkers';
 const CREATED = Date.UTC(2024, 2, 5, 12);
 

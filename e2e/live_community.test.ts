@@ -9,7 +9,7 @@ import { HomeScreen } from './harness/screens/home_screen.ts';
 import { LiveScreen } from './harness/screens/live_screen.ts';
 import { LiveSheetScreen } from './harness/screens/live_sheet_screen.ts';
 
-const SHOTS = 'test-results/shots';
+const SHOTS = 'reports/screens';
 
 async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
