@@ -1,24 +1,17 @@
 // One comment and all its replies, with the input that answers it or one of its replies.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { CircleAvatarWidget } from '../../../common_widget/circle_avatar_widget.tsx';
 import { RefreshList } from '../../../common_widget/refresh/refresh_list.tsx';
-import {
-  LiveBottomSheetWhiteBackButtonWithoutToolTips,
-  LiveBottomSheetWhiteCloseButtonWithoutToolTips,
-} from '../../../common_widget/toast/back_buttons.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { LiveComment } from '../../../model/live/live_comment.ts';
-import { nav } from '../../../platform/nav/navigator.ts';
 import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { livePageLinks } from '../live_page_links.ts';
 import { closeLiveSheet } from '../live_sheet_pages.ts';
 import { deleteCommentOrReport } from '../pages/live_comment_actions.ts';
 import { jumpOffset } from '../pages/live_comment_rules.ts';
-import { LiveLikeButton } from '../pages/live_comment_views.tsx';
+import { CommentAuthor, CommentEntryBody, LiveLikeButton, LiveSheetBar } from '../pages/live_comment_views.tsx';
 import { CommentInput } from '../pages/live_feeling_detail_page.tsx';
-import { useLongPress } from '../pages/use_long_press.ts';
 import { LiveCommentDetailLogic } from './live_comment_detail_logic.ts';
 import '../pages/live_detail.css';
 
@@ -37,7 +30,7 @@ const Entry = observer(function Entry({
   // The button flips at once; the count follows the server's answer.
   const [liked, setLiked] = useState(entry.isLike === 1);
   const name = entry.user?.userName ?? '';
-  const press = useLongPress(() => {
+  const longPress = () => {
     void deleteCommentOrReport(logic.sources, {
       authorUid: entry.user?.uid ?? '',
       authorName: name,
@@ -48,49 +41,19 @@ const Entry = observer(function Entry({
       // The parent comment gone: its sheet goes with it.
       if (logic.deleted(entry.id ?? '') === 'parent') closeLiveSheet();
     });
-  });
-  const referenced = entry.reference?.userName ?? '';
-  const tap = () => {
-    if (!press.consumeLongPress()) logic.tapEntry(entry);
   };
+  const referenced = entry.reference?.userName ?? '';
+  const openAuthor = () =>
+    livePageLinks().pushUserHome(navigator, {
+      uid: entry.user?.uid ?? '',
+      userName: name,
+      avatar: entry.user?.avatar ?? '',
+      avatarRgb: entry.user?.avatarRgb ?? '',
+    });
   return (
     <div className={index === 0 ? 'live-comment is-parent' : 'live-comment'} data-comment={entry.id ?? ''}>
-      <div
-        className="live-comment-main"
-        role="button"
-        tabIndex={0}
-        {...press}
-        onClick={(e) => {
-          e.stopPropagation();
-          tap();
-        }}
-        onKeyDown={(e) => e.key === 'Enter' && tap()}
-      >
-        <div className="live-comment-author">
-          <button
-            type="button"
-            className="live-avatar-button"
-            aria-label={name}
-            onClick={(e) => {
-              e.stopPropagation();
-              livePageLinks().pushUserHome(navigator, {
-                uid: entry.user?.uid ?? '',
-                userName: name,
-                avatar: entry.user?.avatar ?? '',
-                avatarRgb: entry.user?.avatarRgb ?? '',
-              });
-            }}
-          >
-            <CircleAvatarWidget
-              url={entry.user?.avatar}
-              rgb={entry.user?.avatarRgb}
-              userName={name}
-              width={30}
-              height={30}
-            />
-          </button>
-          <span className="live-comment-name">{name}</span>
-        </div>
+      <CommentEntryBody onTap={() => logic.tapEntry(entry)} onLongPress={longPress}>
+        <CommentAuthor user={entry.user} onOpen={openAuthor} />
         <p className="live-comment-text">
           {referenced !== '' ? (
             <>
@@ -113,7 +76,7 @@ const Entry = observer(function Entry({
             }}
           />
         </div>
-      </div>
+      </CommentEntryBody>
       {index === 0 ? <div className="live-parent-bar" /> : null}
     </div>
   );
@@ -142,15 +105,7 @@ export const LiveCommentDetailPage = observer(function LiveCommentDetailPage() {
         (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <header className="live-detail-bar">
-        <span className="live-detail-bar-side">
-          <LiveBottomSheetWhiteBackButtonWithoutToolTips />
-        </span>
-        <h1 className="live-detail-title">{t.LiveCommentsDetail_Comments_Appbar}</h1>
-        <span className="live-detail-bar-side">
-          <LiveBottomSheetWhiteCloseButtonWithoutToolTips onTap={() => nav().back()} />
-        </span>
-      </header>
+      <LiveSheetBar title={t.LiveCommentsDetail_Comments_Appbar} showBack />
       <RefreshList
         controller={logic.refreshController}
         enablePullDown={false}

@@ -1,12 +1,21 @@
 // Pieces every comment view shares: the like button, the menus of others' and one's own content, and the report
 // sheet. Reports and blocks stay on the device: a second later the toast says so and nothing is sent.
+import type { ReactNode } from 'react';
+import { CircleAvatarWidget } from '../../../common_widget/circle_avatar_widget.tsx';
+import {
+  LiveBottomSheetWhiteBackButtonWithoutToolTips,
+  LiveBottomSheetWhiteCloseButtonWithoutToolTips,
+} from '../../../common_widget/toast/back_buttons.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
+import type { User } from '../../../model/live/live_comment.ts';
 import { toast } from '../../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { delay } from '../../../platform/clock/clock.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { LiveDeleteConfirmDialog } from './home_item/live_delete_confirm_dialog.tsx';
+import { closeLiveSheet } from '../live_sheet_pages.ts';
 import { likeCountText } from './live_comment_rules.ts';
+import { useLongPress } from './use_long_press.ts';
 import './live_detail.css';
 
 export function LiveLikeButton({ liked, count, onTap }: { liked: boolean; count: number | null; onTap: () => void }) {
@@ -87,4 +96,80 @@ export async function confirmDelete(): Promise<boolean> {
     <LiveDeleteConfirmDialog onConfirm={() => nav().back(true)} onCancel={() => nav().back(false)} />,
   );
   return answer === true;
+}
+
+/** The bar of a community sheet's page: back (below the first page), the title, and the close of the whole sheet. */
+export function LiveSheetBar({ title, showBack }: { title: string; showBack: boolean }) {
+  return (
+    <header className="live-detail-bar">
+      <span className="live-detail-bar-side">
+        {showBack ? <LiveBottomSheetWhiteBackButtonWithoutToolTips /> : null}
+      </span>
+      <h1 className="live-detail-title">{title}</h1>
+      <span className="live-detail-bar-side">
+        <LiveBottomSheetWhiteCloseButtonWithoutToolTips onTap={closeLiveSheet} />
+      </span>
+    </header>
+  );
+}
+
+/** A comment's or reply's author: the avatar, which opens their home, and the name. */
+export function CommentAuthor({
+  user,
+  onOpen,
+  children,
+}: {
+  user: User | null;
+  onOpen: () => void;
+  children?: ReactNode;
+}) {
+  const name = user?.userName ?? '';
+  return (
+    <div className="live-comment-author">
+      <button
+        type="button"
+        className="live-avatar-button"
+        aria-label={name}
+        onClick={(e) => {
+          e.stopPropagation();
+          onOpen();
+        }}
+      >
+        <CircleAvatarWidget url={user?.avatar} rgb={user?.avatarRgb} userName={name} width={30} height={30} />
+      </button>
+      <span className="live-comment-name">{name}</span>
+      {children}
+    </div>
+  );
+}
+
+/** An entry's body: a tap answers it, a long press (or the context menu) deletes or reports it. */
+export function CommentEntryBody({
+  onTap,
+  onLongPress,
+  children,
+}: {
+  onTap: () => void;
+  onLongPress: () => void;
+  children: ReactNode;
+}) {
+  const press = useLongPress(onLongPress);
+  const tap = () => {
+    if (!press.consumeLongPress()) onTap();
+  };
+  return (
+    <div
+      className="live-comment-main"
+      role="button"
+      tabIndex={0}
+      {...press.handlers}
+      onClick={(e) => {
+        e.stopPropagation();
+        tap();
+      }}
+      onKeyDown={(e) => e.key === 'Enter' && tap()}
+    >
+      {children}
+    </div>
+  );
 }

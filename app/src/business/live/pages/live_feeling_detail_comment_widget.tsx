@@ -1,14 +1,13 @@
 // One comment row of the post detail: its author, text, "Reply" and like, and up to two of its replies with a link to
 // all of them. Taps choose what the input answers; long presses delete one's own entries or report others'.
 import { observer } from 'mobx-react-lite';
-import { CircleAvatarWidget } from '../../../common_widget/circle_avatar_widget.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { ChildComments, LiveComment } from '../../../model/live/live_comment.ts';
 import { useNavigator } from '../../../platform/nav/nav_context.ts';
 import { livePageLinks } from '../live_page_links.ts';
 import { deleteCommentOrReport } from './live_comment_actions.ts';
 import { visibleTo } from './live_comment_rules.ts';
-import { LiveLikeButton } from './live_comment_views.tsx';
+import { CommentAuthor, CommentEntryBody, LiveLikeButton } from './live_comment_views.tsx';
 import { type LiveFeelingDetailLogic, referenceNamed } from './live_feeling_detail_logic.ts';
 import { useLongPress } from './use_long_press.ts';
 
@@ -38,7 +37,7 @@ function ReplyLine({
     <button
       type="button"
       className="live-reply-line"
-      {...press}
+      {...press.handlers}
       onClick={(e) => {
         e.stopPropagation();
         if (press.consumeLongPress()) return;
@@ -79,7 +78,7 @@ export const LiveFeelingDetailCommentWidget = observer(function LiveFeelingDetai
   const liked = comment.isLike === 1;
   const replies = visibleTo(comment.childComments, logic.ownUid);
   const replyCount = comment.commentNum ?? 0;
-  const press = useLongPress(() => {
+  const longPress = () => {
     void deleteCommentOrReport(logic.sources, {
       authorUid: uid,
       authorName: name,
@@ -88,16 +87,14 @@ export const LiveFeelingDetailCommentWidget = observer(function LiveFeelingDetai
     }).then((done) => {
       if (done) logic.onDelete(id, null);
     });
-  });
-  const tap = () => {
-    if (press.consumeLongPress()) return;
+  };
+  const tap = () =>
     logic.setReplyTarget(`${t.LiveFeelingDetail_ReplyInputPlaceholder_ItemTitle} ${name}`, {
       parentId: id,
       parentUid: uid,
       referenceId: null,
       reference: null,
     });
-  };
   const openAuthor = () => {
     if (uid === logic.author.uid && logic.args.fromUserHome && navigator.stack.length > 1) navigator.back();
     else {
@@ -118,43 +115,14 @@ export const LiveFeelingDetailCommentWidget = observer(function LiveFeelingDetai
   };
   return (
     <div className="live-comment" data-comment={id}>
-      <div
-        className="live-comment-main"
-        role="button"
-        tabIndex={0}
-        {...press}
-        onClick={(e) => {
-          e.stopPropagation();
-          tap();
-        }}
-        onKeyDown={(e) => e.key === 'Enter' && tap()}
-      >
-        <div className="live-comment-author">
-          <button
-            type="button"
-            className="live-avatar-button"
-            aria-label={name}
-            onClick={(e) => {
-              e.stopPropagation();
-              openAuthor();
-            }}
-          >
-            <CircleAvatarWidget
-              url={comment.user?.avatar}
-              rgb={comment.user?.avatarRgb}
-              userName={name}
-              width={30}
-              height={30}
-            />
-          </button>
-          <span className="live-comment-name">{name}</span>
-        </div>
+      <CommentEntryBody onTap={tap} onLongPress={longPress}>
+        <CommentAuthor user={comment.user} onOpen={openAuthor} />
         <p className="live-comment-text">{comment.content ?? ''}</p>
         <div className="live-comment-foot">
           <span className="live-comment-reply">{t.Live_Reply_ButtonText}</span>
           <LiveLikeButton liked={liked} count={comment.likeNum} onTap={like} />
         </div>
-      </div>
+      </CommentEntryBody>
       {replies.length > 0 ? (
         <div className="live-replies">
           {replies.slice(0, 2).map((reply) => (

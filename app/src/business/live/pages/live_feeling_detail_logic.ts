@@ -40,6 +40,10 @@ export function authorOf(user: OwnUser): User {
   return author;
 }
 
+export function authorAsUser(author: LiveAuthor): User {
+  return authorOf({ id: author.uid, userName: author.userName, avatar: author.avatar, avatarRgb: author.avatarRgb });
+}
+
 export function referenceNamed(name: string): Reference {
   const reference = new Reference();
   reference.userName = name;

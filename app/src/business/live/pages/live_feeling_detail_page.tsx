@@ -2,13 +2,8 @@
 // and the input that comments on the post or answers a comment.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { CircleAvatarWidget } from '../../../common_widget/circle_avatar_widget.tsx';
 import { EmptyWidget, LiveCommentEmptyStyle } from '../../../common_widget/empty_widget.tsx';
 import { RefreshList } from '../../../common_widget/refresh/refresh_list.tsx';
-import {
-  LiveBottomSheetWhiteBackButtonWithoutToolTips,
-  LiveBottomSheetWhiteCloseButtonWithoutToolTips,
-} from '../../../common_widget/toast/back_buttons.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
@@ -16,11 +11,10 @@ import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { LiveConstant } from '../live_constant.ts';
 import { reportSwitchOn } from '../live_community_sources.ts';
 import { livePageLinks } from '../live_page_links.ts';
-import { closeLiveSheet } from '../live_sheet_pages.ts';
 import { commentTitle, jumpOffset } from './live_comment_rules.ts';
-import { LiveLikeButton, showLiveMenu, toastLater } from './live_comment_views.tsx';
+import { CommentAuthor, LiveLikeButton, LiveSheetBar, showLiveMenu, toastLater } from './live_comment_views.tsx';
 import { LiveFeelingDetailCommentWidget } from './live_feeling_detail_comment_widget.tsx';
-import { LiveFeelingDetailLogic } from './live_feeling_detail_logic.ts';
+import { authorAsUser, LiveFeelingDetailLogic } from './live_feeling_detail_logic.ts';
 import { openPostLink } from './live_post_link.ts';
 import './live_detail.css';
 
@@ -46,19 +40,10 @@ const PostBlock = observer(function PostBlock({ logic }: { logic: LiveFeelingDet
     } else livePageLinks().pushUserHome(navigator, author);
   };
   const image = LiveConstant.getFeelingImage(logic.emotion ?? 1);
+  const authorUser = authorAsUser(author);
   return (
     <section className="live-post" aria-label={t.LiveFeelingDetail_Feeling_AppbarTitle}>
-      <div className="live-comment-author">
-        <button type="button" className="live-avatar-button" aria-label={author.userName} onClick={openAuthor}>
-          <CircleAvatarWidget
-            url={author.avatar}
-            rgb={author.avatarRgb}
-            userName={author.userName}
-            width={30}
-            height={30}
-          />
-        </button>
-        <span className="live-comment-name">{author.userName}</span>
+      <CommentAuthor user={authorUser} onOpen={openAuthor}>
         {reportSwitchOn(logic.sources) && !logic.isOwnPost ? (
           <button
             type="button"
@@ -69,7 +54,7 @@ const PostBlock = observer(function PostBlock({ logic }: { logic: LiveFeelingDet
             <img src={Aimages.ic_live_more_three_point} alt="" />
           </button>
         ) : null}
-      </div>
+      </CommentAuthor>
       <p className="live-post-text">
         {image ? <img className="live-detail-emotion" src={image} alt="" /> : null}
         {logic.message ?? ''}
@@ -189,15 +174,7 @@ export const LiveFeelingDetailPage = observer(function LiveFeelingDetailPage() {
         (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <header className="live-detail-bar">
-        <span className="live-detail-bar-side">
-          {isSheetRoot ? null : <LiveBottomSheetWhiteBackButtonWithoutToolTips />}
-        </span>
-        <h1 className="live-detail-title">{t.LiveFeelingDetail_Feeling_AppbarTitle}</h1>
-        <span className="live-detail-bar-side">
-          <LiveBottomSheetWhiteCloseButtonWithoutToolTips onTap={closeLiveSheet} />
-        </span>
-      </header>
+      <LiveSheetBar title={t.LiveFeelingDetail_Feeling_AppbarTitle} showBack={!isSheetRoot} />
       <CommentList logic={logic} />
       <CommentInput
         placeholder={logic.placeholder}

@@ -11,7 +11,7 @@ export function useLongPress(onLongPress: () => void) {
     clearTimer(timer.current);
     timer.current = null;
   };
-  return {
+  const handlers = {
     onPointerDown: () => {
       fired.current = false;
       stop();
@@ -29,11 +29,12 @@ export function useLongPress(onLongPress: () => void) {
       if (!fired.current) onLongPress();
       fired.current = true;
     },
-    /** True once per long press: the click that ends it is not a tap. */
-    consumeLongPress: () => {
-      const was = fired.current;
-      fired.current = false;
-      return was;
-    },
   };
+  /** True once per long press: the click that ends it is not a tap. */
+  const consumeLongPress = () => {
+    const was = fired.current;
+    fired.current = false;
+    return was;
+  };
+  return { handlers, consumeLongPress };
 }

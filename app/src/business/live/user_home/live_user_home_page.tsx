@@ -4,10 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { CircleAvatarWidget } from '../../../common_widget/circle_avatar_widget.tsx';
 import { EmptyWidget, LiveUserHomeEmptyStyle } from '../../../common_widget/empty_widget.tsx';
 import { RefreshList } from '../../../common_widget/refresh/refresh_list.tsx';
-import {
-  LiveBottomSheetWhiteBackButtonWithoutToolTips,
-  LiveBottomSheetWhiteCloseButtonWithoutToolTips,
-} from '../../../common_widget/toast/back_buttons.tsx';
 import { ConfirmDialog } from '../../../common_widget/confirm_dialog.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
@@ -20,9 +16,9 @@ import { divKNumber } from '../../../util/number_utils.ts';
 import { argbToCss } from '../../../util/string_utils.ts';
 import { LiveConstant } from '../live_constant.ts';
 import { reportSwitchOn } from '../live_community_sources.ts';
-import { closeLiveSheet } from '../live_sheet_pages.ts';
 import {
   LiveLikeButton,
+  LiveSheetBar,
   type LiveMenuItem,
   confirmDelete,
   showLiveMenu,
@@ -241,15 +237,7 @@ export const LiveUserHomePage = observer(function LiveUserHomePage() {
   const isSheetRoot = navigator.stack[0] === route;
   return (
     <div className="live-detail live-home">
-      <header className="live-detail-bar">
-        <span className="live-detail-bar-side">
-          {isSheetRoot ? null : <LiveBottomSheetWhiteBackButtonWithoutToolTips />}
-        </span>
-        <h1 className="live-detail-title">{t.LiveUserHome_Profire_AppbarTitle}</h1>
-        <span className="live-detail-bar-side">
-          <LiveBottomSheetWhiteCloseButtonWithoutToolTips onTap={closeLiveSheet} />
-        </span>
-      </header>
+      <LiveSheetBar title={t.LiveUserHome_Profire_AppbarTitle} showBack={!isSheetRoot} />
       {logic.loading ? (
         <div className="live-detail-body" />
       ) : (
