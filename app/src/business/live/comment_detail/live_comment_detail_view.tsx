@@ -10,7 +10,13 @@ import { livePageLinks } from '../live_page_links.ts';
 import { closeLiveSheet } from '../live_sheet_pages.ts';
 import { deleteCommentOrReport } from '../pages/live_comment_actions.ts';
 import { jumpOffset } from '../pages/live_comment_rules.ts';
-import { CommentAuthor, CommentEntryBody, LiveLikeButton, LiveSheetBar } from '../pages/live_comment_views.tsx';
+import {
+  CommentAuthor,
+  CommentEntryBody,
+  LiveLikeButton,
+  LiveSheetBar,
+  ReplyButton,
+} from '../pages/live_comment_views.tsx';
 import { CommentInput } from '../pages/live_feeling_detail_page.tsx';
 import { LiveCommentDetailLogic } from './live_comment_detail_logic.ts';
 import '../pages/live_detail.css';
@@ -66,7 +72,7 @@ const Entry = observer(function Entry({
           )}
         </p>
         <div className="live-comment-foot">
-          <span className="live-comment-reply">{index === 0 ? '' : t.Live_Reply_ButtonText}</span>
+          {index === 0 ? <span /> : <ReplyButton onTap={() => logic.tapEntry(entry)} />}
           <LiveLikeButton
             liked={liked}
             count={entry.likeNum}

@@ -143,7 +143,10 @@ export function CommentAuthor({
   );
 }
 
-/** An entry's body: a tap answers it, a long press (or the context menu) deletes or reports it. */
+/**
+ * An entry's body: a tap answers it, a long press (or the context menu) deletes or reports it. Not a control itself,
+ * as it holds the avatar and like buttons; its "Reply" button answers it from the keyboard.
+ */
 export function CommentEntryBody({
   onTap,
   onLongPress,
@@ -154,22 +157,32 @@ export function CommentEntryBody({
   children: ReactNode;
 }) {
   const press = useLongPress(onLongPress);
-  const tap = () => {
-    if (!press.consumeLongPress()) onTap();
-  };
   return (
     <div
       className="live-comment-main"
-      role="button"
-      tabIndex={0}
       {...press.handlers}
       onClick={(e) => {
         e.stopPropagation();
-        tap();
+        if (!press.consumeLongPress()) onTap();
       }}
-      onKeyDown={(e) => e.key === 'Enter' && tap()}
     >
       {children}
     </div>
+  );
+}
+
+/** The "Reply" label as a button: the same as a tap on the entry. */
+export function ReplyButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="live-comment-reply"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {ApplicationLocalizations.current.Live_Reply_ButtonText}
+    </button>
   );
 }

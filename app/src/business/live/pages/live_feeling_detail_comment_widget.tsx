@@ -7,7 +7,7 @@ import { useNavigator } from '../../../platform/nav/nav_context.ts';
 import { livePageLinks } from '../live_page_links.ts';
 import { deleteCommentOrReport } from './live_comment_actions.ts';
 import { visibleTo } from './live_comment_rules.ts';
-import { CommentAuthor, CommentEntryBody, LiveLikeButton } from './live_comment_views.tsx';
+import { CommentAuthor, CommentEntryBody, LiveLikeButton, ReplyButton } from './live_comment_views.tsx';
 import { type LiveFeelingDetailLogic, referenceNamed } from './live_feeling_detail_logic.ts';
 import { useLongPress } from './use_long_press.ts';
 
@@ -119,7 +119,7 @@ export const LiveFeelingDetailCommentWidget = observer(function LiveFeelingDetai
         <CommentAuthor user={comment.user} onOpen={openAuthor} />
         <p className="live-comment-text">{comment.content ?? ''}</p>
         <div className="live-comment-foot">
-          <span className="live-comment-reply">{t.Live_Reply_ButtonText}</span>
+          <ReplyButton onTap={tap} />
           <LiveLikeButton liked={liked} count={comment.likeNum} onTap={like} />
         </div>
       </CommentEntryBody>
