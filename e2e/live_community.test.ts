@@ -189,3 +189,20 @@ test("another user's hostile post shows as text and opens nothing", async ({
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   expect(popups).toBe(0);
 });
+
+test('the system back closes the inner page first, then the sheet', async ({ page, signedInUser }) => {
+  await signedInUser();
+  const live = await openLive(page);
+  const card = live.cards().filter({ hasText: 'Down 3 kg' });
+  await card.locator('.live-author').click();
+  const sheet = new LiveSheetScreen(page);
+  await expect(sheet.title('Profile')).toBeVisible();
+  await expect(sheet.back()).toHaveCount(0);
+  await sheet.root().locator('.live-home-post-text').first().click();
+  await expect(sheet.title('Feelings')).toBeVisible();
+  await page.goBack();
+  await expect(sheet.title('Profile')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.live-sheet')).toHaveCount(0);
+  await expect(live.cards().first()).toBeVisible();
+});
