@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { signedInUser } from './harness/signed_in_user.ts';
+import { signedInUser as signIn } from './harness/signed_in_user.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { LiveScreen } from './harness/screens/live_screen.ts';
 import { LiveSheetScreen } from './harness/screens/live_sheet_screen.ts';
@@ -39,7 +39,7 @@ async function secondUser(browser: Browser, info: TestInfo): Promise<Page> {
   page.on('pageerror', (e) => {
     throw e;
   });
-  await signedInUser(page);
+  await signIn(page);
   return page;
 }
 
