@@ -24,7 +24,7 @@ export interface LiveUserHomeArgs {
 }
 
 /** One post's counts as its card shows them. */
-export class LiveUserHomeFeelingItem {
+export class LiveUserHomeFeelingItemState {
   likeNumber: number;
   isLike: boolean;
   commentNumber: number;
@@ -47,7 +47,7 @@ export class LiveUserHomeLogic extends Controller {
   loading = false;
   home: LiveUserHome | null = null;
   cursor: number | null = null;
-  posts: LiveUserHomeFeelingItem[] = [];
+  posts: LiveUserHomeFeelingItemState[] = [];
   title: string;
   shownName: string | null;
   avatar: string | null;
@@ -130,7 +130,7 @@ export class LiveUserHomeLogic extends Controller {
     this.avatar = user?.avatar ?? null;
     this.avatarRgb = user?.avatar_rgb ?? null;
     this.followType = user?.follow_type ?? 0;
-    this.posts = (page.lists ?? []).map((post) => new LiveUserHomeFeelingItem(post));
+    this.posts = (page.lists ?? []).map((post) => new LiveUserHomeFeelingItemState(post));
     this.title = postsTitle(ApplicationLocalizations.current.LiveUserHome_FeelingTitle_ItemTitle, page.total);
     this.bar = fastingBar(home.fasting, now());
   }
@@ -150,7 +150,7 @@ export class LiveUserHomeLogic extends Controller {
       this.cursor = page.more_value;
       this.refreshController.loadComplete();
       if ((this.cursor === null || this.cursor === 0) && lists.length > 0) this.refreshController.loadNoData();
-      this.posts = [...this.posts, ...lists.map((post) => new LiveUserHomeFeelingItem(post))];
+      this.posts = [...this.posts, ...lists.map((post) => new LiveUserHomeFeelingItemState(post))];
     });
   }
 
@@ -190,7 +190,7 @@ export class LiveUserHomeLogic extends Controller {
   }
 
   /** After the user confirmed; true when the server deleted the post. */
-  async deleteFeeling(item: LiveUserHomeFeelingItem): Promise<boolean> {
+  async deleteFeeling(item: LiveUserHomeFeelingItemState): Promise<boolean> {
     showLoading();
     const done = await this.sources.api.deleteFeeling(item.feelingId).catch(() => false);
     closeAllLoading();
@@ -211,7 +211,7 @@ export class LiveUserHomeLogic extends Controller {
   }
 
   /** Turns the post's like to the opposite of `liked`: shown at once, the feed told when the server took it. */
-  like(item: LiveUserHomeFeelingItem, liked: boolean): void {
+  like(item: LiveUserHomeFeelingItemState, liked: boolean): void {
     TavrinEvent.logEvent('F_Live_Feeling_Like', {
       parameters: { type: feelingEventName(item.post.feeling?.emo_type ?? 1) },
     });
@@ -229,11 +229,11 @@ export class LiveUserHomeLogic extends Controller {
   }
 
   /** The counts the post detail reported, or those of a like the server took. */
-  syncFeeling(item: LiveUserHomeFeelingItem): void {
+  syncFeeling(item: LiveUserHomeFeelingItemState): void {
     this.sources.feed()?.syncFeelingItemData(item.commentNumber, item.feelingId, item.isLike, item.likeNumber);
   }
 
-  setCounts(item: LiveUserHomeFeelingItem, likeNum: number, isLike: boolean, commentNum: number): void {
+  setCounts(item: LiveUserHomeFeelingItemState, likeNum: number, isLike: boolean, commentNum: number): void {
     runInAction(() => {
       item.likeNumber = likeNum;
       item.isLike = isLike;

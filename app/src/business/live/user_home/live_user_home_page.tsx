@@ -25,7 +25,7 @@ import {
   toastLater,
 } from '../pages/live_comment_views.tsx';
 import { livePageLinks } from '../live_page_links.ts';
-import { LiveUserHomeFeelingItem, LiveUserHomeLogic } from './live_user_home_logic.ts';
+import { LiveUserHomeFeelingItemState, LiveUserHomeLogic } from './live_user_home_logic.ts';
 import { BAR_TEXT_MIN_WIDTH, LiveHomeFastingStatus, statusColor } from './live_user_home_rules.ts';
 import '../pages/live_detail.css';
 
@@ -119,12 +119,12 @@ const Header = observer(function Header({ logic }: { logic: LiveUserHomeLogic })
   );
 });
 
-const FeelingItem = observer(function FeelingItem({
+const LiveUserHomeFeelingItem = observer(function LiveUserHomeFeelingItem({
   logic,
   item,
 }: {
   logic: LiveUserHomeLogic;
-  item: LiveUserHomeFeelingItem;
+  item: LiveUserHomeFeelingItemState;
 }) {
   const t = ApplicationLocalizations.current;
   const navigator = useNavigator();
@@ -251,7 +251,7 @@ export const LiveUserHomePage = observer(function LiveUserHomePage() {
         >
           <Header logic={logic} />
           {logic.posts.map((item) => (
-            <FeelingItem key={item.feelingId} logic={logic} item={item} />
+            <LiveUserHomeFeelingItem key={item.feelingId} logic={logic} item={item} />
           ))}
           <div className="live-home-end" />
         </RefreshList>
