@@ -1,4 +1,7 @@
 import type { JsonMap } from '../dionet/default_http_transformer.ts';
+import { NotificationMsgModel } from '../model/notification_msg_model.ts';
+
+export { NotificationMsgModel };
 
 /**
  * How the server's records become models. The model classes (`UserInfo`, `BasicConfigurationModel`, `EBookInfo`,
@@ -9,10 +12,9 @@ export const apiModels = {
   userInfo: (json: JsonMap): JsonMap => json,
   basicConfiguration: (json: JsonMap): JsonMap => json,
   eBookInfo: (json: JsonMap): JsonMap => json,
-  notificationMsg: (json: JsonMap): JsonMap => json,
+  notificationMsg: (json: JsonMap): NotificationMsgModel => NotificationMsgModel.fromJson(json),
 };
 
 export type UserInfoModel = ReturnType<typeof apiModels.userInfo>;
 export type BasicConfigurationModel = ReturnType<typeof apiModels.basicConfiguration>;
 export type EBookInfoModel = ReturnType<typeof apiModels.eBookInfo>;
-export type NotificationMsgModel = ReturnType<typeof apiModels.notificationMsg>;

@@ -137,9 +137,9 @@ describe('the account endpoints', () => {
     expect(await ApiServer.readNotificationMsg(['1'])).toBe(true);
   });
 
-  it('toasts the error text when marking notices read fails', async () => {
+  it('toasts the localised error, never the raw code and message, when marking notices read fails', async () => {
     expect(await ApiServer.readNotificationMsg(['x'.repeat(30)])).toBe(false);
-    expect(client.seams.toasts).toEqual([expect.stringMatching(/^code:422--message=/)]);
+    expect(client.seams.toasts).toEqual(['Network error']);
   });
 
   it('logs out (the bearer stops working) and deletes the account', async () => {

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../dionet/default_http_transformer.ts';
 import type { MyHttpResponse } from '../dionet/my_http_response.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
+import { logger } from '../platform/log/logger.ts';
 import { messaging } from '../platform/messaging/messaging.ts';
 import { getErrorMessage } from './api_error.ts';
 import {
@@ -19,6 +20,8 @@ import { background, convert, dio, errorCode, errorText, modelOrNull, textOf } f
 import { asMap, asString, hasKey } from './json_shapes.ts';
 import { gmtOffsetSeconds, timeZoneAbbreviation } from './time_zone.ts';
 import { storeUserInfoJson } from '../model/user_info_cache.ts';
+
+const log = logger('ApiServer');
 
 export interface EditUserBriefArguments {
   userName?: string | null;
@@ -229,7 +232,9 @@ class AccountApi {
   static async readNotificationMsg(ids: (number | string)[]): Promise<boolean> {
     const response = await dio().post('/api/notification/read', { data: { ids } });
     if (response.ok) return true;
-    apiSeams.toast(errorText(response));
+    // The raw "code:…--message=…" text is for the log, never for the user.
+    log.warn('the notices were not marked read', errorText(response));
+    apiSeams.toast(apiSeams.networkErrorText());
     return false;
   }
 }

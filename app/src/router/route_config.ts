@@ -138,7 +138,13 @@ function buildPages(): readonly RouteConfigEntry[] {
       'NickUserNamePage',
       lazyBoundPage(() => import('../business/guide/nick/page/nick_username_page.tsx'), 'NickUserNamePage', []),
     ),
-    entry('/HomePage/MessagePage/GroupSettingPage', 'GroupSettingPage', ['GroupSettingBinding']),
+    boundEntry(
+      '/HomePage/MessagePage/GroupSettingPage',
+      'GroupSettingPage',
+      lazyBoundPage(() => import('../business/circle/group_setting/group_setting_page.tsx'), 'GroupSettingPage', [
+        'GroupSettingBinding',
+      ]),
+    ),
     boundEntry(
       '/HomePage/CoachPage',
       'CoachPage',
@@ -354,7 +360,13 @@ function buildPages(): readonly RouteConfigEntry[] {
         'ExerciseRecordBinding',
       ]),
     ),
-    entry('/HomePage/mePage/MessageTab/NotificationTab', 'NotificationTab', ['MessageBinding']),
+    boundEntry(
+      '/HomePage/mePage/MessageTab/NotificationTab',
+      'NotificationTab',
+      lazyBoundPage(() => import('../business/together_new/message_list/notification_tab.tsx'), 'NotificationTab', [
+        'MessageBinding',
+      ]),
+    ),
     boundEntry(
       '/HomePage/JourneyPageView/FastingStagePage',
       'FastingStagePage',
@@ -385,7 +397,13 @@ function buildPages(): readonly RouteConfigEntry[] {
         ['AddBodyDataBinding'],
       ),
     ),
-    entry('/HomePage/LivePage/LiveMessagesPage', 'LiveMessagesPage', ['LiveMessagesBinding']),
+    boundEntry(
+      '/HomePage/LivePage/LiveMessagesPage',
+      'LiveMessagesPage',
+      lazyBoundPage(() => import('../business/live/messages/live_messages_page.tsx'), 'LiveMessagesPage', [
+        'LiveMessagesBinding',
+      ]),
+    ),
     boundEntry(
       '/HomePage/JourneyPageView/FastingPlanListViewPage',
       'FastingPlanListViewPage',

@@ -20,6 +20,8 @@ import { WALL_PAGE_WIDTH } from './live_wrap_measure.ts';
 import { LiveHomePageItemWidget } from './pages/home_item/live_home_page_item_widget.tsx';
 import type { LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
 import { LiveTips } from './live_tips.tsx';
+import { setLiveDetailSheets } from './live_detail_sheets.ts';
+import { liveSheets } from './live_detail_openers.ts';
 import './live_page_view.css';
 
 export const LIVE_MESSAGES_ROUTE = '/HomePage/LivePage/LiveMessagesPage';
@@ -212,6 +214,7 @@ export const LivePage = observer(function LivePage() {
   const logic = useLogic(LivePageLogic);
   const home = useLogic(HomeLogic);
   useEffect(() => logic.attachHome(home), [logic, home]);
+  useEffect(() => setLiveDetailSheets(liveSheets), []);
   return (
     <div className="live-page">
       <header className="live-header">

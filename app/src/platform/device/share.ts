@@ -39,3 +39,25 @@ export async function sharePicture(picture: SharePicture, doc: Document = docume
   }
   return 'downloaded';
 }
+
+export type TextShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
+
+/** Shares a text with the system's share sheet where the browser has one, else copies it to the clipboard. */
+export async function shareLink(
+  share: { title: string; text: string; url: string },
+  copy: (text: string) => Promise<boolean>,
+  doc: Document = document,
+): Promise<TextShareOutcome> {
+  const nav = doc.defaultView?.navigator;
+  const data: ShareData = { title: share.title, text: share.text, url: share.url };
+  if (nav && typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+    try {
+      await nav.share(data);
+      return 'shared';
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled';
+      log.info('the share sheet failed; copying instead', e);
+    }
+  }
+  return (await copy(`${share.text} ${share.url}`)) ? 'copied' : 'failed';
+}

@@ -7,7 +7,7 @@ import { showLoading, toast } from '../../../common_widget/toast/toast_host.tsx'
 import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
 import { RateAppPlugin } from '../../../component/rate/rate_app_view.ts';
 import { ApiServer } from '../../../http/api_server.ts';
-import { LiveMessageListType } from '../../../model/live/live_message.ts';
+import { type LiveMessageList, LiveMessageListType } from '../../../model/live/live_message.ts';
 import type { User } from '../../../model/live/live_comment.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
 import { type AppLifecycleState, device } from '../../../platform/device/device.ts';
@@ -65,6 +65,8 @@ export class HomeLogic extends Controller {
   homeShown = false;
   lastBackPressAt: number | null = null;
   pausedAt: number | null = null;
+  /** The last unread page of like and reply messages. */
+  unreadMessagePage: LiveMessageList | null = null;
 
   readonly coachStream = new CoachStream<CoachHomeResponse>();
   /** The Live tab was tapped: `again` when it was already selected (scroll to top or refresh), else a refresh if due. */
@@ -310,6 +312,8 @@ export class HomeLogic extends Controller {
   async getUnreadMessageList(): Promise<void> {
     const page = await ApiServer.getMessageList(LiveMessageListType.unread);
     if (!page) return;
+    // The messages page starts from it.
+    this.unreadMessagePage = page;
     const seen = new Set<string>();
     const users: User[] = [];
     for (const message of page.lists ?? []) {
