@@ -10,11 +10,14 @@ export interface Art {
   svg: string;
   width: number;
   height: number;
+  /** Pixels per drawing unit in the file, for drawings shown large (full screen, full width) at 3× pixel ratios. */
+  scale?: number;
 }
 
-const svg = (w: number, h: number, body: string): Art => ({
+const svg = (w: number, h: number, body: string, scale = 1): Art => ({
   width: w,
   height: h,
+  scale,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
 });
 
@@ -76,6 +79,10 @@ function icon(name: string): Art {
   return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${back}"/>${placeGlyph(g, fore, 48, 48, 52)}`);
 }
 
+/** Pictures the screens lay text or a grid over: soft shapes only, and at most a small motif in a corner. */
+const backdrops = /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head)$/;
+const cornerMotif = /^(bg_custom_plan_head_1|bg_select_plan_head)$/;
+
 function illustration(name: string, w = 600, h = 400): Art {
   const tone = tones[toneFor(name)];
   const s = seed(name);
@@ -84,12 +91,34 @@ function illustration(name: string, w = 600, h = 400): Art {
   const t = hue ? tones[hue as Tone] : tone;
   const cx1 = 80 + (s % 160);
   const cx2 = w - 60 - ((s >> 8) % 140);
-  const body =
+  let body =
     `<rect width="${w}" height="${h}" rx="32" fill="${t.bg}"/>` +
-    `<circle cx="${cx1}" cy="${h * 0.78}" r="${h * 0.42}" fill="${t.fg}" opacity="0.12"/>` +
-    `<circle cx="${cx2}" cy="${h * 0.2}" r="${h * 0.3}" fill="${t.fg}" opacity="0.16"/>` +
-    `<circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.26}" fill="${palette.white}"/>` +
-    motif(name, t.fg, w / 2, h / 2, h * 0.28, isMuted(name));
+    `<circle cx="${cx1}" cy="${h * 0.78}" r="${h * 0.42}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.06 : 0.12}"/>` +
+    `<circle cx="${cx2}" cy="${h * 0.2}" r="${h * 0.3}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.08 : 0.16}"/>`;
+  if (cornerMotif.test(name)) body += motif(name, t.fg, w - h * 0.3, h * 0.36, h * 0.34);
+  else if (backdrops.test(name)) body += '';
+  else if (w === h) {
+    // Square ones are shown small, as tiles and badges: the picture fills most of it.
+    body += motif(name, t.fg, w / 2, h / 2, h * 0.56, isMuted(name));
+  } else {
+    body +=
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.3}" fill="${palette.white}"/>` +
+      motif(name, t.fg, w / 2, h / 2, h * 0.34, isMuted(name));
+  }
+  // The wide ones fill a screen's width.
+  return svg(w, h, body, w >= 600 ? 2 : 1);
+}
+
+/** The campaign banner among today's cards (343 × 65): a short video to watch, and something to win. */
+function campaignBanner(): Art {
+  const [w, h] = [1029, 195];
+  const body =
+    `<rect width="${w}" height="${h}" rx="48" fill="${palette.yellowLight}"/>` +
+    `<circle cx="140" cy="${h}" r="150" fill="${palette.yellow}" opacity="0.35"/>` +
+    `<circle cx="${w - 120}" cy="0" r="130" fill="${palette.primary}" opacity="0.18"/>` +
+    placeEmoji('clapper-board', 150, h / 2, 130) +
+    placeEmoji('wrapped-gift', w / 2, h / 2, 120) +
+    placeEmoji('party-popper', w - 150, h / 2, 130);
   return svg(w, h, body);
 }
 
@@ -108,7 +137,7 @@ function loginBackground(name: string): Art {
     `<circle cx="${w - 40 - n * 20}" cy="${h * 0.12}" r="180" fill="${t.fg}" opacity="0.18"/>` +
     `<circle cx="${w / 2}" cy="${h * 0.4}" r="92" fill="${palette.white}" opacity="0.85"/>` +
     placeEmoji(loginBackEmoji[n] ?? 'sparkles', w / 2, h * 0.4, 116);
-  return svg(w, h, body);
+  return svg(w, h, body, 3);
 }
 
 /** The empty weight photo card (200 × 300, drawn at twice that): the picture above, room for its text below. */
@@ -207,6 +236,8 @@ function logo(name: string): Art {
       844,
       `<rect width="390" height="844" fill="${palette.white}"/><circle cx="60" cy="120" r="140" fill="${palette.primaryLight}"/><circle cx="360" cy="760" r="180" fill="${palette.primaryLight}"/><g transform="translate(147 374)">${mark}</g>` +
         wordMark(95, 484, 200, 56, palette.primary),
+      // Shown for a moment while start-up runs, first in the line: sharp at 2×, small.
+      2,
     );
   }
   return svg(96, 96, mark);
@@ -284,6 +315,7 @@ export function artFor(name: string): Art {
     return avatar(name);
   }
   if (/^ic_login_back\d$/.test(name)) return loginBackground(name);
+  if (name === 'tavrin_roulette_challenge_entry') return campaignBanner();
   if (name.startsWith('bg_empty_')) return illustration(name, 280, 280);
   if (
     /^bg_|_bg$|^live_home_bg$|login_back|^ic_bg_clean$|^ic_live_guide_bg$|^roultte_pop|^ic_blur_get_plan$|^tavrin_roulette_challenge_(top|line|\d)$/.test(

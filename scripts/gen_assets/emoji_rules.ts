@@ -77,7 +77,8 @@ export const emojiRules: readonly [RegExp, Pick][] = [
   // Water.
   [/7day_drink_(\d)$/, nth(['droplet', 'cup-with-straw', 'teacup-without-handle'])],
   [/^(ic_plan_water|ic_reminder_water|ic_water_drop|ic_bubble_drink|ic_custom_plan_cup|bg_rate_water)$/, 'droplet'],
-  [/fasting_newbie_water|challenge_drink/, 'droplet'],
+  [/fasting_newbie_water/, 'droplet'],
+  [/challenge_drink/, 'cup-with-straw'],
   // Moods and feelings.
   [/fasting_newbie_come_on/, 'flexed-biceps'],
   [/fasting_newbie_anxious/, 'anxious-face-with-sweat'],
@@ -120,9 +121,10 @@ export const emojiRules: readonly [RegExp, Pick][] = [
   [/guide_fasting_know/, 'thinking-face'],
   [/guide_health_(\d)$/, nth(['drop-of-blood', 'anatomical-heart', 'lungs', 'brain', 'bone', 'check-mark-button'])],
   [/guide_work_hours_(\d)$/, nth(['sunrise', 'laptop', 'briefcase', 'tired-face'])],
-  [/select_plan_green/, 'seedling'],
-  [/select_plan_yellow/, 'herb'],
-  [/select_plan_red/, 'fire'],
+  // The plan levels: red for the first (12–15 h), yellow for the middle, green for the longest fasts.
+  [/select_plan_red/, 'seedling'],
+  [/select_plan_yellow/, 'fire'],
+  [/select_plan_green/, 'crown'],
   [/^bg_rate_star$/, 'star'],
   [/rate_android_(\d)$/, nth(['star-struck', 'thumbs-up', 'glowing-star', 'party-popper'])],
   [/roulette_challenge_(\d)$/, nth(['1st-place-medal', '2nd-place-medal', '3rd-place-medal'])],
