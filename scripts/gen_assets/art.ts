@@ -34,7 +34,9 @@ function motif(name: string, color: string, cx: number, cy: number, size: number
   return e ? placeEmoji(e, cx, cy, size * 1.15, muted) : placeGlyph(glyphFor(name), color, cx, cy, size);
 }
 
-const isMuted = (name: string) => /_off$|unselected|_gray$|_grey$|lock$/.test(name) && !/unlock/.test(name);
+const isMuted = (name: string) =>
+  (/_off$|unselected|_gray$|_grey$|lock$/.test(name) && !/unlock/.test(name)) ||
+  /^ic_7day_(fasting_[23]|drink_2)$/.test(name);
 
 export function toneFor(name: string): Tone {
   if (

@@ -75,7 +75,8 @@ export const emojiRules: readonly [RegExp, Pick][] = [
   [/cart|empty_shopping/, 'shopping-cart'],
   [/recipe_vip|vip_diamond/, 'gem-stone'],
   // Water.
-  [/7day_drink_(\d)$/, nth(['droplet', 'cup-with-straw', 'teacup-without-handle'])],
+  // The new user's week: a day's water partly drunk, none yet (shown muted), the goal reached.
+  [/7day_drink_(\d)$/, nth(['droplet', 'droplet', 'water-wave'])],
   [/^(ic_plan_water|ic_reminder_water|ic_water_drop|ic_bubble_drink|ic_custom_plan_cup|bg_rate_water)$/, 'droplet'],
   [/fasting_newbie_water/, 'droplet'],
   [/challenge_drink/, 'cup-with-straw'],
@@ -155,7 +156,8 @@ export const emojiRules: readonly [RegExp, Pick][] = [
   [/preview_weight_long_press/, 'backhand-index-pointing-up'],
   [/^(ic_bubble_weight|ic_card_weight|ic_reminder_weight|bg_rate_weight|ic_custom_plan_weight)$/, 'balance-scale'],
   // Time and plans.
-  [/7day_fasting_(\d)$/, nth(['hourglass-not-done', 'stopwatch', 'alarm-clock', 'timer-clock'])],
+  // Its fasts: one done, one to come (muted), the last to come (muted) and the last done.
+  [/7day_fasting_(\d)$/, nth(['hourglass-done', 'hourglass-not-done', 'trophy', 'trophy'])],
   [
     /^(ic_plan_fasting|ic_fasting_time|ic_reminder_fast|ic_register_fasting_intro|user_home_fasting)$/,
     'hourglass-not-done',
