@@ -4,6 +4,7 @@
 // author (gen_assets/lottie.ts). Skips the work when nothing it reads changed.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import sharp from 'sharp';
 import { allAimagesPaths, allRivPaths, namedLottieFiles } from '../app/src/component/assets_images.ts';
@@ -13,6 +14,7 @@ import { lottieFor } from './gen_assets/lottie.ts';
 import { storedZip } from './gen_assets/zip.ts';
 
 const publicDir = path.resolve('app/public');
+const fontLicence = createRequire(import.meta.url).resolve('@fontsource-variable/nunito-sans/LICENSE');
 const stampFile = path.join(publicDir, 'assets', '.generated');
 const sources = [
   'scripts/gen_assets.ts',
@@ -64,6 +66,9 @@ async function main(): Promise<void> {
   for (const p of paths) if (!p.endsWith('.webp')) writeAnimation(p);
   for (let i = 0; i < pictures.length; i += 16) await Promise.all(pictures.slice(i, i + 16).map(writePicture));
   fs.writeFileSync(path.join(publicDir, 'assets', 'images', 'LICENSE-fluent-emoji-flat.txt'), emojiLicence);
+  // The app's font (bundled from node_modules by Vite) and the word mark's are Nunito Sans, under the OFL.
+  fs.mkdirSync(path.join(publicDir, 'assets', 'fonts'), { recursive: true });
+  fs.copyFileSync(fontLicence, path.join(publicDir, 'assets', 'fonts', 'LICENSE-nunito-sans.txt'));
   fs.writeFileSync(stampFile, want);
   const bytes = paths.reduce((n, p) => n + fs.statSync(path.join(publicDir, p)).size, 0);
   console.log(`assets: ${paths.length} files, ${(bytes / 1024).toFixed(0)} kB`);
