@@ -82,7 +82,8 @@ function icon(name: string): Art {
 }
 
 /** Pictures the screens lay text or a grid over: soft shapes only, and at most a small motif in a corner. */
-const backdrops = /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head)$/;
+const backdrops =
+  /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach)$/;
 const cornerMotif = /^(bg_custom_plan_head_1|bg_select_plan_head)$/;
 
 function illustration(name: string, w = 600, h = 400): Art {
@@ -162,15 +163,15 @@ function avatar(name: string): Art {
   const tone =
     tones[n ? (['primary', 'blue', 'purple', 'green', 'yellow', 'orange', 'primary'][Number(n[1]) - 1] as Tone) : kind];
   const t = /coach/.test(name) ? tones.primary : tone;
-  const muted = /unselected/.test(name);
+  // A choice not taken keeps its person in colour on a grey disc, so both choices read at a glance.
   const body =
-    `<circle cx="60" cy="60" r="60" fill="${muted ? palette.greyLight : t.bg}"/>` +
-    motif(name, t.fg, 60, 62, 80, muted);
-  return svg(120, 120, body);
+    `<circle cx="60" cy="60" r="60" fill="${/unselected/.test(name) ? palette.greyLight : t.bg}"/>` +
+    motif(name, t.fg, 60, 62, 80);
+  return svg(120, 120, body, 2);
 }
 
 function face(name: string): Art {
-  return svg(120, 120, motif(name, palette.yellow, 60, 60, 100));
+  return svg(120, 120, motif(name, palette.yellow, 60, 60, 100), 2);
 }
 
 /** Body shapes as a torso of two ellipses (shoulders and hips) joined at the waist. */
@@ -192,7 +193,7 @@ function bodyShape(name: string): Art {
     `<path d="${d}" fill="${t.fg}"/>` +
     `<rect x="${80 - hip + 6}" y="186" width="${hip - 10}" height="44" rx="8" fill="${t.fg}" opacity="0.8"/>` +
     `<rect x="84" y="186" width="${hip - 10}" height="44" rx="8" fill="${t.fg}" opacity="0.8"/>`;
-  return svg(160, 240, body);
+  return svg(160, 240, body, 2);
 }
 
 /** A recipe's picture: its dish on a plate, on the green of food. */
