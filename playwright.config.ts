@@ -41,6 +41,8 @@ function testServer(listenOn: string, dataDir: string, staticDir: string) {
       TAVRIN_CLIENT_ATTEMPTS_FREE: '100000',
       // The push tests send through the stand-in of the messaging provider.
       TAVRIN_PUSH_SEND: '1',
+      // Google sign-in goes through the service's test accounts.
+      TAVRIN_TEST_IDP: '1',
     },
   };
 }

@@ -82,6 +82,7 @@ export default defineConfig({
       '/securetoken.googleapis.com': `http://127.0.0.1:${apiPort}`,
       '/healthz': `http://127.0.0.1:${apiPort}`,
       '/dev': `http://127.0.0.1:${apiPort}`,
+      '/emulator': `http://127.0.0.1:${apiPort}`,
     },
   },
 });

@@ -23,7 +23,7 @@ async function toPassword(page: Page, screens: AccountScreens, email: string) {
 }
 
 test.beforeEach(({ allowConsoleError }) => {
-  // Refusals of the identity service (wrong password, Google) come back as 400, which the browser logs.
+  // Refusals of the identity service (wrong password) come back as 400, which the browser logs.
   allowConsoleError(/status of 400 \(Bad Request\)/);
 });
 
@@ -74,14 +74,6 @@ test('asks for a reset mail from the log-in page', async ({ page, seed, request 
   await screens.resetPassword().click();
   await expect(page.getByText('The link has been sent to your email.', { exact: false })).toBeVisible();
   expect((await lastMail(request, user.email, 'PASSWORD_RESET')).link).toContain('mode=resetPassword');
-});
-
-test('shows the identity service answer to Google sign-in', async ({ page }) => {
-  const screens = new AccountScreens(page);
-  await page.goto('/');
-  await screens.signUpLogIn().click();
-  await screens.continueWithGoogle().click();
-  await expect(page.getByText('Google sign-in is not available', { exact: false })).toBeVisible();
 });
 
 test('Start goes on to the onboarding chat without an account and marks the configuration as asked for', async ({

@@ -152,10 +152,11 @@ test('a first fast ended opens its conversation in the sheet, which takes an ans
   await expect(sheet.topic().locator('.chat-bubble-user', { hasText: 'Thanks, coach' })).toBeVisible();
   await expect(sheet.topic().getByRole('status', { name: 'The Coach is typing' })).toBeHidden({ timeout: 20_000 });
 
-  // Back on the free talk, the conversation waits as a chip of its own.
+  // Back on the free talk, the conversation waits as a chip of its own, beside the coach's first-time talk (the
+  // stories load with the journey) and the guide.
   await sheet.back().click();
   await expect(sheet.topic()).toHaveCount(0);
-  await expect(sheet.chips().getByRole('button')).toHaveCount(2);
+  await expect(sheet.chips().getByRole('button')).toHaveText(['First Fast', 'Healthy Lifestyle', "Beginner's Guide"]);
 });
 
 // The beginner's guide: the reminder question, the permission dialog when notifications are not allowed, the
@@ -223,4 +224,52 @@ test('"Consult with The Coach" on the new user’s week opens the coach sheet', 
   await sheet.close().click();
   await expect(sheet.root()).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Consult with The Coach' })).toBeVisible();
+});
+
+// A user on the personal plan ends a first fast: the coach's first-fast survey waits in the sheet as a chip of its
+// own, opens on its first question, and an answer plays the next step of the talk.
+test('a first fast ended on the personal plan queues the first-fast survey in the sheet', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/healthz');
+  await page.clock.install({ time: await page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime()) });
+  const user = await signedInUser();
+  await page.evaluate(
+    (uid) =>
+      window.appSeed.write(`user/${uid}`, {
+        uid,
+        created_at: Date.now(),
+        user_name: 'E2E',
+        weight_unit: 0,
+        height_unit: 0,
+        is_switch_pro_plan: 1,
+      }),
+    user.uid,
+  );
+  await openHome(page);
+  const journey = new JourneyScreen(page);
+  await expect(journey.fastingCard()).toBeVisible({ timeout: 15_000 });
+  // The coach's topics and the stories are in before the fast ends.
+  await expect.poll(() => callsTo('/api/ai-category/lists').length).toBe(1);
+  await expect.poll(() => callsTo('/api/plan/dialog').length).toBe(1);
+  await journey.startFastNow();
+  await page.clock.fastForward(17 * 3_600_000);
+  await journey.endButton().click();
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  // The fat-burn level reached comes first.
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(journey.startButton()).toBeVisible();
+  await new HomeScreen(page).coachButton().click();
+  const sheet = new CoachSheetScreen(page);
+  await sheet.chip('First Fast Survey').click();
+  await expect(sheet.topic().getByText('You finished your first fast, E2E!')).toBeVisible({ timeout: 15_000 });
+  await page.clock.fastForward(5000);
+  await sheet.topic().getByRole('button', { name: 'Just right' }).click();
+  await page.clock.fastForward(5000);
+  await expect(sheet.topic().getByText('Perfect. Keep the same rhythm this week.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/coach_first_fast_survey.png' });
 });

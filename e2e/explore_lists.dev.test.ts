@@ -94,7 +94,7 @@ test('the coach page opens the recommended list, which pages to its end, and a c
   await shot(page, 'recommend_page');
   await recommend.getByRole('listitem').first().getByRole('button').click();
   await expect(explore.articleTitle()).not.toHaveText('');
-  expect(callsTo('/api/article/read').length).toBe(1);
+  await expect.poll(() => callsTo('/api/article/read').length).toBe(1);
   await explore.back().click();
   await explore.back().click();
 

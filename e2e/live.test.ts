@@ -40,6 +40,10 @@ test('the wall loads the seeded feed, pages sideways, refreshes on a pull and lo
   // The user's own placeholder is on the first page (a long feeling waiting for row 0 may stand before it).
   await expect(live.wallPages().first().getByText('Share your feelings', { exact: true })).toBeVisible();
   expect(await live.wallPages().count()).toBeGreaterThan(5);
+  // The header's radar is drawn once into a strip of frames (still here: the tests ask for reduced motion).
+  const radar = page.locator('.live-header-count canvas.tv-lottie-strip');
+  await expect(radar).toBeVisible();
+  expect(await radar.evaluate((c: HTMLCanvasElement) => c.width / c.height)).toBeGreaterThan(10);
   await shot(page, 'live_tab');
 
   await live.drag(120);

@@ -266,13 +266,7 @@ test('every page the Me tab links to opens and comes back', async ({ page, signe
   }
 });
 
-test('an anonymous user sees the sync prompt; "Email" opens the sign-up page, "Google" says why it cannot link here', async ({
-  page,
-  signedInUser,
-  allowConsoleError,
-}) => {
-  // The identity service's refusal of the Google credential.
-  allowConsoleError(/Failed to load resource: the server responded with a status of 400/);
+test('an anonymous user sees the sync prompt; "Email" opens the sign-up page', async ({ page, signedInUser }) => {
   await atTwoPm(page);
   await signedInUser({ kind: 'anonymous' });
   await page.goto('/');
@@ -283,9 +277,5 @@ test('an anonymous user sees the sync prompt; "Email" opens the sign-up page, "G
   await me.loginPanel().getByRole('button', { name: 'Email' }).click();
   await expect(page.locator('.nav-page[data-route="/RegisterPage"]')).toBeVisible();
   await page.goBack();
-  await expect(me.loginPanel()).toBeVisible();
-  // The local identity service has no Google behind it: its answer shows, and the account stays anonymous.
-  await me.loginPanel().getByRole('button', { name: 'Google' }).click();
-  await expect(page.getByRole('status').first()).toBeVisible();
   await expect(me.loginPanel()).toBeVisible();
 });

@@ -7,6 +7,7 @@ const children = [
     env: {
       TAVRIN_MAIL_OUTBOX: '1',
       TAVRIN_PUSH_SEND: '1',
+      TAVRIN_TEST_IDP: '1',
       ...process.env,
       PORT: process.env.TAVRIN_API_PORT ?? '8080',
     },

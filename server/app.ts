@@ -27,6 +27,8 @@ export interface BuildOptions {
   product?: ProductOptions | false;
   /** Mail settings over those of the environment (tests turn the outbox on here). */
   mail?: Partial<MailSettings>;
+  /** The test Google provider over TAVRIN_TEST_IDP (tests turn it on or off here). */
+  testIdp?: boolean;
 }
 
 declare module 'fastify' {
@@ -66,7 +68,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await registerCompression(app);
   app.get('/healthz', async () => ({ status: 'ok' }));
   if (options.platformSupport !== false) await registerPlatformSupport(app, options.platformSupport ?? {});
-  const api = await registerIdentityAndApi(app, options.mail);
+  const api = await registerIdentityAndApi(app, options.mail, process.env, options.testIdp);
   if (options.product !== false) {
     await registerProductRoutes(app, api, options.product ?? {});
     registerLegalPages(app);

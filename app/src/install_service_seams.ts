@@ -27,6 +27,7 @@ import { AiCoachService } from './service/ai_coach_service.ts';
 import { setFastingServerNeighbours } from './service/fasting/fasting_server_neighbours.ts';
 import { setRecordCoachNeighbours } from './service/record/record_plugins.ts';
 import { setStoryNeighbours } from './service/story/story_neighbours.ts';
+import { StoryHandleService } from './service/story_handle_service.ts';
 import { installAppStateSeams } from './util/app_state_seams.ts';
 import { type Uninstall, uninstallAll } from './util/seam.ts';
 import { getUser } from './util/user_utils.ts';
@@ -158,6 +159,10 @@ export function installServiceSeams(): Uninstall {
       },
     }),
     setJourneyNeighbours({
+      initStories: () => {
+        if (!StoryHandleService.isRegistered()) return;
+        StoryHandleService.to.initData().catch((e: unknown) => log.warn('stories not loaded', e));
+      },
       // The level page comes with its own chunk, when it first opens.
       openBurnPage: async () => (await import('./business/burn_level/view.tsx')).openBurnPage(),
       aiArticleSendMsg: (article) => {

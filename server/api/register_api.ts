@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerIdentity } from '../identity/identity.ts';
 import { loadOrCreateKey } from '../identity/keys.ts';
 import { mailSettingsFromEnv, type MailSettings } from '../identity/mailer.ts';
+import { testIdpFromEnv } from '../identity/test_idp.ts';
 import { purgeAccount } from './account_purge.ts';
 import type { ApiContext } from './api_context.ts';
 import { apiRoutes } from './api_routes.ts';
@@ -14,13 +15,14 @@ import { publicOrigin } from './public_origin.ts';
 import { UserStore } from './users.ts';
 
 /**
- * Settings from the environment: TAVRIN_PUBLIC_URL, TAVRIN_FIREBASE_PROJECT_ID and the mail settings, which `mail`
- * may override. Gives the account API's stores, which the product endpoints share.
+ * Settings from the environment: TAVRIN_PUBLIC_URL, TAVRIN_FIREBASE_PROJECT_ID, TAVRIN_TEST_IDP and the mail
+ * settings, which `mail` may override (as `testIdp` overrides TAVRIN_TEST_IDP). Gives the account API's stores, which the product endpoints share.
  */
 export async function registerIdentityAndApi(
   app: FastifyInstance,
   mail: Partial<MailSettings> = {},
   env: NodeJS.ProcessEnv = process.env,
+  testIdp: boolean = testIdpFromEnv(env),
 ): Promise<ApiContext> {
   const { db, dataDir } = app;
   const origin = () => publicOrigin(app, env);
@@ -30,6 +32,7 @@ export async function registerIdentityAndApi(
     projectId: env.TAVRIN_FIREBASE_PROJECT_ID?.trim() || 'tavrin-local',
     publicOrigin: origin,
     mail: { ...mailSettingsFromEnv(env), ...mail },
+    testIdp,
     deleteAccount: (uid) => purgeAccount(db, dataDir, uid),
   });
   const ctx: ApiContext = {

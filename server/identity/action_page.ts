@@ -1,27 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { htmlPage as page } from './html_page.ts';
 import { IdentityError } from './errors.ts';
 import { ACTION_PATH, type OobService } from './oob_service.ts';
 import { MIN_PASSWORD_LENGTH, asFields, text } from './request_fields.ts';
 import { escapeHtml } from '../http/escape_html.ts';
-
-function page(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .header(
-      'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
-    )
-    .header('X-Frame-Options', 'DENY')
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem}` +
-        `input,button{font-size:1rem;padding:.5rem;margin:.25rem 0;width:100%;box-sizing:border-box}</style></head>` +
-        `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
-    );
-}
 
 const FAILED: Record<string, [string, string]> = {
   verifyEmail: [

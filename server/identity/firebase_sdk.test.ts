@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   EmailAuthProvider,
@@ -8,6 +9,7 @@ import {
   fetchSignInMethodsForEmail,
   getAuth,
   linkWithCredential,
+  OAuthProvider,
   reauthenticateWithCredential,
   reload,
   sendEmailVerification,
@@ -58,6 +60,19 @@ async function serverLogin(
     body: JSON.stringify({ gmt_offset: 3600, token: idToken }),
   });
   return (await res.json()) as { code: number; data: { token: string; user_info: Record<string, unknown> } };
+}
+
+/** A test Google account chosen on the service's picker page, as the credential the app builds from it. */
+async function googleFromPicker(email: string) {
+  const rawNonce = crypto.randomUUID();
+  const nonce = crypto.createHash('sha256').update(rawNonce).digest('hex');
+  const page = await fetch(`${server.baseUrl}/emulator/auth/handler`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ nonce, email, name: 'Gee Tester' }).toString(),
+  }).then((r) => r.text());
+  const idToken = /data-id-token="([^"]+)"/.exec(page)?.[1] ?? '';
+  return new OAuthProvider('google.com').credential({ idToken, rawNonce });
 }
 
 async function authCode(p: Promise<unknown>): Promise<string> {
@@ -251,11 +266,24 @@ describe('the Firebase Auth SDK against the identity service', () => {
     expect(server.app.db.prepare('SELECT count(*) FROM users WHERE auth_id = ?').pluck().get(user.uid)).toBe(0);
   });
 
-  it('answers Google sign-in with a clear error', async () => {
-    const e = await signInWithCredential(auth, GoogleAuthProvider.credential('google-id-token')).catch(
-      (x: unknown) => x,
+  it('signs in with and links a Google account from the picker, keeping the anonymous uid', async () => {
+    const anonymous = (await signInAnonymously(auth)).user;
+    const linked = (await linkWithCredential(anonymous, await googleFromPicker('gee@example.com'))).user;
+    expect(linked).toMatchObject({ uid: anonymous.uid, isAnonymous: false, email: 'gee@example.com' });
+    expect(linked.providerData.map((p) => p.providerId)).toEqual(['google.com']);
+    await signOut(auth);
+    const again = await signInWithCredential(auth, await googleFromPicker('gee@example.com'));
+    expect(again.user.uid).toBe(anonymous.uid);
+    expect(await fetchSignInMethodsForEmail(auth, 'gee@example.com')).toEqual(['google.com']);
+    const other = (await signInAnonymously(auth)).user;
+    expect(await authCode(linkWithCredential(other, await googleFromPicker('gee@example.com')))).toBe(
+      'auth/credential-already-in-use',
     );
-    expect(e).toMatchObject({ code: 'auth/operation-not-allowed' });
-    expect((e as Error).message).toContain('Google sign-in is not available on this server');
+  });
+
+  it('refuses a Google credential that the picker did not give', async () => {
+    expect(await authCode(signInWithCredential(auth, GoogleAuthProvider.credential('google-id-token')))).toBe(
+      'auth/invalid-credential',
+    );
   });
 });

@@ -3,7 +3,12 @@ import { nowSeconds } from '../api/clock.ts';
 
 export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 
-export type SignInProvider = 'anonymous' | 'password';
+export type SignInProvider = 'anonymous' | 'password' | 'google.com';
+
+/** A stored or claimed sign-in method; anything unknown counts as the weakest. */
+export function asSignInProvider(value: string): SignInProvider {
+  return value === 'password' || value === 'google.com' ? value : 'anonymous';
+}
 
 /** What an ID token says about its account. */
 export interface IdTokenSubject {
@@ -13,6 +18,8 @@ export interface IdTokenSubject {
   displayName: string | null;
   photoUrl: string | null;
   signInProvider: SignInProvider;
+  /** The account's Google user id, when it has one. */
+  googleId?: string | null;
   /** Seconds since the epoch of the sign-in this token continues. */
   authTime: number;
   /** When it is issued, in milliseconds (`tokenIssuedMs`): the exact order against a password change. Default: now. */
@@ -50,6 +57,7 @@ export class IdTokens {
   async sign(subject: IdTokenSubject, now = nowSeconds()): Promise<string> {
     const identities: Record<string, string[]> = {};
     if (subject.email) identities.email = [subject.email];
+    if (subject.googleId) identities['google.com'] = [subject.googleId];
     const claims: Record<string, unknown> = {
       auth_time: subject.authTime,
       iat_ms: subject.issuedAtMs ?? now * 1000,

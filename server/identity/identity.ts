@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { IdTokens } from './id_tokens.ts';
 import { identityRoutes } from './identity_routes.ts';
 import { IdentityService } from './identity_service.ts';
+import { IdpSignIn } from './idp_sign_in.ts';
 import { loadOrCreateKey } from './keys.ts';
 import { Mailer, type MailSettings } from './mailer.ts';
 import { OobService } from './oob_service.ts';
 import type { Outbox } from './outbox.ts';
+import { TestIdpGrants } from './test_idp.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -19,6 +21,8 @@ export interface IdentitySetup {
   projectId: string;
   publicOrigin: () => string;
   mail: MailSettings;
+  /** The test Google provider and its picker page (TAVRIN_TEST_IDP): tests and `npm run dev` only. */
+  testIdp: boolean;
   /** Removes an account with everything that belongs to it. */
   deleteAccount: (uid: string) => void;
 }
@@ -31,6 +35,15 @@ export async function registerIdentity(app: FastifyInstance, setup: IdentitySetu
   app.decorate('outbox', mailer.outbox);
   app.addHook('onClose', async () => mailer.close());
   const oob = new OobService(identity, setup.publicOrigin, mailer);
-  await app.register(identityRoutes, { identity, oob, outbox: mailer.outbox, publicOrigin: setup.publicOrigin });
+  const testIdp = setup.testIdp ? new TestIdpGrants(app.db) : null;
+  const idp = new IdpSignIn(identity, testIdp);
+  await app.register(identityRoutes, {
+    identity,
+    oob,
+    idp,
+    testIdp,
+    outbox: mailer.outbox,
+    publicOrigin: setup.publicOrigin,
+  });
   return identity;
 }

@@ -3,9 +3,12 @@ import { isOwnHost } from '../http/own_host.ts';
 import { registerActionPage } from './action_page.ts';
 import { IdentityError, identityErrorBody } from './errors.ts';
 import type { IdentityService } from './identity_service.ts';
+import type { IdpSignIn } from './idp_sign_in.ts';
 import type { OobService } from './oob_service.ts';
 import type { Outbox } from './outbox.ts';
 import { asFields, text, type Fields } from './request_fields.ts';
+import type { TestIdpGrants } from './test_idp.ts';
+import { registerTestIdpPage } from './test_idp_page.ts';
 
 export const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com';
 export const SECURE_TOKEN_PREFIX = '/securetoken.googleapis.com';
@@ -13,18 +16,19 @@ export const SECURE_TOKEN_PREFIX = '/securetoken.googleapis.com';
 export interface IdentityRouteOptions {
   identity: IdentityService;
   oob: OobService;
+  idp: IdpSignIn;
+  /** The test Google provider's credentials, when TAVRIN_TEST_IDP turns it on; its picker page is served then. */
+  testIdp: TestIdpGrants | null;
   /** Served at "/emulator/outbox?email=" when a setting keeps one. */
   outbox: Outbox | null;
   /** The origin mailed links point at; its host may read the outbox, beside loopback. */
   publicOrigin: () => string;
 }
 
-const GOOGLE_UNAVAILABLE = new IdentityError('OPERATION_NOT_ALLOWED', 'Google sign-in is not available on this server');
-
 /** `client` is the caller's network address, which attempt limits count by. */
 type Handler = (fields: Fields, client: string) => Promise<Record<string, unknown>> | Record<string, unknown>;
 
-function handlers({ identity, oob }: IdentityRouteOptions): Record<string, Handler> {
+function handlers({ identity, oob, idp }: IdentityRouteOptions): Record<string, Handler> {
   return {
     'v1/accounts:signUp': (f, client) => identity.signUp(f, client),
     'v1/accounts:signInWithPassword': (f, client) => identity.signInWithPassword(f, client),
@@ -34,9 +38,7 @@ function handlers({ identity, oob }: IdentityRouteOptions): Record<string, Handl
     'v1/accounts:delete': (f) => identity.deleteAccount(f),
     'v1/accounts:sendOobCode': (f, client) => oob.sendOobCode(f, client),
     'v1/accounts:resetPassword': (f) => oob.resetPassword(f),
-    'v1/accounts:signInWithIdp': () => {
-      throw GOOGLE_UNAVAILABLE;
-    },
+    'v1/accounts:signInWithIdp': (f) => idp.signInWithIdp(f),
   };
 }
 
@@ -85,6 +87,7 @@ export async function identityRoutes(app: FastifyInstance, options: IdentityRout
   );
 
   registerActionPage(app, options.oob);
+  registerTestIdpPage(app, options.testIdp, options.identity.federated);
 
   const outbox = options.outbox;
   if (outbox) {

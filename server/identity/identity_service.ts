@@ -4,7 +4,14 @@ import { AccountStore, issuedBeforeValidSince, tokenIssuedMs, type Account, type
 import { AttemptLimits, ClientLimit, LOOKUP_LIMITS, PASSWORD_LIMITS, SIGN_UP_LIMITS } from './attempt_limits.ts';
 import { EndedSignIns } from './ended_sign_ins.ts';
 import { IdentityError } from './errors.ts';
-import { ID_TOKEN_LIFETIME_SECONDS, IdTokenError, IdTokens, type SignInProvider } from './id_tokens.ts';
+import { FederatedIdentityStore, GOOGLE_PROVIDER, type FederatedIdentity } from './federated_identities.ts';
+import {
+  asSignInProvider,
+  ID_TOKEN_LIFETIME_SECONDS,
+  IdTokenError,
+  IdTokens,
+  type SignInProvider,
+} from './id_tokens.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import { RefreshTokenStore } from './refresh_tokens.ts';
 import { randomSecret } from './secrets.ts';
@@ -38,6 +45,7 @@ export class IdentityService {
   readonly accounts: AccountStore;
   readonly refreshTokens: RefreshTokenStore;
   readonly endedSignIns: EndedSignIns;
+  readonly federated: FederatedIdentityStore;
   private readonly passwordLimits = new AttemptLimits(PASSWORD_LIMITS);
   private readonly lookupLimits = new AttemptLimits(LOOKUP_LIMITS);
   private readonly anonymousSignUps = new ClientLimit(SIGN_UP_LIMITS.client);
@@ -52,10 +60,16 @@ export class IdentityService {
     this.accounts = new AccountStore(db);
     this.refreshTokens = new RefreshTokenStore(db);
     this.endedSignIns = new EndedSignIns(db);
+    this.federated = new FederatedIdentityStore(db);
   }
 
   providerOf(account: Account): SignInProvider {
-    return account.email && account.passwordHash ? 'password' : 'anonymous';
+    if (account.email && account.passwordHash) return 'password';
+    return this.googleOf(account.uid) ? GOOGLE_PROVIDER : 'anonymous';
+  }
+
+  googleOf(uid: string): FederatedIdentity | null {
+    return this.federated.ofAccount(uid).find((f) => f.providerId === GOOGLE_PROVIDER) ?? null;
   }
 
   async startSession(account: Account, signInProvider: SignInProvider, authTime = nowSeconds()): Promise<Session> {
@@ -75,6 +89,7 @@ export class IdentityService {
       displayName: account.displayName,
       photoUrl: account.photoUrl,
       signInProvider,
+      googleId: this.googleOf(account.uid)?.federatedId ?? null,
       authTime,
       issuedAtMs: tokenIssuedMs(account),
     });
@@ -109,8 +124,7 @@ export class IdentityService {
     if (account.disabled) throw new IdentityError('USER_DISABLED');
     // The session that held it has ended.
     if (this.sessionEnded(account, verified)) throw new IdentityError('TOKEN_EXPIRED');
-    const signInProvider: SignInProvider = verified.signInProvider === 'password' ? 'password' : 'anonymous';
-    return { account, authTime: verified.authTime, signInProvider };
+    return { account, authTime: verified.authTime, signInProvider: asSignInProvider(verified.signInProvider) };
   }
 
   requireRecentLogin(signedIn: SignedInAccount): void {
@@ -225,6 +239,7 @@ export class IdentityService {
     this.lookupLimits.reserve(email, client);
     const account = this.accounts.byEmail(email);
     const methods = account?.passwordHash ? ['password'] : [];
+    if (account && this.googleOf(account.uid)) methods.push(GOOGLE_PROVIDER);
     return {
       kind: 'identitytoolkit#CreateAuthUriResponse',
       registered: Boolean(account),
@@ -237,6 +252,7 @@ export class IdentityService {
   /** The account as accounts:lookup describes it. */
   describe(account: Account): Record<string, unknown> {
     const providerUserInfo = account.email && account.passwordHash ? [this.passwordProvider(account)] : [];
+    for (const f of this.federated.ofAccount(account.uid)) providerUserInfo.push(this.federatedProvider(f));
     return {
       localId: account.uid,
       ...(account.email ? { email: account.email } : {}),
@@ -263,6 +279,16 @@ export class IdentityService {
       rawId: account.email,
       ...(account.displayName ? { displayName: account.displayName } : {}),
       ...(account.photoUrl ? { photoUrl: account.photoUrl } : {}),
+    };
+  }
+
+  private federatedProvider(f: FederatedIdentity): Record<string, unknown> {
+    return {
+      providerId: f.providerId,
+      federatedId: f.federatedId,
+      rawId: f.federatedId,
+      ...(f.email ? { email: f.email } : {}),
+      ...(f.displayName ? { displayName: f.displayName } : {}),
     };
   }
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { nowMs } from '../api/clock.ts';
-import type { SignInProvider } from './id_tokens.ts';
+import { asSignInProvider, type SignInProvider } from './id_tokens.ts';
 import { digest, randomSecret } from './secrets.ts';
 
 /**
@@ -87,7 +87,7 @@ export class RefreshTokenStore {
       this.db
         .prepare('DELETE FROM identity_refresh_tokens WHERE family = ? AND rotated_at < ?')
         .run(row.family, now - USED_KEPT_MS);
-      const provider: SignInProvider = row.sign_in_provider === 'password' ? 'password' : 'anonymous';
+      const provider = asSignInProvider(row.sign_in_provider);
       const session = { uid: row.uid, signInProvider: provider, authTime: row.auth_time };
       return { session, token: this.issue(session, row.family) };
     })();

@@ -22,6 +22,8 @@ export interface TestServerOptions {
   product?: ProductOptions;
   /** Mail settings; the outbox is on unless they say otherwise. */
   mail?: Partial<MailSettings>;
+  /** The test Google provider; on unless they say otherwise. */
+  testIdp?: boolean;
 }
 
 /** The real server on 127.0.0.1, a free port, in a fresh temporary data folder. */
@@ -32,6 +34,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     staticDir: options.staticDir ?? null,
     product: options.product,
     mail: { outbox: true, ...options.mail },
+    testIdp: options.testIdp ?? true,
   });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });

@@ -74,12 +74,17 @@ export class FirstStoryHandleService extends StoryEngine {
   }
 
   async _checkChatShow(): Promise<void> {
+    // A talk queued this run and not begun yet (a first fast ended while the stories loaded) has no history entry
+    // to come back from: it stays queued.
+    const history = this.history ?? [];
+    const waiting = this.storyPlayList.filter((item) => !history.some((entry) => entry.category === item.category));
     this.storyPlayList = [];
     const t = now();
-    for (const entry of (this.history ?? []).slice()) {
+    for (const entry of history.slice()) {
       if (!entry.category) continue;
       if (entry.delete_time !== null && t - entry.delete_time > 0) this._removeHistoryByCat(entry.category);
       else this.onNewTypeAdd(entry.category);
     }
+    for (const item of waiting) this.onNewTypeAdd(item.category, item.visitCategory);
   }
 }

@@ -8,6 +8,7 @@ import {
   fetchSignInMethodsForEmail,
   GoogleAuthProvider,
   linkWithCredential,
+  OAuthProvider,
   reauthenticateWithCredential,
   reload,
   sendEmailVerification,
@@ -22,12 +23,17 @@ import {
   type User,
 } from 'firebase/auth';
 import { firebaseAuth } from '../platform/firebase/firebase_app.ts';
-import { googleSignIn, googleSignOut, type GoogleAccount } from '../platform/firebase/google_sign_in.ts';
+import {
+  googleSignIn,
+  googleSignOut,
+  type GoogleAccount,
+  type GoogleTokens,
+} from '../platform/firebase/google_sign_in.ts';
 import { isAuthError } from './user_utils.ts';
 
 export type AuthUser = User;
 export type Credential = AuthCredential;
-export type { GoogleAccount };
+export type { GoogleAccount, GoogleTokens };
 
 /** A refusal of Firebase Authentication; `credential` is set for the few refusals that carry one. */
 export class AuthException extends Error {
@@ -47,7 +53,10 @@ export function toAuthException(e: unknown): unknown {
   const credential = GoogleAuthProvider.credentialFromError(e);
   // The SDK wraps the server's text as "Firebase: <text> (auth/code)."; the text alone is what a person reads.
   const text = /^Firebase: (.*) \(auth\/[^)]*\)\.?$/.exec(e.message)?.[1] ?? e.message;
-  return new AuthException(e.code.slice('auth/'.length), text, credential);
+  const code = e.code.slice('auth/'.length);
+  // Refusals the SDK words itself come as a bare "Error" in its production build: the code says more.
+  const readable = text === 'Error' ? code.charAt(0).toUpperCase() + code.slice(1).replaceAll('-', ' ') : text;
+  return new AuthException(code, readable, credential);
 }
 
 async function call<T>(work: () => Promise<T>): Promise<T> {
@@ -79,8 +88,10 @@ export function emailCredential(email: string, password: string): Credential {
   return EmailAuthProvider.credential(email, password);
 }
 
-export function googleCredential(idToken: string | null, accessToken: string | null): Credential {
-  return GoogleAuthProvider.credential(idToken, accessToken);
+/** The credential of a chosen Google account; a token issued for a nonce carries the raw nonce to its sign-in. */
+export function googleCredential({ idToken, accessToken, rawNonce }: GoogleTokens): Credential {
+  if (!rawNonce || !idToken) return GoogleAuthProvider.credential(idToken, accessToken);
+  return new OAuthProvider('google.com').credential({ idToken, rawNonce, ...(accessToken ? { accessToken } : {}) });
 }
 
 export async function signInWithAuthCredential(credential: Credential): Promise<AuthUser | null> {

@@ -1,7 +1,7 @@
 // The Live header: the radar beside the number of people fasting now, and under it who they fast with.
 import { observer } from 'mobx-react-lite';
 import { AppServer } from '../../app_server/app_server.ts';
-import { LottieView } from '../../common_widget/lottie/lottie_view.tsx';
+import { LottieStripView } from '../../common_widget/lottie/lottie_strip_view.tsx';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { getFormatThousandSeparated } from '../../util/number_utils.ts';
 import type { LivePageLogic } from './live_page_logic.ts';
@@ -25,7 +25,7 @@ export const LiveHeader = observer(function LiveHeader({ logic }: { logic: LiveP
   return (
     <div className="live-header-title">
       <div className="live-header-count">
-        <LottieView path="assets/lottie/live_radar.json" width={30} height={30} subframe={false} />
+        <LottieStripView path="assets/lottie/live_radar.json" width={30} height={30} />
         <span className="live-header-total">{formatPeopleCount(total)}</span>
       </div>
       <p className="live-header-subtitle">{logic.fastingPeopleTitle}</p>

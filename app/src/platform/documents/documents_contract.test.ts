@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -78,6 +78,25 @@ describe('local documents across instances of one database', () => {
       docs.doc('user/u1').onSnapshot({ next: (s: DocumentSnapshot) => resolve(s), error: resolve }),
     );
     expect(error).toMatchObject({ code: 'unavailable' });
+    docs.close();
+  });
+
+  // A refusal met after the stored copy was read (a merge, an update) fails the write; nothing goes uncaught.
+  it.each([
+    ['a merge', (d: ReturnType<typeof open>) => d.doc('user/u1').set({ b: 2 }, { merge: true })],
+    ['an update', (d: ReturnType<typeof open>) => d.doc('user/u1').update({ b: 2 })],
+  ])('reports a full store met by %s as a failed write', async (_name, write) => {
+    const docs = open(new IDBFactory(), 'full');
+    await docs.doc('user/u1').set({ a: 1 });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    });
+    try {
+      await expect(write(docs)).rejects.toMatchObject({ code: 'resource-exhausted' });
+    } finally {
+      put.mockRestore();
+    }
+    expect((await docs.doc('user/u1').get()).data()).toEqual({ a: 1 });
     docs.close();
   });
 });

@@ -19,8 +19,8 @@ export const LOCAL_OPTIONS: FirebaseOptions = {
 };
 
 /**
- * The local identity service has no pop-up or redirect sign-in, so Auth starts without that resolver: with it the SDK
- * loads Google's script and iframe as soon as it starts. A second call gives the instance the first one made.
+ * The local identity service's Google picker is a pop-up of our own (local_google_picker.ts), so Auth starts without
+ * the SDK's pop-up and redirect resolver: with it the SDK loads Google's script and iframe as soon as it starts. A second call gives the instance the first one made.
  */
 export function localAuth(app: FirebaseApp, identityOrigin: string): Auth {
   let auth: Auth;

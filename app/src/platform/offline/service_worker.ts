@@ -31,7 +31,7 @@ const cacheName = CACHE_PREFIX + __BUILD__;
 const base = new URL(scope.registration.scope);
 const indexUrl = new URL('index.html', base).href;
 // The server's own paths: answers that must never come from a copy.
-const LIVE = /^\/(api|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|healthz|dev)(\/|$)/;
+const LIVE = /^\/(api|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|healthz|dev|emulator)(\/|$)/;
 
 scope.addEventListener('install', (event) => {
   event.waitUntil(

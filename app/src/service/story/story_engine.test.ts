@@ -182,6 +182,20 @@ describe('the first-talk engine', () => {
   });
 });
 
+describe('the first-talk engine, queued before its first check', () => {
+  it('keeps a first-fast talk queued while the stories were still loading', async () => {
+    const { first, conversations } = await t.world(
+      { 9: { id: 90, text: 'first fast' } },
+      { is_user_first_coach_talk: 1 },
+    );
+    // The fast ends before the check that follows the stories' load has run.
+    first.onNewTypeAdd('9');
+    await t.pass(200 + 1000 + 1200);
+    expect(shown(first)).toEqual(['first fast']);
+    expect(conversations).toContain('9');
+  });
+});
+
 describe('loading the stories', () => {
   beforeEach(() => setFiles(new IndexedDbFileStore(new IDBFactory())));
   afterEach(() => setFiles(null));

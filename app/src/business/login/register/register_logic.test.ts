@@ -10,6 +10,17 @@ import { ButtonState } from '../../../common_widget/rounded_loading_button.tsx';
 import { attachButton, useAccountPages } from '../../../test/account_pages.ts';
 import { RegisterBinding } from './register_binding.ts';
 import { isStrongPassword, RegisterLogic } from './register_logic.ts';
+import { pickLocalGoogleAccount } from '../../../platform/firebase/local_google_picker.ts';
+import { pickOnServer } from '../../../test/test_google_picker.ts';
+
+vi.mock('../../../platform/firebase/local_google_picker.ts', () => ({ pickLocalGoogleAccount: vi.fn() }));
+
+/** The next Google picker chooses this account, or is closed without one (null). */
+function pickerChooses(email: string | null): void {
+  vi.mocked(pickLocalGoogleAccount).mockImplementationOnce(async () =>
+    email ? pickOnServer(t.server.baseUrl, email) : null,
+  );
+}
 
 const t = useAccountPages();
 
@@ -140,11 +151,74 @@ describe('RegisterLogic', () => {
     expect(t.navigator.currentRoute).toBe('/RegisterPage');
   });
 
-  it('shows the identity service answer to Google sign-in and keeps Google as the last method', async () => {
+  it('signs a new Google user in and opens the onboarding chat, keeping Google as the last method', async () => {
     const logic = openRegister();
+    const email = t.newEmail('google-new');
+    pickerChooses(email);
     await logic.signInWithGoogle();
-    expect(t.toasts.at(-1)).toContain('Google sign-in is not available');
+    expect(t.auth.currentUser).toMatchObject({ email, isAnonymous: false });
+    await vi.waitFor(() => expect(t.navigator.currentRoute).toBe('/NickUserNameChatPage'));
+    expect(t.analytics.events('F_SignUp_Succeed')).toHaveLength(1);
     expect(prefs().getInt('lastLoginTypeSpKey')).toBe(2);
+    expect(LoginManger.to.state).toBe(LoginState.login);
+  });
+
+  it('signs a returning Google user with a profile in and opens home', async () => {
+    const email = t.newEmail('google-back');
+    pickerChooses(email);
+    await openRegister().signInWithGoogle();
+    const uid = t.auth.currentUser?.uid ?? '';
+    await createProfile(uid);
+    await signOut(t.auth);
+    t.navigator.offAllNamed('/StartPage');
+    pickerChooses(email);
+    await openRegister().signInWithGoogle();
+    expect(t.auth.currentUser?.uid).toBe(uid);
+    await vi.waitFor(() => expect(t.navigator.currentRoute).toBe('/HomePage'));
+  });
+
+  it('links a new Google account to the anonymous user in place', async () => {
+    const anonymous = await t.anonymous();
+    const email = t.newEmail('google-link');
+    pickerChooses(email);
+    await openRegister().signInWithGoogle();
+    expect(t.auth.currentUser).toMatchObject({ uid: anonymous.uid, email, isAnonymous: false });
+  });
+
+  it('refuses to link a Google account of another user; OK closes only the dialog', async () => {
+    const email = t.newEmail('google-taken');
+    pickerChooses(email);
+    await openRegister().signInWithGoogle();
+    await signOut(t.auth);
+    t.navigator.offAllNamed('/StartPage');
+    const anonymous = await t.anonymous();
+    pickerChooses(email);
+    await openRegister().signInWithGoogle();
+    expect(t.auth.currentUser).toMatchObject({ uid: anonymous.uid, isAnonymous: true });
+    const dialog = t.dialogs.at(-1);
+    expect(dialog && 'title' in dialog ? dialog.title : null).toBe('This account has already been used.');
+    dialog?.onOk();
+    expect(t.navigator.currentRoute).toBe('/RegisterPage');
+  });
+
+  it('gives no session for a Google account whose address has a password account, and says why', async () => {
+    const email = t.newEmail('google-owner');
+    await t.signUp(email);
+    await signOut(t.auth);
+    pickerChooses(email);
+    await openRegister().signInWithGoogle();
     expect(t.auth.currentUser).toBeNull();
+    expect(t.toasts.at(-1)).toBe('Account exists with different credential');
+    // Asked of Firebase after the picker, so Google stays the last method.
+    expect(prefs().getInt('lastLoginTypeSpKey')).toBe(2);
+  });
+
+  it('leaves everything as it was when the picker is closed', async () => {
+    await prefs().setInt('lastLoginTypeSpKey', 0);
+    pickerChooses(null);
+    await openRegister().signInWithGoogle();
+    expect(t.auth.currentUser).toBeNull();
+    expect(prefs().getInt('lastLoginTypeSpKey')).toBe(0);
+    expect(t.toasts).toEqual([]);
   });
 });

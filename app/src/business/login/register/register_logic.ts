@@ -4,7 +4,6 @@
 import { action, makeObservable } from 'mobx';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { showLoading } from '../../../common_widget/toast/toast_host.tsx';
-import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { setTimer } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
@@ -30,7 +29,7 @@ import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer } from '../../../util/user_utils.ts';
 import { utils } from '../../../util/utils.ts';
 import { settleButton } from '../account_button.ts';
-import { accountDialogs, closeDialog } from '../account_dialogs.ts';
+import { accountTexts, showLinkRefusal } from '../link_refusal.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 import { RegisterState } from './register_state.ts';
 
@@ -48,11 +47,7 @@ export function isStrongPassword(password: string): boolean {
   return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /\d/.test(password);
 }
 
-const alreadyUsedCodes = new Set(['provider-already-linked', 'credential-already-in-use', 'email-already-in-use']);
-
-function texts(): ApplicationLocalizations {
-  return AppServer.isRegistered() ? AppServer.to._localizations : ApplicationLocalizations.current;
-}
+const texts = accountTexts;
 
 export class RegisterLogic extends Controller {
   readonly state = new RegisterState();
@@ -220,21 +215,8 @@ export class RegisterLogic extends Controller {
       if (onPasswordPage) {
         settleButton(this.state.loginButtonCtr, 'error');
       }
-      const t = texts();
-      if (alreadyUsedCodes.has(e.code)) {
-        const backToRegister = e.code === 'email-already-in-use' && onPasswordPage;
-        void accountDialogs().confirm({
-          title: t.LinkAccount_FailedUsed_Title,
-          content: t.LinkAccount_FailedUsed_SubTitle,
-          okTitle: t.i_see,
-          onOk: () => {
-            closeDialog();
-            if (backToRegister) nav().back();
-          },
-        });
-      } else {
-        void accountDialogs().confirm({ title: t.link_account_failed, okTitle: t.i_see, onOk: closeDialog });
-      }
+      const backToRegister = e.code === 'email-already-in-use' && onPasswordPage;
+      showLinkRefusal(e.code, backToRegister ? () => nav().back() : undefined);
     }
   }
 
@@ -249,7 +231,7 @@ export class RegisterLogic extends Controller {
       }
       if (!account) return;
       const tokens = await account.authentication();
-      const credential = googleCredential(tokens.idToken, tokens.accessToken);
+      const credential = googleCredential(tokens);
       await AccountPrefs.setLastLoginType(LoginType.google);
       if (this.isAnonymous && this.initUser) {
         await this.linkWithCredential(credential, 'google');

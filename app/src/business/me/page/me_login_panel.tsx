@@ -2,7 +2,7 @@
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { utils } from '../../../util/utils.ts';
-import { linkGoogleToAnonymous } from './me_google_link.ts';
+import { signInWithGoogle } from '../../login/login_method.ts';
 
 export function MeLoginPanel() {
   const t = ApplicationLocalizations.current;
@@ -18,7 +18,7 @@ export function MeLoginPanel() {
           <img src={Aimages.ic_email} alt="" width={20} height={20} />
           {t.Me_LoginWidgetEmail_ItemTitle}
         </button>
-        <button type="button" onClick={() => void linkGoogleToAnonymous()}>
+        <button type="button" onClick={() => void signInWithGoogle()}>
           <img src={Aimages.ic_google} alt="" width={20} height={20} />
           Google
         </button>

@@ -57,6 +57,15 @@ function storeError(error: unknown): DocumentsError {
   return new DocumentsError(full ? 'resource-exhausted' : 'unavailable', `local store: ${message}`);
 }
 
+/** A put from inside a request's callback: a refusal there fails the write instead of going uncaught. */
+function putOrFail(store: IDBObjectStore, row: unknown, fail: (error: DocumentsError) => void): void {
+  try {
+    store.put(row);
+  } catch (e) {
+    fail(storeError(e));
+  }
+}
+
 /** One listener: reloads its document or query after each change that may touch it, one load at a time. */
 class Watch<S> {
   private last: unknown = undefined;
@@ -152,11 +161,11 @@ class LocalBackend implements DocumentsBackend {
 
   setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
     if (!merge) return this.write(path, (store) => void store.put(this.row(path, data)), { blind: true });
-    return this.write(path, (store) => {
+    return this.write(path, (store, fail) => {
       const read = store.get(path);
       read.addEventListener('success', () => {
         const stored = (read.result as Row | undefined)?.data;
-        store.put(this.row(path, mergeInto(stored ?? {}, data)));
+        putOrFail(store, this.row(path, mergeInto(stored ?? {}, data)), fail);
       });
     });
   }
@@ -167,7 +176,7 @@ class LocalBackend implements DocumentsBackend {
       read.addEventListener('success', () => {
         const stored = (read.result as Row | undefined)?.data;
         if (!stored) fail(new DocumentsError('not-found', `No document to update: ${path}`));
-        else store.put(this.row(path, applyUpdate(stored, data)));
+        else putOrFail(store, this.row(path, applyUpdate(stored, data)), fail);
       });
     });
   }

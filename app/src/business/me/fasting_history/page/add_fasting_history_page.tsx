@@ -8,7 +8,7 @@ import { useLogic } from '../../../../platform/nav/use_logic.ts';
 import { is24HourFormat } from '../../../../util/util_seams.ts';
 import { RecordAppBar } from '../../record_widgets.tsx';
 import { AddFastingHistoryLogic } from './add_fasting_history_logic.ts';
-import { FastingMoodRow } from './fasting_mood_row.tsx';
+import { FastingFeelingFields } from './fasting_mood_row.tsx';
 import { fastingTimeText } from './fasting_time_text.ts';
 import { showFastingTimeSheet } from './fasting_time_sheet.tsx';
 import './fasting_history.css';
@@ -68,15 +68,7 @@ export const AddFastingHistoryPage = observer(function AddFastingHistoryPage() {
               </button>
             ) : null}
           </div>
-          <FastingMoodRow value={logic.moodTag} onChange={(tag) => logic.setMood(tag)} />
-          <input
-            className="fh-note"
-            type="text"
-            value={logic.note}
-            placeholder={t.fasting_edit_mood}
-            aria-label={t.fasting_edit_mood}
-            onChange={(e) => logic.setNote(e.target.value)}
-          />
+          <FastingFeelingFields logic={logic} />
         </div>
         <div className="fh-add">
           <div className="rec-bottom-bar">

@@ -14,7 +14,7 @@ import { is24HourFormat } from '../../../../util/util_seams.ts';
 import { BottomWideButton, confirmDeleteRecord } from '../../record_widgets.tsx';
 import { EditFastingHistoryLogic } from './edit_fasting_history_logic.ts';
 import type { FastingWithNeighbours } from './fasting_neighbours.ts';
-import { FastingMoodRow } from './fasting_mood_row.tsx';
+import { FastingFeelingFields } from './fasting_mood_row.tsx';
 import { fastingTimeText } from './fasting_time_text.ts';
 import { showFastingTimeSheet } from './fasting_time_sheet.tsx';
 import './fasting_history.css';
@@ -108,15 +108,7 @@ export const EditFastingHistoryPage = observer(function EditFastingHistoryPage()
               </button>
             )}
           </div>
-          <FastingMoodRow value={logic.moodTag} onChange={(tag) => logic.setMood(tag)} />
-          <input
-            className="fh-note"
-            type="text"
-            value={logic.note}
-            placeholder={t.fasting_edit_mood}
-            aria-label={t.fasting_edit_mood}
-            onChange={(e) => logic.setNote(e.target.value)}
-          />
+          <FastingFeelingFields logic={logic} />
         </div>
         <div className="fh-add">
           <BottomWideButton label={t.save} onClick={() => void logic.save()} />

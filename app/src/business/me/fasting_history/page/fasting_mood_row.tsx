@@ -1,4 +1,5 @@
-// "Share Your Mood": the three faces, the chosen one highlighted.
+// "Share Your Mood": the three faces, the chosen one highlighted, and the note under them.
+import { observer } from 'mobx-react-lite';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { MOOD_TAGS } from './fasting_time_text.ts';
 
@@ -24,3 +25,29 @@ export function FastingMoodRow({ value, onChange }: { value: number | null; onCh
     </>
   );
 }
+
+/** What a fast's feelings are kept in on the add and edit pages. */
+export interface FastingFeelings {
+  readonly moodTag: number | null;
+  readonly note: string;
+  setMood(tag: number): void;
+  setNote(note: string): void;
+}
+
+/** The mood faces and the note under them. */
+export const FastingFeelingFields = observer(function FastingFeelingFields({ logic }: { logic: FastingFeelings }) {
+  const t = ApplicationLocalizations.current;
+  return (
+    <>
+      <FastingMoodRow value={logic.moodTag} onChange={(tag) => logic.setMood(tag)} />
+      <input
+        className="fh-note"
+        type="text"
+        value={logic.note}
+        placeholder={t.fasting_edit_mood}
+        aria-label={t.fasting_edit_mood}
+        onChange={(e) => logic.setNote(e.target.value)}
+      />
+    </>
+  );
+});

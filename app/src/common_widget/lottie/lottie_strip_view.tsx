@@ -1,0 +1,107 @@
+// A small animation that runs all the time on a busy screen (the Live header's radar): its frames are drawn once
+// into a strip, which the compositor then steps through, so no frame of it costs the page's main thread.
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { logger } from '../../platform/log/logger.ts';
+import { loadAnimation } from './lottie_view.tsx';
+import './lottie_view.css';
+
+const log = logger('lottie_strip_view');
+
+const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+interface Strip {
+  frames: number;
+  durationMs: number;
+}
+
+function svgImage(svg: SVGSVGElement, width: number, height: number): Promise<HTMLImageElement> {
+  const copy = svg.cloneNode(true) as SVGSVGElement;
+  copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+  copy.setAttribute('width', String(width));
+  copy.setAttribute('height', String(height));
+  const image = new Image(width, height);
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
+  return image.decode().then(() => image);
+}
+
+/** Draws every frame of `path` side by side into `canvas`, each `width`×`height` at the device's pixel ratio. */
+async function drawStrip(path: string, canvas: HTMLCanvasElement, width: number, height: number): Promise<Strip> {
+  const [player, animationData] = await Promise.all([
+    import('lottie-web/build/player/lottie_light'),
+    loadAnimation(path),
+  ]);
+  const host = document.createElement('div');
+  host.style.cssText = `position:fixed;left:-10000px;top:0;width:${width}px;height:${height}px;visibility:hidden`;
+  document.body.append(host);
+  const anim = player.default.loadAnimation({
+    container: host,
+    renderer: 'svg',
+    loop: false,
+    autoplay: false,
+    animationData,
+  });
+  try {
+    const frames = Math.max(1, Math.round(anim.totalFrames));
+    const ratio = Math.min(3, globalThis.devicePixelRatio || 1);
+    const w = Math.round(width * ratio);
+    const h = Math.round(height * ratio);
+    canvas.width = w * frames;
+    canvas.height = h;
+    const context = canvas.getContext('2d');
+    const svg = host.querySelector('svg');
+    if (!context || !svg) throw new Error('no canvas or no drawing');
+    for (let f = 0; f < frames; f++) {
+      anim.goToAndStop(f, true);
+      context.drawImage(await svgImage(svg, w, h), f * w, 0, w, h);
+    }
+    const rate = (animationData as { fr?: number }).fr ?? 30;
+    return { frames, durationMs: (frames / rate) * 1000 };
+  } finally {
+    anim.destroy();
+    host.remove();
+  }
+}
+
+export function LottieStripView({ path, width, height }: { path: string; width: number; height: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [strip, setStrip] = useState<Strip | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    let stopped = false;
+    drawStrip(path, el, width, height)
+      .then((drawn) => {
+        if (!stopped) setStrip(drawn);
+      })
+      .catch((e: unknown) => {
+        log.warn('animation not shown', path, e);
+        if (!stopped) setFailed(true);
+      });
+    return () => {
+      stopped = true;
+    };
+  }, [path, width, height]);
+  const style = {
+    width: (strip?.frames ?? 1) * width,
+    height,
+    '--tv-strip-frames': strip?.frames ?? 1,
+    '--tv-strip-duration': `${strip?.durationMs ?? 1000}ms`,
+  } as CSSProperties;
+  const playing = strip !== null && !reducedMotion();
+  return (
+    <div
+      className={['tv-lottie', failed ? 'tv-lottie-failed' : ''].filter(Boolean).join(' ')}
+      style={{ width, height }}
+      aria-hidden
+      data-asset={path}
+    >
+      <canvas
+        ref={canvas}
+        className={playing ? 'tv-lottie-strip tv-lottie-strip-playing' : 'tv-lottie-strip'}
+        style={style}
+        hidden={strip === null}
+      />
+    </div>
+  );
+}
