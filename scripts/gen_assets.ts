@@ -44,7 +44,9 @@ function stamp(): string {
 async function writePicture(assetPath: string): Promise<void> {
   const art = artFor(baseName(assetPath));
   const target = path.join(publicDir, assetPath);
-  await sharp(Buffer.from(art.svg), { density: 72 * (art.scale ?? 1) }).webp({ quality: 82, alphaQuality: 90, effort: 5 }).toFile(target);
+  await sharp(Buffer.from(art.svg), { density: 72 * (art.scale ?? 1) })
+    .webp({ quality: 82, alphaQuality: 90, effort: 5 })
+    .toFile(target);
 }
 
 function writeAnimation(assetPath: string): void {
