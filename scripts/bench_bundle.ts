@@ -1,7 +1,8 @@
 // Builds the app and prints the size of the JS the first screen needs, of the JS the page fetches for start-up (the
 // first screen and the start-up chunks that index.html asks for) and of all JS, as the server sends it: gzip, and
 // Brotli for browsers that take it (over HTTPS, and from localhost). With --check it fails when the first screen is
-// over its budget (gzip), so `npm test` catches a drift.
+// over its budget (gzip), so `npm test` catches a drift. It prints too what index.html fetches besides scripts: the
+// app's font and the pictures of the splash and the start page.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -60,6 +61,11 @@ console.log('|---|---|---|---|');
 row('first screen JS', firstJs, firstBytes);
 row('start path JS', startPath);
 row('whole app JS', allJs);
+// The font and pictures index.html preloads or asks for with the start-up chunks.
+const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+const named = (ext: string) => [...new Set(html.match(new RegExp(`(?<=/)assets/[\\w./+-]+\\.${ext}\\b`, 'g')) ?? [])];
+row('first screen font', named('woff2'));
+row('splash and start page pictures', named('webp'));
 // The service worker comes apart from the page, once the first page is drawn.
 if (fs.existsSync(path.join(dist, 'sw.js'))) row('service worker', ['sw.js']);
 const within = firstBytes / 1024 <= FIRST_SCREEN_LIMIT_KB;

@@ -1,24 +1,34 @@
 // Draws the app's pictures and animations into app/public/assets/ (served at "assets/…"): every Aimages and Riv
-// path and the Lottie files screens name directly. Pictures are SVG drawings (gen_assets/art.ts) rasterised to
-// WebP; animations are Lottie JSON we author (gen_assets/lottie.ts). Skips the work when nothing it reads changed.
+// path and the Lottie files screens name directly. Pictures are SVG drawings (gen_assets/art.ts, with colour
+// pictures from Fluent Emoji Flat, whose licence goes beside them) rasterised to WebP; animations are Lottie JSON we
+// author (gen_assets/lottie.ts). Skips the work when nothing it reads changed.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import sharp from 'sharp';
 import { allAimagesPaths, allRivPaths, namedLottieFiles } from '../app/src/component/assets_images.ts';
 import { artFor } from './gen_assets/art.ts';
+import { emojiLicence } from './gen_assets/emoji.ts';
 import { lottieFor } from './gen_assets/lottie.ts';
 import { storedZip } from './gen_assets/zip.ts';
 
 const publicDir = path.resolve('app/public');
+const fontLicence = createRequire(import.meta.url).resolve('@fontsource-variable/nunito-sans/LICENSE');
 const stampFile = path.join(publicDir, 'assets', '.generated');
 const sources = [
   'scripts/gen_assets.ts',
   'scripts/gen_assets/art.ts',
+  'scripts/gen_assets/emoji.ts',
+  'scripts/gen_assets/emoji_rules.ts',
+  'scripts/gen_assets/font_outline.ts',
   'scripts/gen_assets/glyphs.ts',
   'scripts/gen_assets/lottie.ts',
   'scripts/gen_assets/palette.ts',
+  'scripts/gen_assets/woff.ts',
+  'scripts/gen_assets/word_mark.ts',
   'scripts/gen_assets/zip.ts',
+  'package-lock.json',
   'app/src/component/assets_images.ts',
   'app/src/config/my_theme.ts',
 ];
@@ -34,7 +44,9 @@ function stamp(): string {
 async function writePicture(assetPath: string): Promise<void> {
   const art = artFor(baseName(assetPath));
   const target = path.join(publicDir, assetPath);
-  await sharp(Buffer.from(art.svg)).webp({ quality: 82, alphaQuality: 90, effort: 5 }).toFile(target);
+  await sharp(Buffer.from(art.svg), { density: 72 * (art.scale ?? 1) })
+    .webp({ quality: 82, alphaQuality: 90, effort: 5 })
+    .toFile(target);
 }
 
 function writeAnimation(assetPath: string): void {
@@ -55,6 +67,10 @@ async function main(): Promise<void> {
   const pictures = paths.filter((p) => p.endsWith('.webp'));
   for (const p of paths) if (!p.endsWith('.webp')) writeAnimation(p);
   for (let i = 0; i < pictures.length; i += 16) await Promise.all(pictures.slice(i, i + 16).map(writePicture));
+  fs.writeFileSync(path.join(publicDir, 'assets', 'images', 'LICENSE-fluent-emoji-flat.txt'), emojiLicence);
+  // The app's font (bundled from node_modules by Vite) and the word mark's are Nunito Sans, under the OFL.
+  fs.mkdirSync(path.join(publicDir, 'assets', 'fonts'), { recursive: true });
+  fs.copyFileSync(fontLicence, path.join(publicDir, 'assets', 'fonts', 'LICENSE-nunito-sans.txt'));
   fs.writeFileSync(stampFile, want);
   const bytes = paths.reduce((n, p) => n + fs.statSync(path.join(publicDir, p)).size, 0);
   console.log(`assets: ${paths.length} files, ${(bytes / 1024).toFixed(0)} kB`);

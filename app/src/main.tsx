@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import './config/app_font.css';
 import './config/my_theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';

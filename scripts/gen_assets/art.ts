@@ -1,17 +1,23 @@
 // The drawings: each asset name picks a kind of picture (icon, illustration, avatar, face, body shape, meal,
 // logo) and a tone, so the whole set reads as one family in the theme's palette.
+import { placeEmoji } from './emoji.ts';
+import { emojiFor } from './emoji_rules.ts';
 import { glyphFor, placeGlyph } from './glyphs.ts';
 import { palette, type Tone, tones } from './palette.ts';
+import { wordMark } from './word_mark.ts';
 
 export interface Art {
   svg: string;
   width: number;
   height: number;
+  /** Pixels per drawing unit in the file, for drawings shown large (full screen, full width) at 3× pixel ratios. */
+  scale?: number;
 }
 
-const svg = (w: number, h: number, body: string): Art => ({
+const svg = (w: number, h: number, body: string, scale = 1): Art => ({
   width: w,
   height: h,
+  scale,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
 });
 
@@ -21,6 +27,16 @@ function seed(name: string): number {
   for (const c of name) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
   return h >>> 0;
 }
+
+/** A picture's motif: its emoji where it has one, else its glyph in `color`; `muted` for what is not reached yet. */
+function motif(name: string, color: string, cx: number, cy: number, size: number, muted = false): string {
+  const e = emojiFor(name);
+  return e ? placeEmoji(e, cx, cy, size * 1.15, muted) : placeGlyph(glyphFor(name), color, cx, cy, size);
+}
+
+const isMuted = (name: string) =>
+  (/_off$|unselected|_gray$|_grey$|lock$/.test(name) && !/unlock/.test(name)) ||
+  /^ic_7day_(fasting_[23]|drink_2)$/.test(name);
 
 export function toneFor(name: string): Tone {
   if (
@@ -51,10 +67,24 @@ function icon(name: string): Art {
   if (bareIcon.test(name))
     return svg(96, 96, placeGlyph(g, tone.fg === palette.grey ? '#9a9fae' : tone.fg, 48, 48, 64));
   const filled = /selected|_on\b|_on$|_c$|add_|check|done|send/.test(name) && !/unselected/.test(name);
+  if (emojiFor(name)) {
+    // A colour picture sits on the tone's light disc; a reached state rings it in the tone.
+    const ring = filled ? `<circle cx="48" cy="48" r="43" fill="none" stroke="${tone.fg}" stroke-width="6"/>` : '';
+    return svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="46" fill="${tone.bg}"/>${ring}${motif(name, tone.fg, 48, 48, 52, isMuted(name))}`,
+    );
+  }
   const back = filled ? tone.fg : tone.bg;
   const fore = filled ? palette.white : tone.fg;
   return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${back}"/>${placeGlyph(g, fore, 48, 48, 52)}`);
 }
+
+/** Pictures the screens lay text or a grid over: soft shapes only, and at most a small motif in a corner. */
+const backdrops =
+  /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach)$/;
+const cornerMotif = /^(bg_custom_plan_head_1|bg_select_plan_head)$/;
 
 function illustration(name: string, w = 600, h = 400): Art {
   const tone = tones[toneFor(name)];
@@ -64,18 +94,40 @@ function illustration(name: string, w = 600, h = 400): Art {
   const t = hue ? tones[hue as Tone] : tone;
   const cx1 = 80 + (s % 160);
   const cx2 = w - 60 - ((s >> 8) % 140);
-  const body =
+  let body =
     `<rect width="${w}" height="${h}" rx="32" fill="${t.bg}"/>` +
-    `<circle cx="${cx1}" cy="${h * 0.78}" r="${h * 0.42}" fill="${t.fg}" opacity="0.12"/>` +
-    `<circle cx="${cx2}" cy="${h * 0.2}" r="${h * 0.3}" fill="${t.fg}" opacity="0.16"/>` +
-    `<circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.26}" fill="${palette.white}"/>` +
-    placeGlyph(glyphFor(name), t.fg, w / 2, h / 2, h * 0.28);
+    `<circle cx="${cx1}" cy="${h * 0.78}" r="${h * 0.42}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.06 : 0.12}"/>` +
+    `<circle cx="${cx2}" cy="${h * 0.2}" r="${h * 0.3}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.08 : 0.16}"/>`;
+  if (cornerMotif.test(name)) body += motif(name, t.fg, w - h * 0.3, h * 0.36, h * 0.34);
+  else if (backdrops.test(name)) body += '';
+  else if (w === h) {
+    // Square ones are shown small, as tiles and badges: the picture fills most of it.
+    body += motif(name, t.fg, w / 2, h / 2, h * 0.56, isMuted(name));
+  } else {
+    body +=
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.3}" fill="${palette.white}"/>` +
+      motif(name, t.fg, w / 2, h / 2, h * 0.34, isMuted(name));
+  }
+  // The wide ones fill a screen's width.
+  return svg(w, h, body, w >= 600 ? 2 : 1);
+}
+
+/** The campaign banner among today's cards (343 × 65): a short video to watch, and something to win. */
+function campaignBanner(): Art {
+  const [w, h] = [1029, 195];
+  const body =
+    `<rect width="${w}" height="${h}" rx="48" fill="${palette.yellowLight}"/>` +
+    `<circle cx="140" cy="${h}" r="150" fill="${palette.yellow}" opacity="0.35"/>` +
+    `<circle cx="${w - 120}" cy="0" r="130" fill="${palette.primary}" opacity="0.18"/>` +
+    placeEmoji('clapper-board', 150, h / 2, 130) +
+    placeEmoji('wrapped-gift', w / 2, h / 2, 120) +
+    placeEmoji('party-popper', w - 150, h / 2, 130);
   return svg(w, h, body);
 }
 
 // The start page's full-screen pictures, one per slogan: edge to edge (the page zooms them), their motif in the upper
 // half, clear of the slogans at the bottom.
-const loginBackGlyphs = ['calendar', 'trophy', 'body', 'happy'] as const;
+const loginBackEmoji = ['hourglass-not-done', 'trophy', 'balance-scale', 'grinning-face-with-smiling-eyes'] as const;
 const loginBackTones: readonly Tone[] = ['primary', 'orange', 'purple', 'green'];
 
 function loginBackground(name: string): Art {
@@ -87,8 +139,8 @@ function loginBackground(name: string): Art {
     `<circle cx="${60 + n * 40}" cy="${h * 0.62}" r="260" fill="${t.fg}" opacity="0.14"/>` +
     `<circle cx="${w - 40 - n * 20}" cy="${h * 0.12}" r="180" fill="${t.fg}" opacity="0.18"/>` +
     `<circle cx="${w / 2}" cy="${h * 0.4}" r="92" fill="${palette.white}" opacity="0.85"/>` +
-    placeGlyph(loginBackGlyphs[n] ?? 'sparkles', t.fg, w / 2, h * 0.4, 100);
-  return svg(w, h, body);
+    placeEmoji(loginBackEmoji[n] ?? 'sparkles', w / 2, h * 0.4, 116);
+  return svg(w, h, body, 3);
 }
 
 /** The empty weight photo card (200 × 300, drawn at twice that): the picture above, room for its text below. */
@@ -101,7 +153,7 @@ function weightProgressCard(): Art {
     `<circle cx="70" cy="${h * 0.86}" r="170" fill="${t.fg}" opacity="0.12"/>` +
     `<circle cx="${w - 40}" cy="70" r="120" fill="${t.fg}" opacity="0.16"/>` +
     `<circle cx="${w / 2}" cy="180" r="86" fill="${palette.white}"/>` +
-    placeGlyph(glyphFor('bg_weight_progress'), t.fg, w / 2, 180, 92);
+    motif('bg_weight_progress', t.fg, w / 2, 180, 92);
   return svg(w, h, body);
 }
 
@@ -110,33 +162,16 @@ function avatar(name: string): Art {
   const n = /(\d)$/.exec(name);
   const tone =
     tones[n ? (['primary', 'blue', 'purple', 'green', 'yellow', 'orange', 'primary'][Number(n[1]) - 1] as Tone) : kind];
-  const coach = /coach/.test(name);
-  const t = coach ? tones.primary : tone;
+  const t = /coach/.test(name) ? tones.primary : tone;
+  // A choice not taken keeps its person in colour on a grey disc, so both choices read at a glance.
   const body =
-    `<circle cx="60" cy="60" r="60" fill="${t.bg}"/>` +
-    `<clipPath id="c"><circle cx="60" cy="60" r="60"/></clipPath>` +
-    `<g clip-path="url(#c)"><ellipse cx="60" cy="118" rx="40" ry="32" fill="${t.fg}"/>` +
-    `<circle cx="60" cy="52" r="22" fill="${t.fg}"/>` +
-    (/woman/.test(name)
-      ? `<path d="M36 56 Q36 24 60 26 Q84 24 84 56 L84 74 Q72 60 60 60 Q48 60 36 74 Z" fill="${t.fg}" opacity="0.7"/>`
-      : '') +
-    `<circle cx="60" cy="52" r="18" fill="${palette.white}" opacity="0.35"/></g>`;
-  return svg(120, 120, body);
+    `<circle cx="60" cy="60" r="60" fill="${/unselected/.test(name) ? palette.greyLight : t.bg}"/>` +
+    motif(name, t.fg, 60, 62, 80);
+  return svg(120, 120, body, 2);
 }
 
 function face(name: string): Art {
-  const mood = /crying|_3$|sad/.test(name) ? 'sad' : /neutral|_2$/.test(name) ? 'neutral' : 'happy';
-  const mouth =
-    mood === 'happy'
-      ? '<path d="M34 66 Q60 90 86 66" stroke="#7a4a00" stroke-width="7" fill="none" stroke-linecap="round"/>'
-      : mood === 'neutral'
-        ? '<path d="M38 74 H82" stroke="#7a4a00" stroke-width="7" stroke-linecap="round"/>'
-        : '<path d="M36 82 Q60 62 84 82" stroke="#7a4a00" stroke-width="7" fill="none" stroke-linecap="round"/><path d="M40 52 q-4 12 0 16 q4 -4 0 -16" fill="#6f8fe8"/>';
-  const body =
-    `<circle cx="60" cy="60" r="56" fill="${palette.yellow}"/>` +
-    '<circle cx="42" cy="46" r="6" fill="#7a4a00"/><circle cx="78" cy="46" r="6" fill="#7a4a00"/>' +
-    mouth;
-  return svg(120, 120, body);
+  return svg(120, 120, motif(name, palette.yellow, 60, 60, 100), 2);
 }
 
 /** Body shapes as a torso of two ellipses (shoulders and hips) joined at the waist. */
@@ -158,25 +193,25 @@ function bodyShape(name: string): Art {
     `<path d="${d}" fill="${t.fg}"/>` +
     `<rect x="${80 - hip + 6}" y="186" width="${hip - 10}" height="44" rx="8" fill="${t.fg}" opacity="0.8"/>` +
     `<rect x="84" y="186" width="${hip - 10}" height="44" rx="8" fill="${t.fg}" opacity="0.8"/>`;
-  return svg(160, 240, body);
+  return svg(160, 240, body, 2);
 }
 
+/** A recipe's picture: its dish on a plate, on the green of food. */
 function meal(name: string): Art {
-  const s = seed(name);
-  const colors = [palette.green, palette.yellow, palette.primary, palette.orange, palette.purple, '#8bc34a'];
-  let dots = '';
-  // Six pieces round the bowl and one in the middle, their colours and sizes varied by the name.
-  for (let i = 0; i < 7; i++) {
-    const a = (i * 60 + (s % 60)) * (Math.PI / 180);
-    const r = i === 6 ? 0 : 42;
-    dots += `<circle cx="${(120 + r * Math.cos(a)).toFixed(1)}" cy="${(120 + r * Math.sin(a)).toFixed(1)}" r="${18 + ((s >> (i * 3)) % 8)}" fill="${colors[(s + i) % colors.length]}"/>`;
-  }
   const body =
     `<rect width="240" height="240" rx="28" fill="${palette.greenLight}"/>` +
+    `<circle cx="126" cy="128" r="92" fill="${palette.green}" opacity="0.14"/>` +
     `<circle cx="120" cy="120" r="92" fill="${palette.white}"/><circle cx="120" cy="120" r="76" fill="#fbf6ef"/>` +
-    dots;
+    motif(name, palette.green, 120, 120, 104);
   return svg(240, 240, body);
 }
+
+/** The sizes the screens show each word mark at (its pictures are drawn at three times that). */
+const wordMarkSizes: Record<string, [number, number]> = {
+  ic_app_name: [45, 16],
+  ic_register_logo_text: [115, 43],
+  tavrin_roulette_challenge_logo: [61, 22],
+};
 
 function logo(name: string): Art {
   const mark =
@@ -184,21 +219,28 @@ function logo(name: string): Art {
     `<circle cx="48" cy="50" r="26" fill="none" stroke="${palette.white}" stroke-width="8"/>` +
     `<path d="M48 34 V50 L60 58" stroke="${palette.white}" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
     `<path d="M66 18 q14 2 12 18 q-14 -2 -12 -18" fill="${palette.greenLight}"/>`;
-  if (/app_name|logo_text/.test(name)) {
-    // A word mark of rounded strokes next to the mark.
-    const bars = [0, 1, 2, 3, 4, 5]
-      .map(
-        (i) =>
-          `<rect x="${120 + i * 40}" y="${i % 2 ? 38 : 28}" width="28" height="${i % 2 ? 30 : 40}" rx="12" fill="${palette.primary}" opacity="${0.55 + i * 0.07}"/>`,
-      )
-      .join('');
-    return svg(360, 96, mark + bars);
+  const word = wordMarkSizes[name];
+  if (word) {
+    const [w, h] = [word[0] * 3, word[1] * 3];
+    return svg(w, h, wordMark(0, 0, w, h, palette.primary));
+  }
+  if (name === 'ic_start_small_logo') {
+    // 102 × 44 on the start page: the mark, then the word.
+    const [w, h] = [306, 132];
+    return svg(
+      w,
+      h,
+      `<g transform="translate(0 6) scale(1.25)">${mark}</g>` + wordMark(132, 0, w - 132, h, palette.primary),
+    );
   }
   if (name === 'bg_tavrin') {
     return svg(
       390,
       844,
-      `<rect width="390" height="844" fill="${palette.white}"/><circle cx="60" cy="120" r="140" fill="${palette.primaryLight}"/><circle cx="360" cy="760" r="180" fill="${palette.primaryLight}"/><g transform="translate(147 374)">${mark}</g>`,
+      `<rect width="390" height="844" fill="${palette.white}"/><circle cx="60" cy="120" r="140" fill="${palette.primaryLight}"/><circle cx="360" cy="760" r="180" fill="${palette.primaryLight}"/><g transform="translate(147 374)">${mark}</g>` +
+        wordMark(95, 484, 200, 56, palette.primary),
+      // Shown for a moment while start-up runs, first in the line: sharp at 2×, small.
+      2,
     );
   }
   return svg(96, 96, mark);
@@ -210,10 +252,10 @@ function fatBurnLevel(name: string): Art {
     ['#ffd0c4', '#ffb29f', '#ff977f', palette.primary, palette.orange, '#d9412a', '#b8321f', '#8e2414'][n - 1] ??
     palette.primary;
   const body =
-    `<circle cx="60" cy="60" r="58" fill="${palette.primaryLight}"/><circle cx="60" cy="60" r="48" fill="${ring}"/>` +
-    placeGlyph('flame', palette.white, 60, 56, 52) +
+    `<circle cx="60" cy="60" r="58" fill="${ring}"/><circle cx="60" cy="60" r="46" fill="${palette.white}"/>` +
+    motif(name, palette.primary, 60, 58, 56) +
     [...Array(n).keys()]
-      .map((i) => `<circle cx="${60 + (i - (n - 1) / 2) * 9}" cy="98" r="3" fill="${palette.white}"/>`)
+      .map((i) => `<circle cx="${60 + (i - (n - 1) / 2) * 9}" cy="111" r="3" fill="${palette.white}"/>`)
       .join('');
   return svg(120, 120, body);
 }
@@ -233,7 +275,7 @@ function darkIllustration(name: string): Art {
     `<rect width="280" height="280" rx="32" fill="#2b2b31"/>` +
     `<circle cx="90" cy="210" r="110" fill="#3a3a42"/>` +
     `<circle cx="140" cy="140" r="72" fill="#44444d"/>` +
-    placeGlyph(glyphFor(name), '#8e8e99', 140, 140, 76);
+    motif(name, '#8e8e99', 140, 140, 76, true);
   return svg(280, 280, body);
 }
 
@@ -260,7 +302,7 @@ export function artFor(name: string): Art {
   if (name.endsWith('_black')) return darkIllustration(name);
   if (/^ic_burn_\d$/.test(name)) return fatBurnLevel(name);
   if (
-    /^(logo|ic_app_name|ic_register_logo|ic_register_logo_text|ic_start_small_logo|ic_fasting_logo_card|bg_tavrin)$/.test(
+    /^(logo|ic_app_name|ic_register_logo|ic_register_logo_text|ic_start_small_logo|ic_fasting_logo_card|bg_tavrin|tavrin_roulette_challenge_logo)$/.test(
       name,
     )
   )
@@ -276,6 +318,7 @@ export function artFor(name: string): Art {
     return avatar(name);
   }
   if (/^ic_login_back\d$/.test(name)) return loginBackground(name);
+  if (name === 'tavrin_roulette_challenge_entry') return campaignBanner();
   if (name.startsWith('bg_empty_')) return illustration(name, 280, 280);
   if (
     /^bg_|_bg$|^live_home_bg$|login_back|^ic_bg_clean$|^ic_live_guide_bg$|^roultte_pop|^ic_blur_get_plan$|^tavrin_roulette_challenge_(top|line|\d)$/.test(

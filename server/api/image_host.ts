@@ -6,7 +6,8 @@ export const IMAGE_HOST_PATH = '/img/';
 
 /**
  * The image key of a request path: the app asks for Base64 of {"bucket","key","edits"} after the host; a bare key
- * works too. Pictures are served as stored (there is no resizing here).
+ * works too. Pictures are served as stored (there is no resizing here): uploads as they came, the seed's pictures as
+ * drawings that the browser draws at the size it shows them.
  */
 export function imageKeyOf(rest: string): string {
   try {

@@ -17,8 +17,11 @@ export const UPLOAD_QUOTA = { perDay: 50, bytesPerDay: 100 * 1024 * 1024, bytesK
 
 const DAY_MS = 24 * 3600_000;
 
-/** Names the server gives stored images; nothing else is ever read from the images folder. */
-export const IMAGE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|heic|avif)$/;
+/**
+ * Names the server gives stored images; nothing else is ever read from the images folder. Only the seed stores SVG
+ * drawings (uploads are told apart by their bytes, and no upload is taken as SVG).
+ */
+export const IMAGE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|heic|avif|svg)$/;
 
 export function imagesDir(dataDir: string): string {
   return path.join(dataDir, 'images');

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db/database.ts';
 import { imagesDir } from '../api/images.ts';
-import { drawPicture } from './media/pictures.ts';
+import { drawPicture, PICTURE_EXTENSION, PICTURE_MIME } from './media/pictures.ts';
 import type { PictureRef } from './seed_types.ts';
 
 /**
@@ -26,14 +26,14 @@ export class SeedPictures {
     const known = this.names.get(id);
     if (known) return known;
     const bytes = drawPicture(ref.kind, ref.key);
-    const name = `${crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.png`;
+    const name = `${crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${PICTURE_EXTENSION}`;
     const dir = imagesDir(this.dataDir);
     fs.mkdirSync(dir, { recursive: true });
     const file = path.join(dir, name);
     if (!fs.existsSync(file)) fs.writeFileSync(file, bytes);
     this.db
       .prepare('INSERT OR IGNORE INTO images (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(name, this.ownerId, 'image/png', bytes.length, this.now);
+      .run(name, this.ownerId, PICTURE_MIME, bytes.length, this.now);
     this.names.set(id, name);
     return name;
   }

@@ -13,6 +13,8 @@ const materialRed: ArgbColor = 0xfff44336;
 const materialRed700: ArgbColor = 0xffd32f2f;
 // Text that names no colour of its own: the dark grey of the app bar titles and most screens.
 const bodyTextColor: ArgbColor = 0xff333333;
+/** The app's one font (app_font.css), with the system's for what its Latin subset lacks. */
+export const appFontStack = "'AvenirNext', system-ui, sans-serif";
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -250,6 +252,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--ion-color-primary-tint': hexOf(tintOf(primary)),
     '--ion-background-color': hexOf(theme.scaffoldBackgroundColor),
     '--ion-background-color-rgb': rgbOf(theme.scaffoldBackgroundColor),
+    '--ion-font-family': appFontStack,
     '--ion-text-color': hexOf(bodyTextColor),
     '--ion-text-color-rgb': rgbOf(bodyTextColor),
     '--ion-border-color': hexOf(theme.dividerColor),

@@ -45,7 +45,7 @@ describe('every content endpoint answers the shape the app reads', () => {
           media_type: 3,
           media_id: expect.any(String),
           title: expect.any(String),
-          cover_img: expect.stringMatching(/\.png$/),
+          cover_img: expect.stringMatching(/\.svg$/),
           create_at: expect.any(Number),
         });
         expect(d[2].recipes_lists).toHaveLength(6);
@@ -426,18 +426,17 @@ describe('media', () => {
     expect(gif.filter((_b, i) => gif[i] === 0x21 && gif[i + 1] === 0xf9).length).toBeGreaterThan(1);
   });
 
-  it('serves the seeded pictures through the image host', async () => {
+  it('serves the seeded pictures through the image host, as drawings the browser draws at any size', async () => {
     const article = await get<{ cover_img: string }>(`/api/article/info/${ids.article}`);
     const request = Buffer.from(
       JSON.stringify({ bucket: 'b', key: article.cover_img, edits: { resize: { fit: 'outside', width: 240 } } }),
     ).toString('base64');
     const res = await fetch(`${s.baseUrl}/img/${request}`);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/png');
-    expect(
-      Buffer.from(await res.arrayBuffer())
-        .subarray(1, 4)
-        .toString('latin1'),
-    ).toBe('PNG');
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'");
+    expect(await res.text()).toMatch(
+      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="300" height="200" viewBox=/,
+    );
   });
 });

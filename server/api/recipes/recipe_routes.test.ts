@@ -52,7 +52,7 @@ describe('recipe lists', () => {
     expect(first.lists[0]).toEqual({
       id: expect.any(String),
       recipes_name: expect.any(String),
-      cover_image: expect.stringMatching(/^[0-9a-f]{32}\.png$/),
+      cover_image: expect.stringMatching(/^[0-9a-f]{32}\.svg$/),
       total_calories: expect.any(Number),
       icon: expect.any(String),
       total_ingredients: expect.any(Number),

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import { Raster, type Rgb } from './png.ts';
+/** A colour as red, green and blue from 0 to 255. */
+export type Rgb = readonly [number, number, number];
 
 /** The kinds of seeded pictures; each kind has its own palette and motif. */
 export type PictureKind = 'breakfast' | 'lunch' | 'dinner' | 'snack' | 'article' | 'course' | 'topic' | 'icon';
@@ -87,44 +88,74 @@ function lighter(c: Rgb, by: number): Rgb {
   ) as unknown as Rgb;
 }
 
-/** A plate seen from above with a few pieces of food on it. */
-function drawMeal(r: Raster, next: () => number): void {
+const css = (c: Rgb) => `rgb(${c.join(',')})`;
+const n1 = (v: number) => v.toFixed(1);
+
+function circle(cx: number, cy: number, r: number, color: Rgb, opacity = 1): string {
+  const fade = opacity < 1 ? ` opacity="${opacity}"` : '';
+  return `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(r)}" fill="${css(color)}"${fade}/>`;
+}
+
+/** A plate seen from above with a few pieces of food and a leaf or two on it. */
+function drawMeal(next: () => number): string {
   const cx = WIDTH / 2 + (next() - 0.5) * 40;
   const cy = HEIGHT / 2;
-  r.circle(cx + 6, cy + 8, 82, [200, 190, 180]);
-  r.circle(cx, cy, 82, [255, 255, 255]);
-  r.circle(cx, cy, 64, [246, 244, 240]);
-  // Pieces around the middle of the plate, and one in the centre.
+  let out = circle(cx + 5, cy + 7, 82, [0, 0, 0], 0.08) + circle(cx, cy, 82, [255, 255, 255]);
+  out += circle(cx, cy, 64, [246, 244, 240]);
+  // Pieces around the middle of the plate, each with a soft highlight, and one in the centre.
   const pieces = 4 + Math.floor(next() * 3);
   for (let i = 0; i < pieces; i++) {
     const angle = (i / pieces) * Math.PI * 2 + next() * 0.6;
     const dist = 28 + next() * 12;
-    r.circle(cx + Math.cos(angle) * dist, cy + Math.sin(angle) * dist, 12 + next() * 8, pick(FOOD, next()));
+    const [x, y, r, c] = [
+      cx + Math.cos(angle) * dist,
+      cy + Math.sin(angle) * dist,
+      12 + next() * 8,
+      pick(FOOD, next()),
+    ];
+    out += circle(x, y, r, c) + circle(x - r * 0.3, y - r * 0.3, r * 0.35, lighter(c, 0.45), 0.8);
   }
-  r.circle(cx, cy, 14 + next() * 6, pick(FOOD, next()));
+  out += circle(cx, cy, 14 + next() * 6, pick(FOOD, next()));
+  for (let i = 0; i < 2; i++) {
+    const a = next() * 360;
+    out += `<ellipse cx="${n1(cx)}" cy="${n1(cy - 50)}" rx="6" ry="13" fill="rgb(86,150,60)" transform="rotate(${n1(a)} ${n1(cx)} ${n1(cy)})"/>`;
+  }
+  return out;
 }
 
 /** Soft circles and a band, for content cards. */
-function drawAbstract(r: Raster, base: Rgb, next: () => number): void {
+function drawAbstract(base: Rgb, next: () => number): string {
+  let out = '';
   for (let i = 0; i < 5; i++) {
-    r.circle(next() * WIDTH, next() * HEIGHT, 20 + next() * 70, lighter(base, 0.15 + next() * 0.35));
+    out += circle(next() * WIDTH, next() * HEIGHT, 20 + next() * 70, lighter(base, 0.15 + next() * 0.35));
   }
-  r.rect(0, HEIGHT * 0.72, WIDTH, HEIGHT * 0.08, lighter(base, 0.5));
-  r.circle(WIDTH * 0.8, HEIGHT * 0.25, 22, [255, 255, 255]);
+  out += `<rect y="${HEIGHT * 0.72}" width="${WIDTH}" height="${HEIGHT * 0.08}" fill="${css(lighter(base, 0.5))}"/>`;
+  return out + circle(WIDTH * 0.8, HEIGHT * 0.25, 22, [255, 255, 255]);
 }
 
-function drawIcon(r: Raster, base: Rgb): void {
-  r.circle(WIDTH / 2, HEIGHT / 2, 70, lighter(base, 0.4));
-  r.circle(WIDTH / 2, HEIGHT / 2, 40, [255, 255, 255]);
+function drawIcon(base: Rgb): string {
+  return circle(WIDTH / 2, HEIGHT / 2, 70, lighter(base, 0.4)) + circle(WIDTH / 2, HEIGHT / 2, 40, [255, 255, 255]);
 }
 
-/** The PNG bytes of one seeded picture. */
+/**
+ * The SVG bytes of one seeded picture. A drawing rather than pixels: the browser draws it at the size it is shown at
+ * the device's pixel ratio, so no screen shows it blurred or blocky.
+ */
 export function drawPicture(kind: PictureKind, key: string): Buffer {
   const next = numbers(`${kind}:${key}`);
   const background = pick(BACKGROUNDS[kind], next());
-  const r = new Raster(WIDTH, HEIGHT, background);
-  if (kind === 'breakfast' || kind === 'lunch' || kind === 'dinner' || kind === 'snack') drawMeal(r, next);
-  else if (kind === 'icon') drawIcon(r, background);
-  else drawAbstract(r, background, next);
-  return r.png();
+  const body =
+    kind === 'breakfast' || kind === 'lunch' || kind === 'dinner' || kind === 'snack'
+      ? drawMeal(next)
+      : kind === 'icon'
+        ? drawIcon(background)
+        : drawAbstract(background, next);
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
+      `<rect width="${WIDTH}" height="${HEIGHT}" fill="${css(background)}"/>${body}</svg>`,
+  );
 }
+
+/** The type of what `drawPicture` gives. */
+export const PICTURE_MIME = 'image/svg+xml';
+export const PICTURE_EXTENSION = 'svg';

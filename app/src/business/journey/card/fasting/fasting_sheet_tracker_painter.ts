@@ -1,6 +1,7 @@
 // Paints one day of the fasting sheet's strip. The bars and their fill are the journey track's own painting, made
 // 80 high: its rounded top and bottom bands are drawn as they are and its straight middle band is stretched, which
 // keeps the corners round and the fill exact. Logos, stage badges and clock times go on top.
+import { appFontStack } from '../../../../config/my_theme.ts';
 import type { Fasting } from '../../../../service/fasting/fasting_segment.ts';
 import { drawTimeLabels, paintTrack, TRACK_HEIGHT } from '../../page/paint/journey_tracker_painter.ts';
 import { BADGE_SIZE, type BarLayout, barLayout, LOGO_Y, SHEET_TRACK_HEIGHT } from './fasting_sheet_tracker_rules.ts';
@@ -72,7 +73,7 @@ export function paintSheetTrack(ctx: CanvasRenderingContext2D, s: SheetTrackScen
     }
     if (!fast) continue;
     ctx.fillStyle = '#FFFFFF';
-    ctx.font = '800 14px system-ui, sans-serif';
+    ctx.font = `800 14px ${appFontStack}`;
     drawTimeLabels(ctx, {
       startX: layout.startX,
       endX: layout.endX,

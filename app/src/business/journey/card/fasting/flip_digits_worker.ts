@@ -1,5 +1,6 @@
 // Draws the page's running counters on their canvases, off the page's main thread: a new text redraws its counter
 // and turns in the digits that changed, frame by frame, only while one is turning.
+import { loadAppFont } from '../../../../config/app_font.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../../platform/clock/clock.ts';
 import { changedPositions } from './fasting_time_rules.ts';
 import {
@@ -31,12 +32,28 @@ interface Counter {
 interface WorkerScope {
   addEventListener(type: 'message', fn: (e: MessageEvent<ToCounterWorker>) => void): void;
   requestAnimationFrame(fn: (at: number) => void): number;
+  fonts?: FontFaceSet;
 }
 const scope = self as unknown as WorkerScope;
 
 const counters = new Map<number, Counter>();
 let reduced = false;
 let frame: number | null = null;
+
+// The counters are measured on the page in the app's font: drawn in another, they would not fit their boxes. Once it
+// has come, what was drawn meanwhile is drawn again.
+if (scope.fonts) {
+  loadAppFont(scope.fonts).then(
+    () => {
+      for (const counter of counters.values()) {
+        counter.glyphs.clear();
+        relayout(counter);
+      }
+      redraw();
+    },
+    () => undefined,
+  );
+}
 
 function fontPx(font: string): number {
   return Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 16);

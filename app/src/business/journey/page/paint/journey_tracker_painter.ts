@@ -1,6 +1,7 @@
 // Paints a day's 24-hour track: a grey bar per fast and per eating window, filled as far as it has run (warm for
 // fasts, deepening over their first 15 hours; cool for eating), with a badge at its left and, on fasts, the start and
 // end times inside. A plain function of the canvas, so it draws the same at any pixel ratio.
+import { appFontStack } from '../../../../config/my_theme.ts';
 import type { Fasting } from '../../../../service/fasting/fasting_segment.ts';
 
 export const TRACK_HEIGHT = 40;
@@ -93,7 +94,7 @@ function drawSegment(ctx: CanvasRenderingContext2D, s: TrackScene, segment: Fast
   if (w >= BADGE_MIN_WIDTH && badge) ctx.drawImage(badge, x0 + 11, 10, 20, 20);
   if (!isFast) return;
   ctx.fillStyle = '#FFFFFF';
-  ctx.font = 'bold 14px system-ui, sans-serif';
+  ctx.font = `bold 14px ${appFontStack}`;
   drawTimeLabels(ctx, {
     startX: x0,
     endX: x0 + w,
