@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { encodeGif } from './gif.ts';
-import type { Rgb } from './png.ts';
+import type { Rgb } from './pictures.ts';
 
 const PALETTE: Rgb[] = Array.from({ length: 16 }, (_, i) => [i * 16, 255 - i * 16, (i * 40) % 256]);
 

@@ -1,4 +1,4 @@
-import type { Rgb } from './png.ts';
+import type { Rgb } from './pictures.ts';
 
 /** One picture of an animation: a palette index per pixel, row by row, and how long it stays (hundredths of a second). */
 export interface GifFrame {

@@ -1,5 +1,5 @@
 import { encodeGif } from './gif.ts';
-import type { Rgb } from './png.ts';
+import type { Rgb } from './pictures.ts';
 
 /** The name the app asks the media host for: the home-screen widget tip's animation. */
 export const WIDGET_ANIMATION = 'android-widget.gif';
