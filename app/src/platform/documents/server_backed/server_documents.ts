@@ -1,0 +1,447 @@
+import { logger } from '../../log/logger.ts';
+import type { DocumentsBackend, QuerySpec } from '../backend.ts';
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  Documents,
+  GetSource,
+  QuerySnapshot,
+  SnapshotMetadata,
+  SnapshotObserver,
+  Unsubscribe,
+} from '../documents.ts';
+import { LocalBackend } from '../local/local_documents.ts';
+import { documentsOver } from '../references.ts';
+import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
+import { DocumentsError } from '../values.ts';
+import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
+import { WriteQueue, type QueuedKind, type QueuedWrite } from './write_queue.ts';
+
+const log = logger('documents');
+
+export interface ServerDocumentsOptions {
+  /** Where the server's document service answers. */
+  origin: string;
+  session: DocumentsSession;
+  /** Base name of the IndexedDB databases (the copy, and the queue with "-outbox"). */
+  name?: string;
+  indexedDB?: IDBFactory;
+  fetch?: typeof fetch;
+  /** How long a default read waits for the first catch-up with the server before it answers from the copy. */
+  firstSyncWaitMs?: number;
+  /** How long one change-stream request waits on the server for a change, in seconds. */
+  pollSeconds?: number;
+}
+
+export interface ServerDocuments extends Documents {
+  /** Stops the listeners, the sending and the change stream, and closes the databases. */
+  close(): void;
+}
+
+/**
+ * The store of record is the server; this device keeps a copy in IndexedDB, which every read and listener answers
+ * from, and a queue of the writes the server has not acknowledged yet.
+ */
+export function createServerDocuments(options: ServerDocumentsOptions): ServerDocuments {
+  const backend = new ServerBackend(options);
+  return { ...documentsOver(backend), close: () => backend.close() };
+}
+
+/** The user a path belongs to: the second segment under each of the three roots. */
+function ownerOf(path: string): string {
+  return path.split('/')[1] ?? '';
+}
+
+const isOnline = (): boolean => (globalThis.navigator as Navigator | undefined)?.onLine !== false;
+
+const LONGEST_RETRY_MS = 30_000;
+
+interface PendingWaiter {
+  readonly remaining: Set<number>;
+  failure: unknown;
+  readonly resolve: () => void;
+  readonly reject: (e: unknown) => void;
+}
+
+class ServerBackend implements DocumentsBackend {
+  private readonly copy: LocalBackend;
+  private readonly queue: WriteQueue;
+  private readonly client: DocumentsClient;
+  private readonly session: DocumentsSession;
+  private readonly name: string;
+  private readonly firstSyncWaitMs: number;
+  private readonly pollSeconds: number;
+  // The paths with writes of this tab still on the queue, and how many each.
+  private readonly pending = new Map<string, number>();
+  private readonly pendingListeners = new Set<(path: string) => void>();
+  private readonly waiters = new Set<PendingWaiter>();
+  private readonly firstSync = new Map<string, { done: Promise<void>; resolve: () => void }>();
+  private readonly ready: Promise<void>;
+  private readonly stopSession: () => void;
+  private pulling: { uid: string; abort: AbortController } | null = null;
+  private sending = false;
+  private sendAgain = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryMs = 1000;
+  private closed = false;
+
+  constructor(options: ServerDocumentsOptions) {
+    this.name = options.name ?? 'tavrin-documents';
+    const factory = options.indexedDB ?? globalThis.indexedDB;
+    this.copy = new LocalBackend(this.name, factory);
+    this.queue = new WriteQueue(`${this.name}-outbox`, factory);
+    this.session = options.session;
+    this.client = new DocumentsClient(options.origin, options.session, options.fetch);
+    this.firstSyncWaitMs = options.firstSyncWaitMs ?? 8000;
+    this.pollSeconds = options.pollSeconds ?? 25;
+    this.ready = this.queue.all().then(
+      (writes) => writes.forEach((w) => this.pending.set(w.path, (this.pending.get(w.path) ?? 0) + 1)),
+      (e: unknown) => log.warn('the queue of writes for the server could not be read', e),
+    );
+    this.stopSession = options.session.onChange(() => this.sessionChanged());
+    globalThis.addEventListener?.('online', this.onOnline);
+    this.sessionChanged();
+  }
+
+  private readonly onOnline = (): void => {
+    this.retryMs = 1000;
+    this.restartPull();
+    this.kick();
+  };
+
+  close(): void {
+    this.closed = true;
+    this.stopSession();
+    globalThis.removeEventListener?.('online', this.onOnline);
+    this.pulling?.abort.abort();
+    this.pulling = null;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.copy.close();
+    this.queue.close();
+  }
+
+  // ---- writes: the queue first, so a write the copy shows is never one the server will miss
+
+  async setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
+    await this.enqueue(path, merge ? 'merge' : 'set', data);
+    await this.copy.setDocument(path, data, merge);
+    this.kick();
+  }
+
+  async updateDocument(path: string, data: DocumentData): Promise<void> {
+    if (!(await this.copy.getDocument(path)).exists) {
+      throw new DocumentsError('not-found', `No document to update: ${path}`);
+    }
+    await this.enqueue(path, 'update', data);
+    await this.copy.updateDocument(path, data);
+    this.kick();
+  }
+
+  async deleteDocument(path: string): Promise<void> {
+    await this.enqueue(path, 'delete', undefined);
+    await this.copy.deleteDocument(path);
+    this.kick();
+  }
+
+  async waitForPendingWrites(): Promise<void> {
+    await this.ready;
+    const uid = this.session.uid();
+    const mine = (await this.queue.all()).filter((w) => w.uid === uid).map((w) => w.seq);
+    if (mine.length === 0) return;
+    this.kick();
+    await new Promise<void>((resolve, reject) => {
+      this.waiters.add({ remaining: new Set(mine), failure: undefined, resolve, reject });
+    });
+  }
+
+  private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<void> {
+    await this.ready;
+    try {
+      await this.queue.add({ uid: ownerOf(path), path, kind, ...(data === undefined ? {} : { data }) });
+    } catch (e) {
+      throw new DocumentsError('unavailable', `the write could not be kept: ${String(e)}`);
+    }
+    this.pending.set(path, (this.pending.get(path) ?? 0) + 1);
+  }
+
+  // ---- reads
+
+  async getDocument(path: string, source: GetSource): Promise<DocumentSnapshot> {
+    if (source === 'server') {
+      const server = await this.fromServer(() => this.client.get(path));
+      if ((await this.queue.pendingFor(path)) === 0) {
+        await this.putCopy(path, server?.data ?? null);
+        return documentSnapshot(path, server?.data ?? undefined, this.metadata(path));
+      }
+    } else if (source === 'default') await this.caughtUp(path);
+    return this.withMetadata(await this.copy.getDocument(path));
+  }
+
+  async runQuery(spec: QuerySpec, source: GetSource): Promise<QuerySnapshot> {
+    if (source === 'server') {
+      const found = await this.fromServer(() => this.client.query(spec));
+      for (const doc of found)
+        if ((await this.queue.pendingFor(doc.path)) === 0) await this.putCopy(doc.path, doc.data);
+    } else if (source === 'default') await this.caughtUp(spec.collectionPath);
+    return this.queryWithMetadata(await this.copy.runQuery(spec));
+  }
+
+  private async fromServer<T>(read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (e) {
+      if (e instanceof RefusedByServer) {
+        throw new DocumentsError(e.code === 'permission-denied' ? 'permission-denied' : 'invalid-argument', e.message);
+      }
+      throw new DocumentsError('unavailable', `the server cannot be reached: ${String(e)}`);
+    }
+  }
+
+  /** On a device that has not yet caught up with the server for this user, waits (a while) for it to do so. */
+  private async caughtUp(path: string): Promise<void> {
+    const uid = ownerOf(path);
+    const signedIn = this.session.uid();
+    if (!isOnline() || (signedIn !== null && signedIn !== uid)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.syncOf(uid).done,
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, this.firstSyncWaitMs))),
+    ]);
+    clearTimeout(timer);
+  }
+
+  // ---- listeners: the copy's, with this tab's pending writes in the metadata
+
+  watchDocument(path: string, includeMetadata: boolean, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
+    let last: DocumentSnapshot | null = null;
+    let lastPending = false;
+    const deliver = (snapshot: DocumentSnapshot) => {
+      last = snapshot;
+      lastPending = this.isPending(path);
+      observer.next(this.withMetadata(snapshot));
+    };
+    const stop = this.copy.watchDocument(path, false, { next: deliver, error: (e) => observer.error?.(e) });
+    const stopMeta = includeMetadata
+      ? this.onPendingChange((changed) => {
+          if (changed === path && last && this.isPending(path) !== lastPending) deliver(last);
+        })
+      : () => undefined;
+    return () => {
+      stop();
+      stopMeta();
+    };
+  }
+
+  watchQuery(spec: QuerySpec, includeMetadata: boolean, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
+    let last: QuerySnapshot | null = null;
+    let lastPending = false;
+    const deliver = (snapshot: QuerySnapshot) => {
+      last = snapshot;
+      const shown = this.queryWithMetadata(snapshot);
+      lastPending = shown.metadata.hasPendingWrites;
+      observer.next(shown);
+    };
+    const stop = this.copy.watchQuery(spec, false, { next: deliver, error: (e) => observer.error?.(e) });
+    const stopMeta = includeMetadata
+      ? this.onPendingChange(() => {
+          if (last && this.queryWithMetadata(last).metadata.hasPendingWrites !== lastPending) deliver(last);
+        })
+      : () => undefined;
+    return () => {
+      stop();
+      stopMeta();
+    };
+  }
+
+  private isPending(path: string): boolean {
+    return (this.pending.get(path) ?? 0) > 0;
+  }
+
+  private metadata(path: string): SnapshotMetadata {
+    return { hasPendingWrites: this.isPending(path), fromCache: false };
+  }
+
+  private withMetadata(snapshot: DocumentSnapshot): DocumentSnapshot {
+    return documentSnapshot(snapshot.path, snapshot.data(), this.metadata(snapshot.path));
+  }
+
+  private queryWithMetadata(snapshot: QuerySnapshot): QuerySnapshot {
+    const docs = snapshot.docs.map((d) => queryDocumentSnapshot(d.path, d.data(), this.metadata(d.path)));
+    return querySnapshot(docs, {
+      hasPendingWrites: docs.some((d) => d.metadata.hasPendingWrites),
+      fromCache: false,
+    });
+  }
+
+  private onPendingChange(listener: (path: string) => void): () => void {
+    this.pendingListeners.add(listener);
+    return () => this.pendingListeners.delete(listener);
+  }
+
+  /** Puts the server's version into the copy; the copy's listeners then show it. */
+  private async putCopy(path: string, data: DocumentData | null): Promise<void> {
+    if (this.closed) return;
+    if (data === null) await this.copy.deleteDocument(path);
+    else await this.copy.setDocument(path, data, false);
+  }
+
+  // ---- sending the queue, in order, one write at a time
+
+  private kick(): void {
+    if (this.closed) return;
+    if (this.sending) {
+      this.sendAgain = true;
+      return;
+    }
+    this.sending = true;
+    void this.sendLoop().finally(() => (this.sending = false));
+  }
+
+  private async sendLoop(): Promise<void> {
+    do {
+      this.sendAgain = false;
+      const uid = this.session.uid();
+      if (!uid || !isOnline()) return;
+      // One tab of the browser sends at a time, so the writes leave in the order they were made.
+      const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+      if (locks) await locks.request(`${this.name}:send:${uid}`, () => this.drain(uid));
+      else await this.drain(uid);
+    } while (this.sendAgain && !this.closed);
+  }
+
+  private async drain(uid: string): Promise<void> {
+    await this.ready;
+    while (!this.closed && this.session.uid() === uid) {
+      const next = await this.queue.first(uid);
+      if (!next) return;
+      try {
+        const stored = await this.client.write(next.path, next.kind, next.data);
+        await this.settle(next, undefined, stored);
+      } catch (e) {
+        if (!(e instanceof RefusedByServer)) {
+          this.retryLater();
+          return;
+        }
+        log.warn(`the server refused the ${next.kind} of ${next.path} (${e.code}: ${e.message}); it is dropped`);
+        await this.settle(next, new DocumentsError(refusalCode(e.code), e.message), undefined);
+      }
+    }
+  }
+
+  /** Takes an answered write off the queue; once none of its path waits, the copy holds the server's version. */
+  private async settle(write: QueuedWrite, refusal: unknown, stored: ServerDocument | null | undefined): Promise<void> {
+    await this.queue.remove(write.seq);
+    this.retryMs = 1000;
+    const left = (this.pending.get(write.path) ?? 1) - 1;
+    if (left > 0) this.pending.set(write.path, left);
+    else this.pending.delete(write.path);
+    if ((await this.queue.pendingFor(write.path)) === 0) {
+      try {
+        const server = stored === undefined ? await this.client.get(write.path) : stored;
+        await this.putCopy(write.path, server?.data ?? null);
+      } catch (e) {
+        // The change stream brings the server's version later.
+        log.warn(`the server's version of ${write.path} could not be read now`, e);
+      }
+    }
+    for (const listener of this.pendingListeners) listener(write.path);
+    for (const waiter of this.waiters) {
+      if (!waiter.remaining.delete(write.seq)) continue;
+      if (refusal !== undefined && waiter.failure === undefined) waiter.failure = refusal;
+      if (waiter.remaining.size > 0) continue;
+      this.waiters.delete(waiter);
+      if (waiter.failure === undefined) waiter.resolve();
+      else waiter.reject(waiter.failure);
+    }
+  }
+
+  private retryLater(): void {
+    if (this.retryTimer || this.closed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.kick();
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, LONGEST_RETRY_MS);
+  }
+
+  // ---- the change stream of the signed-in user
+
+  private sessionChanged(): void {
+    if (this.closed) return;
+    const uid = this.session.uid();
+    if (this.pulling?.uid === uid) return;
+    this.restartPull();
+    this.kick();
+  }
+
+  private restartPull(): void {
+    this.pulling?.abort.abort();
+    this.pulling = null;
+    const uid = this.session.uid();
+    if (!uid || this.closed) return;
+    const pull = { uid, abort: new AbortController() };
+    this.pulling = pull;
+    void this.pullLoop(uid, pull.abort.signal);
+  }
+
+  private syncOf(uid: string): { done: Promise<void>; resolve: () => void } {
+    let sync = this.firstSync.get(uid);
+    if (!sync) {
+      const made: { resolve?: () => void } = {};
+      const done = new Promise<void>((r) => (made.resolve = r));
+      sync = { done, resolve: () => made.resolve?.() };
+      this.firstSync.set(uid, sync);
+    }
+    return sync;
+  }
+
+  private async pullLoop(uid: string, signal: AbortSignal): Promise<void> {
+    let caughtUp = false;
+    let waitMs = 1000;
+    let fresh: Set<string> | null = null;
+    while (!signal.aborted) {
+      try {
+        const after = await this.queue.cursor(uid);
+        // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
+        if (after === 0 && !caughtUp) fresh ??= new Set();
+        const page = await this.client.changes(after, caughtUp ? this.pollSeconds : 0, signal);
+        if (signal.aborted) return;
+        for (const change of page.changes) {
+          fresh?.add(change.path);
+          if ((await this.queue.pendingFor(change.path)) === 0) await this.putCopy(change.path, change.data);
+        }
+        await this.queue.setCursor(uid, page.cursor);
+        if (page.more) continue;
+        if (!caughtUp) {
+          caughtUp = true;
+          if (fresh) await this.sendUpLocalOnly(uid, fresh);
+          this.syncOf(uid).resolve();
+        }
+        waitMs = 1000;
+      } catch (e) {
+        if (signal.aborted) return;
+        // Offline or the server is away: reads stop waiting for it, and the stream tries again later.
+        this.syncOf(uid).resolve();
+        log.debug('the change stream paused', e);
+        await new Promise((r) => setTimeout(r, waitMs));
+        waitMs = Math.min(waitMs * 2, LONGEST_RETRY_MS);
+      }
+    }
+  }
+
+  /** Documents kept only on this device (made before it had a server) are queued for the server. */
+  private async sendUpLocalOnly(uid: string, known: Set<string>): Promise<void> {
+    const roots = [`user/${uid}`, `notification/${uid}`, `collection_record/${uid}/`];
+    for (const root of roots) {
+      for (const doc of await this.copy.documentsUnder(root)) {
+        if (ownerOf(doc.path) !== uid || known.has(doc.path) || this.isPending(doc.path)) continue;
+        await this.enqueue(doc.path, 'set', doc.data);
+      }
+    }
+    this.kick();
+  }
+}
+
+function refusalCode(code: string): DocumentsError['code'] {
+  return code === 'not-found' || code === 'permission-denied' ? code : 'invalid-argument';
+}
