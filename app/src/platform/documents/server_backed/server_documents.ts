@@ -400,6 +400,11 @@ class ServerBackend implements DocumentsBackend {
     let waitMs = 1000;
     let fresh: Set<string> | null = null;
     while (!signal.aborted) {
+      // Offline the stream waits for the network to come back; the 'online' event starts it again.
+      if (!isOnline()) {
+        this.syncOf(uid).resolve();
+        return;
+      }
       try {
         const after = await this.queue.cursor(uid);
         // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
