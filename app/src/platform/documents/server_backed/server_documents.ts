@@ -56,13 +56,6 @@ const isOnline = (): boolean => (globalThis.navigator as Navigator | undefined)?
 
 const LONGEST_RETRY_MS = 30_000;
 
-interface PendingWaiter {
-  readonly remaining: Set<number>;
-  failure: unknown;
-  readonly resolve: () => void;
-  readonly reject: (e: unknown) => void;
-}
-
 class ServerBackend implements DocumentsBackend {
   private readonly copy: LocalBackend;
   private readonly queue: WriteQueue;
@@ -74,7 +67,10 @@ class ServerBackend implements DocumentsBackend {
   // The paths with writes of this tab still on the queue, and how many each.
   private readonly pending = new Map<string, number>();
   private readonly pendingListeners = new Set<(path: string) => void>();
-  private readonly waiters = new Set<PendingWaiter>();
+  // This tab's refused writes, until `waitForPendingWrites` reports them; and a promise settled at each answered write.
+  private readonly refusals = new Map<number, unknown>();
+  private nextSettle: Promise<void> = Promise.resolve();
+  private settledNow: () => void = () => undefined;
   private readonly firstSync = new Map<string, { done: Promise<void>; resolve: () => void }>();
   private readonly ready: Promise<void>;
   private readonly stopSession: () => void;
@@ -98,9 +94,19 @@ class ServerBackend implements DocumentsBackend {
       (writes) => writes.forEach((w) => this.pending.set(w.path, (this.pending.get(w.path) ?? 0) + 1)),
       (e: unknown) => log.warn('the queue of writes for the server could not be read', e),
     );
+    this.armSettle();
     this.stopSession = options.session.onChange(() => this.sessionChanged());
     globalThis.addEventListener?.('online', this.onOnline);
     this.sessionChanged();
+  }
+
+  private armSettle(): void {
+    this.nextSettle = new Promise<void>((resolve) => {
+      this.settledNow = () => {
+        resolve();
+        this.armSettle();
+      };
+    });
   }
 
   private readonly onOnline = (): void => {
@@ -149,9 +155,18 @@ class ServerBackend implements DocumentsBackend {
     const mine = (await this.queue.all()).filter((w) => w.uid === uid).map((w) => w.seq);
     if (mine.length === 0) return;
     this.kick();
-    await new Promise<void>((resolve, reject) => {
-      this.waiters.add({ remaining: new Set(mine), failure: undefined, resolve, reject });
-    });
+    // Another tab may send some of them, so the queue itself says when they are gone.
+    for (;;) {
+      const left = new Set((await this.queue.all()).map((w) => w.seq));
+      if (!mine.some((seq) => left.has(seq))) break;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([this.nextSettle, new Promise((r) => (timer = setTimeout(r, 500)))]);
+      clearTimeout(timer);
+    }
+    const refused = mine.filter((seq) => this.refusals.has(seq));
+    const first = refused.length > 0 ? this.refusals.get(refused[0] as number) : undefined;
+    for (const seq of refused) this.refusals.delete(seq);
+    if (first !== undefined) throw first;
   }
 
   private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<void> {
@@ -311,9 +326,11 @@ class ServerBackend implements DocumentsBackend {
 
   private async drain(uid: string): Promise<void> {
     await this.ready;
+    // What this device kept before it had a server goes up first.
+    await this.syncOf(uid).done;
     while (!this.closed && this.session.uid() === uid) {
       const next = await this.queue.first(uid);
-      if (!next) return;
+      if (!next || this.closed) return;
       try {
         const stored = await this.client.write(next.path, next.kind, next.data);
         await this.settle(next, undefined, stored);
@@ -345,14 +362,8 @@ class ServerBackend implements DocumentsBackend {
       }
     }
     for (const listener of this.pendingListeners) listener(write.path);
-    for (const waiter of this.waiters) {
-      if (!waiter.remaining.delete(write.seq)) continue;
-      if (refusal !== undefined && waiter.failure === undefined) waiter.failure = refusal;
-      if (waiter.remaining.size > 0) continue;
-      this.waiters.delete(waiter);
-      if (waiter.failure === undefined) waiter.resolve();
-      else waiter.reject(waiter.failure);
-    }
+    if (refusal !== undefined) this.refusals.set(write.seq, refusal);
+    this.settledNow();
   }
 
   private retryLater(): void {
@@ -399,6 +410,7 @@ class ServerBackend implements DocumentsBackend {
     let caughtUp = false;
     let waitMs = 1000;
     let fresh: Set<string> | null = null;
+    let after: number | null = null;
     while (!signal.aborted) {
       // Offline the stream waits for the network to come back; the 'online' event starts it again.
       if (!isOnline()) {
@@ -406,24 +418,35 @@ class ServerBackend implements DocumentsBackend {
         return;
       }
       try {
-        const after = await this.queue.cursor(uid);
-        // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
-        if (after === 0 && !caughtUp) fresh ??= new Set();
+        if (after === null) {
+          after = await this.queue.cursor(uid);
+          // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
+          if (after === 0) fresh = new Set();
+        }
         const page = await this.client.changes(after, caughtUp ? this.pollSeconds : 0, signal);
         if (signal.aborted) return;
         for (const change of page.changes) {
           fresh?.add(change.path);
           if ((await this.queue.pendingFor(change.path)) === 0) await this.putCopy(change.path, change.data);
         }
+        if (page.more && fresh) {
+          after = page.cursor;
+          continue;
+        }
+        // A fresh device keeps its place only once its own documents are up, so a failed upload is tried again.
+        if (fresh) await this.sendUpLocalOnly(uid, fresh);
         await this.queue.setCursor(uid, page.cursor);
+        after = page.cursor;
+        fresh = null;
         if (page.more) continue;
         if (!caughtUp) {
           caughtUp = true;
-          if (fresh) await this.sendUpLocalOnly(uid, fresh);
           this.syncOf(uid).resolve();
         }
         waitMs = 1000;
       } catch (e) {
+        after = null;
+        fresh = null;
         if (signal.aborted) return;
         // Offline or the server is away: reads stop waiting for it, and the stream tries again later.
         this.syncOf(uid).resolve();
@@ -434,16 +457,23 @@ class ServerBackend implements DocumentsBackend {
     }
   }
 
-  /** Documents kept only on this device (made before it had a server) are queued for the server. */
+  /**
+   * Documents kept only on this device (made before it had a server) go up whole, before any queued write of this
+   * user: the copy already holds those writes, and an update queued for a document the server lacks would be refused.
+   */
   private async sendUpLocalOnly(uid: string, known: Set<string>): Promise<void> {
     const roots = [`user/${uid}`, `notification/${uid}`, `collection_record/${uid}/`];
     for (const root of roots) {
       for (const doc of await this.copy.documentsUnder(root)) {
-        if (ownerOf(doc.path) !== uid || known.has(doc.path) || this.isPending(doc.path)) continue;
-        await this.enqueue(doc.path, 'set', doc.data);
+        if (ownerOf(doc.path) !== uid || known.has(doc.path)) continue;
+        try {
+          await this.client.write(doc.path, 'set', doc.data);
+        } catch (e) {
+          if (!(e instanceof RefusedByServer)) throw e;
+          log.warn(`the server refused ${doc.path} kept on this device (${e.code}); it stays on this device only`);
+        }
       }
     }
-    this.kick();
   }
 }
 
