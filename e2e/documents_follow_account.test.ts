@@ -110,7 +110,7 @@ test('clearing the browser’s storage and signing in again brings everything ba
         (name) =>
           new Promise((resolve) => {
             const req = indexedDB.deleteDatabase(name);
-            req.onsuccess = req.onerror = req.onblocked = resolve;
+            for (const event of ['success', 'error', 'blocked']) req.addEventListener(event, resolve);
           }),
       ),
     );
