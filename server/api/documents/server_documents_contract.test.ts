@@ -56,6 +56,16 @@ describe('server-backed documents (contract)', () => {
   });
 });
 
+/** The server's answer to a get of `path` by `caller`. */
+async function call(baseUrl: string, caller: TestUser, path: string): Promise<{ document: { data: unknown } | null }> {
+  const res = await fetch(`${baseUrl}/documents/v1/get`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${caller.idToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ path }),
+  });
+  return (await res.json()) as { document: { data: unknown } | null };
+}
+
 const records = () => `collection_record/${user.uid}`;
 
 describe('server-backed documents', () => {
@@ -76,6 +86,41 @@ describe('server-backed documents', () => {
     expect(onServer.data()).toEqual({ cups: 2, note: 'x' });
     expect(onServer.metadata.hasPendingWrites).toBe(false);
     second.close();
+  });
+
+  it('keeps a user’s offline writes through another user’s session on the same browser', async () => {
+    const other = await createTestUser(server.baseUrl);
+    let signedIn: TestUser | null = user;
+    let online = false;
+    const listeners = new Set<() => void>();
+    const session: DocumentsSession = {
+      uid: () => signedIn?.uid ?? null,
+      token: async () => signedIn?.idToken ?? null,
+      onChange: (l) => (listeners.add(l), () => listeners.delete(l)),
+    };
+    const switchTo = (next: TestUser | null) => {
+      signedIn = next;
+      for (const l of listeners) l();
+    };
+    const docs = createServerDocuments({
+      origin: server.baseUrl,
+      session,
+      indexedDB: new IDBFactory(),
+      name: 'shared-browser',
+      fetch: (input, init) => (online ? fetch(input, init) : Promise.reject(new TypeError('offline'))),
+    });
+    const mine = docs.doc(`${records()}/shared_browser/n`);
+    await mine.set({ drink: true });
+    switchTo(null);
+    online = true;
+    switchTo(other);
+    await docs.doc(`collection_record/${other.uid}/shared_browser/n`).set({ drink: false });
+    await docs.waitForPendingWrites();
+    expect((await call(server.baseUrl, user, mine.path)).document).toBeNull();
+    switchTo(user);
+    await docs.waitForPendingWrites();
+    expect((await call(server.baseUrl, user, mine.path)).document?.data).toEqual({ drink: true });
+    docs.close();
   });
 
   it('drops a write the server refuses, puts its version back and sends the writes behind it', async () => {

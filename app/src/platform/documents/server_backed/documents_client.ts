@@ -49,26 +49,33 @@ export class DocumentsClient {
     private readonly fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init),
   ) {}
 
-  async get(path: string): Promise<ServerDocument | null> {
-    return (await this.call<{ document: ServerDocument | null }>('get', { path })).document;
+  // Each call names the user it is made for: a request is never sent with the token of whoever signed in since.
+
+  async get(uid: string, path: string): Promise<ServerDocument | null> {
+    return (await this.call<{ document: ServerDocument | null }>(uid, 'get', { path })).document;
   }
 
-  async query(spec: QuerySpec): Promise<ServerDocument[]> {
-    return (await this.call<{ documents: ServerDocument[] }>('query', spec)).documents;
+  async query(uid: string, spec: QuerySpec): Promise<ServerDocument[]> {
+    return (await this.call<{ documents: ServerDocument[] }>(uid, 'query', spec)).documents;
   }
 
-  async write(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<ServerDocument | null> {
-    return (await this.call<{ document: ServerDocument | null }>('write', { path, kind, data })).document;
+  async write(
+    uid: string,
+    path: string,
+    kind: QueuedKind,
+    data: DocumentData | undefined,
+  ): Promise<ServerDocument | null> {
+    return (await this.call<{ document: ServerDocument | null }>(uid, 'write', { path, kind, data })).document;
   }
 
-  changes(after: number, waitSeconds: number, signal: AbortSignal): Promise<ChangePage> {
-    return this.call<ChangePage>(`changes?after=${after}&wait=${waitSeconds}`, undefined, signal);
+  changes(uid: string, after: number, waitSeconds: number, signal: AbortSignal): Promise<ChangePage> {
+    return this.call<ChangePage>(uid, `changes?after=${after}&wait=${waitSeconds}`, undefined, signal);
   }
 
-  private async call<T>(route: string, body: unknown, signal?: AbortSignal): Promise<T> {
+  private async call<T>(uid: string, route: string, body: unknown, signal?: AbortSignal): Promise<T> {
     for (const forceRefresh of [false, true]) {
       const token = await this.session.token(forceRefresh).catch(() => null);
-      if (!token) throw new ServerUnreachable('nobody is signed in');
+      if (!token || this.session.uid() !== uid) throw new ServerUnreachable(`${uid} is not signed in`);
       let res: Response;
       try {
         res = await this.fetcher(`${this.origin}/documents/v1/${route}`, {

@@ -183,7 +183,7 @@ class ServerBackend implements DocumentsBackend {
 
   async getDocument(path: string, source: GetSource): Promise<DocumentSnapshot> {
     if (source === 'server') {
-      const server = await this.fromServer(() => this.client.get(path));
+      const server = await this.fromServer(() => this.client.get(ownerOf(path), path));
       if ((await this.queue.pendingFor(path)) === 0) {
         await this.putCopy(path, server?.data ?? null);
         return documentSnapshot(path, server?.data ?? undefined, this.metadata(path));
@@ -194,7 +194,7 @@ class ServerBackend implements DocumentsBackend {
 
   async runQuery(spec: QuerySpec, source: GetSource): Promise<QuerySnapshot> {
     if (source === 'server') {
-      const found = await this.fromServer(() => this.client.query(spec));
+      const found = await this.fromServer(() => this.client.query(ownerOf(spec.collectionPath), spec));
       for (const doc of found)
         if ((await this.queue.pendingFor(doc.path)) === 0) await this.putCopy(doc.path, doc.data);
     } else if (source === 'default') await this.caughtUp(spec.collectionPath);
@@ -332,7 +332,7 @@ class ServerBackend implements DocumentsBackend {
       const next = await this.queue.first(uid);
       if (!next || this.closed) return;
       try {
-        const stored = await this.client.write(next.path, next.kind, next.data);
+        const stored = await this.client.write(uid, next.path, next.kind, next.data);
         await this.settle(next, undefined, stored);
       } catch (e) {
         if (!(e instanceof RefusedByServer)) {
@@ -354,7 +354,7 @@ class ServerBackend implements DocumentsBackend {
     else this.pending.delete(write.path);
     if ((await this.queue.pendingFor(write.path)) === 0) {
       try {
-        const server = stored === undefined ? await this.client.get(write.path) : stored;
+        const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
         await this.putCopy(write.path, server?.data ?? null);
       } catch (e) {
         // The change stream brings the server's version later.
@@ -423,7 +423,7 @@ class ServerBackend implements DocumentsBackend {
           // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
           if (after === 0) fresh = new Set();
         }
-        const page = await this.client.changes(after, caughtUp ? this.pollSeconds : 0, signal);
+        const page = await this.client.changes(uid, after, caughtUp ? this.pollSeconds : 0, signal);
         if (signal.aborted) return;
         for (const change of page.changes) {
           fresh?.add(change.path);
@@ -467,7 +467,7 @@ class ServerBackend implements DocumentsBackend {
       for (const doc of await this.copy.documentsUnder(root)) {
         if (ownerOf(doc.path) !== uid || known.has(doc.path)) continue;
         try {
-          await this.client.write(doc.path, 'set', doc.data);
+          await this.client.write(uid, doc.path, 'set', doc.data);
         } catch (e) {
           if (!(e instanceof RefusedByServer)) throw e;
           log.warn(`the server refused ${doc.path} kept on this device (${e.code}); it stays on this device only`);
