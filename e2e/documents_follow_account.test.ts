@@ -152,3 +152,23 @@ test('cups tapped offline reach the other device once back online, none lost or 
   await expect(otherSheet.getByRole('status', { name: 'Water today' })).toHaveText('30 fl. oz');
   await close();
 });
+
+test('a fast started on one device shows on the other’s open journey without a reload', async ({
+  page,
+  signedInUser,
+  browser,
+}, testInfo) => {
+  const user = (await signedInUser()) as Account;
+  await page.goto('/');
+  const journey = await openToday(page);
+  const { other, close } = await secondDevice(browser, testInfo.project.use.baseURL);
+  await logIn(other, user);
+  const otherJourney = await openToday(other);
+  await expect(otherJourney.startButton()).toBeVisible();
+
+  await journey.startButton().click();
+  await journey.confirm().click();
+  await expect(journey.endButton()).toBeVisible();
+  await expect(otherJourney.endButton()).toBeVisible({ timeout: 15_000 });
+  await close();
+});

@@ -138,6 +138,25 @@ describe('document service', () => {
   });
 });
 
+describe('a deleted account', () => {
+  it('takes its documents with it', async () => {
+    const server = await startTestServer();
+    try {
+      const user = await createTestUser(server.baseUrl, { email: 'gone@example.com', password: 'secret-123' });
+      await call(server.baseUrl, 'write', user.idToken, { path: `user/${user.uid}`, kind: 'set', data: { a: 1 } });
+      const deleted = await fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:delete?key=k`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken: user.idToken }),
+      });
+      expect(deleted.status).toBe(200);
+      expect(server.app.db.prepare('SELECT count(*) FROM documents WHERE uid = ?').pluck().get(user.uid)).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('document writes across a crash', () => {
   const tmp = tempDir();
   afterAll(tmp.cleanup);
