@@ -124,6 +124,8 @@ export async function registerDocumentRoutes(app: FastifyInstance, identity: Ide
           changes: changes.map(wire),
           cursor: changes.at(-1)?.seq ?? after,
           more: changes.length === CHANGES_PAGE,
+          // A device whose place is past this has followed another database (one reset or restored since).
+          latest: store.latestOf(uid),
         };
       });
     },

@@ -112,6 +112,11 @@ export class DocumentStore {
     return found.map((f) => byId.get(f.id) as StoredDocument);
   }
 
+  /** The number of the owner's last change; 0 before the first. */
+  latestOf(uid: string): number {
+    return (this.nextSeq.get(uid) as number) - 1;
+  }
+
   /** The owner's changes after `after`, oldest first, deletes included. */
   changesOf(uid: string, after: number, limit: number): StoredDocument[] {
     return (this.since.all(uid, after, limit) as Row[]).map(fromRow);

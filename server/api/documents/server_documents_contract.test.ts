@@ -168,4 +168,19 @@ describe('server-backed documents', () => {
       .toEqual({ fasting: true });
     docs.close();
   });
+
+  it('gives a server that lost its documents (restored from an older copy) this device’s copy again', async () => {
+    const phone = device(new IDBFactory(), 'restored');
+    const before = phone.open();
+    const path = `${records()}/body_data_month_record/2026-08`;
+    await before.doc(path).set({ cm: 80 });
+    await before.waitForPendingWrites();
+    before.close();
+    server.app.db.prepare('DELETE FROM documents WHERE uid = ?').run(user.uid);
+    const after = phone.open();
+    await expect
+      .poll(async () => (await after.doc(path).get({ source: 'server' })).data(), { timeout: 5000 })
+      .toEqual({ cm: 80 });
+    after.close();
+  });
 });

@@ -14,6 +14,8 @@ export interface ChangePage {
   readonly changes: readonly ServerDocument[];
   readonly cursor: number;
   readonly more: boolean;
+  /** The number of the user's last change on the server. */
+  readonly latest: number;
 }
 
 /** Who is signed in, and their ID token for the server. */

@@ -425,6 +425,13 @@ class ServerBackend implements DocumentsBackend {
         }
         const page = await this.client.changes(uid, after, caughtUp ? this.pollSeconds : 0, signal);
         if (signal.aborted) return;
+        if (page.latest < after) {
+          // The server's documents were reset or restored: catch up from the start, and send up what it lacks.
+          log.warn(`the server knows ${page.latest} changes, this device had seen ${after}; catching up again`);
+          after = 0;
+          fresh = new Set();
+          continue;
+        }
         for (const change of page.changes) {
           fresh?.add(change.path);
           if ((await this.queue.pendingFor(change.path)) === 0) await this.putCopy(change.path, change.data);
