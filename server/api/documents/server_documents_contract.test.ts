@@ -3,7 +3,7 @@
 // IDBKeyRange and the other IndexedDB globals, as a browser has them.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { documentsContract } from '../../../app/src/platform/documents/documents_contract.ts';
 import type { DocumentsSession } from '../../../app/src/platform/documents/server_backed/documents_client.ts';
 import {
@@ -120,6 +120,22 @@ describe('server-backed documents', () => {
     switchTo(user);
     await docs.waitForPendingWrites();
     expect((await call(server.baseUrl, user, mine.path)).document?.data).toEqual({ drink: true });
+    docs.close();
+  });
+
+  it('sends nothing of a write the device’s full storage refused', async () => {
+    const docs = device().open();
+    const path = `${records()}/drink_month_record/2026-07`;
+    const full = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    });
+    try {
+      await expect(docs.doc(path).set({ total: 10 })).rejects.toMatchObject({ code: 'resource-exhausted' });
+    } finally {
+      full.mockRestore();
+    }
+    await docs.waitForPendingWrites();
+    expect((await docs.doc(path).get({ source: 'server' })).exists).toBe(false);
     docs.close();
   });
 

@@ -128,24 +128,36 @@ class ServerBackend implements DocumentsBackend {
 
   // ---- writes: the queue first, so a write the copy shows is never one the server will miss
 
-  async setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    await this.enqueue(path, merge ? 'merge' : 'set', data);
-    await this.copy.setDocument(path, data, merge);
-    this.kick();
+  setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
+    return this.write(path, merge ? 'merge' : 'set', data, () => this.copy.setDocument(path, data, merge));
   }
 
   async updateDocument(path: string, data: DocumentData): Promise<void> {
     if (!(await this.copy.getDocument(path)).exists) {
       throw new DocumentsError('not-found', `No document to update: ${path}`);
     }
-    await this.enqueue(path, 'update', data);
-    await this.copy.updateDocument(path, data);
-    this.kick();
+    return this.write(path, 'update', data, () => this.copy.updateDocument(path, data));
   }
 
-  async deleteDocument(path: string): Promise<void> {
-    await this.enqueue(path, 'delete', undefined);
-    await this.copy.deleteDocument(path);
+  deleteDocument(path: string): Promise<void> {
+    return this.write(path, 'delete', undefined, () => this.copy.deleteDocument(path));
+  }
+
+  /** Queues the write, then applies it to the copy; a write the copy refuses leaves the queue again. */
+  private async write(
+    path: string,
+    kind: QueuedKind,
+    data: DocumentData | undefined,
+    apply: () => Promise<void>,
+  ): Promise<void> {
+    const seq = await this.enqueue(path, kind, data);
+    try {
+      await apply();
+    } catch (e) {
+      await this.queue.remove(seq).catch(() => undefined);
+      this.unpend(path);
+      throw e;
+    }
     this.kick();
   }
 
@@ -169,14 +181,27 @@ class ServerBackend implements DocumentsBackend {
     if (first !== undefined) throw first;
   }
 
-  private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<void> {
+  private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<number> {
     await this.ready;
+    let seq: number;
     try {
-      await this.queue.add({ uid: ownerOf(path), path, kind, ...(data === undefined ? {} : { data }) });
+      seq = await this.queue.add({ uid: ownerOf(path), path, kind, ...(data === undefined ? {} : { data }) });
     } catch (e) {
-      throw new DocumentsError('unavailable', `the write could not be kept: ${String(e)}`);
+      // The device's storage is full: the write was refused, and saying so is all that helps.
+      const full = (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
+      throw new DocumentsError(
+        full ? 'resource-exhausted' : 'unavailable',
+        `the write could not be kept: ${String(e)}`,
+      );
     }
     this.pending.set(path, (this.pending.get(path) ?? 0) + 1);
+    return seq;
+  }
+
+  private unpend(path: string): void {
+    const left = (this.pending.get(path) ?? 1) - 1;
+    if (left > 0) this.pending.set(path, left);
+    else this.pending.delete(path);
   }
 
   // ---- reads
@@ -349,9 +374,7 @@ class ServerBackend implements DocumentsBackend {
   private async settle(write: QueuedWrite, refusal: unknown, stored: ServerDocument | null | undefined): Promise<void> {
     await this.queue.remove(write.seq);
     this.retryMs = 1000;
-    const left = (this.pending.get(write.path) ?? 1) - 1;
-    if (left > 0) this.pending.set(write.path, left);
-    else this.pending.delete(write.path);
+    this.unpend(write.path);
     if ((await this.queue.pendingFor(write.path)) === 0) {
       try {
         const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
