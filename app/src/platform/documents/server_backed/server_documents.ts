@@ -143,20 +143,27 @@ class ServerBackend implements DocumentsBackend {
     return this.write(path, 'delete', undefined, () => this.copy.deleteDocument(path));
   }
 
-  /** Queues the write, then applies it to the copy; a write the copy refuses leaves the queue again. */
+  /**
+   * Queues the write and applies it to the copy, both begun in this task: a page closed right after a tap still
+   * commits both. A write the copy refuses leaves the queue again.
+   */
   private async write(
     path: string,
     kind: QueuedKind,
     data: DocumentData | undefined,
     apply: () => Promise<void>,
   ): Promise<void> {
-    const seq = await this.enqueue(path, kind, data);
-    try {
-      await apply();
-    } catch (e) {
-      await this.queue.remove(seq).catch(() => undefined);
-      this.unpend(path);
-      throw e;
+    const [queued, applied] = await Promise.allSettled([this.enqueue(path, kind, data), apply()]);
+    if (applied.status === 'rejected') {
+      if (queued.status === 'fulfilled') {
+        await this.queue.remove(queued.value).catch(() => undefined);
+        this.unpend(path);
+      }
+      throw applied.reason;
+    }
+    if (queued.status === 'rejected') {
+      log.error(`${path} is kept on this device but could not be queued for the server`, queued.reason);
+      throw queued.reason;
     }
     this.kick();
   }
@@ -183,10 +190,13 @@ class ServerBackend implements DocumentsBackend {
 
   private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<number> {
     await this.ready;
+    // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
+    this.pending.set(path, (this.pending.get(path) ?? 0) + 1);
     let seq: number;
     try {
       seq = await this.queue.add({ uid: ownerOf(path), path, kind, ...(data === undefined ? {} : { data }) });
     } catch (e) {
+      this.unpend(path);
       // The device's storage is full: the write was refused, and saying so is all that helps.
       const full = (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
       throw new DocumentsError(
@@ -194,7 +204,6 @@ class ServerBackend implements DocumentsBackend {
         `the write could not be kept: ${String(e)}`,
       );
     }
-    this.pending.set(path, (this.pending.get(path) ?? 0) + 1);
     return seq;
   }
 
