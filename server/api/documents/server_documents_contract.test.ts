@@ -38,7 +38,7 @@ function device(factory = new IDBFactory(), name = 'docs') {
       indexedDB: factory,
       name,
       fetch: fetcher,
-      pollSeconds: 1,
+      pollIntervalMs: 200,
     });
   return { open, factory, setOnline: (on: boolean) => (online = on) };
 }

@@ -29,8 +29,8 @@ export interface ServerDocumentsOptions {
   fetch?: typeof fetch;
   /** How long a default read waits for the first catch-up with the server before it answers from the copy. */
   firstSyncWaitMs?: number;
-  /** How long one change-stream request waits on the server for a change, in seconds. */
-  pollSeconds?: number;
+  /** The pause between two looks at the server's change stream, in milliseconds. */
+  pollIntervalMs?: number;
 }
 
 export interface ServerDocuments extends Documents {
@@ -56,6 +56,25 @@ const isOnline = (): boolean => (globalThis.navigator as Navigator | undefined)?
 
 const LONGEST_RETRY_MS = 30_000;
 
+interface Gate {
+  readonly done: Promise<void>;
+  readonly resolve: () => void;
+  readonly isOpen: () => boolean;
+}
+
+/** Waits `ms`, or less when `signal` aborts. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
+}
+
 class ServerBackend implements DocumentsBackend {
   private readonly copy: LocalBackend;
   private readonly queue: WriteQueue;
@@ -63,7 +82,7 @@ class ServerBackend implements DocumentsBackend {
   private readonly session: DocumentsSession;
   private readonly name: string;
   private readonly firstSyncWaitMs: number;
-  private readonly pollSeconds: number;
+  private readonly pollIntervalMs: number;
   // The paths with writes of this tab still on the queue, and how many each.
   private readonly pending = new Map<string, number>();
   private readonly pendingListeners = new Set<(path: string) => void>();
@@ -71,7 +90,10 @@ class ServerBackend implements DocumentsBackend {
   private readonly refusals = new Map<number, unknown>();
   private nextSettle: Promise<void> = Promise.resolve();
   private settledNow: () => void = () => undefined;
-  private readonly firstSync = new Map<string, { done: Promise<void>; resolve: () => void }>();
+  // Per user: the copy has caught up with the server (reads wait for it), and this device's own documents are up
+  // (the queue waits for it).
+  private readonly firstSync = new Map<string, Gate>();
+  private readonly firstUpload = new Map<string, Gate>();
   private readonly ready: Promise<void>;
   private readonly stopSession: () => void;
   private pulling: { uid: string; abort: AbortController } | null = null;
@@ -89,7 +111,8 @@ class ServerBackend implements DocumentsBackend {
     this.session = options.session;
     this.client = new DocumentsClient(options.origin, options.session, options.fetch);
     this.firstSyncWaitMs = options.firstSyncWaitMs ?? 8000;
-    this.pollSeconds = options.pollSeconds ?? 25;
+    // Short looks rather than a request held open: a page with nothing to fetch goes quiet between them.
+    this.pollIntervalMs = options.pollIntervalMs ?? 3000;
     this.ready = this.queue.all().then(
       (writes) => writes.forEach((w) => this.pending.set(w.path, (this.pending.get(w.path) ?? 0) + 1)),
       (e: unknown) => log.warn('the queue of writes for the server could not be read', e),
@@ -219,7 +242,8 @@ class ServerBackend implements DocumentsBackend {
     if (source === 'server') {
       const server = await this.fromServer(() => this.client.get(ownerOf(path), path));
       if ((await this.queue.pendingFor(path)) === 0) {
-        await this.putCopy(path, server?.data ?? null);
+        // Until this device's own documents are up, the server lacking one says nothing about the copy's.
+        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null);
         return documentSnapshot(path, server?.data ?? undefined, this.metadata(path));
       }
     } else if (source === 'default') await this.caughtUp(path);
@@ -361,7 +385,7 @@ class ServerBackend implements DocumentsBackend {
   private async drain(uid: string): Promise<void> {
     await this.ready;
     // What this device kept before it had a server goes up first.
-    await this.syncOf(uid).done;
+    await this.gate(this.firstUpload, uid).done;
     while (!this.closed && this.session.uid() === uid) {
       const next = await this.queue.first(uid);
       if (!next || this.closed) return;
@@ -427,26 +451,39 @@ class ServerBackend implements DocumentsBackend {
     void this.pullLoop(uid, pull.abort.signal);
   }
 
-  private syncOf(uid: string): { done: Promise<void>; resolve: () => void } {
-    let sync = this.firstSync.get(uid);
-    if (!sync) {
-      const made: { resolve?: () => void } = {};
+  private syncOf(uid: string): Gate {
+    return this.gate(this.firstSync, uid);
+  }
+
+  private gate(gates: Map<string, Gate>, uid: string): Gate {
+    let gate = gates.get(uid);
+    if (!gate) {
+      const made: { resolve?: () => void; open: boolean } = { open: false };
       const done = new Promise<void>((r) => (made.resolve = r));
-      sync = { done, resolve: () => made.resolve?.() };
-      this.firstSync.set(uid, sync);
+      const resolve = () => {
+        made.open = true;
+        made.resolve?.();
+      };
+      gate = { done, resolve, isOpen: () => made.open };
+      gates.set(uid, gate);
     }
-    return sync;
+    return gate;
+  }
+
+  /** Neither gate holds anyone any longer: the server cannot be reached now. */
+  private openGates(uid: string): void {
+    this.syncOf(uid).resolve();
+    this.gate(this.firstUpload, uid).resolve();
   }
 
   private async pullLoop(uid: string, signal: AbortSignal): Promise<void> {
-    let caughtUp = false;
     let waitMs = 1000;
     let fresh: Set<string> | null = null;
     let after: number | null = null;
     while (!signal.aborted) {
       // Offline the stream waits for the network to come back; the 'online' event starts it again.
       if (!isOnline()) {
-        this.syncOf(uid).resolve();
+        this.openGates(uid);
         return;
       }
       try {
@@ -455,7 +492,7 @@ class ServerBackend implements DocumentsBackend {
           // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
           if (after === 0) fresh = new Set();
         }
-        const page = await this.client.changes(uid, after, caughtUp ? this.pollSeconds : 0, signal);
+        const page = await this.client.changes(uid, after, 0, signal);
         if (signal.aborted) return;
         if (page.latest < after) {
           // The server's documents were reset or restored: catch up from the start, and send up what it lacks.
@@ -472,25 +509,25 @@ class ServerBackend implements DocumentsBackend {
           after = page.cursor;
           continue;
         }
+        // The copy holds the server's documents: reads need wait no longer.
+        this.syncOf(uid).resolve();
         // A fresh device keeps its place only once its own documents are up, so a failed upload is tried again.
         if (fresh) await this.sendUpLocalOnly(uid, fresh);
+        this.gate(this.firstUpload, uid).resolve();
         await this.queue.setCursor(uid, page.cursor);
         after = page.cursor;
         fresh = null;
         if (page.more) continue;
-        if (!caughtUp) {
-          caughtUp = true;
-          this.syncOf(uid).resolve();
-        }
         waitMs = 1000;
+        await pause(this.pollIntervalMs, signal);
       } catch (e) {
         after = null;
         fresh = null;
         if (signal.aborted) return;
         // Offline or the server is away: reads stop waiting for it, and the stream tries again later.
-        this.syncOf(uid).resolve();
+        this.openGates(uid);
         log.debug('the change stream paused', e);
-        await new Promise((r) => setTimeout(r, waitMs));
+        await pause(waitMs, signal);
         waitMs = Math.min(waitMs * 2, LONGEST_RETRY_MS);
       }
     }
@@ -502,17 +539,19 @@ class ServerBackend implements DocumentsBackend {
    */
   private async sendUpLocalOnly(uid: string, known: Set<string>): Promise<void> {
     const roots = [`user/${uid}`, `notification/${uid}`, `collection_record/${uid}/`];
-    for (const root of roots) {
-      for (const doc of await this.copy.documentsUnder(root)) {
-        if (ownerOf(doc.path) !== uid || known.has(doc.path)) continue;
-        try {
-          await this.client.write(uid, doc.path, 'set', doc.data);
-        } catch (e) {
-          if (!(e instanceof RefusedByServer)) throw e;
-          log.warn(`the server refused ${doc.path} kept on this device (${e.code}); it stays on this device only`);
-        }
-      }
-    }
+    const kept = (await Promise.all(roots.map((root) => this.copy.documentsUnder(root)))).flat();
+    await Promise.all(
+      kept
+        .filter((doc) => ownerOf(doc.path) === uid && !known.has(doc.path))
+        .map(async (doc) => {
+          try {
+            await this.client.write(uid, doc.path, 'set', doc.data);
+          } catch (e) {
+            if (!(e instanceof RefusedByServer)) throw e;
+            log.warn(`the server refused ${doc.path} kept on this device (${e.code}); it stays on this device only`);
+          }
+        }),
+    );
   }
 }
 
