@@ -104,7 +104,7 @@ function unawaited(work: Promise<unknown>): void {
 
 /** The modules of the steps below, which come with their own chunks; all are loaded at once. */
 async function stepModules() {
-  const [, firebase, remote, dio, messaging, reminders, tokens, messages] = await Promise.all([
+  const [, firebase, remote, dio, messaging, reminders, tokens, messages, serverDocuments] = await Promise.all([
     // The page has run it already, unless there was no page to do so (the dev server).
     import('./platform/firebase/early_auth.ts'),
     import('./platform/firebase/firebase_app.ts'),
@@ -114,8 +114,9 @@ async function stepModules() {
     import('./component/inner_notification_plugin.ts'),
     import('./http/token_interceptors.ts'),
     import('./i18n/localization_members.ts'),
+    import('./platform/documents/server_backed/install_server_documents.ts'),
   ]);
-  return { firebase, remote, dio, messaging, reminders, tokens, messages };
+  return { firebase, remote, dio, messaging, reminders, tokens, messages, serverDocuments };
 }
 
 /** The start-up sequence; each step completes before the next unless it says it is left running. */
@@ -146,7 +147,9 @@ export async function initMain(): Promise<void> {
   if (!firebase.local) await installFirebaseServices(firebase.app);
   // Authentication is made with Firebase, not after Remote Config: restoring the signed-in user from its store takes a
   // number of tasks, which then run while the Remote Config answer is awaited instead of holding the splash.
-  firebaseAuth();
+  const auth = firebaseAuth();
+  // Without Firebase the user's documents live on the local server, beside its identity service.
+  if (firebase.local) modules.serverDocuments.installServerDocuments(auth);
   // Remote Config never holds start-up: a failure leaves the cached or default values.
   await fetchRemoteConfig(modules.remote);
   const { DioManager } = modules.dio;

@@ -28,3 +28,16 @@ export function serverFasts(uid: string): ServerFast[] {
     db.close();
   }
 }
+
+/** The server's documents of `uid` under `collectionPath`, by path. */
+export function serverDocuments(uid: string, collectionPath: string): Record<string, unknown> {
+  const db = serverDb();
+  try {
+    const rows = db
+      .prepare('SELECT path, data FROM documents WHERE uid = ? AND parent = ? AND data IS NOT NULL')
+      .all(uid, collectionPath) as { path: string; data: string }[];
+    return Object.fromEntries(rows.map((r) => [r.path, JSON.parse(r.data) as unknown]));
+  } finally {
+    db.close();
+  }
+}

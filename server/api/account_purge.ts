@@ -11,6 +11,7 @@ export function purgeAccount(db: Db, dataDir: string, uid: string): void {
     const userId = db.prepare('SELECT id FROM users WHERE auth_id = ?').pluck().get(uid) as string | undefined;
     const owned = userId ? images.namesOf(userId) : [];
     db.prepare('DELETE FROM identity_accounts WHERE uid = ?').run(uid);
+    db.prepare('DELETE FROM documents WHERE uid = ?').run(uid);
     return owned;
   })();
   images.removeFiles(names);

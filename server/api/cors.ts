@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 // Paths the browser calls from the app's origin (another one under Vite dev or in a phone's web view). The outbox
 // is left out on purpose: it holds reset codes, and no other site may read them.
-const CROSS_ORIGIN_PATHS = ['/api/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/img/'];
+const CROSS_ORIGIN_PATHS = [
+  '/api/',
+  '/identitytoolkit.googleapis.com/',
+  '/securetoken.googleapis.com/',
+  '/img/',
+  '/documents/',
+];
 
 /**
  * Answers CORS for the API, the identity service and the images. Requests carry bearer tokens, never cookies, so any

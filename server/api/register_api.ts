@@ -9,6 +9,7 @@ import { apiRoutes } from './api_routes.ts';
 import { BearerTokens } from './bearer_auth.ts';
 import { registerCors } from './cors.ts';
 import { DeviceStore } from './devices.ts';
+import { registerDocumentRoutes } from './documents/document_routes.ts';
 import { registerImageHost } from './image_host.ts';
 import { ImageStore } from './images.ts';
 import { publicOrigin } from './public_origin.ts';
@@ -47,5 +48,6 @@ export async function registerIdentityAndApi(
   };
   registerImageHost(app, ctx.images);
   await app.register(apiRoutes, { ctx, prefix: '/api' });
+  await registerDocumentRoutes(app, identity);
   return ctx;
 }

@@ -1,7 +1,7 @@
 /**
  * The document store the app keeps the user's own records in, shaped like Firestore: collections of documents
  * (sub-collections included) addressed by slash-separated paths, whole and merged writes, queries and live snapshots.
- * `local` (IndexedDB) is the default; `firebase` is installed at start-up when a Firebase configuration is set.
+ * `local` (IndexedDB) until start-up installs the server-backed store, or `firebase` when a Firebase configuration is set.
  */
 import { createLocalDocuments } from './local/local_documents.ts';
 

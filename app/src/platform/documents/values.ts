@@ -1,6 +1,7 @@
 import type { DocumentData } from './documents.ts';
 
-export type DocumentsErrorCode = 'invalid-argument' | 'not-found' | 'unavailable' | 'internal' | 'resource-exhausted';
+export type DocumentsErrorCode =
+  'invalid-argument' | 'not-found' | 'unavailable' | 'internal' | 'resource-exhausted' | 'permission-denied';
 
 /** A failure of the store, with Firestore's error codes so callers can treat both adapters alike. */
 export class DocumentsError extends Error {

@@ -126,7 +126,8 @@ class Watch<S> {
   }
 }
 
-class LocalBackend implements DocumentsBackend {
+/** The device's store as an adapter, for the server-backed store that keeps its copy here. */
+export class LocalBackend implements DocumentsBackend {
   private db: Promise<IDBDatabase> | null = null;
   private readonly watches = new Set<Watch<unknown>>();
   private readonly channel: BroadcastChannel | null;
@@ -244,6 +245,12 @@ class LocalBackend implements DocumentsBackend {
 
   private announce(paths: string[]): void {
     for (const watch of this.watches) if (paths.some((p) => watch.touches(p))) watch.refresh();
+  }
+
+  /** Every document whose path starts with `prefix`. */
+  async documentsUnder(prefix: string): Promise<{ path: string; data: DocumentData }[]> {
+    const rows = await this.read<Row[]>((store) => store.getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+    return rows.map((r) => ({ path: r.path, data: r.data }));
   }
 
   private row(path: string, data: DocumentData): Row {

@@ -1,0 +1,560 @@
+import { logger } from '../../log/logger.ts';
+import type { DocumentsBackend, QuerySpec } from '../backend.ts';
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  Documents,
+  GetSource,
+  QuerySnapshot,
+  SnapshotMetadata,
+  SnapshotObserver,
+  Unsubscribe,
+} from '../documents.ts';
+import { LocalBackend } from '../local/local_documents.ts';
+import { documentsOver } from '../references.ts';
+import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
+import { DocumentsError } from '../values.ts';
+import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
+import { WriteQueue, type QueuedKind, type QueuedWrite } from './write_queue.ts';
+
+const log = logger('documents');
+
+export interface ServerDocumentsOptions {
+  /** Where the server's document service answers. */
+  origin: string;
+  session: DocumentsSession;
+  /** Base name of the IndexedDB databases (the copy, and the queue with "-outbox"). */
+  name?: string;
+  indexedDB?: IDBFactory;
+  fetch?: typeof fetch;
+  /** How long a default read waits for the first catch-up with the server before it answers from the copy. */
+  firstSyncWaitMs?: number;
+  /** The pause between two looks at the server's change stream, in milliseconds. */
+  pollIntervalMs?: number;
+}
+
+export interface ServerDocuments extends Documents {
+  /** Stops the listeners, the sending and the change stream, and closes the databases. */
+  close(): void;
+}
+
+/**
+ * The store of record is the server; this device keeps a copy in IndexedDB, which every read and listener answers
+ * from, and a queue of the writes the server has not acknowledged yet.
+ */
+export function createServerDocuments(options: ServerDocumentsOptions): ServerDocuments {
+  const backend = new ServerBackend(options);
+  return { ...documentsOver(backend), close: () => backend.close() };
+}
+
+/** The user a path belongs to: the second segment under each of the three roots. */
+function ownerOf(path: string): string {
+  return path.split('/')[1] ?? '';
+}
+
+const isOnline = (): boolean => (globalThis.navigator as Navigator | undefined)?.onLine !== false;
+
+const LONGEST_RETRY_MS = 30_000;
+
+interface Gate {
+  readonly done: Promise<void>;
+  readonly resolve: () => void;
+  readonly isOpen: () => boolean;
+}
+
+/** Waits `ms`, or less when `signal` aborts. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
+}
+
+class ServerBackend implements DocumentsBackend {
+  private readonly copy: LocalBackend;
+  private readonly queue: WriteQueue;
+  private readonly client: DocumentsClient;
+  private readonly session: DocumentsSession;
+  private readonly name: string;
+  private readonly firstSyncWaitMs: number;
+  private readonly pollIntervalMs: number;
+  // The paths with writes of this tab still on the queue, and how many each.
+  private readonly pending = new Map<string, number>();
+  private readonly pendingListeners = new Set<(path: string) => void>();
+  // This tab's refused writes, until `waitForPendingWrites` reports them; and a promise settled at each answered write.
+  private readonly refusals = new Map<number, unknown>();
+  private nextSettle: Promise<void> = Promise.resolve();
+  private settledNow: () => void = () => undefined;
+  // Per user: the copy has caught up with the server (reads wait for it), and this device's own documents are up
+  // (the queue waits for it).
+  private readonly firstSync = new Map<string, Gate>();
+  private readonly firstUpload = new Map<string, Gate>();
+  private readonly ready: Promise<void>;
+  private readonly stopSession: () => void;
+  private pulling: { uid: string; abort: AbortController } | null = null;
+  private sending = false;
+  private sendAgain = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryMs = 1000;
+  private closed = false;
+
+  constructor(options: ServerDocumentsOptions) {
+    this.name = options.name ?? 'tavrin-documents';
+    const factory = options.indexedDB ?? globalThis.indexedDB;
+    this.copy = new LocalBackend(this.name, factory);
+    this.queue = new WriteQueue(`${this.name}-outbox`, factory);
+    this.session = options.session;
+    this.client = new DocumentsClient(options.origin, options.session, options.fetch);
+    this.firstSyncWaitMs = options.firstSyncWaitMs ?? 8000;
+    // Short looks rather than a request held open: a page with nothing to fetch goes quiet between them.
+    this.pollIntervalMs = options.pollIntervalMs ?? 3000;
+    this.ready = this.queue.all().then(
+      (writes) => writes.forEach((w) => this.pending.set(w.path, (this.pending.get(w.path) ?? 0) + 1)),
+      (e: unknown) => log.warn('the queue of writes for the server could not be read', e),
+    );
+    this.armSettle();
+    this.stopSession = options.session.onChange(() => this.sessionChanged());
+    globalThis.addEventListener?.('online', this.onOnline);
+    this.sessionChanged();
+  }
+
+  private armSettle(): void {
+    this.nextSettle = new Promise<void>((resolve) => {
+      this.settledNow = () => {
+        resolve();
+        this.armSettle();
+      };
+    });
+  }
+
+  private readonly onOnline = (): void => {
+    this.retryMs = 1000;
+    this.restartPull();
+    this.kick();
+  };
+
+  close(): void {
+    this.closed = true;
+    this.stopSession();
+    globalThis.removeEventListener?.('online', this.onOnline);
+    this.pulling?.abort.abort();
+    this.pulling = null;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.copy.close();
+    this.queue.close();
+  }
+
+  // ---- writes: the queue first, so a write the copy shows is never one the server will miss
+
+  setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
+    return this.write(path, merge ? 'merge' : 'set', data, () => this.copy.setDocument(path, data, merge));
+  }
+
+  async updateDocument(path: string, data: DocumentData): Promise<void> {
+    if (!(await this.copy.getDocument(path)).exists) {
+      throw new DocumentsError('not-found', `No document to update: ${path}`);
+    }
+    return this.write(path, 'update', data, () => this.copy.updateDocument(path, data));
+  }
+
+  deleteDocument(path: string): Promise<void> {
+    return this.write(path, 'delete', undefined, () => this.copy.deleteDocument(path));
+  }
+
+  /**
+   * Queues the write and applies it to the copy, both begun in this task: a page closed right after a tap still
+   * commits both. A write the copy refuses leaves the queue again.
+   */
+  private async write(
+    path: string,
+    kind: QueuedKind,
+    data: DocumentData | undefined,
+    apply: () => Promise<void>,
+  ): Promise<void> {
+    const [queued, applied] = await Promise.allSettled([this.enqueue(path, kind, data), apply()]);
+    if (applied.status === 'rejected') {
+      if (queued.status === 'fulfilled') {
+        await this.queue.remove(queued.value).catch(() => undefined);
+        this.unpend(path);
+      }
+      throw applied.reason;
+    }
+    if (queued.status === 'rejected') {
+      log.error(`${path} is kept on this device but could not be queued for the server`, queued.reason);
+      throw queued.reason;
+    }
+    this.kick();
+  }
+
+  async waitForPendingWrites(): Promise<void> {
+    await this.ready;
+    const uid = this.session.uid();
+    const mine = (await this.queue.all()).filter((w) => w.uid === uid).map((w) => w.seq);
+    if (mine.length === 0) return;
+    this.kick();
+    // Another tab may send some of them, so the queue itself says when they are gone.
+    for (;;) {
+      const left = new Set((await this.queue.all()).map((w) => w.seq));
+      if (!mine.some((seq) => left.has(seq))) break;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([this.nextSettle, new Promise((r) => (timer = setTimeout(r, 500)))]);
+      clearTimeout(timer);
+    }
+    const refused = mine.filter((seq) => this.refusals.has(seq));
+    const first = refused.length > 0 ? this.refusals.get(refused[0] as number) : undefined;
+    for (const seq of refused) this.refusals.delete(seq);
+    if (first !== undefined) throw first;
+  }
+
+  private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<number> {
+    await this.ready;
+    // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
+    this.pending.set(path, (this.pending.get(path) ?? 0) + 1);
+    let seq: number;
+    try {
+      seq = await this.queue.add({ uid: ownerOf(path), path, kind, ...(data === undefined ? {} : { data }) });
+    } catch (e) {
+      this.unpend(path);
+      // The device's storage is full: the write was refused, and saying so is all that helps.
+      const full = (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
+      throw new DocumentsError(
+        full ? 'resource-exhausted' : 'unavailable',
+        `the write could not be kept: ${String(e)}`,
+      );
+    }
+    return seq;
+  }
+
+  private unpend(path: string): void {
+    const left = (this.pending.get(path) ?? 1) - 1;
+    if (left > 0) this.pending.set(path, left);
+    else this.pending.delete(path);
+  }
+
+  // ---- reads
+
+  async getDocument(path: string, source: GetSource): Promise<DocumentSnapshot> {
+    if (source === 'server') {
+      const server = await this.fromServer(() => this.client.get(ownerOf(path), path));
+      if ((await this.queue.pendingFor(path)) === 0) {
+        // Until this device's own documents are up, the server lacking one says nothing about the copy's.
+        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null);
+        return documentSnapshot(path, server?.data ?? undefined, this.metadata(path));
+      }
+    } else if (source === 'default') await this.caughtUp(path);
+    return this.withMetadata(await this.copy.getDocument(path));
+  }
+
+  async runQuery(spec: QuerySpec, source: GetSource): Promise<QuerySnapshot> {
+    if (source === 'server') {
+      const found = await this.fromServer(() => this.client.query(ownerOf(spec.collectionPath), spec));
+      for (const doc of found)
+        if ((await this.queue.pendingFor(doc.path)) === 0) await this.putCopy(doc.path, doc.data);
+    } else if (source === 'default') await this.caughtUp(spec.collectionPath);
+    return this.queryWithMetadata(await this.copy.runQuery(spec));
+  }
+
+  private async fromServer<T>(read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (e) {
+      if (e instanceof RefusedByServer) {
+        throw new DocumentsError(e.code === 'permission-denied' ? 'permission-denied' : 'invalid-argument', e.message);
+      }
+      throw new DocumentsError('unavailable', `the server cannot be reached: ${String(e)}`);
+    }
+  }
+
+  /** On a device that has not yet caught up with the server for this user, waits (a while) for it to do so. */
+  private async caughtUp(path: string): Promise<void> {
+    const uid = ownerOf(path);
+    const signedIn = this.session.uid();
+    if (!isOnline() || (signedIn !== null && signedIn !== uid)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.syncOf(uid).done,
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, this.firstSyncWaitMs))),
+    ]);
+    clearTimeout(timer);
+  }
+
+  // ---- listeners: the copy's, with this tab's pending writes in the metadata
+
+  watchDocument(path: string, includeMetadata: boolean, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
+    let last: DocumentSnapshot | null = null;
+    let lastPending = false;
+    const deliver = (snapshot: DocumentSnapshot) => {
+      last = snapshot;
+      lastPending = this.isPending(path);
+      observer.next(this.withMetadata(snapshot));
+    };
+    const stop = this.copy.watchDocument(path, false, { next: deliver, error: (e) => observer.error?.(e) });
+    const stopMeta = includeMetadata
+      ? this.onPendingChange((changed) => {
+          if (changed === path && last && this.isPending(path) !== lastPending) deliver(last);
+        })
+      : () => undefined;
+    return () => {
+      stop();
+      stopMeta();
+    };
+  }
+
+  watchQuery(spec: QuerySpec, includeMetadata: boolean, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
+    let last: QuerySnapshot | null = null;
+    let lastPending = false;
+    const deliver = (snapshot: QuerySnapshot) => {
+      last = snapshot;
+      const shown = this.queryWithMetadata(snapshot);
+      lastPending = shown.metadata.hasPendingWrites;
+      observer.next(shown);
+    };
+    const stop = this.copy.watchQuery(spec, false, { next: deliver, error: (e) => observer.error?.(e) });
+    const stopMeta = includeMetadata
+      ? this.onPendingChange(() => {
+          if (last && this.queryWithMetadata(last).metadata.hasPendingWrites !== lastPending) deliver(last);
+        })
+      : () => undefined;
+    return () => {
+      stop();
+      stopMeta();
+    };
+  }
+
+  private isPending(path: string): boolean {
+    return (this.pending.get(path) ?? 0) > 0;
+  }
+
+  private metadata(path: string): SnapshotMetadata {
+    return { hasPendingWrites: this.isPending(path), fromCache: false };
+  }
+
+  private withMetadata(snapshot: DocumentSnapshot): DocumentSnapshot {
+    return documentSnapshot(snapshot.path, snapshot.data(), this.metadata(snapshot.path));
+  }
+
+  private queryWithMetadata(snapshot: QuerySnapshot): QuerySnapshot {
+    const docs = snapshot.docs.map((d) => queryDocumentSnapshot(d.path, d.data(), this.metadata(d.path)));
+    return querySnapshot(docs, {
+      hasPendingWrites: docs.some((d) => d.metadata.hasPendingWrites),
+      fromCache: false,
+    });
+  }
+
+  private onPendingChange(listener: (path: string) => void): () => void {
+    this.pendingListeners.add(listener);
+    return () => this.pendingListeners.delete(listener);
+  }
+
+  /** Puts the server's version into the copy; the copy's listeners then show it. */
+  private async putCopy(path: string, data: DocumentData | null): Promise<void> {
+    if (this.closed) return;
+    if (data === null) await this.copy.deleteDocument(path);
+    else await this.copy.setDocument(path, data, false);
+  }
+
+  // ---- sending the queue, in order, one write at a time
+
+  private kick(): void {
+    if (this.closed) return;
+    if (this.sending) {
+      this.sendAgain = true;
+      return;
+    }
+    this.sending = true;
+    void this.sendLoop().finally(() => (this.sending = false));
+  }
+
+  private async sendLoop(): Promise<void> {
+    do {
+      this.sendAgain = false;
+      const uid = this.session.uid();
+      if (!uid || !isOnline()) return;
+      // One tab of the browser sends at a time, so the writes leave in the order they were made.
+      const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+      if (locks) await locks.request(`${this.name}:send:${uid}`, () => this.drain(uid));
+      else await this.drain(uid);
+    } while (this.sendAgain && !this.closed);
+  }
+
+  private async drain(uid: string): Promise<void> {
+    await this.ready;
+    // What this device kept before it had a server goes up first.
+    await this.gate(this.firstUpload, uid).done;
+    while (!this.closed && this.session.uid() === uid) {
+      const next = await this.queue.first(uid);
+      if (!next || this.closed) return;
+      try {
+        const stored = await this.client.write(uid, next.path, next.kind, next.data);
+        await this.settle(next, undefined, stored);
+      } catch (e) {
+        if (!(e instanceof RefusedByServer)) {
+          this.retryLater();
+          return;
+        }
+        log.warn(`the server refused the ${next.kind} of ${next.path} (${e.code}: ${e.message}); it is dropped`);
+        await this.settle(next, new DocumentsError(refusalCode(e.code), e.message), undefined);
+      }
+    }
+  }
+
+  /** Takes an answered write off the queue; once none of its path waits, the copy holds the server's version. */
+  private async settle(write: QueuedWrite, refusal: unknown, stored: ServerDocument | null | undefined): Promise<void> {
+    await this.queue.remove(write.seq);
+    this.retryMs = 1000;
+    this.unpend(write.path);
+    if ((await this.queue.pendingFor(write.path)) === 0) {
+      try {
+        const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
+        await this.putCopy(write.path, server?.data ?? null);
+      } catch (e) {
+        // The change stream brings the server's version later.
+        log.warn(`the server's version of ${write.path} could not be read now`, e);
+      }
+    }
+    for (const listener of this.pendingListeners) listener(write.path);
+    if (refusal !== undefined) this.refusals.set(write.seq, refusal);
+    this.settledNow();
+  }
+
+  private retryLater(): void {
+    if (this.retryTimer || this.closed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.kick();
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, LONGEST_RETRY_MS);
+  }
+
+  // ---- the change stream of the signed-in user
+
+  private sessionChanged(): void {
+    if (this.closed) return;
+    const uid = this.session.uid();
+    if (this.pulling?.uid === uid) return;
+    this.restartPull();
+    this.kick();
+  }
+
+  private restartPull(): void {
+    this.pulling?.abort.abort();
+    this.pulling = null;
+    const uid = this.session.uid();
+    if (!uid || this.closed) return;
+    const pull = { uid, abort: new AbortController() };
+    this.pulling = pull;
+    void this.pullLoop(uid, pull.abort.signal);
+  }
+
+  private syncOf(uid: string): Gate {
+    return this.gate(this.firstSync, uid);
+  }
+
+  private gate(gates: Map<string, Gate>, uid: string): Gate {
+    let gate = gates.get(uid);
+    if (!gate) {
+      const made: { resolve?: () => void; open: boolean } = { open: false };
+      const done = new Promise<void>((r) => (made.resolve = r));
+      const resolve = () => {
+        made.open = true;
+        made.resolve?.();
+      };
+      gate = { done, resolve, isOpen: () => made.open };
+      gates.set(uid, gate);
+    }
+    return gate;
+  }
+
+  /** Neither gate holds anyone any longer: the server cannot be reached now. */
+  private openGates(uid: string): void {
+    this.syncOf(uid).resolve();
+    this.gate(this.firstUpload, uid).resolve();
+  }
+
+  private async pullLoop(uid: string, signal: AbortSignal): Promise<void> {
+    let waitMs = 1000;
+    let fresh: Set<string> | null = null;
+    let after: number | null = null;
+    while (!signal.aborted) {
+      // Offline the stream waits for the network to come back; the 'online' event starts it again.
+      if (!isOnline()) {
+        this.openGates(uid);
+        return;
+      }
+      try {
+        if (after === null) {
+          after = await this.queue.cursor(uid);
+          // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
+          if (after === 0) fresh = new Set();
+        }
+        const page = await this.client.changes(uid, after, 0, signal);
+        if (signal.aborted) return;
+        if (page.latest < after) {
+          // The server's documents were reset or restored: catch up from the start, and send up what it lacks.
+          log.warn(`the server knows ${page.latest} changes, this device had seen ${after}; catching up again`);
+          after = 0;
+          fresh = new Set();
+          continue;
+        }
+        for (const change of page.changes) {
+          fresh?.add(change.path);
+          if ((await this.queue.pendingFor(change.path)) === 0) await this.putCopy(change.path, change.data);
+        }
+        if (page.more && fresh) {
+          after = page.cursor;
+          continue;
+        }
+        // The copy holds the server's documents: reads need wait no longer.
+        this.syncOf(uid).resolve();
+        // A fresh device keeps its place only once its own documents are up, so a failed upload is tried again.
+        if (fresh) await this.sendUpLocalOnly(uid, fresh);
+        this.gate(this.firstUpload, uid).resolve();
+        await this.queue.setCursor(uid, page.cursor);
+        after = page.cursor;
+        fresh = null;
+        if (page.more) continue;
+        waitMs = 1000;
+        await pause(this.pollIntervalMs, signal);
+      } catch (e) {
+        after = null;
+        fresh = null;
+        if (signal.aborted) return;
+        // Offline or the server is away: reads stop waiting for it, and the stream tries again later.
+        this.openGates(uid);
+        log.debug('the change stream paused', e);
+        await pause(waitMs, signal);
+        waitMs = Math.min(waitMs * 2, LONGEST_RETRY_MS);
+      }
+    }
+  }
+
+  /**
+   * Documents kept only on this device (made before it had a server) go up whole, before any queued write of this
+   * user: the copy already holds those writes, and an update queued for a document the server lacks would be refused.
+   */
+  private async sendUpLocalOnly(uid: string, known: Set<string>): Promise<void> {
+    const roots = [`user/${uid}`, `notification/${uid}`, `collection_record/${uid}/`];
+    const kept = (await Promise.all(roots.map((root) => this.copy.documentsUnder(root)))).flat();
+    await Promise.all(
+      kept
+        .filter((doc) => ownerOf(doc.path) === uid && !known.has(doc.path))
+        .map(async (doc) => {
+          try {
+            await this.client.write(uid, doc.path, 'set', doc.data);
+          } catch (e) {
+            if (!(e instanceof RefusedByServer)) throw e;
+            log.warn(`the server refused ${doc.path} kept on this device (${e.code}); it stays on this device only`);
+          }
+        }),
+    );
+  }
+}
+
+function refusalCode(code: string): DocumentsError['code'] {
+  return code === 'not-found' || code === 'permission-denied' ? code : 'invalid-argument';
+}

@@ -1,0 +1,226 @@
+// Counts the documents the server-backed store sends and fetches: a day's typical writes (a fast started and ended,
+// 8 cups saved one by one, a weight, an exercise, a challenge check-in) and the cold start of a second device on two
+// years of weight, water and exercise records. Loaded by scripts/bench_documents.ts, which starts the server. A day
+// must cost at most 12 document writes, a cold start at most one document read per kind and month; a figure over
+// its bound sets the exit code.
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { AuthStatus } from '../app/src/app_server/app_server.ts';
+import { ValueNotifier } from '../app/src/app_server/observable_values.ts';
+import { FastingBucketDB } from '../app/src/database_service/fasting_bucket_db.ts';
+import { fireStoreCount, FireStoreCount } from '../app/src/database_service/fire_store_count.ts';
+import { ChallengeBucketRecord } from '../app/src/model/challenge/challenge_bucket_record.ts';
+import { ChallengeRecord } from '../app/src/model/challenge/challenge_record.ts';
+import { DrinkRecord } from '../app/src/model/drink_month_record.ts';
+import { ExerciseRecord } from '../app/src/model/exercise_month_record.ts';
+import { FastingRecord } from '../app/src/model/fasting_record.ts';
+import type { DayRecord } from '../app/src/model/month_record.ts';
+import { Drink_water, ProFile } from '../app/src/model/pro_file.ts';
+import { WeightRecord } from '../app/src/model/weight_month_record.ts';
+import { now } from '../app/src/platform/clock/clock.ts';
+import { setDocuments } from '../app/src/platform/documents/documents.ts';
+import {
+  createServerDocuments,
+  type ServerDocuments,
+} from '../app/src/platform/documents/server_backed/server_documents.ts';
+import { setLogLevel } from '../app/src/platform/log/logger.ts';
+import { ChallengeBucketRecordService } from '../app/src/service/challenge_bucket_record_service.ts';
+import { DrinkService } from '../app/src/service/drink_service.ts';
+import { ExerciseService } from '../app/src/service/exercise_service.ts';
+import type { RecordAccount } from '../app/src/service/record/record_account.ts';
+import type { RecordPlugins } from '../app/src/service/record/record_plugins.ts';
+import { monthRangeOf, newestDayFirst } from '../app/src/service/record/record_days.ts';
+import { WeightService } from '../app/src/service/weight_service.ts';
+import { installUtilSeams } from '../app/src/util/util_seams.ts';
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const DAYS = 730;
+const MAX_DAY_WRITES = 12;
+const KINDS = ['weight_month_record', 'drink_month_record', 'exercise_month_record'] as const;
+
+/** What one device sent and fetched: acknowledged writes, and documents in the server's answers. */
+interface Traffic {
+  writes: number;
+  read: number;
+}
+
+const idle = async (): Promise<void> => undefined;
+const plugins: RecordPlugins = {
+  reminders: { delayDrinkNotificationSchedule: idle, cancelAllDrinkSchedule: idle, cancelExerciseSchedule: idle },
+  rateApp: { handleStrategy1Rate: () => undefined, handleStrategy2Rate: () => undefined },
+  showAiCoachByWeightCondition: () => undefined,
+  mediumImpact: () => undefined,
+  updateWeight: idle,
+  drinkReminderInterval: () => null,
+  saveWidgetData: idle,
+  updateWidget: idle,
+  onPageHidden: () => () => undefined,
+};
+
+function account(uid: string): RecordAccount {
+  const profile = new ProFile();
+  Object.assign(profile, { drink_unit: 0, weight_unit: 0, weight_init_val: 1800, created_at: 0 });
+  profile.drink_water = new Drink_water({ drink_water_avg: 250, drink_water_target: 2000 });
+  return {
+    authStatus: new ValueNotifier<AuthStatus>(AuthStatus.login),
+    uid: () => uid,
+    profile: () => profile,
+    cupSize: () => 250,
+    setServiceReady: () => undefined,
+  };
+}
+
+function device(origin: string, uid: string, idToken: string, name: string) {
+  const traffic: Traffic = { writes: 0, read: 0 };
+  const counting: typeof fetch = async (input, init) => {
+    const res = await fetch(input, init);
+    const route = new URL(String(input)).pathname.split('/').pop();
+    const body = (await res.clone().json()) as { document?: unknown; documents?: unknown[]; changes?: unknown[] };
+    if (res.ok && route === 'write') traffic.writes += 1;
+    if (res.ok && route === 'get' && body.document) traffic.read += 1;
+    traffic.read += (body.documents?.length ?? 0) + (body.changes?.length ?? 0);
+    return res;
+  };
+  const docs = createServerDocuments({
+    origin,
+    name,
+    indexedDB: new IDBFactory(),
+    fetch: counting,
+    session: { uid: () => uid, token: async () => idToken, onChange: () => () => undefined },
+  });
+  setDocuments(docs);
+  return { docs, traffic };
+}
+
+async function seed(docs: ServerDocuments, uid: string, kind: string, days: DayRecord[]): Promise<number> {
+  const months = new Map<number, DayRecord[]>();
+  for (const d of days) {
+    const start = monthRangeOf(d.belong_day ?? 0).start;
+    months.set(start, [...(months.get(start) ?? []), d]);
+  }
+  for (const [start, list] of months) {
+    const range = monthRangeOf(start);
+    await docs
+      .collection(`collection_record/${uid}/${kind}`)
+      .doc(`m${start}`)
+      .set({
+        data: list.toSorted(newestDayFirst).map((d) => d.toJson()),
+        created_at: start,
+        updated_at: null,
+        uid: null,
+        start_time: range.start,
+        end_time: range.end,
+      });
+  }
+  return months.size;
+}
+
+async function loaded<S extends { onInit(): void; queryData(isRefresh: boolean): Promise<void> }>(
+  service: S,
+): Promise<S> {
+  service.onInit();
+  await service.queryData(true);
+  return service;
+}
+
+/** Two years of records made on the first device, then its day; gives the day's writes and the months per kind. */
+async function firstDevice(origin: string, uid: string, idToken: string): Promise<{ day: number; months: number }> {
+  const { docs, traffic } = device(origin, uid, idToken, 'bench-first');
+  const today = now();
+  const at = (i: number) => today - (DAYS - i) * DAY;
+  const months = await seed(
+    docs,
+    uid,
+    'weight_month_record',
+    Array.from(
+      { length: DAYS },
+      (_, i) => new WeightRecord({ weight: 1800 - (i % 50), belong_day: at(i), created_at: at(i) }),
+    ),
+  );
+  await seed(
+    docs,
+    uid,
+    'drink_month_record',
+    Array.from(
+      { length: DAYS },
+      (_, i) => new DrinkRecord({ total: 2000, unit: 0, target: 2000, num: 8, belong_day: at(i), created_at: at(i) }),
+    ),
+  );
+  await seed(
+    docs,
+    uid,
+    'exercise_month_record',
+    Array.from(
+      { length: DAYS },
+      (_, i) => new ExerciseRecord({ exercise_id: String(i % 12), belong_day: at(i), created_at: at(i) }),
+    ),
+  );
+  const challenges = ChallengeBucketRecordService.instance;
+  const bucket = await challenges.createNowBucket(
+    () => new ChallengeBucketRecord({ type: 0, start_time: today, data: [], created_at: today }),
+  );
+  await docs.waitForPendingWrites();
+
+  const options = { account: account(uid), plugins };
+  const weight = await loaded(new WeightService(options));
+  const drink = await loaded(new DrinkService(options));
+  const exercise = await loaded(new ExerciseService(options));
+  // Today's empty water record, written at the first load of the day, is the day's too.
+  const before = traffic.writes;
+  const fasts = FastingBucketDB.instance;
+  const fast = await fasts.createFasting(
+    new FastingRecord({ fasting_id: 'bench-fast', start_at: today - 16 * HOUR, target_hour: 16, created_at: today }),
+  );
+  for (let cup = 1; cup <= 8; cup++) {
+    await drink.createDrinkRecord(
+      new DrinkRecord({ total: cup * 250, unit: 0, num: cup, belong_day: today, created_at: today }),
+    );
+  }
+  await weight.createWeightRecord(new WeightRecord({ weight: 1700, belong_day: today, created_at: today }));
+  await exercise.createOrUpdateRecord(new ExerciseRecord({ exercise_id: '3', belong_day: today, created_at: today }));
+  bucket.data = [new ChallengeRecord({ start_time: today, check_time: 1, last_check_in: today, check_times: [today] })];
+  await challenges.updateChallengeRecord(bucket.uid ?? '', bucket);
+  fast.end_at = today;
+  await fasts.updateFasting(fast);
+  await docs.waitForPendingWrites();
+  const day = traffic.writes - before;
+  for (const s of [weight, drink, exercise]) s.onClose();
+  docs.close();
+  FastingBucketDB.drop();
+  ChallengeBucketRecordService.drop();
+  return { day, months };
+}
+
+/** A second device with nothing stored: its record services' first load. */
+async function secondDevice(origin: string, uid: string, idToken: string): Promise<number> {
+  const { docs, traffic } = device(origin, uid, idToken, 'bench-second');
+  const options = { account: account(uid), plugins };
+  const services = [
+    await loaded(new WeightService(options)),
+    await loaded(new DrinkService(options)),
+    await loaded(new ExerciseService(options)),
+  ];
+  for (const s of services) s.onClose();
+  docs.close();
+  return traffic.read;
+}
+
+export async function main(origin: string, uid: string, idToken: string): Promise<void> {
+  setLogLevel('warn');
+  installUtilSeams({ currentUid: () => uid });
+  Object.assign(fireStoreCount, new FireStoreCount());
+  const { day, months } = await firstDevice(origin, uid, idToken);
+  const read = await secondDevice(origin, uid, idToken);
+  // Besides the month records, the account holds its fast bucket and challenge bucket: one document each.
+  const maxRead = months * KINDS.length + 2;
+  console.log(`documents on the server: ${DAYS} days of weight, water and exercise in ${months} months each`);
+  console.table([
+    { figure: "a day's typical writes", documents: day, 'at most': MAX_DAY_WRITES },
+    { figure: 'cold start of a second device, documents read', documents: read, 'at most': maxRead },
+  ]);
+  if (day > MAX_DAY_WRITES || read > maxRead) {
+    console.error('a figure is over its bound');
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,198 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test_server.ts';
+import { tempDir } from '../../test/temp_dir.ts';
+import { createTestUser, type TestUser } from '../../test/test_users.ts';
+
+interface Wire {
+  path: string;
+  data: unknown;
+}
+/** The union of the service's answers, as the tests read them. */
+interface Answer {
+  document: Wire | null;
+  documents: Wire[];
+  changes: Wire[];
+  cursor: number;
+  error: { code: string };
+}
+
+async function call(
+  baseUrl: string,
+  route: string,
+  token: string | null,
+  body?: unknown,
+): Promise<{ status: number; json: Answer }> {
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${baseUrl}/documents/v1/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Answer };
+}
+
+describe('document service', () => {
+  let server: TestServer;
+  let ann: TestUser;
+  let bob: TestUser;
+  const as = (user: TestUser | null, route: string, body?: unknown) =>
+    call(server.baseUrl, route, user?.idToken ?? null, body);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    ann = await createTestUser(server.baseUrl, { email: 'ann@example.com', password: 'secret-123' });
+    bob = await createTestUser(server.baseUrl);
+  });
+  afterAll(() => server.close());
+
+  it('keeps whole, merged and updated writes and answers the app’s queries in order', async () => {
+    const base = `collection_record/${ann.uid}/weight_month_record`;
+    expect((await as(ann, 'write', { path: `user/${ann.uid}`, kind: 'set', data: { a: { x: 1 }, n: 1 } })).status).toBe(
+      200,
+    );
+    await as(ann, 'write', { path: `user/${ann.uid}`, kind: 'merge', data: { a: { y: 2 } } });
+    const updated = await as(ann, 'write', { path: `user/${ann.uid}`, kind: 'update', data: { 'a.x': 5, n: 2 } });
+    expect(updated.json.document?.data).toEqual({ a: { x: 5, y: 2 }, n: 2 });
+    for (const [id, month] of [
+      ['m1', 202401],
+      ['m2', 202403],
+      ['m3', 202402],
+    ] as const) {
+      await as(ann, 'write', { path: `${base}/${id}`, kind: 'set', data: { month } });
+    }
+    const found = await as(ann, 'query', {
+      collectionPath: base,
+      filters: [{ field: 'month', op: '>=', value: 202402 }],
+      orders: [{ field: 'month', direction: 'desc' }],
+      limit: 5,
+    });
+    expect(found.json.documents.map((d) => d.path.split('/').pop())).toEqual(['m2', 'm3']);
+    await as(ann, 'write', { path: `${base}/m1`, kind: 'delete' });
+    expect((await as(ann, 'get', { path: `${base}/m1` })).json.document).toBeNull();
+  });
+
+  it('streams a user’s changes, deletes included, and only theirs', async () => {
+    const start = (await as(bob, 'changes?after=0')).json.cursor as number;
+    const waiting = as(bob, `changes?after=${start}&wait=10`);
+    await as(bob, 'write', { path: `notification/${bob.uid}`, kind: 'set', data: { on: true } });
+    const got = (await waiting).json;
+    expect(got.changes.map((c) => c.path)).toEqual([`notification/${bob.uid}`]);
+    await as(bob, 'write', { path: `notification/${bob.uid}`, kind: 'delete' });
+    const next = (await as(bob, `changes?after=${got.cursor}`)).json;
+    expect(next.changes).toEqual([expect.objectContaining({ path: `notification/${bob.uid}`, data: null })]);
+    const annSees = (await as(ann, 'changes?after=0')).json.changes.map((c) => c.path);
+    expect(annSees.some((p) => p.includes(bob.uid))).toBe(false);
+  });
+
+  const other = () => bob.uid;
+  it.each([
+    ['another user’s profile', 'get', () => ({ path: `user/${other()}` })],
+    ['another user’s reminder settings', 'write', () => ({ path: `notification/${other()}`, kind: 'set', data: {} })],
+    [
+      'another user’s records',
+      'write',
+      () => ({ path: `collection_record/${other()}/drink/d`, kind: 'merge', data: {} }),
+    ],
+    ['another user’s record root', 'get', () => ({ path: `collection_record/${other()}` })],
+    ['a query of another user’s records', 'query', () => ({ collectionPath: `collection_record/${other()}/drink` })],
+    ['a list of every profile', 'query', () => ({ collectionPath: 'user' })],
+    ['a path outside the three roots', 'write', () => ({ path: `secrets/${ann.uid}`, kind: 'set', data: {} })],
+    ['a document under the profile', 'write', () => ({ path: `user/${ann.uid}/x/y`, kind: 'set', data: {} })],
+    ['a path that climbs out', 'get', () => ({ path: `collection_record/${ann.uid}/../${other()}` })],
+  ])('refuses %s with permission-denied', async (_what, route, body) => {
+    const { status, json } = await as(ann, route, body());
+    expect(status).toBe(403);
+    expect(json.error.code).toBe('permission-denied');
+  });
+
+  it.each([
+    ['no token', null],
+    ['a forged token', 'x.y.z'],
+  ])('refuses a request with %s', async (_what, token) => {
+    for (const [route, body] of [
+      ['get', { path: `user/${ann.uid}` }],
+      ['write', { path: `user/${ann.uid}`, kind: 'set', data: { a: 1 } }],
+      ['changes?after=0', undefined],
+    ] as const) {
+      const { status, json } = await call(server.baseUrl, route, token, body);
+      expect(status).toBe(401);
+      expect(json.error.code).toBe('unauthenticated');
+    }
+  });
+
+  it.each([
+    ['an update of a missing document', { kind: 'update', data: { a: 1 } }, 404],
+    ['an unknown kind', { kind: 'replace', data: {} }, 400],
+    ['lists inside lists', { kind: 'set', data: { a: [[1]] } }, 400],
+    ['a reserved field name', { kind: 'set', data: { m: { __proto__x: 1, ['__proto__']: 1 } } }, 400],
+    ['a document over 1 MiB', { kind: 'set', data: { text: 'x'.repeat(1024 * 1024) } }, 400],
+  ])('refuses %s and keeps the stored document', async (_what, write, status) => {
+    const docPath = `collection_record/${ann.uid}/bad/${status}${write.kind}`;
+    const res = await as(ann, 'write', { path: docPath, ...write });
+    expect(res.status).toBe(status);
+    expect((await as(ann, 'get', { path: docPath })).json.document).toBeNull();
+  });
+});
+
+describe('a deleted account', () => {
+  it('takes its documents with it', async () => {
+    const server = await startTestServer();
+    try {
+      const user = await createTestUser(server.baseUrl, { email: 'gone@example.com', password: 'secret-123' });
+      await call(server.baseUrl, 'write', user.idToken, { path: `user/${user.uid}`, kind: 'set', data: { a: 1 } });
+      const deleted = await fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:delete?key=k`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken: user.idToken }),
+      });
+      expect(deleted.status).toBe(200);
+      expect(server.app.db.prepare('SELECT count(*) FROM documents WHERE uid = ?').pluck().get(user.uid)).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('document writes across a crash', () => {
+  const tmp = tempDir();
+  afterAll(tmp.cleanup);
+
+  function start(port: number): Promise<ChildProcess> {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
+      env: { ...process.env, PORT: String(port), TAVRIN_DATA_DIR: tmp.dir, LOG_LEVEL: 'warn' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    return new Promise((resolve) => child.stdout?.on('data', (d) => String(d).includes('running') && resolve(child)));
+  }
+
+  it('keeps every acknowledged write after kill -9', async () => {
+    const port = 20000 + Math.floor(Math.random() * 20000);
+    const baseUrl = `http://127.0.0.1:${port}`;
+    let child = await start(port);
+    const user = await createTestUser(baseUrl);
+    const writes = Array.from({ length: 40 }, (_, i) =>
+      call(baseUrl, 'write', user.idToken, {
+        path: `collection_record/${user.uid}/drink/d${i}`,
+        kind: 'set',
+        data: { i },
+      }),
+    );
+    const acknowledged = (await Promise.all(writes)).filter((r) => r.status === 200).length;
+    child.kill('SIGKILL');
+    await new Promise((r) => child.once('exit', r));
+    child = await start(port);
+    try {
+      const { json } = await call(baseUrl, 'query', user.idToken, {
+        collectionPath: `collection_record/${user.uid}/drink`,
+      });
+      expect(acknowledged).toBe(40);
+      expect(json.documents).toHaveLength(40);
+    } finally {
+      child.kill('SIGKILL');
+    }
+  }, 60_000);
+});
