@@ -63,7 +63,9 @@ test('the wall loads the seeded feed, pages sideways, refreshes on a pull and lo
 });
 
 test('a verified user posts a feeling and sees it first on the wall', async ({ page, signedInUser, callsTo }) => {
-  await signedInUser();
+  const { uid } = await signedInUser();
+  // Other tests post to the same wall: this post is told apart by its author's id.
+  const message = `Day 3 for ${uid.slice(0, 6)}!`;
   const live = await openLive(page);
   // The user's own placeholder invites to post: the bar bounces.
   await page.getByRole('button', { name: 'Share your feelings', exact: true }).click();
@@ -73,15 +75,15 @@ test('a verified user posts a feeling and sees it first on the wall', async ({ p
   await expect(live.field()).toHaveAttribute('placeholder', 'What makes you sad...');
   await live.stripEmotion('Happy').click();
   await expect(live.field()).toHaveAttribute('placeholder', 'Share your happiness...');
-  await live.field().fill('Day 3!');
+  await live.field().fill(message);
   await shot(page, 'live_input_panel');
   await live.send().click();
   await expect(live.toast('Posted')).toBeVisible();
-  expect(callsTo('/api/feeling/create')[0]?.body).toEqual({ emo_type: 1, message: 'Day 3!' });
+  expect(callsTo('/api/feeling/create')[0]?.body).toEqual({ emo_type: 1, message });
   // The own post replaces the placeholder and starts the wall's first page (a long feeling waiting for row 0 may
   // stand before it there).
   const first = live.wallPages().first();
-  await expect(first.locator('.live-item').filter({ hasText: 'Day 3!' })).toBeVisible();
+  await expect(first.locator('.live-item').filter({ hasText: message })).toBeVisible();
   await expect(page.getByText('Share your feelings', { exact: true })).toHaveCount(0);
   await expect(live.emotion('Sad')).toBeVisible();
   await shot(page, 'live_posted');
