@@ -62,16 +62,23 @@ export const OverlayHost = observer(function OverlayHost({ navigator }: { naviga
  */
 /**
  * The modal's dialog sits in its shadow root, out of reach of the content's labels: it takes the name of the
- * content's own labelled part or first heading, so a screen reader says which dialog opened.
+ * content's own labelled part or first heading, so a screen reader says which dialog opened. Content that is a named
+ * dialog of its own is the dialog: the frame steps back, so there is one dialog with one name.
  */
 function nameDialog(modal: EventTarget | null): void {
   if (!(modal instanceof HTMLElement)) return;
-  // Content that is a named dialog of its own speaks for itself.
-  if (modal.querySelector('[role="dialog"][aria-label]')) return;
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-  const named = modal.querySelector('section[aria-label], [role="region"][aria-label], h1, h2, h3');
+  if (!dialog) return;
+  const inner = modal.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
+  if (inner) {
+    dialog.setAttribute('role', 'presentation');
+    dialog.removeAttribute('aria-modal');
+    inner.setAttribute('aria-modal', 'true');
+    return;
+  }
+  const named = modal.querySelector('section[aria-label], [role="region"][aria-label], h1, h2, h3, h4');
   const name = named?.getAttribute('aria-label') ?? named?.textContent?.trim();
-  if (dialog && name && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+  if (name && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
 }
 
 function useDismissHandler({ navigator, route, open, onGone }: OverlayProps): () => void {
