@@ -308,8 +308,8 @@ export function flavorBanner(child: ReactNode, show: boolean = F.flavor === Flav
         left: -28,
         width: 110,
         transform: 'rotate(-45deg)',
-        // A green deep enough for its white title, whatever the page shows through it.
-        background: 'rgba(46, 125, 50, 0.92)',
+        // A green deep enough for its white title.
+        background: '#2e7d32',
         color: '#fff',
         fontSize: 12,
         textAlign: 'center',

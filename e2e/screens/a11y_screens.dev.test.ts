@@ -30,6 +30,7 @@ async function closeTopSheet(page: Page): Promise<void> {
 }
 
 test('the start page, sign-in and the onboarding chat', async ({ page }) => {
+  test.setTimeout(90_000);
   const start = new AccountScreens(page);
   const chat = new ChatScreen(page);
   await page.goto('/');

@@ -243,7 +243,8 @@ function readableText(color: ArgbColor): ArgbColor {
 
 function textVariables(prefix: string, s: TextStyleData, out: Record<string, string>): void {
   if (s.color !== undefined) out[`${prefix}-color`] = argbToCss(readableText(s.color));
-  if (s.fontSize !== undefined) out[`${prefix}-size`] = `${s.fontSize}px`;
+  // In rem (16 px at the browser's default), so a larger text setting of the browser scales every text.
+  if (s.fontSize !== undefined) out[`${prefix}-size`] = `${s.fontSize / 16}rem`;
   if (s.fontWeight !== undefined) out[`${prefix}-weight`] = String(s.fontWeight);
   // The named family is not shipped; where the device lacks it the app's own font stands in.
   if (s.fontFamily !== undefined) out[`${prefix}-family`] = `${JSON.stringify(s.fontFamily)}, var(--ion-font-family)`;
@@ -273,6 +274,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--ion-tab-bar-color-selected': hexOf(readableText(theme.bottomNavigationBarTheme.selectedItemColor)),
     '--tavrin-secondary-text-color': argbToCss(secondaryTextColor),
     '--tavrin-primary-text-color': argbToCss(primaryTextColor),
+    '--tavrin-focus-ring-color': argbToCss(primaryTextColor),
     '--ion-overlay-background-color': hexOf(theme.dialogBackgroundColor),
     '--tavrin-divider-color': argbToCss(theme.dividerColor),
     '--tavrin-unselected-control-color': argbToCss(theme.unselectedWidgetColor),

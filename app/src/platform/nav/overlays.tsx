@@ -4,6 +4,7 @@ import { createAnimation, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
+import { prefersReducedMotion } from '../device/reduced_motion.ts';
 import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { type DialogOptions, type Route, sameRoutes, type SheetOptions, type SnackbarOptions } from './route.ts';
@@ -81,6 +82,20 @@ function nameDialog(modal: EventTarget | null): void {
   if (name && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
 }
 
+/** Runs `onEscape` on the Escape key while `route` is the top of the stack (a keyboard's way out of an overlay). */
+function useEscape(navigator: Navigator, route: Route, onEscape: (() => void) | undefined): void {
+  useEffect(() => {
+    if (!onEscape) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || navigator.top !== route) return;
+      e.preventDefault();
+      onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator, route, onEscape]);
+}
+
 function useDismissHandler({ navigator, route, open, onGone }: OverlayProps): () => void {
   useEffect(() => {
     if (open) return;
@@ -102,6 +117,7 @@ function DialogOverlay(props: OverlayProps) {
   const options = route.options as DialogOptions;
   const modal = useRef<HTMLIonModalElement>(null);
   const onBarrierTap = options.onBarrierTap;
+  useEscape(props.navigator, route, (options.barrierDismissible ?? true) ? undefined : options.onEscape);
   useEffect(() => {
     const el = modal.current;
     if (!el || !onBarrierTap) return;
@@ -116,6 +132,7 @@ function DialogOverlay(props: OverlayProps) {
       backdropDismiss={options.barrierDismissible ?? true}
       enterAnimation={dialogEnter}
       leaveAnimation={dialogLeave}
+      animated={!prefersReducedMotion()}
       onDidDismiss={dismissed}
       onDidPresent={(e) => nameDialog(e.target)}
     >
@@ -129,6 +146,9 @@ function SheetOverlay(props: OverlayProps) {
   const dismissed = useDismissHandler(props);
   const options = route.options as SheetOptions;
   const dismissible = options.isDismissible ?? true;
+  // A dismissible sheet closes on Escape through Ionic already.
+  const closeOnEscape = useCallback(() => props.navigator.remove(route), [props.navigator, route]);
+  useEscape(props.navigator, route, !dismissible && options.escapeCloses ? closeOnEscape : undefined);
   const shape = options.card
     ? { presentingElement: options.presentingElement }
     : {
@@ -140,8 +160,10 @@ function SheetOverlay(props: OverlayProps) {
   return (
     <IonModal
       isOpen={open}
-      className={['nav-sheet', options.className].filter(Boolean).join(' ')}
+      className={['nav-sheet', options.fitContent ? 'nav-sheet-fit' : '', options.className].filter(Boolean).join(' ')}
       {...shape}
+      // With less motion asked for, a sheet appears in place instead of sliding up.
+      animated={!prefersReducedMotion()}
       backdropDismiss={dismissible}
       // A sheet the user may not close still has to close when the navigator pops it.
       canDismiss={dismissible || !open}
@@ -150,7 +172,7 @@ function SheetOverlay(props: OverlayProps) {
     >
       {/* The sheet stands at its highest breakpoint, the rest of its full height below the screen: the content gets
           only the part on screen, so it scrolls to its very end. */}
-      <div className="nav-sheet-body" style={{ height: `${shownPart * 100}%` }}>
+      <div className="nav-sheet-body" style={options.fitContent ? undefined : { height: `${shownPart * 100}%` }}>
         <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
       </div>
     </IonModal>

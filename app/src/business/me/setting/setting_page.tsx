@@ -51,7 +51,9 @@ function UnitSheet({
 }
 
 function sheet(options: [string, string], metric: boolean, onPick: (m: boolean) => void): void {
-  void nav().bottomSheet(<UnitSheet options={options} selected={metric ? 0 : 1} onPick={onPick} />);
+  void nav().bottomSheet(<UnitSheet options={options} selected={metric ? 0 : 1} onPick={onPick} />, {
+    fitContent: true,
+  });
 }
 
 export const SettingPage = observer(function SettingPage() {
