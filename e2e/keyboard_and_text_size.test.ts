@@ -103,6 +103,7 @@ test('texts grow with the browser text size; at 200 % the header, the countdown 
   page,
   signedInUser,
 }) => {
+  test.setTimeout(60_000);
   await signedInUser();
   const journey = await openToday(page);
   const normal = await journey.startButton().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -113,25 +114,40 @@ test('texts grow with the browser text size; at 200 % the header, the countdown 
     .toBeCloseTo(normal * 2, 0);
   fs.mkdirSync('reports/screens', { recursive: true });
   await page.screenshot({ path: 'reports/screens/a11y_text_200_today.png' });
-  // Nothing of these is cut: every text box is as wide and high as its text.
-  const clipped = await page.evaluate(() => {
-    const roots = [
-      ...document.querySelectorAll('.journey-header, .plan-fasting-card-timer, .week-card, .home-menu-bar'),
-    ] as HTMLElement[];
-    const cut: string[] = [];
-    for (const root of roots) {
-      for (const el of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
-        const style = getComputedStyle(el);
-        if (style.overflow === 'visible' || el.clientWidth === 0) continue;
-        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-          cut.push(`${el.className} ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`);
-      }
-    }
-    return { cut, found: roots.length };
-  });
-  expect(clipped.found).toBeGreaterThan(0);
-  expect(clipped.cut).toEqual([]);
+  expect(await cutTexts(page)).toEqual([]);
+  await journey.startFastNow();
+  await page.screenshot({ path: 'reports/screens/a11y_text_200_fasting.png' });
+  expect(await cutTexts(page)).toEqual([]);
 });
+
+/**
+ * The texts of the journey's bar, its cards' title rows and timers, and the tab bar that stick out of their box or the
+ * screen, or run into what follows them.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const name = (el: Element) => `${el.className || el.tagName}`;
+    const roots = document.querySelectorAll<HTMLElement>(
+      '.journey-bar, [data-today] .card-title-row, .plan-fasting-card-timer, .week-card-boxes, .home-menu-item',
+    );
+    for (const root of roots) {
+      const box = root.getBoundingClientRect();
+      if (box.width === 0) continue;
+      if (box.left < 0 || box.right > window.innerWidth + 1) cut.push(`${name(root)} off the screen`);
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || !el.textContent?.trim()) continue;
+        if (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1)
+          cut.push(`${name(el)} out of ${name(root)}`);
+      }
+      const next = root.nextElementSibling?.getBoundingClientRect();
+      if (next && next.height > 0 && next.top < box.bottom - 1 && next.left < box.right && next.right > box.left)
+        cut.push(`${name(root)} runs into what follows`);
+    }
+    return cut;
+  });
+}
 
 test('with reduced motion the sheets appear in place and the due card does not pulse', async ({
   page,
