@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../harness/axe.ts';
 import { expect, test } from '../harness/fixture.ts';
 import { AccountScreens } from '../harness/screens/account_screens.ts';
+import { seedChallenge } from '../harness/challenge_seed.ts';
 import { ChatScreen } from '../harness/screens/chat_screen.ts';
 import { HomeScreen } from '../harness/screens/home_screen.ts';
 import { JourneyScreen } from '../harness/screens/journey_screen.ts';
@@ -12,6 +13,7 @@ import { devPage, DevTriggers } from '../harness/screens/shell_pieces.ts';
 
 const dir = 'reports/screens';
 const H = 3_600_000;
+const DAY = 24 * H;
 
 /** Lets the screen's entrance settle, checks it and takes its picture. */
 async function check(page: Page, name: string): Promise<void> {
@@ -61,7 +63,9 @@ test('the start page, sign-in and the onboarding chat', async ({ page }) => {
 
 test("today's journey and each card sheet", async ({ page, signedInUser }) => {
   test.setTimeout(90_000);
-  await signedInUser();
+  const user = await signedInUser();
+  const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
+  await seedChallenge(page, user.uid, { type: '1', begun: midnight - DAY, days: 7, checkTimes: [midnight - DAY / 2] });
   await page.goto(devPage);
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
@@ -78,6 +82,14 @@ test("today's journey and each card sheet", async ({ page, signedInUser }) => {
     await opener.click();
     await expect(topSheet(page)).toBeVisible();
     await check(page, `sheet_${name}`);
+    if (name === 'weight') {
+      // The weigh-in's wheels: the unit stays inside the selection band.
+      await topSheet(page).getByRole('button', { name: 'Track Weight' }).first().click();
+      await expect(page.locator('ion-modal.nav-sheet')).toHaveCount(2);
+      await check(page, 'sheet_weight_wheel');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.nav-sheet')).toHaveCount(1);
+    }
     await closeTopSheet(page);
   }
   await journey.startFastNow();
@@ -150,6 +162,19 @@ test('the Me tab, the records, the settings and the shopping list', async ({ pag
     await dev.openRoute(route);
     await expect(page.locator(`.nav-page[data-route="${route}"]`)).toBeVisible();
     await check(page, name);
+    if (name === 'settings') {
+      // The unit sheet: as high as its two options.
+      await page.getByRole('button', { name: 'Unit', exact: true }).click();
+      await page.getByRole('button', { name: /Weight Unit/ }).click();
+      await expect(topSheet(page)).toBeVisible();
+      await check(page, 'unit_sheet');
+      const sheetTop = await topSheet(page)
+        .locator('.nav-sheet-body')
+        .evaluate((el) => el.getBoundingClientRect().top);
+      expect(sheetTop).toBeGreaterThan(844 / 2);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.nav-sheet')).toHaveCount(0);
+    }
     await page.goBack();
     await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0);
   }
