@@ -1,5 +1,4 @@
 // The twelve fixed plans in their three levels, and which of them the user follows.
-import { readableShade } from '../../../../util/contrast.ts';
 import type { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import type { ProFile } from '../../../../model/pro_file.ts';
 import type { ArgbColor } from '../../../../util/string_utils.ts';
@@ -80,13 +79,8 @@ export function getFastingSetCardImage(level: number): string {
 }
 
 /** The level colour of a plan of `hours` fasting hours. */
-function levelColor(hours: number): ArgbColor {
+export function fastingSetCardColor(hours: number): ArgbColor {
   if (hours >= 12 && hours <= 15) return 0xffff8362;
   if (hours >= 16 && hours <= 19) return 0xffffb334;
   return 0xff49d1bf;
-}
-
-/** The background of a plan's card: its level colour, in the shade under which the white texts read. */
-export function fastingSetCardColor(hours: number): ArgbColor {
-  return readableShade(levelColor(hours));
 }
