@@ -59,6 +59,17 @@ test('the start page, sign-in and the onboarding chat', async ({ page }) => {
   await chat.sendNow();
   await chat.tap('Female🙋♀️');
   await check(page, 'onboarding_chat_picker');
+  await chat.sendNow(); // age
+  await chat.sendNow(); // height
+  // The weight wheel: its unit inside the selection band.
+  await expect(page.getByRole('spinbutton').first()).toBeVisible();
+  await check(page, 'onboarding_chat_weight');
+  const inBand = await page.evaluate(() => {
+    const band = document.querySelector('.wheel-picker-band')!.getBoundingClientRect();
+    const unit = document.querySelector('.wheel-picker-suffix')!.getBoundingClientRect();
+    return unit.left >= band.left && unit.right <= band.right;
+  });
+  expect(inBand).toBe(true);
 });
 
 test("today's journey and each card sheet", async ({ page, signedInUser }) => {
