@@ -127,6 +127,7 @@ test('texts grow with the browser text size; at 200 % the header, the countdown 
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
+    // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs in the page, where nothing outer exists
     const name = (el: Element) => `${el.className || el.tagName}`;
     const roots = document.querySelectorAll<HTMLElement>(
       '.journey-bar, [data-today] .card-title-row, .plan-fasting-card-timer, .week-card-boxes, .home-menu-item',

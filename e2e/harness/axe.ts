@@ -2,7 +2,7 @@
 // best-practice rules. A critical or serious finding fails the test (softly, so one run lists every screen's);
 // every finding, by impact, is written to reports/axe/ for a look at the lighter ones.
 import fs from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 

@@ -108,6 +108,8 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
 
   useLayoutEffect(() => {
     if (phase === 'loading' && !borrowing && !owning.current) owning.current = claimLoad(url);
+    // Once, after the view is in the page: the picture's fetch waits for that frame on purpose.
+    // oxlint-disable-next-line react/set-state-in-effect
     setInPage(true);
   }, [phase, borrowing, url]);
 
