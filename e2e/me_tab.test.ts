@@ -255,7 +255,9 @@ test('every page the Me tab links to opens and comes back', async ({ page, signe
       '/HomePage/mePage/BodyDataPage',
     ],
     [() => me.card('Exercise').getByRole('button', { name: 'History' }).click(), '/HomePage/mePage/ExerciseRecordPage'],
-    [() => me.card('Month View').getByRole('button', { name: 'Month View' }).click(), '/HomePage/mePage/month_view'],
+    [() => me.card('Month View').getByRole('button', { name: 'History' }).click(), '/HomePage/mePage/month_view'],
+    // A tap on the strip itself is the pointer's shortcut to the same page.
+    [() => me.card('Month View').locator('.me-card').click(), '/HomePage/mePage/month_view'],
   ];
   for (const [tap, route] of links) {
     await tap();

@@ -311,7 +311,8 @@ export function flavorBanner(child: ReactNode, show: boolean = F.flavor === Flav
         left: -28,
         width: 110,
         transform: 'rotate(-45deg)',
-        background: 'rgba(76, 175, 80, 0.6)',
+        // A green deep enough for its white title.
+        background: '#2e7d32',
         color: '#fff',
         fontSize: 12,
         textAlign: 'center',

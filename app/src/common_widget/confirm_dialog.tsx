@@ -84,7 +84,10 @@ function showConfirmDialog<T = unknown>(
   return nav().dialog<T>(widget, {
     barrierDismissible: false,
     className: 'tv-confirm-dialog',
-    ...(options.cancelButtonPressed ? { onBarrierTap: options.cancelButtonPressed } : {}),
+    // Escape answers as the cancel button does.
+    ...(options.cancelButtonPressed
+      ? { onBarrierTap: options.cancelButtonPressed, onEscape: options.cancelButtonPressed }
+      : {}),
   });
 }
 

@@ -1,7 +1,9 @@
 // The view a list or page shows when it has nothing: a picture and one line, in one of the app's empty styles.
 import { useState } from 'react';
 import { Aimages } from '../component/assets_images.ts';
+import { secondaryTextColor } from '../config/my_theme.ts';
 import { ApplicationLocalizations } from '../i18n/localization.ts';
+import { readableShade } from '../util/contrast.ts';
 import { type ArgbColor, argbToCss } from '../util/string_utils.ts';
 import './empty_widget.css';
 
@@ -21,8 +23,9 @@ export abstract class EmptyStyleBase {
   abstract get assetImagePath(): string;
 }
 
-const grey: ArgbColor = 0xff999999;
-const liveGrey: ArgbColor = 0xff777777;
+// The light greys of the empty states, in their shades that read on white.
+const grey: ArgbColor = secondaryTextColor;
+const liveGrey: ArgbColor = readableShade(0xff777777);
 
 export class DefaultEmptyStyle extends EmptyStyleBase {
   get title() {

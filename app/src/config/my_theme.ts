@@ -1,4 +1,5 @@
 // The app's one visual theme: its values, and the CSS custom properties that carry them to Ionic and our views.
+import { readableShade } from '../util/contrast.ts';
 import { type ArgbColor, argbToCss } from '../util/string_utils.ts';
 
 export const primaryColor: ArgbColor = 0xfffd7c61;
@@ -15,6 +16,12 @@ const materialRed700: ArgbColor = 0xffd32f2f;
 const bodyTextColor: ArgbColor = 0xff333333;
 /** The app's one font (app_font.css), with the system's for what its Latin subset lacks. */
 export const appFontStack = "'AvenirNext', system-ui, sans-serif";
+// The palest card and row background text sits on; text shades are made to read on it and so on white too.
+const palestTextBackground: ArgbColor = 0xfff2f4f8;
+/** The light grey of captions, hints and secondary values, in the shade that reads (4.5:1). */
+export const secondaryTextColor: ArgbColor = readableShade(0xff999999, palestTextBackground);
+/** Brand-coloured text (links, values, outlined labels) in the shade of the brand's hue that reads. */
+export const primaryTextColor: ArgbColor = readableShade(primaryColor, palestTextBackground);
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -231,9 +238,15 @@ function kebab(role: TextRole): string {
   return role.replaceAll(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
+/** Text on the white screens: its colour, or the shade of it that reads there; white text sits on colour and stays. */
+function readableText(color: ArgbColor): ArgbColor {
+  return (color & 0xffffff) === 0xffffff ? color : readableShade(color, palestTextBackground);
+}
+
 function textVariables(prefix: string, s: TextStyleData, out: Record<string, string>): void {
-  if (s.color !== undefined) out[`${prefix}-color`] = argbToCss(s.color);
-  if (s.fontSize !== undefined) out[`${prefix}-size`] = `${s.fontSize}px`;
+  if (s.color !== undefined) out[`${prefix}-color`] = argbToCss(readableText(s.color));
+  // In rem (16 px at the browser's default), so a larger text setting of the browser scales every text.
+  if (s.fontSize !== undefined) out[`${prefix}-size`] = `${s.fontSize / 16}rem`;
   if (s.fontWeight !== undefined) out[`${prefix}-weight`] = String(s.fontWeight);
   // The named family is not shipped; where the device lacks it the app's own font stands in.
   if (s.fontFamily !== undefined) out[`${prefix}-family`] = `${JSON.stringify(s.fontFamily)}, var(--ion-font-family)`;
@@ -260,8 +273,11 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--ion-toolbar-background': hexOf(theme.appBarTheme.backgroundColor),
     '--ion-toolbar-color': hexOf(theme.appBarTheme.iconColor),
     '--ion-tab-bar-background': hexOf(theme.bottomNavigationBarTheme.backgroundColor),
-    '--ion-tab-bar-color': hexOf(theme.bottomNavigationBarTheme.unselectedItemColor),
-    '--ion-tab-bar-color-selected': hexOf(theme.bottomNavigationBarTheme.selectedItemColor),
+    '--ion-tab-bar-color': hexOf(readableText(theme.bottomNavigationBarTheme.unselectedItemColor)),
+    '--ion-tab-bar-color-selected': hexOf(readableText(theme.bottomNavigationBarTheme.selectedItemColor)),
+    '--tavrin-secondary-text-color': argbToCss(secondaryTextColor),
+    '--tavrin-primary-text-color': argbToCss(primaryTextColor),
+    '--tavrin-focus-ring-color': argbToCss(primaryTextColor),
     '--ion-overlay-background-color': hexOf(theme.dialogBackgroundColor),
     '--tavrin-divider-color': argbToCss(theme.dividerColor),
     '--tavrin-unselected-control-color': argbToCss(theme.unselectedWidgetColor),

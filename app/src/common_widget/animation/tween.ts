@@ -1,4 +1,5 @@
 // A value animated over frames, for the components that draw their own motion. Time comes from the clock layer.
+import { prefersReducedMotion } from '../../platform/device/reduced_motion.ts';
 import { now } from '../../platform/clock/clock.ts';
 
 export type Curve = (t: number) => number;
@@ -31,8 +32,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
   };
 }
 
-export const prefersReducedMotion = (): boolean =>
-  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+export { prefersReducedMotion };
 
 const noop = () => {};
 

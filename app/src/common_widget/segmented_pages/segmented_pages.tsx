@@ -58,7 +58,8 @@ export interface SwipePagesProps {
 
 export function SwipePages({ pagesRef, onScroll, names, children, className, pageClassName }: SwipePagesProps) {
   return (
-    <div className={['tv-swipe-pages', className ?? ''].join(' ')} ref={pagesRef} onScroll={onScroll}>
+    // Focusable, so a keyboard can scroll a page that holds nothing to tap.
+    <div className={['tv-swipe-pages', className ?? ''].join(' ')} ref={pagesRef} onScroll={onScroll} tabIndex={0}>
       {children.map((page, i) => (
         <div
           key={names[i] ?? i}

@@ -2,6 +2,7 @@
 // a full-width action button above the bottom safe area.
 import { IonButton } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { readableShade } from '../../util/contrast.ts';
 import { argbToCss } from '../../util/string_utils.ts';
 import { BottomSafeWidget } from '../toast/small_views.tsx';
 import './settings_sheet.css';
@@ -24,7 +25,10 @@ export interface SettingsSheetPanelProps {
 
 export function SettingsSheetPanel({ title, children, action, className }: SettingsSheetPanelProps) {
   const style =
-    action.color === undefined ? undefined : ({ '--tv-sheet-action-color': argbToCss(action.color) } as CSSProperties);
+    action.color === undefined
+      ? undefined
+      : // The sheet's colour in the shade that carries the white label.
+        ({ '--tv-sheet-action-color': argbToCss(readableShade(action.color)) } as CSSProperties);
   return (
     <section className={`tv-settings-sheet${className ? ` ${className}` : ''}`} aria-label={title} style={style}>
       <h2 className="tv-settings-sheet-title">{title}</h2>

@@ -176,7 +176,8 @@ function visibleRows(position: number, bounds: WheelBounds, itemHeight: number, 
       index,
       enabled: index >= bounds.min && index <= bounds.max,
       transform: `translateY(${y.toFixed(2)}px) rotateX(${(-angle).toFixed(4)}rad)`,
-      opacity: Number((1 - (Math.abs(angle) / (Math.PI / 2)) * 0.65).toFixed(3)),
+      // Items fade towards the rim, never below 0.7: the dark text still reads 4.5:1 on white there.
+      opacity: Number((1 - (Math.abs(angle) / (Math.PI / 2)) * 0.3).toFixed(3)),
     });
   }
   return rows;

@@ -1,14 +1,12 @@
 // Haptic feedback. The web has only the vibration motor, and only after the user has touched the page (browsers
 // block and complain otherwise), so a click is a very short vibration where that is allowed and nothing elsewhere.
 // A user who asked for reduced motion feels nothing either.
+import { prefersReducedMotion } from './reduced_motion.ts';
+
 export interface Haptics {
   /** The light tick of a picker passing an item. */
   selectionClick(): void;
   mediumImpact(): void;
-}
-
-function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
 function vibrate(ms: number): void {

@@ -4,6 +4,7 @@ import { createAnimation, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
+import { prefersReducedMotion } from '../device/reduced_motion.ts';
 import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { type DialogOptions, type Route, sameRoutes, type SheetOptions, type SnackbarOptions } from './route.ts';
@@ -62,16 +63,37 @@ export const OverlayHost = observer(function OverlayHost({ navigator }: { naviga
  */
 /**
  * The modal's dialog sits in its shadow root, out of reach of the content's labels: it takes the name of the
- * content's own labelled part or first heading, so a screen reader says which dialog opened.
+ * content's own labelled part or first heading, so a screen reader says which dialog opened. Content that is a named
+ * dialog of its own is the dialog: the frame steps back, so there is one dialog with one name.
  */
 function nameDialog(modal: EventTarget | null): void {
   if (!(modal instanceof HTMLElement)) return;
-  // Content that is a named dialog of its own speaks for itself.
-  if (modal.querySelector('[role="dialog"][aria-label]')) return;
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-  const named = modal.querySelector('section[aria-label], [role="region"][aria-label], h1, h2, h3');
+  if (!dialog) return;
+  const inner = modal.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
+  if (inner) {
+    dialog.setAttribute('role', 'presentation');
+    dialog.removeAttribute('aria-modal');
+    inner.setAttribute('aria-modal', 'true');
+    return;
+  }
+  const named = modal.querySelector('section[aria-label], [role="region"][aria-label], h1, h2, h3, h4');
   const name = named?.getAttribute('aria-label') ?? named?.textContent?.trim();
-  if (dialog && name && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+  if (name && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+}
+
+/** Runs `onEscape` on the Escape key while `route` is the top of the stack (a keyboard's way out of an overlay). */
+function useEscape(navigator: Navigator, route: Route, onEscape: (() => void) | undefined): void {
+  useEffect(() => {
+    if (!onEscape) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || navigator.top !== route) return;
+      e.preventDefault();
+      onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator, route, onEscape]);
 }
 
 function useDismissHandler({ navigator, route, open, onGone }: OverlayProps): () => void {
@@ -95,6 +117,7 @@ function DialogOverlay(props: OverlayProps) {
   const options = route.options as DialogOptions;
   const modal = useRef<HTMLIonModalElement>(null);
   const onBarrierTap = options.onBarrierTap;
+  useEscape(props.navigator, route, (options.barrierDismissible ?? true) ? undefined : options.onEscape);
   useEffect(() => {
     const el = modal.current;
     if (!el || !onBarrierTap) return;
@@ -109,6 +132,7 @@ function DialogOverlay(props: OverlayProps) {
       backdropDismiss={options.barrierDismissible ?? true}
       enterAnimation={dialogEnter}
       leaveAnimation={dialogLeave}
+      animated={!prefersReducedMotion()}
       onDidDismiss={dismissed}
       onDidPresent={(e) => nameDialog(e.target)}
     >
@@ -122,6 +146,9 @@ function SheetOverlay(props: OverlayProps) {
   const dismissed = useDismissHandler(props);
   const options = route.options as SheetOptions;
   const dismissible = options.isDismissible ?? true;
+  // A dismissible sheet closes on Escape through Ionic already.
+  const closeOnEscape = useCallback(() => props.navigator.remove(route), [props.navigator, route]);
+  useEscape(props.navigator, route, !dismissible && options.escapeCloses ? closeOnEscape : undefined);
   const shape = options.card
     ? { presentingElement: options.presentingElement }
     : {
@@ -133,8 +160,10 @@ function SheetOverlay(props: OverlayProps) {
   return (
     <IonModal
       isOpen={open}
-      className={['nav-sheet', options.className].filter(Boolean).join(' ')}
+      className={['nav-sheet', options.fitContent ? 'nav-sheet-fit' : '', options.className].filter(Boolean).join(' ')}
       {...shape}
+      // With less motion asked for, a sheet appears in place instead of sliding up.
+      animated={!prefersReducedMotion()}
       backdropDismiss={dismissible}
       // A sheet the user may not close still has to close when the navigator pops it.
       canDismiss={dismissible || !open}
@@ -143,7 +172,7 @@ function SheetOverlay(props: OverlayProps) {
     >
       {/* The sheet stands at its highest breakpoint, the rest of its full height below the screen: the content gets
           only the part on screen, so it scrolls to its very end. */}
-      <div className="nav-sheet-body" style={{ height: `${shownPart * 100}%` }}>
+      <div className="nav-sheet-body" style={options.fitContent ? undefined : { height: `${shownPart * 100}%` }}>
         <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
       </div>
     </IonModal>

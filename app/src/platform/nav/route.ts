@@ -34,6 +34,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Told of every tap outside the dialog, whether or not it closes it. */
   onBarrierTap?: () => void;
+  /** What the Escape key does while the dialog is on top, for a dialog the dimmed area does not close. */
+  onEscape?: () => void;
   /** Extra class names for the dialog, e.g. for its width. */
   className?: string;
 }
@@ -44,6 +46,10 @@ export interface SheetOptions {
   initialBreakpoint?: number;
   /** Dragging down or tapping outside closes the sheet (default true). */
   isDismissible?: boolean;
+  /** The Escape key closes the sheet even when dragging and tapping outside do not. */
+  escapeCloses?: boolean;
+  /** As high as its content (a short list of options), not the screen's height. */
+  fitContent?: boolean;
   /** Shows the drag handle (default true). */
   handle?: boolean;
   /** Extra class names for the sheet, e.g. for its background. */

@@ -84,6 +84,7 @@ function MealPicture({ day, category }: { day: ProPlanModel; category: number })
     <button
       type="button"
       className="week-meal"
+      aria-label={meal.recipes_name ?? ''}
       onClick={() => void nav().toNamed(routes.recipe, { parameters: { id: meal.recipes_id ?? '' } })}
     >
       {Img.network(meal.icon ?? '', { width: 26, height: 26, borderRadius: 13, imgSize: ImgSize.min })}

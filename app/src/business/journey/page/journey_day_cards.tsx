@@ -149,6 +149,8 @@ export const JourneyDayCards = observer(function JourneyDayCards({
     <div
       className="journey-cards"
       data-today={isToday || undefined}
+      // Another day's cards may hold nothing to tap, and a keyboard still has to scroll them.
+      tabIndex={isToday ? undefined : 0}
       {...pull?.handlers}
       style={pull && pull.offset !== 0 ? { transform: `translateY(${-pull.offset}px)` } : undefined}
     >

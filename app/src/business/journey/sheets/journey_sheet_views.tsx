@@ -25,16 +25,15 @@ const log = logger('JourneySheets');
 export const SUCCESS_PAGE = '/HomePage/JourneyPageView/JourneyFastingSuccessPage';
 const DAY_MS = 86_400_000;
 
-/** A coach sheet over the journey, `height` tall (the whole screen when null). */
+/**
+ * A coach sheet over the journey: as high as its content (`height` px as drawn; more with a larger text setting, then
+ * scrolling), or the whole screen when `height` is null.
+ */
 export function coach(content: ReactNode, height: number | null): Promise<void> {
-  const screen = typeof window === 'undefined' ? 844 : window.innerHeight || 844;
-  const top = height === null ? 1 : Math.min(1, height / screen);
-  const options: SheetOptions = {
-    breakpoints: [0, top],
-    initialBreakpoint: top,
-    className: 'coach-sheet-modal',
-    handle: false,
-  };
+  const options: SheetOptions =
+    height === null
+      ? { breakpoints: [0, 1], initialBreakpoint: 1, className: 'coach-sheet-modal', handle: false }
+      : { fitContent: true, className: 'coach-sheet-modal', handle: false };
   return nav()
     .bottomSheet(content, options)
     .then(() => undefined)

@@ -12,16 +12,13 @@ export function MeCardFrame({
   title,
   action,
   onCardTap,
-  cardLabel,
   children,
   className,
 }: {
   title: string;
   action?: MeCardAction;
-  /** A tap anywhere on the card. */
+  /** A tap anywhere on the card; it does what the head's button does. */
   onCardTap?: () => void;
-  /** The card's accessible name when the whole card is a button. */
-  cardLabel?: string;
   children: ReactNode;
   className?: string;
 }) {
@@ -36,22 +33,11 @@ export function MeCardFrame({
           </button>
         ) : null}
       </div>
-      {onCardTap ? (
-        <div
-          className="me-card me-card-tappable"
-          role="button"
-          tabIndex={0}
-          aria-label={cardLabel ?? title}
-          onClick={onCardTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') onCardTap();
-          }}
-        >
-          {children}
-        </div>
-      ) : (
-        <div className="me-card">{children}</div>
-      )}
+      {/* A tap anywhere on the card is a pointer's shortcut to the head's button, which keyboards and screen readers
+          use: the card holds controls of its own, and a button may not hold buttons. */}
+      <div className={onCardTap ? 'me-card me-card-tappable' : 'me-card'} onClick={onCardTap}>
+        {children}
+      </div>
     </section>
   );
 }

@@ -21,16 +21,18 @@ function openDevTestTool(): void {
 export { SettingBinding } from './setting_binding.ts';
 
 function UnitSheet({
+  title,
   options,
   selected,
   onPick,
 }: {
+  title: string;
   options: [string, string];
   selected: 0 | 1;
   onPick: (metric: boolean) => void;
 }) {
   return (
-    <div className="me-sheet">
+    <section className="me-sheet" aria-label={title}>
       {options.map((text, i) => (
         <button
           key={text}
@@ -46,12 +48,14 @@ function UnitSheet({
         </button>
       ))}
       {utils.bottomSafeWidget()}
-    </div>
+    </section>
   );
 }
 
-function sheet(options: [string, string], metric: boolean, onPick: (m: boolean) => void): void {
-  void nav().bottomSheet(<UnitSheet options={options} selected={metric ? 0 : 1} onPick={onPick} />);
+function sheet(title: string, options: [string, string], metric: boolean, onPick: (m: boolean) => void): void {
+  void nav().bottomSheet(<UnitSheet title={title} options={options} selected={metric ? 0 : 1} onPick={onPick} />, {
+    fitContent: true,
+  });
 }
 
 export const SettingPage = observer(function SettingPage() {
@@ -83,17 +87,19 @@ export const SettingPage = observer(function SettingPage() {
               <SettingItem
                 title={`-  ${t.Settings_UnitHeight_ItemTitle}`}
                 value={s.isCm ? 'cm' : 'in'}
-                onTap={() => sheet(['cm', 'in'], s.isCm, (m) => logic.updateHUnit(m))}
+                onTap={() => sheet(t.Settings_UnitHeight_ItemTitle, ['cm', 'in'], s.isCm, (m) => logic.updateHUnit(m))}
               />
               <SettingItem
                 title={`-  ${t.Settings_UnitWeight_ItemTitle}`}
                 value={s.isKg ? 'kg' : 'lbs'}
-                onTap={() => sheet(['kg', 'lbs'], s.isKg, (m) => logic.updateWUnit(m))}
+                onTap={() => sheet(t.Settings_UnitWeight_ItemTitle, ['kg', 'lbs'], s.isKg, (m) => logic.updateWUnit(m))}
               />
               <SettingItem
                 title={`-  ${t.Settings_UnitDrinkTitle_ItemTitle}`}
                 value={s.isMl ? 'ml' : 'fl. oz'}
-                onTap={() => sheet(['ml', 'fl. oz'], s.isMl, (m) => logic.updateDrinkUnit(m))}
+                onTap={() =>
+                  sheet(t.Settings_UnitDrinkTitle_ItemTitle, ['ml', 'fl. oz'], s.isMl, (m) => logic.updateDrinkUnit(m))
+                }
               />
             </>
           ) : null}

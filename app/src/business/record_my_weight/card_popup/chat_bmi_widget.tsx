@@ -1,6 +1,7 @@
 // "Your Current BMI:" on a gauge from normal to obese, with the value in a bubble over its marker.
 import { BubbleWidget, NipLocation } from '../../../common_widget/bubble_widget.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
+import { readableShade } from '../../../util/contrast.ts';
 import { argbToCss } from '../../../util/string_utils.ts';
 import { bmiMarkerColor, bmiMarkerX } from './bmi_gauge.ts';
 
@@ -16,8 +17,9 @@ export function ChatBmiWidget({ bmi, width }: { bmi: number; width: number }) {
         <div className="pwp-gauge-track" />
         <div className="pwp-marker" style={{ left: x - 6 + 7.5, borderColor: argbToCss(half) }} />
         <div className="pwp-bubble" style={{ left: x - 19 + 7.5 }}>
+          {/* The bubble takes the marker's colour in the shade that carries the white value. */}
           <BubbleWidget
-            color={color}
+            color={readableShade(color)}
             borderRadius={20}
             width={38}
             height={22.5}

@@ -46,7 +46,7 @@ export const PlanChallengeCardWidget = observer(function PlanChallengeCardWidget
               src={props.isDue ? Aimages.ic_plan_coach_avatar : Aimages.ic_card_challenge}
               alt=""
             />
-            <h3 className="plan-challenge-title">{title}</h3>
+            <h2 className="plan-challenge-title">{title}</h2>
             <CardOpenButton label={title} />
           </div>
           <div className={`plan-challenge-columns plan-challenge-n${n}`}>

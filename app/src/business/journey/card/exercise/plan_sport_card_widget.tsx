@@ -89,7 +89,7 @@ export const PlanSportCardWidget = observer(function PlanSportCardWidget(props: 
               src={remind ? Aimages.ic_plan_coach_avatar : Aimages.ic_card_workout}
               alt=""
             />
-            <h3 className="plan-sport-title">{texts[titleKey]}</h3>
+            <h2 className="plan-sport-title">{texts[titleKey]}</h2>
             <CardOpenButton label={texts[titleKey]} />
           </div>
           <div className="plan-sport-body">

@@ -236,5 +236,6 @@ export function showPlanFastingPopup(onFlip: () => void, dismissible = false): P
     breakpoints: [0, 0.9],
     initialBreakpoint: 0.9,
     isDismissible: dismissible,
+    escapeCloses: true,
   });
 }

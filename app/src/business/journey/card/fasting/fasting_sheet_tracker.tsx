@@ -159,6 +159,8 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
     <div
       ref={strip}
       className="fasting-sheet-track"
+      // Scrolled by the keyboard too.
+      tabIndex={0}
       role="region"
       aria-label={ApplicationLocalizations.current.FastingCard_FastingTitle_ItemTitle}
       onScroll={(e) =>

@@ -62,7 +62,7 @@ function PlainHeader({ title, arrow }: { title: string; arrow: boolean }) {
   return (
     <div className="card-title-row">
       <img src={Aimages.ic_plan_fire_avatar} alt="" />
-      <h3 className="plan-fasting-card-title">{title}</h3>
+      <h2 className="plan-fasting-card-title">{title}</h2>
       {arrow ? <img src={Aimages.ic_plan_right_arrow} alt="" /> : null}
     </div>
   );
@@ -156,7 +156,7 @@ export const PlanFastingCardWidget = observer(function PlanFastingCardWidget(pro
               src={passed ? Aimages.ic_plan_coach_avatar : Aimages.ic_plan_fire_avatar}
               alt=""
             />
-            <h3 className="plan-fasting-card-title">{texts[titleKey]}</h3>
+            <h2 className="plan-fasting-card-title">{texts[titleKey]}</h2>
             <CardOpenButton label={texts[titleKey]} />
           </div>
           {/* A tap on the timer turns it and opens nothing. */}

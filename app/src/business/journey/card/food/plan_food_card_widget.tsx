@@ -40,7 +40,7 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
       <div className="plan-food-open" onClick={isToday ? () => props.onOpen?.(meals) : undefined}>
         <div className="card-title-row">
           <img src={Aimages.ic_plan_meal} alt="" />
-          <h3 className="plan-food-title">{title}</h3>
+          <h2 className="plan-food-title">{title}</h2>
           {isToday ? <CardOpenButton label={title} /> : null}
           {cart > 0 && props.openShoppingList ? (
             <button

@@ -69,6 +69,13 @@ export function showPlanFoodPopup(meals: readonly Recipes[], card: FoodCardDeps)
       cartCount={shoppingCount}
       openShoppingList={() => leaveTo(SHOPPING_LIST_ROUTE)}
     />,
-    { className: 'pfp-sheet', breakpoints: [0.9], initialBreakpoint: 0.9, handle: false, isDismissible: false },
+    {
+      className: 'pfp-sheet',
+      breakpoints: [0.9],
+      initialBreakpoint: 0.9,
+      handle: false,
+      isDismissible: false,
+      escapeCloses: true,
+    },
   );
 }

@@ -48,6 +48,7 @@ export function showCardDetailSheet<L extends Controller>(logic: L, view: (logic
     breakpoints: [0.9],
     initialBreakpoint: 0.9,
     isDismissible: false,
+    escapeCloses: true,
     handle: false,
   });
   // Its own tag: a sheet of the same kind that is still closing must not hand over its controller.

@@ -6,7 +6,7 @@ export function CardTitleRow({ icon, title, arrow = false }: { icon: string; tit
   return (
     <div className="card-title-row">
       <img src={icon} alt="" />
-      <h3 className="card-title-text">{title}</h3>
+      <h2 className="card-title-text">{title}</h2>
       {arrow ? <img src={Aimages.ic_plan_right_arrow} alt="" /> : null}
     </div>
   );

@@ -41,7 +41,7 @@ export const PlanWaterCardWidget = observer(function PlanWaterCardWidget({
               src={isDue ? Aimages.ic_plan_coach_avatar : Aimages.ic_plan_water}
               alt=""
             />
-            <h3 className="plan-water-card-title">{title}</h3>
+            <h2 className="plan-water-card-title">{title}</h2>
             <CardOpenButton label={title} />
           </div>
           <WaterCup fill={logic.fill} label={title} />

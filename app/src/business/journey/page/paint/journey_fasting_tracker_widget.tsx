@@ -87,8 +87,13 @@ export function JourneyFastingTrackerWidget({
     const fastingWord = ApplicationLocalizations.current.LiveUserHome_FastingItemTitle_ItemTitle;
     const label = trackLabel(fasts, fastingWord, time24Or12);
     // A day without fasts has nothing to say; its track is left out of the accessibility tree.
-    if (label) el.setAttribute('aria-label', label);
-    else el.removeAttribute('aria-label');
+    if (label) {
+      el.setAttribute('aria-label', label);
+      el.setAttribute('role', 'img');
+    } else {
+      el.removeAttribute('aria-label');
+      el.removeAttribute('role');
+    }
     el.setAttribute('aria-hidden', label ? 'false' : 'true');
     paintTrack(ctx, {
       width: w,
@@ -140,5 +145,6 @@ export function JourneyFastingTrackerWidget({
     );
   }, [paint, day, isDemo]);
 
-  return <canvas ref={canvas} className="journey-track" style={{ width: '100%', height: TRACK_HEIGHT }} role="img" />;
+  // Until its first paint the track has nothing to say: it gets its role and name with the label.
+  return <canvas ref={canvas} className="journey-track" style={{ width: '100%', height: TRACK_HEIGHT }} aria-hidden />;
 }

@@ -27,6 +27,7 @@ function recordingCanvas() {
     fillText(text: string) {
       texts.push(text);
     },
+    strokeText() {},
     measureText: (text: string) => ({ width: text.length * 8 }),
     createLinearGradient: () => ({ addColorStop() {} }),
   };

@@ -138,12 +138,23 @@ export function drawTimeLabels(ctx: CanvasRenderingContext2D, l: TimeLabels): vo
   ctx.textBaseline = 'top';
   if (at.start !== null) {
     ctx.textAlign = 'left';
-    ctx.fillText(l.startText, at.start, l.y);
+    haloText(ctx, l.startText, at.start, l.y);
   }
   if (at.end !== null) {
     ctx.textAlign = 'right';
-    ctx.fillText(l.endText, at.end, l.y);
+    haloText(ctx, l.endText, at.end, l.y);
   }
+}
+
+/** The white time over a dark rim: it reads (4.5:1) on the pale empty bar and on the light end of the gradient. */
+function haloText(ctx: CanvasRenderingContext2D, text: string, x: number, y: number): void {
+  ctx.save();
+  ctx.strokeStyle = 'rgba(0, 0, 0, 0.55)';
+  ctx.lineWidth = 3;
+  ctx.lineJoin = 'round';
+  ctx.strokeText(text, x, y);
+  ctx.restore();
+  ctx.fillText(text, x, y);
 }
 
 /** What the track shows in words: each fast with the two times drawn on it. */

@@ -7,6 +7,7 @@ import { useLogic } from '../../../../platform/nav/use_logic.ts';
 import { utils } from '../../../../util/utils.ts';
 import { texts } from '../plan_switch.ts';
 import { SwitchCustomPlanDialog } from '../switch_custom_plan_dialog.tsx';
+import { readableShade } from '../../../../util/contrast.ts';
 import { argbToCss } from '../../../../util/string_utils.ts';
 import { type FastingSet, fastingSetCardColor, getFastingSetCardImage } from './fasting_set.ts';
 import { FastingPlanListViewLogic } from './fasting_plan_list_view_logic.ts';
@@ -30,7 +31,8 @@ const LevelRow = observer(function LevelRow({ set, logic }: { set: FastingSet; l
             key={item.id}
             type="button"
             className="plan-tap plan-level-card"
-            style={{ background: argbToCss(fastingSetCardColor(Number(item.fastingHours))) }}
+            // The level colour in the shade under which the white texts read.
+            style={{ background: argbToCss(readableShade(fastingSetCardColor(Number(item.fastingHours)))) }}
             aria-pressed={item.id === logic.selectedItem.id}
             aria-label={`${item.id} ${t.choose_fasting_item_content(Number(item.fastingHours))}`}
             onClick={() => logic.tapItem(item)}

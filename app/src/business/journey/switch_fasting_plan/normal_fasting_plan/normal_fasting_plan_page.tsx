@@ -11,6 +11,7 @@ import { now } from '../../../../platform/clock/clock.ts';
 import { nav } from '../../../../platform/nav/navigator.ts';
 import { useRoute } from '../../../../platform/nav/nav_context.ts';
 import { useLogic } from '../../../../platform/nav/use_logic.ts';
+import { readableShade } from '../../../../util/contrast.ts';
 import { argbToCss } from '../../../../util/string_utils.ts';
 import { utils } from '../../../../util/utils.ts';
 import { showCheatDaySheet } from '../cheat_day_dialog_view.tsx';
@@ -113,7 +114,7 @@ export const NormalFastingPlanPage = observer(function NormalFastingPlanPage() {
           <FailedToLoadWidget onRetry={() => nav().back()} />
         ) : (
           <div className="plan-page plan-column">
-            <section className="plan-fixed-card" style={{ background: argbToCss(logic.bgColor) }}>
+            <section className="plan-fixed-card" style={{ background: argbToCss(readableShade(logic.bgColor)) }}>
               <div className="plan-fixed-proportion">{logic.fastingProportion}</div>
               <p className="plan-fixed-desc">
                 {t.FastPlan_MyPlanCardTime_ItemTitle(logic.fastingHour, logic.eatingHour)}
