@@ -43,11 +43,8 @@ export async function registerStaticHosting(
       if (relative.endsWith('.html')) sendAppPageHeaders(reply, pagePolicy());
     },
   });
-  const sendIndex = (reply: FastifyReply) =>
-    sendAppPageHeaders(reply, pagePolicy())
-      .header('Cache-Control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(fs.createReadStream(index));
+  // Through the static files, so the page's .br or .gz copy goes out as it is rather than compressed per request.
+  const sendIndex = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').sendFile('index.html');
   app.get('/', async (_req, reply) => sendIndex(reply));
   app.setNotFoundHandler(async (req, reply) => {
     const pathOnly = req.url.split('?')[0] ?? '';
