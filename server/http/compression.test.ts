@@ -71,6 +71,7 @@ describe('compressed answers', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
     expect(decode[encoding]?.(res.rawPayload).toString()).toBe(copy);
   });
 
