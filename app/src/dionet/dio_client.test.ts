@@ -82,29 +82,29 @@ describe('time-outs of an upload', () => {
   });
 });
 
-describe('reads asked twice at once', () => {
-  /** Answers each request with its arrival number once `release` is called. */
-  function heldTransport() {
-    const sent: string[] = [];
-    const waiting: Array<() => void> = [];
-    const adapter = (config: InternalAxiosRequestConfig) =>
-      new Promise<AxiosResponse>((resolve) => {
-        sent.push(`${config.method?.toUpperCase()} ${config.url}`);
-        const n = sent.length;
-        waiting.push(() =>
-          resolve({
-            data: { code: 200, message: 'success', data: n },
-            status: 200,
-            statusText: 'OK',
-            headers: { 'content-type': 'application/json' },
-            config,
-          }),
-        );
-      });
-    const release = () => waiting.splice(0).forEach((answer) => answer());
-    return { sent, adapter, release };
-  }
+/** Answers each request with its arrival number once `release` is called. */
+function heldTransport() {
+  const sent: string[] = [];
+  const waiting: Array<() => void> = [];
+  const adapter = (config: InternalAxiosRequestConfig) =>
+    new Promise<AxiosResponse>((resolve) => {
+      sent.push(`${config.method?.toUpperCase()} ${config.url}`);
+      const n = sent.length;
+      waiting.push(() =>
+        resolve({
+          data: { code: 200, message: 'success', data: n },
+          status: 200,
+          statusText: 'OK',
+          headers: { 'content-type': 'application/json' },
+          config,
+        }),
+      );
+    });
+  const release = () => waiting.splice(0).forEach((answer) => answer());
+  return { sent, adapter, release };
+}
 
+describe('reads asked twice at once', () => {
   it.each([
     ['the same read shares one exchange', ['GET a', 'GET a'], ['GET /a'], [1, 1]],
     ['different reads go alone', ['GET a', 'GET b'], ['GET /a', 'GET /b'], [1, 2]],
