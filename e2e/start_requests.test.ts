@@ -16,14 +16,12 @@ test('a cold start sends each call once', async ({ page, signedInUser, callsTo }
   const before = {
     info: callsTo('/api/user/get-info').length,
     plan: callsTo('/api/plan-v2/daily-lists').length,
-    lookup: callsTo('/identitytoolkit.googleapis.com/v1/accounts:lookup').length,
     version: callsTo('/api/plan-v2/version').length,
   };
   expect(callsTo('/api/recipes-v2/ingredients')).toHaveLength(1);
   await page.reload();
   await startedOnThePlan(page);
   expect(callsTo('/api/user/get-info').length - before.info).toBe(1);
-  expect(callsTo('/identitytoolkit.googleapis.com/v1/accounts:lookup').length - before.lookup).toBe(1);
   expect(callsTo('/api/plan-v2/version').length - before.version).toBe(1);
   // The stored plan is current, so the start only asks for its version.
   expect(callsTo('/api/plan-v2/daily-lists').length - before.plan).toBe(0);

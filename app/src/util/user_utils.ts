@@ -49,21 +49,6 @@ export async function userReady(): Promise<void> {
   }
 }
 
-let restoreLookedUp = false;
-
-/**
- * The start's refresh of the account: at a run's first start it is the SDK's own look-up of the account it restored
- * (which it makes before `userReady` resolves), so only a later start of the same run asks again.
- */
-export async function userReloadAfterRestore(): Promise<void> {
-  await userReady();
-  if (!restoreLookedUp) {
-    restoreLookedUp = true;
-    return;
-  }
-  await userReload();
-}
-
 /** Refreshes the signed-in user's account data; without a user it does nothing. */
 export async function userReload(): Promise<void> {
   const user = getUser();

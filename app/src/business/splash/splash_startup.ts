@@ -16,7 +16,7 @@ import { ShellPrefs } from '../../service/shell_prefs.ts';
 import { UserService } from '../../service/user_service.ts';
 import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
-import { getUser, isLoginFromServer, userReady, userReloadAfterRestore } from '../../util/user_utils.ts';
+import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
 import { homePage } from '../../router/route_config.ts';
 import { showLowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
@@ -64,7 +64,7 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
       // Most starts with an account end on the home page: its chunk loads while the start-up decides. A new user's
       // start ends on the start page, whose download it would only slow.
       if (getUser()) homePage.preload().catch((e: unknown) => log.warn('home page not loaded ahead', e));
-      await userReloadAfterRestore();
+      await userReload();
     },
     currentUser: () => {
       user = getUser();

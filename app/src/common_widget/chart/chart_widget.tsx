@@ -99,7 +99,10 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
 
   // Opens on the newest page, and again whenever the chart gets another number of points.
   const count = points.length;
-  const [shown, setShown] = useState(pages.length - 1);
+  // The page in view, for the number of points it was seen with; another number opens on the newest page again.
+  const [seen, setSeen] = useState({ count, page: pages.length - 1 });
+  const shown = seen.count === count ? seen.page : pages.length - 1;
+  const setShown = (page: number) => setSeen({ count, page });
   const onScroll = () => {
     const el = scroller.current;
     if (el && el.clientWidth > 0) setShown(Math.round(el.scrollLeft / el.clientWidth));
@@ -107,8 +110,7 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el && count > 0) el.scrollLeft = el.scrollWidth;
-    setShown(pages.length - 1);
-  }, [count, pages.length]);
+  }, [count]);
   // A chart built before its box has a width (a page or sheet still coming in) opens on the newest page once it has one.
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -118,7 +120,8 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
       if (el.clientWidth === width) return;
       width = el.clientWidth;
       el.scrollLeft = el.scrollWidth;
-      if (width > 0) setShown(Math.round(el.scrollLeft / width));
+      // Back on the newest page, which is what a page seen with no number of points means.
+      setSeen({ count: -1, page: 0 });
     });
     observer.observe(el);
     return () => observer.disconnect();

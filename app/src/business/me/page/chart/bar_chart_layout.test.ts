@@ -85,8 +85,9 @@ describe('the bars built of a long strip', () => {
   });
 });
 
+const bar = (label: string, year: string | null, value = 16) => new FastingChartData(label, 16, value, year);
+
 describe('fastingChartName', () => {
-  const bar = (label: string, year: string | null, value = 16) => new FastingChartData(label, 16, value, year);
   it.each([
     ['no bars: the title alone', [], 'Fasting'],
     ['one bar', [bar('Mar 3', '2025', 14)], 'Fasting. 2025 Mar 3 – Mar 3. Mar 3: 14/16 h'],

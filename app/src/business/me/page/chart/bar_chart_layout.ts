@@ -106,11 +106,12 @@ export function waterBar(goal: number, value: number, scale: WaterScale): WaterB
   };
 }
 
+const yearOf = (d: FastingChartData) => (d.yearLabel ? `${d.yearLabel} ` : '');
+
 /** The title, the range of bars and the newest one; every bar of two years would be thousands of words. */
 export function fastingChartName(label: string, data: readonly FastingChartData[]): string {
   const first = data[0];
   const latest = data.at(-1);
   if (!first || !latest) return label;
-  const year = (d: FastingChartData) => (d.yearLabel ? `${d.yearLabel} ` : '');
-  return `${label}. ${year(first)}${first.label} – ${latest.label}. ${latest.label}: ${latest.value}/${latest.goal} h`;
+  return `${label}. ${yearOf(first)}${first.label} – ${latest.label}. ${latest.label}: ${latest.value}/${latest.goal} h`;
 }

@@ -27,7 +27,7 @@ export function useBarWindow(ref: RefObject<HTMLElement | null>, count: number, 
   // Not on every render: the scroll itself renders, and would be thrown back to the end.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || count === 0) return;
     el.scrollLeft = el.scrollWidth;
   }, [ref, count]);
   useLayoutEffect(() => {
