@@ -55,51 +55,50 @@ async function chartAtOldest(chart: Locator): Promise<void> {
   await chart.locator('.tv-chart-scroller').evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
 }
 
-test('the weight popup of two years draws a few photo pages and pages to the oldest day', async ({
-  page,
-  signedInUser,
-}) => {
-  const now = await seeded(page, signedInUser);
-  const oldest = now - (DAYS - 1) * 86_400_000;
-  await page.locator('article[data-kind="weight"] .wc-open').first().click();
-  const popup = page.locator('.pwp');
-  await expect(popup.locator('.tv-show-card-photo[aria-current="true"]')).toBeVisible();
-  expect(await popup.locator('.tv-show-card-page').count()).toBeLessThan(300);
-  await pageToOldest(page, popup.locator('.tv-show-card'));
-  await expectOldestWeightDay(popup.locator('.tv-show-card'), oldest);
+const weightScreens: Array<[string, (page: Page) => Promise<Locator>]> = [
+  [
+    'the weight popup',
+    async (page) => {
+      await page.locator('article[data-kind="weight"] .wc-open').first().click();
+      return page.locator('.pwp');
+    },
+  ],
+  [
+    'the weight tracker',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Me' }).click();
+      await page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action').click();
+      return page.locator('.nav-page .wt-body');
+    },
+  ],
+];
 
-  // The chart names its whole range and, at its oldest page, the oldest point.
-  const chart = popup.getByRole('img', { name: /^Weight Performance Chart\./ });
-  const name = (await chart.getAttribute('aria-label')) ?? '';
-  const first = /^Weight Performance Chart\. (.+?) – /.exec(name)?.[1];
-  expect(first).toBeTruthy();
-  expect(name.length).toBeLessThan(600);
-  await chartAtOldest(chart);
-  await expect(chart).toHaveAccessibleName(new RegExp(`\\. ${first}: \\d`));
-  await expect(chart.locator('.tv-chart-date').first()).toContainText((first ?? '').split('-')[0] ?? '');
-  await chart.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/shots/long_history_popup.png' });
-});
+for (const [screen, open] of weightScreens) {
+  test(`${screen} of two years draws a few photo pages and pages its photos and chart to the oldest day`, async ({
+    page,
+    signedInUser,
+  }) => {
+    const now = await seeded(page, signedInUser);
+    const oldest = now - (DAYS - 1) * 86_400_000;
+    const root = await open(page);
+    await expect(root.locator('.tv-show-card-photo[aria-current="true"]')).toBeVisible();
+    expect(await root.locator('.tv-show-card-page').count()).toBeLessThan(300);
+    await pageToOldest(page, root.locator('.tv-show-card'));
+    await expectOldestWeightDay(root.locator('.tv-show-card'), oldest);
 
-test('the weight tracker of two years pages its photos and its chart to the oldest day', async ({
-  page,
-  signedInUser,
-}) => {
-  const now = await seeded(page, signedInUser);
-  const oldest = now - (DAYS - 1) * 86_400_000;
-  await page.getByRole('tab', { name: 'Me' }).click();
-  await page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action').click();
-  const tracker = page.locator('.nav-page .wt-body');
-  await expect(tracker.locator('.tv-show-card-photo[aria-current="true"]')).toBeVisible();
-  expect(await tracker.locator('.tv-show-card-page').count()).toBeLessThan(300);
-  await pageToOldest(page, tracker.locator('.tv-show-card'));
-  await expectOldestWeightDay(tracker.locator('.tv-show-card'), oldest);
-  const chart = tracker.getByRole('img', { name: /^Weight Performance Chart\./ });
-  const first = /\. (.+?) – /.exec((await chart.getAttribute('aria-label')) ?? '')?.[1];
-  await chartAtOldest(chart);
-  await expect(chart).toHaveAccessibleName(new RegExp(`\\. ${first}: \\d`));
-  await page.screenshot({ path: 'test-results/shots/long_history_tracker.png' });
-});
+    // The chart names its whole range and, at its oldest page, the oldest point.
+    const chart = root.getByRole('img', { name: /^Weight Performance Chart\./ });
+    const name = (await chart.getAttribute('aria-label')) ?? '';
+    const first = /^Weight Performance Chart\. (.+?) – /.exec(name)?.[1];
+    expect(first).toBeTruthy();
+    expect(name.length).toBeLessThan(600);
+    await chartAtOldest(chart);
+    await expect(chart).toHaveAccessibleName(new RegExp(`\\. ${first}: \\d`));
+    await expect(chart.locator('.tv-chart-date').first()).toContainText((first ?? '').split('-')[0] ?? '');
+    await chart.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/shots/long_history_${screen.replaceAll(' ', '_')}.png` });
+  });
+}
 
 test('the fasting sheet of two years scrolls its bars to the oldest fast', async ({ page, signedInUser }) => {
   const now = await seeded(page, signedInUser);

@@ -154,8 +154,15 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
         '.nav-page .wt-body .tv-show-card-photo[aria-current="true"]',
       ),
     );
-    await page.goBack();
-    await page.locator('.nav-page .wt-body').waitFor({ state: 'detached' });
+    // The browser's back, again if the first came before the page's history entry.
+    for (let tries = 0; (await page.locator('.nav-page .wt-body').count()) > 0; tries++) {
+      if (tries === 5) throw new Error('the weight tracker did not close');
+      await page.goBack();
+      await page
+        .locator('.nav-page .wt-body')
+        .waitFor({ state: 'detached', timeout: 5000 })
+        .catch(() => undefined);
+    }
     samples.set(
       'tab → Plan (the journey)',
       await timedTap(
