@@ -75,9 +75,9 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   const [phase, setPhase] = useState<Phase>(() => (hasFailed(url) ? 'failed' : 'loading'));
   const [borrowing, setBorrowing] = useState(() => !hasFailed(url) && isLoading(url));
   const owning = useRef(false);
-  // The <img> is made only once the view is in the page: the browser starts a fetch as soon as an element has its
-  // address, even in a render React then drops.
-  const [inPage, setInPage] = useState(false);
+  // The <img> gets its address only once the view is in the page: the browser starts a fetch as soon as an element
+  // has one, even in a render React then drops.
+  const picture = useRef<HTMLImageElement>(null);
   const [attempt, setAttempt] = useState(0);
   const shape = clip(options.shape, options.borderRadius);
   const isMin = imgSize === ImgSize.min;
@@ -108,7 +108,8 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
 
   useLayoutEffect(() => {
     if (phase === 'loading' && !borrowing && !owning.current) owning.current = claimLoad(url);
-    setInPage(true);
+    const img = picture.current;
+    if (img && img.getAttribute('src') !== url) img.src = url;
   }, [phase, borrowing, url]);
 
   // A view that goes while its fetch is under way hands the fetch on.
@@ -151,11 +152,11 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   }
   const content = (
     <>
-      {inPage && phase !== 'failed' && !borrowing ? (
+      {phase !== 'failed' && !borrowing ? (
         <img
           key={attempt}
+          ref={picture}
           className={phase === 'loaded' ? 'tv-img-picture tv-img-loaded' : 'tv-img-picture'}
-          src={url}
           alt={options.alt ?? ''}
           style={{ objectFit: fit, ...shape }}
           onLoad={() => {
