@@ -4,6 +4,7 @@
 //   observer), the rendering of every frame after it until the next change, and the main-thread tasks that take the
 //   frames of the worker drawing the timer (its flip) over; also once more with reduced motion (no flip), what the
 //   worker itself spends per tick, and what else of the page changes meanwhile;
+//   beside it, a bare page whose only change is a timer's text once a second, traced the same way;
 // - the opening: from the journey's first render (its content's first render, which the home makes in one go right
 //   after the home's own first render) to the presentation of the frame that first shows a day title (element
 //   timing), and from navigation to that frame (the whole app start, so that nothing moved before the first render
@@ -203,6 +204,32 @@ const row = (figure: string, target: string, measured: string) =>
 const tickMs = (m: MarkedCost) => m.scriptMs + m.renderMs + m.handoverMs;
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
+/**
+ * The floor a timer is held against: a page of the same origin with nothing but a timer's text changing once a
+ * second, throttled and traced as the journey is.
+ */
+async function bareTickWindows(): Promise<Window[]> {
+  const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/healthz');
+  await page.evaluate(() => {
+    document.body.innerHTML = '<article aria-label="Fasting card"><span role="timer">00:00:00</span></article>';
+    const timer = document.querySelector('[role="timer"]');
+    let seconds = 0;
+    setInterval(() => {
+      seconds++;
+      if (timer) timer.textContent = `00:00:${String(seconds % 60).padStart(2, '0')}`;
+    }, 1000);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await watchChanges(page);
+  const windows: Window[] = [];
+  for (let i = 0; i < RUNS; i++) windows.push(await traceWindow(page, cdp));
+  await context.close();
+  return windows;
+}
+
 /** The timer's figures on the settled journey, fasting and eating, printed with the openings'. */
 async function tickFigures(
   fasting: { context: BrowserContext; page: Page; cdp: CDPSession },
@@ -219,6 +246,8 @@ async function tickFigures(
   await openJourney(eating.page, false);
   const idle = await settledWindows(eating.page, eating.cdp, false);
   await eating.context.close();
+  const bare = await bareTickWindows();
+  const bareTick = median(bare.flatMap((w) => w.costs.marked).map(tickMs));
 
   const ticks = ticking.flatMap((w) => w.costs.marked);
   const perTick = (pick: (m: MarkedCost) => number) => median(ticks.map(pick));
@@ -237,6 +266,11 @@ async function tickFigures(
     "main-thread time per timer tick: its task, the frames after it, the tasks taking the worker's frames over",
     '≤ 1 ms',
     ms(perTick(tickMs)),
+  );
+  row(
+    "a bare page's once-a-second text change, the same way (its task and frames); the tick against it",
+    '≤ 1.5×',
+    `${ms(bareTick)}; ${(perTick(tickMs) / Math.max(bareTick, 1e-9)).toFixed(2)}×`,
   );
   row("of it the tick's task (script)", '', ms(perTick((m) => m.scriptMs)));
   row('of it the frames it causes (style, layout, paint, commit)', '', ms(perTick((m) => m.renderMs)));

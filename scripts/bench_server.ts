@@ -1,5 +1,5 @@
 // The server under load: the routes the app calls at start and the community feed, 64 keep-alive connections for
-// 10 s each, against a server in a process of its own with a fresh data folder. Prints req/s, p50 and p99.
+// 10 s each (BENCH_SECONDS), against a server in a process of its own with a fresh data folder. Prints req/s, p50 and p99.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -112,7 +112,7 @@ interface Result {
   latencies: number[];
 }
 
-async function load(origin: string, method: string, url: string, bearer: string): Promise<Result> {
+async function load(origin: string, method: string, url: string, bearer: string, body?: unknown): Promise<Result> {
   const result: Result = { requests: 0, errors: 0, latencies: [] };
   const until = performance.now() + SECONDS * 1000;
   const headers = { authorization: `Bearer ${bearer}` };
@@ -120,7 +120,7 @@ async function load(origin: string, method: string, url: string, bearer: string)
     while (performance.now() < until) {
       const start = performance.now();
       try {
-        const answer = await request(origin, method, url, headers);
+        const answer = await request(origin, method, url, headers, body);
         if (answer.status !== 200 || !answer.body.startsWith('{"code":200')) result.errors++;
       } catch {
         result.errors++;
@@ -180,8 +180,17 @@ async function main(): Promise<void> {
     }
     const viewer = await signedInUser(origin);
     await seedFeed(origin, viewer);
-    // What the app asks at start (splash, home, the unread counts), then the Live tab's feed.
-    const routes: Array<[string, 'GET' | 'POST', string]> = [
+    // The viewer follows a plan, as the app's start assumes; its first meals are the recipes asked for below.
+    const plan = await json<{ data: { lists: Array<{ meal_plan: { recipes: Array<{ recipes_id: string }> } }> } }>(
+      origin,
+      'POST',
+      '/api/plan-v2/created',
+      { understand_fasting: 1 },
+      viewer,
+    );
+    const recipeIds = plan.data.lists.slice(0, 7).flatMap((d) => d.meal_plan.recipes.map((r) => r.recipes_id));
+    // What the app asks at start (splash, home, the unread counts), then the Live tab's feed, then a new plan.
+    const allRoutes: Array<[string, 'GET' | 'POST', string, unknown?]> = [
       ['refresh-token', 'POST', '/api/auth/refresh-token'],
       ['get-info', 'GET', '/api/user/get-info'],
       ['init/info', 'GET', '/api/init/info'],
@@ -190,8 +199,14 @@ async function main(): Promise<void> {
       ['notifications', 'GET', '/api/notification/lists?size=20&more_value=0'],
       ['messages', 'GET', '/api/live-message/lists?status=1&size=20'],
       ['coach home', 'GET', '/api/coach/home'],
+      ['daily-lists', 'GET', '/api/plan-v2/daily-lists'],
+      ['ingredients', 'POST', '/api/recipes-v2/ingredients', { ids: recipeIds }],
       ['feed', 'GET', '/api/live/homepage?size=100&more_value=0&is_fasting=0'],
+      ['plan created', 'POST', '/api/plan-v2/created', { understand_fasting: 1 }],
     ];
+    // BENCH_ROUTES=feed,plan\ created measures only those rows.
+    const only = process.env.BENCH_ROUTES?.split(',').map((r) => r.trim());
+    const routes = only ? allRoutes.filter(([name]) => only.includes(name)) : allRoutes;
     console.log(`${CONNECTIONS} connections, ${SECONDS} s per route`);
     console.log(
       [
@@ -204,17 +219,19 @@ async function main(): Promise<void> {
       ].join(' '),
     );
     const rates = new Map<string, number>();
+    const latencyP50 = new Map<string, number>();
     // Server CPU per request: what the throughput of an otherwise idle machine follows, whatever else runs here.
     const cpuPerRequest = new Map<string, number | null>();
-    for (const [name, method, url] of routes) {
+    for (const [name, method, url, body] of routes) {
       const cpuBefore = cpuMs(server.pid);
-      const r = await load(origin, method, url, viewer);
+      const r = await load(origin, method, url, viewer, body);
       const cpuAfter = cpuMs(server.pid);
       const cpu = cpuBefore !== null && cpuAfter !== null ? (cpuAfter - cpuBefore) / r.requests : null;
       cpuPerRequest.set(name, cpu);
       const sorted = r.latencies.toSorted((a, b) => a - b);
       const rate = r.requests / SECONDS;
       rates.set(name, rate);
+      latencyP50.set(name, percentile(sorted, 50));
       console.log(
         [
           name.padEnd(16),
@@ -226,9 +243,12 @@ async function main(): Promise<void> {
         ].join(' '),
       );
     }
-    const feed = rates.get('feed') ?? 0;
-    const info = rates.get('get-info') ?? 1;
-    console.log(`feed throughput: 1/${(info / Math.max(feed, 1e-9)).toFixed(1)} of get-info's`);
+    const feed = rates.get('feed');
+    const info = rates.get('get-info');
+    if (feed !== undefined && info !== undefined)
+      console.log(`feed throughput: 1/${(info / Math.max(feed, 1e-9)).toFixed(1)} of get-info's`);
+    const created = latencyP50.get('plan created');
+    if (created !== undefined) console.log(`plan created p50: ${created.toFixed(0)} ms (target ≤ 100 ms)`);
     const feedCpu = cpuPerRequest.get('feed');
     const infoCpu = cpuPerRequest.get('get-info');
     if (feedCpu && infoCpu) console.log(`feed server CPU per request: ${(feedCpu / infoCpu).toFixed(1)}× get-info's`);

@@ -13,6 +13,7 @@ import { now } from './platform/clock/clock.ts';
 import { crashReporter } from './platform/crash/crash_reporter.ts';
 import { device, type LocaleInfo } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
+import { preloadOverlays } from './platform/nav/navigator_view.tsx';
 import { registerServiceWorker, watchChunkErrors } from './platform/offline/offline_app.ts';
 import { prefs } from './platform/prefs/prefs.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
@@ -169,6 +170,8 @@ export async function initMain(): Promise<void> {
   afterFirstPage('loading the messages', modules.messages.loadAllMessages);
   // The transport comes with the first request; fetched now, that request does not wait for it.
   afterFirstPage('loading the HTTP transport', modules.dio.loadTransport);
+  // The first sheet of a session would otherwise wait for Ionic's modal on the tap.
+  afterFirstPage('loading the dialogs and sheets', preloadOverlays);
   // The built app is kept for offline use; the dev server and the dev flavour run without it.
   if (import.meta.env.PROD && !F.isDev) {
     afterFirstPage('keeping the app for offline use', () =>

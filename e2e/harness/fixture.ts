@@ -39,7 +39,7 @@ export interface Seed {
 }
 
 interface Fixtures {
-  /** The "/api/" calls the page made so far to exactly `path`, in order. */
+  /** The calls to the API and the identity service the page made so far to exactly `path`, in order. */
   callsTo: (path: string) => ApiCall[];
   seed: Seed;
   /** Signs a user in as the app does and leaves it where the app finds it at its next start; then `page.goto`. */
@@ -103,7 +103,8 @@ function watch(page: Page, problems: string[], calls: ApiCall[], allowed: RegExp
   });
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/')) return;
+    // The API and the identity service the sign-in SDK talks to.
+    if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/identitytoolkit.googleapis.com/')) return;
     calls.push({
       method: request.method(),
       path: url.pathname,

@@ -7,6 +7,7 @@ import { issuedBeforeValidSince, tokenIssuedMs } from '../identity/accounts.ts';
 import type { EndedSignIns } from '../identity/ended_sign_ins.ts';
 import { nowSeconds } from './clock.ts';
 import { UnauthorisedError } from './envelope.ts';
+import { prepared } from '../db/prepared.ts';
 
 /** The app keeps a server token for 30 days and renews it from day 15, so it is signed for 30 days. */
 export const BEARER_LIFETIME_SECONDS = 30 * 24 * 3600;
@@ -46,11 +47,12 @@ export class BearerTokens {
     private readonly db: Db,
     private readonly endedSignIns: EndedSignIns,
   ) {
-    this.account = db.prepare(
+    this.account = prepared(
+      db,
       `SELECT a.uid, a.valid_since_ms AS validSinceMs FROM users u JOIN identity_accounts a ON a.uid = u.auth_id
        WHERE u.id = ?`,
     );
-    this.revoked = db.prepare('SELECT 1 FROM revoked_bearers WHERE jti = ?');
+    this.revoked = prepared(db, 'SELECT 1 FROM revoked_bearers WHERE jti = ?');
   }
 
   private accountOf(userId: string): AccountOfUser | undefined {
@@ -113,10 +115,11 @@ export class BearerTokens {
   }
 
   revoke(bearer: Bearer): void {
-    this.db.prepare('DELETE FROM revoked_bearers WHERE expires_at < ?').run(nowSeconds());
-    this.db
-      .prepare('INSERT OR IGNORE INTO revoked_bearers (jti, expires_at) VALUES (?, ?)')
-      .run(bearer.jti, bearer.expiresAt);
+    prepared(this.db, 'DELETE FROM revoked_bearers WHERE expires_at < ?').run(nowSeconds());
+    prepared(this.db, 'INSERT OR IGNORE INTO revoked_bearers (jti, expires_at) VALUES (?, ?)').run(
+      bearer.jti,
+      bearer.expiresAt,
+    );
   }
 }
 

@@ -4,12 +4,13 @@ import { nowMs } from './clock.ts';
 import { ok } from './envelope.ts';
 import { parseStringList } from './json_text.ts';
 import { publicOrigin } from './public_origin.ts';
+import { prepared } from '../db/prepared.ts';
 
 /** The settings row whose JSON object overrides the defaults of "/api/init/info". */
 export const BASIC_CONFIGURATION_KEY = 'basic_configuration';
 
 function readSetting(ctx: ApiContext, key: string): Record<string, unknown> {
-  const value = ctx.db.prepare('SELECT value FROM settings WHERE key = ?').pluck().get(key) as string | undefined;
+  const value = prepared(ctx.db, 'SELECT value FROM settings WHERE key = ?').pluck().get(key) as string | undefined;
   if (!value) return {};
   try {
     const parsed: unknown = JSON.parse(value);
@@ -53,9 +54,10 @@ export function registerConfigRoutes(app: FastifyInstance, ctx: ApiContext): voi
 
   app.get('/ebook/activities', async () => {
     const now = nowMs();
-    const row = ctx.db
-      .prepare('SELECT * FROM ebook_activities WHERE start_at <= ? AND end_at > ? ORDER BY start_at DESC LIMIT 1')
-      .get(now, now) as EbookRow | undefined;
+    const row = prepared(
+      ctx.db,
+      'SELECT * FROM ebook_activities WHERE start_at <= ? AND end_at > ? ORDER BY start_at DESC LIMIT 1',
+    ).get(now, now) as EbookRow | undefined;
     // No campaign is an empty record, which the app never shows.
     if (!row) return ok({});
     // Media of this server are stored by path; the app gets whole addresses.

@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 import { nowMs } from './clock.ts';
 import { ApiCode, ApiError, BadInputError } from './envelope.ts';
 import { illFormedPath } from '../http/well_formed.ts';
+import { prepared } from '../db/prepared.ts';
 
 interface DeviceInfo {
   device_id: string;
@@ -67,24 +68,23 @@ export class DeviceStore {
     if (!info) return;
     const key = `${userId}\u0000${info.device_id}`;
     if (this.seen.get(key) === info.json) return;
-    this.db
-      .prepare(
-        `INSERT INTO devices (user_id, device_id, fh, app_version_code, device_type, language, time_zone, updated_at)
+    prepared(
+      this.db,
+      `INSERT INTO devices (user_id, device_id, fh, app_version_code, device_type, language, time_zone, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT(user_id, device_id) DO UPDATE SET fh = excluded.fh, app_version_code = excluded.app_version_code,
            device_type = excluded.device_type, language = excluded.language, time_zone = excluded.time_zone,
            updated_at = excluded.updated_at`,
-      )
-      .run(
-        userId,
-        info.device_id,
-        info.json,
-        info.app_version_code,
-        info.device_type,
-        info.language,
-        info.time_zone,
-        nowMs(),
-      );
+    ).run(
+      userId,
+      info.device_id,
+      info.json,
+      info.app_version_code,
+      info.device_type,
+      info.language,
+      info.time_zone,
+      nowMs(),
+    );
     if (this.seen.size > 10_000) this.seen.clear();
     this.seen.set(key, info.json);
   }
@@ -92,9 +92,11 @@ export class DeviceStore {
   /** A device signed out: its pushes are no longer for it. */
   forgetPushToken(userId: string, header: unknown): void {
     const deviceId = readDeviceHeader(header)?.device_id ?? 'unknown';
-    this.db
-      .prepare('UPDATE devices SET device_token = NULL, updated_at = ? WHERE user_id = ? AND device_id = ?')
-      .run(nowMs(), userId, deviceId);
+    prepared(this.db, 'UPDATE devices SET device_token = NULL, updated_at = ? WHERE user_id = ? AND device_id = ?').run(
+      nowMs(),
+      userId,
+      deviceId,
+    );
   }
 
   /**
@@ -103,15 +105,15 @@ export class DeviceStore {
    */
   setPushToken(userId: string, header: unknown, token: string): void {
     const deviceId = readDeviceHeader(header)?.device_id ?? 'unknown';
-    const holder = this.db
-      .prepare('SELECT 1 FROM devices WHERE device_token = ? AND user_id != ? LIMIT 1')
-      .get(token, userId);
+    const holder = prepared(this.db, 'SELECT 1 FROM devices WHERE device_token = ? AND user_id != ? LIMIT 1').get(
+      token,
+      userId,
+    );
     if (holder) throw new ApiError(ApiCode.forbidden, 'this push token belongs to another account');
-    this.db
-      .prepare(
-        `INSERT INTO devices (user_id, device_id, device_token, updated_at) VALUES (?, ?, ?, ?)
+    prepared(
+      this.db,
+      `INSERT INTO devices (user_id, device_id, device_token, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(user_id, device_id) DO UPDATE SET device_token = excluded.device_token, updated_at = excluded.updated_at`,
-      )
-      .run(userId, deviceId, token, nowMs());
+    ).run(userId, deviceId, token, nowMs());
   }
 }

@@ -3,6 +3,7 @@ import { userOf, type ApiContext } from './api_context.ts';
 import { nowMs } from './clock.ts';
 import { BadInputError, ok } from './envelope.ts';
 import { list, readBody, str, type Rule } from './validate.ts';
+import { prepared } from '../db/prepared.ts';
 
 interface NoticeRow {
   id: number;
@@ -62,16 +63,14 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ApiContext
     const user = userOf(req);
     const size = queryInt(req.query, 'size', 20, 100) || 20;
     const before = queryInt(req.query, 'more_value', 0, Number.MAX_SAFE_INTEGER);
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, type, author, payload, is_read, created_at, read_at FROM notifications
+    const rows = prepared(
+      ctx.db,
+      `SELECT id, type, author, payload, is_read, created_at, read_at FROM notifications
          WHERE user_id = ? AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ?`,
-      )
-      .all(user.id, before, before, size + 1) as NoticeRow[];
+    ).all(user.id, before, before, size + 1) as NoticeRow[];
     const page = rows.slice(0, size);
     const last = page.at(-1);
-    const unread = ctx.db
-      .prepare('SELECT count(*) FROM notifications WHERE user_id = ? AND is_read = 0')
+    const unread = prepared(ctx.db, 'SELECT count(*) FROM notifications WHERE user_id = ? AND is_read = 0')
       .pluck()
       .get(user.id) as number;
     return ok({
@@ -84,7 +83,8 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ApiContext
   app.post('/notification/read', async (req) => {
     const body = readBody(req.body, { ids: list(noticeId, { max: 500 }) });
     const user = userOf(req);
-    const mark = ctx.db.prepare(
+    const mark = prepared(
+      ctx.db,
       'UPDATE notifications SET is_read = 1, read_at = ? WHERE user_id = ? AND id = ? AND is_read = 0',
     );
     const now = nowMs();

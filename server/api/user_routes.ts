@@ -6,6 +6,7 @@ import { nowMs } from './clock.ts';
 import { ok } from './envelope.ts';
 import { userInfoJson, type UserRow } from './users.ts';
 import { gmtOffset, int, list, nullable, num, optional, readBody, str } from './validate.ts';
+import { prepared } from '../db/prepared.ts';
 
 // Weights are whole tenths of a pound.
 const WEIGHT = { min: 0, max: 20_000 };
@@ -15,15 +16,17 @@ function infoOf(ctx: ApiContext, user: UserRow): Record<string, unknown> {
 }
 
 function shareLink(ctx: ApiContext, userId: string, category: number): string {
-  let code = ctx.db
-    .prepare('SELECT code FROM share_links WHERE user_id = ? AND category = ?')
+  let code = prepared(ctx.db, 'SELECT code FROM share_links WHERE user_id = ? AND category = ?')
     .pluck()
     .get(userId, category) as string | undefined;
   if (!code) {
     code = crypto.randomBytes(6).toString('base64url');
-    ctx.db
-      .prepare('INSERT INTO share_links (code, user_id, category, created_at) VALUES (?, ?, ?, ?)')
-      .run(code, userId, category, nowMs());
+    prepared(ctx.db, 'INSERT INTO share_links (code, user_id, category, created_at) VALUES (?, ?, ?, ?)').run(
+      code,
+      userId,
+      category,
+      nowMs(),
+    );
   }
   return `${ctx.publicOrigin()}/invite/${code}`;
 }

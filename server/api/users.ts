@@ -3,6 +3,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.ts';
 import { nowMs } from './clock.ts';
 import { parseIntList } from './json_text.ts';
+import { prepared } from '../db/prepared.ts';
 
 export interface UserRow {
   id: string;
@@ -56,7 +57,7 @@ export class UserStore {
   private readonly one: Statement;
 
   constructor(private readonly db: Db) {
-    this.one = db.prepare('SELECT * FROM users WHERE id = ?');
+    this.one = prepared(db, 'SELECT * FROM users WHERE id = ?');
   }
 
   byId(id: string): UserRow | null {
@@ -64,7 +65,7 @@ export class UserStore {
   }
 
   byAuthId(authId: string): UserRow | null {
-    return (this.db.prepare('SELECT * FROM users WHERE auth_id = ?').get(authId) as UserRow | undefined) ?? null;
+    return (prepared(this.db, 'SELECT * FROM users WHERE auth_id = ?').get(authId) as UserRow | undefined) ?? null;
   }
 
   /** The user of an identity account, created on its first login; `created` tells which. */
@@ -73,18 +74,16 @@ export class UserStore {
       const now = nowMs();
       const id = crypto.randomBytes(12).toString('hex');
       const colour = AVATAR_COLOURS[crypto.randomInt(AVATAR_COLOURS.length)] ?? '#FD7C61';
-      const inserted = this.db
-        .prepare(
-          `INSERT INTO users (id, auth_id, email, gmt_offset, avatar_rgb, created_at, updated_at)
+      const inserted = prepared(
+        this.db,
+        `INSERT INTO users (id, auth_id, email, gmt_offset, avatar_rgb, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT(auth_id) DO NOTHING`,
-        )
-        .run(id, authId, email, gmtOffset ?? null, colour, now, now);
-      this.db
-        .prepare(
-          `UPDATE users SET email = ?, gmt_offset = COALESCE(?, gmt_offset), login_count = login_count + 1, updated_at = ?
+      ).run(id, authId, email, gmtOffset ?? null, colour, now, now);
+      prepared(
+        this.db,
+        `UPDATE users SET email = ?, gmt_offset = COALESCE(?, gmt_offset), login_count = login_count + 1, updated_at = ?
            WHERE auth_id = ?`,
-        )
-        .run(email, gmtOffset ?? null, now, authId);
+      ).run(email, gmtOffset ?? null, now, authId);
       const user = this.byAuthId(authId);
       if (!user) throw new Error('the user could not be read back');
       return { user, created: inserted.changes > 0 };
@@ -114,12 +113,11 @@ export class UserStore {
 
   /** Null leaves a value as it was. */
   updateWeight(id: string, w: WeightChanges): UserRow {
-    this.db
-      .prepare(
-        `UPDATE users SET weight = COALESCE(?, weight), bmi = COALESCE(?, bmi),
+    prepared(
+      this.db,
+      `UPDATE users SET weight = COALESCE(?, weight), bmi = COALESCE(?, bmi),
          weight_init_val = COALESCE(?, weight_init_val), updated_at = ? WHERE id = ?`,
-      )
-      .run(w.weight, w.bmi, w.init_weight, nowMs(), id);
+    ).run(w.weight, w.bmi, w.init_weight, nowMs(), id);
     return this.mustGet(id);
   }
 

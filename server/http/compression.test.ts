@@ -59,6 +59,22 @@ describe('compressed answers', () => {
     expect(assets.filter((f) => f.startsWith('tiny-'))).toEqual(['tiny-abC12_x-.js']);
   });
 
+  it.each([
+    ['/', 'br', zlib.brotliCompressSync],
+    ['/HomePage/mePage', 'gzip', zlib.gzipSync],
+  ] as const)('the app page at %s goes out as its %s copy', async (url, encoding, compress) => {
+    // A copy that differs from the page shows which one went out.
+    const copy = '<html>the copy</html>';
+    fs.writeFileSync(path.join(tmp.dir, 'dist', `index.html.${encoding === 'br' ? 'br' : 'gz'}`), compress(copy));
+    const res = await app.inject({ url, headers: { 'accept-encoding': encoding } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    expect(decode[encoding]?.(res.rawPayload).toString()).toBe(copy);
+  });
+
   it('an API answer is compressed on the way out', async () => {
     const res = await app.inject({ url: '/api/test/big', headers: { 'accept-encoding': 'gzip' } });
     expect(res.headers['content-encoding']).toBe('gzip');

@@ -9,6 +9,9 @@ import { appConnections, appPagePolicy, inlineHashes, sendAppPageHeaders } from 
 // their names and must be revalidated.
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
 
+// Through the static files, so the page's .br or .gz copy goes out as it is rather than compressed per request.
+const sendIndex = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').sendFile('index.html');
+
 /** Serves the built app; unknown non-API paths get index.html so the app can route them itself. */
 export async function registerStaticHosting(
   app: FastifyInstance,
@@ -40,14 +43,9 @@ export async function registerStaticHosting(
     setHeaders(reply, filePath) {
       const relative = path.relative(staticDir, filePath).split(path.sep).join('/');
       reply.header('Cache-Control', HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
-      if (relative.endsWith('.html')) sendAppPageHeaders(reply, pagePolicy());
+      if (/\.html(\.br|\.gz)?$/.test(relative)) sendAppPageHeaders(reply, pagePolicy());
     },
   });
-  const sendIndex = (reply: FastifyReply) =>
-    sendAppPageHeaders(reply, pagePolicy())
-      .header('Cache-Control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(fs.createReadStream(index));
   app.get('/', async (_req, reply) => sendIndex(reply));
   app.setNotFoundHandler(async (req, reply) => {
     const pathOnly = req.url.split('?')[0] ?? '';

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { nowMs } from '../api/clock.ts';
+import { prepared } from '../db/prepared.ts';
 
 export interface Account {
   uid: string;
@@ -85,12 +86,12 @@ export class AccountStore {
   constructor(private readonly db: Db) {}
 
   byUid(uid: string): Account | null {
-    const row = this.db.prepare('SELECT * FROM identity_accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+    const row = prepared(this.db, 'SELECT * FROM identity_accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
     return row ? fromRow(row) : null;
   }
 
   byEmail(email: string): Account | null {
-    const row = this.db.prepare('SELECT * FROM identity_accounts WHERE email = ?').get(email.toLowerCase()) as
+    const row = prepared(this.db, 'SELECT * FROM identity_accounts WHERE email = ?').get(email.toLowerCase()) as
       AccountRow | undefined;
     return row ? fromRow(row) : null;
   }
@@ -98,24 +99,23 @@ export class AccountStore {
   create(fields: { email?: string; passwordHash?: string; displayName?: string }): Account {
     const now = nowMs();
     const uid = newUid();
-    this.db
-      .prepare(
-        `INSERT INTO identity_accounts
+    prepared(
+      this.db,
+      `INSERT INTO identity_accounts
            (uid, email, password_hash, display_name, created_at, last_login_at, password_updated_at, valid_since,
             valid_since_ms)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        uid,
-        fields.email?.toLowerCase() ?? null,
-        fields.passwordHash ?? null,
-        fields.displayName ?? null,
-        now,
-        now,
-        fields.passwordHash ? now : null,
-        Math.floor(now / 1000),
-        now,
-      );
+    ).run(
+      uid,
+      fields.email?.toLowerCase() ?? null,
+      fields.passwordHash ?? null,
+      fields.displayName ?? null,
+      now,
+      now,
+      fields.passwordHash ? now : null,
+      Math.floor(now / 1000),
+      now,
+    );
     const created = this.byUid(uid);
     if (!created) throw new Error('the new account could not be read back');
     return created;
@@ -153,6 +153,6 @@ export class AccountStore {
 
   /** Removes the account; its tokens, codes and the server user that belongs to it go with it. */
   delete(uid: string): boolean {
-    return this.db.prepare('DELETE FROM identity_accounts WHERE uid = ?').run(uid).changes > 0;
+    return prepared(this.db, 'DELETE FROM identity_accounts WHERE uid = ?').run(uid).changes > 0;
   }
 }

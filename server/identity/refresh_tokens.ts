@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 import { nowMs } from '../api/clock.ts';
 import { asSignInProvider, type SignInProvider } from './id_tokens.ts';
 import { digest, randomSecret } from './secrets.ts';
+import { prepared } from '../db/prepared.ts';
 
 /**
  * A token unused this long ends its session. Long, because an ended session of an anonymous account can never be
@@ -40,21 +41,20 @@ export class RefreshTokenStore {
   issue(session: RefreshSession, family = randomSecret(16)): string {
     const token = randomSecret();
     const now = nowMs();
-    this.db
-      .prepare(
-        `INSERT INTO identity_refresh_tokens
+    prepared(
+      this.db,
+      `INSERT INTO identity_refresh_tokens
            (token_hash, uid, sign_in_provider, auth_time, created_at, family, expires_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        digest(token),
-        session.uid,
-        session.signInProvider,
-        session.authTime,
-        now,
-        family,
-        now + REFRESH_TOKEN_LIFETIME_MS,
-      );
+    ).run(
+      digest(token),
+      session.uid,
+      session.signInProvider,
+      session.authTime,
+      now,
+      family,
+      now + REFRESH_TOKEN_LIFETIME_MS,
+    );
     return token;
   }
 
@@ -65,28 +65,29 @@ export class RefreshTokenStore {
   rotate(token: string): { session: RefreshSession; token: string } | null {
     return this.db.transaction(() => {
       const hash = digest(token);
-      const row = this.db
-        .prepare(
-          `SELECT uid, sign_in_provider, auth_time, family, expires_at, rotated_at
+      const row = prepared(
+        this.db,
+        `SELECT uid, sign_in_provider, auth_time, family, expires_at, rotated_at
            FROM identity_refresh_tokens WHERE token_hash = ?`,
-        )
-        .get(hash) as TokenRow | undefined;
+      ).get(hash) as TokenRow | undefined;
       if (!row) return null;
       const now = nowMs();
       if (row.expires_at <= now) {
-        this.db.prepare('DELETE FROM identity_refresh_tokens WHERE token_hash = ?').run(hash);
+        prepared(this.db, 'DELETE FROM identity_refresh_tokens WHERE token_hash = ?').run(hash);
         return null;
       }
       if (row.rotated_at !== null && now - row.rotated_at > REFRESH_REUSE_GRACE_MS) {
-        this.db.prepare('DELETE FROM identity_refresh_tokens WHERE family = ?').run(row.family);
+        prepared(this.db, 'DELETE FROM identity_refresh_tokens WHERE family = ?').run(row.family);
         return null;
       }
-      this.db
-        .prepare('UPDATE identity_refresh_tokens SET rotated_at = COALESCE(rotated_at, ?) WHERE token_hash = ?')
-        .run(now, hash);
-      this.db
-        .prepare('DELETE FROM identity_refresh_tokens WHERE family = ? AND rotated_at < ?')
-        .run(row.family, now - USED_KEPT_MS);
+      prepared(
+        this.db,
+        'UPDATE identity_refresh_tokens SET rotated_at = COALESCE(rotated_at, ?) WHERE token_hash = ?',
+      ).run(now, hash);
+      prepared(this.db, 'DELETE FROM identity_refresh_tokens WHERE family = ? AND rotated_at < ?').run(
+        row.family,
+        now - USED_KEPT_MS,
+      );
       const provider = asSignInProvider(row.sign_in_provider);
       const session = { uid: row.uid, signInProvider: provider, authTime: row.auth_time };
       return { session, token: this.issue(session, row.family) };
@@ -95,11 +96,11 @@ export class RefreshTokenStore {
 
   /** Ends every session of the account, as a password or e-mail change does. */
   revokeAll(uid: string): void {
-    this.db.prepare('DELETE FROM identity_refresh_tokens WHERE uid = ?').run(uid);
+    prepared(this.db, 'DELETE FROM identity_refresh_tokens WHERE uid = ?').run(uid);
   }
 
   /** Ends the sessions that continue the sign-in at `authTime` (seconds), as a log-out on that device does. */
   revokeSignIn(uid: string, authTime: number): void {
-    this.db.prepare('DELETE FROM identity_refresh_tokens WHERE uid = ? AND auth_time = ?').run(uid, authTime);
+    prepared(this.db, 'DELETE FROM identity_refresh_tokens WHERE uid = ? AND auth_time = ?').run(uid, authTime);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildPlanDays } from './build_plan.ts';
 import { ageInYears, localDayStartMs, localEpochDay, weekdayOf } from './local_day.ts';
-import { mealCandidates, pickMeals, type PlanRecipe } from './meal_picker.ts';
+import { mealCandidates, mealMenu, pickMeals, type PlanRecipe } from './meal_picker.ts';
 import { fastingHoursOn, stageOf, targetHours, weekOf, type PlanProfile } from './plan_rule.ts';
 
 const base: PlanProfile = { understandFasting: 1, sex: 2, ageYears: 35, bmi: 23, preferences: [], allergies: [] };
@@ -104,7 +104,7 @@ describe('meals', () => {
   });
 
   it('leaves a meal out rather than serve an allergen', () => {
-    const meals = pickMeals(1, 0, recipes, { ...base, allergies: [16] });
+    const meals = pickMeals(1, 0, mealMenu(recipes, { ...base, allergies: [16] }));
     expect(meals.map((m) => m.category)).toEqual([1, 2, 3]);
   });
 });

@@ -47,17 +47,23 @@ export function mealCandidates(recipes: PlanRecipe[], category: number, profile:
   );
 }
 
+/** The candidates of every meal category for one profile, worked out once for all the days of a plan. */
+export type MealMenu = ReadonlyMap<number, PlanRecipe[]>;
+
+export function mealMenu(recipes: PlanRecipe[], profile: PlanProfile): MealMenu {
+  return new Map(MEAL_CATEGORIES.map((category) => [category, mealCandidates(recipes, category, profile)]));
+}
+
 /** The day's meals; a meal differs from the same meal the day before whenever there is a choice. */
 export function pickMeals(
   planId: number,
   dayIndex: number,
-  recipes: PlanRecipe[],
-  profile: PlanProfile,
+  menu: MealMenu,
   previousDay: PlannedMeal[] = [],
 ): PlannedMeal[] {
   const meals: PlannedMeal[] = [];
   for (const category of MEAL_CATEGORIES) {
-    const candidates = mealCandidates(recipes, category, profile);
+    const candidates = menu.get(category) ?? [];
     if (candidates.length === 0) continue;
     let index = hash(`${planId}:${dayIndex}:${category}`) % candidates.length;
     const before = previousDay.find((m) => m.category === category)?.recipes_id;

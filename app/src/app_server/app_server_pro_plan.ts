@@ -193,7 +193,20 @@ export async function handleIngredient(server: AppServer): Promise<void> {
   if (missing.length > 0) getIngredient(missing).catch((e: unknown) => log.warn('fetching ingredients failed', e));
 }
 
-export async function getIngredient(ids: string[]): Promise<IngredientRecipesModel[]> {
+// Two plan loads of one start ask for the same week's ingredients; the second waits for the first's answer.
+const ingredientsInFlight = new Map<string, Promise<IngredientRecipesModel[]>>();
+
+export function getIngredient(ids: string[]): Promise<IngredientRecipesModel[]> {
+  const key = [...new Set(ids)].toSorted().join(',');
+  let asked = ingredientsInFlight.get(key);
+  if (!asked) {
+    asked = fetchIngredients(ids).finally(() => ingredientsInFlight.delete(key));
+    ingredientsInFlight.set(key, asked);
+  }
+  return asked;
+}
+
+async function fetchIngredients(ids: string[]): Promise<IngredientRecipesModel[]> {
   let list: IngredientRecipesModel[] | null | undefined;
   try {
     list = (await ApiServer.getIngredient(ids))?.lists;

@@ -81,3 +81,52 @@ describe('time-outs of an upload', () => {
     expect((await call).error?.name).toBe('NetworkException');
   });
 });
+
+/** Answers each request with its arrival number once `release` is called. */
+function heldTransport() {
+  const sent: string[] = [];
+  const waiting: Array<() => void> = [];
+  const adapter = (config: InternalAxiosRequestConfig) =>
+    new Promise<AxiosResponse>((resolve) => {
+      sent.push(`${config.method?.toUpperCase()} ${config.url}`);
+      const n = sent.length;
+      waiting.push(() =>
+        resolve({
+          data: { code: 200, message: 'success', data: n },
+          status: 200,
+          statusText: 'OK',
+          headers: { 'content-type': 'application/json' },
+          config,
+        }),
+      );
+    });
+  const release = () => waiting.splice(0).forEach((answer) => answer());
+  return { sent, adapter, release };
+}
+
+describe('reads asked twice at once', () => {
+  it.each([
+    ['the same read shares one exchange', ['GET a', 'GET a'], ['GET /a'], [1, 1]],
+    ['different reads go alone', ['GET a', 'GET b'], ['GET /a', 'GET /b'], [1, 2]],
+    [
+      'a read after a write began does not take an older answer',
+      ['GET a', 'POST w', 'GET a'],
+      ['GET /a', 'POST /w', 'GET /a'],
+      [1, 2, 3],
+    ],
+    ['writes are never shared', ['POST w', 'POST w'], ['POST /w', 'POST /w'], [1, 2]],
+  ])('%s', async (_name, calls, wire, answers) => {
+    const t = heldTransport();
+    setHttpAdapter(t.adapter);
+    const manager = DioManager.instance;
+    const pending = calls.map((call) => {
+      const [method, path] = call.split(' ') as [string, string];
+      return method === 'GET' ? manager.get<number>(`/${path}`) : manager.post<number>(`/${path}`, { data: {} });
+    });
+    await settle();
+    t.release();
+    const results = await Promise.all(pending);
+    expect(t.sent.map((s) => s.replace(/ .*\//, ' /'))).toEqual(wire);
+    expect(results.map((r) => r.data)).toEqual(answers);
+  });
+});

@@ -56,6 +56,10 @@ const socketCodes = new Set([
  */
 export class DioClient {
   readonly interceptors: Interceptor[] = [];
+  // Reads on the wire by what they ask, so a twin asked meanwhile (a start's services all want the user) shares it.
+  readonly #readsInFlight = new Map<string, { exchange: Promise<DioResponse>; signal: AbortSignal | null }>();
+  // Counts writes sent and answered: a read asked after a write began never shares an answer from before it.
+  #writes = 0;
 
   constructor(readonly options: BaseOptions) {}
 
@@ -69,7 +73,7 @@ export class DioClient {
     }
     let response: DioResponse;
     try {
-      response = await this.dispatch(sent);
+      response = await this.dispatchShared(sent);
     } catch (e) {
       return this.fail(asDioException(e, sent), sent);
     }
@@ -94,6 +98,35 @@ export class DioClient {
       current = outcome.error;
     }
     throw current;
+  }
+
+  /** A plain GET joins its twin on the wire; any other request goes alone and keeps later reads from older answers. */
+  private async dispatchShared(request: RequestOptions): Promise<DioResponse> {
+    if (request.method !== 'GET') {
+      this.#writes++;
+      try {
+        return await this.dispatch(request);
+      } finally {
+        this.#writes++;
+      }
+    }
+    // A stream's reader belongs to one caller.
+    if (request.responseType === 'stream') return this.dispatch(request);
+    const key = `${this.#writes} ${request.uri} ${request.responseType} ${JSON.stringify(request.headers)}`;
+    const twin = this.#readsInFlight.get(key);
+    // Only a twin that an abort would end alike (the app's one token, or none) is shared.
+    if (twin && twin.signal === request.signal) {
+      // The response steps may replace what they are given; each caller gets its own envelope.
+      return { ...(await twin.exchange) };
+    }
+    const exchange = this.dispatch(request);
+    if (twin) return exchange;
+    this.#readsInFlight.set(key, { exchange, signal: request.signal });
+    try {
+      return await exchange;
+    } finally {
+      this.#readsInFlight.delete(key);
+    }
   }
 
   /** One exchange on the wire, with the time-outs on the app's clock so tests can move time. */

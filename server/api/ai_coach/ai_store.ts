@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import { newId } from '../content/shared/ids.ts';
 import { parseJson, parseStringList } from '../json_text.ts';
+import { prepared } from '../../db/prepared.ts';
 
 export interface TopicRow {
   id: string;
@@ -49,20 +50,20 @@ export function topicJson(t: TopicRow): Record<string, unknown> {
 }
 
 export function topicById(db: Db, id: string): TopicRow | null {
-  return (db.prepare('SELECT * FROM ai_topics WHERE id = ?').get(id) as TopicRow | undefined) ?? null;
+  return (prepared(db, 'SELECT * FROM ai_topics WHERE id = ?').get(id) as TopicRow | undefined) ?? null;
 }
 
 /** The user's own conversation, or null for an unknown one or somebody else's. */
 export function conversationOf(db: Db, userId: string, id: string): ConversationRow | null {
   return (
-    (db.prepare('SELECT * FROM ai_conversations WHERE id = ? AND user_id = ?').get(id, userId) as
+    (prepared(db, 'SELECT * FROM ai_conversations WHERE id = ? AND user_id = ?').get(id, userId) as
       ConversationRow | undefined) ?? null
   );
 }
 
 export function createConversation(db: Db, userId: string, categoryId: string, now: number): ConversationRow {
   const id = newId();
-  db.prepare('INSERT INTO ai_conversations (id, user_id, category_id, created_at) VALUES (?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO ai_conversations (id, user_id, category_id, created_at) VALUES (?, ?, ?, ?)').run(
     id,
     userId,
     categoryId,
@@ -73,12 +74,11 @@ export function createConversation(db: Db, userId: string, categoryId: string, n
 
 export function addMessage(db: Db, m: Omit<MessageRow, 'id'>): number {
   return Number(
-    db
-      .prepare(
-        `INSERT INTO ai_messages (conversation_id, from_type, message, message_type, article_id, is_show, created_at)
+    prepared(
+      db,
+      `INSERT INTO ai_messages (conversation_id, from_type, message, message_type, article_id, is_show, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(m.conversation_id, m.from_type, m.message, m.message_type, m.article_id, m.is_show, m.created_at)
+    ).run(m.conversation_id, m.from_type, m.message, m.message_type, m.article_id, m.is_show, m.created_at)
       .lastInsertRowid,
   );
 }
@@ -86,8 +86,7 @@ export function addMessage(db: Db, m: Omit<MessageRow, 'id'>): number {
 /** A conversation as the list shows it; its last activity counts only messages whose time has come. */
 export function conversationJson(db: Db, c: ConversationRow, now: number): Record<string, unknown> {
   const topic = topicById(db, c.category_id);
-  const last = db
-    .prepare('SELECT max(created_at) FROM ai_messages WHERE conversation_id = ? AND created_at <= ?')
+  const last = prepared(db, 'SELECT max(created_at) FROM ai_messages WHERE conversation_id = ? AND created_at <= ?')
     .pluck()
     .get(c.id, now) as number | null;
   return {
@@ -105,7 +104,7 @@ export function conversationJson(db: Db, c: ConversationRow, now: number): Recor
 
 /** The user's conversations, most recently active first. */
 export function conversationsOf(db: Db, userId: string, now: number): Array<Record<string, unknown>> {
-  const rows = db.prepare('SELECT * FROM ai_conversations WHERE user_id = ?').all(userId) as ConversationRow[];
+  const rows = prepared(db, 'SELECT * FROM ai_conversations WHERE user_id = ?').all(userId) as ConversationRow[];
   return rows
     .map((c) => conversationJson(db, c, now))
     .toSorted((a, b) => (b.updated_at as number) - (a.updated_at as number));
@@ -120,8 +119,9 @@ interface ArticleCardRow {
 }
 
 export function articleCard(db: Db, articleId: string): Record<string, unknown> | null {
-  const a = db.prepare('SELECT id, title, cover_img, coach_bg, recommend FROM articles WHERE id = ?').get(articleId) as
-    ArticleCardRow | undefined;
+  const a = prepared(db, 'SELECT id, title, cover_img, coach_bg, recommend FROM articles WHERE id = ?').get(
+    articleId,
+  ) as ArticleCardRow | undefined;
   if (!a) return null;
   return {
     article_id: a.id,
@@ -149,12 +149,11 @@ export function messageJson(db: Db, m: MessageRow): Record<string, unknown> {
 
 /** The coach's messages after the message `afterId` whose time has come, oldest first. */
 export function newCoachMessages(db: Db, conversationId: string, afterId: number, now: number): MessageRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM ai_messages WHERE conversation_id = ? AND from_type = ? AND id > ? AND created_at <= ?
+  return prepared(
+    db,
+    `SELECT * FROM ai_messages WHERE conversation_id = ? AND from_type = ? AND id > ? AND created_at <= ?
        ORDER BY id`,
-    )
-    .all(conversationId, FromType.coach, afterId, now) as MessageRow[];
+  ).all(conversationId, FromType.coach, afterId, now) as MessageRow[];
 }
 
 /** A page of a conversation's messages, newest first, starting below the message `beforeId` (0: the newest). */
@@ -165,10 +164,9 @@ export function historyPage(
   limit: number,
   now: number,
 ): MessageRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM ai_messages WHERE conversation_id = ? AND created_at <= ? AND (? = 0 OR id < ?)
+  return prepared(
+    db,
+    `SELECT * FROM ai_messages WHERE conversation_id = ? AND created_at <= ? AND (? = 0 OR id < ?)
        ORDER BY id DESC LIMIT ?`,
-    )
-    .all(conversationId, now, beforeId, beforeId, limit) as MessageRow[];
+  ).all(conversationId, now, beforeId, beforeId, limit) as MessageRow[];
 }

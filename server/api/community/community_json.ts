@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import { peopleById, type PersonJson } from '../content/shared/people.ts';
 import { canSee, commentCount, likeCount, likes, type CommentRow, type FeelingRow } from './community_store.ts';
+import { prepared } from '../../db/prepared.ts';
 
 const REPLIES_SHOWN = 2;
 
@@ -20,7 +21,7 @@ export function postJson(db: Db, f: FeelingRow, viewerId: string): Record<string
 
 function referenceJson(db: Db, referenceId: string | null, people: Map<string, PersonJson>): object | null {
   if (!referenceId) return null;
-  const ref = db.prepare('SELECT id, user_id, content FROM comments WHERE id = ?').get(referenceId) as
+  const ref = prepared(db, 'SELECT id, user_id, content FROM comments WHERE id = ?').get(referenceId) as
     { id: string; user_id: string; content: string } | undefined;
   if (!ref) return null;
   const who = people.get(ref.user_id) ?? peopleById(db, [ref.user_id]).get(ref.user_id);
@@ -28,9 +29,10 @@ function referenceJson(db: Db, referenceId: string | null, people: Map<string, P
 }
 
 function repliesOf(db: Db, commentId: string, viewerId: string): CommentRow[] {
-  return db
-    .prepare('SELECT * FROM comments WHERE parent_id = ? AND (status != 0 OR user_id = ?) ORDER BY seq')
-    .all(commentId, viewerId) as CommentRow[];
+  return prepared(db, 'SELECT * FROM comments WHERE parent_id = ? AND (status != 0 OR user_id = ?) ORDER BY seq').all(
+    commentId,
+    viewerId,
+  ) as CommentRow[];
 }
 
 /** Comments (or replies) of one page, with authors, counts and the first replies of each comment. */

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import { latestFast, RUNNING_FAST_MS, type FastRow } from '../fasting_sync/fast_store.ts';
 import { ApiError } from '../envelope.ts';
+import { prepared } from '../../db/prepared.ts';
 
 /** Error codes the app acts on in the community. */
 export const CommunityCode = {
@@ -55,7 +56,7 @@ const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
 export function userExists(db: Db, id: string): boolean {
-  return !!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id);
+  return !!prepared(db, 'SELECT 1 FROM users WHERE id = ?').get(id);
 }
 
 export function requireUser(db: Db, id: string): void {
@@ -64,14 +65,15 @@ export function requireUser(db: Db, id: string): void {
 
 /** An account without e-mail that somebody signs in to (seeded members sign in nowhere). */
 export function isAnonymous(db: Db, userId: string): boolean {
-  const row = db
-    .prepare('SELECT a.email, a.disabled FROM users u JOIN identity_accounts a ON a.uid = u.auth_id WHERE u.id = ?')
-    .get(userId) as { email: string | null; disabled: number } | undefined;
+  const row = prepared(
+    db,
+    'SELECT a.email, a.disabled FROM users u JOIN identity_accounts a ON a.uid = u.auth_id WHERE u.id = ?',
+  ).get(userId) as { email: string | null; disabled: number } | undefined;
   return !!row && row.email === null && row.disabled === 0;
 }
 
 export function feelingById(db: Db, id: string): FeelingRow | null {
-  return (db.prepare('SELECT * FROM feelings WHERE id = ?').get(id) as FeelingRow | undefined) ?? null;
+  return (prepared(db, 'SELECT * FROM feelings WHERE id = ?').get(id) as FeelingRow | undefined) ?? null;
 }
 
 /** Hidden posts and comments are seen only by their author. */
@@ -80,27 +82,26 @@ export function canSee(row: { status: number; user_id: string }, viewerId: strin
 }
 
 export function commentById(db: Db, id: string): CommentRow | null {
-  return (db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined) ?? null;
+  return (prepared(db, 'SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined) ?? null;
 }
 
 export function likeCount(db: Db, mediaId: string): number {
-  return db.prepare('SELECT count(*) FROM likes WHERE media_id = ?').pluck().get(mediaId) as number;
+  return prepared(db, 'SELECT count(*) FROM likes WHERE media_id = ?').pluck().get(mediaId) as number;
 }
 
 export function likes(db: Db, userId: string, mediaId: string): boolean {
-  return !!db.prepare('SELECT 1 FROM likes WHERE user_id = ? AND media_id = ?').get(userId, mediaId);
+  return !!prepared(db, 'SELECT 1 FROM likes WHERE user_id = ? AND media_id = ?').get(userId, mediaId);
 }
 
 export function commentCount(db: Db, postId: string, viewerId: string): number {
-  return db
-    .prepare('SELECT count(*) FROM comments WHERE post_id = ? AND (status != 0 OR user_id = ?)')
+  return prepared(db, 'SELECT count(*) FROM comments WHERE post_id = ? AND (status != 0 OR user_id = ?)')
     .pluck()
     .get(postId, viewerId) as number;
 }
 
 /** 0 not following, 1 following, 2 following each other. */
 export function followType(db: Db, viewerId: string, otherId: string): number {
-  const follows = db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND follow_uid = ?');
+  const follows = prepared(db, 'SELECT 1 FROM follows WHERE user_id = ? AND follow_uid = ?');
   if (!follows.get(viewerId, otherId)) return 0;
   return follows.get(otherId, viewerId) ? 2 : 1;
 }
@@ -112,7 +113,7 @@ export interface RhythmRow {
 
 function rhythmOf(db: Db, userId: string): RhythmRow | null {
   return (
-    (db.prepare('SELECT start_minute, fasting_hours FROM community_rhythms WHERE user_id = ?').get(userId) as
+    (prepared(db, 'SELECT start_minute, fasting_hours FROM community_rhythms WHERE user_id = ?').get(userId) as
       RhythmRow | undefined) ?? null
   );
 }
@@ -168,7 +169,7 @@ export function isFastingNow(fast: FastView | null): boolean {
 
 /** Seeded members who are fasting right now. */
 export function rhythmMembersFasting(db: Db, now: number): string[] {
-  const rows = db.prepare('SELECT user_id, start_minute, fasting_hours FROM community_rhythms').all() as Array<
+  const rows = prepared(db, 'SELECT user_id, start_minute, fasting_hours FROM community_rhythms').all() as Array<
     RhythmRow & { user_id: string }
   >;
   return rows.filter((r) => isFastingNow(rhythmFast(r.user_id, r, now))).map((r) => r.user_id);
@@ -177,10 +178,10 @@ export function rhythmMembersFasting(db: Db, now: number): string[] {
 /** Fasts finished in the last 7 days (for a seeded member: one a day). */
 export function completedLastWeek(db: Db, userId: string, now: number): number {
   if (rhythmOf(db, userId)) return 7;
-  return db
-    .prepare(
-      'SELECT count(*) FROM synced_fasts WHERE user_id = ? AND is_del = 0 AND end_at IS NOT NULL AND end_at >= ?',
-    )
+  return prepared(
+    db,
+    'SELECT count(*) FROM synced_fasts WHERE user_id = ? AND is_del = 0 AND end_at IS NOT NULL AND end_at >= ?',
+  )
     .pluck()
     .get(userId, now - 7 * DAY_MS) as number;
 }
@@ -203,12 +204,14 @@ export function addLiveMessage(
   if (m.to === m.from) return;
   // A like or a follow taken back and given again is one message, however often it is toggled.
   if (TOGGLED_TYPES.has(m.type)) {
-    const noted = db
-      .prepare('SELECT 1 FROM live_messages WHERE user_id = ? AND from_user_id = ? AND type = ? AND media_id IS ?')
-      .get(m.to, m.from, m.type, m.mediaId ?? null);
+    const noted = prepared(
+      db,
+      'SELECT 1 FROM live_messages WHERE user_id = ? AND from_user_id = ? AND type = ? AND media_id IS ?',
+    ).get(m.to, m.from, m.type, m.mediaId ?? null);
     if (noted) return;
   }
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO live_messages (user_id, from_user_id, type, post_id, media_id, parent_comment_id, reference_user_id,
        message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(

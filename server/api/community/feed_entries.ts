@@ -3,6 +3,7 @@ import type { Db } from '../../db/database.ts';
 import { personJson, type PersonJson } from '../content/shared/people.ts';
 import type { FastRow } from '../fasting_sync/fast_store.ts';
 import { fastView, type FastView, type RhythmRow } from './community_store.ts';
+import { prepared } from '../../db/prepared.ts';
 
 /**
  * A feed entry as the database writes it: the JSON text of its start (id and author) and of its rest (the post with
@@ -51,7 +52,8 @@ export class FeedEntries {
     this.newestOf = db.prepare(`${ENTRY} WHERE f.user_id = @viewer ORDER BY f.seq DESC LIMIT 1`);
     this.people = db.prepare(`SELECT id, user_name, avatar, avatar_rgb FROM users WHERE id IN (${IDS})`);
     // A seeded member's daily rhythm, or else the user's newest synced fast.
-    this.fasts = db.prepare(
+    this.fasts = prepared(
+      db,
       `SELECT u.value AS user_id, r.start_minute, r.fasting_hours,
          f.fast_key, f.start_at, f.end_at, f.created_at, f.actual_hour, f.target_hour
        FROM json_each(?) u
@@ -59,7 +61,8 @@ export class FeedEntries {
        LEFT JOIN synced_fasts f ON r.user_id IS NULL AND f.rowid = (
          SELECT rowid FROM synced_fasts WHERE user_id = u.value AND is_del = 0 ORDER BY start_at DESC LIMIT 1)`,
     );
-    this.follows = db.prepare(
+    this.follows = prepared(
+      db,
       `SELECT value AS id,
          EXISTS (SELECT 1 FROM follows WHERE user_id = @viewer AND follow_uid = value) AS following,
          EXISTS (SELECT 1 FROM follows WHERE user_id = value AND follow_uid = @viewer) AS followed

@@ -11,6 +11,7 @@ import { ok } from '../envelope.ts';
 import { list, nullable, readBody, str } from '../validate.ts';
 import { rhythmMembersFasting, type FeelingRow } from './community_store.ts';
 import { FeedEntries } from './feed_entries.ts';
+import { prepared } from '../../db/prepared.ts';
 
 const FEED_CAP = 100;
 
@@ -58,11 +59,12 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): v
       ),
     });
     const viewer = userOf(req);
-    const seen = ctx.db.prepare(
+    const seen = prepared(
+      ctx.db,
       `INSERT OR IGNORE INTO feeling_views (user_id, feeling_id)
        SELECT ?, id FROM feelings WHERE id = ? AND user_id != ?`,
     );
-    const count = ctx.db.prepare('UPDATE feelings SET view_num = view_num + 1 WHERE id = ?');
+    const count = prepared(ctx.db, 'UPDATE feelings SET view_num = view_num + 1 WHERE id = ?');
     // Each viewer counts once per post, and never for their own.
     ctx.db.transaction(() => {
       for (const row of body.data ?? []) {
@@ -77,7 +79,10 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): v
     const now = nowMs();
     const ids = [...new Set([...rhythmMembersFasting(ctx.db, now), ...usersFastingNow(ctx.db, now)])];
     const people = peopleById(ctx.db, ids.slice(0, q.size));
-    const latest = ctx.db.prepare('SELECT * FROM feelings WHERE user_id = ? AND status != 0 ORDER BY seq DESC LIMIT 1');
+    const latest = prepared(
+      ctx.db,
+      'SELECT * FROM feelings WHERE user_id = ? AND status != 0 ORDER BY seq DESC LIMIT 1',
+    );
     return ok({
       total: ids.length,
       lists: [...people.values()].map((user) => {

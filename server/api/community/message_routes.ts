@@ -7,6 +7,7 @@ import { qInt, qSize, readQuery } from '../content/shared/query.ts';
 import { ok } from '../envelope.ts';
 import { int, readBody } from '../validate.ts';
 import { feelingById } from './community_store.ts';
+import { prepared } from '../../db/prepared.ts';
 
 interface LiveMessageRow {
   id: number;
@@ -32,19 +33,17 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ProductContext)
     });
     const user = userOf(req);
     const isRead = q.status === 2 ? 1 : 0;
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM live_messages WHERE user_id = ? AND is_read = ? AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ?`,
-      )
-      .all(user.id, isRead, q.more_value, q.more_value, q.size + 1) as LiveMessageRow[];
+    const rows = prepared(
+      ctx.db,
+      `SELECT * FROM live_messages WHERE user_id = ? AND is_read = ? AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ?`,
+    ).all(user.id, isRead, q.more_value, q.more_value, q.size + 1) as LiveMessageRow[];
     const page = seqPage(rows, q.size, (m) => m.id);
     const people = peopleById(
       ctx.db,
       page.items.flatMap((m) => [m.from_user_id, ...(m.reference_user_id ? [m.reference_user_id] : [])]),
     );
-    const count = ctx.db.prepare('SELECT count(*) FROM live_messages WHERE user_id = ? AND is_read = ?').pluck();
-    const newestUnread = ctx.db
-      .prepare('SELECT max(created_at) FROM live_messages WHERE user_id = ? AND is_read = 0')
+    const count = prepared(ctx.db, 'SELECT count(*) FROM live_messages WHERE user_id = ? AND is_read = ?').pluck();
+    const newestUnread = prepared(ctx.db, 'SELECT max(created_at) FROM live_messages WHERE user_id = ? AND is_read = 0')
       .pluck()
       .get(user.id) as number | null;
     return ok({
@@ -78,9 +77,10 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ProductContext)
   // Marks the messages up to the time mark of the unread list as read; later ones stay unread.
   app.post('/live-message/read', async (req) => {
     const body = readBody(req.body, { msg_time: int({ min: 0 }) });
-    ctx.db
-      .prepare('UPDATE live_messages SET is_read = 1 WHERE user_id = ? AND is_read = 0 AND created_at <= ?')
-      .run(userOf(req).id, body.msg_time);
+    prepared(ctx.db, 'UPDATE live_messages SET is_read = 1 WHERE user_id = ? AND is_read = 0 AND created_at <= ?').run(
+      userOf(req).id,
+      body.msg_time,
+    );
     return ok(null);
   });
 }

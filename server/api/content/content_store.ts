@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { parseJson, parseStringList } from '../json_text.ts';
+import { prepared } from '../../db/prepared.ts';
 
 /** Categories of the reading, rating and favourite reports. */
 export const ReadCategory = { article: 1, recipe: 2 } as const;
@@ -41,11 +42,11 @@ export function jsonObject(text: string): Record<string, unknown> {
 }
 
 export function articleById(db: Db, id: string): ArticleRow | null {
-  return (db.prepare('SELECT * FROM articles WHERE id = ?').get(id) as ArticleRow | undefined) ?? null;
+  return (prepared(db, 'SELECT * FROM articles WHERE id = ?').get(id) as ArticleRow | undefined) ?? null;
 }
 
 export function articlesByIds(db: Db, ids: string[]): Map<string, ArticleRow> {
-  const one = db.prepare('SELECT * FROM articles WHERE id = ?');
+  const one = prepared(db, 'SELECT * FROM articles WHERE id = ?');
   const out = new Map<string, ArticleRow>();
   for (const id of new Set(ids)) {
     const row = one.get(id) as ArticleRow | undefined;
@@ -55,7 +56,7 @@ export function articlesByIds(db: Db, ids: string[]): Map<string, ArticleRow> {
 }
 
 export function categoryById(db: Db, id: string): CategoryRow | null {
-  return (db.prepare('SELECT * FROM article_categories WHERE id = ?').get(id) as CategoryRow | undefined) ?? null;
+  return (prepared(db, 'SELECT * FROM article_categories WHERE id = ?').get(id) as CategoryRow | undefined) ?? null;
 }
 
 /** An article card of the recommended and category lists. */
@@ -72,24 +73,27 @@ export function articleCardJson(a: ArticleRow): Record<string, unknown> {
 }
 
 export function hasRead(db: Db, userId: string, category: number, mediaId: string): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM content_reads WHERE user_id = ? AND category = ? AND media_id = ?')
-    .get(userId, category, mediaId);
+  return !!prepared(db, 'SELECT 1 FROM content_reads WHERE user_id = ? AND category = ? AND media_id = ?').get(
+    userId,
+    category,
+    mediaId,
+  );
 }
 
 export function scoreOf(db: Db, userId: string, category: number, mediaId: string): number | null {
   return (
-    (db
-      .prepare('SELECT score FROM content_scores WHERE user_id = ? AND category = ? AND media_id = ?')
+    (prepared(db, 'SELECT score FROM content_scores WHERE user_id = ? AND category = ? AND media_id = ?')
       .pluck()
       .get(userId, category, mediaId) as number | undefined) ?? null
   );
 }
 
 export function isFavourite(db: Db, userId: string, category: number, mediaId: string): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM favourites WHERE user_id = ? AND category = ? AND media_id = ?')
-    .get(userId, category, mediaId);
+  return !!prepared(db, 'SELECT 1 FROM favourites WHERE user_id = ? AND category = ? AND media_id = ?').get(
+    userId,
+    category,
+    mediaId,
+  );
 }
 
 /** The whole article for one user. */

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.ts';
+import { prepared } from '../../db/prepared.ts';
 
 /** One fast as the app summarises it for the server. */
 export interface FastSummary {
@@ -28,7 +29,8 @@ export function fastKey(f: { created_at: number | null; start_at: number }): str
 }
 
 export function storeFasts(db: Db, userId: string, fasts: FastSummary[], now: number): void {
-  const upsert = db.prepare(
+  const upsert = prepared(
+    db,
     `INSERT INTO synced_fasts (user_id, fast_key, start_at, end_at, created_at, actual_hour, target_hour, is_del, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT(user_id, fast_key) DO UPDATE SET start_at = excluded.start_at, end_at = excluded.end_at,
@@ -56,24 +58,22 @@ export function storeFasts(db: Db, userId: string, fasts: FastSummary[], now: nu
 /** The user's newest fast that is not deleted, or null. */
 export function latestFast(db: Db, userId: string): FastRow | null {
   return (
-    (db
-      .prepare(
-        `SELECT fast_key, start_at, end_at, created_at, actual_hour, target_hour FROM synced_fasts
+    (prepared(
+      db,
+      `SELECT fast_key, start_at, end_at, created_at, actual_hour, target_hour FROM synced_fasts
          WHERE user_id = ? AND is_del = 0 ORDER BY start_at DESC LIMIT 1`,
-      )
-      .get(userId) as FastRow | undefined) ?? null
+    ).get(userId) as FastRow | undefined) ?? null
   );
 }
 
 /** Finished fasts that reached their target, ending in [from, to). */
 export function completedFasts(db: Db, userId: string, from: number, to: number): FastRow[] {
-  return db
-    .prepare(
-      `SELECT fast_key, start_at, end_at, created_at, actual_hour, target_hour FROM synced_fasts
+  return prepared(
+    db,
+    `SELECT fast_key, start_at, end_at, created_at, actual_hour, target_hour FROM synced_fasts
        WHERE user_id = ? AND is_del = 0 AND end_at IS NOT NULL AND end_at >= ? AND end_at < ?
        ORDER BY start_at`,
-    )
-    .all(userId, from, to) as FastRow[];
+  ).all(userId, from, to) as FastRow[];
 }
 
 /** A fast counts as running when it has no end and started within the last two days. */
@@ -81,10 +81,10 @@ export const RUNNING_FAST_MS = 48 * 3_600_000;
 
 /** Users of the app with a running fast now. */
 export function usersFastingNow(db: Db, now: number): string[] {
-  return db
-    .prepare(
-      `SELECT DISTINCT user_id FROM synced_fasts WHERE is_del = 0 AND end_at IS NULL AND start_at > ? AND start_at <= ?`,
-    )
+  return prepared(
+    db,
+    `SELECT DISTINCT user_id FROM synced_fasts WHERE is_del = 0 AND end_at IS NULL AND start_at > ? AND start_at <= ?`,
+  )
     .pluck()
     .all(now - RUNNING_FAST_MS, now) as string[];
 }

@@ -3,6 +3,7 @@ import { qInt, readQuery } from '../content/shared/query.ts';
 import type { ProductContext } from '../content/shared/product_context.ts';
 import { parseJson } from '../json_text.ts';
 import { ok } from '../envelope.ts';
+import { prepared } from '../../db/prepared.ts';
 
 interface StoryRow {
   id: number;
@@ -34,9 +35,9 @@ export function storyNodeJson(r: StoryRow): Record<string, unknown> {
 export function registerDialogRoutes(app: FastifyInstance, ctx: ProductContext): void {
   app.get('/plan/dialog', async (req) => {
     const q = readQuery(req.query, { updated_at: qInt({ fallback: 0 }) });
-    const rows = ctx.db
-      .prepare('SELECT * FROM story_nodes WHERE updated_at > ? ORDER BY category, id')
-      .all(q.updated_at) as StoryRow[];
+    const rows = prepared(ctx.db, 'SELECT * FROM story_nodes WHERE updated_at > ? ORDER BY category, id').all(
+      q.updated_at,
+    ) as StoryRow[];
     return ok(rows.map(storyNodeJson));
   });
 }

@@ -26,6 +26,7 @@ import {
   bumpPlanVersion,
   type PlanRow,
 } from './plan_store.ts';
+import { prepared } from '../../db/prepared.ts';
 
 /** Error codes of the daily list that make the app build a new plan. */
 export const PlanCode = { noPlan: 4050, planEnded: 4051 } as const;
@@ -110,7 +111,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
 
   app.get('/plan-v2/version', async (req) => {
     const plan = followedPlanOf(ctx.db, userOf(req).id);
-    const trends = ctx.db.prepare('SELECT max(created_at) FROM trends').pluck().get() as number | null;
+    const trends = prepared(ctx.db, 'SELECT max(created_at) FROM trends').pluck().get() as number | null;
     return ok({ version_code: plan?.version_code ?? 0, trends_last_time: trends ?? 0 });
   });
 

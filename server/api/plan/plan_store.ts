@@ -1,11 +1,12 @@
 import type { Db } from '../../db/database.ts';
 import { buildPlanDays, type PlanDay } from '../../plan_builder/build_plan.ts';
 import { ageInYears } from '../../plan_builder/local_day.ts';
-import { pickMeals, type PlannedMeal } from '../../plan_builder/meal_picker.ts';
+import { mealMenu, pickMeals, type PlannedMeal } from '../../plan_builder/meal_picker.ts';
 import type { PlanProfile } from '../../plan_builder/plan_rule.ts';
 import { parseIntList, parseJson } from '../json_text.ts';
 import { planRecipes } from '../recipes/recipe_store.ts';
 import type { UserRow } from '../users.ts';
+import { prepared } from '../../db/prepared.ts';
 
 export interface PlanRow {
   id: number;
@@ -35,7 +36,7 @@ interface PlanDayRow {
 export const PlanStatus = { inUse: 1, changed: 4 } as const;
 
 export function planOf(db: Db, userId: string): PlanRow | null {
-  return (db.prepare('SELECT * FROM plans WHERE user_id = ?').get(userId) as PlanRow | undefined) ?? null;
+  return (prepared(db, 'SELECT * FROM plans WHERE user_id = ?').get(userId) as PlanRow | undefined) ?? null;
 }
 
 export function planProfile(user: UserRow, understandFasting: number, now: number): PlanProfile {
@@ -50,7 +51,7 @@ export function planProfile(user: UserRow, understandFasting: number, now: numbe
 }
 
 function setUserPlan(db: Db, userId: string, plan: { id: number; created_at: number } | null, status: number): void {
-  db.prepare('UPDATE users SET plan_id = ?, plan_status = ?, plan_init_time = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE users SET plan_id = ?, plan_status = ?, plan_init_time = ? WHERE id = ?').run(
     plan ? String(plan.id) : '',
     status,
     plan?.created_at ?? 0,
@@ -66,10 +67,36 @@ export function followedPlanOf(db: Db, userId: string): PlanRow | null {
 
 /** The user takes up the proposed plan, with the days shown. */
 export function adoptPlan(db: Db, plan: PlanRow, now: number): PlanRow {
-  db.prepare('UPDATE plans SET proposed = 0, updated_at = ? WHERE id = ?').run(now, plan.id);
+  prepared(db, 'UPDATE plans SET proposed = 0, updated_at = ? WHERE id = ?').run(now, plan.id);
   const adopted = { ...plan, proposed: 0, updated_at: now };
   setUserPlan(db, plan.user_id, adopted, PlanStatus.inUse);
   return adopted;
+}
+
+const DAY_COLUMNS =
+  'plan_id, day_index, week, stage, fasting_hour, eating_hour, is_rest_day, exercise_msg, exercise_type, meals';
+// Rows per INSERT: a year of days in four statements rather than 364 (10 values a row, well under SQLite's limit).
+const DAYS_PER_INSERT = 91;
+
+function insertPlanDays(db: Db, planId: number, days: PlanDay[]): void {
+  for (let from = 0; from < days.length; from += DAYS_PER_INSERT) {
+    const chunk = days.slice(from, from + DAYS_PER_INSERT);
+    const rows = Array.from({ length: chunk.length }, () => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ');
+    prepared(db, `INSERT INTO plan_days (${DAY_COLUMNS}) VALUES ${rows}`).run(
+      ...chunk.flatMap((d) => [
+        planId,
+        d.dayIndex,
+        d.week,
+        d.stage,
+        d.fastingHour,
+        d.eatingHour,
+        d.isRestDay,
+        d.exerciseMsg,
+        d.exerciseType,
+        JSON.stringify(d.meals),
+      ]),
+    );
+  }
 }
 
 /**
@@ -86,35 +113,21 @@ export function createPlan(
 ): PlanRow {
   return db.transaction(() => {
     const previous = planOf(db, user.id);
-    if (previous) db.prepare('DELETE FROM plans WHERE id = ?').run(previous.id);
+    if (previous) {
+      // The days first, in one range of the key: the cascade would look each one up on its own.
+      prepared(db, 'DELETE FROM plan_days WHERE plan_id = ?').run(previous.id);
+      prepared(db, 'DELETE FROM plans WHERE id = ?').run(previous.id);
+    }
     const version = (previous?.version_code ?? 0) + 1;
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, proposed, created_at, updated_at)
+      prepared(
+        db,
+        `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, proposed, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(user.id, startDay, understandFasting, version, proposed ? 1 : 0, now, now).lastInsertRowid,
+      ).run(user.id, startDay, understandFasting, version, proposed ? 1 : 0, now, now).lastInsertRowid,
     );
     const days = buildPlanDays(id, planProfile(user, understandFasting, now), planRecipes(db));
-    const insert = db.prepare(
-      `INSERT INTO plan_days (plan_id, day_index, week, stage, fasting_hour, eating_hour, is_rest_day, exercise_msg,
-         exercise_type, meals) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const d of days) {
-      insert.run(
-        id,
-        d.dayIndex,
-        d.week,
-        d.stage,
-        d.fastingHour,
-        d.eatingHour,
-        d.isRestDay,
-        d.exerciseMsg,
-        d.exerciseType,
-        JSON.stringify(d.meals),
-      );
-    }
+    insertPlanDays(db, id, days);
     const plan = planOf(db, user.id);
     if (!plan) throw new Error('the new plan could not be read back');
     if (!proposed) setUserPlan(db, user.id, plan, PlanStatus.inUse);
@@ -125,7 +138,7 @@ export function createPlan(
 /** A change made on the server: a new version, and the app is told to fetch the plan again. */
 export function touchPlan(db: Db, plan: PlanRow, now: number): void {
   bumpPlanVersion(db, plan, now);
-  db.prepare('UPDATE users SET plan_status = ? WHERE id = ?').run(PlanStatus.changed, plan.user_id);
+  prepared(db, 'UPDATE users SET plan_status = ? WHERE id = ?').run(PlanStatus.changed, plan.user_id);
 }
 
 /**
@@ -133,12 +146,12 @@ export function touchPlan(db: Db, plan: PlanRow, now: number): void {
  * plan is not marked for a forced reload, which the app's next start would wait for before showing the plan.
  */
 export function bumpPlanVersion(db: Db, plan: PlanRow, now: number): void {
-  db.prepare('UPDATE plans SET version_code = version_code + 1, updated_at = ? WHERE id = ?').run(now, plan.id);
+  prepared(db, 'UPDATE plans SET version_code = version_code + 1, updated_at = ? WHERE id = ?').run(now, plan.id);
 }
 
 /** The app has the current plan again. */
 export function markPlanInUse(db: Db, plan: PlanRow): void {
-  db.prepare('UPDATE users SET plan_status = ? WHERE id = ? AND plan_status = ?').run(
+  prepared(db, 'UPDATE users SET plan_status = ? WHERE id = ? AND plan_status = ?').run(
     PlanStatus.inUse,
     plan.user_id,
     PlanStatus.changed,
@@ -146,9 +159,10 @@ export function markPlanInUse(db: Db, plan: PlanRow): void {
 }
 
 export function planDays(db: Db, planId: number, from: number, to: number): PlanDay[] {
-  const rows = db
-    .prepare('SELECT * FROM plan_days WHERE plan_id = ? AND day_index BETWEEN ? AND ? ORDER BY day_index')
-    .all(planId, from, to) as PlanDayRow[];
+  const rows = prepared(
+    db,
+    'SELECT * FROM plan_days WHERE plan_id = ? AND day_index BETWEEN ? AND ? ORDER BY day_index',
+  ).all(planId, from, to) as PlanDayRow[];
   return rows.map((r) => ({
     dayIndex: r.day_index,
     week: r.week,
@@ -163,7 +177,7 @@ export function planDays(db: Db, planId: number, from: number, to: number): Plan
 }
 
 export function setFastingHours(db: Db, plan: PlanRow, fromDay: number, hours: number): void {
-  db.prepare('UPDATE plan_days SET fasting_hour = ?, eating_hour = ? WHERE plan_id = ? AND day_index >= ?').run(
+  prepared(db, 'UPDATE plan_days SET fasting_hour = ?, eating_hour = ? WHERE plan_id = ? AND day_index >= ?').run(
     hours,
     24 - hours,
     plan.id,
@@ -173,19 +187,18 @@ export function setFastingHours(db: Db, plan: PlanRow, fromDay: number, hours: n
 
 /** Picks the meals again from `fromDay` on, for a changed diet or allergy list. */
 export function repickMeals(db: Db, plan: PlanRow, user: UserRow, fromDay: number, now: number): void {
-  const recipes = planRecipes(db);
-  const profile = planProfile(user, plan.understand_fasting, now);
-  const update = db.prepare('UPDATE plan_days SET meals = ? WHERE plan_id = ? AND day_index = ?');
+  const menu = mealMenu(planRecipes(db), planProfile(user, plan.understand_fasting, now));
+  const update = prepared(db, 'UPDATE plan_days SET meals = ? WHERE plan_id = ? AND day_index = ?');
   let previous = planDays(db, plan.id, fromDay - 1, fromDay - 1)[0]?.meals ?? [];
   for (const day of planDays(db, plan.id, fromDay, Number.MAX_SAFE_INTEGER)) {
-    const meals = pickMeals(plan.id, day.dayIndex, recipes, profile, previous);
+    const meals = pickMeals(plan.id, day.dayIndex, menu, previous);
     update.run(JSON.stringify(meals), plan.id, day.dayIndex);
     previous = meals;
   }
 }
 
 export function setDayMeals(db: Db, plan: PlanRow, dayIndex: number, meals: PlannedMeal[]): void {
-  db.prepare('UPDATE plan_days SET meals = ? WHERE plan_id = ? AND day_index = ?').run(
+  prepared(db, 'UPDATE plan_days SET meals = ? WHERE plan_id = ? AND day_index = ?').run(
     JSON.stringify(meals),
     plan.id,
     dayIndex,

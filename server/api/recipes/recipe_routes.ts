@@ -13,6 +13,7 @@ import {
   recipeInfoJson,
   recipesByIds,
 } from './recipe_store.ts';
+import { prepared } from '../../db/prepared.ts';
 
 const RECIPE_PAGE_CAP = 50;
 
@@ -51,12 +52,12 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: ProductContext):
   });
 
   app.get('/recipes/tag', async () => {
-    const groups = ctx.db.prepare('SELECT * FROM recipe_tag_groups ORDER BY sort').all() as Array<{
+    const groups = prepared(ctx.db, 'SELECT * FROM recipe_tag_groups ORDER BY sort').all() as Array<{
       category: number;
       name: string;
       select_type: number;
     }>;
-    const tags = ctx.db.prepare('SELECT code, name, group_category FROM recipe_tags ORDER BY sort').all() as Array<{
+    const tags = prepared(ctx.db, 'SELECT code, name, group_category FROM recipe_tags ORDER BY sort').all() as Array<{
       code: number;
       name: string;
       group_category: number;

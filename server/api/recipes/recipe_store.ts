@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.ts';
 import type { PlanRecipe } from '../../plan_builder/meal_picker.ts';
 import { placeholders } from '../content/shared/ids.ts';
 import { parseIntList, parseJson, parseStringList } from '../json_text.ts';
+import { prepared } from '../../db/prepared.ts';
 
 export interface RecipeRow {
   id: string;
@@ -32,8 +33,22 @@ function ingredientLines(row: RecipeRow): Array<Record<string, unknown>> {
   return Array.isArray(v) ? (v as Array<Record<string, unknown>>) : [];
 }
 
+// Recipe cards only count the lines; counted once per distinct list, as the seeded recipes rarely change.
+const countsByList = new Map<string, number>();
+const MAX_COUNTED_LISTS = 1000;
+
+/** How many ingredient lines a recipe has, without building them on every card. */
+export function ingredientCount(row: RecipeRow): number {
+  const known = countsByList.get(row.new_ingredients);
+  if (known !== undefined) return known;
+  if (countsByList.size >= MAX_COUNTED_LISTS) countsByList.clear();
+  const count = ingredientLines(row).length;
+  countsByList.set(row.new_ingredients, count);
+  return count;
+}
+
 export function recipeById(db: Db, id: string): RecipeRow | null {
-  return (db.prepare('SELECT * FROM recipes WHERE id = ?').get(id) as RecipeRow | undefined) ?? null;
+  return (prepared(db, 'SELECT * FROM recipes WHERE id = ?').get(id) as RecipeRow | undefined) ?? null;
 }
 
 export function recipesByIds(db: Db, ids: string[]): Map<string, RecipeRow> {
@@ -46,27 +61,28 @@ export function recipesByIds(db: Db, ids: string[]): Map<string, RecipeRow> {
 }
 
 export function tagsOf(db: Db, recipeId: string): number[] {
-  return db
-    .prepare('SELECT tag_code FROM recipe_tag_links WHERE recipe_id = ? ORDER BY tag_code')
+  return prepared(db, 'SELECT tag_code FROM recipe_tag_links WHERE recipe_id = ? ORDER BY tag_code')
     .pluck()
     .all(recipeId) as number[];
 }
 
 /** Every recipe with its meal categories and tags, for the plan builder. */
 export function planRecipes(db: Db): PlanRecipe[] {
-  const rows = db.prepare('SELECT id, categories FROM recipes WHERE status = 1 ORDER BY sort').all() as Array<{
+  const rows = prepared(db, 'SELECT id, categories FROM recipes WHERE status = 1 ORDER BY sort').all() as Array<{
     id: string;
     categories: string;
   }>;
-  const links = db.prepare('SELECT recipe_id, tag_code FROM recipe_tag_links').all() as Array<{
+  const links = prepared(db, 'SELECT recipe_id, tag_code FROM recipe_tag_links').all() as Array<{
     recipe_id: string;
     tag_code: number;
   }>;
-  return rows.map((r) => ({
-    id: r.id,
-    categories: parseIntList(r.categories),
-    tags: links.filter((l) => l.recipe_id === r.id).map((l) => l.tag_code),
-  }));
+  const tagsById = new Map<string, number[]>();
+  for (const l of links) {
+    const tags = tagsById.get(l.recipe_id);
+    if (tags) tags.push(l.tag_code);
+    else tagsById.set(l.recipe_id, [l.tag_code]);
+  }
+  return rows.map((r) => ({ id: r.id, categories: parseIntList(r.categories), tags: tagsById.get(r.id) ?? [] }));
 }
 
 /**
@@ -113,7 +129,7 @@ export function recipeCard(row: RecipeRow): Record<string, unknown> {
     cover_image: row.cover_image,
     total_calories: row.total_calories,
     icon: row.icon,
-    total_ingredients: ingredientLines(row).length,
+    total_ingredients: ingredientCount(row),
     default_copies: defaultCopies(row.servings),
   };
 }
@@ -126,12 +142,13 @@ export function plannedMealJson(row: RecipeRow, category: number): Record<string
 
 /** The recipe detail for one user. */
 export function recipeInfoJson(db: Db, row: RecipeRow, userId: string): Record<string, unknown> {
-  const isCollect = db
-    .prepare('SELECT 1 FROM favourites WHERE user_id = ? AND category = 3 AND media_id = ?')
-    .get(userId, row.id);
+  const isCollect = prepared(db, 'SELECT 1 FROM favourites WHERE user_id = ? AND category = 3 AND media_id = ?').get(
+    userId,
+    row.id,
+  );
   const lines = ingredientLines(row);
   const names = new Map(
-    (db.prepare('SELECT code, name FROM recipe_tags').all() as Array<{ code: number; name: string }>).map((t) => [
+    (prepared(db, 'SELECT code, name FROM recipe_tags').all() as Array<{ code: number; name: string }>).map((t) => [
       t.code,
       t.name,
     ]),

@@ -3,17 +3,20 @@ import { toast } from '../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { registry } from '../../platform/nav/registry.ts';
+import { afterFirstPage } from '../../util/after_first_page.ts';
 import type { Binding } from '../../platform/nav/route.ts';
 import { JourneyPageLogic } from './journey_page_logic.ts';
 import { type JourneySheets, setJourneySheets } from './journey_sheets.ts';
 
 const log = logger('JourneyBinding');
 
+const loadViews = () => import('./sheets/journey_sheet_views.tsx');
+
 // A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again. The await
 // keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the import.
 async function views(): Promise<JourneySheets | null> {
   try {
-    return (await import('./sheets/journey_sheet_views.tsx')).journeySheetViews;
+    return (await loadViews()).journeySheetViews;
   } catch (e) {
     log.warn('the sheet was not opened', e);
     toast(ApplicationLocalizations.current.FailedToLoad);
@@ -36,6 +39,8 @@ const lazySheets: JourneySheets = {
 export class JourneyBinding implements Binding {
   dependencies(): void {
     setJourneySheets(lazySheets);
+    // Fetched ahead of the first tap that opens one; a failure here leaves it to that tap.
+    afterFirstPage('loading the journey sheets', () => loadViews().catch(() => undefined));
     registry().lazyPut(JourneyPageLogic, () => new JourneyPageLogic());
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chartPages, chartRange } from './chart_pages.ts';
+import { WeightChartData } from '../../service/weight/weight_chart_data.ts';
+import { chartPages, chartRange, chartSummary } from './chart_pages.ts';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -24,5 +25,21 @@ describe('chartRange', () => {
     [[], { min: 0, max: 10 }],
   ])('%j spans %j', (values, expected) => {
     expect(chartRange(values)).toEqual(expected);
+  });
+});
+
+describe('chartSummary', () => {
+  const points = ['Jan 1', 'Jan 2', 'Jan 3', 'Jan 4'].map((d, i) => new WeightChartData(d, 80 - i, true));
+  it.each([
+    ['no points', [], [], ''],
+    [
+      'the newest page: the range, the latest, the others in view',
+      points,
+      [2, 3],
+      'Jan 1 – Jan 4. Jan 4: 77. Jan 3: 78',
+    ],
+    ['an older page in view', points, [0, 1], 'Jan 1 – Jan 4. Jan 4: 77. Jan 1: 80, Jan 2: 79'],
+  ])('%s', (_name, list, inView, expected) => {
+    expect(chartSummary(list, inView)).toBe(expected);
   });
 });

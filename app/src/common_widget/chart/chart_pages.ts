@@ -2,6 +2,8 @@
 // the last point of the page before so the line runs on across pages; a lone oldest point of a long series rides on
 // the next page instead of filling a page of its own. The value range is the same on every page.
 
+import type { WeightChartData } from '../../service/weight/weight_chart_data.ts';
+
 export const POINTS_PER_PAGE = 7;
 
 /** Index ranges into the points, oldest page first; the chart opens on the last. */
@@ -29,4 +31,20 @@ export function chartRange(values: readonly number[]): { min: number; max: numbe
 /** The value as a point label: the shortest decimal text of the number (85.3, 0.8, 90). */
 export function pointText(value: number): string {
   return String(value);
+}
+
+/** The chart's name beyond its title: the whole range with its latest value, then the points in view. */
+export function chartSummary(points: readonly WeightChartData[], inView: readonly number[]): string {
+  const first = points[0];
+  const latest = points.at(-1);
+  if (!first || !latest) return '';
+  const range = `${first.date} – ${latest.date}. ${latest.date}: ${pointText(latest.value)}`;
+  const lastIndex = points.length - 1;
+  const shown = inView
+    .filter((i) => i !== lastIndex)
+    .flatMap((i) => {
+      const p = points[i];
+      return p ? [`${p.date}: ${pointText(p.value)}`] : [];
+    });
+  return shown.length > 0 ? `${range}. ${shown.join(', ')}` : range;
 }

@@ -1,10 +1,10 @@
 // The app's line chart of dated values (weights, body measurements): a white card that scrolls sideways through pages
 // of seven points and opens on the newest, each point with its value above and its label below, the area under the
 // line filled with a gradient, and an optional reference line (the goal). Drawn as SVG.
-import { useId, useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { WeightChartData } from '../../service/weight/weight_chart_data.ts';
 import { type ArgbColor, argbToCss } from '../../util/string_utils.ts';
-import { chartPages, chartRange, POINTS_PER_PAGE, pointText } from './chart_pages.ts';
+import { chartPages, chartRange, chartSummary, POINTS_PER_PAGE, pointText } from './chart_pages.ts';
 import './chart_widget.css';
 
 const WIDTH = 350;
@@ -99,12 +99,37 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
 
   // Opens on the newest page, and again whenever the chart gets another number of points.
   const count = points.length;
+  // The page in view, for the number of points it was seen with; another number opens on the newest page again.
+  const [seen, setSeen] = useState({ count, page: pages.length - 1 });
+  const shown = seen.count === count ? seen.page : pages.length - 1;
+  const setShown = (page: number) => setSeen({ count, page });
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && el.clientWidth > 0) setShown(Math.round(el.scrollLeft / el.clientWidth));
+  };
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el && count > 0) el.scrollLeft = el.scrollWidth;
   }, [count]);
+  // A chart built before its box has a width (a page or sheet still coming in) opens on the newest page once it has one.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      el.scrollLeft = el.scrollWidth;
+      // Back on the newest page, which is what a page seen with no number of points means.
+      setSeen({ count: -1, page: 0 });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
-  const summary = points.map((p) => `${p.date}: ${pointText(p.value)}`).join(', ');
+  // Only the page in view and one either side are drawn; the others hold their place empty.
+  const drawn = (i: number) => Math.abs(i - shown) <= 1;
+  const summary = chartSummary(points, pages[shown] ?? []);
   return (
     <div className="tv-chart" role="img" aria-label={`${label}. ${summary}`}>
       <svg className="tv-chart-defs" aria-hidden="true" width={0} height={0}>
@@ -116,19 +141,23 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
           </linearGradient>
         </defs>
       </svg>
-      <div className="tv-chart-scroller" ref={scroller}>
-        {pages.map((indexes) => (
-          <Page
-            key={indexes[0]}
-            points={points}
-            indexes={indexes}
-            min={min}
-            max={max}
-            reference={reference}
-            color={color}
-            fillId={fillId}
-          />
-        ))}
+      <div className="tv-chart-scroller" ref={scroller} onScroll={onScroll}>
+        {pages.map((indexes, i) =>
+          !drawn(i) ? (
+            <div key={indexes[0]} className="tv-chart-page" />
+          ) : (
+            <Page
+              key={indexes[0]}
+              points={points}
+              indexes={indexes}
+              min={min}
+              max={max}
+              reference={reference}
+              color={color}
+              fillId={fillId}
+            />
+          ),
+        )}
       </div>
     </div>
   );

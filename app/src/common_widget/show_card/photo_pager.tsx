@@ -5,6 +5,7 @@ import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -13,6 +14,7 @@ import { type Curve, curves, type Tween, tween } from '../animation/tween.ts';
 import { CarouselFrame, CarouselSlot } from './carousel_frame.tsx';
 
 const SETTLE_MS = 300;
+const FALLBACK_VIEWPORT = 390;
 const DRAG_SLOP_PX = 6;
 /** px per ms: a faster release turns the page even when it moved less than half of it. */
 const FLING_VELOCITY = 0.3;
@@ -60,6 +62,12 @@ export function PhotoPager(props: PhotoPagerProps) {
     null,
   );
   const dragged = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState(FALLBACK_VIEWPORT);
+  useLayoutEffect(() => {
+    const measured = box.current?.clientWidth;
+    if (measured) setViewport(measured);
+  }, []);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -129,8 +137,11 @@ export function PhotoPager(props: PhotoPagerProps) {
     dragged.current = false;
   };
 
+  // Only the pages on screen and one either side are built: two years of days are hundreds of pages.
+  const first = Math.max(0, Math.floor((offset - viewport / 2) / pageWidth) - 1);
+  const last = Math.min(itemCount - 1, Math.ceil((offset + viewport / 2) / pageWidth) + 1);
   const pages: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
+  for (let i = first; i <= last; i++) {
     pages.push(
       <CarouselSlot key={i} at={i} extent={pageWidth}>
         {props.itemBuilder(i)}
@@ -139,6 +150,7 @@ export function PhotoPager(props: PhotoPagerProps) {
   }
   return (
     <CarouselFrame
+      boxRef={box}
       label={props.label}
       extent={pageWidth}
       offset={offset}

@@ -16,8 +16,15 @@ const transitionFallbackMs = 450;
 
 type Phase = 'enter' | 'idle' | 'exit';
 
-// Dialogs, sheets and snackbars bring Ionic's modal and toast; the first screen has none, so they load with the first.
-const OverlayHost = lazy(() => import('./overlays.tsx').then((m) => ({ default: m.OverlayHost })));
+// Dialogs, sheets and snackbars bring Ionic's modal and toast; the first screen has none, so they load with the first,
+// or sooner through `preloadOverlays`.
+const loadOverlays = () => import('./overlays.tsx');
+const OverlayHost = lazy(() => loadOverlays().then((m) => ({ default: m.OverlayHost })));
+
+/** Fetches the overlays' code ahead of the first dialog or sheet, so that no tap waits for the download. */
+export function preloadOverlays(): Promise<unknown> {
+  return loadOverlays();
+}
 
 const Overlays = observer(function Overlays({ navigator }: { navigator: Navigator }) {
   const [wanted, setWanted] = useState(false);

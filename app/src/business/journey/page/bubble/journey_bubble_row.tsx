@@ -108,8 +108,13 @@ export function JourneyBubbleRow({
       setWidth(el.clientWidth);
       return;
     }
+    let known = -1;
     const watch = new ResizeObserver((entries) => {
       const w = entries.at(-1)?.contentRect.width ?? 0;
+      // A tab hidden and shown again reports 0 and then its old width: both leave the markers where they are, so a
+      // tab change costs no layout of its own. Only a real change of width places them again before the paint.
+      if (w === 0 || w === known) return;
+      known = w;
       flushSync(() => setWidth(w));
     });
     watch.observe(el);

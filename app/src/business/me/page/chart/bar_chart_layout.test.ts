@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setTextMeasurer } from '../../../../util/text_utils.ts';
-import { fastingBar, longerLabel, pixelsPerHour, waterBar, waterScale } from './bar_chart_layout.ts';
+import { FastingChartData } from '../../../../service/fasting/fasting_chart_data.ts';
+import { fastingBar, fastingChartName, longerLabel, pixelsPerHour, waterBar, waterScale } from './bar_chart_layout.ts';
 import { barWindow } from './bar_window.ts';
 import { overviewRange, overviewTitles } from './weight_overview_scale.ts';
 
@@ -81,5 +82,21 @@ describe('the bars built of a long strip', () => {
     ['scrolled to the start', 730, 53, 0, { from: 0, to: 16 }],
   ])('%s', (_name, count, step, left, expected) => {
     expect(barWindow(count, step, left, 390)).toEqual(expected);
+  });
+});
+
+const bar = (label: string, year: string | null, value = 16) => new FastingChartData(label, 16, value, year);
+
+describe('fastingChartName', () => {
+  it.each([
+    ['no bars: the title alone', [], 'Fasting'],
+    ['one bar', [bar('Mar 3', '2025', 14)], 'Fasting. 2025 Mar 3 – Mar 3. Mar 3: 14/16 h'],
+    [
+      'two years: the range and the newest, never every bar',
+      [bar('Jan 1', '2024'), ...Array.from({ length: 700 }, () => bar('x', null)), bar('Dec 27', null, 18)],
+      'Fasting. 2024 Jan 1 – Dec 27. Dec 27: 18/16 h',
+    ],
+  ])('%s', (_name, data, expected) => {
+    expect(fastingChartName('Fasting', data)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 // The numbers the fasting and water bar charts are drawn from: the scale, each bar's parts and the water axis.
+import type { FastingChartData } from '../../../../service/fasting/fasting_chart_data.ts';
 import { boundingTextSize, type TextBoxSize } from '../../../../util/text_utils.ts';
 
 export const FASTING_CHART_HEIGHT = 174;
@@ -103,4 +104,14 @@ export function waterBar(goal: number, value: number, scale: WaterScale): WaterB
     value: px(value),
     valueFaded: value > scale.maxValue,
   };
+}
+
+const yearOf = (d: FastingChartData) => (d.yearLabel ? `${d.yearLabel} ` : '');
+
+/** The title, the range of bars and the newest one; every bar of two years would be thousands of words. */
+export function fastingChartName(label: string, data: readonly FastingChartData[]): string {
+  const first = data[0];
+  const latest = data.at(-1);
+  if (!first || !latest) return label;
+  return `${label}. ${yearOf(first)}${first.label} – ${latest.label}. ${latest.label}: ${latest.value}/${latest.goal} h`;
 }

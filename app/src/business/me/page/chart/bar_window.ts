@@ -19,16 +19,17 @@ export function barWindow(count: number, step: number, scrollLeft: number, view:
 }
 
 /**
- * Follows the strip's scroll position and width; the strip opens on its end (the newest bars) after each build and
- * when it is first laid out (a chart built in a hidden tab has no width until the tab shows).
+ * Follows the strip's scroll position and width; the strip opens on its end (the newest bars) when its number of bars
+ * changes and when it is first laid out (a chart built in a hidden tab has no width until the tab shows).
  */
 export function useBarWindow(ref: RefObject<HTMLElement | null>, count: number, step: number, lead = 0): BarWindow {
   const [position, setPosition] = useState<{ left: number; view: number } | null>(null);
+  // Not on every render: the scroll itself renders, and would be thrown back to the end.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || count === 0) return;
     el.scrollLeft = el.scrollWidth;
-  });
+  }, [ref, count]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;

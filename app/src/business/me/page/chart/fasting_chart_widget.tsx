@@ -4,7 +4,14 @@ import { type CSSProperties, useRef, useState } from 'react';
 import type { FastingChartData } from '../../../../service/fasting/fasting_chart_data.ts';
 import { ChartTipsWidget } from './chart_tips_widget.tsx';
 import { useBarWindow } from './bar_window.ts';
-import { fastingBar, fastingLabelSize, FASTING_CHART_HEIGHT, longerLabel, pixelsPerHour } from './bar_chart_layout.ts';
+import {
+  fastingBar,
+  fastingChartName,
+  fastingLabelSize,
+  FASTING_CHART_HEIGHT,
+  longerLabel,
+  pixelsPerHour,
+} from './bar_chart_layout.ts';
 
 /** A bar and the gap after it; the strip's side padding. */
 const BAR_GAP = 17;
@@ -84,7 +91,12 @@ export function FastingChartWidget({ data, isEditable, onEdit, label }: FastingC
   // The newest bars in view after every build.
   const { from, to } = useBarWindow(scroller, data.length, BAR_STEP, STRIP_PADDING);
   return (
-    <div className="me-fchart" style={{ height: FASTING_CHART_HEIGHT }} role="img" aria-label={label}>
+    <div
+      className="me-fchart"
+      style={{ height: FASTING_CHART_HEIGHT }}
+      role="img"
+      aria-label={fastingChartName(label, data)}
+    >
       <div className="me-fchart-scroller" ref={scroller}>
         {from > 0 ? <span className="me-bar-spacer" style={{ width: from * BAR_STEP - BAR_GAP }} /> : null}
         {data.slice(from, to).map((item, i) => (

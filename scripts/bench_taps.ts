@@ -1,0 +1,256 @@
+// The taps of a day on a slow phone (CPU slowed 4× through CDP), for a user with 90 days and with two years of daily
+// fasts, weights and water in the store: each row is timed from the tap's first input event (pointerdown) to the
+// second animation frame after its result is on screen, and beside it the longest PerformanceObserver "event" entry of
+// the tap (the input's own handling up to its next paint). Every run is a fresh user on a fresh page load with a fast
+// running for 17 hours, so each row has one sample per run; median and worst of 5 are printed for both histories,
+// with the ratio of two years to 90 days. Run `npm run build` first; the figures are for reading, nothing fails on them.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { pageScript } from '../e2e/harness/page_script.ts';
+import { seedMeRecords } from '../e2e/harness/me_seed.ts';
+import { signedInUser } from '../e2e/harness/signed_in_user.ts';
+import { chromiumPath, median, startBenchServer } from './bench_support.ts';
+import type { SeedFast } from './bench_journey_seed_page.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const TARGET_MS = 200;
+/** The Part's own wait before the start picker, which adds to that row's target. */
+const PICKER_WAIT_MS = 200;
+const seedEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_journey_seed_page.ts');
+
+const ROWS = [
+  'open the weight pop-up',
+  'open the weight tracker page',
+  'open the fasting sheet (first)',
+  'open the fasting sheet (later)',
+  'end a fast → the report page',
+  'start a fast → the start picker',
+  'picker Confirm → the card shows "End"',
+  'tab → Plan (the journey)',
+] as const;
+type Row = (typeof ROWS)[number];
+
+interface Sample {
+  ms: number;
+  /** The longest event entry of the tap, ms; 0 when none passed the observer's threshold. */
+  event: number;
+}
+
+// Written as text: the page runs it as it is, without the helpers the TypeScript loader adds to named functions.
+const ARM_IN_PAGE = `() => {
+  const w = window;
+  if (!w.__taps) {
+    w.__taps = { start: 0, events: [] };
+    addEventListener('pointerdown', (e) => { if (!w.__taps.start) w.__taps.start = e.timeStamp; }, true);
+    new PerformanceObserver((list) => { w.__taps.events.push(...list.getEntries()); })
+      .observe({ type: 'event', durationThreshold: 16, buffered: false });
+  }
+  w.__taps.start = 0;
+  w.__taps.events = [];
+}`;
+
+const WAIT_IN_PAGE = `([ready, gone]) => new Promise((resolve, reject) => {
+  const w = window;
+  const until = performance.now() + 30000;
+  const shown = (s) => [...document.querySelectorAll(s)].some((el) => el.checkVisibility());
+  const check = () => {
+    if (performance.now() > until) return reject(new Error('not ready: ' + ready));
+    if (!w.__taps.start || !shown(ready) || (gone && shown(gone))) return requestAnimationFrame(check);
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const start = w.__taps.start;
+      // Entries arrive after their frame; a task later they are all in.
+      setTimeout(() => {
+        const mine = w.__taps.events.filter((e) => e.startTime >= start - 1);
+        resolve({ ms: performance.now() - start, event: Math.max(0, ...mine.map((e) => e.duration)) });
+      }, 0);
+    }));
+  };
+  check();
+})`;
+
+/** Taps `target` as a finger does and times it until `ready` shows (and `gone`, when given, no longer does). */
+async function timedTap(page: Page, target: Locator, ready: string, gone?: string): Promise<Sample> {
+  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.evaluate(`(${ARM_IN_PAGE})()`);
+  await target.tap();
+  const sample = (await page.evaluate(`(${WAIT_IN_PAGE})(${JSON.stringify([ready, gone ?? null])})`)) as Sample;
+  // What the finishing frames leave (a sheet's entrance) settles before the next tap.
+  await page.waitForTimeout(600);
+  return sample;
+}
+
+function seeds(days: number, now: number) {
+  const history: SeedFast[] = Array.from({ length: days }, (_, i) => {
+    const start = new Date(now - (days - i + 1) * DAY);
+    start.setHours(18, 0, 0, 0);
+    return { start: start.getTime(), end: start.getTime() + (12 + (i % 6)) * HOUR };
+  });
+  return {
+    fasts: [...history, { start: now - 17 * HOUR, end: null }],
+    me: {
+      fasts: [],
+      weights: Array.from({ length: days }, (_, i) => 1800 - (i % 40)),
+      water: Array.from({ length: days }, (_, i) => 1500 + (i % 3) * 400),
+      profile: { weight_init_val: 1850, weight_target: 1600, height_key: 175, weight_unit: 1 },
+    },
+  };
+}
+
+async function oneRun(browser: Browser, origin: string, days: number): Promise<Map<Row, Sample>> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const samples = new Map<Row, Sample>();
+  try {
+    const now = Date.now();
+    // The running fast is past its plan on purpose (so ending it opens the report): its notice is silenced.
+    const { uid } = await signedInUser(page, { flags: { isNotShowFastingDialogKey: true } });
+    const seed = seeds(days, now);
+    await seedMeRecords(page, uid, now, seed.me);
+    await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
+    await page.waitForFunction(() => 'journeySeed' in window);
+    await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, seed.fasts] as const);
+    await page.evaluate(([id, at]) => window.journeySeed.createdAt(id, at), [uid, now - (days + 2) * DAY] as const);
+    await page.goto('/');
+    const today = page.getByRole('region', { name: 'Days' }).getByRole('region', { name: 'Today', exact: true });
+    const fastingCard = today.getByRole('article', { name: 'Fasting card' });
+    await fastingCard.getByRole('button', { name: 'End Fasting' }).waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const sheet = '.fasting-sheet .fasting-sheet-chart-box';
+    const closeSheet = async (selector: string) => {
+      await page.locator(selector).getByRole('button', { name: 'Close' }).first().tap();
+      await page.locator(selector).first().waitFor({ state: 'hidden' });
+    };
+    samples.set('open the fasting sheet (first)', await timedTap(page, fastingCard.locator('.card-title-row'), sheet));
+    await closeSheet('.fasting-sheet');
+    samples.set('open the fasting sheet (later)', await timedTap(page, fastingCard.locator('.card-title-row'), sheet));
+    await closeSheet('.fasting-sheet');
+
+    const weightOpen = today.locator('article[data-kind="weight"] .wc-open').first();
+    await weightOpen.scrollIntoViewIfNeeded();
+    samples.set(
+      'open the weight pop-up',
+      await timedTap(page, weightOpen, '.pwp .tv-show-card-photo[aria-current="true"]'),
+    );
+    await closeSheet('.pwp');
+
+    await page.locator('.home-menu-item').nth(3).tap();
+    await page.locator('[data-tab="MePage"]:not([hidden])').waitFor();
+    samples.set(
+      'open the weight tracker page',
+      await timedTap(
+        page,
+        page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action'),
+        '.nav-page .wt-body .tv-show-card-photo[aria-current="true"]',
+      ),
+    );
+    // The browser's back, again if the first came before the page's history entry.
+    for (let tries = 0; (await page.locator('.nav-page .wt-body').count()) > 0; tries++) {
+      if (tries === 5) throw new Error('the weight tracker did not close');
+      await page.goBack();
+      await page
+        .locator('.nav-page .wt-body')
+        .waitFor({ state: 'detached', timeout: 5000 })
+        .catch(() => undefined);
+    }
+    samples.set(
+      'tab → Plan (the journey)',
+      await timedTap(
+        page,
+        page.locator('.home-menu-item').nth(0),
+        '[data-tab="JourneyPage"]:not([hidden]) .journey-day',
+      ),
+    );
+
+    samples.set(
+      'end a fast → the report page',
+      await timedTap(page, fastingCard.getByRole('button', { name: 'End Fasting' }), '[data-testid="fasting-time"]'),
+    );
+    await page.getByRole('button', { name: 'Save', exact: true }).tap();
+    await fastingCard.getByRole('button', { name: 'Start Fasting' }).waitFor();
+    await dismissSheets(page);
+
+    samples.set(
+      'start a fast → the start picker',
+      await timedTap(page, fastingCard.getByRole('button', { name: 'Start Fasting' }), '.start-picker button'),
+    );
+    samples.set(
+      'picker Confirm → the card shows "End"',
+      await timedTap(
+        page,
+        page.locator('.start-picker').getByRole('button', { name: 'Confirm' }),
+        '.journey-today-fasting .plan-fasting-card-end',
+        '.start-picker',
+      ),
+    );
+  } finally {
+    await context.close();
+  }
+  return samples;
+}
+
+/** Closes what the app shows after saving a fast (the fat-burning levels), so the next tap reaches the card. */
+async function dismissSheets(page: Page): Promise<void> {
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 3; i++) {
+    const open = page.locator('ion-modal.show-modal');
+    if ((await open.count()) === 0) return;
+    const close = open.last().getByRole('button', { name: /^(Close|Got It|OK)$/ });
+    if ((await close.count()) > 0) await close.first().tap();
+    else await page.keyboard.press('Escape');
+    await page.waitForTimeout(800);
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(0).padStart(6)}`;
+
+const server = await startBenchServer({ outbox: true });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+try {
+  const results = new Map<number, Map<Row, Sample[]>>();
+  for (const days of [90, 730]) {
+    const rows = new Map<Row, Sample[]>(ROWS.map((r) => [r, []]));
+    for (let run = 0; run < RUNS; run++) {
+      const samples = await oneRun(browser, server.origin, days);
+      for (const [row, sample] of samples) rows.get(row)?.push(sample);
+    }
+    results.set(days, rows);
+  }
+  console.log(`taps at 4× CPU, ${RUNS} runs each: median / worst ms (longest event entry, median)`);
+  console.log(
+    `${'action'.padEnd(40)} ${'90 days'.padStart(22)} ${'2 years'.padStart(22)} ${'2y/90d'.padStart(7)}  target`,
+  );
+  for (const row of ROWS) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const times = list.map((s) => s.ms);
+      return {
+        median: median(times),
+        text: `${ms(median(times))} /${ms(Math.max(0, ...times))} (${ms(median(list.map((s) => s.event)))})`,
+      };
+    };
+    const a = cell(90);
+    const b = cell(730);
+    const target = row.startsWith('start a fast') ? TARGET_MS + PICKER_WAIT_MS : TARGET_MS;
+    const met = a.median <= target && b.median <= 1.5 * a.median ? 'met' : 'not met';
+    console.log(
+      `${row.padEnd(40)} ${a.text.padStart(22)} ${b.text.padStart(22)} ${(b.median / a.median).toFixed(2).padStart(6)}×  ≤ ${target} ms at 90 d, ≤ 1.5×: ${met}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
