@@ -1,0 +1,17 @@
+// The preferences a crash must not take: uploads that wait for the server and the sign-in. They are kept where a
+// committed write is on disk. The names are spelt out here, since the start-up must not load their owners' modules.
+
+/** Fast summaries waiting for the server (`syncFastFailedKeyOf`), the weight mark (`weightSendMarkOf`), the user. */
+const DURABLE_SUFFIXES = ['syncFastFailedSPKey', 'upBMIToServer', 'userInfo'];
+/** The server's bearer token of a user (`tokenRecordKey`). */
+const DURABLE_PREFIXES = ['tokenData'];
+/** How the user signed in last. */
+const DURABLE_KEYS = new Set(['lastLoginEmail', 'lastLoginTypeSpKey']);
+
+export function isDurablePrefKey(key: string): boolean {
+  return (
+    DURABLE_KEYS.has(key) ||
+    DURABLE_SUFFIXES.some((suffix) => key.endsWith(suffix)) ||
+    DURABLE_PREFIXES.some((prefix) => key.startsWith(prefix))
+  );
+}
