@@ -40,7 +40,9 @@ describe('SplitPrefsBackend', () => {
   it('keeps every value in the plain store when the durable one cannot open', async () => {
     const p = new MemoryPrefsBackend();
     p.data.set('queueA', '1');
-    const broken: PrefsBackend = { ...new MemoryPrefsBackend(), load: () => Promise.reject(new Error('blocked')) };
+    const broken: PrefsBackend = Object.assign(new MemoryPrefsBackend(), {
+      load: () => Promise.reject(new Error('blocked')),
+    });
     const prefs = new Prefs(new SplitPrefsBackend(p, broken, durableKey));
     await prefs.init();
     await prefs.setInt('queueC', 3);
