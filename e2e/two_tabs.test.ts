@@ -1,8 +1,8 @@
 // The app open in two tabs of one browser: what each tab saves is kept, and each shows what the other saved.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
-import { storedWaterTotals } from './harness/stored_docs.ts';
+import { inSeedTab, storedWaterTotals } from './harness/stored_docs.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
   await page.goto('/');
@@ -10,6 +10,9 @@ async function openToday(page: Page): Promise<JourneyScreen> {
   await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
   return journey;
 }
+
+const readStored = (context: BrowserContext, doc: string) =>
+  inSeedTab(context, (tab) => tab.evaluate((p) => window.appSeed.read(p), doc));
 
 const waterCard = (journey: JourneyScreen) => journey.today().locator('.plan-water-card');
 
@@ -33,4 +36,43 @@ test('cups added in two tabs at once add up, and both tabs show the sum', async 
   await waterCard(second).getByRole('button', { name: 'One cup less' }).click();
   await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([20]);
   await expect(waterCard(first).getByRole('status', { name: 'Water today' })).toHaveText('20 fl. oz');
+});
+
+async function openWaterSheet(journey: JourneyScreen, page: Page) {
+  await waterCard(journey).locator('.card-title-row').click();
+  const sheet = page.locator('ion-modal.cds-sheet section.cds');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** Turns the wheel of the amount sheet opened by `button` one row up and confirms it. */
+async function oneRowUp(page: Page, button: Locator, sheetName: string): Promise<void> {
+  await button.click();
+  const amount = page.getByRole('region', { name: sheetName });
+  await amount.getByRole('spinbutton', { name: sheetName, exact: true }).focus();
+  await page.keyboard.press('ArrowUp');
+  await amount.getByRole('button', { name: 'Confirm' }).click();
+  await expect(amount).toHaveCount(0);
+}
+
+test('a cup size set in one tab and a goal set in the other are both kept', async ({ page, signedInUser }) => {
+  const user = await signedInUser();
+  const first = await openToday(page);
+  const other = await page.context().newPage();
+  const second = await openToday(other);
+
+  const firstSheet = await openWaterSheet(first, page);
+  await oneRowUp(page, firstSheet.getByRole('button', { name: 'Cup Size: 10 fl.oz' }), 'Choose a Cup Size');
+  await expect(firstSheet.getByRole('button', { name: 'Cup Size: 16 fl.oz' })).toBeVisible();
+
+  const secondSheet = await openWaterSheet(second, other);
+  await oneRowUp(other, secondSheet.getByRole('button', { name: 'Daily Goal: 70 fl.oz' }), 'Daily Water Goal');
+  // The other tab's cup size shows here too.
+  await expect(secondSheet.getByRole('button', { name: 'Cup Size: 16 fl.oz' })).toBeVisible();
+
+  await expect
+    .poll(async () => (await readStored(page.context(), `user/${user.uid}`))?.drink_water)
+    .toEqual({ drink_water_avg: 300, drink_water_target: expect.any(Number) as number });
+  const stored = (await readStored(page.context(), `user/${user.uid}`))?.drink_water as { drink_water_target: number };
+  expect(stored.drink_water_target).not.toBe(2000);
 });
