@@ -2,6 +2,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { RecordScreens } from './harness/screens/record_screens.ts';
 import { inSeedTab, storedWaterTotals } from './harness/stored_docs.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
@@ -75,4 +76,28 @@ test('a cup size set in one tab and a goal set in the other are both kept', asyn
     .toEqual({ drink_water_avg: 300, drink_water_target: expect.any(Number) as number });
   const stored = (await readStored(page.context(), `user/${user.uid}`))?.drink_water as { drink_water_target: number };
   expect(stored.drink_water_target).not.toBe(2000);
+});
+
+test('a weight tracked in one tab shows in the other without a reload', async ({ page, signedInUser }) => {
+  await signedInUser();
+  const first = await openToday(page);
+  const other = await page.context().newPage();
+  const second = await openToday(other);
+  const weightCard = (journey: JourneyScreen, tab: Page) =>
+    journey
+      .today()
+      .locator('article[data-kind="weight"]')
+      .filter({ has: tab.getByRole('button', { name: 'Track Weight' }) });
+  const shown = weightCard(second, other).locator('.wc-value').nth(1);
+  await expect(shown).toHaveText(/^0\.0/);
+
+  await weightCard(first, page).getByRole('button', { name: 'Track Weight' }).click();
+  const records = new RecordScreens(page);
+  await records.turn('Track Weight, whole', -2);
+  await records.sheet('Track Weight').getByRole('button', { name: 'Confirm' }).click();
+  await expect(records.sheet('Track Weight')).toBeHidden();
+  const tracked = await weightCard(first, page).locator('.wc-value').nth(1).textContent();
+  expect(tracked).not.toMatch(/^0\.0/);
+
+  await expect(shown).toHaveText(tracked ?? '');
 });
