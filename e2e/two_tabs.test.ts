@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { RecordScreens } from './harness/screens/record_screens.ts';
+import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 import { inSeedTab, storedWaterTotals } from './harness/stored_docs.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
@@ -71,11 +72,15 @@ test('a cup size set in one tab and a goal set in the other are both kept', asyn
   // The other tab's cup size shows here too.
   await expect(secondSheet.getByRole('button', { name: 'Cup Size: 16 fl.oz' })).toBeVisible();
 
+  // The cup size of the first tab and a goal other than the 2,000 ml it started with.
   await expect
-    .poll(async () => (await readStored(page.context(), `user/${user.uid}`))?.drink_water)
-    .toEqual({ drink_water_avg: 300, drink_water_target: expect.any(Number) as number });
-  const stored = (await readStored(page.context(), `user/${user.uid}`))?.drink_water as { drink_water_target: number };
-  expect(stored.drink_water_target).not.toBe(2000);
+    .poll(async () => {
+      const water = (await readStored(page.context(), `user/${user.uid}`))?.drink_water as
+        | { drink_water_avg?: number; drink_water_target?: number }
+        | undefined;
+      return [water?.drink_water_avg, water?.drink_water_target !== 2000];
+    })
+    .toEqual([300, true]);
 });
 
 test('a weight tracked in one tab shows in the other without a reload', async ({ page, signedInUser }) => {
@@ -100,4 +105,29 @@ test('a weight tracked in one tab shows in the other without a reload', async ({
   expect(tracked).not.toMatch(/^0\.0/);
 
   await expect(shown).toHaveText(tracked ?? '');
+});
+
+test('a meal put on the shopping list in a second tab is on the list in the first', async ({ page, signedInUser }) => {
+  await signedInUser();
+  const first = await openToday(page);
+  const other = await page.context().newPage();
+  const second = await openToday(other);
+
+  const shoppingThere = new ShoppingScreens(other);
+  await shoppingThere.foodCardOpener(second.today()).click();
+  await shoppingThere
+    .foodSheet()
+    .getByRole('button', { name: /^ADD \d+ INGREDIENTS$/ })
+    .first()
+    .click();
+  await expect(other.getByText('Added the meal to the shopping list')).toBeVisible();
+  await shoppingThere.sheetCart().click();
+  await expect(shoppingThere.title()).toBeVisible();
+  const added = await shoppingThere.lines(false).count();
+  expect(added).toBeGreaterThan(1);
+
+  const shoppingHere = new ShoppingScreens(page);
+  await shoppingHere.foodCardOpener(first.today()).click();
+  await shoppingHere.sheetCart().click();
+  await expect(shoppingHere.lines(false)).toHaveCount(added);
 });
