@@ -242,6 +242,15 @@ describe('DrinkService', () => {
 });
 
 describe('DrinkService in two tabs', () => {
+  it('replaces the stored day with one changed in place, as the edit page does', async () => {
+    const { service } = await started(0);
+    const today = service.dayRecordList[0];
+    if (!today) throw new Error('no day of today');
+    today.total = 500;
+    await service.createDrinkRecord(today);
+    expect((await storedToday())?.total).toBe(500);
+  });
+
   it('keeps the cups both tabs saved into the same day', async () => {
     const { service: first } = await started(0);
     const second = new DrinkService({ account: bed.account, plugins: bed.plugins });

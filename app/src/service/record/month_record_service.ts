@@ -411,7 +411,8 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       const stored = blind
         ? (await session.store.update(id, month), month)
         : await session.store.editStored(id, month, (m) => {
-            written = putDay(m, day, (found) => this.mergeDay(found, record, base));
+            // A record changed in place left no earlier state to merge from: it replaces the stored day.
+            written = putDay(m, day, (found) => (base === record ? record : this.mergeDay(found, record, base)));
           });
       this.#announce(session);
       const latest = this.isCurrent(session) && this.#edits.get(month) === edit;
