@@ -76,23 +76,23 @@ test('a cup size set in one tab and a goal set in the other are both kept', asyn
   await expect
     .poll(async () => {
       const water = (await readStored(page.context(), `user/${user.uid}`))?.drink_water as
-        | { drink_water_avg?: number; drink_water_target?: number }
-        | undefined;
+        { drink_water_avg?: number; drink_water_target?: number } | undefined;
       return [water?.drink_water_avg, water?.drink_water_target !== 2000];
     })
     .toEqual([300, true]);
 });
+
+const weightCard = (journey: JourneyScreen, tab: Page) =>
+  journey
+    .today()
+    .locator('article[data-kind="weight"]')
+    .filter({ has: tab.getByRole('button', { name: 'Track Weight' }) });
 
 test('a weight tracked in one tab shows in the other without a reload', async ({ page, signedInUser }) => {
   await signedInUser();
   const first = await openToday(page);
   const other = await page.context().newPage();
   const second = await openToday(other);
-  const weightCard = (journey: JourneyScreen, tab: Page) =>
-    journey
-      .today()
-      .locator('article[data-kind="weight"]')
-      .filter({ has: tab.getByRole('button', { name: 'Track Weight' }) });
   const shown = weightCard(second, other).locator('.wc-value').nth(1);
   await expect(shown).toHaveText(/^0\.0/);
 

@@ -108,6 +108,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
 
   useLayoutEffect(() => {
     if (phase === 'loading' && !borrowing && !owning.current) owning.current = claimLoad(url);
+    // oxlint-disable-next-line react/set-state-in-effect -- once, when the view first is in the page
     setInPage(true);
   }, [phase, borrowing, url]);
 

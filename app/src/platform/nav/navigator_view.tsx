@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
-import { NotFoundPage, PageErrorBoundary, PartFailedNotice } from './fallback_pages.tsx';
+import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { PartErrorBoundary } from './part_error_boundary.tsx';
@@ -31,15 +31,11 @@ const Overlays = observer(function Overlays({ navigator }: { navigator: Navigato
   // Code that could not come is asked for again with the next overlay opened.
   const newest = Math.max(0, ...open.map((r) => r.id));
   const closeAll = () => {
-    for (const route of [...navigator.snackbars]) navigator.closeSnackbar(route);
+    for (const route of navigator.snackbars.slice()) navigator.closeSnackbar(route);
     for (const route of navigator.stack.filter((r) => r.isOverlay)) navigator.remove(route);
   };
   return (
-    <PartErrorBoundary
-      name="overlays"
-      retryKey={newest}
-      fallback={(retry) => (open.length > 0 ? <PartFailedNotice onRetry={retry} onClose={closeAll} /> : null)}
-    >
+    <PartErrorBoundary name="overlays" retryKey={newest} {...(open.length > 0 ? { onClose: closeAll } : {})}>
       <Suspense fallback={null}>
         <OverlayHost navigator={navigator} />
       </Suspense>

@@ -4,7 +4,6 @@ import { createAnimation, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
-import { PartFailedNotice } from './fallback_pages.tsx';
 import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { PartErrorBoundary } from './part_error_boundary.tsx';
@@ -95,11 +94,7 @@ function useDismissHandler({ navigator, route, open, onGone }: OverlayProps): ()
 function OverlayContent({ navigator, route }: { navigator: Navigator; route: Route }) {
   return (
     <RouteContext.Provider value={route}>
-      <PartErrorBoundary
-        name={`${route.kind} content`}
-        retryKey={route}
-        fallback={(retry) => <PartFailedNotice onRetry={retry} onClose={() => navigator.remove(route)} />}
-      >
+      <PartErrorBoundary name={`${route.kind} content`} retryKey={route} onClose={() => navigator.remove(route)}>
         {route.content}
       </PartErrorBoundary>
     </RouteContext.Provider>

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { logger } from '../log/logger.ts';
+import { PartFailedNotice } from './fallback_pages.tsx';
 import { retryFailedLoads } from './retry_lazy.ts';
 
 const log = logger('nav.view');
@@ -12,8 +13,8 @@ interface PartBoundaryProps {
   name: string;
   /** A change of it after a failure tries the part again (the next overlay, the next page). */
   retryKey: unknown;
-  /** Shown instead of the part while it has failed; `retry` renders it again. Nothing when left out. */
-  fallback?: (retry: () => void) => ReactNode;
+  /** Given, a failed part shows a notice with Try again and Close (this); without it, nothing. */
+  onClose?: () => void;
   children: ReactNode;
 }
 
@@ -57,6 +58,7 @@ export class PartErrorBoundary extends Component<PartBoundaryProps, PartBoundary
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return this.props.fallback?.(this.retry) ?? null;
+    const { onClose } = this.props;
+    return onClose ? <PartFailedNotice onRetry={this.retry} onClose={onClose} /> : null;
   }
 }

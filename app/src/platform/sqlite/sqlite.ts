@@ -43,14 +43,16 @@ let driver: SqliteDriver | null = null;
 
 // In a browser the files live in OPFS, reachable only from a worker, and from one tab at a time: the tabs share the
 // worker of the one that owns it. Node has neither, so it keeps them in memory.
+function workerDriver(): SqliteDriver {
+  return new WorkerDriver(() => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+}
+
 function defaultDriver(): SqliteDriver {
   if (typeof Worker !== 'function') return new MemoryDriver();
-  const worker = () =>
-    new WorkerDriver(() => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
   const locks = (globalThis.navigator as Navigator | undefined)?.locks as LockManager | undefined;
-  if (!locks || typeof BroadcastChannel !== 'function') return worker();
+  if (!locks || typeof BroadcastChannel !== 'function') return workerDriver();
   return new TabSharedDriver({
-    local: worker,
+    local: workerDriver,
     locks: locks as unknown as OwnerLocks,
     channel: new BroadcastChannel('tavrin:sqlite'),
   });

@@ -73,7 +73,7 @@ export class TabSharedDriver implements SqliteDriver {
     void options.locks.request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
       if (lock) return hold();
       // Another tab owns the database: ask who, and stand in line for when it goes.
-      options.channel.postMessage({ kind: 'who' } satisfies Message);
+      this.#post({ kind: 'who' });
       void options.locks.request(OWNER_LOCK, hold);
       return Promise.resolve();
     });
@@ -120,14 +120,19 @@ export class TabSharedDriver implements SqliteDriver {
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      this.options.channel.postMessage({ kind: 'request', tab: this.#tab, id, ...call } satisfies Message);
+      this.#post({ kind: 'request', tab: this.#tab, id, ...call });
     });
+  }
+
+  #post(message: Message): void {
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a BroadcastChannel has no origin
+    this.options.channel.postMessage(message);
   }
 
   #becomeOwner(): void {
     this.#local = this.options.local();
     this.#ownerChanged(this.#tab);
-    this.options.channel.postMessage({ kind: 'owner', tab: this.#tab } satisfies Message);
+    this.#post({ kind: 'owner', tab: this.#tab });
   }
 
   #ownerChanged(owner: string): void {
@@ -144,7 +149,7 @@ export class TabSharedDriver implements SqliteDriver {
   #onMessage(message: Message): void {
     switch (message.kind) {
       case 'who':
-        if (this.#local) this.options.channel.postMessage({ kind: 'owner', tab: this.#tab } satisfies Message);
+        if (this.#local) this.#post({ kind: 'owner', tab: this.#tab });
         return;
       case 'owner':
         if (!this.#local) this.#ownerChanged(message.tab);
@@ -172,7 +177,7 @@ export class TabSharedDriver implements SqliteDriver {
     } catch (e) {
       reply = { kind: 'reply', to: tab, id, ok: false, error: toErrorData(e) };
     }
-    this.options.channel.postMessage(reply);
+    this.#post(reply);
   }
 
   #runShared(local: SqliteDriver, call: Call): Promise<unknown> {

@@ -23,6 +23,7 @@ export function tabNews<T>(topic: string): TabNews<T> {
   return {
     post(news) {
       try {
+        // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a BroadcastChannel has no origin
         channelOf(topic).postMessage(news);
       } catch {
         // A closing page's channel may refuse; the other tabs read the store at their next start anyway.

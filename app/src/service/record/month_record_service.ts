@@ -515,8 +515,8 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       if (empty) await this.#inMonthLock(session, day, () => session.store.delete(id));
       else {
         const stored = await session.store.editStored(id, month, (m) => {
-          const at = m.data ? findDayRecordIndex(m.data, day) : -1;
-          if (at >= 0) m.data?.splice(at, 1);
+          const found = m.data ? findDayRecordIndex(m.data, day) : -1;
+          if (found >= 0) m.data?.splice(found, 1);
         });
         if (this.isCurrent(session) && this.#edits.get(month) === edit) this.#takeStored(month, stored);
       }
