@@ -17,6 +17,14 @@ async function openToday(page: Page): Promise<JourneyScreen> {
   return journey;
 }
 
+/** Today's page of a signed-in user, then the network gone. */
+async function todayOffline(page: Page, signedInUser: () => Promise<unknown>): Promise<JourneyScreen> {
+  await signedInUser();
+  const journey = await openToday(page);
+  await page.context().setOffline(true);
+  return journey;
+}
+
 test('a cup tapped and the page closed at once is kept', async ({ page, signedInUser }) => {
   const user = await signedInUser();
   const journey = await openToday(page);
@@ -76,9 +84,7 @@ test('a sheet whose code cannot come offline says so, and opens once the network
   allowConsoleError,
 }) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
-  await signedInUser();
-  const journey = await openToday(page);
-  await page.context().setOffline(true);
+  const journey = await todayOffline(page, signedInUser);
   await journey.startButton().click();
   await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
   await expect(page.locator('ion-app')).toBeVisible();
@@ -159,9 +165,7 @@ test('a sheet whose shell code cannot come offline offers a retry over the app, 
   allowConsoleError,
 }) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|overlays failed/);
-  await signedInUser();
-  const journey = await openToday(page);
-  await page.context().setOffline(true);
+  const journey = await todayOffline(page, signedInUser);
   // No sheet or dialog has opened yet, so the overlays' own code has not come.
   await journey.today().locator('.plan-water-card .card-title-row').click();
   const notice = page.getByRole('alert').filter({ hasText: 'This could not be opened.' });
