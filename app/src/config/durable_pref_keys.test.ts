@@ -11,7 +11,7 @@ describe('isDurablePrefKey', () => {
     ['the weight waiting for the server', weightSendMarkOf('u1'), true],
     ["the server's bearer token", tokenRecordKey('u1'), true],
     ['the signed-in user', userInfoKey('u1'), true],
-    ['the last sign-in method', 'lastLoginTypeSpKey', true],
+    ['the last sign-in method, a convenience', 'lastLoginTypeSpKey', false],
     ['a guide seen', 'isReport', false],
     ['the device record', 'device', false],
   ])('%s', (_, key, durable) => {

@@ -3,15 +3,9 @@
 
 /** Fast summaries waiting for the server (`syncFastFailedKeyOf`), the weight mark (`weightSendMarkOf`), the user. */
 const DURABLE_SUFFIXES = ['syncFastFailedSPKey', 'upBMIToServer', 'userInfo'];
-/** The server's bearer token of a user (`tokenRecordKey`). */
+/** The server's bearer token of a user (`tokenRecordKey`). The identity itself is in Firebase Auth's IndexedDB. */
 const DURABLE_PREFIXES = ['tokenData'];
-/** How the user signed in last. */
-const DURABLE_KEYS = new Set(['lastLoginEmail', 'lastLoginTypeSpKey']);
 
 export function isDurablePrefKey(key: string): boolean {
-  return (
-    DURABLE_KEYS.has(key) ||
-    DURABLE_SUFFIXES.some((suffix) => key.endsWith(suffix)) ||
-    DURABLE_PREFIXES.some((prefix) => key.startsWith(prefix))
-  );
+  return DURABLE_SUFFIXES.some((suffix) => key.endsWith(suffix)) || DURABLE_PREFIXES.some((p) => key.startsWith(p));
 }
