@@ -2,7 +2,9 @@
 // ended and its report dismissed. Each test makes the disruption and reads what the device and the server hold.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { killableBrowser } from './harness/killable_browser.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { signedInUser as signInOn } from './harness/signed_in_user.ts';
 import { serverFasts } from './harness/server_records.ts';
 import { storedWaterTotals } from './harness/stored_docs.ts';
 
@@ -12,6 +14,14 @@ async function openToday(page: Page): Promise<JourneyScreen> {
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
+  return journey;
+}
+
+/** Today's page of a signed-in user, then the network gone. */
+async function todayOffline(page: Page, signedInUser: () => Promise<unknown>): Promise<JourneyScreen> {
+  await signedInUser();
+  const journey = await openToday(page);
+  await page.context().setOffline(true);
   return journey;
 }
 
@@ -74,9 +84,7 @@ test('a sheet whose code cannot come offline says so, and opens once the network
   allowConsoleError,
 }) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
-  await signedInUser();
-  const journey = await openToday(page);
-  await page.context().setOffline(true);
+  const journey = await todayOffline(page, signedInUser);
   await journey.startButton().click();
   await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
   await expect(page.locator('ion-app')).toBeVisible();
@@ -149,4 +157,56 @@ test('a cup the full device storage refuses says so, and the card shows what is 
   await expect(page.getByText("This device doesn't have enough space.", { exact: false })).toBeVisible();
   await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
   expect(await storedWaterTotals(page.context(), user.uid)).toEqual([0]);
+});
+
+test('a sheet whose shell code cannot come offline offers a retry over the app, and opens on it once it can', async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|overlays failed/);
+  const journey = await todayOffline(page, signedInUser);
+  // No sheet or dialog has opened yet, so the overlays' own code has not come.
+  await journey.today().locator('.plan-water-card .card-title-row').click();
+  const notice = page.getByRole('alert').filter({ hasText: 'This could not be opened.' });
+  await expect(notice).toBeVisible();
+  await expect(journey.startButton()).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/overlays_failed.png' });
+  await page.context().setOffline(false);
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  const sheet = page.locator('ion-modal.cds-sheet section.cds');
+  await sheet.getByRole('button', { name: 'One cup more' }).click();
+  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
+  await expect(notice).toBeHidden();
+});
+
+// Its own browser, so the fixture's page is not used.
+// oxlint-disable-next-line no-empty-pattern
+test('a killed browser keeps the fast upload that waited for the network, and sends it at the next start', async ({}, info) => {
+  const browser = killableBrowser(info);
+  try {
+    let context = await browser.launch();
+    let page = context.pages()[0] ?? (await context.newPage());
+    const user = await signInOn(page);
+    await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+    const journey = await openToday(page);
+    await journey.startButton().click();
+    await expect(journey.sheet('Start Fasting')).toBeVisible();
+    await context.setOffline(true);
+    const refused = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/circle/fasting-create'));
+    await journey.confirm().click();
+    await refused;
+    // At once after the refused upload, long before the browser would have written localStorage to disk.
+    await browser.kill(context);
+    expect(serverFasts(user.uid)).toEqual([]);
+
+    context = await browser.launch();
+    page = context.pages()[0] ?? (await context.newPage());
+    const again = await openToday(page);
+    await expect(again.endButton()).toBeVisible();
+    await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+    await context.close();
+  } finally {
+    browser.dispose();
+  }
 });

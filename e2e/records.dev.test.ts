@@ -52,7 +52,8 @@ test('a weight is added with a photo, edited and deleted, and the tracker, chart
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet).toBeHidden();
   await expect(r.chart('Weight Performance Chart')).toBeVisible();
-  expect(callsTo('/api/user/update-weight')).toHaveLength(1);
+  // Sent once its mark for a resend is on disk.
+  await expect.poll(() => callsTo('/api/user/update-weight').length).toBe(1);
 
   // An earlier day with a photo, on the add page.
   await r.button('All Data').click();

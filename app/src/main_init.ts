@@ -5,6 +5,7 @@ import { localizationsLoaded, setAppCurrentLocale } from './app_server/app_local
 import { appServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { LMessage } from './component/message/message_model.ts';
 import { buildEnv } from './config/flavor_settings.ts';
+import { isDurablePrefKey } from './config/durable_pref_keys.ts';
 import { F, Flavor } from './flavors.ts';
 import { installShellSeams } from './install_seams.ts';
 import { appLocale, Locale, resolveLocale } from './i18n/locale.ts';
@@ -15,7 +16,7 @@ import { device, type LocaleInfo } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
 import { preloadOverlays } from './platform/nav/navigator_view.tsx';
 import { registerServiceWorker, watchChunkErrors } from './platform/offline/offline_app.ts';
-import { prefs } from './platform/prefs/prefs.ts';
+import { keepDurable, prefs } from './platform/prefs/prefs.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
 import { afterFirstPage } from './util/after_first_page.ts';
 import { readStoredDevice, setCurrentDeviceInfo, setDevice } from './util/device_utils.ts';
@@ -159,6 +160,7 @@ export async function initMain(): Promise<void> {
   frameworkErrorsReported = true;
   analytics().setCollectionEnabled(true);
   modules.messaging.messaging();
+  keepDurable(isDurablePrefKey);
   await prefs().init();
   void modules.reminders.InnerNotificationPlugin.instance;
   // The stored record is there at once; reading the fresh one (the time zone's first lookup alone is slow) waits for

@@ -25,7 +25,7 @@ import { Controller } from '../platform/nav/controller.ts';
 import { nav } from '../platform/nav/navigator.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
-import { UserService } from '../service/user_service.ts';
+import { profileNews, UserService } from '../service/user_service.ts';
 import { afterFirstPage } from '../util/after_first_page.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { getUser, isAuthError } from '../util/user_utils.ts';
@@ -168,6 +168,7 @@ export class AppServer extends Controller {
   readonly waterSheetRequested = new TypedEvent();
 
   #profileSubscription: StreamSubscription | null = null;
+  #profileNewsOff: (() => void) | null = null;
   #authSubscription: Unsubscribe | null = null;
   // Events are handled one after the other, each to its end, in arrival order.
   #authEvents: Promise<void> = Promise.resolve();
@@ -272,6 +273,8 @@ export class AppServer extends Controller {
   async cancelListen(): Promise<void> {
     this.#profileSubscription?.cancel();
     this.#profileSubscription = null;
+    this.#profileNewsOff?.();
+    this.#profileNewsOff = null;
   }
 
   resetAllServiceReady(): void {
@@ -581,6 +584,18 @@ export class AppServer extends Controller {
         (profile) => this.#onProfile(profile),
         (e) => log.warn('profile stream failed', e),
       );
+    // A setting changed in another tab: the held profile takes the stored one.
+    this.#profileNewsOff = profileNews.listen((news) => {
+      if (news.uid !== AppServer.currentUid) return;
+      UserService._getInstance()
+        .getProFile()
+        .then(
+          (profile) => {
+            if (profile && news.uid === AppServer.currentUid) this.#takeProfile(profile);
+          },
+          (e: unknown) => log.warn("another tab's profile change was not read", e),
+        );
+    });
     if (this.showOverEndTimeNoticeAfterLogin) {
       await prefs().setBool(`${uid}localPushOpenOverEndTimeDialog`, true);
       this.journeyFastingNotice.emit();

@@ -3,6 +3,7 @@
 // next use binds a new one, while operations already started finish against the user they began for.
 import { now } from '../platform/clock/clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
+import { withTabLock } from '../platform/tabs/tab_lock.ts';
 import { generateRandomString } from '../util/string_utils.ts';
 import { currentUid } from '../util/util_seams.ts';
 import type { DayRecord, MonthRecord } from '../model/month_record.ts';
@@ -26,7 +27,10 @@ export class MonthRecordStore<M extends AnyMonthRecord> {
   readonly uid: string;
   readonly fr: DatabaseService<M>;
 
-  constructor(subCollection: string, fromJson: (id: string, data: DocumentData) => M) {
+  constructor(
+    readonly subCollection: string,
+    fromJson: (id: string, data: DocumentData) => M,
+  ) {
     const uid = currentUid() ?? storeContext().authUid();
     if (!uid) throw new Error(`${subCollection}: no signed-in user`);
     this.uid = uid;
@@ -71,6 +75,23 @@ export class MonthRecordStore<M extends AnyMonthRecord> {
    */
   update(id: string, month: M): Promise<void> {
     return this.fr.create({ ...month.toJson(), updated_at: now() }, id);
+  }
+
+  /**
+   * Read, changed by `edit` and written back under the month's lock across the app's tabs, so a change made in
+   * another tab since this one read the month is kept. `held` is written when no stored month can be read. Resolves
+   * with the month as written.
+   */
+  editStored(id: string, held: M, edit: (month: M) => void): Promise<M> {
+    return withTabLock(`collection_record/${this.uid}/${this.subCollection}/${id}`, async () => {
+      const stored = await this.fr.getIdSingle(this.uid, id);
+      // Without a stored month the held one, which carries the change already, is written as it is.
+      const month = stored ?? held;
+      month.uid = id;
+      if (stored) edit(stored);
+      await this.update(id, month);
+      return month;
+    });
   }
 
   delete(id: string): Promise<void> {

@@ -240,3 +240,30 @@ describe('DrinkService', () => {
     expect(service.getOldestDayRecordTime()).toBe(Date.UTC(2024, 3, 3, 9));
   });
 });
+
+describe('DrinkService in two tabs', () => {
+  it('replaces the stored day with one changed in place, as the edit page does', async () => {
+    const { service } = await started(0);
+    const today = service.dayRecordList[0];
+    if (!today) throw new Error('no day of today');
+    today.total = 500;
+    await service.createDrinkRecord(today);
+    expect((await storedToday())?.total).toBe(500);
+  });
+
+  it('keeps the cups both tabs saved into the same day', async () => {
+    const { service: first } = await started(0);
+    const second = new DrinkService({ account: bed.account, plugins: bed.plugins });
+    second.onInit();
+    await settle();
+    taps(first, 2, 10);
+    taps(second, 1, 10);
+    bed.fake.advance(1000);
+    await settle();
+    const saved = await storedToday();
+    expect([saved?.num, saved?.total]).toEqual([3, 750]);
+    // The tab that saved last shows the sum.
+    expect([first.todayTotal.value, second.todayTotal.value]).toContain(750);
+    second.onClose();
+  });
+});

@@ -14,6 +14,7 @@ import { sameCalendarDay } from '../util/date_time_calendar.ts';
 import { TavrinEvent } from '../util/tavrin_event.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { currentWeekData, type DrinkChartData, drinkChartData, drinkFilterTime } from './drink/drink_chart_data.ts';
+import { mergeDrinkDay } from './drink/drink_day_merge.ts';
 import {
   convertAmount,
   cupInUnit,
@@ -63,6 +64,8 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
   // The save waiting for the taps to stop, with the session of the user it is for.
   #pendingSave: { timer: TimerHandle; session: RecordSession<DrinkMonthRecord> | null } | null = null;
   #offHidden: (() => void) | null = null;
+  // Set while the save of a page going away begins.
+  #flushing = false;
 
   constructor(options: RecordServiceOptions = {}) {
     super(options);
@@ -76,7 +79,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     super.onInit();
     this.saveTodayDebounce();
     // A page closed right after a tap would lose the cups still waiting for the debounce.
-    this.#offHidden = this.plugins.onPageHidden(() => this.flushPendingSave());
+    this.#offHidden = this.plugins.onPageHidden(() => this.flushPendingSave(true));
   }
 
   override onClose(): void {
@@ -157,6 +160,28 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
       this.todayEntries.replace(stored?.record_time_list ?? []);
     });
     this.buildTodayReminder();
+  }
+
+  // Cups from another tab add up with this one's.
+  protected override mergeDay(stored: DrinkRecord | null, mine: DrinkRecord, base: DrinkRecord | null): DrinkRecord {
+    return mergeDrinkDay(stored, mine, base);
+  }
+
+  protected override afterStoredDay(day: DrinkRecord): void {
+    // Taps waiting for their save are newer than what is stored; their save merges them in.
+    if (this.#pendingSave || !this.#isToday(day)) return;
+    this.todayRecord = day;
+    this.#showStoredToday();
+    this.afterSave(day);
+  }
+
+  protected override mayRefresh(): boolean {
+    return this.#pendingSave === null;
+  }
+
+  protected override onRefreshed(): void {
+    this.todayRecord = null;
+    this.onLoaded();
   }
 
   protected override afterSave(record: DrinkRecord): void {
@@ -256,15 +281,24 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.saveWorker = null;
   }
 
-  /** The save waiting for the taps to stop is written now (for the user it was made for). */
-  flushPendingSave(): void {
+  /** The save waiting for the taps to stop is written now (for the user it was made for); blind when the page goes. */
+  flushPendingSave(pageGoing = false): void {
     if (!this.#pendingSave) return;
     const { session } = this.#pendingSave;
     this.#cancelPendingSave();
     if (!this.isCurrent(session)) return;
-    this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
-      log.warn('the water was not saved', e),
-    );
+    this.#flushing = pageGoing;
+    try {
+      this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
+        log.warn('the water was not saved', e),
+      );
+    } finally {
+      this.#flushing = false;
+    }
+  }
+
+  protected override writesBlind(): boolean {
+    return this.#flushing;
   }
 
   #cancelPendingSave(): void {

@@ -10,6 +10,7 @@ import { now } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { Controller } from '../platform/nav/controller.ts';
 import { registry } from '../platform/nav/registry.ts';
+import { tabNews } from '../platform/tabs/tab_news.ts';
 import type { ShoppingIngredientRow, ShoppingRecipeRow } from '../util/shopping_utils.ts';
 import { LoginManger, LoginState } from './login_manger.ts';
 import { badgeCount, computeShoppingLists, isSameLine, sameRowKey, SHOPPING_MAX_RECIPES } from './shopping_merge.ts';
@@ -57,6 +58,9 @@ function whole(servings: number): number | null {
   return Number.isSafeInteger(servings) ? servings : null;
 }
 
+/** Told to the app's other tabs: the user's shopping list changed in the store. */
+const shoppingNews = tabNews<{ uid: string }>('shopping');
+
 export class ShoppingService extends Controller {
   static #registered: ShoppingService | null = null;
 
@@ -85,6 +89,7 @@ export class ShoppingService extends Controller {
   readonly #store: ShoppingLocalDatabase;
   readonly #currentUid: () => string | null;
   #authStatus: ValueNotifier<AuthStatus> | null;
+  #offTabs: (() => void) | null = null;
   #loginState: ValueNotifier<LoginState> | null;
   #offAuth: (() => void) | null = null;
   _loginSubscription: (() => void) | null = null;
@@ -119,9 +124,26 @@ export class ShoppingService extends Controller {
     });
     // Started after the sign-in (a retried start-up): the change it waits for is already past.
     if (login.value !== LoginState.logout) this.#load();
+    // Another tab changed the list: show what is stored.
+    this.#offTabs = shoppingNews.listen((news) => {
+      if (news.uid === this.#currentUid())
+        this.queryData().catch((e: unknown) => log.warn('reloading the list failed', e));
+    });
+  }
+
+  /** Tells the other tabs once this tab's writes so far are done (a read queues behind them). */
+  #announce(): void {
+    const uid = this.#currentUid();
+    if (uid === null) return;
+    this.#store.queryRecipeDataList().then(
+      () => shoppingNews.post({ uid }),
+      (e: unknown) => log.warn('the other tabs were not told of the change', e),
+    );
   }
 
   override onClose(): void {
+    this.#offTabs?.();
+    this.#offTabs = null;
     this.#offAuth?.();
     this.#offAuth = null;
     this._loginSubscription?.();
@@ -231,6 +253,7 @@ export class ShoppingService extends Controller {
     }
     this._calcIngredientComputedData();
     this.refreshCount.value++;
+    this.#announce();
   }
 
   /** Sets the servings of a recipe on the list; fewer servings lower the ticks of its lines that exceed them. */
@@ -253,6 +276,7 @@ export class ShoppingService extends Controller {
       }
     }
     this._calcIngredientComputedData();
+    this.#announce();
   }
 
   /** Ticks a line off: every matching row of every recipe is got for all its recipe's servings. */
@@ -275,6 +299,7 @@ export class ShoppingService extends Controller {
     this.#store.deleteRecipeData(id).catch(warnDelete);
     this.#store.deleteIngredientData(id).catch(warnDelete);
     this._calcIngredientComputedData();
+    this.#announce();
   }
 
   /** Empties the list and the store. */
@@ -282,6 +307,7 @@ export class ShoppingService extends Controller {
     this._clear();
     this.#store.clearAllRecipeData();
     this.#store.clearAllIngredientData();
+    this.#announce();
   }
 
   _calcIngredientComputedData(): void {
@@ -312,6 +338,7 @@ export class ShoppingService extends Controller {
     for (const row of rows) row.finishCount = finishCount(row);
     this.#store.batchUpdateIngredientData(rows);
     this._calcIngredientComputedData();
+    this.#announce();
   }
 
   /** The servings of the row's own recipe; 1 when absent or not on the list. */

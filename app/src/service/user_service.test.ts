@@ -176,6 +176,13 @@ describe('updaters', () => {
     expect(fireStoreCount.writeCount).toBe(1);
   });
 
+  it('changes one water setting and keeps the other as stored, which another tab may have set', async () => {
+    await seed({ created_at: 1, drink_water: { drink_water_avg: 250, drink_water_target: 2000 } });
+    await service().updateDrinkWaterField('drink_water_avg', 300);
+    await service().updateDrinkWaterField('drink_water_target', 2500);
+    expect((await stored())?.drink_water).toEqual({ drink_water_avg: 300, drink_water_target: 2500 });
+  });
+
   it('address the new user after a change of user', async () => {
     await service().updateName('Ann');
     const first = user.uid;

@@ -12,6 +12,7 @@ import {
 import { now } from '../platform/clock/clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import type { Stream } from '../platform/documents/stream.ts';
+import { tabNews } from '../platform/tabs/tab_news.ts';
 import { currentUid } from '../util/util_seams.ts';
 
 /** What the profile check found: no signed-in user, no usable profile, a profile, or a failed read. */
@@ -37,6 +38,9 @@ function setFieldsOnly(map: DocumentData): DocumentData {
 }
 
 /** The only road to the profile document: collection "user", one document per signed-in user id. */
+/** Told to the app's other tabs: the user's profile changed in the store. */
+export const profileNews = tabNews<{ uid: string }>('profile');
+
 export class UserService {
   private static instance: UserService | null = null;
 
@@ -179,6 +183,11 @@ export class UserService {
     return this.update({ drink_water: drinkWater.toJson() });
   }
 
+  /** One setting of the water map; the other stays as stored, which another tab may have changed. */
+  updateDrinkWaterField(field: 'drink_water_avg' | 'drink_water_target', value: number): Promise<void> {
+    return this.update({ [`drink_water.${field}`]: value });
+  }
+
   updateAim(aims: number[]): Promise<void> {
     return this.update({ aim_items: aims });
   }
@@ -298,6 +307,8 @@ export class UserService {
   }
 
   private async update(map: DocumentData, merge = false): Promise<void> {
-    await this._profile.updateData(this.uid(), map, { merge });
+    const uid = this.uid();
+    await this._profile.updateData(uid, map, { merge });
+    profileNews.post({ uid });
   }
 }

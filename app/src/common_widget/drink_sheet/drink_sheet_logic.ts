@@ -73,12 +73,16 @@ export class DrinkGoalLogic extends AmountSheetLogic {
   async save(): Promise<void> {
     const goal = this.selectedData;
     const drinkWater = new Drink_water({ drink_water_avg: this.services.cupSize.get(), drink_water_target: goal });
+    const held = Boolean(this.services.profile().value.drink_water);
     // The held profile takes what is written, a missing map included: a later cup change writes the goal from it.
     this.services.profile().update((p) => {
       if (p.drink_water) p.drink_water.drink_water_target = goal;
       else p.drink_water = new Drink_water({ ...drinkWater });
     });
-    const written = this.services.users().updateDrinkGoalAndTime(drinkWater);
+    // Only the goal, so a cup size set in another tab stays.
+    const written = held
+      ? this.services.users().updateDrinkWaterField('drink_water_target', goal)
+      : this.services.users().updateDrinkGoalAndTime(drinkWater);
     this.services.saveDrinkWidgetData();
     await written.catch((e: unknown) => log.warn('the water goal was not stored', e));
   }
@@ -98,12 +102,16 @@ export class DrinkScalarLogic extends AmountSheetLogic {
     const cup = this.selectedData;
     const goal = this.services.profile().value.drink_water?.drink_water_target ?? DEFAULT_GOAL_ML;
     const drinkWater = new Drink_water({ drink_water_avg: cup, drink_water_target: goal });
+    const held = Boolean(this.services.profile().value.drink_water);
     this.services.profile().update((p) => {
       if (p.drink_water) p.drink_water.drink_water_avg = cup;
       else p.drink_water = new Drink_water({ ...drinkWater });
     });
     this.services.cupSize.set(cup);
-    const written = this.services.users().updateDrinkGoalAndTime(drinkWater);
+    // Only the cup size, so a goal set in another tab stays.
+    const written = held
+      ? this.services.users().updateDrinkWaterField('drink_water_avg', cup)
+      : this.services.users().updateDrinkGoalAndTime(drinkWater);
     this.services.saveDrinkWidgetData();
     await written.catch((e: unknown) => log.warn('the cup size was not stored', e));
   }

@@ -30,7 +30,13 @@ export function sheetServicesDouble(profile: Partial<ProFile> = {}): SheetServic
     };
   const users = new Proxy(
     {},
-    { get: (_, name: string) => (value: unknown) => record(`users.${name}`)(value) },
+    // A write of one value records the value, of more the list of them.
+    {
+      get:
+        (_, name: string) =>
+        (...values: unknown[]) =>
+          record(`users.${name}`)(values.length > 1 ? values : values[0]),
+    },
   ) as unknown as UserService;
   const double: SheetServicesDouble = {
     profile: new Rx(Object.assign(new ProFile(), profile)),

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/r
 import { Component, type ReactNode } from 'react';
 import { logger } from '../log/logger.ts';
 import { useNavigator } from './nav_context.ts';
+import { retryFailedLoads } from './retry_lazy.ts';
 import type { Route } from './route.ts';
 
 const log = logger('nav.view');
@@ -75,10 +76,35 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
     if (!this.state.failed) return this.props.children;
     return (
       <FallbackPage route={this.props.route} title="Something went wrong" text="This page could not be shown.">
-        <IonButton expand="block" fill="outline" onClick={() => this.setState({ failed: false })}>
+        <IonButton
+          expand="block"
+          fill="outline"
+          onClick={() => {
+            retryFailedLoads();
+            this.setState({ failed: false });
+          }}
+        >
           Try again
         </IonButton>
       </FallbackPage>
     );
   }
+}
+
+/**
+ * Stands for overlays (a sheet, a dialog) whose code could not come, over the page instead of a blank app: Try again
+ * loads it anew, Close gives the overlays up.
+ */
+export function PartFailedNotice({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  return (
+    <div className="nav-part-failed" role="alert">
+      <p>This could not be opened. Check your connection and try again.</p>
+      <div className="nav-part-failed-actions">
+        <IonButton fill="outline" onClick={onClose}>
+          Close
+        </IonButton>
+        <IonButton onClick={onRetry}>Try again</IonButton>
+      </div>
+    </div>
+  );
 }

@@ -147,4 +147,30 @@ describe('NavigatorView', () => {
       quiet.mockRestore();
     }
   });
+
+  it.each([
+    ['Try again loads it anew', 'Try again', true],
+    ['Close gives it up', 'Close', false],
+  ])("keeps the app on screen when a dialog's code cannot come: %s", async (_, button, stays) => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const restore = setLogSink(() => {});
+    try {
+      let dialogArrives = false;
+      const LateDialog = retryLazy(async () => {
+        if (!dialogArrives) throw new Error('Failed to fetch dynamically imported module');
+        return { default: () => <p>late dialog</p> };
+      });
+      const navigator = setup();
+      act(() => void navigator.dialog(<LateDialog />));
+      await screen.findByText('This could not be opened. Check your connection and try again.');
+      expect(screen.getByText('home page')).toBeTruthy();
+      dialogArrives = true;
+      act(() => fireEvent.click(screen.getByText(button)));
+      if (stays) await screen.findByText('late dialog');
+      else await waitFor(() => expect(navigator.stack.map((r) => r.kind)).toEqual(['page']));
+    } finally {
+      setLogSink(restore);
+      quiet.mockRestore();
+    }
+  });
 });

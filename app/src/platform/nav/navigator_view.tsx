@@ -1,15 +1,17 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
+import { PartErrorBoundary } from './part_error_boundary.tsx';
+import { retryLazy } from './retry_lazy.ts';
 import { type Route, sameRoutes } from './route.ts';
 import './navigator_view.css';
 
 // The swipe back is needed only once a page lies under another, so the first screen goes without it.
-const EdgeStrip = lazy(() => import('./edge_strip.tsx'));
+const EdgeStrip = retryLazy(() => import('./edge_strip.tsx'));
 
 // A little over the CSS animation, for when no animationend arrives (hidden tab, no animation support).
 const transitionFallbackMs = 450;
@@ -19,7 +21,7 @@ type Phase = 'enter' | 'idle' | 'exit';
 // Dialogs, sheets and snackbars bring Ionic's modal and toast; the first screen has none, so they load with the first,
 // or sooner through `preloadOverlays`.
 const loadOverlays = () => import('./overlays.tsx');
-const OverlayHost = lazy(() => loadOverlays().then((m) => ({ default: m.OverlayHost })));
+const OverlayHost = retryLazy<{ navigator: Navigator }>(() => loadOverlays().then((m) => ({ default: m.OverlayHost })));
 
 /** Fetches the overlays' code ahead of the first dialog or sheet, so that no tap waits for the download. */
 export function preloadOverlays(): Promise<unknown> {
@@ -28,12 +30,21 @@ export function preloadOverlays(): Promise<unknown> {
 
 const Overlays = observer(function Overlays({ navigator }: { navigator: Navigator }) {
   const [wanted, setWanted] = useState(false);
-  if (!wanted && (navigator.snackbars.length > 0 || navigator.stack.some((r) => r.isOverlay))) setWanted(true);
+  const open = [...navigator.stack.filter((r) => r.isOverlay), ...navigator.snackbars];
+  if (!wanted && open.length > 0) setWanted(true);
   if (!wanted) return null;
+  // Code that could not come is asked for again with the next overlay opened.
+  const newest = Math.max(0, ...open.map((r) => r.id));
+  const closeAll = () => {
+    for (const route of navigator.snackbars.slice()) navigator.closeSnackbar(route);
+    for (const route of navigator.stack.filter((r) => r.isOverlay)) navigator.remove(route);
+  };
   return (
-    <Suspense fallback={null}>
-      <OverlayHost navigator={navigator} />
-    </Suspense>
+    <PartErrorBoundary name="overlays" retryKey={newest} {...(open.length > 0 ? { onClose: closeAll } : {})}>
+      <Suspense fallback={null}>
+        <OverlayHost navigator={navigator} />
+      </Suspense>
+    </PartErrorBoundary>
   );
 });
 
@@ -168,9 +179,11 @@ const PageLayer = memo(function PageLayer({ route, phase, hidden, swipeBack, onE
     >
       {content}
       {swipeBack ? (
-        <Suspense fallback={null}>
-          <EdgeStrip onCommit={swipeBack} />
-        </Suspense>
+        <PartErrorBoundary name="swipe back" retryKey={swipeBack}>
+          <Suspense fallback={null}>
+            <EdgeStrip onCommit={swipeBack} />
+          </Suspense>
+        </PartErrorBoundary>
       ) : null}
     </div>
   );

@@ -7,6 +7,7 @@ import { clearTimer, setTimer } from '../clock/clock.ts';
 import { prefersReducedMotion } from '../device/reduced_motion.ts';
 import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
+import { PartErrorBoundary } from './part_error_boundary.tsx';
 import { type DialogOptions, type Route, sameRoutes, type SheetOptions, type SnackbarOptions } from './route.ts';
 
 // The build leaves these two out of @ionic/react's start (scripts/vite_ionic_trim.ts), so this layer, their only user,
@@ -111,6 +112,17 @@ function useDismissHandler({ navigator, route, open, onGone }: OverlayProps): ()
   }, [navigator, route, onGone]);
 }
 
+/** A sheet's or dialog's content; content whose code could not come offers a retry instead of blanking the app. */
+function OverlayContent({ navigator, route }: { navigator: Navigator; route: Route }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <PartErrorBoundary name={`${route.kind} content`} retryKey={route} onClose={() => navigator.remove(route)}>
+        {route.content}
+      </PartErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
 function DialogOverlay(props: OverlayProps) {
   const { route, open } = props;
   const dismissed = useDismissHandler(props);
@@ -136,7 +148,7 @@ function DialogOverlay(props: OverlayProps) {
       onDidDismiss={dismissed}
       onDidPresent={(e) => nameDialog(e.target)}
     >
-      <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+      <OverlayContent navigator={props.navigator} route={route} />
     </IonModal>
   );
 }
@@ -173,7 +185,7 @@ function SheetOverlay(props: OverlayProps) {
       {/* The sheet stands at its highest breakpoint, the rest of its full height below the screen: the content gets
           only the part on screen, so it scrolls to its very end. */}
       <div className="nav-sheet-body" style={options.fitContent ? undefined : { height: `${shownPart * 100}%` }}>
-        <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+        <OverlayContent navigator={props.navigator} route={route} />
       </div>
     </IonModal>
   );

@@ -8,7 +8,7 @@ import { Navigator } from './navigator.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { usePopGuard } from './pop_guard.ts';
 import { Registry } from './registry.ts';
-import { openSheetRoot } from './sheet_root.tsx';
+import { openSheetRoot, type SheetNavigator } from './sheet_root.tsx';
 
 setupIonicReact({ mode: 'ios' });
 settleIonicAfterAll();
@@ -87,6 +87,8 @@ describe('openSheetRoot', () => {
     const { navigator } = setup();
     act(() => void openSheetRoot(navigator, First));
     await waitFor(() => expect(screen.getByText('step 1')).toBeTruthy());
+    // The guard goes on in an effect, which may run a little after the page is drawn.
+    await waitFor(() => expect((navigator.top?.inner as SheetNavigator | undefined)?.top?.popGuard).toBeTruthy());
     await act(async () => void (await navigator.maybePop()));
     expect(navigator.top?.kind).toBe('sheet');
     keepRoot = false;

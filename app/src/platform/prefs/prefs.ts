@@ -3,6 +3,8 @@ import { logger } from '../log/logger.ts';
 import type { PrefsBackend } from './prefs_backend.ts';
 import { LocalStoragePrefsBackend } from './web_prefs_backend.ts';
 import { CapacitorPrefsBackend } from './capacitor_prefs_backend.ts';
+import { IndexedDbPrefsBackend } from './indexed_db_prefs_backend.ts';
+import { SplitPrefsBackend } from './split_prefs_backend.ts';
 
 const log = logger('prefs');
 
@@ -134,8 +136,18 @@ export class Prefs {
   }
 }
 
+// The keys the app wants kept through a crash; none until it says which.
+let durableKeys: (key: string) => boolean = () => false;
+
+/** Names the keys kept in IndexedDB rather than localStorage on the web; called before the store's `init()`. */
+export function keepDurable(isDurable: (key: string) => boolean): void {
+  durableKeys = isDurable;
+}
+
 function defaultBackend(): PrefsBackend {
-  return Capacitor.isNativePlatform() ? new CapacitorPrefsBackend() : new LocalStoragePrefsBackend();
+  if (Capacitor.isNativePlatform()) return new CapacitorPrefsBackend();
+  if (typeof indexedDB === 'undefined') return new LocalStoragePrefsBackend();
+  return new SplitPrefsBackend(new LocalStoragePrefsBackend(), new IndexedDbPrefsBackend(), (key) => durableKeys(key));
 }
 
 let instance: Prefs | null = null;

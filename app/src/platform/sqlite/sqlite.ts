@@ -3,6 +3,7 @@ import { batchRequest, SerialConnection, type SqlExecutor, type SqliteTransactio
 import type { SqliteDriver } from './sqlite_driver.ts';
 import { SqliteError } from './sqlite_error.ts';
 import type { ExecuteResult, SqlParams, SqlRow, SqlStatement } from './sql_types.ts';
+import { type OwnerLocks, TabSharedDriver } from './tab_shared_driver.ts';
 import { WorkerDriver } from './worker_driver.ts';
 
 export { SqliteError } from './sqlite_error.ts';
@@ -40,12 +41,21 @@ const openByName = new Map<string, Entry>();
 const closingByName = new Map<string, Promise<void>>();
 let driver: SqliteDriver | null = null;
 
-// In a browser the files live in OPFS, reachable only from a worker; Node has neither, so it keeps them in memory.
+// In a browser the files live in OPFS, reachable only from a worker, and from one tab at a time: the tabs share the
+// worker of the one that owns it. Node has neither, so it keeps them in memory.
+function workerDriver(): SqliteDriver {
+  return new WorkerDriver(() => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+}
+
 function defaultDriver(): SqliteDriver {
-  if (typeof Worker === 'function') {
-    return new WorkerDriver(() => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
-  }
-  return new MemoryDriver();
+  if (typeof Worker !== 'function') return new MemoryDriver();
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks as LockManager | undefined;
+  if (!locks || typeof BroadcastChannel !== 'function') return workerDriver();
+  return new TabSharedDriver({
+    local: workerDriver,
+    locks: locks as unknown as OwnerLocks,
+    channel: new BroadcastChannel('tavrin:sqlite'),
+  });
 }
 
 /** Replaces where databases opened from now on live (the browser tests' worker, a fresh memory driver). */

@@ -10,6 +10,7 @@ import type { DayRecord, MonthRecord, MonthRecordInit } from '../../model/month_
 import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
+import { tabNews } from '../../platform/tabs/tab_news.ts';
 import { appServerAccount, type RecordAccount } from './record_account.ts';
 import { defaultRecordPlugins, type RecordPlugins } from './record_plugins.ts';
 import {
@@ -59,6 +60,28 @@ export class RecordSession<M extends MonthRecord<DayRecord>> {
 
 export type DeleteOutcome = 'deleted' | 'noMonth' | 'noDay';
 
+/** Told to the app's other tabs: the kind's months of this user changed in the store. */
+interface RecordsNews {
+  uid: string;
+  /** The kind's sub-collection. */
+  kind: string;
+}
+
+const recordsNews = tabNews<RecordsNews>('records');
+
+/** Puts the day's entry `entryFor` gives (from the entry the month holds for the day) into the month; returns it. */
+function putDay<D extends DayRecord>(month: MonthRecord<D>, day: number, entryFor: (found: D | null) => D): D {
+  const days = (month.data ??= []);
+  const at = findDayRecordIndex(days, day);
+  const entry = entryFor(at >= 0 ? (days[at] ?? null) : null);
+  if (at >= 0) days[at] = entry;
+  else {
+    days.push(entry);
+    days.sort(newestDayFirst);
+  }
+  return entry;
+}
+
 const signedIn = (status: AuthStatus): boolean => status === AuthStatus.login || status === AuthStatus.switchLogin;
 
 export abstract class MonthRecordService<D extends DayRecord, M extends MonthRecord<D>> extends Controller {
@@ -74,6 +97,7 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
   #session: RecordSession<M> | null = null;
   readonly #edits = new WeakMap<M, number>();
   #unlisten: (() => void) | null = null;
+  #unlistenTabs: (() => void) | null = null;
   readonly #timers = new Set<TimerHandle>();
 
   protected abstract readonly storeClass: KindStore<M>;
@@ -90,6 +114,10 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
   override onInit(): void {
     const status = this.account.authStatus;
     this.#unlisten = status.addListener((next) => this._authListener(next));
+    this.#unlistenTabs = recordsNews.listen((news) => {
+      const store = this.#session?.store;
+      if (store && news.uid === store.uid && news.kind === store.subCollection) void this.refreshFromStore();
+    });
     // Made after the sign-in was announced: load now, as the announcement would have.
     if (signedIn(status.value) && this.account.uid() !== null) this._authListener(status.value);
   }
@@ -97,6 +125,8 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
   override onClose(): void {
     this.#unlisten?.();
     this.#unlisten = null;
+    this.#unlistenTabs?.();
+    this.#unlistenTabs = null;
     this.#close();
   }
 
@@ -216,6 +246,57 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     });
   }
 
+  /** Tells the other tabs that the session's user's months changed. */
+  #announce(session: RecordSession<M>): void {
+    recordsNews.post({ uid: session.store.uid, kind: session.store.subCollection });
+  }
+
+  /**
+   * Another tab changed the months: the held ones take what is stored now, and months new to this tab are added.
+   * Resolves once applied; a failed read changes nothing.
+   */
+  async refreshFromStore(): Promise<void> {
+    const session = this.#session;
+    if (!session) return;
+    await session.loading;
+    if (!this.isCurrent(session)) return;
+    let answer: M[];
+    try {
+      answer = await session.store.query(now(), Math.max(this.monthRecordList.length, 1));
+    } catch (e) {
+      log.warn("another tab's change was not read", e);
+      return;
+    }
+    if (!this.isCurrent(session) || !this.mayRefresh()) return;
+    runInAction(() => {
+      for (const stored of answer) {
+        for (const d of stored.data ?? []) d.bucketId = stored.uid;
+        const held = findMonthRecordByBucketId(this.monthRecordList, stored.uid);
+        if (held) {
+          held.data = stored.data;
+          held.unreadable = stored.unreadable;
+        } else this.monthRecordList.push(stored);
+      }
+      this.monthRecordList.replace(this.monthRecordList.toSorted(newestMonthFirst));
+      this._buildDayList();
+      this.monthCount = Math.max(this.monthCount, this.monthRecordList.length);
+    });
+    this.onRefreshed();
+  }
+
+  /**
+   * False while this tab holds changes not yet saved: its save then reads the stored months and merges them, whereas
+   * a refresh now would take the ground from under the changes.
+   */
+  protected mayRefresh(): boolean {
+    return true;
+  }
+
+  /** The held months took another tab's changes; the kinds update what they derive from them. */
+  protected onRefreshed(): void {
+    if (this.monthRecordList.length > 0) this.onLoaded();
+  }
+
   /** A load found no month at all. */
   protected onNoDocuments(): void {}
 
@@ -311,9 +392,9 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     if (id === null || data === null || day === null) throw new Error('the month cannot be written');
     const before = data.slice();
     const index = findDayRecordIndex(data, day);
+    const base = index >= 0 ? (data[index] ?? null) : null;
     if (index >= 0) {
-      const old = data[index];
-      if (old) this.mergeReplaced(old, record);
+      if (base) this.mergeReplaced(base, record);
       data[index] = record;
     } else {
       data.push(record);
@@ -323,8 +404,19 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     const edit = this.#markEdit(month);
     this.#rebuild();
     this.afterSave(record);
+    let written = record;
+    // A page going away cannot wait for the read: its write goes out blind, as the month is held.
+    const blind = this.writesBlind();
     try {
-      await session.store.update(id, month);
+      const stored = blind
+        ? (await session.store.update(id, month), month)
+        : await session.store.editStored(id, month, (m) => {
+            // A record changed in place left no earlier state to merge from: it replaces the stored day.
+            written = putDay(m, day, (found) => (base === record ? record : this.mergeDay(found, record, base)));
+          });
+      this.#announce(session);
+      const latest = this.isCurrent(session) && this.#edits.get(month) === edit;
+      if (latest && this.#takeStored(month, stored)) this.afterStoredDay(written);
     } catch (e) {
       // Only the latest change of the month is undone: a later one already carries this one's state forward.
       if (this.isCurrent(session) && this.#edits.get(month) === edit) {
@@ -336,6 +428,33 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       throw e;
     }
   }
+
+  /** The held month takes the days as stored now, which may hold another tab's changes. */
+  #takeStored(month: M, stored: M): boolean {
+    if (stored === month) return false;
+    const days = stored.data ?? [];
+    for (const d of days) d.bucketId = month.uid;
+    month.data = days;
+    month.unreadable = stored.unreadable;
+    this.#rebuild();
+    return true;
+  }
+
+  /**
+   * The day entry to store when `stored` is what the store holds for the day now, `mine` this tab's new entry and
+   * `base` what this tab held before it. The entry is replaced whole; a kind whose entries add up merges them.
+   */
+  protected mergeDay(_stored: D | null, mine: D, _base: D | null): D {
+    return mine;
+  }
+
+  /** True while the writes begun now must reach the store without reading it first (the page is going away). */
+  protected writesBlind(): boolean {
+    return false;
+  }
+
+  /** The stored day after a save, when another tab's changes were merged into it. */
+  protected afterStoredDay(_day: D): void {}
 
   async #createMonth(session: RecordSession<M>, record: D, day: number, undo?: () => void): Promise<void> {
     const range = monthRangeOf(day);
@@ -353,6 +472,7 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     this.afterSave(record);
     try {
       await written;
+      this.#announce(session);
     } catch (e) {
       if (this.isCurrent(session)) {
         runInAction(() => this.monthRecordList.remove(month));
@@ -393,7 +513,14 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     });
     try {
       if (empty) await this.#inMonthLock(session, day, () => session.store.delete(id));
-      else await session.store.update(id, month);
+      else {
+        const stored = await session.store.editStored(id, month, (m) => {
+          const found = m.data ? findDayRecordIndex(m.data, day) : -1;
+          if (found >= 0) m.data?.splice(found, 1);
+        });
+        if (this.isCurrent(session) && this.#edits.get(month) === edit) this.#takeStored(month, stored);
+      }
+      this.#announce(session);
     } catch (e) {
       if (this.isCurrent(session) && this.#edits.get(month) === edit) {
         month.data = before;
