@@ -84,10 +84,14 @@ test('a sheet whose code cannot come offline says so, and opens once the network
   allowConsoleError,
 }) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
+  // The sheets' code is fetched ahead once the first page is drawn; here that fetch is lost as well.
+  const sheetCode = /\/assets\/(overlays|journey_sheet_views)-[^/]*\.js$/;
+  await page.route(sheetCode, (route) => route.abort('internetdisconnected'));
   const journey = await todayOffline(page, signedInUser);
   await journey.startButton().click();
   await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
   await expect(page.locator('ion-app')).toBeVisible();
+  await page.unroute(sheetCode);
   await page.context().setOffline(false);
   await journey.startButton().click();
   await expect(journey.sheet('Start Fasting')).toBeVisible();

@@ -15,12 +15,28 @@ import { StoryServerItem } from '../model/story_server_item.ts';
 import { files } from '../platform/files/files.ts';
 import { logger } from '../platform/log/logger.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
+import { now } from '../platform/clock/clock.ts';
 import { apiSeams } from './api_seams.ts';
 import { productApiSeams } from './api_server_seams.ts';
 import { background, convert, dio, errorCode, fromData, modelOrNull, pathId } from './api_server_support.ts';
 import { asMap } from './json_shapes.ts';
 
 const log = logger('ApiServer');
+
+// The plan's version and the trends' time come in one answer. The start's plan check asks for it; the explore home's
+// trend mark, read moments later, takes that same answer rather than asking again.
+const VERSION_ANSWER_KEPT_MS = 3000;
+let versionCall: { at: number; answer: Promise<JsonMap | null> } | null = null;
+
+function versionAnswer({ fresh }: { fresh: boolean }): Promise<JsonMap | null> {
+  const at = now();
+  if (!fresh && versionCall && at - versionCall.at < VERSION_ANSWER_KEPT_MS) return versionCall.answer;
+  const answer = dio()
+    .get('/api/plan-v2/version', { httpTransformer: convert((d) => asMap(d)) })
+    .then(modelOrNull);
+  versionCall = { at, answer };
+  return answer;
+}
 
 /** The global preferences key of the last download of the coach-chat file (epoch ms). */
 export const challengeUpdateKey = 'ChallengeUpdateKey';
@@ -124,18 +140,14 @@ export class PlanApi {
 
   /** The server's plan version (may be null), or null when the call fails. */
   static async getNewProPlanVersionCode(): Promise<number | null> {
-    return modelOrNull(
-      await dio().get('/api/plan-v2/version', { httpTransformer: convert((d) => readInt(asMap(d), 'version_code')) }),
-    );
+    const answer = await versionAnswer({ fresh: true });
+    return answer ? readInt(answer, 'version_code') : null;
   }
 
   /** Epoch ms of the newest trend content (may be null), or null when the call fails. */
   static async getTrendsLastTime(): Promise<number | null> {
-    return modelOrNull(
-      await dio().get('/api/plan-v2/version', {
-        httpTransformer: convert((d) => readInt(asMap(d), 'trends_last_time')),
-      }),
-    );
+    const answer = await versionAnswer({ fresh: false });
+    return answer ? readInt(answer, 'trends_last_time') : null;
   }
 
   /** New fasting hours of the plan; `isUp` when they go up. */
