@@ -169,13 +169,16 @@ test('a sheet whose shell code cannot come offline offers a retry over the app, 
   allowConsoleError,
 }) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|overlays failed/);
+  // The overlays' code, fetched ahead once the first page is drawn, does not come either.
+  const overlaysCode = /\/assets\/overlays-[^/]*\.js$/;
+  await page.route(overlaysCode, (route) => route.abort('internetdisconnected'));
   const journey = await todayOffline(page, signedInUser);
-  // No sheet or dialog has opened yet, so the overlays' own code has not come.
   await journey.today().locator('.plan-water-card .card-title-row').click();
   const notice = page.getByRole('alert').filter({ hasText: 'This could not be opened.' });
   await expect(notice).toBeVisible();
   await expect(journey.startButton()).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/overlays_failed.png' });
+  await page.unroute(overlaysCode);
   await page.context().setOffline(false);
   await notice.getByRole('button', { name: 'Try again' }).click();
   const sheet = page.locator('ion-modal.cds-sheet section.cds');

@@ -51,7 +51,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     app,
     outbox: (email) => app.outbox?.read(email) ?? [],
     close: async () => {
-      await app.close();
+      const closing = app.close();
+      // A test's clients may still be polling on kept-alive connections: the test is over, so they are cut.
+      app.server.closeAllConnections();
+      await closing;
       tmp.cleanup();
     },
   };

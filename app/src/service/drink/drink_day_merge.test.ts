@@ -25,6 +25,14 @@ describe('mergeDrinkDay', () => {
     ['a tab that held no day adds its cups to the stored ones', day([3]), day([1]), null, [500, [1, 3], 2]],
     ['a cup taken away here goes, the other tab’s stay', day([1, 3]), day([]), day([1]), [250, [3], 1]],
     ['nothing goes below zero', day([]), day([]), day([1, 2]), [0, [], 0]],
+    // A day set on the add page counts one drink of no kept time; untouched by another tab, it is stored as set.
+    [
+      'a day no other tab changed is stored as this tab made it',
+      day([1]),
+      Object.assign(day([]), { num: 1, total: 0, record_time_list: null }),
+      day([1]),
+      [0, [], 1],
+    ],
   ])('%s', (_, stored, mine, base, expected) => {
     expect(summary(mergeDrinkDay(stored, mine, base))).toEqual(expected);
   });

@@ -17,12 +17,19 @@ function without(from: readonly DrinkRecordTimeObj[], minus: readonly DrinkRecor
   });
 }
 
+function sameDay(a: DrinkRecord, b: DrinkRecord | null): boolean {
+  if (!b) return false;
+  const entries = (r: DrinkRecord) => (r.record_time_list ?? []).map(keyOf).join(',');
+  return a.total === b.total && a.unit === b.unit && a.num === b.num && entries(a) === entries(b);
+}
+
 /**
  * The day to store: `stored` is the day the store holds now, `mine` this tab's new state of it and `base` the state
  * this tab had before (null when it held none). Totals are taken in the unit of `mine`.
  */
 export function mergeDrinkDay(stored: DrinkRecord | null, mine: DrinkRecord, base: DrinkRecord | null): DrinkRecord {
-  if (!stored) return mine;
+  // No other tab changed the day since this one saw it: this tab's day is the day, as it made it.
+  if (!stored || sameDay(stored, base)) return mine;
   const myEntries = mine.record_time_list ?? [];
   const baseEntries = base?.record_time_list ?? [];
   const added = without(myEntries, baseEntries);

@@ -121,7 +121,8 @@ describe('DrinkRecordLogic', () => {
     logic.deleteRow(dayOf(TODAY)!);
     logic.deleteRow(dayOf(day)!);
     await settle();
-    expect(plain(dayOf(TODAY))).toEqual({ total: 0, unit: 0, num: 1, entries: null });
+    // The day held is the day as stored, which keeps an empty list of drinks.
+    expect(plain(dayOf(TODAY))).toEqual({ total: 0, unit: 0, num: 1, entries: [] });
     expect(dayOf(day)).toBeUndefined();
     expect(logic.shownDays).toEqual([]);
     expect(kit.drink.todayTotal.value).toBe(0);
