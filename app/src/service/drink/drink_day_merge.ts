@@ -17,10 +17,11 @@ function without(from: readonly DrinkRecordTimeObj[], minus: readonly DrinkRecor
   });
 }
 
+const entryKeys = (r: DrinkRecord): string => (r.record_time_list ?? []).map(keyOf).join(',');
+
 function sameDay(a: DrinkRecord, b: DrinkRecord | null): boolean {
   if (!b) return false;
-  const entries = (r: DrinkRecord) => (r.record_time_list ?? []).map(keyOf).join(',');
-  return a.total === b.total && a.unit === b.unit && a.num === b.num && entries(a) === entries(b);
+  return a.total === b.total && a.unit === b.unit && a.num === b.num && entryKeys(a) === entryKeys(b);
 }
 
 /**
