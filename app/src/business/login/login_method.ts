@@ -9,30 +9,23 @@ import {
   type AuthUser,
   type Credential,
   firstProviderId,
-  googleCredential,
   isAuthException,
   linkUserWithCredential,
-  pickGoogleAccount,
   reloadUser,
 } from '../../util/auth_utils.ts';
 import { getUser, isLoginFromServer } from '../../util/user_utils.ts';
 import { utils } from '../../util/utils.ts';
 import { accountTexts, showLinkRefusal } from './link_refusal.ts';
+import { pickedGoogleCredential } from './picked_google_credential.ts';
 
 const log = logger('login_method');
 
 export async function signInWithGoogle(): Promise<void> {
   const closeLoading = showLoading();
   try {
-    let account = null;
-    try {
-      account = await pickGoogleAccount();
-    } catch (e) {
-      utils.toast(e instanceof Error ? e.message : String(e));
-    }
-    if (!account) return;
-    const tokens = await account.authentication();
-    await _linkWithCredential(googleCredential(tokens));
+    const credential = await pickedGoogleCredential();
+    if (!credential) return;
+    await _linkWithCredential(credential);
   } catch (e) {
     if (isAuthException(e)) utils.toast(e.message);
     else log.warn('Google link ended', e);

@@ -17,10 +17,8 @@ import {
   emailCredential,
   fetchSignInMethods,
   firstProviderId,
-  googleCredential,
   isAuthException,
   linkUserWithCredential,
-  pickGoogleAccount,
   reloadUser,
   signInWithAuthCredential,
   signInWithEmail,
@@ -28,6 +26,7 @@ import {
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer } from '../../../util/user_utils.ts';
 import { utils } from '../../../util/utils.ts';
+import { pickedGoogleCredential } from '../picked_google_credential.ts';
 import { settleButton } from '../account_button.ts';
 import { accountTexts, showLinkRefusal } from '../link_refusal.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
@@ -223,15 +222,8 @@ export class RegisterLogic extends Controller {
   async signInWithGoogle(): Promise<void> {
     const closeLoading = showLoading();
     try {
-      let account = null;
-      try {
-        account = await pickGoogleAccount();
-      } catch (e) {
-        utils.toast(e instanceof Error ? e.message : String(e));
-      }
-      if (!account) return;
-      const tokens = await account.authentication();
-      const credential = googleCredential(tokens);
+      const credential = await pickedGoogleCredential();
+      if (!credential) return;
       await AccountPrefs.setLastLoginType(LoginType.google);
       if (this.isAnonymous && this.initUser) {
         await this.linkWithCredential(credential, 'google');
