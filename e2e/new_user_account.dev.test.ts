@@ -60,8 +60,9 @@ async function deleteAnonymous(settings: SettingsScreen): Promise<void> {
 }
 
 test('deleting an anonymous account takes its identity with it', async ({ page, signedInUser, allowConsoleError }) => {
-  // The server's deletion takes the identity with it, so the app's own deletion of it is refused.
-  allowConsoleError(/status of 400 \(Bad Request\)/);
+  // The server's deletion takes the identity with it, so the app's own deletion of it is refused, as is a request of
+  // the deleted account still on its way (the documents' catch-up).
+  allowConsoleError(/status of (400 \(Bad Request\)|401 \(Unauthorized\))/);
   const user = await signedInUser({ kind: 'anonymous' });
   const settings = await openSettings(page);
   await deleteAnonymous(settings);
