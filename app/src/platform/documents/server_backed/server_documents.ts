@@ -514,7 +514,8 @@ class ServerBackend implements DocumentsBackend {
         // A fresh device keeps its place only once its own documents are up, so a failed upload is tried again.
         if (fresh) await this.sendUpLocalOnly(uid, fresh);
         this.gate(this.firstUpload, uid).resolve();
-        await this.queue.setCursor(uid, page.cursor);
+        // A quiet stream writes nothing: the place is stored only when it moved.
+        if (page.cursor !== after) await this.queue.setCursor(uid, page.cursor);
         after = page.cursor;
         fresh = null;
         if (page.more) continue;
