@@ -14,24 +14,20 @@ import { ChallengeRecord } from '../app/src/model/challenge/challenge_record.ts'
 import { DrinkRecord } from '../app/src/model/drink_month_record.ts';
 import { ExerciseRecord } from '../app/src/model/exercise_month_record.ts';
 import { FastingRecord } from '../app/src/model/fasting_record.ts';
-import type { DayRecord } from '../app/src/model/month_record.ts';
 import { Drink_water, ProFile } from '../app/src/model/pro_file.ts';
 import { WeightRecord } from '../app/src/model/weight_month_record.ts';
 import { now } from '../app/src/platform/clock/clock.ts';
 import { setDocuments } from '../app/src/platform/documents/documents.ts';
-import {
-  createServerDocuments,
-  type ServerDocuments,
-} from '../app/src/platform/documents/server_backed/server_documents.ts';
+import { createServerDocuments } from '../app/src/platform/documents/server_backed/server_documents.ts';
 import { setLogLevel } from '../app/src/platform/log/logger.ts';
 import { ChallengeBucketRecordService } from '../app/src/service/challenge_bucket_record_service.ts';
 import { DrinkService } from '../app/src/service/drink_service.ts';
 import { ExerciseService } from '../app/src/service/exercise_service.ts';
 import type { RecordAccount } from '../app/src/service/record/record_account.ts';
 import type { RecordPlugins } from '../app/src/service/record/record_plugins.ts';
-import { monthRangeOf, newestDayFirst } from '../app/src/service/record/record_days.ts';
 import { WeightService } from '../app/src/service/weight_service.ts';
 import { installUtilSeams } from '../app/src/util/util_seams.ts';
+import { loaded, seedMonths } from './bench_month_records.ts';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -93,43 +89,12 @@ function device(origin: string, uid: string, idToken: string, name: string) {
   return { docs, traffic };
 }
 
-async function seed(docs: ServerDocuments, uid: string, kind: string, days: DayRecord[]): Promise<number> {
-  const months = new Map<number, DayRecord[]>();
-  for (const d of days) {
-    const start = monthRangeOf(d.belong_day ?? 0).start;
-    months.set(start, [...(months.get(start) ?? []), d]);
-  }
-  for (const [start, list] of months) {
-    const range = monthRangeOf(start);
-    await docs
-      .collection(`collection_record/${uid}/${kind}`)
-      .doc(`m${start}`)
-      .set({
-        data: list.toSorted(newestDayFirst).map((d) => d.toJson()),
-        created_at: start,
-        updated_at: null,
-        uid: null,
-        start_time: range.start,
-        end_time: range.end,
-      });
-  }
-  return months.size;
-}
-
-async function loaded<S extends { onInit(): void; queryData(isRefresh: boolean): Promise<void> }>(
-  service: S,
-): Promise<S> {
-  service.onInit();
-  await service.queryData(true);
-  return service;
-}
-
 /** Two years of records made on the first device, then its day; gives the day's writes and the months per kind. */
 async function firstDevice(origin: string, uid: string, idToken: string): Promise<{ day: number; months: number }> {
   const { docs, traffic } = device(origin, uid, idToken, 'bench-first');
   const today = now();
   const at = (i: number) => today - (DAYS - i) * DAY;
-  const months = await seed(
+  const months = await seedMonths(
     docs,
     uid,
     'weight_month_record',
@@ -138,7 +103,7 @@ async function firstDevice(origin: string, uid: string, idToken: string): Promis
       (_, i) => new WeightRecord({ weight: 1800 - (i % 50), belong_day: at(i), created_at: at(i) }),
     ),
   );
-  await seed(
+  await seedMonths(
     docs,
     uid,
     'drink_month_record',
@@ -147,7 +112,7 @@ async function firstDevice(origin: string, uid: string, idToken: string): Promis
       (_, i) => new DrinkRecord({ total: 2000, unit: 0, target: 2000, num: 8, belong_day: at(i), created_at: at(i) }),
     ),
   );
-  await seed(
+  await seedMonths(
     docs,
     uid,
     'exercise_month_record',

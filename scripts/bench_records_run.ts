@@ -9,7 +9,6 @@ import { ValueNotifier } from '../app/src/app_server/observable_values.ts';
 import { fireStoreCount, FireStoreCount } from '../app/src/database_service/fire_store_count.ts';
 import { DrinkRecord } from '../app/src/model/drink_month_record.ts';
 import { ExerciseRecord } from '../app/src/model/exercise_month_record.ts';
-import type { DayRecord } from '../app/src/model/month_record.ts';
 import { Drink_water, ProFile } from '../app/src/model/pro_file.ts';
 import { WeightRecord } from '../app/src/model/weight_month_record.ts';
 import { now } from '../app/src/platform/clock/clock.ts';
@@ -20,9 +19,9 @@ import { DrinkService } from '../app/src/service/drink_service.ts';
 import { ExerciseService } from '../app/src/service/exercise_service.ts';
 import type { RecordAccount } from '../app/src/service/record/record_account.ts';
 import type { RecordPlugins } from '../app/src/service/record/record_plugins.ts';
-import { monthRangeOf, newestDayFirst } from '../app/src/service/record/record_days.ts';
 import { WeightService } from '../app/src/service/weight_service.ts';
 import { installUtilSeams } from '../app/src/util/util_seams.ts';
+import { loaded, seedMonths } from './bench_month_records.ts';
 
 const DAY = 86_400_000;
 const UID = 'bench-user';
@@ -78,38 +77,6 @@ async function measure(row: Omit<Row, 'read' | 'written' | 'ms'>, fn: () => unkn
   };
 }
 
-/** Seeds one document per month straight into the store (the run's write quota is far below two years of days). */
-async function seed(docs: ReturnType<typeof createLocalDocuments>, kind: string, days: DayRecord[]): Promise<number> {
-  const months = new Map<number, DayRecord[]>();
-  for (const d of days) {
-    const start = monthRangeOf(d.belong_day ?? 0).start;
-    months.set(start, [...(months.get(start) ?? []), d]);
-  }
-  for (const [start, list] of months) {
-    const range = monthRangeOf(start);
-    await docs
-      .collection(`collection_record/${UID}/${kind}`)
-      .doc(`m${start}`)
-      .set({
-        data: list.toSorted(newestDayFirst).map((d) => d.toJson()),
-        created_at: start,
-        updated_at: null,
-        uid: null,
-        start_time: range.start,
-        end_time: range.end,
-      });
-  }
-  return months.size;
-}
-
-async function loaded<S extends { onInit(): void; queryData(isRefresh: boolean): Promise<void> }>(
-  service: S,
-): Promise<S> {
-  service.onInit();
-  await service.queryData(true);
-  return service;
-}
-
 export async function benchRecords(): Promise<{ months: number; rows: Row[] }> {
   const docs = createLocalDocuments({ indexedDB: new IDBFactory(), name: 'bench-records' });
   setDocuments(docs);
@@ -136,9 +103,9 @@ export async function benchRecords(): Promise<{ months: number; rows: Row[] }> {
     { length: DAYS },
     (_, i) => new ExerciseRecord({ exercise_id: String(i % 12), belong_day: at(i), created_at: at(i) }),
   );
-  const months = await seed(docs, 'weight_month_record', weights);
-  await seed(docs, 'drink_month_record', drinks);
-  await seed(docs, 'exercise_month_record', exercises);
+  const months = await seedMonths(docs, UID, 'weight_month_record', weights);
+  await seedMonths(docs, UID, 'drink_month_record', drinks);
+  await seedMonths(docs, UID, 'exercise_month_record', exercises);
   Object.assign(fireStoreCount, new FireStoreCount());
   const options = { account: account(), plugins };
   const rows: Row[] = [];
