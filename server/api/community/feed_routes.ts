@@ -15,12 +15,10 @@ import { prepared } from '../../db/prepared.ts';
 
 const FEED_CAP = 100;
 
-/** The JSON text of the viewer's own entry: their newest post, or their fast alone; null when they have neither. */
-function myEntry(entries: FeedEntries, viewerId: string, now: number): string | null {
-  const latest = entries.newest(viewerId);
-  if (latest) return entries.texts([latest], viewerId, now)[0] ?? null;
+/** The JSON text of the viewer's own entry: their fast alone, without a post; null without a fast. */
+function fastOnlyEntry(entries: FeedEntries, viewerId: string, now: number): string | null {
   const fast = entries.fastsOf([viewerId], now).get(viewerId);
-  const user = entries.peopleOf([viewerId]).get(viewerId);
+  const user = fast ? entries.personOf(viewerId) : null;
   if (!fast || !user) return null;
   const entry = { id: `fast-${viewerId}`, user, fasting: fast, created_at: fast.start_at, view_num: 0, follow_type: 0 };
   return JSON.stringify(entry);
@@ -40,8 +38,11 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): v
     // Other people's visible posts, newest first; the viewer's own come as "my". The entries arrive as JSON text,
     // so the answer is put together as text: the envelope of `ok`.
     const shown = seqPage(entries.page(viewer.id, q.more_value, q.size), q.size, (f) => f.seq);
-    const my = q.more_value === 0 ? myEntry(entries, viewer.id, now) : null;
-    const data = `{"more_value":${shown.moreValue},"lists":[${entries.texts(shown.items, viewer.id, now).join(',')}]${my ? `,"my":${my}` : ''}}`;
+    // The viewer's newest post goes with the page's entries, so their likes and follows are read once for both.
+    const latest = q.more_value === 0 ? entries.newest(viewer.id) : null;
+    const texts = entries.texts(latest ? [...shown.items, latest] : shown.items, viewer.id, now);
+    const my = latest ? texts.pop() : q.more_value === 0 ? fastOnlyEntry(entries, viewer.id, now) : null;
+    const data = `{"more_value":${shown.moreValue},"lists":[${texts.join(',')}]${my ? `,"my":${my}` : ''}}`;
     return reply.type('application/json; charset=utf-8').send(`{"code":200,"message":"success","data":${data}}`);
   });
 
