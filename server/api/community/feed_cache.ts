@@ -52,6 +52,8 @@ const ENTRY_COLUMNS = `SELECT f.seq, f.id, f.user_id, f.emo_type, f.message, f.s
 /** Rows read from the database at a time, and how many visible posts stay in memory at most. */
 const CHUNK = 128;
 const MAX_KEPT = 1024;
+/** Viewers' pages remembered at most; the oldest goes first. */
+const MAX_REMEMBERED = 256;
 
 const text = JSON.stringify;
 
@@ -70,9 +72,10 @@ export function sharedEntry(r: EntryRow): SharedEntry {
 }
 
 /**
- * The feed's viewer-independent part, kept in memory: the visible posts from the newest down, as far as people have
- * paged, and the fasts of their authors. Any write that changes it moves `feed_version` (triggers in the database),
- * and the next read starts over, so a page is never older than the last write.
+ * What the feed is made of, kept in memory: the visible posts from the newest down, as far as people have paged,
+ * the fasts of their authors, and what each viewer's pages add (`remembered`). Any write that changes any of it
+ * moves `feed_version` (triggers in the database) and the next request starts over, so no page is older than the
+ * last write. Each request calls `refresh()` first.
  */
 export class FeedCache {
   private readonly versionOf: Statement;
@@ -85,6 +88,7 @@ export class FeedCache {
   /** The last of `entries` is the oldest visible post. */
   private complete = false;
   private readonly authorFasts = new Map<string, AuthorFast>();
+  private readonly viewerParts = new Map<string, unknown>();
 
   constructor(db: Db) {
     this.versionOf = db.prepare('SELECT n FROM feed_version').pluck();
@@ -104,7 +108,6 @@ export class FeedCache {
 
   /** Up to `count` visible posts not by `viewerId`, newest first, older than `before` (0: from the newest). */
   page(viewerId: string, before: number, count: number): SharedEntry[] {
-    this.refresh();
     const out: SharedEntry[] = [];
     let cursor = before;
     while (out.length < count) {
@@ -127,7 +130,6 @@ export class FeedCache {
 
   /** What the fasts of these users are made of, by id. */
   fastsOf(ids: readonly string[]): Map<string, AuthorFast> {
-    this.refresh();
     const missing = ids.filter((id) => !this.authorFasts.has(id));
     if (missing.length > 0) {
       const rows = this.fasts.all(JSON.stringify(missing)) as Array<
@@ -149,13 +151,25 @@ export class FeedCache {
     return out;
   }
 
-  private refresh(): void {
+  /** `make()`'s value for `key` (a viewer's page), kept until the feed's version moves. */
+  remembered<T>(key: string, make: () => T): T {
+    if (this.viewerParts.has(key)) return this.viewerParts.get(key) as T;
+    const value = make();
+    if (this.viewerParts.size >= MAX_REMEMBERED)
+      this.viewerParts.delete(this.viewerParts.keys().next().value as string);
+    this.viewerParts.set(key, value);
+    return value;
+  }
+
+  /** Forgets everything when the feed's version has moved since the last request. */
+  refresh(): void {
     const version = this.versionOf.get() as number;
     if (version === this.version) return;
     this.version = version;
     this.entries = [];
     this.complete = false;
     this.authorFasts.clear();
+    this.viewerParts.clear();
   }
 
   /** Visible posts older than `cursor` (0: from the newest), newest first; empty at the end of the feed. */

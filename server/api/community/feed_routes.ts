@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { userOf } from '../api_context.ts';
 import { nowMs } from '../clock.ts';
 import { objectOf } from '../content/shared/body_rules.ts';
-import { seqPage } from '../content/shared/paging.ts';
 import { peopleById } from '../content/shared/people.ts';
 import type { ProductContext } from '../content/shared/product_context.ts';
 import { qInt, qSize, readQuery } from '../content/shared/query.ts';
@@ -15,15 +14,6 @@ import { prepared } from '../../db/prepared.ts';
 
 const FEED_CAP = 100;
 
-/** The JSON text of the viewer's own entry: their fast alone, without a post; null without a fast. */
-function fastOnlyEntry(entries: FeedEntries, viewerId: string, now: number): string | null {
-  const fast = entries.fastsOf([viewerId], now).get(viewerId);
-  const user = fast ? entries.personOf(viewerId) : null;
-  if (!fast || !user) return null;
-  const entry = { id: `fast-${viewerId}`, user, fasting: fast, created_at: fast.start_at, view_num: 0, follow_type: 0 };
-  return JSON.stringify(entry);
-}
-
 /** The live feed, its view reports and the live fasting tracker. */
 export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): void {
   const entries = new FeedEntries(ctx.db);
@@ -33,17 +23,9 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ProductContext): v
       more_value: qInt({ fallback: 0 }),
       is_fasting: qInt({ min: 0, max: 1, fallback: 0 }),
     });
-    const viewer = userOf(req);
-    const now = nowMs();
-    // Other people's visible posts, newest first; the viewer's own come as "my". The entries arrive as JSON text,
-    // so the answer is put together as text: the envelope of `ok`.
-    const shown = seqPage(entries.page(viewer.id, q.more_value, q.size), q.size, (f) => f.seq);
-    // The viewer's newest post goes with the page's entries, so their likes and follows are read once for both.
-    const latest = q.more_value === 0 ? entries.newest(viewer.id) : null;
-    const texts = entries.texts(latest ? [...shown.items, latest] : shown.items, viewer.id, now);
-    const my = latest ? texts.pop() : q.more_value === 0 ? fastOnlyEntry(entries, viewer.id, now) : null;
-    const data = `{"more_value":${shown.moreValue},"lists":[${texts.join(',')}]${my ? `,"my":${my}` : ''}}`;
-    return reply.type('application/json; charset=utf-8').send(`{"code":200,"message":"success","data":${data}}`);
+    // The answer comes as JSON text, the envelope of `ok` included.
+    const answer = entries.answer(userOf(req).id, q.more_value, q.size, nowMs());
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.post('/live/view-num', async (req) => {
