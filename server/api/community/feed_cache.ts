@@ -57,7 +57,7 @@ const MAX_REMEMBERED = 256;
 
 const text = JSON.stringify;
 
-export function sharedEntry(r: EntryRow): SharedEntry {
+function sharedEntry(r: EntryRow): SharedEntry {
   const user = `{"uid":${text(r.user_id)},"user_name":${text(r.user_name)},"avatar":${text(r.avatar)},"avatar_rgb":${text(r.avatar_rgb)}}`;
   return {
     seq: r.seq,
@@ -122,7 +122,7 @@ export class FeedCache {
     return out;
   }
 
-  /** The user's newest post, hidden or not; read afresh, since only its author sees it as "my". */
+  /** The user's newest post, hidden or not: their "my", which only they see, so it is not among the kept posts. */
   newest(userId: string): SharedEntry | null {
     const row = this.newestOf.get(userId) as EntryRow | undefined;
     return row ? sharedEntry(row) : null;
