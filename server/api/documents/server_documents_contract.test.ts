@@ -123,8 +123,7 @@ describe('server-backed documents', () => {
 
   it('never folds a write into one already on its way to the server', async () => {
     const sent: unknown[] = [];
-    let release = () => undefined as void;
-    const held = new Promise<void>((r) => (release = r));
+    const { promise: held, resolve: release } = Promise.withResolvers<void>();
     const docs = createServerDocuments({
       origin: server.baseUrl,
       session: { uid: () => user.uid, token: async () => user.idToken, onChange: () => () => undefined },
