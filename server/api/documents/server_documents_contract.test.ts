@@ -123,7 +123,8 @@ describe('server-backed documents', () => {
 
   it('never folds a write into one already on its way to the server', async () => {
     const sent: unknown[] = [];
-    const { promise: held, resolve: release } = Promise.withResolvers<void>();
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => (release = r));
     const docs = createServerDocuments({
       origin: server.baseUrl,
       session: { uid: () => user.uid, token: async () => user.idToken, onChange: () => () => undefined },
@@ -146,7 +147,7 @@ describe('server-backed documents', () => {
     await expect.poll(() => sent.length).toBe(1);
     await ref.set({ n: 2 }, { merge: true });
     await ref.set({ m: 3 }, { merge: true });
-    release();
+    release?.();
     await docs.waitForPendingWrites();
     expect(sent).toEqual([{ n: 1 }, { n: 2, m: 3 }]);
     expect((await call(server.baseUrl, user, ref.path)).document?.data).toEqual({ n: 2, m: 3 });
