@@ -147,10 +147,11 @@ class ServerBackend implements DocumentsBackend {
     this.kick();
   };
 
-  /** A page shown again catches up at once; a hidden one asks the server nothing until then. */
+  /** A page shown again catches up at once, and tries its waiting writes; a hidden one polls nothing until then. */
   private readonly onVisibility = (): void => {
     if (isHidden()) return;
     for (const wake of Array.from(this.napping)) wake();
+    this.kick();
   };
 
   close(): void {
