@@ -48,6 +48,8 @@ interface JourneyFixtures {
 }
 
 export const test = base.extend<JourneyFixtures>({
+  // Playwright reads the fixtures a fixture needs from its first argument, which must be a pattern.
+  // oxlint-disable-next-line no-empty-pattern
   journeyServer: async ({}, use, testInfo) => {
     testInfo.setTimeout(JOURNEY_TIMEOUT_MS);
     const port = await freePort();
