@@ -65,7 +65,7 @@ interface Gate {
   readonly isOpen: () => boolean;
 }
 
-/** Waits `ms` (forever when null), or less when `signal` aborts or `wake` is called. */
+/** Waits `ms` (forever when null), or less when `signal` aborts or one of `wakers` is called. */
 function pause(ms: number | null, signal: AbortSignal, wakers: Set<() => void>): Promise<void> {
   return new Promise((resolve) => {
     const timer = ms === null ? undefined : setTimeout(done, ms);
