@@ -181,12 +181,12 @@ async function firstDevice(origin: string, uid: string, idToken: string): Promis
   );
   await docs.waitForPendingWrites();
 
+  // The first load of the day is the day's too: nothing it writes is left out.
+  let before = traffic.writes;
   const options = { account: account(uid), plugins };
   const weight = await loaded(new WeightService(options));
   const drink = await loaded(new DrinkService(options));
   const exercise = await loaded(new ExerciseService(options));
-  // The first load of the day is the day's too: nothing it writes is left out.
-  let before = traffic.writes;
   await docs.waitForPendingWrites();
   const services = { weight, drink, exercise, bucket };
   await day(services, today, 'bench-fast', async (action) => {
