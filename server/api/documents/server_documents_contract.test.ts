@@ -194,6 +194,23 @@ describe('server-backed documents', () => {
     }
   });
 
+  it('shows a write as no longer pending in its tab once another tab of the browser sent it', async () => {
+    const factory = new IDBFactory();
+    const offlineTab = device(factory, 'two-tabs');
+    const onlineTab = device(factory, 'two-tabs');
+    offlineTab.setOnline(false);
+    const a = offlineTab.open();
+    const b = onlineTab.open();
+    const ref = a.doc(`${records()}/weight_month_record/two-tabs`);
+    await ref.set({ kg: 70 });
+    await b.waitForPendingWrites();
+    expect((await call(server.baseUrl, user, ref.path)).document?.data).toEqual({ kg: 70 });
+    offlineTab.setOnline(true);
+    await expect.poll(async () => (await ref.get({ source: 'cache' })).metadata.hasPendingWrites).toBe(false);
+    a.close();
+    b.close();
+  });
+
   it('keeps a user’s offline writes through another user’s session on the same browser', async () => {
     const other = await createTestUser(server.baseUrl);
     let signedIn: TestUser | null = user;
