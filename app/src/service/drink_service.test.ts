@@ -59,21 +59,6 @@ describe('DrinkService', () => {
     expect((await storedToday())?.num).toBe(0);
   });
 
-  it('holds the empty record of a new day in a month already stored, and writes nothing until a cup', async () => {
-    const first = await started(0);
-    first.service.onClose();
-    bed.fake.advance(24 * H);
-    const writes = fireStoreCount.writeCount;
-    const { service } = await started(0);
-    expect([service.todayRecord?.total, service.todayTotal.value, fireStoreCount.writeCount - writes]).toEqual([
-      0, 0, 0,
-    ]);
-    taps(service, 1);
-    bed.fake.advance(1000);
-    await settle();
-    expect([(await storedTotals()).at(-1), fireStoreCount.writeCount - writes]).toEqual([[16, 250], 1]);
-  });
-
   it('saves one record 1000 ms after a burst of taps', async () => {
     const { service } = await started(0);
     taps(service, 3);

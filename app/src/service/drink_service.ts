@@ -26,7 +26,6 @@ import {
   userUnitCode,
 } from './drink/drink_units.ts';
 import { MonthRecordService, type RecordServiceOptions, type RecordSession } from './record/month_record_service.ts';
-import { findMonthRecordUid } from './record/record_days.ts';
 import type { RecordChange } from './record_change.ts';
 import { isPastEightToday } from './weight/weigh_in_cycle.ts';
 
@@ -190,12 +189,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.saveDataToWidget();
   }
 
-  /**
-   * A record of today with nothing drunk, so every day the data is loaded on has one. Only a month without a document
-   * yet gets it written, so the month's first cup, in this tab or another, finds the month's one document; in a month
-   * already stored it is held until the first cup saves it, as a write each day the app opens would cost more than the
-   * day's cups.
-   */
+  /** A record of today with nothing drunk, so every day the data is loaded on has one. */
   createEmptyTodayRecord(): void {
     if (this.todayRecord || !this.session) return;
     const at = now();
@@ -208,13 +202,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
       target: profileGoalMl(this.account.profile()),
       unit: userUnitCode(this.account.profile()),
     });
-    if (findMonthRecordUid(this.monthRecordList, at) === null) {
-      this.createDrinkRecord(record).catch((e: unknown) => log.warn("today's empty record was not written", e));
-      return;
-    }
-    this.todayRecord = record;
-    this.todayTotal.value = 0;
-    this.afterSave(record);
+    this.createDrinkRecord(record).catch((e: unknown) => log.warn("today's empty record was not written", e));
   }
 
   // ---- cups
