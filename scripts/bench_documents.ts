@@ -23,3 +23,5 @@ try {
   await vite.close();
   await backend.close();
 }
+// The app's channels to its other tabs (BroadcastChannel) would keep Node running.
+process.exit();

@@ -1,8 +1,9 @@
 // Counts the documents the server-backed store sends and fetches: a day's typical writes (a fast started and ended,
 // 8 cups saved one by one, a weight, an exercise, a challenge check-in) and the cold start of a second device on two
-// years of weight, water and exercise records. Loaded by scripts/bench_documents.ts, which starts the server. A day
-// must cost at most 12 document writes, a cold start at most one document read per kind and month; a figure over
-// its bound sets the exit code.
+// years of weight, water and exercise records. The day is spread out as a user makes it: each action reaches the
+// server before the next, so nothing of it is folded; the same day made offline shows what the queue folds. Loaded by
+// scripts/bench_documents.ts, which starts the server. A day must cost at most 12 document writes, a cold start at most
+// one document read per kind and month; a figure over its bound sets the exit code.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { AuthStatus } from '../app/src/app_server/app_server.ts';
@@ -27,6 +28,7 @@ import type { RecordAccount } from '../app/src/service/record/record_account.ts'
 import type { RecordPlugins } from '../app/src/service/record/record_plugins.ts';
 import { WeightService } from '../app/src/service/weight_service.ts';
 import { installUtilSeams } from '../app/src/util/util_seams.ts';
+import { monthRangeOf } from '../app/src/service/record/record_days.ts';
 import { loaded, seedMonths } from './bench_month_records.ts';
 
 const DAY = 86_400_000;
@@ -69,7 +71,9 @@ function account(uid: string): RecordAccount {
 
 function device(origin: string, uid: string, idToken: string, name: string) {
   const traffic: Traffic = { writes: 0, read: 0 };
+  const network = { online: true };
   const counting: typeof fetch = async (input, init) => {
+    if (!network.online) throw new TypeError('offline');
     const res = await fetch(input, init);
     const route = new URL(String(input)).pathname.split('/').pop();
     const body = (await res.clone().json()) as { document?: unknown; documents?: unknown[]; changes?: unknown[] };
@@ -86,15 +90,65 @@ function device(origin: string, uid: string, idToken: string, name: string) {
     session: { uid: () => uid, token: async () => idToken, onChange: () => () => undefined },
   });
   setDocuments(docs);
-  return { docs, traffic };
+  return { docs, traffic, network };
+}
+
+type Services = {
+  weight: WeightService;
+  drink: DrinkService;
+  exercise: ExerciseService;
+  bucket: ChallengeBucketRecord;
+};
+
+/** A day's actions, each run by `step` (which may wait for the server in between). */
+async function day(
+  services: Services,
+  at: number,
+  fastId: string,
+  step: (action: () => Promise<unknown>) => Promise<void>,
+) {
+  const { weight, drink, exercise, bucket } = services;
+  const fasts = FastingBucketDB.instance;
+  let fast: FastingRecord | null = null;
+  await step(async () => {
+    fast = await fasts.createFasting(
+      new FastingRecord({ fasting_id: fastId, start_at: at - 16 * HOUR, target_hour: 16, created_at: at }),
+    );
+  });
+  for (let cup = 1; cup <= 8; cup++) {
+    await step(() =>
+      drink.createDrinkRecord(new DrinkRecord({ total: cup * 250, unit: 0, num: cup, belong_day: at, created_at: at })),
+    );
+  }
+  await step(() => weight.createWeightRecord(new WeightRecord({ weight: 1700, belong_day: at, created_at: at })));
+  await step(() =>
+    exercise.createOrUpdateRecord(new ExerciseRecord({ exercise_id: '3', belong_day: at, created_at: at })),
+  );
+  await step(() => {
+    bucket.data = [new ChallengeRecord({ start_time: at, check_time: 1, last_check_in: at, check_times: [at] })];
+    return ChallengeBucketRecordService.instance.updateChallengeRecord(bucket.uid ?? '', bucket);
+  });
+  await step(() => {
+    const ended = fast as FastingRecord | null;
+    if (!ended) throw new Error('the fast was not started');
+    ended.end_at = at;
+    return fasts.updateFasting(ended);
+  });
+}
+
+interface FirstDevice {
+  /** The day spread out, and the same day made offline. */
+  spread: number;
+  offline: number;
+  months: number;
 }
 
 /** Two years of records made on the first device, then its day; gives the day's writes and the months per kind. */
-async function firstDevice(origin: string, uid: string, idToken: string): Promise<{ day: number; months: number }> {
-  const { docs, traffic } = device(origin, uid, idToken, 'bench-first');
+async function firstDevice(origin: string, uid: string, idToken: string): Promise<FirstDevice> {
+  const { docs, traffic, network } = device(origin, uid, idToken, 'bench-first');
   const today = now();
   const at = (i: number) => today - (DAYS - i) * DAY;
-  const months = await seedMonths(
+  await seedMonths(
     docs,
     uid,
     'weight_month_record',
@@ -127,34 +181,37 @@ async function firstDevice(origin: string, uid: string, idToken: string): Promis
   );
   await docs.waitForPendingWrites();
 
+  // The first load of the day is the day's too: nothing it writes is left out.
+  let before = traffic.writes;
   const options = { account: account(uid), plugins };
   const weight = await loaded(new WeightService(options));
   const drink = await loaded(new DrinkService(options));
   const exercise = await loaded(new ExerciseService(options));
-  // Today's empty water record, written at the first load of the day, is the day's too.
-  const before = traffic.writes;
-  const fasts = FastingBucketDB.instance;
-  const fast = await fasts.createFasting(
-    new FastingRecord({ fasting_id: 'bench-fast', start_at: today - 16 * HOUR, target_hour: 16, created_at: today }),
-  );
-  for (let cup = 1; cup <= 8; cup++) {
-    await drink.createDrinkRecord(
-      new DrinkRecord({ total: cup * 250, unit: 0, num: cup, belong_day: today, created_at: today }),
-    );
-  }
-  await weight.createWeightRecord(new WeightRecord({ weight: 1700, belong_day: today, created_at: today }));
-  await exercise.createOrUpdateRecord(new ExerciseRecord({ exercise_id: '3', belong_day: today, created_at: today }));
-  bucket.data = [new ChallengeRecord({ start_time: today, check_time: 1, last_check_in: today, check_times: [today] })];
-  await challenges.updateChallengeRecord(bucket.uid ?? '', bucket);
-  fast.end_at = today;
-  await fasts.updateFasting(fast);
   await docs.waitForPendingWrites();
-  const day = traffic.writes - before;
+  const services = { weight, drink, exercise, bucket };
+  await day(services, today, 'bench-fast', async (action) => {
+    await action();
+    await docs.waitForPendingWrites();
+  });
+  const spread = traffic.writes - before;
+  before = traffic.writes;
+  // Offline as a browser says it, so the queue does not try to send.
+  network.online = false;
+  Object.assign(globalThis, { navigator: { onLine: false } });
+  await day(services, today + DAY, 'bench-fast-offline', async (action) => {
+    await action();
+  });
+  network.online = true;
+  Reflect.deleteProperty(globalThis, 'navigator');
+  await docs.waitForPendingWrites();
+  const offline = traffic.writes - before;
   for (const s of [weight, drink, exercise]) s.onClose();
   docs.close();
   FastingBucketDB.drop();
   ChallengeBucketRecordService.drop();
-  return { day, months };
+  // The months the seeded days, today and the offline day fell in: at a month's edge a day makes one of its own.
+  const days = [...Array.from({ length: DAYS }, (_, i) => at(i)), today, today + DAY];
+  return { spread, offline, months: new Set(days.map((d) => monthRangeOf(d).start)).size };
 }
 
 /** A second device with nothing stored: its record services' first load. */
@@ -175,16 +232,22 @@ export async function main(origin: string, uid: string, idToken: string): Promis
   setLogLevel('warn');
   installUtilSeams({ currentUid: () => uid });
   Object.assign(fireStoreCount, new FireStoreCount());
-  const { day, months } = await firstDevice(origin, uid, idToken);
+  const { spread, offline, months } = await firstDevice(origin, uid, idToken);
   const read = await secondDevice(origin, uid, idToken);
-  // Besides the month records, the account holds its fast bucket and challenge bucket: one document each.
+  // One document per kind and month each day fell in; besides them, the account holds its fast bucket and challenge
+  // bucket, one document each.
   const maxRead = months * KINDS.length + 2;
-  console.log(`documents on the server: ${DAYS} days of weight, water and exercise in ${months} months each`);
+  console.log(`documents on the server: ${DAYS + 2} days of weight, water and exercise in ${months} months each`);
   console.table([
-    { figure: "a day's typical writes", documents: day, 'at most': MAX_DAY_WRITES },
+    {
+      figure: "a day's typical writes, each action sent before the next",
+      documents: spread,
+      'at most': MAX_DAY_WRITES,
+    },
+    { figure: 'the same day made offline, then sent', documents: offline, 'at most': MAX_DAY_WRITES },
     { figure: 'cold start of a second device, documents read', documents: read, 'at most': maxRead },
   ]);
-  if (day > MAX_DAY_WRITES || read > maxRead) {
+  if (spread > MAX_DAY_WRITES || offline > MAX_DAY_WRITES || read > maxRead) {
     console.error('a figure is over its bound');
     process.exitCode = 1;
   }

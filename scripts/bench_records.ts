@@ -15,3 +15,5 @@ try {
 } finally {
   await server.close();
 }
+// The app's channels to its other tabs (BroadcastChannel) would keep Node running.
+process.exit();

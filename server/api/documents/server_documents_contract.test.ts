@@ -88,6 +88,129 @@ describe('server-backed documents', () => {
     second.close();
   });
 
+  it('sends one write per document for the writes queued while offline, with the state the writes in order give', async () => {
+    const sent: string[] = [];
+    let online = false;
+    const docs = createServerDocuments({
+      origin: server.baseUrl,
+      session: { uid: () => user.uid, token: async () => user.idToken, onChange: () => () => undefined },
+      indexedDB: new IDBFactory(),
+      name: 'folding',
+      fetch: (input, init) => {
+        if (!online) return Promise.reject(new TypeError('offline'));
+        if (String(input).endsWith('/write')) sent.push((JSON.parse(String(init?.body)) as { kind: string }).kind);
+        return fetch(input, init);
+      },
+    });
+    const water = docs.doc(`${records()}/drink_month_record/folding`);
+    const weight = docs.doc(`${records()}/weight_month_record/folding`);
+    await water.set({ days: [1], unit: 0 });
+    await weight.set({ kg: 70, note: { a: 1 } });
+    await water.update({ days: [1, 2] });
+    await weight.set({ note: { b: 2 } }, { merge: true });
+    await water.update({ days: [1, 2, 3], target: 2000 });
+    online = true;
+    await docs.waitForPendingWrites();
+    expect(sent).toEqual(['set', 'set']);
+    expect((await call(server.baseUrl, user, water.path)).document?.data).toEqual({
+      days: [1, 2, 3],
+      unit: 0,
+      target: 2000,
+    });
+    expect((await call(server.baseUrl, user, weight.path)).document?.data).toEqual({ kg: 70, note: { a: 1, b: 2 } });
+    docs.close();
+  });
+
+  it('never folds a write into one already on its way to the server', async () => {
+    const sent: unknown[] = [];
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const docs = createServerDocuments({
+      origin: server.baseUrl,
+      session: { uid: () => user.uid, token: async () => user.idToken, onChange: () => () => undefined },
+      indexedDB: new IDBFactory(),
+      name: 'in-flight',
+      fetch: async (input, init) => {
+        if (String(input).endsWith('/write')) {
+          sent.push((JSON.parse(String(init?.body)) as { data: unknown }).data);
+          if (sent.length === 1 && JSON.stringify(sent[0]) !== '{}') await held;
+        }
+        return fetch(input, init);
+      },
+    });
+    const ref = docs.doc(`${records()}/exercise_month_record/in-flight`);
+    // Caught up first, so the write goes out from the queue rather than with what a new device sends up.
+    await docs.doc(`${records()}/exercise_month_record/warm-up`).set({});
+    await docs.waitForPendingWrites();
+    sent.length = 0;
+    await ref.set({ n: 1 });
+    await expect.poll(() => sent.length).toBe(1);
+    await ref.set({ n: 2 }, { merge: true });
+    await ref.set({ m: 3 }, { merge: true });
+    release?.();
+    await docs.waitForPendingWrites();
+    expect(sent).toEqual([{ n: 1 }, { n: 2, m: 3 }]);
+    expect((await call(server.baseUrl, user, ref.path)).document?.data).toEqual({ n: 2, m: 3 });
+    expect((await ref.get({ source: 'cache' })).metadata.hasPendingWrites).toBe(false);
+    docs.close();
+  });
+
+  it('asks the server nothing while the page is hidden, and catches up as soon as it shows', async () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    vi.stubGlobal('document', page);
+    const looks: number[] = [];
+    const docs = createServerDocuments({
+      origin: server.baseUrl,
+      session: { uid: () => user.uid, token: async () => user.idToken, onChange: () => () => undefined },
+      indexedDB: new IDBFactory(),
+      name: 'hidden-page',
+      pollIntervalMs: 20,
+      fetch: (input, init) => {
+        if (String(input).includes('/changes')) looks.push(Date.now());
+        return fetch(input, init);
+      },
+    });
+    try {
+      await expect.poll(() => looks.length).toBeGreaterThan(2);
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+      // The look under way when the page hid may still end; none follows it.
+      await new Promise((r) => setTimeout(r, 100));
+      const hidden = looks.length;
+      const otherDevice = device().open();
+      await otherDevice.doc(`${records()}/hidden_page/n`).set({ seen: true });
+      await otherDevice.waitForPendingWrites();
+      otherDevice.close();
+      await new Promise((r) => setTimeout(r, 200));
+      expect(looks.length).toBe(hidden);
+      page.visibilityState = 'visible';
+      page.dispatchEvent(new Event('visibilitychange'));
+      await expect
+        .poll(async () => (await docs.doc(`${records()}/hidden_page/n`).get({ source: 'cache' })).data())
+        .toEqual({ seen: true });
+    } finally {
+      docs.close();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('shows a write as no longer pending in its tab once another tab of the browser sent it', async () => {
+    const factory = new IDBFactory();
+    const offlineTab = device(factory, 'two-tabs');
+    const onlineTab = device(factory, 'two-tabs');
+    offlineTab.setOnline(false);
+    const a = offlineTab.open();
+    const b = onlineTab.open();
+    const ref = a.doc(`${records()}/weight_month_record/two-tabs`);
+    await ref.set({ kg: 70 });
+    await b.waitForPendingWrites();
+    expect((await call(server.baseUrl, user, ref.path)).document?.data).toEqual({ kg: 70 });
+    offlineTab.setOnline(true);
+    await expect.poll(async () => (await ref.get({ source: 'cache' })).metadata.hasPendingWrites).toBe(false);
+    a.close();
+    b.close();
+  });
+
   it('keeps a user’s offline writes through another user’s session on the same browser', async () => {
     const other = await createTestUser(server.baseUrl);
     let signedIn: TestUser | null = user;

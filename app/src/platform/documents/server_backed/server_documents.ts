@@ -15,7 +15,7 @@ import { documentsOver } from '../references.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
 import { DocumentsError } from '../values.ts';
 import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
-import { WriteQueue, type QueuedKind, type QueuedWrite } from './write_queue.ts';
+import { WriteQueue, type Queued, type QueuedKind, type QueuedWrite } from './write_queue.ts';
 
 const log = logger('documents');
 
@@ -54,6 +54,9 @@ function ownerOf(path: string): string {
 
 const isOnline = (): boolean => (globalThis.navigator as Navigator | undefined)?.onLine !== false;
 
+const pageOf = (): Document | undefined => (globalThis as { document?: Document }).document;
+const isHidden = (): boolean => pageOf()?.visibilityState === 'hidden';
+
 const LONGEST_RETRY_MS = 30_000;
 
 interface Gate {
@@ -62,16 +65,18 @@ interface Gate {
   readonly isOpen: () => boolean;
 }
 
-/** Waits `ms`, or less when `signal` aborts. */
-function pause(ms: number, signal: AbortSignal): Promise<void> {
+/** Waits `ms` (forever when null), or less when `signal` aborts or one of `wakers` is called. */
+function pause(ms: number | null, signal: AbortSignal, wakers: Set<() => void>): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
+    const timer = ms === null ? undefined : setTimeout(done, ms);
     function done() {
       clearTimeout(timer);
       signal.removeEventListener('abort', done);
+      wakers.delete(done);
       resolve();
     }
     signal.addEventListener('abort', done);
+    wakers.add(done);
   });
 }
 
@@ -83,8 +88,9 @@ class ServerBackend implements DocumentsBackend {
   private readonly name: string;
   private readonly firstSyncWaitMs: number;
   private readonly pollIntervalMs: number;
-  // The paths with writes of this tab still on the queue, and how many each.
-  private readonly pending = new Map<string, number>();
+  // The places on the queue of this tab's writes not yet acknowledged, by path; and the writes being queued now.
+  private readonly pending = new Map<string, Set<number>>();
+  private readonly queuing = new Map<string, number>();
   private readonly pendingListeners = new Set<(path: string) => void>();
   // This tab's refused writes, until `waitForPendingWrites` reports them; and a promise settled at each answered write.
   private readonly refusals = new Map<number, unknown>();
@@ -102,6 +108,8 @@ class ServerBackend implements DocumentsBackend {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retryMs = 1000;
   private closed = false;
+  // The change stream's pauses, cut short when the page shows again.
+  private readonly napping = new Set<() => void>();
 
   constructor(options: ServerDocumentsOptions) {
     this.name = options.name ?? 'tavrin-documents';
@@ -114,12 +122,13 @@ class ServerBackend implements DocumentsBackend {
     // Short looks rather than a request held open: a page with nothing to fetch goes quiet between them.
     this.pollIntervalMs = options.pollIntervalMs ?? 3000;
     this.ready = this.queue.all().then(
-      (writes) => writes.forEach((w) => this.pending.set(w.path, (this.pending.get(w.path) ?? 0) + 1)),
+      (writes) => writes.forEach((w) => this.track(w.path, w.seq)),
       (e: unknown) => log.warn('the queue of writes for the server could not be read', e),
     );
     this.armSettle();
     this.stopSession = options.session.onChange(() => this.sessionChanged());
     globalThis.addEventListener?.('online', this.onOnline);
+    pageOf()?.addEventListener?.('visibilitychange', this.onVisibility);
     this.sessionChanged();
   }
 
@@ -138,10 +147,18 @@ class ServerBackend implements DocumentsBackend {
     this.kick();
   };
 
+  /** A page shown again catches up at once, and tries its waiting writes; a hidden one polls nothing until then. */
+  private readonly onVisibility = (): void => {
+    if (isHidden()) return;
+    for (const wake of Array.from(this.napping)) wake();
+    this.kick();
+  };
+
   close(): void {
     this.closed = true;
     this.stopSession();
     globalThis.removeEventListener?.('online', this.onOnline);
+    pageOf()?.removeEventListener?.('visibilitychange', this.onVisibility);
     this.pulling?.abort.abort();
     this.pulling = null;
     if (this.retryTimer) clearTimeout(this.retryTimer);
@@ -178,10 +195,7 @@ class ServerBackend implements DocumentsBackend {
   ): Promise<void> {
     const [queued, applied] = await Promise.allSettled([this.enqueue(path, kind, data), apply()]);
     if (applied.status === 'rejected') {
-      if (queued.status === 'fulfilled') {
-        await this.queue.remove(queued.value).catch(() => undefined);
-        this.unpend(path);
-      }
+      if (queued.status === 'fulfilled') await this.unqueue(path, queued.value);
       throw applied.reason;
     }
     if (queued.status === 'rejected') {
@@ -211,29 +225,58 @@ class ServerBackend implements DocumentsBackend {
     if (first !== undefined) throw first;
   }
 
-  private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<number> {
+  private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<Queued> {
     await this.ready;
     // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
-    this.pending.set(path, (this.pending.get(path) ?? 0) + 1);
-    let seq: number;
+    this.queuing.set(path, (this.queuing.get(path) ?? 0) + 1);
     try {
-      seq = await this.queue.add({ uid: ownerOf(path), path, kind, ...(data === undefined ? {} : { data }) });
+      const queued = await this.queue.add({ uid: ownerOf(path), path, kind, ...(data === undefined ? {} : { data }) });
+      this.track(path, queued.seq);
+      return queued;
     } catch (e) {
-      this.unpend(path);
       // The device's storage is full: the write was refused, and saying so is all that helps.
       const full = (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
       throw new DocumentsError(
         full ? 'resource-exhausted' : 'unavailable',
         `the write could not be kept: ${String(e)}`,
       );
+    } finally {
+      const left = (this.queuing.get(path) ?? 1) - 1;
+      if (left > 0) this.queuing.set(path, left);
+      else this.queuing.delete(path);
     }
-    return seq;
   }
 
-  private unpend(path: string): void {
-    const left = (this.pending.get(path) ?? 1) - 1;
-    if (left > 0) this.pending.set(path, left);
-    else this.pending.delete(path);
+  /** Takes a write the copy refused off the queue again: its own place, or the write it was folded into as it was. */
+  private async unqueue(path: string, queued: Queued): Promise<void> {
+    if (queued.foldedInto) {
+      await this.queue.restore(queued.foldedInto).catch(() => undefined);
+      return;
+    }
+    await this.queue.remove(queued.seq).catch(() => undefined);
+    this.forget(path, queued.seq);
+  }
+
+  private track(path: string, seq: number): void {
+    const seqs = this.pending.get(path) ?? new Set<number>();
+    seqs.add(seq);
+    this.pending.set(path, seqs);
+  }
+
+  private forget(path: string, seq: number): void {
+    const seqs = this.pending.get(path);
+    seqs?.delete(seq);
+    if (seqs?.size === 0) this.pending.delete(path);
+  }
+
+  /** This tab's writes that another tab sent are pending no longer. */
+  private async forgetSent(): Promise<void> {
+    const left = new Set((await this.queue.all()).map((w) => w.seq));
+    for (const [path, seqs] of Array.from(this.pending)) {
+      const sent = Array.from(seqs).filter((seq) => !left.has(seq));
+      for (const seq of sent) this.forget(path, seq);
+      if (sent.length > 0) for (const listener of this.pendingListeners) listener(path);
+    }
   }
 
   // ---- reads
@@ -327,7 +370,7 @@ class ServerBackend implements DocumentsBackend {
   }
 
   private isPending(path: string): boolean {
-    return (this.pending.get(path) ?? 0) > 0;
+    return (this.queuing.get(path) ?? 0) > 0 || this.pending.has(path);
   }
 
   private metadata(path: string): SnapshotMetadata {
@@ -387,13 +430,18 @@ class ServerBackend implements DocumentsBackend {
     // What this device kept before it had a server goes up first.
     await this.gate(this.firstUpload, uid).done;
     while (!this.closed && this.session.uid() === uid) {
-      const next = await this.queue.first(uid);
-      if (!next || this.closed) return;
+      const next = await this.queue.takeNext(uid);
+      if (!next) {
+        await this.forgetSent();
+        return;
+      }
+      if (this.closed) return;
       try {
         const stored = await this.client.write(uid, next.path, next.kind, next.data);
         await this.settle(next, undefined, stored);
       } catch (e) {
         if (!(e instanceof RefusedByServer)) {
+          await this.queue.release(next.seq).catch(() => undefined);
           this.retryLater();
           return;
         }
@@ -407,7 +455,7 @@ class ServerBackend implements DocumentsBackend {
   private async settle(write: QueuedWrite, refusal: unknown, stored: ServerDocument | null | undefined): Promise<void> {
     await this.queue.remove(write.seq);
     this.retryMs = 1000;
-    this.unpend(write.path);
+    this.forget(write.path, write.seq);
     if ((await this.queue.pendingFor(write.path)) === 0) {
       try {
         const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
@@ -520,7 +568,7 @@ class ServerBackend implements DocumentsBackend {
         fresh = null;
         if (page.more) continue;
         waitMs = 1000;
-        await pause(this.pollIntervalMs, signal);
+        await this.nap(this.pollIntervalMs, signal);
       } catch (e) {
         after = null;
         fresh = null;
@@ -528,10 +576,16 @@ class ServerBackend implements DocumentsBackend {
         // Offline or the server is away: reads stop waiting for it, and the stream tries again later.
         this.openGates(uid);
         log.debug('the change stream paused', e);
-        await pause(waitMs, signal);
+        await this.nap(waitMs, signal);
         waitMs = Math.min(waitMs * 2, LONGEST_RETRY_MS);
       }
     }
+  }
+
+  /** The change stream's pause between two looks, lasting while the page is hidden; its showing ends it at once. */
+  private async nap(ms: number, signal: AbortSignal): Promise<void> {
+    await pause(ms, signal, this.napping);
+    while (isHidden() && !signal.aborted && !this.closed) await pause(null, signal, this.napping);
   }
 
   /**

@@ -1,7 +1,8 @@
 import type { DocumentData } from '../documents.ts';
 import { DocumentsError } from '../values.ts';
+import { foldWrites, type QueuedKind } from './write_fold.ts';
 
-export type QueuedKind = 'set' | 'merge' | 'update' | 'delete';
+export type { QueuedKind } from './write_fold.ts';
 
 /** One write waiting for the server; `uid` is the owner of its path, so each user's writes wait apart. */
 export interface QueuedWrite {
@@ -10,6 +11,14 @@ export interface QueuedWrite {
   readonly path: string;
   readonly kind: QueuedKind;
   readonly data?: DocumentData;
+  /** On its way to the server: a later write of its document waits apart, as the server may have this one already. */
+  readonly sending?: boolean;
+}
+
+/** Where `add` put a write: its own place, or the waiting write of its document it folded into (as it was). */
+export interface Queued {
+  readonly seq: number;
+  readonly foldedInto?: QueuedWrite;
 }
 
 const WRITES = 'writes';
@@ -34,19 +43,47 @@ export class WriteQueue {
     private readonly factory: IDBFactory | undefined,
   ) {}
 
-  async add(write: Omit<QueuedWrite, 'seq'>): Promise<number> {
-    return this.run('readwrite', WRITES, (store) => store.add(write));
+  /**
+   * Queues a write; while the latest write of its document still waits (not on its way), the two become one in its
+   * place. One transaction, so no tab sends that write between the look and the fold.
+   */
+  async add(write: Omit<QueuedWrite, 'seq' | 'sending'>): Promise<Queued> {
+    return this.edit((store, done) => {
+      const cursor = store.index('path').openCursor(IDBKeyRange.only(write.path), 'prev');
+      cursor.addEventListener('success', () => {
+        const latest = cursor.result?.value as QueuedWrite | undefined;
+        const folded = latest && !latest.sending && latest.uid === write.uid ? foldWrites(latest, write) : null;
+        if (latest && cursor.result && folded) {
+          cursor.result.update({ seq: latest.seq, uid: latest.uid, path: latest.path, ...folded });
+          done({ seq: latest.seq, foldedInto: latest });
+          return;
+        }
+        const added = store.add(write);
+        added.addEventListener('success', () => done({ seq: added.result as number }));
+      });
+    });
   }
 
-  /** The owner's oldest waiting write. */
-  async first(uid: string): Promise<QueuedWrite | undefined> {
-    const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction(WRITES, 'readonly');
-      const cursor = tx.objectStore(WRITES).index('uid').openCursor(IDBKeyRange.only(uid));
-      cursor.addEventListener('success', () => resolve(cursor.result?.value as QueuedWrite | undefined));
-      cursor.addEventListener('error', () => reject(cursor.error));
+  /** The owner's oldest waiting write, marked as on its way. */
+  async takeNext(uid: string): Promise<QueuedWrite | undefined> {
+    return this.edit((store, done) => {
+      const cursor = store.index('uid').openCursor(IDBKeyRange.only(uid));
+      cursor.addEventListener('success', () => {
+        const next = cursor.result?.value as QueuedWrite | undefined;
+        if (next && !next.sending) cursor.result?.update({ ...next, sending: true });
+        done(next && { ...next, sending: true });
+      });
     });
+  }
+
+  /** A write whose sending failed may take later writes of its document again: resent, it does what they would. */
+  async release(seq: number): Promise<void> {
+    await this.change(seq, (write) => ({ ...write, sending: false }));
+  }
+
+  /** Puts back the write a refused one was folded into, unless it is already on its way. */
+  async restore(write: QueuedWrite): Promise<void> {
+    await this.change(write.seq, (now) => (now.sending ? now : write));
   }
 
   async remove(seq: number): Promise<void> {
@@ -77,6 +114,32 @@ export class WriteQueue {
     const db = this.db;
     this.db = null;
     void db?.then((d) => d.close()).catch(() => undefined);
+  }
+
+  /** Replaces a queued write with what `next` makes of it; nothing when it is gone. */
+  private change(seq: number, next: (write: QueuedWrite) => QueuedWrite): Promise<void> {
+    return this.edit((store, done) => {
+      const read = store.get(seq);
+      read.addEventListener('success', () => {
+        const write = read.result as QueuedWrite | undefined;
+        if (write) store.put(next(write));
+        done(undefined);
+      });
+    });
+  }
+
+  /** A read-and-write of the queue in one transaction; resolves with what `step` gave once it is committed. */
+  private async edit<T>(step: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
+    const db = await this.open();
+    const tx = db.transaction(WRITES, 'readwrite', { durability: 'strict' });
+    let result: T | undefined;
+    step(tx.objectStore(WRITES), (value) => (result = value));
+    await new Promise<void>((resolve, reject) => {
+      tx.addEventListener('complete', () => resolve());
+      tx.addEventListener('error', () => reject(tx.error ?? new Error('the queue could not be written')));
+      tx.addEventListener('abort', () => reject(tx.error ?? new Error('aborted')));
+    });
+    return result as T;
   }
 
   private async run<T>(
