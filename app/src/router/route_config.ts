@@ -70,6 +70,18 @@ function boundEntry(
   return entry(name, pageName, bound.bindings, { ...options, page: bound.page });
 }
 
+const weightTrackerPage = lazyBoundPage(
+  () => import('../business/me/weight_tracker/weight_tracker_page.tsx'),
+  'WeightTrackerPage',
+  ['WeightTrackerBinding'],
+);
+const loadFastingSuccessPage = () => import('../business/journey/page/success/journey_fasting_success_page.tsx');
+
+/** Pages a tap on the home page opens (a fast's report, the weight tracker): fetched ahead, the tap waits for none. */
+export function preloadTapPages(): Promise<unknown> {
+  return Promise.all([weightTrackerPage.preload(), loadFastingSuccessPage()]);
+}
+
 /** The home page; start-up loads it ahead while it decides where to go. */
 export const homePage = lazyBoundPage(() => import('../business/home/page/home_page.tsx'), 'HomePage', [
   'HomeBinding',
@@ -256,10 +268,7 @@ function buildPages(): readonly RouteConfigEntry[] {
     // A toast or loading left over from the fast that just ended must not sit on the success page.
     entry('/HomePage/JourneyPageView/JourneyFastingSuccessPage', 'JourneyFastingSuccessPage', [], {
       beforeBuild: clearAllToasts,
-      page: lazyPage(
-        () => import('../business/journey/page/success/journey_fasting_success_page.tsx'),
-        'JourneyFastingSuccessPage',
-      ),
+      page: lazyPage(loadFastingSuccessPage, 'JourneyFastingSuccessPage'),
     }),
     boundEntry(
       '/RegisterPage',
@@ -339,13 +348,7 @@ function buildPages(): readonly RouteConfigEntry[] {
         'WeightRecordBinding',
       ]),
     ),
-    boundEntry(
-      '/HomePage/mePage/WeightTrackerPage',
-      'WeightTrackerPage',
-      lazyBoundPage(() => import('../business/me/weight_tracker/weight_tracker_page.tsx'), 'WeightTrackerPage', [
-        'WeightTrackerBinding',
-      ]),
-    ),
+    boundEntry('/HomePage/mePage/WeightTrackerPage', 'WeightTrackerPage', weightTrackerPage),
     boundEntry(
       '/HomePage/mePage/DrinkRecordPage',
       'DrinkRecordPage',
