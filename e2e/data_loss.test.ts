@@ -172,7 +172,7 @@ test('a sheet whose shell code cannot come offline offers a retry over the app, 
 }) => {
   // The device's SQLite code may not have come before the network went either; its stores say so.
   allowConsoleError(
-    /Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|overlays failed|wasm|sqlite3|SqliteError/,
+    /Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|overlays failed|wasm|sqlite3|SqliteError|ArrayBuffer instantiation/,
   );
   // The overlays' code, fetched ahead once the first page is drawn, does not come either.
   const overlaysCode = /\/assets\/overlays-[^/]*\.js$/;
