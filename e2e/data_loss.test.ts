@@ -156,6 +156,8 @@ test('a cup the full device storage refuses says so, and the card shows what is 
   await journey.today().locator('.plan-water-card .card-title-row').click();
   const sheet = page.locator('ion-modal.cds-sheet section.cds');
   await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
+  // The start's story import is stored before the storage fills: the sheet may open sooner than it comes.
+  await page.waitForFunction(() => localStorage.getItem('tavrin:ChallengeUpdateKey') !== null);
   await page.evaluate(() => Object.assign(window, { storageFull: true }));
   await sheet.getByRole('button', { name: 'One cup more' }).click();
   await expect(page.getByText("This device doesn't have enough space.", { exact: false })).toBeVisible();
@@ -170,7 +172,7 @@ test('a sheet whose shell code cannot come offline offers a retry over the app, 
 }) => {
   // The device's SQLite code may not have come before the network went either; its stores say so.
   allowConsoleError(
-    /Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|overlays failed|wasm|sqlite3|SqliteError/,
+    /Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|overlays failed|wasm|sqlite3|SqliteError|ArrayBuffer instantiation/,
   );
   // The overlays' code, fetched ahead once the first page is drawn, does not come either.
   const overlaysCode = /\/assets\/overlays-[^/]*\.js$/;

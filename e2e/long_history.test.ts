@@ -111,3 +111,20 @@ test('the fasting sheet of two years scrolls its bars to the oldest fast', async
   await expect(sheet.chart().getByTestId('fasting-bar').first()).toContainText(shortDay(now - DAYS * 86_400_000));
   await page.screenshot({ path: 'test-results/shots/long_history_fasting_sheet.png' });
 });
+
+test('the fasting sheet draws its day strip near the day in view, back to the first day of the strip', async ({
+  page,
+  signedInUser,
+}) => {
+  await seeded(page, signedInUser);
+  await new JourneyScreen(page).fastingCard().locator('.card-title-row').click();
+  const strip = page.locator('.fasting-sheet-track');
+  const pages = strip.locator('.fasting-sheet-track-page');
+  await expect(strip.locator('[data-today] canvas')).toBeVisible();
+  expect(await pages.count()).toBeGreaterThan(6);
+  expect(await strip.locator('canvas').count()).toBeLessThanOrEqual(3);
+  await strip.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+  await expect(pages.first().locator('canvas')).toBeAttached();
+  await expect(pages.first()).toHaveAttribute('role', 'group');
+  expect(await strip.locator('canvas').count()).toBeLessThanOrEqual(3);
+});

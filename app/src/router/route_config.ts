@@ -1,5 +1,6 @@
 // The app's one table of named routes and the rule that turns a requested name into one of its entries.
-import { type ComponentType, createElement, lazy, useLayoutEffect } from 'react';
+import { type ComponentType, createElement, useLayoutEffect } from 'react';
+import { retryLazy } from '../platform/nav/retry_lazy.ts';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
 import { type LazyBoundPage, lazyBoundPage } from './lazy_bound_page.ts';
@@ -50,7 +51,7 @@ function entry(
  * which the page's error boundary shows.
  */
 export function lazyPage<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string) {
-  return lazy(async () => {
+  return retryLazy<object>(async () => {
     const module = await load();
     const page = module[exportName];
     if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
@@ -68,6 +69,23 @@ function boundEntry(
   options: EntryOptions = {},
 ): RouteConfigEntry {
   return entry(name, pageName, bound.bindings, { ...options, page: bound.page });
+}
+
+// Its controller reads the record stores the home page already holds, so it shows them in the render that opens it.
+const weightTrackerPage = lazyBoundPage(
+  () => import('../business/me/weight_tracker/weight_tracker_page.tsx'),
+  'WeightTrackerPage',
+  ['WeightTrackerBinding'],
+  { atOnceWhenLoaded: true },
+);
+const fastingSuccessPage = lazyPage(
+  () => import('../business/journey/page/success/journey_fasting_success_page.tsx'),
+  'JourneyFastingSuccessPage',
+);
+
+/** Pages a tap on the home page opens (a fast's report, the weight tracker): fetched ahead, the tap waits for none. */
+export function preloadTapPages(): Promise<unknown> {
+  return Promise.all([weightTrackerPage.preload(), fastingSuccessPage.preload()]);
 }
 
 /** The home page; start-up loads it ahead while it decides where to go. */
@@ -256,10 +274,7 @@ function buildPages(): readonly RouteConfigEntry[] {
     // A toast or loading left over from the fast that just ended must not sit on the success page.
     entry('/HomePage/JourneyPageView/JourneyFastingSuccessPage', 'JourneyFastingSuccessPage', [], {
       beforeBuild: clearAllToasts,
-      page: lazyPage(
-        () => import('../business/journey/page/success/journey_fasting_success_page.tsx'),
-        'JourneyFastingSuccessPage',
-      ),
+      page: fastingSuccessPage,
     }),
     boundEntry(
       '/RegisterPage',
@@ -339,13 +354,7 @@ function buildPages(): readonly RouteConfigEntry[] {
         'WeightRecordBinding',
       ]),
     ),
-    boundEntry(
-      '/HomePage/mePage/WeightTrackerPage',
-      'WeightTrackerPage',
-      lazyBoundPage(() => import('../business/me/weight_tracker/weight_tracker_page.tsx'), 'WeightTrackerPage', [
-        'WeightTrackerBinding',
-      ]),
-    ),
+    boundEntry('/HomePage/mePage/WeightTrackerPage', 'WeightTrackerPage', weightTrackerPage),
     boundEntry(
       '/HomePage/mePage/DrinkRecordPage',
       'DrinkRecordPage',

@@ -17,7 +17,8 @@ import { UserService } from '../../service/user_service.ts';
 import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
-import { homePage } from '../../router/route_config.ts';
+import { homePage, preloadTapPages } from '../../router/route_config.ts';
+import { afterFirstPage } from '../../util/after_first_page.ts';
 import { showLowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
 import { installServiceSeams } from '../../install_service_seams.ts';
@@ -51,6 +52,10 @@ function takeDiskAnswer(): Promise<number | null> {
   return answer;
 }
 
+// Authentication refreshes a stored user from the server as it restores it at the page's start: the first start-up
+// of a page takes that user as it is, a later one (a retry) refreshes it again.
+let restoredUserFresh = true;
+
 function steps(diskAnswer: Promise<number | null>): StartupSteps {
   let user = getUser();
   return {
@@ -63,8 +68,12 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
       await userReady();
       // Most starts with an account end on the home page: its chunk loads while the start-up decides. A new user's
       // start ends on the start page, whose download it would only slow.
-      if (getUser()) homePage.preload().catch((e: unknown) => log.warn('home page not loaded ahead', e));
-      await userReload();
+      if (getUser()) {
+        homePage.preload().catch((e: unknown) => log.warn('home page not loaded ahead', e));
+        afterFirstPage('loading the pages a tap opens', preloadTapPages);
+      }
+      if (restoredUserFresh) restoredUserFresh = false;
+      else await userReload();
     },
     currentUser: () => {
       user = getUser();

@@ -25,7 +25,8 @@ const OverlayHost = retryLazy<{ navigator: Navigator }>(() => loadOverlays().the
 
 /** Fetches the overlays' code ahead of the first dialog or sheet, so that no tap waits for the download. */
 export function preloadOverlays(): Promise<unknown> {
-  return loadOverlays();
+  // No module comes while the page reloads onto a new build (offline_app.ts): nothing is kept then.
+  return loadOverlays().then((module) => (module ? OverlayHost.preload() : undefined));
 }
 
 const Overlays = observer(function Overlays({ navigator }: { navigator: Navigator }) {

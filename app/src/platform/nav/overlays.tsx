@@ -171,6 +171,9 @@ function SheetOverlay(props: OverlayProps) {
   const shownPart = options.card ? 1 : Math.max(...(shape.breakpoints ?? [1]));
   return (
     <IonModal
+      // Closed by its own action (a Confirm, a Close), the sheet gets out of the way of the result it leads to at once
+      // rather than sliding down over it; one the user drags or taps away leaves as Ionic has it.
+      leaveAnimation={open ? undefined : sheetCloseByAction}
       isOpen={open}
       className={['nav-sheet', options.fitContent ? 'nav-sheet-fit' : '', options.className].filter(Boolean).join(' ')}
       {...shape}
@@ -218,6 +221,17 @@ function dialogEnter(base: HTMLElement) {
       { offset: 1, opacity: '1', transform: 'scale(1)' },
     ]);
   return createAnimation().addElement(base).easing('ease-out').duration(200).addAnimation([backdrop, wrapper]);
+}
+
+function sheetCloseByAction(base: HTMLElement) {
+  const root = base.shadowRoot;
+  const backdrop = createAnimation()
+    .addElement(root?.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', 'var(--backdrop-opacity)', '0');
+  const wrapper = createAnimation()
+    .addElement(root?.querySelectorAll('.modal-wrapper, .modal-shadow') ?? [])
+    .fromTo('opacity', '1', '0');
+  return createAnimation().addElement(base).easing('ease-in').duration(120).addAnimation([backdrop, wrapper]);
 }
 
 function dialogLeave(base: HTMLElement) {

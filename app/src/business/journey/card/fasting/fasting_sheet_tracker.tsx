@@ -120,6 +120,9 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
   const strip = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [loaded, setLoaded] = useState(() => images.fasting !== null);
+  // The page in view: only it and its neighbours are drawn, the other days are empty pages of the same width, so a
+  // long history costs what a short one does.
+  const [shownPage, setShownPage] = useState(() => logic.todayPage());
 
   useLayoutEffect(() => {
     const el = strip.current;
@@ -163,23 +166,29 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       tabIndex={0}
       role="region"
       aria-label={ApplicationLocalizations.current.FastingCard_FastingTitle_ItemTitle}
-      onScroll={(e) =>
-        logic.onScroll(e.currentTarget.scrollLeft, e.currentTarget.scrollWidth - e.currentTarget.clientWidth)
-      }
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        logic.onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth);
+        if (width > 0) setShownPage(Math.round(el.scrollLeft / width));
+      }}
     >
       {width > 0
-        ? Array.from({ length: logic.pageCount }, (_, index) => (
-            <TrackerPage
-              key={index}
-              logic={logic}
-              index={index}
-              width={width}
-              now={now}
-              loaded={loaded}
-              timeText={props.timeText}
-              onStageBadgeTap={props.onStageBadgeTap}
-            />
-          ))
+        ? Array.from({ length: logic.pageCount }, (_, index) =>
+            Math.abs(index - shownPage) > 1 ? (
+              <div key={index} className="fasting-sheet-track-page" />
+            ) : (
+              <TrackerPage
+                key={index}
+                logic={logic}
+                index={index}
+                width={width}
+                now={now}
+                loaded={loaded}
+                timeText={props.timeText}
+                onStageBadgeTap={props.onStageBadgeTap}
+              />
+            ),
+          )
         : null}
     </div>
   );
