@@ -5,7 +5,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { chromiumPath, startBenchServer } from './bench_support.ts';
-import { threadOf, traced, windowCosts } from './bench_trace.ts';
+import { LAYOUT, PAINT, STYLE, threadOf, traced, windowCosts, type TraceEvent } from './bench_trace.ts';
 
 const WINDOW_MS = 10_000;
 const LIMIT = 1.5;
@@ -43,6 +43,27 @@ interface Figures {
   frames: number;
   dropped: number;
   mainThreadMs: number;
+  /** Of the main-thread time, the tasks that drew a frame; the rest is timers, replies, events and the like. */
+  frameTaskMs: number;
+}
+
+const RENDERING = new Set([...STYLE, ...LAYOUT, ...PAINT]);
+
+/** Milliseconds of the outermost tasks of `thread` (in order) that render a frame. */
+function frameTaskMs(thread: readonly TraceEvent[]): number {
+  let task: TraceEvent | null = null;
+  let counted = false;
+  let sum = 0;
+  for (const e of thread) {
+    if (e.name === 'RunTask' && (!task || e.ts >= task.ts + (task.dur ?? 0))) {
+      task = e;
+      counted = false;
+    } else if (task && !counted && RENDERING.has(e.name) && e.ts < task.ts + (task.dur ?? 0)) {
+      sum += task.dur ?? 0;
+      counted = true;
+    }
+  }
+  return sum / 1000;
 }
 
 /** Frames and main-thread time over the window, with the CPU slowed 4×. */
@@ -57,7 +78,12 @@ async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const thread = threadOf(events, 'bench-window');
   const costs = windowCosts(thread, [], []);
-  return { frames, dropped: Math.max(0, Math.round((WINDOW_MS / 1000) * 60) - frames), mainThreadMs: costs.taskMs };
+  return {
+    frames,
+    dropped: Math.max(0, Math.round((WINDOW_MS / 1000) * 60) - frames),
+    mainThreadMs: costs.taskMs,
+    frameTaskMs: frameTaskMs(thread),
+  };
 }
 
 /** N plain boxes drifting to random points within ±10 px and back, 3 s each way, on transforms. */
@@ -68,7 +94,8 @@ async function barePage(page: Page, boxes: number): Promise<void> {
 }
 
 function line(what: string, f: Figures): string {
-  return `  ${what.padEnd(10)} ${String(f.frames).padStart(4)} frames, ${String(f.dropped).padStart(4)} dropped, main thread ${f.mainThreadMs.toFixed(0)} ms`;
+  const other = f.mainThreadMs - f.frameTaskMs;
+  return `  ${what.padEnd(10)} ${String(f.frames).padStart(4)} frames, ${String(f.dropped).padStart(4)} dropped, main thread ${f.mainThreadMs.toFixed(0)} ms (frames ${f.frameTaskMs.toFixed(0)}, other tasks ${other.toFixed(0)})`;
 }
 
 export async function benchFeedBrowser(): Promise<void> {

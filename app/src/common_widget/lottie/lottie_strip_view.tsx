@@ -82,13 +82,20 @@ export function LottieStripView({ path, width, height }: { path: string; width: 
       stopped = true;
     };
   }, [path, width, height]);
-  const style = {
-    width: (strip?.frames ?? 1) * width,
-    height,
-    '--tv-strip-frames': strip?.frames ?? 1,
-    '--tv-strip-duration': `${strip?.durationMs ?? 1000}ms`,
-  } as CSSProperties;
   const playing = strip !== null && !reducedMotion();
+  // Played by the animation API, not a CSS animation: the end of each round of a CSS animation is an event that
+  // bubbles to React's listener at the root, a task on the main thread for every round of a loop that never ends.
+  useEffect(() => {
+    const el = canvas.current;
+    if (!playing || !el || typeof el.animate !== 'function') return;
+    const run = el.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
+      duration: strip.durationMs,
+      easing: `steps(${strip.frames})`,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    return () => run.cancel();
+  }, [playing, strip]);
+  const style: CSSProperties = { width: (strip?.frames ?? 1) * width, height };
   return (
     <div
       className={['tv-lottie', failed ? 'tv-lottie-failed' : ''].filter(Boolean).join(' ')}

@@ -9,6 +9,7 @@ import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { clearTimer, setTimer, type TimerHandle } from '../../../../platform/clock/clock.ts';
 import { boundingTextSize } from '../../../../util/text_utils.ts';
 import { liveDetailSheets } from '../../live_detail_sheets.ts';
+import { LivePrefs } from '../../../../service/live_prefs.ts';
 import { type YouAreHere, youAreHere } from './you_are_here.ts';
 
 export const NAME_STYLE = { fontFamily: 'AvenirNext', fontSize: 13, height: 1.2 };
@@ -31,8 +32,14 @@ export const AvatarWithFastingWidget = observer(function AvatarWithFastingWidget
   const name = props.userName ?? '';
   const nameWidth = boundingTextSize(name, NAME_STYLE, { maxLines: 2, maxWidth: 46 }).width;
   const uid = props.uid ?? '';
-  useYouAreHere(box, props.isOwn && props.isShowYouAreHere, uid, youAreHere);
   const bubble = props.isOwn && uid !== '' && youAreHere.youAreHereUid === uid;
+  // Once the bubble has been shown and gone, nothing is left to watch: the watch costs every frame of the drift.
+  useYouAreHere(
+    box,
+    props.isOwn && props.isShowYouAreHere && (bubble || !LivePrefs.youAreHereShown(uid)),
+    uid,
+    youAreHere,
+  );
   const open = () =>
     liveDetailSheets().openUserHome({
       uid: props.uid ?? '',

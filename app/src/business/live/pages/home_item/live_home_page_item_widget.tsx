@@ -25,11 +25,13 @@ function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Drifts the box to a random point and back, 3 s each way, on transforms only; rests while `running` is false. */
+/**
+ * Drifts the box to a random point and back, 3 s each way, on transforms only; rests at its place while `running` is
+ * false. A resting card keeps no animation at all: the browser services every animation it holds on each frame, paused
+ * or not, and the card is off screen, so starting afresh from its place later shows no jump.
+ */
 function useDrift(box: React.RefObject<HTMLDivElement | null>, item: LiveHomePageItem, running: boolean): void {
   const bounds = useRef<DriftBounds | null>(null);
-  const animation = useRef<Animation | null>(null);
-  const runningNow = useRef(running);
 
   // A new layout of the same entry keeps the drift under way; its bounds apply from the next point on.
   useEffect(() => {
@@ -38,38 +40,28 @@ function useDrift(box: React.RefObject<HTMLDivElement | null>, item: LiveHomePag
 
   useEffect(() => {
     const el = box.current;
-    if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
+    if (!running || !el || typeof el.animate !== 'function' || reducedMotion()) return;
     let stopped = false;
+    let animation: Animation | null = null;
     const next = () => {
       const { dx, dy } = driftTarget(bounds.current ?? driftBounds(item));
-      const run = el.animate([{ transform: 'translate(0, 0)' }, { transform: `translate(${dx}px, ${dy}px)` }], {
+      animation = el.animate([{ transform: 'translate(0, 0)' }, { transform: `translate(${dx}px, ${dy}px)` }], {
         duration: DRIFT_MS,
         easing: 'linear',
         direction: 'alternate',
         iterations: 2,
       });
-      run.onfinish = () => {
+      animation.onfinish = () => {
         if (!stopped) next();
       };
-      if (!runningNow.current) run.pause();
-      animation.current = run;
     };
     next();
     return () => {
       stopped = true;
-      animation.current?.cancel();
-      animation.current = null;
+      animation?.cancel();
     };
-    // oxlint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies -- one drift per mounted entry
-  }, [box]);
-
-  useEffect(() => {
-    runningNow.current = running;
-    const run = animation.current;
-    if (!run) return;
-    if (running && run.playState === 'paused') run.play();
-    else if (!running && run.playState === 'running') run.pause();
-  }, [running]);
+    // oxlint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies -- one drift per mounted entry while it runs
+  }, [box, running]);
 }
 
 export function LiveHomePageItemWidget(props: LiveItemProps & { isAnimate: boolean; followVersion: number }) {
