@@ -27,12 +27,28 @@ interface Report {
 }
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'];
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'mainthread-work-breakdown',
+];
 const HOME_SELECTOR = '.nav-page[data-route="/HomePage"] article[aria-label="Fasting card"]';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
 const DETAILS = process.argv.includes('--details');
+/** `-- --only start|journey`: audit one of the pages. */
+const onlyArg = process.argv.indexOf('--only');
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined;
+/** `-- --show id,id`: also print these audits' items, passed or not (e.g. largest-contentful-paint-element). */
+const showArg = process.argv.indexOf('--show');
+const SHOW = showArg > 0 ? (process.argv[showArg + 1] ?? '').split(',') : [];
+/** `-- --save DIR`: keep each run's whole report there. */
+const saveArg = process.argv.indexOf('--save');
+const SAVE = saveArg > 0 ? process.argv[saveArg + 1] : undefined;
+let saved = 0;
 const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
 /** A browser profile in which a user with a profile is signed in and has started the app once. */
@@ -100,6 +116,10 @@ async function audit(url: string, profile: string, keepStorage: boolean): Promis
       disableStorageReset: keepStorage,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    if (SAVE) {
+      fs.mkdirSync(SAVE, { recursive: true });
+      fs.writeFileSync(path.join(SAVE, `report-${++saved}.json`), JSON.stringify(result.lhr));
+    }
     return result.lhr as unknown as Report;
   } finally {
     await browser.stop();
@@ -141,6 +161,7 @@ function print(name: string, reports: Report[]): void {
     console.log(`failed: ${a.title} (${id}, ${score(a.score)}${a.displayValue ? `, ${a.displayValue}` : ''})`);
     if (DETAILS) for (const item of a.details?.items?.slice(0, 6) ?? []) console.log(`  ${JSON.stringify(item)}`);
   }
+  for (const id of SHOW) console.log(`${id}: ${JSON.stringify(report.audits[id]?.details ?? null)}`);
 }
 
 // The outbox keeps the verification mail that signing in follows.
@@ -149,13 +170,15 @@ const profiles: string[] = [];
 try {
   const start: Report[] = [];
   const journey: Report[] = [];
-  const journeyProfile = await signedInProfile(server.origin);
-  profiles.push(journeyProfile);
+  const journeyProfile = ONLY === 'start' ? null : await signedInProfile(server.origin);
+  if (journeyProfile) profiles.push(journeyProfile);
   for (let i = 0; i < RUNS; i++) {
-    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-lighthouse-profile-'));
-    profiles.push(fresh);
-    start.push(await audit(`${server.origin}/`, fresh, false));
-    journey.push(await audit(`${server.origin}/`, journeyProfile, true));
+    if (ONLY !== 'journey') {
+      const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-lighthouse-profile-'));
+      profiles.push(fresh);
+      start.push(await audit(`${server.origin}/`, fresh, false));
+    }
+    if (journeyProfile) journey.push(await audit(`${server.origin}/`, journeyProfile, true));
   }
   print('start page, new user', start);
   print('journey tab, signed-in user', journey);
