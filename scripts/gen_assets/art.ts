@@ -246,7 +246,8 @@ function logo(name: string): Art {
     );
   }
   if (name === 'bg_tavrin_mark') {
-    return svg(200, 166, `<g transform="translate(52 0)">${mark}</g>` + wordMark(0, 110, 200, 56, palette.primary), 3);
+    // As small as the background, so the first paint waits for as little.
+    return svg(200, 166, `<g transform="translate(52 0)">${mark}</g>` + wordMark(0, 110, 200, 56, palette.primary), 2);
   }
   return svg(96, 96, mark);
 }
