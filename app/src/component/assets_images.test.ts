@@ -18,10 +18,10 @@ describe('Aimages and Riv', () => {
     expect(value).toBe(path);
   });
 
-  it('names 395 pictures, 5 Lottie files and 4 packed ones, each once, and 5 Rive animations', () => {
+  it('names 396 pictures, 5 Lottie files and 4 packed ones, each once, and 5 Rive animations', () => {
     const paths = allAimagesPaths();
-    expect(new Set(paths).size).toBe(404);
-    expect(paths.filter((p) => p.endsWith('.webp'))).toHaveLength(395);
+    expect(new Set(paths).size).toBe(405);
+    expect(paths.filter((p) => p.endsWith('.webp'))).toHaveLength(396);
     expect(paths.filter((p) => p.endsWith('.json'))).toHaveLength(5);
     expect(paths.filter((p) => p.endsWith('.zip'))).toHaveLength(4);
     expect(allRivPaths()).toHaveLength(5);

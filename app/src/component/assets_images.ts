@@ -1,5 +1,5 @@
 // Every picture and animation the app ships, named once. The files are our own, drawn by scripts/gen_assets.ts.
-import { BG_TAVRIN, imageAsset as img } from './assets_first_screen.ts';
+import { BG_TAVRIN, BG_TAVRIN_MARK, imageAsset as img } from './assets_first_screen.ts';
 
 const lottie = (name: string): string => `assets/lottie/${name}.json`;
 /** A Lottie animation packed with its pictures. */
@@ -174,6 +174,7 @@ export class Aimages {
   static readonly bg_rate_water = img('bg_rate_water');
   static readonly bg_rate_weight = img('bg_rate_weight');
   static readonly bg_tavrin = BG_TAVRIN;
+  static readonly bg_tavrin_mark = BG_TAVRIN_MARK;
   static readonly live_guide_avatar_7 = img('live_guide_avatar_7');
   static readonly live_guide_avatar_6 = img('live_guide_avatar_6');
   static readonly live_guide_avatar_5 = img('live_guide_avatar_5');

@@ -24,7 +24,7 @@ const Stage = {
   today: 1,
   /** Today's track, other cards and markers. */
   rest: 2,
-  /** The pages around it. */
+  /** The pages next to it; each later step builds the next page on either side, until `BUILT_AROUND`. */
   all: 3,
 } as const;
 
@@ -45,14 +45,15 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const shownCount = useRef(0);
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
   useState(() => performance.mark('journey-open'));
+  // One pair of pages per painted frame: each step is a short task, so a tap or the timer never waits for them all.
   const stage = useRenderStage(
-    Stage.all,
+    Stage.all + BUILT_AROUND - 1,
     (step) => {
       if (step === Stage.rest) performance.mark('journey-first-frame');
     },
     days.length > 0,
   );
-  const builtAround = stage === Stage.all ? BUILT_AROUND : 0;
+  const builtAround = stage >= Stage.all ? stage - Stage.all + 1 : 0;
   // Until the pages around are built, the page shown is the pager's only one: it needs no scrolling to, and so no
   // layout of the pager before the first frame.
   const alone = stage < Stage.all && current >= 0 && current < days.length;
@@ -66,13 +67,15 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
 
   // Older pages go in at the left end: keep the page in view where it was. The first jump waits for the pages
   // around the one shown, so that the pager is laid out once, with them.
+  // Not again for each later step: a page built beside the others moves none of them.
+  const laidOut = stage >= Stage.today && !alone;
   useLayoutEffect(() => {
     const controller = logic.cardScrollController;
-    if (days.length === 0 || stage < Stage.today || alone) return;
+    if (days.length === 0 || !laidOut) return;
     if (shownCount.current === 0 || keptOffset.current === null) controller.jumpToPage(logic.todayIndex);
     else controller.jumpTo(keptOffset.current);
     shownCount.current = days.length;
-  }, [days.length, logic, stage, alone]);
+  }, [days.length, logic, laidOut]);
 
   useEffect(() => {
     void logic.showNewbie();
