@@ -29,6 +29,10 @@ export interface SeedFast {
   start_at: number;
   end_at?: number | null;
   target_hour?: number | null;
+  /** The record's creation time: the server tells one fast from another by it. */
+  created_at?: number | null;
+  actual_hour?: number | null;
+  is_del?: number | null;
 }
 
 export interface Seed {
