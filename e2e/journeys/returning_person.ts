@@ -71,8 +71,9 @@ function dayStart(now: number, daysAgo: number): number {
 }
 
 /** What the onboarding chat asked, answered as an en_US person who weighs in pounds. */
+const lbs = (tenths: number) => new TwoValueWithUnit(1, Math.floor(tenths / 10), tenths % 10, `${tenths / 10} lbs`);
+
 function answers(history: History, userName: string): ChatAnswers {
-  const lbs = (tenths: number) => new TwoValueWithUnit(1, Math.floor(tenths / 10), tenths % 10, `${tenths / 10} lbs`);
   return {
     userName,
     gender: 1,
@@ -109,7 +110,7 @@ function profileOf(uid: string, history: History, userName: string, since: numbe
   let badges = { hit_badge: null as number | null, autophagy_badge: null as number | null };
   for (const f of fasts) badges = { ...badges, ...addUserBadge(((f.end_at ?? 0) - (f.start_at ?? 0)) / H, badges) };
   Object.assign(profile, badges, { fasting_total_hours: totalFastingMs(fasts) });
-  return { ...profile.toJson(), updated_at: fasts.at(-1)?.end_at ?? since };
+  return { profile, json: { ...profile.toJson(), updated_at: fasts.at(-1)?.end_at ?? since } };
 }
 
 /** The fasts in start order, packed into buckets of at most 30 as the app packs them. */
@@ -313,7 +314,7 @@ export async function returningPerson(
   );
   const since = dayStart(now, history.since ?? oldest) + 7 * H;
   const { records, buckets } = fastingBuckets(now, history.fasts ?? []);
-  const profile = profileOf(user.uid, history, userName, since, records);
+  const { profile, json } = profileOf(user.uid, history, userName, since, records);
 
   // What the onboarding's end sent to the server, and the plan the plan page took up.
   await api(request, user, '/api/user/update-profile', {
@@ -322,13 +323,13 @@ export async function returningPerson(
     sex: profile.sex,
     birthday: profile.birthday,
   });
-  const weight = Number(profile.weight_init_val);
+  const weight = profile.weight_init_val;
   await api(request, user, '/api/user/update-weight', { weight, bmi: profile.bmi, init_weight: weight });
   await api(request, user, '/api/plan-v2/init', { understand_fasting: 1 });
   await api(request, user, '/api/plan-v2/created', { understand_fasting: 1 });
 
   const under = `collection_record/${user.uid}`;
-  await writeDocument(request, user, `user/${user.uid}`, profile);
+  await writeDocument(request, user, `user/${user.uid}`, json);
   for (const bucket of buckets) {
     await writeDocument(request, user, `${under}/fasting_bucket/${bucket.uid ?? ''}`, bucket.toJson());
   }
