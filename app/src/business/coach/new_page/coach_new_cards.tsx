@@ -12,13 +12,14 @@ import type { CoachNewLogic } from './coach_new_logic.ts';
 import { pageScrollPhysics } from './custom_page_scroll_physic.ts';
 
 /** The background of a trend's time label by its recency class. */
+// A deeper coral than the brand's #FC6161, which white text cannot be read on.
 export function getColorMhd(time: number): string {
   switch (dateWithMhdType(time)) {
     case 1:
     case 2:
-      return '#FC6161';
+      return '#D63B3B';
     case 3:
-      return 'rgb(252 97 97 / 50%)';
+      return 'rgb(214 59 59 / 50%)';
     default:
       return 'rgb(0 0 0 / 30%)';
   }
