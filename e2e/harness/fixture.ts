@@ -55,7 +55,7 @@ interface Fixtures {
 
 // Read before the app's script, so Ionic starts with its animations off; the navigator's page transitions follow the
 // reduced-motion setting.
-function animationsOff(): void {
+export function animationsOff(): void {
   (window as unknown as { Ionic?: { config?: Record<string, unknown> } }).Ionic = { config: { animated: false } };
 }
 

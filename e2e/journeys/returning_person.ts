@@ -1,7 +1,7 @@
 // A person who used the app before, made entirely from the outside: the e-mail account they verified from their
 // inbox, the profile and records their earlier days left in the documents service, written with their own ID token
 // in the shapes the app's own models write, and the fasts the server was sent. Then they sign in on a new phone.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import {
   type ChatAnswers,
   TwoValueWithUnit,
@@ -19,7 +19,7 @@ import { addUserBadge } from '../../app/src/service/fasting/fasting_badges.ts';
 import { totalFastingMs } from '../../app/src/service/fasting/fasting_totals.ts';
 import { monthRangeOf } from '../../app/src/service/record/record_days.ts';
 import type { OutboxMail } from '../../server/identity/outbox.ts';
-import type { Seed, SeededUser } from '../harness/fixture.ts';
+import { animationsOff, type Seed, type SeededUser } from '../harness/fixture.ts';
 import { AccountScreens } from '../harness/screens/account_screens.ts';
 import { HomeScreen } from '../harness/screens/home_screen.ts';
 
@@ -361,4 +361,33 @@ export async function signInOnNewPhone(page: Page, person: ReturningPerson): Pro
   const home = new HomeScreen(page);
   await expect(home.tab('Plan')).toBeVisible({ timeout: 20_000 });
   return home;
+}
+
+/** A second phone: its own browser context, set up as the fixture sets up the first; page errors fail `check`. */
+export async function secondPhone(
+  browser: Browser,
+  baseURL: string,
+): Promise<{ page: Page; check: () => void; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(animationsOff);
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    // Pictures the local server does not hold.
+    if (m.type() === 'error' && !/status of 404/.test(m.text())) problems.push(`console error: ${m.text()}`);
+  });
+  return {
+    page,
+    check: () => expect(problems, 'the second phone’s page and console errors').toEqual([]),
+    close: () => context.close(),
+  };
 }
