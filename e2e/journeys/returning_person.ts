@@ -70,9 +70,10 @@ function dayStart(now: number, daysAgo: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysAgo).getTime();
 }
 
-/** What the onboarding chat asked, answered as an en_US person who weighs in pounds. */
+/** A weight answer in pounds, from tenths of a pound. */
 const lbs = (tenths: number) => new TwoValueWithUnit(1, Math.floor(tenths / 10), tenths % 10, `${tenths / 10} lbs`);
 
+/** What the onboarding chat asked, answered as an en_US person who weighs in pounds. */
 function answers(history: History, userName: string): ChatAnswers {
   return {
     userName,
