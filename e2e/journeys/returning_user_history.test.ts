@@ -118,4 +118,21 @@ test('a returning person corrects a past fast, weighs in and drinks, and the cha
   await expect(page.getByText('20/70 fl.oz', { exact: true })).toBeVisible();
   await shot(page, 'returning_me_water');
   await expect(me.fastingBars().last()).toContainText(`${hoursOf(1)}h`);
+
+  // Today's weigh-in and water went into this month's documents the person's earlier days left, not beside them.
+  const thisMonth = async (kind: string) => {
+    const months = await serverCollection(request, person, `collection_record/${person.uid}/${kind}`);
+    const start = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime();
+    return months.filter((m) => m.start_time === start).map((m) => m.data as { belong_day: number }[]);
+  };
+  const todayOf = (days: { belong_day: number }[] | undefined) =>
+    days?.find((d) => new Date(d.belong_day).toDateString() === new Date(now).toDateString());
+  await expect
+    .poll(async () => (await thisMonth('weight_month_record')).map(todayOf))
+    .toEqual([expect.objectContaining({ weight: 1731 })]);
+  await expect
+    .poll(async () => (await thisMonth('drink_month_record')).map(todayOf))
+    .toEqual([expect.objectContaining({ total: 20, num: 2 })]);
+  const monthDays = new Date(now).getDate();
+  expect((await thisMonth('weight_month_record'))[0]).toHaveLength(monthDays);
 });
