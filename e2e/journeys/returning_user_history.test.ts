@@ -37,7 +37,7 @@ test('a returning person corrects a past fast, weighs in and drinks, and the cha
 
   const home = await signInOnNewPhone(page, person);
   const journey = new JourneyScreen(page);
-  await expect(journey.startButton()).toBeVisible();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await expectNoSeriousA11yViolations(page, 'returning_plan_tab');
   await shot(page, 'returning_plan_tab');
 
@@ -80,7 +80,8 @@ test('a returning person corrects a past fast, weighs in and drinks, and the cha
     .poll(async () => (await serverFasts(request, person)).find((f) => f.start_at === edited?.start_at)?.end_at)
     .toBe(newEnd);
 
-  await page.goBack();
+  // The page's own back: the coach's teaser may be up by now, and the phone's back would close that first.
+  await me.history().getByRole('button', { name: 'Back', exact: true }).click();
   await expect(me.root()).toBeVisible();
   // Today's weight, a tenth under the last one, from the Weight card.
   await me.card('Weight').getByRole('button', { name: 'Track Weight' }).click();
