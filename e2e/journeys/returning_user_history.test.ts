@@ -1,7 +1,9 @@
 // A person with two months of fasts, weigh-ins and water signs in on a new phone: their history is there, they put
-// right the end of a past fast, weigh in and drink today, and the Me tab's charts and the weight tracker show it all;
-// the corrected fast reaches the server's documents and its own copy of the fasts.
+// the coach's review of their week aside, put right the end of a past fast, weigh in and drink today, and the Me
+// tab's charts and the weight tracker show it all; the corrected fast reaches the server's documents and its own copy
+// of the fasts, and today's records join the month documents their earlier days left.
 import { expectNoSeriousA11yViolations } from '../harness/axe.ts';
+import { CoachTeaserScreen } from '../harness/screens/coach_screens.ts';
 import { shot } from '../harness/screens/explore_screens.ts';
 import { JourneyScreen } from '../harness/screens/journey_screen.ts';
 import { MeTabScreen } from '../harness/screens/me_tab_screen.ts';
@@ -40,6 +42,12 @@ test('a returning person corrects a past fast, weighs in and drinks, and the cha
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await expectNoSeriousA11yViolations(page, 'returning_plan_tab');
   await shot(page, 'returning_plan_tab');
+  // In the account's second week the coach greets a new phone with its review of the week; a tap on the page above
+  // puts it aside.
+  const teaser = new CoachTeaserScreen(page);
+  await expect(teaser.card()).toBeVisible({ timeout: 30_000 });
+  await page.touchscreen.tap(195, 120);
+  await expect(teaser.root()).toHaveCount(0);
 
   await home.tab('Me').click();
   const me = new MeTabScreen(page);
@@ -80,8 +88,7 @@ test('a returning person corrects a past fast, weighs in and drinks, and the cha
     .poll(async () => (await serverFasts(request, person)).find((f) => f.start_at === edited?.start_at)?.end_at)
     .toBe(newEnd);
 
-  // The page's own back: the coach's teaser may be up by now, and the phone's back would close that first.
-  await me.history().getByRole('button', { name: 'Back', exact: true }).click();
+  await page.goBack();
   await expect(me.root()).toBeVisible();
   // Today's weight, a tenth under the last one, from the Weight card.
   await me.card('Weight').getByRole('button', { name: 'Track Weight' }).click();
