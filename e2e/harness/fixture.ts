@@ -29,6 +29,10 @@ export interface SeedFast {
   start_at: number;
   end_at?: number | null;
   target_hour?: number | null;
+  /** The record's creation time: the server tells one fast from another by it. */
+  created_at?: number | null;
+  actual_hour?: number | null;
+  is_del?: number | null;
 }
 
 export interface Seed {
@@ -51,7 +55,7 @@ interface Fixtures {
 
 // Read before the app's script, so Ionic starts with its animations off; the navigator's page transitions follow the
 // reduced-motion setting.
-function animationsOff(): void {
+export function animationsOff(): void {
   (window as unknown as { Ionic?: { config?: Record<string, unknown> } }).Ionic = { config: { animated: false } };
 }
 

@@ -48,7 +48,7 @@ interface JourneyFixtures {
 }
 
 export const test = base.extend<JourneyFixtures>({
-  // oxlint-disable-next-line no-empty-pattern
+  // oxlint-disable-next-line no-empty-pattern -- Playwright reads which fixtures a fixture needs from this pattern
   journeyServer: async ({}, use, testInfo) => {
     testInfo.setTimeout(JOURNEY_TIMEOUT_MS);
     const port = await freePort();

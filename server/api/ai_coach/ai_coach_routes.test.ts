@@ -149,11 +149,11 @@ describe('a conversation', () => {
       conversation_id: null,
       category_id: review.id,
       message: '',
-      ext_data: { completed_day: '5', fasted_hours: '80', week_need_fasting_day: '5' },
+      ext_data: { completed_day: '5', fasted_hours: '16', week_need_fasting_day: '5' },
     });
     later(DEFAULT_COACH_REPLY_DELAY_MS + 1);
     expect((await poll(u, sent.conversation_id, sent.id))[0]?.message).toMatch(
-      /completed 5 fasts with 80 fasting hours/,
+      /completed 5 fasts, the last one 16 hours long/,
     );
     const history = dataOf<{ lists: Message[] }>(
       await s.call(

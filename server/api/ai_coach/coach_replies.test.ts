@@ -37,8 +37,9 @@ describe('coach replies to automatic messages', () => {
     [8, { week_need_fasting_day: '5' }, /Plan 5 fasts/],
     [
       9,
-      { completed_day: '6', fasted_hours: '96', week_need_fasting_day: '5' },
-      /completed 6 fasts with 96 fasting hours/,
+      // The app sends the hours of the last fast, not of the week.
+      { completed_day: '6', fasted_hours: '16', week_need_fasting_day: '5' },
+      /completed 6 fasts, the last one 16 hours long/,
     ],
     [13, { goal_weight: '70kg' }, /halfway to your goal of 70kg/],
     [

@@ -46,7 +46,7 @@ function reviewReply(type: number, c: Record<string, unknown>): string | null {
     case 8:
       return `A new week is a fresh start, ${name}. Plan ${need} fasts this week and begin with a short one tonight. I am here if you need a hand.`;
     case 9:
-      return `This week you completed ${completed} fasts with ${fasted} fasting hours in all. Your goal is ${need} fasts a week: keep going at this pace!`;
+      return `This week you completed ${completed} fasts, the last one ${fasted} hours long. Your goal is ${need} fasts a week: keep going at this pace!`;
     case 10:
       return `Thanks for logging your weight${now ? ` (${now})` : ''}, ${name}. Weigh yourself at the same time of day, and watch the weekly trend rather than single days.`;
     case 11:

@@ -141,7 +141,8 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
           </linearGradient>
         </defs>
       </svg>
-      <div className="tv-chart-scroller" ref={scroller} onScroll={onScroll}>
+      {/* Scrolled by the keyboard too. */}
+      <div className="tv-chart-scroller" ref={scroller} onScroll={onScroll} tabIndex={0}>
         {pages.map((indexes, i) =>
           !drawn(i) ? (
             <div key={indexes[0]} className="tv-chart-page" />

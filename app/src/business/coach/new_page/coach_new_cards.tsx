@@ -6,19 +6,25 @@ import { ImgSize } from '../../../common_widget/img_size.ts';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { CoachNewBean, TrendsLists } from '../../../model/coach_new_bean.ts';
+import { readableShade } from '../../../util/contrast.ts';
 import { dateWithMhdType, showDateWithMHD } from '../../../util/date_time_texts.ts';
+import { argbToCss } from '../../../util/string_utils.ts';
 import { RecipeCard, SizedPicture } from '../../explore/content_cards.tsx';
 import type { CoachNewLogic } from './coach_new_logic.ts';
 import { pageScrollPhysics } from './custom_page_scroll_physic.ts';
+
+// The label's coral in the shade its white text reads on; the half-transparent one is the same shade.
+const CORAL = readableShade(0xfffc6161);
+const HALF_CORAL = ((CORAL & 0x00ffffff) | 0x80000000) >>> 0;
 
 /** The background of a trend's time label by its recency class. */
 export function getColorMhd(time: number): string {
   switch (dateWithMhdType(time)) {
     case 1:
     case 2:
-      return '#FC6161';
+      return argbToCss(CORAL);
     case 3:
-      return 'rgb(252 97 97 / 50%)';
+      return argbToCss(HALF_CORAL);
     default:
       return 'rgb(0 0 0 / 30%)';
   }

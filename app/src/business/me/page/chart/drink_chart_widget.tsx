@@ -66,7 +66,8 @@ export function DrinkChartWidget({
   return (
     <div className="me-wchart" role="img" aria-label={label}>
       <div className="me-wchart-block" style={{ height: scale.chartHeight }}>
-        <div className="me-wchart-scroller" ref={scroller}>
+        {/* Scrolled by the keyboard too. */}
+        <div className="me-wchart-scroller" ref={scroller} tabIndex={0}>
           {from > 0 ? <span className="me-bar-spacer" style={{ width: from * BAR_STEP - BAR_GAP }} /> : null}
           {data.slice(from, to).map((item, i) => (
             <Bar key={`${item.date}-${from + i}`} item={item} scale={scale} isMl={isMl} />

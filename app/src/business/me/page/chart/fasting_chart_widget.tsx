@@ -97,7 +97,8 @@ export function FastingChartWidget({ data, isEditable, onEdit, label }: FastingC
       role="img"
       aria-label={fastingChartName(label, data)}
     >
-      <div className="me-fchart-scroller" ref={scroller}>
+      {/* Scrolled by the keyboard too. */}
+      <div className="me-fchart-scroller" ref={scroller} tabIndex={0}>
         {from > 0 ? <span className="me-bar-spacer" style={{ width: from * BAR_STEP - BAR_GAP }} /> : null}
         {data.slice(from, to).map((item, i) => (
           <Bar
