@@ -13,7 +13,7 @@ import type {
 import { LocalBackend } from '../local/local_documents.ts';
 import { documentsOver } from '../references.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
-import { DocumentsError } from '../values.ts';
+import { DocumentsError, valuesEqual } from '../values.ts';
 import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
 import { WriteQueue, type Queued, type QueuedKind, type QueuedWrite } from './write_queue.ts';
 
@@ -397,6 +397,10 @@ class ServerBackend implements DocumentsBackend {
   /** Puts the server's version into the copy; the copy's listeners then show it. */
   private async putCopy(path: string, data: DocumentData | null): Promise<void> {
     if (this.closed) return;
+    // The server's answer to this device's own write, or its echo in the change stream, mostly holds what the copy
+    // has already: leave the copy, its other tabs and its listeners alone then.
+    const held = (await this.copy.getDocument(path)).data() ?? null;
+    if (valuesEqual(held, data)) return;
     if (data === null) await this.copy.deleteDocument(path);
     else await this.copy.setDocument(path, data, false);
   }
