@@ -82,6 +82,8 @@ export const test = base.extend<JourneyFixtures>({
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   },
+  // A tap that can't happen (something covers the control) fails on its own, not at the end of the whole budget.
+  actionTimeout: 20_000,
   // Every page, request and seed of a journey goes to its own server.
   baseURL: async ({ journeyServer }, use) => {
     await use(journeyServer.url);
