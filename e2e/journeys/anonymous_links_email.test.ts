@@ -19,6 +19,7 @@ import {
   startAsGuest,
   talkThroughChat,
 } from './new_person.ts';
+import { identityAccount, storedFasts } from './server_copy.ts';
 
 /** What today's water card says was drunk. */
 const waterToday = (page: Page) => new JourneyScreen(page).today().locator('.plan-water-amount');
@@ -70,6 +71,10 @@ test('a guest who fasted and drank links an e-mail account and keeps it all, her
   await expect(me.root()).toBeVisible();
   await expect(me.loginPanel()).toHaveCount(0);
   await looked(page, 'link_me_tab_linked');
+
+  // The fast moved with the account: it is the guest's uid that now signs in with the e-mail.
+  const { uid, idToken } = await identityAccount(request, email, PASSWORD);
+  expect(await storedFasts(request, uid, idToken)).toEqual([expect.objectContaining({ end_at: expect.any(Number) })]);
 
   await page.reload();
   await expectKept(page, drunk);

@@ -48,6 +48,8 @@ interface JourneyFixtures {
 }
 
 export const test = base.extend<JourneyFixtures>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+  // oxlint-disable-next-line no-empty-pattern
   journeyServer: async ({}, use, testInfo) => {
     testInfo.setTimeout(JOURNEY_TIMEOUT_MS);
     const port = await freePort();

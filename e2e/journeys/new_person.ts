@@ -150,16 +150,6 @@ export async function endFastADayLong(page: Page, journey: string): Promise<void
   await looked(page, `${journey}_fasting_report`);
 }
 
-/** The identity account of `email`, signed in as any client signs in: its uid and ID token. */
-export async function identityAccount(request: APIRequestContext, email: string, password = PASSWORD) {
-  const res = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=journey', {
-    data: { email, password, returnSecureToken: true },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
-  const { localId, idToken } = (await res.json()) as { localId: string; idToken: string };
-  return { uid: localId, idToken };
-}
-
 /** From the home: the Me tab. */
 export async function openMeTab(page: Page): Promise<MeTabScreen> {
   const tab = new HomeScreen(page).tab('Me');

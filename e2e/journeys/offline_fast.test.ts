@@ -7,14 +7,15 @@ import {
   endFastADayLong,
   expectFastsInHistory,
   freshEmail,
-  identityAccount,
   looked,
   openMeTab,
   planToHome,
   saveReportAndLevel,
+  PASSWORD,
   signUpWithEmail,
   talkThroughChat,
 } from './new_person.ts';
+import { identityAccount, storedFasts } from './server_copy.ts';
 
 const H = 3_600_000;
 
@@ -34,7 +35,7 @@ test('a fast started and ended offline reaches the server once when the network 
   await signUpWithEmail(page, request, email, 'offline');
   await talkThroughChat(page, 'Noor', 'offline');
   await planToHome(page, 'Plan for Noor', 'offline');
-  const { uid } = await identityAccount(request, email);
+  const { uid, idToken } = await identityAccount(request, email, PASSWORD);
   const fasts = () => serverFasts(uid, journeyServer.dataDir);
   expect(fasts()).toEqual([]);
   // The worker has kept the whole build and answers for the page.
@@ -59,6 +60,9 @@ test('a fast started and ended offline reaches the server once when the network 
   const me = await openMeTab(page);
   await expectFastsInHistory(page, me, 1);
   await looked(page, 'offline_me_tab');
-  // The reload sent nothing twice.
+  // The reload sent nothing twice, and the person's own records hold the one fast too.
   expect(fasts()).toEqual([fast]);
+  expect(await storedFasts(request, uid, idToken)).toEqual([
+    expect.objectContaining({ start_at: fast!.start_at, end_at: fast!.end_at }),
+  ]);
 });
