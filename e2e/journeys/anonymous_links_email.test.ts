@@ -82,6 +82,10 @@ test('a guest who fasted and drank links an e-mail account and keeps it all, her
   // Another phone: a fresh profile signs in with the e-mail.
   const other = await browser.newContext();
   const phone = await other.newPage();
+  // The fixture guards the first phone's page only; this one's errors fail the journey too.
+  const problems: string[] = [];
+  phone.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  phone.on('console', (m) => void (m.type() === 'error' && problems.push(`console error: ${m.text()}`)));
   await phone.emulateMedia({ reducedMotion: 'reduce' });
   await phone.goto('/');
   const login = new AccountScreens(phone);
@@ -93,4 +97,5 @@ test('a guest who fasted and drank links an e-mail account and keeps it all, her
   await expectKept(phone, drunk);
   await looked(phone, 'link_second_phone');
   await other.close();
+  expect(problems, 'page and console errors on the second phone').toEqual([]);
 });
