@@ -17,6 +17,7 @@ import {
   planToHome,
   saveReportAndLevel,
   startAsGuest,
+  startFastNow,
   talkThroughChat,
 } from './new_person.ts';
 import { identityAccount, storedFasts } from './server_copy.ts';
@@ -42,7 +43,7 @@ test('a guest who fasted and drank links an e-mail account and keeps it all, her
   await talkThroughChat(page, 'Ada', 'link');
   await planToHome(page, 'Plan for Ada', 'link');
   const journey = new JourneyScreen(page);
-  await journey.startFastNow();
+  await startFastNow(page, 'link');
   await endFastADayLong(page, 'link');
   await saveReportAndLevel(page, 'link');
 
@@ -62,6 +63,7 @@ test('a guest who fasted and drank links an e-mail account and keeps it all, her
   await account.email().fill(email);
   await account.continueWithEmail().click();
   await account.password().fill(PASSWORD);
+  await looked(page, 'link_sign_up');
   await account.signUp().click();
   await expect(account.verifyTitle()).toBeVisible();
   await looked(page, 'link_verify');
@@ -93,6 +95,7 @@ test('a guest who fasted and drank links an e-mail account and keeps it all, her
   await login.email().fill(email);
   await login.continueWithEmail().click();
   await login.password().fill(PASSWORD);
+  await looked(phone, 'link_log_in');
   await login.logIn().click();
   await expectKept(phone, drunk);
   await looked(phone, 'link_second_phone');

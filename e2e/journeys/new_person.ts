@@ -122,6 +122,21 @@ export async function planToHome(page: Page, planName: string, journey: string):
   await expect(guide).toHaveCount(0);
 }
 
+/** From today's card: a fast started now, with the first start's hints on fasting symptoms read and closed. */
+export async function startFastNow(page: Page, journey: string): Promise<void> {
+  const today = new JourneyScreen(page);
+  await today.startButton().click();
+  await expect(today.sheet('Start Fasting')).toBeVisible();
+  await looked(page, `${journey}_start_fasting_sheet`);
+  await today.confirm().click();
+  await expect(today.endButton()).toBeVisible();
+  const hints = today.sheet('Hints on Fasting Symptoms');
+  await expect(hints).toBeVisible();
+  await looked(page, `${journey}_fasting_hints`);
+  await hints.getByRole('button', { name: 'Got It' }).click();
+  await expect(hints).toBeHidden();
+}
+
 /**
  * With a fast running: its start moved a day back in the fasting sheet (the day wheel one turn down), then ended
  * there. Past the plan's hours it ends at once and the fasting report opens.

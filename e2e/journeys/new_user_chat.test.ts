@@ -1,6 +1,5 @@
 // A new person from the first screen: "Start", the onboarding chat, the personal plan, the first fast started and
 // ended (its start moved back a day, as someone who forgot to tap start does), its report, and the Me tab with it.
-import { JourneyScreen } from '../harness/screens/journey_screen.ts';
 import { expect, test } from './fresh_server.ts';
 import {
   endFastADayLong,
@@ -9,6 +8,7 @@ import {
   planToHome,
   saveReportAndLevel,
   startAsGuest,
+  startFastNow,
   talkThroughChat,
 } from './new_person.ts';
 
@@ -20,8 +20,7 @@ test('a new person talks through the chat to the plan, fasts once and finds the 
   await planToHome(page, 'Plan for Mia', 'chat');
   await looked(page, 'chat_journey_today');
 
-  const journey = new JourneyScreen(page);
-  await journey.startFastNow();
+  await startFastNow(page, 'chat');
   await looked(page, 'chat_fasting');
   await endFastADayLong(page, 'chat');
   await saveReportAndLevel(page, 'chat');

@@ -13,6 +13,7 @@ import {
   saveReportAndLevel,
   PASSWORD,
   signUpWithEmail,
+  startFastNow,
   talkThroughChat,
 } from './new_person.ts';
 import { identityAccount, storedFasts } from './server_copy.ts';
@@ -43,7 +44,7 @@ test('a fast started and ended offline reaches the server once when the network 
 
   await context.setOffline(true);
   const journey = new JourneyScreen(page);
-  await journey.startFastNow();
+  await startFastNow(page, 'offline');
   await endFastADayLong(page, 'offline');
   await saveReportAndLevel(page, 'offline');
   await looked(page, 'offline_journey_after_fast');
