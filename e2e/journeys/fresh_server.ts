@@ -9,8 +9,11 @@ import { test as base } from '../harness/fixture.ts';
 
 export { expect } from '../harness/fixture.ts';
 
-/** A journey walks many screens; this is its whole budget. */
-const JOURNEY_TIMEOUT_MS = 180_000;
+/**
+ * A journey walks many screens; this is its whole budget. The onboarding chat alone paces its coach's lines over a
+ * minute, and axe reads each screen for a few seconds, so a new person's journey takes two minutes or more.
+ */
+const JOURNEY_TIMEOUT_MS = 240_000;
 const SERVER_START_TIMEOUT_MS = 30_000;
 
 function freePort(): Promise<number> {

@@ -8,8 +8,8 @@ import { AccountScreens } from '../harness/screens/account_screens.ts';
 import { ChatScreen } from '../harness/screens/chat_screen.ts';
 import { FastingSheetScreen } from '../harness/screens/fasting_sheet_screen.ts';
 import { HomeScreen } from '../harness/screens/home_screen.ts';
-import { MeTabScreen } from '../harness/screens/me_tab_screen.ts';
 import { JourneyScreen } from '../harness/screens/journey_screen.ts';
+import { MeTabScreen } from '../harness/screens/me_tab_screen.ts';
 import { PlanScreens } from '../harness/screens/plan_screens.ts';
 
 const SHOTS = 'test-results/shots';
@@ -22,10 +22,13 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** Every finite animation on the page (fade-ins, sheets sliding up) has run, so axe sees the colours a person does. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout: 10_000 },
   );
 }
 
