@@ -1,6 +1,7 @@
 // A two-line teaser of a message the AI coach has just written by itself; it closes after 10 s, a tap opens the chat.
 import { Aimages } from '../../../component/assets_images.ts';
 import { useEffect } from 'react';
+import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { clearTimer, setTimer } from '../../../platform/clock/clock.ts';
 import { useNavigator } from '../../../platform/nav/nav_context.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
@@ -17,7 +18,8 @@ export function AutoTriggerCoachSheet({ message, onTap }: { message: string; onT
     return () => clearTimer(timer);
   }, [navigator]);
   return (
-    <div className="coach-teaser">
+    // Named, so the sheet it opens in is a dialog a screen reader can announce.
+    <section className="coach-teaser" aria-label={ApplicationLocalizations.current.Ai_coach_ItemTitle}>
       <div className="coach-chat-portrait" aria-hidden>
         <img src={Aimages.ic_menu_iacoach} alt="" />
       </div>
@@ -34,6 +36,6 @@ export function AutoTriggerCoachSheet({ message, onTap }: { message: string; onT
         <span className="coach-teaser-divider" aria-hidden />
         <img src={Aimages.ic_expand} alt="" width={24} height={24} />
       </button>
-    </div>
+    </section>
   );
 }
