@@ -8,15 +8,15 @@ export interface ServerFast {
   is_del: number;
 }
 
-function serverDb(): Database.Database {
-  const dir = process.env.E2E_DATA_DIR;
+/** `dir`: a server's own data folder (a journey's); the shared test server's by default. */
+function serverDb(dir = process.env.E2E_DATA_DIR): Database.Database {
   if (!dir) throw new Error('E2E_DATA_DIR is not set');
   return new Database(path.join(dir, 'tavrin.sqlite3'), { readonly: true, fileMustExist: true });
 }
 
 /** The server's copy of the fasts of the identity account `uid`, oldest first. */
-export function serverFasts(uid: string): ServerFast[] {
-  const db = serverDb();
+export function serverFasts(uid: string, dataDir?: string): ServerFast[] {
+  const db = serverDb(dataDir);
   try {
     return db
       .prepare(

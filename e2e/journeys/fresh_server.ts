@@ -9,8 +9,11 @@ import { test as base } from '../harness/fixture.ts';
 
 export { expect } from '../harness/fixture.ts';
 
-/** A journey walks many screens; this is its whole budget. */
-const JOURNEY_TIMEOUT_MS = 180_000;
+/**
+ * A journey walks many screens; this is its whole budget. The onboarding chat alone paces its coach's lines over a
+ * minute, and axe reads each screen for a few seconds, so a new person's journey takes two minutes or more.
+ */
+const JOURNEY_TIMEOUT_MS = 240_000;
 const SERVER_START_TIMEOUT_MS = 30_000;
 
 function freePort(): Promise<number> {
@@ -83,6 +86,8 @@ export const test = base.extend<JourneyFixtures>({
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   },
+  // A tap that can't happen (something covers the control) fails on its own, not at the end of the whole budget.
+  actionTimeout: 20_000,
   // Every page, request and seed of a journey goes to its own server.
   baseURL: async ({ journeyServer }, use) => {
     await use(journeyServer.url);

@@ -126,6 +126,8 @@ export function WheelColumn(props: WheelColumnProps) {
           className={row.enabled ? 'wheel-picker-item' : 'wheel-picker-item wheel-picker-item-disabled'}
           style={{ height: itemHeight, lineHeight: `${itemHeight}px`, transform: row.transform, opacity: row.opacity }}
           aria-hidden="true"
+          // A value out of range can't be chosen: an inactive item, greyed on purpose.
+          aria-disabled={row.enabled ? undefined : 'true'}
         >
           {items[row.index]}
         </div>

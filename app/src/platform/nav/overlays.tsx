@@ -65,22 +65,33 @@ export const OverlayHost = observer(function OverlayHost({ navigator }: { naviga
 /**
  * The modal's dialog sits in its shadow root, out of reach of the content's labels: it takes the name of the
  * content's own labelled part or first heading, so a screen reader says which dialog opened. Content that is a named
- * dialog of its own is the dialog: the frame steps back, so there is one dialog with one name.
+ * dialog of its own is the dialog: the frame steps back, so there is one dialog with one name. False while the
+ * content has nothing to name it by yet.
  */
-function nameDialog(modal: EventTarget | null): void {
-  if (!(modal instanceof HTMLElement)) return;
+function nameDialogNow(modal: HTMLElement): boolean {
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-  if (!dialog) return;
+  if (!dialog) return false;
   const inner = modal.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
   if (inner) {
     dialog.setAttribute('role', 'presentation');
     dialog.removeAttribute('aria-modal');
     inner.setAttribute('aria-modal', 'true');
-    return;
+    return true;
   }
+  if (dialog.hasAttribute('aria-label')) return true;
   const named = modal.querySelector('section[aria-label], [role="region"][aria-label], h1, h2, h3, h4');
   const name = named?.getAttribute('aria-label') ?? named?.textContent?.trim();
-  if (name && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+  if (name) dialog.setAttribute('aria-label', name);
+  return Boolean(name);
+}
+
+/** Names the dialog once its content is there: a sheet whose code still loads gets its name when it comes. */
+export function nameDialog(modal: EventTarget | null): void {
+  if (!(modal instanceof HTMLElement) || nameDialogNow(modal)) return;
+  const watch = new MutationObserver(() => {
+    if (!modal.isConnected || nameDialogNow(modal)) watch.disconnect();
+  });
+  watch.observe(modal, { childList: true, subtree: true, characterData: true });
 }
 
 /** Runs `onEscape` on the Escape key while `route` is the top of the stack (a keyboard's way out of an overlay). */

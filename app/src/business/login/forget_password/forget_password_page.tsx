@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { RoundedLoadingButton } from '../../../common_widget/rounded_loading_button.tsx';
-import { primaryColor } from '../../../config/my_theme.ts';
+import { buttonColor } from '../../../config/my_theme.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { utils } from '../../../util/utils.ts';
@@ -34,7 +34,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage({ email }
       <p className="account-subtitle">{t.forget_password_content}</p>
       <RoundedLoadingButton
         controller={logic.state.buttonController}
-        color={primaryColor}
+        color={buttonColor}
         width={accountButtonWidth}
         onPressed={() => void logic.resetPWD()}
       >

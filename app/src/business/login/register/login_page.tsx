@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { RoundedLoadingButton } from '../../../common_widget/rounded_loading_button.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
-import { primaryColor } from '../../../config/my_theme.ts';
+import { buttonColor } from '../../../config/my_theme.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
@@ -90,7 +90,7 @@ export const LoginPage = observer(function LoginPage() {
           )}
           <RoundedLoadingButton
             controller={s.loginButtonCtr}
-            color={primaryColor}
+            color={buttonColor}
             width={accountButtonWidth}
             onPressed={s.canLogin ? press : null}
           >

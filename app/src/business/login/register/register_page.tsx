@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { RoundedLoadingButton } from '../../../common_widget/rounded_loading_button.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
-import { primaryColor } from '../../../config/my_theme.ts';
+import { buttonColor } from '../../../config/my_theme.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { useRoute } from '../../../platform/nav/nav_context.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
@@ -80,7 +80,7 @@ export const RegisterPage = observer(function RegisterPage() {
           </div>
           <RoundedLoadingButton
             controller={s.emailButtonCtr}
-            color={primaryColor}
+            color={buttonColor}
             width={accountButtonWidth}
             onPressed={s.isEmailValid ? continueWithEmail : null}
           >

@@ -109,7 +109,11 @@ export const VerifyEmail = observer(function VerifyEmail() {
                 ))}
           </p>
           <div style={{ textAlign: 'center', margin: '16px 0' }}>
-            <IonIcon icon={mailUnreadOutline} style={{ fontSize: 145, color: 'var(--ion-color-primary)' }} />
+            <IonIcon
+              icon={mailUnreadOutline}
+              aria-hidden="true"
+              style={{ fontSize: 145, color: 'var(--ion-color-primary)' }}
+            />
           </div>
           <IonButton expand="block" fill="outline" disabled={!s.canResend} onClick={() => logic.sendEmail()}>
             {s.canResend ? t.verify_email_resent_btn : `${t.verify_email_resent_btn} (${s.resendCount})`}

@@ -8,8 +8,9 @@ import { NickChatLogic } from '../nick_chat_logic.ts';
 import { _calcTime, _loseWeightPhase, stageChip, stageLabels } from './weight_plan_stages.ts';
 
 const POSITIONS = [100, 85, 80, 70];
-const CHIP_BACKGROUND = ['#F2E9FF', '#FFE9FD', '#FEE4F1', '#FF8F7A'];
-const CHIP_TEXT = ['#9B6EE0', '#D46DCA', '#DD6BAD', '#FFFFFF'];
+// Each chip's text stays readable on its tint (4.5:1 at its small size).
+const CHIP_BACKGROUND = ['#F2E9FF', '#FFE9FD', '#FEE4F1', '#C24E36'];
+const CHIP_TEXT = ['#7A56B0', '#9A4F93', '#9C4B7A', '#FFFFFF'];
 const HEIGHT = 127;
 
 /** A smooth path through the points that does not overshoot them (monotone cubic). */
