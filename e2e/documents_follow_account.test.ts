@@ -5,6 +5,7 @@ import { expect, test } from './harness/fixture.ts';
 import { AccountScreens } from './harness/screens/account_screens.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { serverDocuments } from './harness/server_records.ts';
+import { phoneContext } from './harness/phone_context.ts';
 
 interface Account {
   uid: string;
@@ -40,15 +41,7 @@ async function secondDevice(
   browser: Browser,
   baseURL: string | undefined,
 ): Promise<{ other: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    reducedMotion: 'reduce',
-  });
+  const context = await phoneContext(browser, baseURL);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));

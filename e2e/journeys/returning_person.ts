@@ -20,6 +20,7 @@ import { totalFastingMs } from '../../app/src/service/fasting/fasting_totals.ts'
 import { monthRangeOf } from '../../app/src/service/record/record_days.ts';
 import type { OutboxMail } from '../../server/identity/outbox.ts';
 import { animationsOff, type Seed, type SeededUser } from '../harness/fixture.ts';
+import { phoneContext } from '../harness/phone_context.ts';
 import { AccountScreens } from '../harness/screens/account_screens.ts';
 import { HomeScreen } from '../harness/screens/home_screen.ts';
 
@@ -369,15 +370,7 @@ export async function secondPhone(
   browser: Browser,
   baseURL: string,
 ): Promise<{ page: Page; check: () => void; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    reducedMotion: 'reduce',
-  });
+  const context = await phoneContext(browser, baseURL);
   const page = await context.newPage();
   await page.addInitScript(animationsOff);
   const problems: string[] = [];
