@@ -52,8 +52,8 @@ test('Escape cancels the delete dialog of a past fast', async ({ page, signedInU
   await page.goto('/');
   const home = new HomeScreen(page);
   await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
-  await home.tab('Me').click();
-  // A past fast with none since brings the coach's sheet: readable over its picture, and Escape closes it.
+  // A past fast with none since brings the coach's sheet over the home: readable over its picture, and Escape
+  // closes it.
   const coach = page.locator('ion-modal.coach-sheet-modal');
   await expect(coach).toBeVisible();
   await page.waitForTimeout(400);
@@ -61,6 +61,7 @@ test('Escape cancels the delete dialog of a past fast', async ({ page, signedInU
   await expectNoSeriousA11yViolations(page, 'coach_sheet');
   await page.keyboard.press('Escape');
   await expect(coach).toHaveCount(0);
+  await home.tab('Me').click();
   const me = new MeTabScreen(page);
   await me.card('Fasting').getByRole('button', { name: 'History' }).click();
   await me.historyCards().first().click();
