@@ -330,9 +330,22 @@ export class AppServer extends Controller {
   async reloadProFile(): Promise<void> {
     const uid = AppServer.currentUid;
     if (!uid) return;
-    const profile = await UserService._getInstance().getProFile();
+    // A figure set here while the read is out (a fasting total recounted) is newer than the answer, which must not
+    // undo it in memory while the document already holds it.
+    let changedMeanwhile = false;
+    const stop = this.proFile.addListener(() => (changedMeanwhile = true));
+    let profile: ProFile | null;
+    try {
+      profile = await UserService._getInstance().getProFile();
+    } finally {
+      stop();
+    }
     // An answer for an account that is no longer signed in must not become the new one's profile.
     if (!profile || AppServer.currentUid !== uid) return;
+    if (changedMeanwhile) {
+      log.debug('a profile older than the one held was dropped');
+      return;
+    }
     this.#takeProfile(profile);
   }
 

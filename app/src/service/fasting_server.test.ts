@@ -198,6 +198,26 @@ describe('following the account', () => {
       'FastingWaterHalfWidget',
     ]);
   });
+
+  it('counts the fasts into a profile that arrives after them, and a profile read from before does not undo it', async () => {
+    await putServices();
+    const { user } = await createUserWithEmailAndPassword(auth, newEmail(), 'pass-word-1');
+    await vi.waitFor(() => expect(AppServer.currentUid).toBe(user.uid));
+    await AppServer.to.settled();
+    const fasting = await startFastingServer();
+    await addPast(fasting, T0 - 2 * DAY, 16);
+    expect(AppServer.to.proFile.value.uid).toBeNull();
+
+    const profile = new ProFile();
+    Object.assign(profile, {
+      created_at: T0 - 30 * DAY,
+      start_at: Date.UTC(2025, 0, 1, 20, 0),
+      fasting_period: new Fasting_period({ start_hour: 18, end_hour: 6 }),
+    });
+    await UserService._getInstance().create(profile);
+    await AppServer.to.reloadProFile();
+    await vi.waitFor(() => expect(AppServer.to.proFile.value.fasting_total_hours).toBe(16 * H));
+  });
 });
 
 describe('record operations', () => {

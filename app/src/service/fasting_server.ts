@@ -400,6 +400,8 @@ export class FastingServer extends FastingServerReads {
     this.#copies = change.copies;
     if (profile.uid === null) return;
     if (change.fastingHour !== null) this.updateFastingPeriodHour(change.fastingHour);
+    // The fasts came before the profile: their total could not be counted into a profile that was not there.
+    const fastsFirst = first && this.#session?.loaded === true;
     if (change.changed) {
       this.refresh(true);
       this.recordChanged.emit({
@@ -408,11 +410,11 @@ export class FastingServer extends FastingServerReads {
         record: null,
         isNeedRebuildAllCard: change.rebuildAll,
       });
-    } else if (first && this.#session?.loaded) {
-      // The fasts came before the profile: the state was worked out without its plan times.
+    } else if (fastsFirst) {
+      // The state was worked out without the profile's plan times.
       this.refresh(true);
-      void this._updateFastingHours(this.recordList);
     }
+    if (fastsFirst) void this._updateFastingHours(this.recordList);
   }
 
   _onProPlan(fastingHour: number | null): void {
