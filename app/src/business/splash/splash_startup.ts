@@ -52,6 +52,10 @@ function takeDiskAnswer(): Promise<number | null> {
   return answer;
 }
 
+// Authentication refreshes a stored user from the server as it restores it at the page's start: the first start-up
+// of a page takes that user as it is, a later one (a retry) refreshes it again.
+let restoredUserFresh = true;
+
 function steps(diskAnswer: Promise<number | null>): StartupSteps {
   let user = getUser();
   return {
@@ -68,7 +72,8 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
         homePage.preload().catch((e: unknown) => log.warn('home page not loaded ahead', e));
         afterFirstPage('loading the pages a tap opens', preloadTapPages);
       }
-      await userReload();
+      if (restoredUserFresh) restoredUserFresh = false;
+      else await userReload();
     },
     currentUser: () => {
       user = getUser();
