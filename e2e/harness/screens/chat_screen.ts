@@ -18,9 +18,14 @@ export class ChatScreen {
     await this.option(name).click();
   }
 
-  /** Sends the picker or question on show once its Send can be used. */
+  /** Sends the picker or question on show once its Send can be used, and waits until that Send has gone. */
   async sendNow(): Promise<void> {
-    await this.send().click();
+    const send = await this.send().elementHandle();
+    if (!send) throw new Error('no Send button to press');
+    await send.click();
+    // A quick next tap would otherwise land on this Send again while its card turns into the answer.
+    await this.page.waitForFunction((el) => !el.isConnected || (el as HTMLButtonElement).disabled, send);
+    await send.dispose();
   }
 
   /** Answers from the greeting up to the height card, which is then on show. */
