@@ -6,8 +6,6 @@
 // one document read per kind and month; a figure over its bound sets the exit code.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { AuthStatus } from '../app/src/app_server/app_server.ts';
-import { ValueNotifier } from '../app/src/app_server/observable_values.ts';
 import { FastingBucketDB } from '../app/src/database_service/fasting_bucket_db.ts';
 import { fireStoreCount, FireStoreCount } from '../app/src/database_service/fire_store_count.ts';
 import { ChallengeBucketRecord } from '../app/src/model/challenge/challenge_bucket_record.ts';
@@ -15,7 +13,6 @@ import { ChallengeRecord } from '../app/src/model/challenge/challenge_record.ts'
 import { DrinkRecord } from '../app/src/model/drink_month_record.ts';
 import { ExerciseRecord } from '../app/src/model/exercise_month_record.ts';
 import { FastingRecord } from '../app/src/model/fasting_record.ts';
-import { Drink_water, ProFile } from '../app/src/model/pro_file.ts';
 import { WeightRecord } from '../app/src/model/weight_month_record.ts';
 import { now } from '../app/src/platform/clock/clock.ts';
 import { setDocuments } from '../app/src/platform/documents/documents.ts';
@@ -24,12 +21,10 @@ import { setLogLevel } from '../app/src/platform/log/logger.ts';
 import { ChallengeBucketRecordService } from '../app/src/service/challenge_bucket_record_service.ts';
 import { DrinkService } from '../app/src/service/drink_service.ts';
 import { ExerciseService } from '../app/src/service/exercise_service.ts';
-import type { RecordAccount } from '../app/src/service/record/record_account.ts';
-import type { RecordPlugins } from '../app/src/service/record/record_plugins.ts';
 import { WeightService } from '../app/src/service/weight_service.ts';
 import { installUtilSeams } from '../app/src/util/util_seams.ts';
 import { monthRangeOf } from '../app/src/service/record/record_days.ts';
-import { loaded, seedMonths } from './bench_month_records.ts';
+import { benchAccount, idlePlugins, loaded, seedMonths } from './bench_month_records.ts';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -41,32 +36,6 @@ const KINDS = ['weight_month_record', 'drink_month_record', 'exercise_month_reco
 interface Traffic {
   writes: number;
   read: number;
-}
-
-const idle = async (): Promise<void> => undefined;
-const plugins: RecordPlugins = {
-  reminders: { delayDrinkNotificationSchedule: idle, cancelAllDrinkSchedule: idle, cancelExerciseSchedule: idle },
-  rateApp: { handleStrategy1Rate: () => undefined, handleStrategy2Rate: () => undefined },
-  showAiCoachByWeightCondition: () => undefined,
-  mediumImpact: () => undefined,
-  updateWeight: idle,
-  drinkReminderInterval: () => null,
-  saveWidgetData: idle,
-  updateWidget: idle,
-  onPageHidden: () => () => undefined,
-};
-
-function account(uid: string): RecordAccount {
-  const profile = new ProFile();
-  Object.assign(profile, { drink_unit: 0, weight_unit: 0, weight_init_val: 1800, created_at: 0 });
-  profile.drink_water = new Drink_water({ drink_water_avg: 250, drink_water_target: 2000 });
-  return {
-    authStatus: new ValueNotifier<AuthStatus>(AuthStatus.login),
-    uid: () => uid,
-    profile: () => profile,
-    cupSize: () => 250,
-    setServiceReady: () => undefined,
-  };
 }
 
 function device(origin: string, uid: string, idToken: string, name: string) {
@@ -183,7 +152,7 @@ async function firstDevice(origin: string, uid: string, idToken: string): Promis
 
   // The first load of the day is the day's too: nothing it writes is left out.
   let before = traffic.writes;
-  const options = { account: account(uid), plugins };
+  const options = { account: benchAccount(uid), plugins: idlePlugins };
   const weight = await loaded(new WeightService(options));
   const drink = await loaded(new DrinkService(options));
   const exercise = await loaded(new ExerciseService(options));
@@ -217,7 +186,7 @@ async function firstDevice(origin: string, uid: string, idToken: string): Promis
 /** A second device with nothing stored: its record services' first load. */
 async function secondDevice(origin: string, uid: string, idToken: string): Promise<number> {
   const { docs, traffic } = device(origin, uid, idToken, 'bench-second');
-  const options = { account: account(uid), plugins };
+  const options = { account: benchAccount(uid), plugins: idlePlugins };
   const services = [
     await loaded(new WeightService(options)),
     await loaded(new DrinkService(options)),

@@ -4,12 +4,9 @@
 // document per kind and month, a save must write one document, and the chart data must take under 10 ms; a figure
 // over those bounds sets the exit code.
 import { IDBFactory } from 'fake-indexeddb';
-import { AuthStatus } from '../app/src/app_server/app_server.ts';
-import { ValueNotifier } from '../app/src/app_server/observable_values.ts';
 import { fireStoreCount, FireStoreCount } from '../app/src/database_service/fire_store_count.ts';
 import { DrinkRecord } from '../app/src/model/drink_month_record.ts';
 import { ExerciseRecord } from '../app/src/model/exercise_month_record.ts';
-import { Drink_water, ProFile } from '../app/src/model/pro_file.ts';
 import { WeightRecord } from '../app/src/model/weight_month_record.ts';
 import { now } from '../app/src/platform/clock/clock.ts';
 import { setDocuments } from '../app/src/platform/documents/documents.ts';
@@ -17,11 +14,9 @@ import { createLocalDocuments } from '../app/src/platform/documents/local/local_
 import { setLogLevel } from '../app/src/platform/log/logger.ts';
 import { DrinkService } from '../app/src/service/drink_service.ts';
 import { ExerciseService } from '../app/src/service/exercise_service.ts';
-import type { RecordAccount } from '../app/src/service/record/record_account.ts';
-import type { RecordPlugins } from '../app/src/service/record/record_plugins.ts';
 import { WeightService } from '../app/src/service/weight_service.ts';
 import { installUtilSeams } from '../app/src/util/util_seams.ts';
-import { loaded, seedMonths } from './bench_month_records.ts';
+import { benchAccount, idlePlugins, loaded, seedMonths } from './bench_month_records.ts';
 
 const DAY = 86_400_000;
 const UID = 'bench-user';
@@ -36,32 +31,6 @@ interface Row {
   maxRead: number | null;
   maxWritten: number | null;
   maxMs: number | null;
-}
-
-const idle = async (): Promise<void> => undefined;
-const plugins: RecordPlugins = {
-  reminders: { delayDrinkNotificationSchedule: idle, cancelAllDrinkSchedule: idle, cancelExerciseSchedule: idle },
-  rateApp: { handleStrategy1Rate: () => undefined, handleStrategy2Rate: () => undefined },
-  showAiCoachByWeightCondition: () => undefined,
-  mediumImpact: () => undefined,
-  updateWeight: idle,
-  drinkReminderInterval: () => null,
-  saveWidgetData: idle,
-  updateWidget: idle,
-  onPageHidden: () => () => undefined,
-};
-
-function account(): RecordAccount {
-  const profile = new ProFile();
-  Object.assign(profile, { drink_unit: 0, weight_unit: 0, weight_init_val: 1800, created_at: 0 });
-  profile.drink_water = new Drink_water({ drink_water_avg: 250, drink_water_target: 2000 });
-  return {
-    authStatus: new ValueNotifier<AuthStatus>(AuthStatus.login),
-    uid: () => UID,
-    profile: () => profile,
-    cupSize: () => 250,
-    setServiceReady: () => undefined,
-  };
 }
 
 async function measure(row: Omit<Row, 'read' | 'written' | 'ms'>, fn: () => unknown): Promise<Row> {
@@ -107,7 +76,7 @@ export async function benchRecords(): Promise<{ months: number; rows: Row[] }> {
   await seedMonths(docs, UID, 'drink_month_record', drinks);
   await seedMonths(docs, UID, 'exercise_month_record', exercises);
   Object.assign(fireStoreCount, new FireStoreCount());
-  const options = { account: account(), plugins };
+  const options = { account: benchAccount(UID), plugins: idlePlugins };
   const rows: Row[] = [];
   const cold = { maxRead: months, maxWritten: 0, maxMs: null };
   let weight: WeightService | null = null;
