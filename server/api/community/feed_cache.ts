@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/database.ts';
 import type { FastRow } from '../fasting_sync/fast_store.ts';
-import type { RhythmRow } from './community_store.ts';
+import type { FeelingRow, RhythmRow } from './community_store.ts';
 
 /**
  * A feed entry as every viewer sees it, as JSON text cut where the viewer's own parts go:
@@ -29,17 +29,8 @@ export interface AuthorFast {
   latest: FastRow | null;
 }
 
-interface EntryRow {
-  seq: number;
-  id: string;
-  user_id: string;
-  emo_type: number;
-  message: string;
-  status: number;
-  view_num: number;
-  created_at: number;
-  like_num: number;
-  shown_comment_num: number;
+/** A post with its author's name and picture. */
+interface EntryRow extends FeelingRow {
   user_name: string;
   avatar: string;
   avatar_rgb: string;
