@@ -9,7 +9,7 @@ import type { AiCoachService } from '../../service/ai_coach_service.ts';
 import type { MsgItem } from './chat_msg_item.ts';
 import { animateToEnd } from './chat_scroll.ts';
 import { CoachChatLogic, isFailedSend } from './coach_chat_logic.ts';
-import { AICoachPageType, GREETING_DELAY_MS, greetingRows } from './free_talk_page_logic.ts';
+import { AICoachPageType, greetingRows } from './free_talk_page_logic.ts';
 import { historyRow } from './history_rows.ts';
 
 export const SERVER_HISTORY_PAGE_SIZE = 20;
@@ -99,11 +99,7 @@ export class ChatPageLogic extends CoachChatLogic {
   override onReady(): void {
     if (this.initialRefresh) void this.pullToRefresh();
     if (this.topicType === DATA_REVIEW_TOPIC_TYPE) return;
-    void delay(GREETING_DELAY_MS).then(() => this.#addGreetings());
-  }
-
-  #addGreetings(): void {
-    for (const row of greetingRows(this.firstMessages)) this.addRow(row);
+    this.greetAfterPause(() => greetingRows(this.firstMessages));
   }
 
   protected addRow(item: MsgItem): void {
@@ -152,7 +148,7 @@ export class ChatPageLogic extends CoachChatLogic {
 
   async sendMsg(text: string, { fromSendBtn = false }: { fromSendBtn?: boolean } = {}): Promise<void> {
     if (!this.canSendNow) return;
-    if (!fromSendBtn) this.#addGreetings();
+    if (!fromSendBtn) this.greet(greetingRows(this.firstMessages));
     const sent = await this.sendRequest(text, {
       userRow: fromSendBtn,
       pendingMark: false,

@@ -92,6 +92,17 @@ describe('FreeTalkPageLogic', () => {
     expect(logic.pageType).toBe(AICoachPageType.category);
   });
 
+  it('a message sent before the greeting shows puts the greeting above it and keeps its typing row', async () => {
+    await ready();
+    const logic = await openFreeTalk();
+    await logic.sendMsg('Quick question');
+    expect(texts(logic.msgList)).toEqual(['Hi! I am your coach. How can I help you today?', 'Quick question', '']);
+    expect(kinds(logic.msgList).at(-1)).toBe(ChatRowType.typing);
+    await world.advance(500);
+    expect(texts(logic.msgList)).toHaveLength(3);
+    expect(kinds(logic.msgList).at(-1)).toBe(ChatRowType.typing);
+  });
+
   it('pages a stored history of 65 messages as 30, 30 and 5, then an empty page', async () => {
     await ready();
     world.sources.profileValue.ai_free_talk_id = 'c1';

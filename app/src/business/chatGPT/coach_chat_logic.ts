@@ -5,7 +5,7 @@ import { ApiServer } from '../../http/api_server.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import type { AiCoachQueryMsgItem } from '../../model/ai_coach_query_msg.ts';
 import type { AiCoachSendMsgRes } from '../../model/ai_coach_send_msg.ts';
-import { now } from '../../platform/clock/clock.ts';
+import { delay, now } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { AiCoachService } from '../../service/ai_coach_service.ts';
@@ -17,6 +17,9 @@ import { ChatStreamState } from './chat_stream_state.ts';
 import type { ChatScroller } from './chat_scroll.ts';
 
 const log = logger('CoachChat');
+
+/** The pause before a chat's greeting shows. */
+export const GREETING_DELAY_MS = 500;
 
 export class CoachChatState {
   /** False while the stored history of the conversation is being loaded; nothing is sent meanwhile. */
@@ -82,6 +85,27 @@ export abstract class CoachChatLogic extends Controller {
     return this.service.canSend.value && this.state.canSendHistory;
   }
 
+  /** Shows the greeting not yet shown, if any; see `greetAfterPause`. */
+  #greetNow: (() => void) | null = null;
+
+  /**
+   * The greeting shows after a short pause, or at once when the user writes before it: it must stay above the
+   * user's message, and a coach row put in after that message would end its typing indicator.
+   */
+  protected greetAfterPause(rows: () => readonly MsgItem[]): void {
+    const greet = () => {
+      if (this.#greetNow === greet) this.greet(rows());
+    };
+    this.#greetNow = greet;
+    void delay(GREETING_DELAY_MS).then(greet);
+  }
+
+  /** Shows the greeting now; one still waiting for its pause is dropped. */
+  protected greet(rows: readonly MsgItem[]): void {
+    this.#greetNow = null;
+    for (const row of rows) this.addRow(row);
+  }
+
   /** Puts a row into the list, as this chat does (scrolling included). */
   protected abstract addRow(item: MsgItem, options?: AddOptions): void;
 
@@ -144,6 +168,7 @@ export abstract class CoachChatLogic extends Controller {
     service.canSend.value = false;
     runInAction(() => (this.state.failed = false));
     let row: MsgItem | null = null;
+    this.#greetNow?.();
     if (userRow) {
       this.input.clear();
       row = msgItem({ text, fromType: ChatRowType.user, createdAt: now() });

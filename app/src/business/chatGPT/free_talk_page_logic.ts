@@ -24,7 +24,6 @@ export const AICoachPageType = { category: 0, history: 1 } as const;
 export type AICoachPageType = (typeof AICoachPageType)[keyof typeof AICoachPageType];
 
 export const HISTORY_PAGE_SIZE = 30;
-export const GREETING_DELAY_MS = 500;
 export const RATE_PROMPT_DELAY_MS = 2000;
 /** A user's message sorts after the greeting stored with the same send. */
 export const USER_MESSAGE_AFTER_GREETING_MS = 10;
@@ -106,9 +105,7 @@ export class FreeTalkPageLogic extends CoachChatLogic {
   override onReady(): void {
     const service = this.service;
     service.setReadStatus();
-    void delay(GREETING_DELAY_MS).then(() => {
-      for (const row of greetingRows(this.firstMessages)) this.addRow(row);
-    });
+    this.greetAfterPause(() => greetingRows(this.firstMessages));
     const id = this.conversationId;
     if (id) {
       service.store
