@@ -10,6 +10,7 @@ import {
   createServerDocuments,
   type ServerDocuments,
 } from '../../../app/src/platform/documents/server_backed/server_documents.ts';
+import { LocalBackend } from '../../../app/src/platform/documents/local/local_documents.ts';
 import { startTestServer, type TestServer } from '../../test/test_server.ts';
 import { createTestUser, type TestUser } from '../../test/test_users.ts';
 
@@ -279,6 +280,40 @@ describe('server-backed documents', () => {
     await expect.poll(async () => (await kept.get({ source: 'cache' })).data()).toEqual({ kg: 70 });
     expect((await behind.get({ source: 'server' })).data()).toEqual({ kg: 71 });
     docs.close();
+  });
+
+  it('never puts the server’s answer to a write over a newer write made while the answer was taken in', async () => {
+    const docs = device().open();
+    await docs.doc(`${records()}/weight_month_record/warm-up`).set({});
+    await docs.waitForPendingWrites();
+    const ref = docs.doc(`${records()}/weight_month_record/answer-race`);
+    const seen: unknown[] = [];
+    const stop = ref.onSnapshot({ next: (s) => seen.push(s.data()?.n ?? null) });
+    await expect.poll(() => seen.length).toBe(1);
+    // The copy is read just before the server's version goes in: the user writes again at that moment.
+    let second: Promise<void> | null = null;
+    const read = LocalBackend.prototype.getDocument;
+    const spy = vi.spyOn(LocalBackend.prototype, 'getDocument').mockImplementation(async function (
+      this: LocalBackend,
+      path: string,
+    ) {
+      if (path === ref.path && second === null) second = ref.set({ n: 2 });
+      return read.call(this, path);
+    });
+    try {
+      await ref.set({ n: 1 });
+      await expect.poll(() => second).not.toBeNull();
+      await second;
+      await docs.waitForPendingWrites();
+      await expect.poll(() => seen.at(-1)).toBe(2);
+      // Once the newer write was shown, the older answer never came back.
+      expect(seen.slice(seen.indexOf(2))).not.toContain(1);
+      expect((await call(server.baseUrl, user, ref.path)).document?.data).toEqual({ n: 2 });
+    } finally {
+      spy.mockRestore();
+      stop();
+      docs.close();
+    }
   });
 
   it('shows another device’s changes live, and a new device finds everything', async () => {

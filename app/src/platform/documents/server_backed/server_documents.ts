@@ -91,6 +91,8 @@ class ServerBackend implements DocumentsBackend {
   // The places on the queue of this tab's writes not yet acknowledged, by path; and the writes being queued now.
   private readonly pending = new Map<string, Set<number>>();
   private readonly queuing = new Map<string, number>();
+  // This tab's writes begun, by path: a server version read before one of them must not go over it in the copy.
+  private readonly writesBegun = new Map<string, number>();
   private readonly pendingListeners = new Set<(path: string) => void>();
   // This tab's refused writes, until `waitForPendingWrites` reports them; and a promise settled at each answered write.
   private readonly refusals = new Map<number, unknown>();
@@ -193,6 +195,7 @@ class ServerBackend implements DocumentsBackend {
     data: DocumentData | undefined,
     apply: () => Promise<void>,
   ): Promise<void> {
+    this.writesBegun.set(path, (this.writesBegun.get(path) ?? 0) + 1);
     const [queued, applied] = await Promise.allSettled([this.enqueue(path, kind, data), apply()]);
     if (applied.status === 'rejected') {
       if (queued.status === 'fulfilled') await this.unqueue(path, queued.value);
@@ -284,9 +287,10 @@ class ServerBackend implements DocumentsBackend {
   async getDocument(path: string, source: GetSource): Promise<DocumentSnapshot> {
     if (source === 'server') {
       const server = await this.fromServer(() => this.client.get(ownerOf(path), path));
-      if ((await this.queue.pendingFor(path)) === 0) {
+      const begun = this.writesBegunOn(path);
+      if (!this.isPending(path) && (await this.queue.pendingFor(path)) === 0) {
         // Until this device's own documents are up, the server lacking one says nothing about the copy's.
-        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null);
+        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null, begun);
         return documentSnapshot(path, server?.data ?? undefined, this.metadata(path));
       }
     } else if (source === 'default') await this.caughtUp(path);
@@ -296,8 +300,7 @@ class ServerBackend implements DocumentsBackend {
   async runQuery(spec: QuerySpec, source: GetSource): Promise<QuerySnapshot> {
     if (source === 'server') {
       const found = await this.fromServer(() => this.client.query(ownerOf(spec.collectionPath), spec));
-      for (const doc of found)
-        if ((await this.queue.pendingFor(doc.path)) === 0) await this.putCopy(doc.path, doc.data);
+      for (const doc of found) await this.takeServerVersion(doc.path, doc.data);
     } else if (source === 'default') await this.caughtUp(spec.collectionPath);
     return this.queryWithMetadata(await this.copy.runQuery(spec));
   }
@@ -394,13 +397,30 @@ class ServerBackend implements DocumentsBackend {
     return () => this.pendingListeners.delete(listener);
   }
 
-  /** Puts the server's version into the copy; the copy's listeners then show it. */
-  private async putCopy(path: string, data: DocumentData | null): Promise<void> {
+  private writesBegunOn(path: string): number {
+    return this.writesBegun.get(path) ?? 0;
+  }
+
+  /** Puts the server's version into the copy, unless a write of this device's to the path is not answered yet. */
+  private async takeServerVersion(path: string, data: DocumentData | null): Promise<void> {
+    const begun = this.writesBegunOn(path);
+    if (this.isPending(path) || (await this.queue.pendingFor(path)) > 0) return;
+    await this.putCopy(path, data, begun);
+  }
+
+  /**
+   * Puts the server's version into the copy; the copy's listeners then show it. `begun` is how many of this tab's
+   * writes to the path had begun when the version was known to be newer than all of them.
+   */
+  private async putCopy(path: string, data: DocumentData | null, begun: number): Promise<void> {
     if (this.closed) return;
     // The server's answer to this device's own write, or its echo in the change stream, mostly holds what the copy
     // has already: leave the copy, its other tabs and its listeners alone then.
     const held = (await this.copy.getDocument(path)).data() ?? null;
     if (valuesEqual(held, data)) return;
+    // A write begun since is newer than this version. Checked in the task that starts the copy's write, so a later
+    // write's transaction comes after this one's.
+    if (this.writesBegunOn(path) !== begun) return;
     if (data === null) await this.copy.deleteDocument(path);
     else await this.copy.setDocument(path, data, false);
   }
@@ -460,10 +480,11 @@ class ServerBackend implements DocumentsBackend {
     await this.queue.remove(write.seq);
     this.retryMs = 1000;
     this.forget(write.path, write.seq);
-    if ((await this.queue.pendingFor(write.path)) === 0) {
+    const begun = this.writesBegunOn(write.path);
+    if (!this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
       try {
         const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
-        await this.putCopy(write.path, server?.data ?? null);
+        await this.putCopy(write.path, server?.data ?? null, begun);
       } catch (e) {
         // The change stream brings the server's version later.
         log.warn(`the server's version of ${write.path} could not be read now`, e);
@@ -555,7 +576,7 @@ class ServerBackend implements DocumentsBackend {
         }
         for (const change of page.changes) {
           fresh?.add(change.path);
-          if ((await this.queue.pendingFor(change.path)) === 0) await this.putCopy(change.path, change.data);
+          await this.takeServerVersion(change.path, change.data);
         }
         if (page.more && fresh) {
           after = page.cursor;
