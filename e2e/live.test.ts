@@ -64,8 +64,9 @@ test('the wall loads the seeded feed, pages sideways, refreshes on a pull and lo
 
 test('a verified user posts a feeling and sees it first on the wall', async ({ page, signedInUser, callsTo }) => {
   const { uid } = await signedInUser();
-  // Other tests post to the same wall: this post is told apart by its author's id.
-  const message = `Day 3 for ${uid.slice(0, 6)}!`;
+  // Other tests post to the same wall: this post is told apart by its author's id. Short, so the wall never takes it
+  // for a long feeling, whose row is left to chance.
+  const message = `Hi ${uid.slice(0, 6)}`;
   const live = await openLive(page);
   // The user's own placeholder invites to post: the bar bounces.
   await page.getByRole('button', { name: 'Share your feelings', exact: true }).click();

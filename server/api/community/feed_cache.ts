@@ -170,8 +170,9 @@ export class FeedCache {
     if (i < kept.length) return i === 0 ? kept : kept.slice(i);
     if (this.complete) return [];
     const last = kept.at(-1);
-    // Nothing kept reaches below the cursor: read on from the last post kept, or from the cursor once memory is full.
-    const from = last === undefined ? 0 : cursor === 0 ? last.seq : Math.min(cursor, last.seq);
+    // Nothing kept reaches below the cursor: read on from the last post kept, or from the cursor when nothing is kept
+    // yet (a write started the kept posts afresh) or memory is full.
+    const from = last === undefined ? cursor : cursor === 0 ? last.seq : Math.min(cursor, last.seq);
     const rows = (this.visibleBelow.all({ before: from, limit: CHUNK }) as EntryRow[]).map(sharedEntry);
     if (kept.length + rows.length > MAX_KEPT || from !== (last?.seq ?? 0)) return rows;
     kept.push(...rows);

@@ -211,4 +211,18 @@ describe('the feed after a write', () => {
     } while (more !== 0 && seen.length <= expected.length);
     expect(seen).toEqual(expected);
   });
+
+  it('gives the posts below the cursor after a write between two pages, not the first page again', async () => {
+    const reader = await account();
+    const first = await feedOf(reader, 0, 10);
+    expect(first.more_value).not.toBe(0);
+    // Any write starts the kept pages afresh.
+    await post(await account(), '/api/feeling/create', { emo_type: 1, message: 'in between' });
+    const next = await feedOf(reader, first.more_value, 10);
+    const below = s.app.db
+      .prepare('SELECT id FROM feelings WHERE status != 0 AND user_id != ? AND seq < ? ORDER BY seq DESC LIMIT 10')
+      .pluck()
+      .all(s.idOf(reader), first.more_value);
+    expect(next.lists.map((e) => e.id)).toEqual(below);
+  });
 });

@@ -77,6 +77,17 @@ describe('LivePageLogic refresh', () => {
     expect(logic.isEmpty).toBe(false);
   });
 
+  it('keeps a feeling posted while a refresh was on its way, which the server’s page predates', async () => {
+    let answer: ((p: LiveHomePageData) => void) | undefined;
+    sources.feedPage = () => new Promise((resolve) => (answer = resolve));
+    const refreshed = logic.freshData();
+    logic.addFeeling('f1', 1, 'Hi');
+    answer?.(page([feelingEntry('a', 5)], 0, fastingEntry('my-fast', { uid: ME })));
+    await refreshed;
+    expect(logic.liveHomePageList.map((e) => e.feeling?.feelingId ?? e.id)).toEqual(['f1', 'f-a']);
+    expect(logic.wrapData.flat()[0]?.page.feeling?.message).toBe('Hi');
+  });
+
   it('shows the failed view when no page came, with no more to load', async () => {
     sources.pages = [null];
     await logic.freshData();

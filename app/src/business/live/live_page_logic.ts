@@ -66,6 +66,9 @@ export class LivePageLogic extends Controller {
   readonly #reported = new Set<string>();
   /** Cards of a failed report, sent once more with the next one. */
   #retry: LiveHomePageItem[] = [];
+  // Feelings posted on this wall, and the newest one's entry: a refresh asked for before it must not take it away.
+  #posts = 0;
+  #lastPost: LiveHomePage | null = null;
 
   constructor(
     sources: LivePageSources = appLivePageSources,
@@ -166,16 +169,19 @@ export class LivePageLogic extends Controller {
   /** Reloads the tracker count and the first feed page. */
   async freshData(): Promise<void> {
     this.#sources.reloadTracker();
+    const postsBefore = this.#posts;
     const page = await this.#sources.feedPage(0);
     await textFontsReady();
-    this.applyFreshPage(page);
+    this.applyFreshPage(page, postsBefore);
   }
 
-  applyFreshPage(page: LiveHomePageData | null): void {
+  /** `postsBefore`: the feelings posted here when the page was asked for; the server's "my" predates any later one. */
+  applyFreshPage(page: LiveHomePageData | null, postsBefore = this.#posts): void {
     const list = page?.lists ?? [];
     this.filterStatus(list);
     if (page?.lists) {
-      if (page.my) list.unshift(page.my);
+      const my = postsBefore < this.#posts ? this.#lastPost : page.my;
+      if (my) list.unshift(my);
       else list.unshift(new LiveHomePage(String(now()), this.#ownUser()));
     }
     this.moreValue = Math.trunc(page?.moreValue ?? 0);
@@ -283,6 +289,8 @@ export class LivePageLogic extends Controller {
       createdAt: at,
     });
     this.liveHomePageList.unshift(entry);
+    this.#posts++;
+    this.#lastPost = entry;
     this.scrollController.jumpTo(0);
     this.getWrapData([...this.liveHomePageList]);
   }
