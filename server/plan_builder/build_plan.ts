@@ -1,7 +1,7 @@
-import { mealMenu, pickMeals, type PlannedMeal, type PlanRecipe } from './meal_picker.ts';
+import { pickMeals, type MealMenu, type PlannedMeal } from './meal_picker.ts';
 import { exerciseOn, fastingHoursOn, isCheatDay, stageOf, weekOf, PLAN_DAYS, type PlanProfile } from './plan_rule.ts';
 
-/** One built plan day, as the plan_days table keeps it. */
+/** One plan day, as the daily list shows it. */
 export interface PlanDay {
   dayIndex: number;
   week: number;
@@ -14,10 +14,12 @@ export interface PlanDay {
   meals: PlannedMeal[];
 }
 
-/** All days of a plan, from its first day on; cheat and exercise days count from that day. */
-export function buildPlanDays(planId: number, profile: PlanProfile, recipes: PlanRecipe[]): PlanDay[] {
+/**
+ * All days of a plan, from its first day on; cheat and exercise days count from that day. Cheap enough to work out
+ * whenever the days are read, so a plan keeps only these inputs.
+ */
+export function buildPlanDays(planId: number, profile: PlanProfile, menu: MealMenu): PlanDay[] {
   const days: PlanDay[] = [];
-  const menu = mealMenu(recipes, profile);
   let previous: PlannedMeal[] = [];
   for (let dayIndex = 0; dayIndex < PLAN_DAYS; dayIndex++) {
     const stage = stageOf(dayIndex);

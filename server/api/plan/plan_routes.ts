@@ -58,7 +58,7 @@ export function dailyWindow(today: number): { from: number; to: number } {
 }
 
 function firstStageJson(ctx: ProductContext, user: UserRow, plan: PlanRow): Record<string, unknown> {
-  const days = planDays(ctx.db, plan.id, 0, STAGE_DAYS - 1);
+  const days = planDays(ctx.db, plan, 0, STAGE_DAYS - 1);
   return { id: plan.id, lists: planDaysJson(ctx.db, plan, days, user.gmt_offset ?? 0) };
 }
 
@@ -103,7 +103,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
     const gmtOffset = user.gmt_offset ?? 0;
     markPlanInUse(ctx.db, plan);
     return ok({
-      lists: planDaysJson(ctx.db, plan, planDays(ctx.db, plan.id, from, to), gmtOffset),
+      lists: planDaysJson(ctx.db, plan, planDays(ctx.db, plan, from, to), gmtOffset),
       today_plan: { day_time: localDayStartMs(plan.start_day + today, gmtOffset), stage: stageOf(today) },
       version_code: plan.version_code,
     });
@@ -173,7 +173,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
       const day = parseDayId(d.daily_id);
       if (!day || day.planId !== plan.id)
         throw new ApiError(ApiCode.notFound, `${d.daily_id} is not a day of your plan`);
-      const current = planDays(ctx.db, plan.id, day.dayIndex, day.dayIndex)[0];
+      const current = planDays(ctx.db, plan, day.dayIndex, day.dayIndex)[0];
       if (!current) throw new ApiError(ApiCode.notFound, `${d.daily_id} is not a day of your plan`);
       for (const r of d.recipes) {
         if (!known.has(r.recipes_id)) throw new ApiError(ApiCode.notFound, `the recipe ${r.recipes_id} does not exist`);
