@@ -15,13 +15,18 @@ export interface PlanDay {
 }
 
 /**
- * All days of a plan, from its first day on; cheat and exercise days count from that day. Cheap enough to work out
- * whenever the days are read, so a plan keeps only these inputs.
+ * The days of a plan from its first day on, all of them or the first `dayCount`; cheat and exercise days count from
+ * the first day. Cheap enough to work out whenever the days are read, so a plan keeps only these inputs.
  */
-export function buildPlanDays(planId: number, profile: PlanProfile, menu: MealMenu): PlanDay[] {
+export function buildPlanDays(
+  planId: number,
+  profile: PlanProfile,
+  menu: MealMenu,
+  dayCount: number = PLAN_DAYS,
+): PlanDay[] {
   const days: PlanDay[] = [];
   let previous: PlannedMeal[] = [];
-  for (let dayIndex = 0; dayIndex < PLAN_DAYS; dayIndex++) {
+  for (let dayIndex = 0; dayIndex < Math.min(dayCount, PLAN_DAYS); dayIndex++) {
     const stage = stageOf(dayIndex);
     const fastingHour = fastingHoursOn(dayIndex, profile);
     const exercise = exerciseOn(dayIndex, profile);

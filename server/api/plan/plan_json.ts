@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import type { PlanDay } from '../../plan_builder/build_plan.ts';
 import { localDayStartMs } from '../../plan_builder/local_day.ts';
-import { plannedMealJson, recipesByIds } from '../recipes/recipe_store.ts';
+import { recipeCatalog } from '../recipes/recipe_catalog.ts';
 import type { PlanRow } from './plan_store.ts';
 
 /** A plan day's id: the plan and the day's place in it, so a meal swap can name the day. */
@@ -24,10 +24,7 @@ export function planDaysJson(
   days: PlanDay[],
   gmtOffset: number,
 ): Array<Record<string, unknown>> {
-  const recipes = recipesByIds(
-    db,
-    days.flatMap((d) => d.meals.map((m) => m.recipes_id)),
-  );
+  const { cards } = recipeCatalog(db);
   return days.map((d) => {
     const id = dayId(plan.id, d.dayIndex);
     return {
@@ -42,9 +39,10 @@ export function planDaysJson(
       day_time: localDayStartMs(plan.start_day + d.dayIndex, gmtOffset),
       meal_plan: {
         id: `${id}-meals`,
+        // A meal whose recipe has left the catalogue is left out.
         recipes: d.meals.flatMap((m) => {
-          const row = recipes.get(m.recipes_id);
-          return row ? [plannedMealJson(row, m.category)] : [];
+          const card = cards.get(m.recipes_id);
+          return card ? [{ category: m.category, recipes_id: m.recipes_id, ...card }] : [];
         }),
       },
     };

@@ -3,10 +3,10 @@ import { buildPlanDays, type PlanDay } from '../../plan_builder/build_plan.ts';
 import { ageInYears } from '../../plan_builder/local_day.ts';
 import { mealMenu, type PlannedMeal } from '../../plan_builder/meal_picker.ts';
 import { applyPlanChanges, type PlanChange } from '../../plan_builder/plan_changes.ts';
-import type { PlanProfile } from '../../plan_builder/plan_rule.ts';
+import { PLAN_DAYS, type PlanProfile } from '../../plan_builder/plan_rule.ts';
 import { parseIntList, parseJson } from '../json_text.ts';
 import { inputsText, menuText, parseChange, parseInputs, type PlanChangeRow } from './plan_inputs.ts';
-import { planRecipes } from '../recipes/recipe_store.ts';
+import { recipeCatalog } from '../recipes/recipe_catalog.ts';
 import type { UserRow } from '../users.ts';
 import { prepared } from '../../db/prepared.ts';
 
@@ -99,7 +99,7 @@ export function createPlan(
     }
     const version = (previous?.version_code ?? 0) + 1;
     const profile = planProfile(user, understandFasting, now);
-    const inputs = inputsText({ profile, menu: mealMenu(planRecipes(db), profile) });
+    const inputs = inputsText({ profile, menu: mealMenu(recipeCatalog(db).planRecipes, profile) });
     prepared(
       db,
       `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, proposed, created_at, updated_at, inputs)
@@ -150,16 +150,19 @@ function storedDays(db: Db, planId: number): PlanDay[] {
   }));
 }
 
-function baseDays(db: Db, plan: PlanRow): PlanDay[] {
-  if (plan.inputs === null) return storedDays(db, plan.id);
+/** The plan's first `dayCount` days as made, before the user's changes. */
+function baseDays(db: Db, plan: PlanRow, dayCount: number): PlanDay[] {
+  if (plan.inputs === null) return storedDays(db, plan.id).filter((d) => d.dayIndex < dayCount);
   const inputs = parseInputs(plan.inputs);
   if (!inputs) throw new Error(`plan ${plan.id} has inputs that cannot be read`);
-  return buildPlanDays(plan.id, inputs.profile, inputs.menu);
+  return buildPlanDays(plan.id, inputs.profile, inputs.menu, dayCount);
 }
 
 interface KnownDays {
   inputs: string | null;
   lastChange: number;
+  /** Days 0 to dayCount - 1. */
+  dayCount: number;
   days: readonly PlanDay[];
 }
 
@@ -168,8 +171,11 @@ interface KnownDays {
 const knownDaysByDb = new WeakMap<Db, Map<number, KnownDays>>();
 const KNOWN_PLANS = 500;
 
-/** Every day of the plan, with the user's changes. */
-function allDays(db: Db, plan: PlanRow): readonly PlanDay[] {
+/**
+ * The plan's first `dayCount` days with the user's changes. Each change holds from a day on and a re-pick of meals
+ * goes on from the day before, so the first days need no later ones.
+ */
+function daysUpTo(db: Db, plan: PlanRow, dayCount: number): readonly PlanDay[] {
   const rows = prepared(db, 'SELECT id, kind, day_index, value FROM plan_changes WHERE plan_id = ? ORDER BY id').all(
     plan.id,
   ) as PlanChangeRow[];
@@ -180,18 +186,19 @@ function allDays(db: Db, plan: PlanRow): readonly PlanDay[] {
     knownDaysByDb.set(db, known);
   }
   const hit = known.get(plan.id);
-  if (hit && hit.inputs === plan.inputs && hit.lastChange === lastChange) return hit.days;
+  if (hit && hit.inputs === plan.inputs && hit.lastChange === lastChange && hit.dayCount >= dayCount) return hit.days;
   const changes = rows.map(parseChange).filter((c): c is PlanChange => c !== null);
-  const days = applyPlanChanges(plan.id, baseDays(db, plan), changes);
+  const days = applyPlanChanges(plan.id, baseDays(db, plan, dayCount), changes);
   known.delete(plan.id);
   if (known.size >= KNOWN_PLANS) known.delete(known.keys().next().value as number);
-  known.set(plan.id, { inputs: plan.inputs, lastChange, days });
+  known.set(plan.id, { inputs: plan.inputs, lastChange, dayCount, days });
   return days;
 }
 
 /** The plan's days from `from` to `to` (plan day indexes, both included). */
 export function planDays(db: Db, plan: PlanRow, from: number, to: number): PlanDay[] {
-  return allDays(db, plan).filter((d) => d.dayIndex >= from && d.dayIndex <= to);
+  const dayCount = Math.min(PLAN_DAYS, Math.max(0, to + 1));
+  return daysUpTo(db, plan, dayCount).filter((d) => d.dayIndex >= from && d.dayIndex <= to);
 }
 
 function addChange(db: Db, plan: PlanRow, kind: PlanChange['kind'], dayIndex: number, value: string): void {
@@ -209,7 +216,7 @@ export function setFastingHours(db: Db, plan: PlanRow, fromDay: number, hours: n
 
 /** Picks the meals again from `fromDay` on, for a changed diet or allergy list. */
 export function repickMeals(db: Db, plan: PlanRow, user: UserRow, fromDay: number, now: number): void {
-  const menu = mealMenu(planRecipes(db), planProfile(user, plan.understand_fasting, now));
+  const menu = mealMenu(recipeCatalog(db).planRecipes, planProfile(user, plan.understand_fasting, now));
   addChange(db, plan, 'menu', fromDay, menuText(menu));
 }
 
