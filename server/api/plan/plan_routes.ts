@@ -6,12 +6,12 @@ import { userOf } from '../api_context.ts';
 import { nowMs } from '../clock.ts';
 import { objectOf } from '../content/shared/body_rules.ts';
 import { todayOf, type ProductContext } from '../content/shared/product_context.ts';
-import { ApiCode, ApiError, BadInputError, ok } from '../envelope.ts';
+import { ApiCode, ApiError, BadInputError, JSON_TYPE, ok, okText } from '../envelope.ts';
 import { recipesByIds } from '../recipes/recipe_store.ts';
 import type { UserRow } from '../users.ts';
 import { int, list, optional, readBody, str } from '../validate.ts';
 import { registerDialogRoutes } from './dialog_routes.ts';
-import { parseDayId, planDaysJson } from './plan_json.ts';
+import { parseDayId, planDaysText } from './plan_json.ts';
 import {
   adoptPlan,
   createPlan,
@@ -57,9 +57,10 @@ export function dailyWindow(today: number): { from: number; to: number } {
   return { from, to };
 }
 
-function firstStageJson(ctx: ProductContext, user: UserRow, plan: PlanRow): Record<string, unknown> {
+/** The answer's text: the plan and its first stage. */
+function firstStageText(ctx: ProductContext, user: UserRow, plan: PlanRow): string {
   const days = planDays(ctx.db, plan, 0, STAGE_DAYS - 1);
-  return { id: plan.id, lists: planDaysJson(ctx.db, plan, days, user.gmt_offset ?? 0) };
+  return okText(`{"id":${plan.id},"lists":${planDaysText(ctx.db, plan, days, user.gmt_offset ?? 0)}}`);
 }
 
 function newPlan(ctx: ProductContext, user: UserRow, understand: number, proposed = false): PlanRow {
@@ -72,21 +73,21 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
   registerDialogRoutes(app, ctx);
 
   // The first plan shown after onboarding, proposed until the app creates the plan; a plan that exists is kept.
-  app.post('/plan-v2/init', async (req) => {
+  app.post('/plan-v2/init', async (req, reply) => {
     const body = readBody(req.body, understandFasting);
     const user = userOf(req);
     const plan = planOf(ctx.db, user.id) ?? newPlan(ctx, user, body.understand_fasting, true);
-    return ok(firstStageJson(ctx, user, plan));
+    return reply.type(JSON_TYPE).send(firstStageText(ctx, user, plan));
   });
 
   // Takes up the proposed plan with the days the user was shown; otherwise a new plan from the profile as it is.
-  app.post('/plan-v2/created', async (req) => {
+  app.post('/plan-v2/created', async (req, reply) => {
     const body = readBody(req.body, understandFasting);
     const user = userOf(req);
     const shown = planOf(ctx.db, user.id);
     const plan =
       shown?.proposed === 1 ? adoptPlan(ctx.db, shown, nowMs()) : newPlan(ctx, user, body.understand_fasting);
-    return ok(firstStageJson(ctx, user, plan));
+    return reply.type(JSON_TYPE).send(firstStageText(ctx, user, plan));
   });
 
   // A re-generated plan starts today from the profile as it is now.
@@ -96,17 +97,16 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
     return ok(null);
   });
 
-  app.get('/plan-v2/daily-lists', async (req) => {
+  app.get('/plan-v2/daily-lists', async (req, reply) => {
     const user = userOf(req);
     const { plan, today } = currentPlan(ctx, user);
     const { from, to } = dailyWindow(today);
     const gmtOffset = user.gmt_offset ?? 0;
     markPlanInUse(ctx.db, plan);
-    return ok({
-      lists: planDaysJson(ctx.db, plan, planDays(ctx.db, plan, from, to), gmtOffset),
-      today_plan: { day_time: localDayStartMs(plan.start_day + today, gmtOffset), stage: stageOf(today) },
-      version_code: plan.version_code,
-    });
+    const lists = planDaysText(ctx.db, plan, planDays(ctx.db, plan, from, to), gmtOffset);
+    const todayPlan = { day_time: localDayStartMs(plan.start_day + today, gmtOffset), stage: stageOf(today) };
+    const rest = JSON.stringify({ today_plan: todayPlan, version_code: plan.version_code }).slice(1);
+    return reply.type(JSON_TYPE).send(okText(`{"lists":${lists},${rest}`));
   });
 
   app.get('/plan-v2/version', async (req) => {

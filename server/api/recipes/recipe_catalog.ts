@@ -6,8 +6,8 @@ import { planRecipes, recipeCard, type RecipeRow } from './recipe_store.ts';
 /** What plans read of the recipes: the ones meals are picked from, and each recipe's card. */
 export interface RecipeCatalog {
   planRecipes: PlanRecipe[];
-  /** Every recipe's card without its id, by id. */
-  cards: ReadonlyMap<string, Readonly<Record<string, unknown>>>;
+  /** Every recipe's card without its id, as the members of a JSON object (no braces), by id. */
+  cardTexts: ReadonlyMap<string, string>;
 }
 
 // The recipes are the seeded content, filled again only when the content seed runs; its mark tells whether a catalog
@@ -22,13 +22,13 @@ function contentSeed(db: Db): string | null {
 
 function readCatalog(db: Db): RecipeCatalog {
   const rows = prepared(db, 'SELECT * FROM recipes').all() as RecipeRow[];
-  const cards = new Map(
+  const cardTexts = new Map(
     rows.map((row) => {
       const { id, ...card } = recipeCard(row);
-      return [id as string, card] as const;
+      return [id as string, JSON.stringify(card).slice(1, -1)] as const;
     }),
   );
-  return { planRecipes: planRecipes(db), cards };
+  return { planRecipes: planRecipes(db), cardTexts };
 }
 
 export function recipeCatalog(db: Db): RecipeCatalog {
