@@ -1,5 +1,6 @@
--- A plan keeps the inputs its days are worked out from, and the user's changes since in order; the days themselves
--- are worked out when read. A plan made before keeps its stored days (and no inputs): the changes apply to those.
+-- A plan keeps the inputs its days are worked out from (its profile and the id of its menu in plan_menus) and the
+-- user's changes since, in order; the days themselves are worked out when read. A plan made before keeps its stored
+-- days (and no inputs): the changes apply to those.
 ALTER TABLE plans ADD COLUMN inputs TEXT;
 
 CREATE TABLE plan_changes (
@@ -12,3 +13,13 @@ CREATE TABLE plan_changes (
   value TEXT NOT NULL
 );
 CREATE INDEX plan_changes_of_plan ON plan_changes(plan_id, id);
+
+-- The meal candidates plans pick from, shared by every plan made from the same catalogue, diet and allergies, so a
+-- plan's own row stays small.
+CREATE TABLE plan_menus (
+  id INTEGER PRIMARY KEY,
+  -- SHA-256 of menu, hex.
+  digest TEXT NOT NULL UNIQUE,
+  -- JSON list of [meal category, [recipe ids in catalogue order]].
+  menu TEXT NOT NULL
+);

@@ -3,10 +3,10 @@ import type { PlanChange } from '../../plan_builder/plan_changes.ts';
 import type { PlanProfile } from '../../plan_builder/plan_rule.ts';
 import { parseJson } from '../json_text.ts';
 
-/** What a plan's days are worked out from, as the plan was made. */
+/** What a plan's days are worked out from, as the plan was made: its profile and its menu in plan_menus. */
 export interface PlanInputs {
   profile: PlanProfile;
-  menu: MealMenu;
+  menuId: number;
 }
 
 /** A row of plan_changes. */
@@ -47,8 +47,13 @@ function profileOf(value: unknown): PlanProfile | null {
   return { understandFasting, sex, ageYears, bmi, preferences, allergies };
 }
 
+/** A stored menu, or null when it cannot be read. */
+export function parseMenu(text: string): MealMenu | null {
+  return menuOf(parseJson<unknown>(text, null));
+}
+
 export function inputsText(inputs: PlanInputs): string {
-  return JSON.stringify({ profile: inputs.profile, menu: [...inputs.menu] });
+  return JSON.stringify({ profile: inputs.profile, menu_id: inputs.menuId });
 }
 
 /** The stored inputs, or null when they cannot be read. */
@@ -56,8 +61,7 @@ export function parseInputs(text: string): PlanInputs | null {
   const value = parseJson<Record<string, unknown> | null>(text, null);
   if (typeof value !== 'object' || value === null) return null;
   const profile = profileOf(value.profile);
-  const menu = menuOf(value.menu);
-  return profile && menu ? { profile, menu } : null;
+  return profile && isInt(value.menu_id) ? { profile, menuId: value.menu_id } : null;
 }
 
 function mealsOf(value: unknown): PlannedMeal[] | null {
@@ -78,7 +82,7 @@ export function parseChange(row: PlanChangeRow): PlanChange | null {
       return isInt(hours) && hours >= 1 && hours <= 23 ? { kind: 'hours', fromDay: row.day_index, hours } : null;
     }
     case 'menu': {
-      const menu = menuOf(parseJson<unknown>(row.value, null));
+      const menu = parseMenu(row.value);
       return menu ? { kind: 'menu', fromDay: row.day_index, menu } : null;
     }
     case 'meals': {

@@ -6,6 +6,7 @@ import { applyPlanChanges, type PlanChange } from '../../plan_builder/plan_chang
 import { PLAN_DAYS, type PlanProfile } from '../../plan_builder/plan_rule.ts';
 import { parseIntList, parseJson } from '../json_text.ts';
 import { inputsText, menuText, parseChange, parseInputs, type PlanChangeRow } from './plan_inputs.ts';
+import { menuById, menuIdOf } from './plan_menus.ts';
 import { recipeCatalog } from '../recipes/recipe_catalog.ts';
 import type { UserRow } from '../users.ts';
 import { prepared } from '../../db/prepared.ts';
@@ -99,7 +100,7 @@ export function createPlan(
     }
     const version = (previous?.version_code ?? 0) + 1;
     const profile = planProfile(user, understandFasting, now);
-    const inputs = inputsText({ profile, menu: mealMenu(recipeCatalog(db).planRecipes, profile) });
+    const inputs = inputsText({ profile, menuId: menuIdOf(db, mealMenu(recipeCatalog(db).planRecipes, profile)) });
     prepared(
       db,
       `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, proposed, created_at, updated_at, inputs)
@@ -154,8 +155,9 @@ function storedDays(db: Db, planId: number): PlanDay[] {
 function baseDays(db: Db, plan: PlanRow, dayCount: number): PlanDay[] {
   if (plan.inputs === null) return storedDays(db, plan.id).filter((d) => d.dayIndex < dayCount);
   const inputs = parseInputs(plan.inputs);
-  if (!inputs) throw new Error(`plan ${plan.id} has inputs that cannot be read`);
-  return buildPlanDays(plan.id, inputs.profile, inputs.menu, dayCount);
+  const menu = inputs && menuById(db, inputs.menuId);
+  if (!inputs || !menu) throw new Error(`plan ${plan.id} has inputs that cannot be read`);
+  return buildPlanDays(plan.id, inputs.profile, menu, dayCount);
 }
 
 interface KnownDays {
