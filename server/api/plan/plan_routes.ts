@@ -26,6 +26,7 @@ import {
   bumpPlanVersion,
   type PlanRow,
 } from './plan_store.ts';
+import { groupCommit } from '../../db/group_commit.ts';
 import { prepared } from '../../db/prepared.ts';
 
 /** Error codes of the daily list that make the app build a new plan. */
@@ -76,7 +77,10 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
   app.post('/plan-v2/init', async (req, reply) => {
     const body = readBody(req.body, understandFasting);
     const user = userOf(req);
-    const plan = planOf(ctx.db, user.id) ?? newPlan(ctx, user, body.understand_fasting, true);
+    const plan = await groupCommit(
+      ctx.db,
+      () => planOf(ctx.db, user.id) ?? newPlan(ctx, user, body.understand_fasting, true),
+    );
     return reply.type(JSON_TYPE).send(firstStageText(ctx, user, plan));
   });
 
@@ -84,16 +88,18 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
   app.post('/plan-v2/created', async (req, reply) => {
     const body = readBody(req.body, understandFasting);
     const user = userOf(req);
-    const shown = planOf(ctx.db, user.id);
-    const plan =
-      shown?.proposed === 1 ? adoptPlan(ctx.db, shown, nowMs()) : newPlan(ctx, user, body.understand_fasting);
+    const plan = await groupCommit(ctx.db, () => {
+      const shown = planOf(ctx.db, user.id);
+      return shown?.proposed === 1 ? adoptPlan(ctx.db, shown, nowMs()) : newPlan(ctx, user, body.understand_fasting);
+    });
     return reply.type(JSON_TYPE).send(firstStageText(ctx, user, plan));
   });
 
   // A re-generated plan starts today from the profile as it is now.
   app.post('/plan-v2/resets', async (req) => {
     const body = readBody(req.body, understandFasting);
-    newPlan(ctx, userOf(req), body.understand_fasting);
+    const user = userOf(req);
+    await groupCommit(ctx.db, () => newPlan(ctx, user, body.understand_fasting));
     return ok(null);
   });
 
