@@ -169,7 +169,8 @@ interface KnownDays {
 }
 
 // The days of recently read plans, for the daily list the app asks for a few times at start. A plan's days follow
-// from its inputs and its changes, which are only ever added to, so the last change's id tells whether they still hold.
+// from its inputs and its changes, which are only ever added to, so the last change's id tells whether they still hold;
+// only days read outside a transaction are kept, as one rolled back would give its change's id to another.
 const knownDaysByDb = new WeakMap<Db, Map<number, KnownDays>>();
 const KNOWN_PLANS = 500;
 
@@ -191,6 +192,7 @@ function daysUpTo(db: Db, plan: PlanRow, dayCount: number): readonly PlanDay[] {
   if (hit && hit.inputs === plan.inputs && hit.lastChange === lastChange && hit.dayCount >= dayCount) return hit.days;
   const changes = rows.map(parseChange).filter((c): c is PlanChange => c !== null);
   const days = applyPlanChanges(plan.id, baseDays(db, plan, dayCount), changes);
+  if (db.inTransaction) return days;
   known.delete(plan.id);
   if (known.size >= KNOWN_PLANS) known.delete(known.keys().next().value as number);
   known.set(plan.id, { inputs: plan.inputs, lastChange, dayCount, days });
