@@ -214,6 +214,22 @@ describe('days worked out from the plan’s inputs', () => {
     ]);
   });
 
+  it('forgets the days of a change that was rolled back', async () => {
+    const db = s.app.db;
+    const user = await userWith({});
+    const plan = createPlan(db, user, 1, 20_600, NOW);
+    expect(() =>
+      db.transaction(() => {
+        setFastingHours(db, plan, 0, 20);
+        expect(planDays(db, plan, 0, 0)[0]?.fastingHour).toBe(20);
+        throw new Error('undone');
+      })(),
+    ).toThrow('undone');
+    // The next change takes the id the undone one had.
+    setFastingHours(db, plan, 0, 15);
+    expect(planDays(db, plan, 0, 0)[0]?.fastingHour).toBe(15);
+  });
+
   it.each([
     ['unreadable JSON', 'hours', '{'],
     ['hours out of range', 'hours', '30'],
