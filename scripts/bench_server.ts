@@ -1,5 +1,6 @@
 // The server under load: the routes the app calls at start and the community feed, 64 keep-alive connections for
-// 10 s each (BENCH_SECONDS), against a server in a process of its own with a fresh data folder. Prints req/s, p50 and p99.
+// 10 s each (BENCH_SECONDS), against a server in a process of its own with a fresh data folder. Prints req/s, p50,
+// p95 and p99.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -213,6 +214,7 @@ async function main(): Promise<void> {
         'route'.padEnd(16),
         'req/s'.padStart(8),
         'p50 ms'.padStart(8),
+        'p95 ms'.padStart(8),
         'p99 ms'.padStart(8),
         'errors'.padStart(7),
         'cpu ms/req'.padStart(9),
@@ -237,6 +239,7 @@ async function main(): Promise<void> {
           name.padEnd(16),
           rate.toFixed(0).padStart(8),
           percentile(sorted, 50).toFixed(1).padStart(8),
+          percentile(sorted, 95).toFixed(1).padStart(8),
           percentile(sorted, 99).toFixed(1).padStart(8),
           String(r.errors).padStart(7),
           (cpu === null ? '-' : cpu.toFixed(3)).padStart(9),

@@ -9,6 +9,13 @@ export function ok(data: unknown = null): Envelope {
   return { code: 200, message: 'success', data };
 }
 
+/** The text of `ok(data)` around data that is JSON text already; sent with `JSON_TYPE`. */
+export function okText(dataText: string): string {
+  return `{"code":200,"message":"success","data":${dataText}}`;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** Error codes of the envelope (HTTP stays 200) beside 401 and 422, which go out as HTTP statuses. */
 export const ApiCode = {
   invalidIdToken: 4001,

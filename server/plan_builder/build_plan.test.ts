@@ -53,7 +53,7 @@ const recipes: PlanRecipe[] = [
 ];
 
 describe('plan days', () => {
-  const days = buildPlanDays(7, base, recipes);
+  const days = buildPlanDays(7, base, mealMenu(recipes, base));
 
   it('has 52 weeks with one or two cheat days a week and no exercise on a cheat day', () => {
     expect(days).toHaveLength(364);
@@ -79,7 +79,7 @@ describe('plan days', () => {
   });
 
   it('is the same plan for the same inputs', () => {
-    expect(buildPlanDays(7, base, recipes)).toEqual(days);
+    expect(buildPlanDays(7, base, mealMenu(recipes, base))).toEqual(days);
   });
 
   it('never repeats yesterday’s meal when there is another choice', () => {

@@ -1,7 +1,7 @@
-import { mealMenu, pickMeals, type PlannedMeal, type PlanRecipe } from './meal_picker.ts';
+import { pickMeals, type MealMenu, type PlannedMeal } from './meal_picker.ts';
 import { exerciseOn, fastingHoursOn, isCheatDay, stageOf, weekOf, PLAN_DAYS, type PlanProfile } from './plan_rule.ts';
 
-/** One built plan day, as the plan_days table keeps it. */
+/** One plan day, as the daily list shows it. */
 export interface PlanDay {
   dayIndex: number;
   week: number;
@@ -14,12 +14,19 @@ export interface PlanDay {
   meals: PlannedMeal[];
 }
 
-/** All days of a plan, from its first day on; cheat and exercise days count from that day. */
-export function buildPlanDays(planId: number, profile: PlanProfile, recipes: PlanRecipe[]): PlanDay[] {
+/**
+ * The days of a plan from its first day on, all of them or the first `dayCount`; cheat and exercise days count from
+ * the first day. Cheap enough to work out whenever the days are read, so a plan keeps only these inputs.
+ */
+export function buildPlanDays(
+  planId: number,
+  profile: PlanProfile,
+  menu: MealMenu,
+  dayCount: number = PLAN_DAYS,
+): PlanDay[] {
   const days: PlanDay[] = [];
-  const menu = mealMenu(recipes, profile);
   let previous: PlannedMeal[] = [];
-  for (let dayIndex = 0; dayIndex < PLAN_DAYS; dayIndex++) {
+  for (let dayIndex = 0; dayIndex < Math.min(dayCount, PLAN_DAYS); dayIndex++) {
     const stage = stageOf(dayIndex);
     const fastingHour = fastingHoursOn(dayIndex, profile);
     const exercise = exerciseOn(dayIndex, profile);

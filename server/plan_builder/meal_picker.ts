@@ -47,11 +47,16 @@ export function mealCandidates(recipes: PlanRecipe[], category: number, profile:
   );
 }
 
-/** The candidates of every meal category for one profile, worked out once for all the days of a plan. */
-export type MealMenu = ReadonlyMap<number, PlanRecipe[]>;
+/**
+ * The recipe ids that may fill each meal category for one profile, in catalogue order: worked out once for all the
+ * days of a plan and kept with it, so the plan's meals stay as they were picked when the catalogue changes.
+ */
+export type MealMenu = ReadonlyMap<number, readonly string[]>;
 
 export function mealMenu(recipes: PlanRecipe[], profile: PlanProfile): MealMenu {
-  return new Map(MEAL_CATEGORIES.map((category) => [category, mealCandidates(recipes, category, profile)]));
+  return new Map(
+    MEAL_CATEGORIES.map((category) => [category, mealCandidates(recipes, category, profile).map((r) => r.id)]),
+  );
 }
 
 /** The day's meals; a meal differs from the same meal the day before whenever there is a choice. */
@@ -67,9 +72,9 @@ export function pickMeals(
     if (candidates.length === 0) continue;
     let index = hash(`${planId}:${dayIndex}:${category}`) % candidates.length;
     const before = previousDay.find((m) => m.category === category)?.recipes_id;
-    if (candidates.length > 1 && candidates[index]?.id === before) index = (index + 1) % candidates.length;
+    if (candidates.length > 1 && candidates[index] === before) index = (index + 1) % candidates.length;
     const pick = candidates[index];
-    if (pick) meals.push({ category, recipes_id: pick.id });
+    if (pick !== undefined) meals.push({ category, recipes_id: pick });
   }
   return meals;
 }

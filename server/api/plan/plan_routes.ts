@@ -6,12 +6,12 @@ import { userOf } from '../api_context.ts';
 import { nowMs } from '../clock.ts';
 import { objectOf } from '../content/shared/body_rules.ts';
 import { todayOf, type ProductContext } from '../content/shared/product_context.ts';
-import { ApiCode, ApiError, BadInputError, ok } from '../envelope.ts';
+import { ApiCode, ApiError, BadInputError, JSON_TYPE, ok, okText } from '../envelope.ts';
 import { recipesByIds } from '../recipes/recipe_store.ts';
 import type { UserRow } from '../users.ts';
 import { int, list, optional, readBody, str } from '../validate.ts';
 import { registerDialogRoutes } from './dialog_routes.ts';
-import { parseDayId, planDaysJson } from './plan_json.ts';
+import { parseDayId, planDaysText } from './plan_json.ts';
 import {
   adoptPlan,
   createPlan,
@@ -26,6 +26,7 @@ import {
   bumpPlanVersion,
   type PlanRow,
 } from './plan_store.ts';
+import { groupCommit } from '../../db/group_commit.ts';
 import { prepared } from '../../db/prepared.ts';
 
 /** Error codes of the daily list that make the app build a new plan. */
@@ -57,9 +58,10 @@ export function dailyWindow(today: number): { from: number; to: number } {
   return { from, to };
 }
 
-function firstStageJson(ctx: ProductContext, user: UserRow, plan: PlanRow): Record<string, unknown> {
-  const days = planDays(ctx.db, plan.id, 0, STAGE_DAYS - 1);
-  return { id: plan.id, lists: planDaysJson(ctx.db, plan, days, user.gmt_offset ?? 0) };
+/** The answer's text: the plan and its first stage. */
+function firstStageText(ctx: ProductContext, user: UserRow, plan: PlanRow): string {
+  const days = planDays(ctx.db, plan, 0, STAGE_DAYS - 1);
+  return okText(`{"id":${plan.id},"lists":${planDaysText(ctx.db, plan, days, user.gmt_offset ?? 0)}}`);
 }
 
 function newPlan(ctx: ProductContext, user: UserRow, understand: number, proposed = false): PlanRow {
@@ -72,41 +74,45 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
   registerDialogRoutes(app, ctx);
 
   // The first plan shown after onboarding, proposed until the app creates the plan; a plan that exists is kept.
-  app.post('/plan-v2/init', async (req) => {
+  app.post('/plan-v2/init', async (req, reply) => {
     const body = readBody(req.body, understandFasting);
     const user = userOf(req);
-    const plan = planOf(ctx.db, user.id) ?? newPlan(ctx, user, body.understand_fasting, true);
-    return ok(firstStageJson(ctx, user, plan));
+    const plan = await groupCommit(
+      ctx.db,
+      () => planOf(ctx.db, user.id) ?? newPlan(ctx, user, body.understand_fasting, true),
+    );
+    return reply.type(JSON_TYPE).send(firstStageText(ctx, user, plan));
   });
 
   // Takes up the proposed plan with the days the user was shown; otherwise a new plan from the profile as it is.
-  app.post('/plan-v2/created', async (req) => {
+  app.post('/plan-v2/created', async (req, reply) => {
     const body = readBody(req.body, understandFasting);
     const user = userOf(req);
-    const shown = planOf(ctx.db, user.id);
-    const plan =
-      shown?.proposed === 1 ? adoptPlan(ctx.db, shown, nowMs()) : newPlan(ctx, user, body.understand_fasting);
-    return ok(firstStageJson(ctx, user, plan));
+    const plan = await groupCommit(ctx.db, () => {
+      const shown = planOf(ctx.db, user.id);
+      return shown?.proposed === 1 ? adoptPlan(ctx.db, shown, nowMs()) : newPlan(ctx, user, body.understand_fasting);
+    });
+    return reply.type(JSON_TYPE).send(firstStageText(ctx, user, plan));
   });
 
   // A re-generated plan starts today from the profile as it is now.
   app.post('/plan-v2/resets', async (req) => {
     const body = readBody(req.body, understandFasting);
-    newPlan(ctx, userOf(req), body.understand_fasting);
+    const user = userOf(req);
+    await groupCommit(ctx.db, () => newPlan(ctx, user, body.understand_fasting));
     return ok(null);
   });
 
-  app.get('/plan-v2/daily-lists', async (req) => {
+  app.get('/plan-v2/daily-lists', async (req, reply) => {
     const user = userOf(req);
     const { plan, today } = currentPlan(ctx, user);
     const { from, to } = dailyWindow(today);
     const gmtOffset = user.gmt_offset ?? 0;
     markPlanInUse(ctx.db, plan);
-    return ok({
-      lists: planDaysJson(ctx.db, plan, planDays(ctx.db, plan.id, from, to), gmtOffset),
-      today_plan: { day_time: localDayStartMs(plan.start_day + today, gmtOffset), stage: stageOf(today) },
-      version_code: plan.version_code,
-    });
+    const lists = planDaysText(ctx.db, plan, planDays(ctx.db, plan, from, to), gmtOffset);
+    const todayPlan = { day_time: localDayStartMs(plan.start_day + today, gmtOffset), stage: stageOf(today) };
+    const rest = JSON.stringify({ today_plan: todayPlan, version_code: plan.version_code }).slice(1);
+    return reply.type(JSON_TYPE).send(okText(`{"lists":${lists},${rest}`));
   });
 
   app.get('/plan-v2/version', async (req) => {
@@ -173,7 +179,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ProductContext): v
       const day = parseDayId(d.daily_id);
       if (!day || day.planId !== plan.id)
         throw new ApiError(ApiCode.notFound, `${d.daily_id} is not a day of your plan`);
-      const current = planDays(ctx.db, plan.id, day.dayIndex, day.dayIndex)[0];
+      const current = planDays(ctx.db, plan, day.dayIndex, day.dayIndex)[0];
       if (!current) throw new ApiError(ApiCode.notFound, `${d.daily_id} is not a day of your plan`);
       for (const r of d.recipes) {
         if (!known.has(r.recipes_id)) throw new ApiError(ApiCode.notFound, `the recipe ${r.recipes_id} does not exist`);

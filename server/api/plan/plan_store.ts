@@ -1,10 +1,13 @@
 import type { Db } from '../../db/database.ts';
 import { buildPlanDays, type PlanDay } from '../../plan_builder/build_plan.ts';
 import { ageInYears } from '../../plan_builder/local_day.ts';
-import { mealMenu, pickMeals, type PlannedMeal } from '../../plan_builder/meal_picker.ts';
-import type { PlanProfile } from '../../plan_builder/plan_rule.ts';
+import { mealMenu, type PlannedMeal } from '../../plan_builder/meal_picker.ts';
+import { applyPlanChanges, type PlanChange } from '../../plan_builder/plan_changes.ts';
+import { PLAN_DAYS, type PlanProfile } from '../../plan_builder/plan_rule.ts';
 import { parseIntList, parseJson } from '../json_text.ts';
-import { planRecipes } from '../recipes/recipe_store.ts';
+import { inputsText, menuText, parseChange, parseInputs, type PlanChangeRow } from './plan_inputs.ts';
+import { menuById, menuIdOf } from './plan_menus.ts';
+import { recipeCatalog } from '../recipes/recipe_catalog.ts';
 import type { UserRow } from '../users.ts';
 import { prepared } from '../../db/prepared.ts';
 
@@ -16,6 +19,8 @@ export interface PlanRow {
   version_code: number;
   /** 1 while the plan is only shown (the onboarding's first plan), 0 once the user follows it. */
   proposed: number;
+  /** What the days are worked out from (`PlanInputs` as JSON); null for a plan made when the days were stored. */
+  inputs: string | null;
   created_at: number;
   updated_at: number;
 }
@@ -73,32 +78,6 @@ export function adoptPlan(db: Db, plan: PlanRow, now: number): PlanRow {
   return adopted;
 }
 
-const DAY_COLUMNS =
-  'plan_id, day_index, week, stage, fasting_hour, eating_hour, is_rest_day, exercise_msg, exercise_type, meals';
-// Rows per INSERT: a year of days in four statements rather than 364 (10 values a row, well under SQLite's limit).
-const DAYS_PER_INSERT = 91;
-
-function insertPlanDays(db: Db, planId: number, days: PlanDay[]): void {
-  for (let from = 0; from < days.length; from += DAYS_PER_INSERT) {
-    const chunk = days.slice(from, from + DAYS_PER_INSERT);
-    const rows = Array.from({ length: chunk.length }, () => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ');
-    prepared(db, `INSERT INTO plan_days (${DAY_COLUMNS}) VALUES ${rows}`).run(
-      ...chunk.flatMap((d) => [
-        planId,
-        d.dayIndex,
-        d.week,
-        d.stage,
-        d.fastingHour,
-        d.eatingHour,
-        d.isRestDay,
-        d.exerciseMsg,
-        d.exerciseType,
-        JSON.stringify(d.meals),
-      ]),
-    );
-  }
-}
-
 /**
  * Replaces the user's plan with a new one that starts on the local date `startDay`; a proposed one is only shown
  * until `adoptPlan`.
@@ -114,20 +93,19 @@ export function createPlan(
   return db.transaction(() => {
     const previous = planOf(db, user.id);
     if (previous) {
-      // The days first, in one range of the key: the cascade would look each one up on its own.
-      prepared(db, 'DELETE FROM plan_days WHERE plan_id = ?').run(previous.id);
+      // A plan made when days were stored: its days first, in one range of the key, as the cascade would look each
+      // one up on its own.
+      if (previous.inputs === null) prepared(db, 'DELETE FROM plan_days WHERE plan_id = ?').run(previous.id);
       prepared(db, 'DELETE FROM plans WHERE id = ?').run(previous.id);
     }
     const version = (previous?.version_code ?? 0) + 1;
-    const id = Number(
-      prepared(
-        db,
-        `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, proposed, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(user.id, startDay, understandFasting, version, proposed ? 1 : 0, now, now).lastInsertRowid,
-    );
-    const days = buildPlanDays(id, planProfile(user, understandFasting, now), planRecipes(db));
-    insertPlanDays(db, id, days);
+    const profile = planProfile(user, understandFasting, now);
+    const inputs = inputsText({ profile, menuId: menuIdOf(db, mealMenu(recipeCatalog(db).planRecipes, profile)) });
+    prepared(
+      db,
+      `INSERT INTO plans (user_id, start_day, understand_fasting, version_code, proposed, created_at, updated_at, inputs)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(user.id, startDay, understandFasting, version, proposed ? 1 : 0, now, now, inputs);
     const plan = planOf(db, user.id);
     if (!plan) throw new Error('the new plan could not be read back');
     if (!proposed) setUserPlan(db, user.id, plan, PlanStatus.inUse);
@@ -158,11 +136,8 @@ export function markPlanInUse(db: Db, plan: PlanRow): void {
   );
 }
 
-export function planDays(db: Db, planId: number, from: number, to: number): PlanDay[] {
-  const rows = prepared(
-    db,
-    'SELECT * FROM plan_days WHERE plan_id = ? AND day_index BETWEEN ? AND ? ORDER BY day_index',
-  ).all(planId, from, to) as PlanDayRow[];
+function storedDays(db: Db, planId: number): PlanDay[] {
+  const rows = prepared(db, 'SELECT * FROM plan_days WHERE plan_id = ? ORDER BY day_index').all(planId) as PlanDayRow[];
   return rows.map((r) => ({
     dayIndex: r.day_index,
     week: r.week,
@@ -176,31 +151,79 @@ export function planDays(db: Db, planId: number, from: number, to: number): Plan
   }));
 }
 
-export function setFastingHours(db: Db, plan: PlanRow, fromDay: number, hours: number): void {
-  prepared(db, 'UPDATE plan_days SET fasting_hour = ?, eating_hour = ? WHERE plan_id = ? AND day_index >= ?').run(
-    hours,
-    24 - hours,
+/** The plan's first `dayCount` days as made, before the user's changes. */
+function baseDays(db: Db, plan: PlanRow, dayCount: number): PlanDay[] {
+  if (plan.inputs === null) return storedDays(db, plan.id).filter((d) => d.dayIndex < dayCount);
+  const inputs = parseInputs(plan.inputs);
+  const menu = inputs && menuById(db, inputs.menuId);
+  if (!inputs || !menu) throw new Error(`plan ${plan.id} has inputs that cannot be read`);
+  return buildPlanDays(plan.id, inputs.profile, menu, dayCount);
+}
+
+interface KnownDays {
+  inputs: string | null;
+  lastChange: number;
+  /** Days 0 to dayCount - 1. */
+  dayCount: number;
+  days: readonly PlanDay[];
+}
+
+// The days of recently read plans, for the daily list the app asks for a few times at start. A plan's days follow
+// from its inputs and its changes, which are only ever added to, so the last change's id tells whether they still hold;
+// only days read outside a transaction are kept, as one rolled back would give its change's id to another.
+const knownDaysByDb = new WeakMap<Db, Map<number, KnownDays>>();
+const KNOWN_PLANS = 500;
+
+/**
+ * The plan's first `dayCount` days with the user's changes. Each change holds from a day on and a re-pick of meals
+ * goes on from the day before, so the first days need no later ones.
+ */
+function daysUpTo(db: Db, plan: PlanRow, dayCount: number): readonly PlanDay[] {
+  const rows = prepared(db, 'SELECT id, kind, day_index, value FROM plan_changes WHERE plan_id = ? ORDER BY id').all(
     plan.id,
-    fromDay,
+  ) as PlanChangeRow[];
+  const lastChange = rows.at(-1)?.id ?? 0;
+  let known = knownDaysByDb.get(db);
+  if (!known) {
+    known = new Map();
+    knownDaysByDb.set(db, known);
+  }
+  const hit = known.get(plan.id);
+  if (hit && hit.inputs === plan.inputs && hit.lastChange === lastChange && hit.dayCount >= dayCount) return hit.days;
+  const changes = rows.map(parseChange).filter((c): c is PlanChange => c !== null);
+  const days = applyPlanChanges(plan.id, baseDays(db, plan, dayCount), changes);
+  if (db.inTransaction) return days;
+  known.delete(plan.id);
+  if (known.size >= KNOWN_PLANS) known.delete(known.keys().next().value as number);
+  known.set(plan.id, { inputs: plan.inputs, lastChange, dayCount, days });
+  return days;
+}
+
+/** The plan's days from `from` to `to` (plan day indexes, both included). */
+export function planDays(db: Db, plan: PlanRow, from: number, to: number): PlanDay[] {
+  const dayCount = Math.min(PLAN_DAYS, Math.max(0, to + 1));
+  return daysUpTo(db, plan, dayCount).filter((d) => d.dayIndex >= from && d.dayIndex <= to);
+}
+
+function addChange(db: Db, plan: PlanRow, kind: PlanChange['kind'], dayIndex: number, value: string): void {
+  prepared(db, 'INSERT INTO plan_changes (plan_id, kind, day_index, value) VALUES (?, ?, ?, ?)').run(
+    plan.id,
+    kind,
+    dayIndex,
+    value,
   );
+}
+
+export function setFastingHours(db: Db, plan: PlanRow, fromDay: number, hours: number): void {
+  addChange(db, plan, 'hours', fromDay, String(hours));
 }
 
 /** Picks the meals again from `fromDay` on, for a changed diet or allergy list. */
 export function repickMeals(db: Db, plan: PlanRow, user: UserRow, fromDay: number, now: number): void {
-  const menu = mealMenu(planRecipes(db), planProfile(user, plan.understand_fasting, now));
-  const update = prepared(db, 'UPDATE plan_days SET meals = ? WHERE plan_id = ? AND day_index = ?');
-  let previous = planDays(db, plan.id, fromDay - 1, fromDay - 1)[0]?.meals ?? [];
-  for (const day of planDays(db, plan.id, fromDay, Number.MAX_SAFE_INTEGER)) {
-    const meals = pickMeals(plan.id, day.dayIndex, menu, previous);
-    update.run(JSON.stringify(meals), plan.id, day.dayIndex);
-    previous = meals;
-  }
+  const menu = mealMenu(recipeCatalog(db).planRecipes, planProfile(user, plan.understand_fasting, now));
+  addChange(db, plan, 'menu', fromDay, menuText(menu));
 }
 
 export function setDayMeals(db: Db, plan: PlanRow, dayIndex: number, meals: PlannedMeal[]): void {
-  prepared(db, 'UPDATE plan_days SET meals = ? WHERE plan_id = ? AND day_index = ?').run(
-    JSON.stringify(meals),
-    plan.id,
-    dayIndex,
-  );
+  addChange(db, plan, 'meals', dayIndex, JSON.stringify(meals));
 }

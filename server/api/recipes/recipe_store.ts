@@ -134,12 +134,6 @@ export function recipeCard(row: RecipeRow): Record<string, unknown> {
   };
 }
 
-/** A planned meal of a plan day. */
-export function plannedMealJson(row: RecipeRow, category: number): Record<string, unknown> {
-  const { id, ...card } = recipeCard(row);
-  return { category, recipes_id: id, ...card };
-}
-
 /** The recipe detail for one user. */
 export function recipeInfoJson(db: Db, row: RecipeRow, userId: string): Record<string, unknown> {
   const isCollect = prepared(db, 'SELECT 1 FROM favourites WHERE user_id = ? AND category = 3 AND media_id = ?').get(
