@@ -123,8 +123,9 @@ test('a meal put on the shopping list in a second tab is on the list in the firs
   await expect(other.getByText('Added the meal to the shopping list')).toBeVisible();
   await shoppingThere.sheetCart().click();
   await expect(shoppingThere.title()).toBeVisible();
+  // The list fills in once its rows are read.
+  await expect.poll(() => shoppingThere.lines(false).count()).toBeGreaterThan(1);
   const added = await shoppingThere.lines(false).count();
-  expect(added).toBeGreaterThan(1);
 
   const shoppingHere = new ShoppingScreens(page);
   await shoppingHere.foodCardOpener(first.today()).click();
