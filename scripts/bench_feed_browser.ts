@@ -53,6 +53,11 @@ interface Figures {
   frames: number;
   dropped: number;
   mainThreadMs: number;
+  /**
+   * The same tasks in the thread's own CPU time (the slowdown's stalls included): what is left when the shared
+   * machine's other work takes the CPU away from the page for a while.
+   */
+  cpuMs: number;
   /** Of the main-thread time, the tasks that drew a frame; the rest is timers, replies, events and the like. */
   frameTaskMs: number;
 }
@@ -120,6 +125,18 @@ async function settle(page: Page, cdp: CDPSession, seen: Traffic): Promise<numbe
   return null;
 }
 
+/** Thread CPU milliseconds of the outermost tasks of `thread` (in order). */
+function cpuMs(thread: readonly TraceEvent[]): number {
+  let until = -1;
+  let sum = 0;
+  for (const e of thread) {
+    if (e.name !== 'RunTask' || e.ts < until) continue;
+    sum += Number((e as { tdur?: number }).tdur ?? 0);
+    until = e.ts + (e.dur ?? 0);
+  }
+  return sum / 1000;
+}
+
 /** Frames and main-thread time over the window, with the CPU slowed 4×. */
 async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -136,6 +153,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
     frames,
     dropped: Math.max(0, Math.round((WINDOW_MS / 1000) * 60) - frames),
     mainThreadMs: costs.taskMs,
+    cpuMs: cpuMs(thread),
     frameTaskMs: frameTaskMs(thread),
   };
 }
@@ -149,7 +167,7 @@ async function barePage(page: Page, boxes: number): Promise<void> {
 
 function line(what: string, f: Figures): string {
   const other = f.mainThreadMs - f.frameTaskMs;
-  return `  ${what.padEnd(10)} ${String(f.frames).padStart(4)} frames, ${String(f.dropped).padStart(4)} dropped, main thread ${f.mainThreadMs.toFixed(0)} ms (frames ${f.frameTaskMs.toFixed(0)}, other tasks ${other.toFixed(0)})`;
+  return `  ${what.padEnd(10)} ${String(f.frames).padStart(4)} frames, ${String(f.dropped).padStart(4)} dropped, main thread ${f.mainThreadMs.toFixed(0)} ms (frames ${f.frameTaskMs.toFixed(0)}, other tasks ${other.toFixed(0)}), CPU ${f.cpuMs.toFixed(0)} ms`;
 }
 
 interface Round {
@@ -213,20 +231,26 @@ export async function benchFeedBrowser(): Promise<void> {
         ` (for ${QUIET_MS / 1000} s no request under way, no write sent and the main thread under ${QUIET_SHARE * 100}% busy):`,
     );
     const ratios: number[] = [];
+    const cpuRatios: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       const r = await round(context);
       const ratio = r.wall.mainThreadMs / Math.max(1, r.bare.mainThreadMs);
       ratios.push(ratio);
+      const cpuRatio = r.wall.cpuMs / Math.max(1, r.bare.cpuMs);
+      cpuRatios.push(cpuRatio);
       console.log(
         `round ${i + 1}: ${r.boxes} cards drifting (${r.onWall} on the wall); wall ${settledText(r.settledMs.wall)}, bare page ${settledText(r.settledMs.bare)}`,
       );
       console.log(line('wall', r.wall));
       console.log(line('bare page', r.bare));
-      console.log(`  main thread ${ratio.toFixed(2)}x the bare page's`);
+      console.log(`  main thread ${ratio.toFixed(2)}x the bare page's (CPU ${cpuRatio.toFixed(2)}x)`);
     }
     const mid = median(ratios);
     console.log(
       `median main thread ${mid.toFixed(2)}x the bare page's over ${ROUNDS} rounds (${ratios.map((x) => x.toFixed(2)).join(', ')}; limit ${LIMIT}x): ${mid <= LIMIT ? 'within' : 'OVER'}`,
+    );
+    console.log(
+      `  in CPU time (less the time other work on this machine took the CPU away): median ${median(cpuRatios).toFixed(2)}x (${cpuRatios.map((x) => x.toFixed(2)).join(', ')})`,
     );
   } finally {
     await browser.close();
