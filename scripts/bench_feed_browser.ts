@@ -1,14 +1,24 @@
 // The Live wall's drift on a slow phone (CPU slowed 4× through CDP): over 10 s of the settled wall, the frames the page
 // drew (counted by requestAnimationFrame, so the dropped ones are the rest of 60 a second) and its main-thread time
 // (from a performance trace), beside the same for a bare page that drifts as many plain boxes the same way. The bare
-// page is what this headless Chromium without a GPU can do at best; the wall is to stay within 1.5× of it.
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+// page is what this headless Chromium without a GPU can do at best; the wall is to stay within 1.5× of it. Both pages
+// are measured only once idle (see `settle`), and in several rounds: the machine is shared, the median ratio counts.
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
-import { chromiumPath, startBenchServer } from './bench_support.ts';
+import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import { LAYOUT, PAINT, STYLE, threadOf, traced, windowCosts, type TraceEvent } from './bench_trace.ts';
 
 const WINDOW_MS = 10_000;
 const LIMIT = 1.5;
+const ROUNDS = Number(process.env['BENCH_FEED_ROUNDS'] ?? 3);
+/**
+ * Idle: over `QUIET_MS`, no request under way at any look, no write sent (the start-up's document writes and profile
+ * updates; the feed's change polls are reads and go on for good), and the main thread busy under `QUIET_SHARE`.
+ */
+const QUIET_MS = 3000;
+const LOOK_MS = 500;
+const QUIET_SHARE = 0.05;
+const SETTLE_LIMIT_MS = 30_000;
 
 // Page scripts as text: tsx would name the functions inside with a helper the page lacks.
 const COUNT_FRAMES = `new Promise((resolve) => {
@@ -43,6 +53,11 @@ interface Figures {
   frames: number;
   dropped: number;
   mainThreadMs: number;
+  /**
+   * The same tasks in the thread's own CPU time (the slowdown's stalls included): what is left when the shared
+   * machine's other work takes the CPU away from the page for a while.
+   */
+  cpuMs: number;
   /** Of the main-thread time, the tasks that drew a frame; the rest is timers, replies, events and the like. */
   frameTaskMs: number;
 }
@@ -66,10 +81,66 @@ function frameTaskMs(thread: readonly TraceEvent[]): number {
   return sum / 1000;
 }
 
+interface Traffic {
+  open: number;
+  lastWriteAt: number;
+}
+
+/** The page's requests under way and when it last sent a write. */
+function traffic(page: Page): Traffic {
+  const seen: Traffic = { open: 0, lastWriteAt: 0 };
+  page.on('request', (request) => {
+    seen.open++;
+    if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method())) seen.lastWriteAt = Date.now();
+  });
+  page.on('requestfinished', () => seen.open--);
+  page.on('requestfailed', () => seen.open--);
+  return seen;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+/**
+ * Waits (at full speed) until the page is idle as `QUIET_MS` says, so the app's start-up tail (its first document
+ * pull, the coach's first writes, late pictures) stays out of the window. The same wait for both pages. The
+ * milliseconds it took, or null when the page never went quiet.
+ */
+async function settle(page: Page, cdp: CDPSession, seen: Traffic): Promise<number | null> {
+  await cdp.send('Performance.enable');
+  const start = Date.now();
+  let quietSince = start;
+  let before = await taskSeconds(cdp);
+  while (Date.now() - start < SETTLE_LIMIT_MS) {
+    await page.waitForTimeout(LOOK_MS);
+    const now = await taskSeconds(cdp);
+    const busy = (now - before) * 1000 > LOOK_MS * QUIET_SHARE;
+    before = now;
+    if (busy || seen.open > 0) quietSince = Date.now();
+    quietSince = Math.max(quietSince, seen.lastWriteAt);
+    if (Date.now() - quietSince >= QUIET_MS) return Date.now() - start;
+  }
+  return null;
+}
+
+/** Thread CPU milliseconds of the outermost tasks of `thread` (in order). */
+function cpuMs(thread: readonly TraceEvent[]): number {
+  let until = -1;
+  let sum = 0;
+  for (const e of thread) {
+    if (e.name !== 'RunTask' || e.ts < until) continue;
+    sum += Number((e as { tdur?: number }).tdur ?? 0);
+    until = e.ts + (e.dur ?? 0);
+  }
+  return sum / 1000;
+}
+
 /** Frames and main-thread time over the window, with the CPU slowed 4×. */
 async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(500);
   let frames = 0;
   const events = await traced(cdp, async () => {
     await page.evaluate(() => performance.mark('bench-window'));
@@ -82,6 +153,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
     frames,
     dropped: Math.max(0, Math.round((WINDOW_MS / 1000) * 60) - frames),
     mainThreadMs: costs.taskMs,
+    cpuMs: cpuMs(thread),
     frameTaskMs: frameTaskMs(thread),
   };
 }
@@ -95,8 +167,46 @@ async function barePage(page: Page, boxes: number): Promise<void> {
 
 function line(what: string, f: Figures): string {
   const other = f.mainThreadMs - f.frameTaskMs;
-  return `  ${what.padEnd(10)} ${String(f.frames).padStart(4)} frames, ${String(f.dropped).padStart(4)} dropped, main thread ${f.mainThreadMs.toFixed(0)} ms (frames ${f.frameTaskMs.toFixed(0)}, other tasks ${other.toFixed(0)})`;
+  return `  ${what.padEnd(10)} ${String(f.frames).padStart(4)} frames, ${String(f.dropped).padStart(4)} dropped, main thread ${f.mainThreadMs.toFixed(0)} ms (frames ${f.frameTaskMs.toFixed(0)}, other tasks ${other.toFixed(0)}), CPU ${f.cpuMs.toFixed(0)} ms`;
 }
+
+interface Round {
+  wall: Figures;
+  bare: Figures;
+  boxes: number;
+  onWall: number;
+  settledMs: { wall: number | null; bare: number | null };
+}
+
+/** The wall, settled, then the bare page with as many boxes, settled the same way. */
+async function round(context: BrowserContext): Promise<Round> {
+  const page = await context.newPage();
+  const wallTraffic = traffic(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await page.locator('.live-item').first().waitFor({ timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  const wallSettled = await settle(page, cdp, wallTraffic);
+  // The cards drifting now (the pages off screen rest), as many boxes drift on the bare page.
+  const boxes = (await page.evaluate(
+    "document.getAnimations().filter((a) => a.playState === 'running').length",
+  )) as number;
+  const onWall = await page.locator('.live-item').count();
+  const wall = await measure(page, cdp);
+  await page.close();
+  const blank = await context.newPage();
+  const bareTraffic = traffic(blank);
+  await blank.goto('/healthz');
+  await barePage(blank, boxes);
+  const blankCdp = await context.newCDPSession(blank);
+  const bareSettled = await settle(blank, blankCdp, bareTraffic);
+  const bare = await measure(blank, blankCdp);
+  await blank.close();
+  return { wall, bare, boxes, onWall, settledMs: { wall: wallSettled, bare: bareSettled } };
+}
+
+const settledText = (ms: number | null) =>
+  ms === null ? `never quiet in ${SETTLE_LIMIT_MS / 1000} s` : `idle after ${(ms / 1000).toFixed(1)} s`;
 
 export async function benchFeedBrowser(): Promise<void> {
   const server = await startBenchServer({ outbox: true });
@@ -111,34 +221,36 @@ export async function benchFeedBrowser(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
-    const page = await context.newPage();
-    await signedInUser(page);
+    const seeding = await context.newPage();
+    await signedInUser(seeding);
     // The guide has been seen: the wall itself is measured.
-    await page.evaluate(() => window.appSeed.setBool('isShowLiveGuide', true));
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Live' }).click();
-    await page.locator('.live-item').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2000);
-    // The cards drifting now (the pages off screen rest), as many boxes drift on the bare page.
-    const boxes = (await page.evaluate(
-      "document.getAnimations().filter((a) => a.playState === 'running').length",
-    )) as number;
-    const onWall = await page.locator('.live-item').count();
-    const cdp = await context.newCDPSession(page);
-    const wall = await measure(page, cdp);
-    await page.close();
-    const blank = await context.newPage();
-    await blank.goto('/healthz');
-    await barePage(blank, boxes);
-    const bare = await measure(blank, await context.newCDPSession(blank));
-    const ratio = wall.mainThreadMs / Math.max(1, bare.mainThreadMs);
+    await seeding.evaluate(() => window.appSeed.setBool('isShowLiveGuide', true));
+    await seeding.close();
     console.log(
-      `the Live wall drifting ${boxes} cards (${onWall} on the wall) at 4x CPU slowdown, ${WINDOW_MS / 1000} s:`,
+      `the Live wall's drift at 4x CPU slowdown, ${WINDOW_MS / 1000} s, ${ROUNDS} rounds; each page measured once idle` +
+        ` (for ${QUIET_MS / 1000} s no request under way, no write sent and the main thread under ${QUIET_SHARE * 100}% busy):`,
     );
-    console.log(line('wall', wall));
-    console.log(line('bare page', bare));
+    const ratios: number[] = [];
+    const cpuRatios: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const r = await round(context);
+      const ratio = r.wall.mainThreadMs / Math.max(1, r.bare.mainThreadMs);
+      ratios.push(ratio);
+      const cpuRatio = r.wall.cpuMs / Math.max(1, r.bare.cpuMs);
+      cpuRatios.push(cpuRatio);
+      console.log(
+        `round ${i + 1}: ${r.boxes} cards drifting (${r.onWall} on the wall); wall ${settledText(r.settledMs.wall)}, bare page ${settledText(r.settledMs.bare)}`,
+      );
+      console.log(line('wall', r.wall));
+      console.log(line('bare page', r.bare));
+      console.log(`  main thread ${ratio.toFixed(2)}x the bare page's (CPU ${cpuRatio.toFixed(2)}x)`);
+    }
+    const mid = median(ratios);
     console.log(
-      `  main thread ${ratio.toFixed(2)}x the bare page's (limit ${LIMIT}x): ${ratio <= LIMIT ? 'within' : 'OVER'}`,
+      `median main thread ${mid.toFixed(2)}x the bare page's over ${ROUNDS} rounds (${ratios.map((x) => x.toFixed(2)).join(', ')}; limit ${LIMIT}x): ${mid <= LIMIT ? 'within' : 'OVER'}`,
+    );
+    console.log(
+      `  in CPU time (less the time other work on this machine took the CPU away): median ${median(cpuRatios).toFixed(2)}x (${cpuRatios.map((x) => x.toFixed(2)).join(', ')})`,
     );
   } finally {
     await browser.close();

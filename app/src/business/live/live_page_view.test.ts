@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { keyboardLift } from './live_feeling_bar.tsx';
 import { formatPeopleCount, unreadLabel } from './live_header.tsx';
-import { pagesSeen } from './live_page_view.tsx';
+import { pageGroups, pagesSeen } from './live_page_view.tsx';
 import { countParts } from './pages/home_item/live_home_page_item_widget.tsx';
 
 it.each([
@@ -51,4 +51,20 @@ it.each([
   [1500, 1501, '1.5k', ''],
 ])('a count from %i to %i keeps %j and animates %j', (before, after, kept, changed) => {
   expect(countParts(before, after)).toEqual({ kept, changed });
+});
+
+it.each([
+  [0, []],
+  [3, [{ first: 0, count: 3 }]],
+  [4, [{ first: 0, count: 4 }]],
+  [
+    9,
+    [
+      { first: 0, count: 4 },
+      { first: 4, count: 4 },
+      { first: 8, count: 1 },
+    ],
+  ],
+])('draws a wall of %i pages in groups %j', (pages, groups) => {
+  expect(pageGroups(pages)).toEqual(groups);
 });

@@ -69,6 +69,21 @@ const ReminderWidget = observer(function ReminderWidget({ logic, home }: { logic
   );
 });
 
+/**
+ * Wall pages are drawn in groups of this many, each group skipped by the browser while far from view. The browser
+ * checks every such group on every frame of the drift, so a few groups cost less than a check per page.
+ */
+export const PAGES_PER_GROUP = 4;
+
+/** The groups of a wall of `pageCount` pages: the first page of each and how many it holds. */
+export function pageGroups(pageCount: number): { first: number; count: number }[] {
+  const groups: { first: number; count: number }[] = [];
+  for (let first = 0; first < pageCount; first += PAGES_PER_GROUP) {
+    groups.push({ first, count: Math.min(PAGES_PER_GROUP, pageCount - first) });
+  }
+  return groups;
+}
+
 /** The pages of a scroll position at least `PAGE_SEEN_RATIO` in view. */
 export function pagesSeen(scrollLeft: number, viewWidth: number, pageCount: number): number[] {
   const seen: number[] = [];
@@ -189,14 +204,21 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
         <WallScrollBox attach={attachWall} />
         {logic.isEmpty
           ? null
-          : pages.map((cards, index) => (
-              <WallPage
-                key={`${index}:${cards[0]?.page.id ?? ''}`}
-                cards={cards}
-                logic={logic}
-                isAnimate={isLiveTab && index >= firstShown - 1 && index <= firstShown + 2}
-                isGuideHidden={isGuideHidden}
-              />
+          : pageGroups(pages.length).map(({ first, count }) => (
+              <div key={first} className="live-wall-group" style={{ width: count * WALL_PAGE_WIDTH }}>
+                {pages.slice(first, first + count).map((cards, offset) => {
+                  const index = first + offset;
+                  return (
+                    <WallPage
+                      key={`${index}:${cards[0]?.page.id ?? ''}`}
+                      cards={cards}
+                      logic={logic}
+                      isAnimate={isLiveTab && index >= firstShown - 1 && index <= firstShown + 2}
+                      isGuideHidden={isGuideHidden}
+                    />
+                  );
+                })}
+              </div>
             ))}
       </RefreshList>
     </div>

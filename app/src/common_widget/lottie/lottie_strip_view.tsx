@@ -1,5 +1,6 @@
 // A small animation that runs all the time on a busy screen (the Live header's radar): its frames are drawn once
 // into a strip, which the compositor then steps through, so no frame of it costs the page's main thread.
+import type { AnimationConfigWithData } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { logger } from '../../platform/log/logger.ts';
 import { loadAnimation } from './lottie_view.tsx';
@@ -14,51 +15,46 @@ interface Strip {
   durationMs: number;
 }
 
-function svgImage(svg: SVGSVGElement, width: number, height: number): Promise<HTMLImageElement> {
-  const copy = svg.cloneNode(true) as SVGSVGElement;
-  copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
-  copy.setAttribute('width', String(width));
-  copy.setAttribute('height', String(height));
-  const image = new Image(width, height);
-  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
-  return image.decode().then(() => image);
-}
-
-/** Draws every frame of `path` side by side into `canvas`, each `width`×`height` at the device's pixel ratio. */
+/**
+ * Draws every frame of `path` side by side into `canvas`, each `width`×`height` at the device's pixel ratio. Drawn by
+ * lottie's canvas renderer, not through an SVG picture per frame: every SVG picture is a document of its own that the
+ * image cache keeps, and each one makes the end of every later task on the page's thread slower.
+ */
 async function drawStrip(path: string, canvas: HTMLCanvasElement, width: number, height: number): Promise<Strip> {
   const [player, animationData] = await Promise.all([
-    import('lottie-web/build/player/lottie_light'),
+    import('lottie-web/build/player/lottie_light_canvas'),
     loadAnimation(path),
   ]);
-  const host = document.createElement('div');
-  host.style.cssText = `position:fixed;left:-10000px;top:0;width:${width}px;height:${height}px;visibility:hidden`;
-  document.body.append(host);
-  const anim = player.default.loadAnimation({
-    container: host,
-    renderer: 'svg',
+  const ratio = Math.min(3, globalThis.devicePixelRatio || 1);
+  const w = Math.round(width * ratio);
+  const h = Math.round(height * ratio);
+  const frame = document.createElement('canvas');
+  frame.width = w;
+  frame.height = h;
+  const frameContext = frame.getContext('2d');
+  const context = canvas.getContext('2d');
+  if (!frameContext || !context) throw new Error('no canvas');
+  // No container: the renderer draws into the given context, at that canvas's size.
+  const config = {
+    renderer: 'canvas',
     loop: false,
     autoplay: false,
     animationData,
-  });
+    rendererSettings: { context: frameContext, clearCanvas: true },
+  } as unknown as AnimationConfigWithData<'canvas'>;
+  const anim = player.default.loadAnimation(config);
   try {
     const frames = Math.max(1, Math.round(anim.totalFrames));
-    const ratio = Math.min(3, globalThis.devicePixelRatio || 1);
-    const w = Math.round(width * ratio);
-    const h = Math.round(height * ratio);
     canvas.width = w * frames;
     canvas.height = h;
-    const context = canvas.getContext('2d');
-    const svg = host.querySelector('svg');
-    if (!context || !svg) throw new Error('no canvas or no drawing');
     for (let f = 0; f < frames; f++) {
       anim.goToAndStop(f, true);
-      context.drawImage(await svgImage(svg, w, h), f * w, 0, w, h);
+      context.drawImage(frame, f * w, 0);
     }
     const rate = (animationData as { fr?: number }).fr ?? 30;
     return { frames, durationMs: (frames / rate) * 1000 };
   } finally {
     anim.destroy();
-    host.remove();
   }
 }
 
