@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { windowSize } from '../../../../platform/device/window_size.ts';
 import { showDateWithAbbreviationMonthDay } from '../../../../util/date_time_texts.ts';
 import { BADGE_SIZE, SHEET_TRACK_HEIGHT } from './fasting_sheet_tracker_rules.ts';
 import { paintSheetTrack, type SheetTrackImages, sceneLayouts } from './fasting_sheet_tracker_painter.ts';
@@ -145,8 +146,20 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       attached: () => el.isConnected && el.clientWidth > 0,
       animateTo: (left) => el.scrollTo({ left, behavior: 'smooth' }),
     };
-    const measure = () => setWidth(el.clientWidth);
-    measure();
+    // In a sheet that is still hidden the strip has no width: it is drawn at the screen's width (a phone's sheet is as
+    // wide), so the sheet's first frame shows it drawn, and opened on today once it has a width of its own.
+    let placed = false;
+    const measure = () => {
+      const w = el.clientWidth;
+      if (w <= 0) return;
+      setWidth(w);
+      if (placed) return;
+      placed = true;
+      el.scrollLeft = logic.todayPage() * w;
+    };
+    const shown = el.clientWidth;
+    if (shown > 0) measure();
+    else setWidth(windowSize().width);
     if (typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(measure);
     watch.observe(el);
