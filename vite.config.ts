@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
 import { ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
 import { serviceWorker } from './scripts/vite_service_worker.ts';
@@ -52,7 +53,7 @@ const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
 export default defineConfig({
   root: 'app',
   publicDir: 'public',
-  plugins: [react(), ionicTrim(), startup.plugin, serviceWorker(), precompress()],
+  plugins: [react(), ionicTrim(), ionicSheetMeasure(), startup.plugin, serviceWorker(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

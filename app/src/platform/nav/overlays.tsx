@@ -150,6 +150,8 @@ function DialogOverlay(props: OverlayProps) {
   return (
     <IonModal
       ref={modal}
+      // As for a sheet: the content comes with the modal.
+      keepContentsMounted
       isOpen={open}
       className={['nav-dialog', options.className].filter(Boolean).join(' ')}
       backdropDismiss={options.barrierDismissible ?? true}
@@ -182,6 +184,9 @@ function SheetOverlay(props: OverlayProps) {
   const shownPart = options.card ? 1 : Math.max(...(shape.breakpoints ?? [1]));
   return (
     <IonModal
+      // The content comes in the commit that mounts the modal, so Ionic presents it without waiting two frames and a
+      // render of its own for it; the whole modal leaves once it has closed.
+      keepContentsMounted
       // Closed by its own action (a Confirm, a Close), the sheet gets out of the way of the result it leads to at once
       // rather than sliding down over it; one the user drags or taps away leaves as Ionic has it.
       leaveAnimation={open ? undefined : sheetCloseByAction}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { windowSize } from '../../../../platform/device/window_size.ts';
 import { showDateWithAbbreviationMonthDay } from '../../../../util/date_time_texts.ts';
 import { BADGE_SIZE, SHEET_TRACK_HEIGHT } from './fasting_sheet_tracker_rules.ts';
 import { paintSheetTrack, type SheetTrackImages, sceneLayouts } from './fasting_sheet_tracker_painter.ts';
@@ -22,28 +23,40 @@ export interface CardFastingTrackerWidgetProps {
 
 const images: SheetTrackImages = { fasting: null, eating: null, on: [], off: [] };
 let imageLoad: Promise<void> | null = null;
+let imagesLoaded = false;
 
 function load(src: string | undefined): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     const img = new Image();
-    img.addEventListener('load', () => resolve(img));
+    // Decoded off the page's thread before the first strip draws it (where the browser can).
+    img.addEventListener('load', () => {
+      const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
+      void decoded.catch(() => undefined).then(() => resolve(img));
+    });
     // A badge that does not load is left out of the painting.
     img.addEventListener('error', () => resolve(null));
     img.src = src ?? '';
   });
 }
 
-/** The twelve pictures, decoded once for every strip. */
-function loadImages(): Promise<void> {
+/**
+ * The twelve pictures, loaded at once and decoded once for every strip; the journey asks for them after its first page
+ * (so the first sheet's strip is drawn with them), a strip shown before then asks itself.
+ */
+export function loadTrackerImages(): Promise<void> {
   imageLoad ??= (async () => {
-    images.fasting = await load(Aimages.ic_fasting_logo_card);
-    images.eating = await load(Aimages.ic_eat_card);
     const on = [Aimages.ic_blood_card_1_on, Aimages.ic_blood_card_2_on, Aimages.ic_blood_card_3_on];
     const off = [Aimages.ic_blood_card_1_off, Aimages.ic_blood_card_2_off, Aimages.ic_blood_card_3_off];
     on.push(Aimages.ic_blood_card_4_on, Aimages.ic_blood_card_5_on);
     off.push(Aimages.ic_blood_card_4_off, Aimages.ic_blood_card_5_off);
-    images.on = await Promise.all(on.map(load));
-    images.off = await Promise.all(off.map(load));
+    const [fasting, eating, ...badges] = await Promise.all(
+      [Aimages.ic_fasting_logo_card, Aimages.ic_eat_card, ...on, ...off].map(load),
+    );
+    images.fasting = fasting ?? null;
+    images.eating = eating ?? null;
+    images.on = badges.slice(0, on.length);
+    images.off = badges.slice(on.length);
+    imagesLoaded = true;
   })();
   return imageLoad;
 }
@@ -119,7 +132,7 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
   const logic = useCardLogic(() => new CardFastingTrackerLogic(props.deps, props.pageCount, props.startPageTime));
   const strip = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [loaded, setLoaded] = useState(() => images.fasting !== null);
+  const [loaded, setLoaded] = useState(() => imagesLoaded);
   // The page in view: only it and its neighbours are drawn, the other days are empty pages of the same width, so a
   // long history costs what a short one does.
   const [shownPage, setShownPage] = useState(() => logic.todayPage());
@@ -133,8 +146,20 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       attached: () => el.isConnected && el.clientWidth > 0,
       animateTo: (left) => el.scrollTo({ left, behavior: 'smooth' }),
     };
-    const measure = () => setWidth(el.clientWidth);
-    measure();
+    // In a sheet that is still hidden the strip has no width: it is drawn at the screen's width (a phone's sheet is as
+    // wide), so the sheet's first frame shows it drawn, and opened on today once it has a width of its own.
+    let placed = false;
+    const measure = () => {
+      const w = el.clientWidth;
+      if (w <= 0) return;
+      setWidth(w);
+      if (placed) return;
+      placed = true;
+      el.scrollLeft = logic.todayPage() * w;
+    };
+    const shown = el.clientWidth;
+    if (shown > 0) measure();
+    else setWidth(windowSize().width);
     if (typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(measure);
     watch.observe(el);
@@ -151,7 +176,7 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
   }, [logic, width]);
 
   useEffect(() => {
-    if (!loaded) void loadImages().then(() => setLoaded(true));
+    if (!loaded) void loadTrackerImages().then(() => setLoaded(true));
   }, [loaded]);
 
   const { fasting } = props.deps;

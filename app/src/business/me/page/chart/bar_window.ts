@@ -33,7 +33,12 @@ export function useBarWindow(ref: RefObject<HTMLElement | null>, count: number, 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const read = () => setPosition({ left: el.scrollLeft, view: el.clientWidth || DEFAULT_VIEW });
+    // The scroll event after a scroll the chart made itself reports what was read already: no render for it.
+    const read = () => {
+      const left = el.scrollLeft;
+      const view = el.clientWidth || DEFAULT_VIEW;
+      setPosition((p) => (p?.left === left && p.view === view ? p : { left, view }));
+    };
     let width = el.clientWidth;
     const observer =
       typeof ResizeObserver === 'undefined'

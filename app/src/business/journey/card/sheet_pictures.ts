@@ -1,0 +1,35 @@
+// The pictures of the journey's card sheets and of the fasting report, fetched once the journey's first page is drawn,
+// so that the first tap that opens one waits for none of them (and draws its strip once, with its badges).
+import { precacheImage } from '../../../common_widget/async/precache_image.ts';
+import { Aimages } from '../../../component/assets_images.ts';
+import { loadTrackerImages } from './fasting/fasting_sheet_tracker.tsx';
+
+const SHEET_PICTURES = [
+  // The fasting sheet, with the picture of each stage.
+  Aimages.ic_pull_down_arrow,
+  Aimages.ic_reminder_fast,
+  Aimages.ic_edit_gray,
+  Aimages.ic_live_fire,
+  Aimages.ic_card_plan_edit,
+  Aimages.ic_blood_1,
+  Aimages.ic_blood_2,
+  Aimages.ic_blood_3,
+  Aimages.ic_blood_4,
+  Aimages.ic_blood_5,
+  Aimages.ic_eat_1,
+  // The weight popup.
+  Aimages.ic_card_weight,
+  Aimages.ic_reminder_weight,
+  Aimages.bg_weight_progress,
+  Aimages.ic_down,
+  Aimages.ic_up,
+  // The fasting report.
+  Aimages.ic_edit_black,
+  Aimages.emoji_happy,
+  Aimages.emoji_neutral,
+  Aimages.emoji_crying,
+];
+
+export function preloadSheetPictures(): Promise<unknown> {
+  return Promise.all([loadTrackerImages(), ...SHEET_PICTURES.map(precacheImage)]);
+}
