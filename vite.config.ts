@@ -45,6 +45,9 @@ const startup = startupChunks(
   ],
   // Not for a start that ended on the home page last time: a signed-in user's start never shows them.
   `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})!=='false'`,
+  // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module
+  // set-up in the task that opens it.
+  [{ name: 'home', modules: ['app/src/business/home/page/home_page.tsx'] }],
 );
 
 // The server the dev proxy talks to; `npm run dev` starts it on this port.

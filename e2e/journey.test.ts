@@ -24,6 +24,21 @@ test('a new user sees today with the demo day behind it', async ({ page, signedI
   await expect(journey.demoBanner()).toBeInViewport();
 });
 
+test('today and the days beside it are built at start, the farther days once the pager is touched', async ({
+  page,
+  signedInUser,
+}) => {
+  const journey = await openJourney(page, signedInUser);
+  const dayOn = (offset: number) =>
+    page.evaluate((o) => new Date(new Date().setHours(12, 0, 0, 0)).setDate(new Date().getDate() + o), offset);
+  await expect(journey.dayOf(await dayOn(1))).toBeAttached();
+  const farther = journey.dayOf(await dayOn(3));
+  await expect(farther).not.toBeAttached();
+  await journey.pager().dispatchEvent('pointerdown');
+  await expect(farther).toBeAttached();
+  await expect(journey.dayOf(await dayOn(6))).toBeAttached();
+});
+
 /** 01:00 of the browser's today, so that a long fast ends on the same day. */
 async function earlyToday(page: Page): Promise<number> {
   return page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime());

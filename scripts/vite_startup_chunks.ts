@@ -194,11 +194,18 @@ export function startupChunks(
   pictures: readonly string[] = [],
   /** A script expression: the pictures are fetched only where it holds when their turn comes. */
   picturesWhen?: string,
+  /**
+   * Chunks the app loads itself once start-up has decided where to go (the home page, say), built the same way from
+   * what no step has, but with no tags in the page.
+   */
+  later: readonly StartupStep[] = [],
 ): StartupChunks {
-  if (steps.slice(1).some((step) => step.runAtOnce))
+  if ([...steps.slice(1), ...later].some((step) => step.runAtOnce))
     throw new Error('start-up chunks: only the first step runs at once');
   const roots = steps.map((step) => step.modules.map(moduleId));
-  let members = steps.map(() => new Set<string>());
+  const allSteps = [...steps, ...later];
+  const allRoots = [...roots, ...later.map((step) => step.modules.map(moduleId))];
+  let members = allSteps.map(() => new Set<string>());
   let base = '/';
   let publicDir = '';
   const plugin: Plugin = {
@@ -210,7 +217,7 @@ export function startupChunks(
     },
     buildEnd(error) {
       if (error) return;
-      for (const id of roots.flat()) {
+      for (const id of allRoots.flat()) {
         if (!this.getModuleInfo(id)) {
           throw new Error(`start-up chunks: ${path.relative(process.cwd(), id)} is not in the build`);
         }
@@ -220,7 +227,7 @@ export function startupChunks(
           entries: () => [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry),
           staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
         },
-        roots,
+        allRoots,
       );
     },
     transformIndexHtml: {
@@ -245,11 +252,11 @@ export function startupChunks(
   };
   const groups: ChunkGroup[] = [
     // Tree-shaking has run when rolldown tags a module as loaded by the entry, so this holds exactly the first screen.
-    { name: 'index', tags: ['$initial'], priority: steps.length + 1, includeDependenciesRecursively: false },
-    ...steps.map((step, i) => ({
+    { name: 'index', tags: ['$initial'], priority: allSteps.length + 1, includeDependenciesRecursively: false },
+    ...allSteps.map((step, i) => ({
       name: step.name,
       test: (id: string) => members[i]?.has(id) ?? false,
-      priority: steps.length - i,
+      priority: allSteps.length - i,
       includeDependenciesRecursively: false as const,
     })),
   ];

@@ -102,6 +102,21 @@ describe('Img.network', () => {
     expect(picture(container)).toBeNull();
   });
 
+  it('offers no retry of its own for a failed picture inside a control, whose tap goes to the control', () => {
+    const opened: string[] = [];
+    const { container } = render(
+      <button type="button" onClick={() => opened.push('recipe')}>
+        {Img.network('w/3m.jpg', { imgSize: ImgSize.mid, width: 80, height: 60 })}
+      </button>,
+    );
+    act(() => fake.advance(LOAD_TIMEOUT_MS));
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    const placeholder = container.querySelector<HTMLElement>('.tv-img-placeholder');
+    expect([placeholder?.style.width, placeholder?.style.height]).toEqual(['80px', '60px']);
+    fireEvent.click(placeholder!);
+    expect(opened).toEqual(['recipe']);
+  });
+
   it('shows the small copy while a larger size loads, once the small copy was shown', () => {
     const first = render(Img.network('w/4.jpg'));
     const minUrl = picture(first.container)!.getAttribute('src');

@@ -62,6 +62,9 @@ function clip(shape: NetworkImageOptions['shape'], borderRadius: number | undefi
   return borderRadius === undefined ? {} : { borderRadius };
 }
 
+/** What a tap already goes to. */
+const CONTROLS = 'button, a[href], [role="button"], [role="link"]';
+
 function Placeholder({ style, fit }: { style: CSSProperties; fit: BoxFit }) {
   return <img className="tv-img-placeholder" src={Aimages.placeholder} alt="" style={{ ...style, objectFit: fit }} />;
 }
@@ -79,6 +82,10 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   // has one, even in a render React then drops.
   const picture = useRef<HTMLImageElement>(null);
   const [attempt, setAttempt] = useState(0);
+  // Inside a control (a recipe tile, say) a tap belongs to that control: a retry button there would nest one control
+  // in another, which a screen reader cannot reach apart.
+  const frame = useRef<HTMLSpanElement>(null);
+  const [insideControl, setInsideControl] = useState(false);
   const shape = clip(options.shape, options.borderRadius);
   const isMin = imgSize === ImgSize.min;
   // The small size takes the width both ways; the others fill what their parent gives them.
@@ -121,6 +128,13 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
     return () => clearTimer(timer);
   }, [phase, settle]);
 
+  useLayoutEffect(() => {
+    if (phase !== 'failed') return;
+    const inside = frame.current?.parentElement?.closest(CONTROLS) != null;
+    // oxlint-disable-next-line react/set-state-in-effect -- read from the page once the failed view is in it
+    setInsideControl(inside);
+  }, [phase]);
+
   const onError = () => settle('failed');
   const retry = () => {
     forgetFailure(url);
@@ -141,14 +155,15 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
       );
     }
   } else if (phase === 'failed') {
-    // Only the larger sizes try again on a tap; a failed small picture stays as it is.
-    cover = isMin ? (
-      <Placeholder style={{ width, height: width, ...shape }} fit={fit} />
-    ) : (
-      <button type="button" className="tv-img-failed" aria-label="Retry loading the picture" onClick={retry}>
-        <Placeholder style={{ width, height, ...shape }} fit={fit} />
-      </button>
-    );
+    // Only the larger sizes try again on a tap, and not inside a control; a failed small picture stays as it is.
+    cover =
+      isMin || insideControl ? (
+        <Placeholder style={{ width, height: isMin ? width : height, ...shape }} fit={fit} />
+      ) : (
+        <button type="button" className="tv-img-failed" aria-label="Retry loading the picture" onClick={retry}>
+          <Placeholder style={{ width, height, ...shape }} fit={fit} />
+        </button>
+      );
   }
   const content = (
     <>
@@ -171,7 +186,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
     </>
   );
   return (
-    <span className={['tv-img', options.className ?? ''].join(' ')} style={box} data-cache-name={cacheName}>
+    <span ref={frame} className={['tv-img', options.className ?? ''].join(' ')} style={box} data-cache-name={cacheName}>
       {options.mode === 'gesture' ? <ZoomableView limits={options.gestureLimits}>{content}</ZoomableView> : content}
     </span>
   );

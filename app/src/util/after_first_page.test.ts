@@ -57,6 +57,16 @@ describe('work after the first page', () => {
     expect(ran).toEqual(['a', 'b']);
   });
 
+  it('runs each waiting work in a task of its own', () => {
+    const pendingWhileRunning: number[] = [];
+    for (const what of ['a', 'b', 'c']) afterFirstPage(what, () => pendingWhileRunning.push(fake.pendingCount));
+    firstPageShown();
+    drawFrame();
+    fake.advance(0);
+    // Besides the hidden-page wait: the works still to come, each a task of its own.
+    expect(pendingWhileRunning).toEqual([3, 2, 1]);
+  });
+
   it('runs without a frame once the hidden-page wait has passed', () => {
     const ran = vi.fn();
     afterFirstPage('hidden', ran);

@@ -35,11 +35,12 @@ function failed(work: Work, error: unknown): void {
 function runQueued(): void {
   if (state === 'shown') return;
   state = 'shown';
-  for (const work of queue.splice(0)) runOne(work);
+  // Each in a task of its own, in the order asked: together they would make one long task that a tap waits behind.
+  for (const work of queue.splice(0)) setTimer(() => runOne(work), 0);
 }
 
 /**
- * Runs `run` once the first page is drawn; after that, in a task of its own. A failure that escapes `run` is reported
+ * Runs `run` in a task of its own once the first page is drawn. A failure that escapes `run` is reported
  * like any uncaught error.
  */
 export function afterFirstPage(what: string, run: () => unknown): void {

@@ -52,6 +52,19 @@ describe('useRenderStage', () => {
     expect(log.at(-1)).toBe('commit 2');
   });
 
+  it('takes the steps on from where they are when the last is raised', async () => {
+    const log: string[] = [];
+    const view = render(<Probe last={2} log={log} />);
+    await nextFrame();
+    await nextFrame();
+    expect(log.at(-1)).toBe('commit 2');
+    view.rerender(<Probe last={4} log={log} />);
+    await nextFrame();
+    await nextFrame();
+    expect(log.filter((l) => l.startsWith('commit')).slice(-3)).toEqual(['commit 2', 'commit 3', 'commit 4']);
+    expect(log.filter((l) => l === 'commit 1')).toHaveLength(1);
+  });
+
   it('drops a pending step when the screen closes', async () => {
     const log: string[] = [];
     const view = render(<Probe last={2} log={log} />);

@@ -9,12 +9,16 @@ const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
 const isSet = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 const origin = globalThis.location?.origin;
 
-if (
-  !isSet(env.VITE_FIREBASE_CONFIG) &&
-  !isSet(env.VITE_IDENTITY_ORIGIN) &&
-  typeof origin === 'string' &&
-  /^https?:\/\//.test(origin) &&
-  getApps().length === 0
-) {
-  localAuth(initializeApp(LOCAL_OPTIONS), origin);
-}
+// In a task after the chunk's own: evaluating the SDK and starting Auth in one would make one long task. Whichever
+// comes first, this or start-up's Firebase step, makes the app; the other takes it.
+setTimeout(() => {
+  if (
+    !isSet(env.VITE_FIREBASE_CONFIG) &&
+    !isSet(env.VITE_IDENTITY_ORIGIN) &&
+    typeof origin === 'string' &&
+    /^https?:\/\//.test(origin) &&
+    getApps().length === 0
+  ) {
+    localAuth(initializeApp(LOCAL_OPTIONS), origin);
+  }
+}, 0);

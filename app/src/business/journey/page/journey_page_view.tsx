@@ -28,6 +28,9 @@ const Stage = {
   all: 3,
 } as const;
 
+/** Pages on either side built with the journey; the farther ones wait until the pager is touched or paged. */
+const BUILT_UNTOUCHED = 1;
+
 export const JourneyPageView = observer(function JourneyPageView() {
   const logic = useLogic(JourneyPageLogic);
   return <JourneyPageContent logic={logic} />;
@@ -43,11 +46,14 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const lastIndex = useRef(current);
   const keptOffset = useRef<number | null>(null);
   const shownCount = useRef(0);
+  // Start-up need not build days the user may never page to: they wait for the first touch, wheel, key or paging.
+  const [touched, setTouched] = useState(false);
+  const touch = useCallback(() => setTouched(true), []);
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
   useState(() => performance.mark('journey-open'));
   // One pair of pages per painted frame: each step is a short task, so a tap or the timer never waits for them all.
   const stage = useRenderStage(
-    Stage.all + BUILT_AROUND - 1,
+    Stage.all + (touched ? BUILT_AROUND : BUILT_UNTOUCHED) - 1,
     (step) => {
       if (step === Stage.rest) performance.mark('journey-first-frame');
     },
@@ -92,6 +98,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     if (index === lastIndex.current) return;
     lastIndex.current = index;
     setCurrent(index);
+    setTouched(true);
     journeyNeighbours.selectionClick();
     const page = logic.dayList[index];
     if (page) TavrinEvent.logEvent(now() > page.time ? 'F_Tracker_Past_Show' : 'F_Tracker_Future_Show');
@@ -102,7 +109,17 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
       <div className="journey-header">
         <AppNormalBar />
       </div>
-      <div ref={pager} className="journey-pager" onScroll={onScroll} role="region" aria-label="Days">
+      <div
+        ref={pager}
+        className="journey-pager"
+        onScroll={onScroll}
+        onPointerDown={touch}
+        onTouchStart={touch}
+        onWheel={touch}
+        onKeyDown={touch}
+        role="region"
+        aria-label="Days"
+      >
         {days
           .map((day, i) =>
             alone && i !== current ? null : (
