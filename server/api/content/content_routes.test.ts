@@ -426,16 +426,24 @@ describe('media', () => {
     expect(gif.filter((_b, i) => gif[i] === 0x21 && gif[i + 1] === 0xf9).length).toBeGreaterThan(1);
   });
 
-  it('serves the seeded pictures through the image host, as drawings the browser draws at any size', async () => {
+  it('serves the seeded pictures through the image host: drawn at the size asked for, else as drawings', async () => {
     const article = await get<{ cover_img: string }>(`/api/article/info/${ids.article}`);
-    const request = Buffer.from(
-      JSON.stringify({ bucket: 'b', key: article.cover_img, edits: { resize: { fit: 'outside', width: 240 } } }),
-    ).toString('base64');
-    const res = await fetch(`${s.baseUrl}/img/${request}`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'");
-    expect(await res.text()).toMatch(
+    const asked = (edits?: unknown) =>
+      fetch(
+        `${s.baseUrl}/img/${Buffer.from(JSON.stringify({ bucket: 'b', key: article.cover_img, edits })).toString('base64')}`,
+      );
+    const sized = await asked({ resize: { fit: 'outside', width: 240 } });
+    expect(sized.status).toBe(200);
+    expect(sized.headers.get('content-type')).toBe('image/png');
+    expect(sized.headers.get('content-security-policy')).toBe("default-src 'none'");
+    expect(
+      Buffer.from(await sized.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    const drawing = await asked();
+    expect(drawing.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await drawing.text()).toMatch(
       /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="300" height="200" viewBox=/,
     );
   });
