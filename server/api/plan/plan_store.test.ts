@@ -152,14 +152,19 @@ const cases = profiles.flatMap(([name, profile, understand]) =>
   changeLists.map(([changesName, changes]) => [`${name}, ${changesName}`, profile, understand, changes] as const),
 );
 
+/** A new plan of the profile with the changes applied, and its days as worked out from its inputs. */
+async function workedPlan(profile: Profile, understand: number, changesOf: (db: Db, planId: number) => Change[]) {
+  const db = s.app.db;
+  const user = await userWith(profile);
+  const plan = createPlan(db, user, understand, 20_600, NOW);
+  const changes = changesOf(db, plan.id);
+  applyNew(db, plan, user, changes);
+  return { db, user, plan, changes, worked: planDays(db, plan, 0, PLAN_DAYS - 1) };
+}
+
 describe('days worked out from the plan’s inputs', () => {
   it.each(cases)('%s: are the days the stored plan kept', async (_name, profile, understand, changesOf) => {
-    const db = s.app.db;
-    const user = await userWith(profile);
-    const plan = createPlan(db, user, understand, 20_600, NOW);
-    const changes = changesOf(db, plan.id);
-    applyNew(db, plan, user, changes);
-    const worked = planDays(db, plan, 0, PLAN_DAYS - 1);
+    const { db, user, plan, changes, worked } = await workedPlan(profile, understand, changesOf);
     expect(db.prepare('SELECT count(*) FROM plan_days WHERE plan_id = ?').pluck().get(plan.id)).toBe(0);
 
     writeStoredDays(db, plan, user);
@@ -174,12 +179,7 @@ describe('days worked out from the plan’s inputs', () => {
   it.each(cases)(
     '%s: a plan stored before takes the changes as a new one does',
     async (_name, profile, understand, changesOf) => {
-      const db = s.app.db;
-      const user = await userWith(profile);
-      const plan = createPlan(db, user, understand, 20_600, NOW);
-      const changes = changesOf(db, plan.id);
-      applyNew(db, plan, user, changes);
-      const worked = planDays(db, plan, 0, PLAN_DAYS - 1);
+      const { db, user, plan, changes, worked } = await workedPlan(profile, understand, changesOf);
 
       db.prepare('DELETE FROM plan_changes WHERE plan_id = ?').run(plan.id);
       db.prepare('UPDATE plans SET inputs = NULL WHERE id = ?').run(plan.id);
