@@ -6,6 +6,17 @@ import type { SqliteDriver, StatementRequest, StatementResult } from './sqlite_d
 import { fromErrorData, SqliteError, toErrorData, type SqliteErrorData } from './sqlite_error.ts';
 
 const OWNER_LOCK = 'tavrin:sqlite-owner';
+/** How long a call waits for another tab's transaction to end before it fails as busy. */
+const BUSY_TIMEOUT_MS = 5000;
+/** Held by each tab for its life, so the owner learns when a tab inside a transaction has gone. */
+const tabLock = (tab: string) => `tavrin:sqlite-tab:${tab}`;
+
+/** BEGIN, COMMIT, END or ROLLBACK: the statements that start or end a transaction, upper-cased; else null. */
+function transactionWord(request: StatementRequest): string | null {
+  if (request.kind !== 'execute') return null;
+  const word = /^\s*(\w+)/.exec(request.sql)?.[1]?.toUpperCase() ?? null;
+  return word === 'BEGIN' || word === 'COMMIT' || word === 'END' || word === 'ROLLBACK' ? word : null;
+}
 
 type Call =
   | { op: 'open'; name: string }
@@ -46,6 +57,8 @@ interface Opened {
 }
 
 type Waiting = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+type Waiter = { tab: string; begins: boolean; go: () => void };
+type Turn = { holder: string | null; handles: Set<number>; waiting: Waiter[] };
 
 export class TabSharedDriver implements SqliteDriver {
   readonly #tab: string;
@@ -58,6 +71,11 @@ export class TabSharedDriver implements SqliteDriver {
   #local: SqliteDriver | null = null;
   // The owner's connections, one per database for every tab (the engine opens a name once).
   readonly #shared = new Map<string, { handle: Promise<number>; refs: number }>();
+  // Every tab shares the owner's one connection per database, so a transaction must have the connections to itself:
+  // while a tab is inside one (on any database, so two tabs never wait for each other), the other tabs' calls wait,
+  // first come first.
+  readonly #turn: Turn = { holder: null, handles: new Set(), waiting: [] };
+  readonly #watchedTabs = new Set<string>();
   #ownerKnown: Promise<void>;
   #knowOwner: () => void = () => undefined;
 
@@ -65,6 +83,7 @@ export class TabSharedDriver implements SqliteDriver {
     this.#tab = options.tab ?? Math.random().toString(36).slice(2);
     this.#ownerKnown = new Promise((resolve) => (this.#knowOwner = resolve));
     options.channel.addEventListener('message', (event) => this.#onMessage(event.data as Message));
+    void options.locks.request(tabLock(this.#tab), () => new Promise<never>(() => undefined));
     const hold = () => {
       this.#becomeOwner();
       // Held until the tab goes.
@@ -116,7 +135,7 @@ export class TabSharedDriver implements SqliteDriver {
 
   async #call(call: Call): Promise<unknown> {
     await this.#ownerKnown;
-    if (this.#local) return this.#runShared(this.#local, call);
+    if (this.#local) return this.#runShared(this.#local, call, this.#tab);
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
@@ -173,15 +192,15 @@ export class TabSharedDriver implements SqliteDriver {
     const { tab, id } = request;
     let reply: Message;
     try {
-      reply = { kind: 'reply', to: tab, id, ok: true, value: (await this.#runShared(local, request)) ?? null };
+      reply = { kind: 'reply', to: tab, id, ok: true, value: (await this.#runShared(local, request, tab)) ?? null };
     } catch (e) {
       reply = { kind: 'reply', to: tab, id, ok: false, error: toErrorData(e) };
     }
     this.#post(reply);
   }
 
-  #runShared(local: SqliteDriver, call: Call): Promise<unknown> {
-    if (call.op === 'run') return local.run(call.handle, call.request);
+  #runShared(local: SqliteDriver, call: Call, tab: string): Promise<unknown> {
+    if (call.op === 'run') return this.#runInTurn(local, call.handle, call.request, tab);
     if (call.op === 'open') {
       let entry = this.#shared.get(call.name);
       if (!entry) {
@@ -194,6 +213,78 @@ export class TabSharedDriver implements SqliteDriver {
       return entry.handle;
     }
     return this.#closeShared(local, call.handle);
+  }
+
+  /** Runs a tab's statement once no other tab is inside a transaction, in the order the calls came. */
+  async #runInTurn(local: SqliteDriver, handle: number, request: StatementRequest, tab: string): Promise<unknown> {
+    const word = transactionWord(request);
+    const turn = this.#turn;
+    if (turn.holder !== tab && (turn.holder !== null || turn.waiting.length > 0)) {
+      await this.#waitForTurn({ tab, begins: word === 'BEGIN' });
+    }
+    if (word === 'BEGIN') {
+      turn.holder = tab;
+      turn.handles.add(handle);
+      if (tab !== this.#tab) this.#watchTab(local, tab);
+    }
+    try {
+      const result = await local.run(handle, request);
+      if (word === 'COMMIT' || word === 'END' || word === 'ROLLBACK') this.#endTransaction(handle, tab);
+      return result;
+    } catch (e) {
+      // A COMMIT that failed leaves the transaction open: its tab rolls it back next.
+      if (word === 'BEGIN' || word === 'ROLLBACK') this.#endTransaction(handle, tab);
+      throw e;
+    }
+  }
+
+  /**
+   * Waits in line; `#endTransaction` makes a BEGIN's tab the holder as it lets it go. A wait longer than SQLite's
+   * usual busy timeout fails as SQLite would fail it.
+   */
+  #waitForTurn(waiter: Omit<Waiter, 'go'>): Promise<void> {
+    const turn = this.#turn;
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        turn.waiting = turn.waiting.filter((w) => w !== entry);
+        reject(new SqliteError('the database is busy in another tab', 'SQLITE_BUSY'));
+      }, BUSY_TIMEOUT_MS);
+      const entry: Waiter = {
+        ...waiter,
+        go: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      };
+      turn.waiting.push(entry);
+    });
+  }
+
+  #endTransaction(handle: number, tab: string): void {
+    const turn = this.#turn;
+    if (turn.holder !== tab) return;
+    turn.handles.delete(handle);
+    if (turn.handles.size > 0) return;
+    turn.holder = null;
+    while (turn.holder === null && turn.waiting.length > 0) {
+      const next = turn.waiting.shift() as Waiter;
+      if (next.begins) turn.holder = next.tab;
+      next.go();
+    }
+  }
+
+  /** A tab closed inside a transaction would hold the connection for ever: its transaction is rolled back. */
+  #watchTab(local: SqliteDriver, tab: string): void {
+    if (this.#watchedTabs.has(tab)) return;
+    this.#watchedTabs.add(tab);
+    void this.options.locks.request(tabLock(tab), async () => {
+      this.#watchedTabs.delete(tab);
+      if (this.#turn.holder !== tab) return;
+      for (const handle of Array.from(this.#turn.handles)) {
+        await local.run(handle, { kind: 'execute', sql: 'ROLLBACK', params: [] }).catch(() => undefined);
+        this.#endTransaction(handle, tab);
+      }
+    });
   }
 
   async #closeShared(local: SqliteDriver, handle: number): Promise<void> {
