@@ -55,6 +55,10 @@ class Browser {
   }
 }
 
+const insert = (tx: SqliteTransaction, n: number) => tx.execute('INSERT INTO t VALUES (?)', [n]);
+/** Long enough for another tab's statement to reach the owner's connection. */
+const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 const rowsOf = (driver: SqliteDriver, handle: number) =>
   driver.run(handle, { kind: 'query', sql: 'SELECT n FROM t ORDER BY n', params: [] });
 
@@ -96,7 +100,6 @@ describe('TabSharedDriver', () => {
     const owner = new SerialConnection('shop', browser.tab('first'));
     const other = new SerialConnection('shop', browser.tab('second'));
     await owner.run({ kind: 'execute', sql: 'CREATE TABLE t (n INTEGER)', params: [] });
-    const insert = (tx: SqliteTransaction, n: number) => tx.execute('INSERT INTO t VALUES (?)', [n]);
     /** The other tab's transaction, during which the owner does `work`; it fails at its end when `fail`. */
     const otherDuring = (work: () => Promise<unknown>, fail: boolean) => {
       let done: Promise<unknown> = Promise.resolve();
@@ -104,7 +107,7 @@ describe('TabSharedDriver', () => {
         await insert(t, 10);
         done = work();
         // Time for the owner's statements to reach the shared connection.
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await pause();
         await insert(t, 11);
         if (fail) throw new Error('changed my mind');
       });
@@ -134,7 +137,6 @@ describe('TabSharedDriver', () => {
     const [a1, b1] = [new SerialConnection('a', first), new SerialConnection('b', first)];
     const [a2, b2] = [new SerialConnection('a', second), new SerialConnection('b', second)];
     for (const c of [a1, b1]) await c.run({ kind: 'execute', sql: 'CREATE TABLE t (n INTEGER)', params: [] });
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
     // Each tab's transaction on one database reads the other database, which the other tab is writing in.
     await Promise.all([
       a1.transaction(async (tx) => {
