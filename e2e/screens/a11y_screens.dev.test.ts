@@ -19,6 +19,12 @@ const DAY = 24 * H;
 async function check(page: Page, name: string): Promise<void> {
   fs.mkdirSync(dir, { recursive: true });
   await page.waitForTimeout(500);
+  // Colours are judged at rest: a fade still running (a loaded machine draws it late) blends them with the page.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `${dir}/a11y_${name}.png` });
   await expectNoSeriousA11yViolations(page, name);
 }
