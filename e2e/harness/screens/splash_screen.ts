@@ -7,8 +7,8 @@ export class SplashScreen {
   /** The page the start-up road replaced the stack with. */
   readonly destination = (route: string) => this.page.locator(`.nav-page[data-route="${route}"]:not([aria-hidden])`);
   /** index.html's splash, shown before the app's script runs. */
-  readonly staticSplash = () => this.page.locator('img.boot-splash');
-  readonly background = () => this.root().locator('img.splash-page-background');
+  readonly staticSplash = () => this.page.locator('.boot-splash-frame');
+  readonly background = () => this.root().locator('img.boot-splash');
   // The dialog's role sits in the modal's shadow root; its card is the modal's own content.
   readonly lowDiskDialog = () =>
     this.page

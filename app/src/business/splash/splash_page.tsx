@@ -12,8 +12,8 @@ export const SplashPage = observer(function SplashPage() {
   const logic = useLogic(SplashLogic);
   return (
     <div className="splash-page" data-testid="splash">
-      <img className="splash-page-background" src={BG_TAVRIN} alt="" decoding="sync" />
-      <img className="splash-page-mark" src={BG_TAVRIN_MARK} alt="" decoding="sync" />
+      <img className="boot-splash" src={BG_TAVRIN} alt="" decoding="sync" />
+      <img className="boot-splash-mark" src={BG_TAVRIN_MARK} alt="" decoding="sync" />
       {logic.state.phase === 'failed' && (
         <Suspense fallback={null}>
           <SplashFailedView onRetry={() => logic.retry()} />
