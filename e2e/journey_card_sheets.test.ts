@@ -189,6 +189,8 @@ test('a challenge checked in from its sheet is stored, and the card shows its co
   signedInUser,
 }) => {
   const user = await signedInUser();
+  // At 2 PM: the day's challenge reminder (which renames the card and its sheet) is not due yet.
+  await page.clock.install({ time: new Date().setHours(14, 0, 0, 0) });
   // A seven-day soft-drinks challenge that began yesterday, checked in twice so far.
   const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
   const begun = midnight - DAY;
