@@ -57,7 +57,8 @@ test('the journey loads the widget’s animation; the coach button then opens th
   const guide = page.getByRole('dialog', { name: 'You can add Tavrin widgets to remind you of daily check-ins.' });
   const picture = guide.getByRole('button', { name: 'Widget Reminder' });
   await expect(picture).toBeVisible();
-  expect(await picturesDrawn(page, '.chat-system-widget img')).toBe(1);
+  // From the cache the journey filled: drawn as soon as the new image has decoded, with no download first.
+  await expect.poll(() => picturesDrawn(page, '.chat-system-widget img'), { timeout: 2000 }).toBe(1);
   await shot(page, 'widget_guide');
   await picture.click();
   const tip = page.getByRole('dialog', { name: 'Widget Reminder' });

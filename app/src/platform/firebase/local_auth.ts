@@ -6,10 +6,10 @@ import {
   browserSessionPersistence,
   connectAuthEmulator,
   getAuth,
-  indexedDBLocalPersistence,
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
+import { tabToldIndexedDbPersistence } from './tab_told_auth_persistence.ts';
 
 /** Options for the embedded default: the SDK insists on a key and project, which the local service ignores. */
 export const LOCAL_OPTIONS: FirebaseOptions = {
@@ -26,7 +26,7 @@ export function localAuth(app: FirebaseApp, identityOrigin: string): Auth {
   let auth: Auth;
   try {
     auth = initializeAuth(app, {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+      persistence: [tabToldIndexedDbPersistence, browserLocalPersistence, browserSessionPersistence],
     });
   } catch {
     // Already started on this app (early, or by a test that resets the module but keeps the SDK's instance).
