@@ -34,7 +34,10 @@ export function CardReminderWidget({ isRemind, child, color, type, label }: Card
   const style = isRemind ? { borderColor: color, '--card-tint': frameGradient(color) } : undefined;
   return (
     <section className="card-reminder" aria-label={label} data-remind={isRemind}>
-      <div className={isRemind ? 'card-reminder-bg card-reminder-bg-pulse' : 'card-reminder-bg'} style={style} />
+      <div
+        className={isRemind ? 'card-reminder-bg card-reminder-bg-pulse loops-while-shown' : 'card-reminder-bg'}
+        style={style}
+      />
       <div className="card-reminder-content">{child}</div>
     </section>
   );

@@ -1,7 +1,7 @@
-// The water in the day's cup: it rises to the fill fraction and two waves roll on its top. The waves are CSS
-// animations on transforms (the compositor runs them), paused while the cup is off screen and still with reduced
-// motion.
-import { useEffect, useId, useRef, useState } from 'react';
+// The water in the day's cup: it rises to the fill fraction and two waves roll on its top. The waves and the level are
+// boxes of their own moved by CSS transforms, which the compositor can run: a transform on a shape inside one SVG
+// repaints the whole picture on every frame. They pause while the cup is off screen and stand still with reduced motion.
+import { useEffect, useRef, useState } from 'react';
 import { levelMoveMs, levelOffset, WATER_BOX, wavePath } from './paper_painter.ts';
 import './drink_water_animation_widget.css';
 
@@ -9,6 +9,24 @@ const WAVE = wavePath(WATER_BOX, WATER_BOX);
 /** The inside of our cup pictures (drawn on a 108 box): the water keeps to the glass, whose front is only an outline. */
 const CUP_ART = 108;
 const CUP_INSIDE = 'M22 12 H86 L82 98 Q81 102 77 102 H31 Q27 102 26 98 Z';
+/** The glass as a clip of the water's box: every command of the outline is absolute, so each number scales. */
+const CUP_CLIP = `path('${CUP_INSIDE.replace(/\d+(\.\d+)?/g, (n) => String(Math.round(Number(n) * (WATER_BOX / CUP_ART) * 100) / 100))}')`;
+/** A wave's box: three periods wide, from its crests (2 above the crest line) to past the box's bottom. */
+const WAVE_WIDTH = 3 * WATER_BOX;
+const WAVE_HEIGHT = WATER_BOX + 6;
+
+function Wave({ className, fillOpacity }: { className: string; fillOpacity?: number }) {
+  return (
+    <svg
+      className={`drink-water-wave loops-while-shown ${className}`}
+      width={WAVE_WIDTH}
+      height={WAVE_HEIGHT}
+      viewBox={`0 -2 ${WAVE_WIDTH} ${WAVE_HEIGHT}`}
+    >
+      <path d={WAVE} fillOpacity={fillOpacity} />
+    </svg>
+  );
+}
 
 /** The level as it moves: it starts empty and follows the fraction at the cup's speed. */
 function useLevel(fraction: number): { level: number; moveMs: number } {
@@ -37,40 +55,30 @@ function useOnScreen(ref: React.RefObject<Element | null>): boolean {
 }
 
 export function DrinkWaterAnimationWidget({ fraction }: { fraction: number }) {
-  const box = useRef<SVGSVGElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(box);
   const { level, moveMs } = useLevel(fraction);
-  const clip = `water-clip-${useId().replace(/:/g, '')}`;
   return (
-    <svg
+    <div
       ref={box}
       className={onScreen ? 'drink-water' : 'drink-water is-paused'}
-      width={WATER_BOX}
-      height={WATER_BOX}
-      viewBox={`0 0 ${WATER_BOX} ${WATER_BOX}`}
+      style={{ width: WATER_BOX, height: WATER_BOX, clipPath: CUP_CLIP }}
       aria-hidden
     >
-      <defs>
-        <clipPath id={clip}>
-          <path d={CUP_INSIDE} transform={`scale(${WATER_BOX / CUP_ART})`} />
-        </clipPath>
-      </defs>
-      <g clipPath={`url(#${clip})`}>
-        <g
-          className="drink-water-level"
-          data-level={level}
-          style={{
-            transform: `translateY(${levelOffset(level, WATER_BOX)}px)`,
-            transitionDuration: `${moveMs}ms`,
-          }}
-        >
-          <path className="drink-water-wave is-first" d={WAVE} fillOpacity={0.7} />
-          <g opacity={88 / 255}>
-            <path className="drink-water-wave is-first" d={WAVE} />
-            <path className="drink-water-wave is-second" d={WAVE} />
-          </g>
-        </g>
-      </g>
-    </svg>
+      <div
+        className="drink-water-level"
+        data-level={level}
+        style={{
+          transform: `translateY(${levelOffset(level, WATER_BOX)}px)`,
+          transitionDuration: `${moveMs}ms`,
+        }}
+      >
+        <Wave className="is-first" fillOpacity={0.7} />
+        <div className="drink-water-back" style={{ opacity: 88 / 255 }}>
+          <Wave className="is-first" />
+          <Wave className="is-second" />
+        </div>
+      </div>
+    </div>
   );
 }
