@@ -2,9 +2,10 @@
 // store, navigator of empty pages, recorded toasts) with the in-memory recipe database the plan loads touch, and a
 // signed-in user whose profile document and in-memory profile start from the given fields.
 import type { User } from 'firebase/auth';
-import { afterEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { RecipesIngredientLocalDatabase } from '../component/recipes/recipes_ingredient_local_database.ts';
 import type { AppServer } from '../app_server/app_server.ts';
+import { setJourneyNeighbours } from '../business/journey/journey_neighbours.ts';
 import { ApiServer } from '../http/api_server.ts';
 import { ProFile } from '../model/pro_file.ts';
 import { documents } from '../platform/documents/documents.ts';
@@ -28,6 +29,13 @@ export function usePlanPages(): PlanPages {
     await RecipesIngredientLocalDatabase.instance.close();
   });
   const t = useAccountPages({ memorySqlite: true });
+  // No media host runs here: the journey's widget picture is not fetched. Its refused tries came back, and logged, after
+  // the file's tests had ended, which breaks the test worker's teardown.
+  let undoNeighbours = () => {};
+  beforeEach(() => {
+    undoNeighbours = setJourneyNeighbours({ getWidgetGifData: async () => null });
+  });
+  afterEach(() => undoNeighbours());
   return Object.assign(Object.create(t) as AccountPages, {
     async signedInWith(profile: Record<string, unknown> = {}): Promise<User> {
       const user = await t.signUp();
