@@ -31,11 +31,11 @@ export function usePlanPages(): PlanPages {
   const t = useAccountPages({ memorySqlite: true });
   // No media host runs here: the journey's widget picture is not fetched. Its refused tries came back, and logged, after
   // the file's tests had ended, which breaks the test worker's teardown.
-  let undoNeighbours = () => {};
+  let undoNeighbours: (() => void) | null = null;
   beforeEach(() => {
     undoNeighbours = setJourneyNeighbours({ getWidgetGifData: async () => null });
   });
-  afterEach(() => undoNeighbours());
+  afterEach(() => undoNeighbours?.());
   return Object.assign(Object.create(t) as AccountPages, {
     async signedInWith(profile: Record<string, unknown> = {}): Promise<User> {
       const user = await t.signUp();
