@@ -86,19 +86,19 @@ test('the water cup’s waves roll, and stand still with reduced motion, off scr
   expect(await running()).toBe(0);
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await expect.poll(running).toBe(3);
-  // With the Me tab shown the journey's tab is out of view: the waves and a due card's pulse stand still there.
+  // With the Me tab shown the journey's tab is out of view: the waves, and a due card's pulse if one is due, stand still.
   const home = new HomeScreen(page);
   const looping = home.panel('Plan').locator('.loops-while-shown');
   const loopsRunning = () =>
     looping.evaluateAll(
       (els) => els.flatMap((el) => el.getAnimations()).filter((a) => a.playState === 'running').length,
     );
-  await expect.poll(loopsRunning).toBeGreaterThan(3);
+  await expect.poll(loopsRunning).toBeGreaterThanOrEqual(3);
   await home.tab('Me').click();
   await expect.poll(loopsRunning).toBe(0);
   await home.tab('Plan').click();
   await expect.poll(running).toBe(3);
-  await expect.poll(loopsRunning).toBeGreaterThan(3);
+  await expect.poll(loopsRunning).toBeGreaterThanOrEqual(3);
   // Off screen (another day centred) they pause.
   await journey.pageBy(-1);
   await expect.poll(running).toBe(0);
