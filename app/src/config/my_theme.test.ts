@@ -8,6 +8,7 @@ import {
   installTheme,
   MyTheme,
   primaryColor,
+  primaryTextOnTintColor,
   themeCssVariables,
   type WidgetState,
 } from './my_theme.ts';
@@ -39,6 +40,13 @@ describe('MyTheme', () => {
   ])('gives a filled button %s a label of at least 4.5:1', (_what, states) => {
     const theme = MyTheme.getTheme().elevatedButtonTheme;
     const [fg, bg] = [luminance(theme.foregroundColor), luminance(theme.backgroundColor(new Set(states)))];
+    expect((Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['burning', 'autophagy'])('gives brand text 4.5:1 on the Me calendar’s %s days', (level) => {
+    const css = fs.readFileSync(`${import.meta.dirname}/../business/me/page/me_page.css`, 'utf8');
+    const tint = new RegExp(`\\.me-day-${level} \\{\\s*background: #([0-9a-f]{6});`).exec(css)?.[1];
+    const [fg, bg] = [luminance(primaryTextOnTintColor), luminance(0xff000000 | parseInt(tint!, 16))];
     expect((Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 

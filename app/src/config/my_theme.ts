@@ -22,6 +22,10 @@ const palestTextBackground: ArgbColor = 0xfff2f4f8;
 export const secondaryTextColor: ArgbColor = readableShade(0xff999999, palestTextBackground);
 /** Brand-coloured text (links, values, outlined labels) in the shade of the brand's hue that reads. */
 export const primaryTextColor: ArgbColor = readableShade(primaryColor, palestTextBackground);
+// The Me calendar's autophagy pink, the deepest tint brand text sits on (its burning peach is lighter).
+const deepestTextTint: ArgbColor = 0xffffdfe4;
+/** Brand-coloured text on the calendar's tinted days. */
+export const primaryTextOnTintColor: ArgbColor = readableShade(primaryColor, deepestTextTint);
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -277,6 +281,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--ion-tab-bar-color-selected': hexOf(readableText(theme.bottomNavigationBarTheme.selectedItemColor)),
     '--tavrin-secondary-text-color': argbToCss(secondaryTextColor),
     '--tavrin-primary-text-color': argbToCss(primaryTextColor),
+    '--tavrin-primary-text-on-tint-color': argbToCss(primaryTextOnTintColor),
     '--tavrin-focus-ring-color': argbToCss(primaryTextColor),
     '--ion-overlay-background-color': hexOf(theme.dialogBackgroundColor),
     '--tavrin-divider-color': argbToCss(theme.dividerColor),
