@@ -111,8 +111,7 @@ test('on another day a favourite takes the meal from its detail page, and the sh
   const shopping = new ShoppingScreens(page);
 
   // A favourite first: today's first meal.
-  await RecipeDetailScreen.foodTiles(page).first().click();
-  const detail = new RecipeDetailScreen(page);
+  const detail = await RecipeDetailScreen.openFirstMeal(page);
   const favourite = (await detail.name().textContent()) ?? '';
   await detail.favorite().click();
   await expect(page.getByText('Added to Favorites', { exact: true })).toBeVisible();

@@ -61,6 +61,8 @@ const LEAD = 30 * MINUTE;
  * Quiet hours of one minute at midnight, so nearly every moment passes; the test's clock zone is the browser's, so
  * `passes` tells which moments the app keeps.
  */
+const minuteOfDay = (t: number) => new Date(t).getHours() * 60 + new Date(t).getMinutes();
+
 async function quietAtMidnight(page: Page): Promise<(t: number) => boolean> {
   await page.evaluate(() => (window as unknown as DevWindow).tavrinDev.setQuietHours('0:00', '0:01'));
   return (t) => {
@@ -287,9 +289,11 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   expect(after.stored?.pro_plan_fast_count).toBe(0);
   expect(after.stored?.is_switch_pro_plan).toBe(1);
   expect(after.todayFastingHour).toEqual(expect.any(Number));
-  // The journey is back on today with the new plan; without a fast yet, its start is due now, unless the plan rests today.
+  // The journey is back on today with the new plan; without a fast yet, its start is due once today's start time has
+  // passed (the picked time is early in the morning), unless the plan rests today.
+  const startsLater = minuteOfDay(startAt) > minuteOfDay(Date.now());
   await expect(new JourneyScreen(page).fastingCard()).toContainText(
-    after.todayIsCheatDay ? 'Cheat Day' : 'Start Fasting Now',
+    after.todayIsCheatDay ? 'Cheat Day' : startsLater ? 'Fasting will start at' : 'Start Fasting Now',
   );
   await expectStartReminder(page, after.start_at, passes);
 });

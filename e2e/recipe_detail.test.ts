@@ -72,8 +72,7 @@ test('a known recipe: servings rescale the amounts, the favourite survives a rel
   await signedInUser();
   await answerWithRice(page);
   await home(page);
-  await RecipeDetailScreen.foodTiles(page).first().click();
-  const detail = new RecipeDetailScreen(page);
+  const detail = await RecipeDetailScreen.openFirstMeal(page);
   await expect(detail.name()).toHaveText('Breakfast Fried Rice');
   await expect(detail.serves()).toHaveText('Serves 2');
   await expect(detail.amountOf('cooked brown rice')).toHaveText('1 1/2 cup');
@@ -128,8 +127,7 @@ test('Add to cart puts the recipe on the shopping list with the chosen servings'
   await signedInUser();
   await answerWithRice(page);
   await home(page);
-  await RecipeDetailScreen.foodTiles(page).first().click();
-  const detail = new RecipeDetailScreen(page);
+  const detail = await RecipeDetailScreen.openFirstMeal(page);
   await expect(detail.name()).toHaveText('Breakfast Fried Rice');
   await detail.more().click();
   await expect(detail.serves()).toHaveText('Serves 3');

@@ -9,10 +9,17 @@ import { returningPerson, signInOnNewPhone } from './returning_person.ts';
 const WEEKS = 3;
 
 test('the coach reviews a returning person’s week, and answers what they write', async ({ page, request, seed }) => {
-  const person = await returningPerson(request, seed, {
-    // A 16-hour fast every night of three weeks; the last ended this morning at the latest.
-    fasts: Array.from({ length: 7 * WEEKS }, (_, i) => ({ daysAgo: 7 * WEEKS - i, hours: 16, startHour: 18 })),
-  });
+  // The phone's clock at 14:00 today, so the last night's fast ended this morning whatever the hour the test runs.
+  await page.goto('/healthz');
+  const now = await page.evaluate(() => new Date(new Date().setHours(14, 0, 0, 0)).getTime());
+  await page.clock.install({ time: now });
+  const person = await returningPerson(
+    request,
+    seed,
+    // A 16-hour fast every night of three weeks.
+    { fasts: Array.from({ length: 7 * WEEKS }, (_, i) => ({ daysAgo: 7 * WEEKS - i, hours: 16, startHour: 18 })) },
+    now,
+  );
   const home = await signInOnNewPhone(page, person);
 
   // From the account's second week on, the coach's first word on a new phone is the week's review.

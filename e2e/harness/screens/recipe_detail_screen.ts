@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { JourneyScreen } from './journey_screen.ts';
 
 export class RecipeDetailScreen {
@@ -28,5 +28,19 @@ export class RecipeDetailScreen {
       .getByRole('region', { name: 'Fasting Food Guide' })
       .getByRole('button')
       .filter({ has: page.locator('.plan-food-name') });
+  }
+
+  /**
+   * Opens the first meal of today's food card, as the app has just started. Signing in builds the personal plan,
+   * whose meals replace the card's first ones a moment after it shows: a tap on a tile as it is replaced opens nothing,
+   * so the tap is repeated until the recipe page is there.
+   */
+  static async openFirstMeal(page: Page): Promise<RecipeDetailScreen> {
+    const detail = new RecipeDetailScreen(page);
+    await expect(async () => {
+      if ((await detail.root().count()) === 0) await RecipeDetailScreen.foodTiles(page).first().click();
+      await expect(detail.root()).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    return detail;
   }
 }
