@@ -10,7 +10,7 @@ import { LAYOUT, PAINT, STYLE, threadOf, traced, windowCosts, type TraceEvent } 
 
 const WINDOW_MS = 10_000;
 const LIMIT = 1.5;
-const ROUNDS = Number(process.env['BENCH_FEED_ROUNDS'] ?? 3);
+const ROUNDS = Number(process.env['BENCH_FEED_ROUNDS'] ?? 7);
 /**
  * Idle: over `QUIET_MS`, no request under way at any look, no write sent (the start-up's document writes and profile
  * updates; the feed's change polls are reads and go on for good), and the main thread busy under `QUIET_SHARE`.

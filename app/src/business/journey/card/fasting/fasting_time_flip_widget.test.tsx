@@ -7,12 +7,19 @@ import { FastingTimeFlipWidget } from './fasting_time_flip_widget.tsx';
 
 describe('FastingTimeFlipWidget ticking', () => {
   let restore: (() => void) | null = null;
-  afterEach(() => restore?.());
+  // Unmounted on the test's own clock: the shared second ticker runs on the clock it was started with.
+  let unmount: (() => void) | null = null;
+  afterEach(() => {
+    unmount?.();
+    restore?.();
+  });
 
-  function show() {
+  function show(inPanel = false) {
     const fake = new FakeClock(shownAt);
     restore = clock.use(fake);
-    const view = render(<FastingTimeFlipWidget inputs={runningFast} isCard onCountDownEnd={() => undefined} />);
+    const widget = <FastingTimeFlipWidget inputs={runningFast} isCard onCountDownEnd={() => undefined} />;
+    const view = render(inPanel ? <section role="tabpanel">{widget}</section> : widget);
+    unmount = view.unmount;
     const counter = (side: 'front' | 'back') => view.container.querySelector(`.tv-flip-${side} [role="timer"]`);
     const tick = () => act(() => fake.advance(1000));
     return { view, counter, tick };
@@ -30,5 +37,22 @@ describe('FastingTimeFlipWidget ticking', () => {
     await act(() => Promise.resolve());
     expect(counter('back')?.getAttribute('aria-label')).toBe('13:59:58');
     expect(counter('back')?.textContent).toBe('13:59:58');
+  });
+
+  it('stands still while its tab panel is out of view, and catches up as soon as the panel shows', async () => {
+    const { view, counter, tick } = show(true);
+    const panel = view.container.querySelector('[role="tabpanel"]') as HTMLElement;
+    tick();
+    expect(counter('front')?.getAttribute('aria-label')).toBe('+02:00:01');
+    panel.hidden = true;
+    await act(() => Promise.resolve());
+    tick();
+    tick();
+    expect(counter('front')?.getAttribute('aria-label')).toBe('+02:00:01');
+    panel.hidden = false;
+    await act(() => Promise.resolve());
+    expect(counter('front')?.getAttribute('aria-label')).toBe('+02:00:03');
+    tick();
+    expect(counter('front')?.getAttribute('aria-label')).toBe('+02:00:04');
   });
 });

@@ -51,7 +51,8 @@ function Counter({ face, onCountDownEnd }: { face: FlipFace; onCountDownEnd: () 
     live.current = { face, onCountDownEnd };
   });
   // Each second writes the new text into the counter's cells, without a render; only a counter that appears or
-  // goes away renders anew. A face turned away waits, and catches up as soon as a turn towards it starts.
+  // goes away renders anew. A face turned away, or in a tab panel out of view, waits (its drawn digits stop flipping
+  // too), and catches up as soon as a turn towards it starts or its panel shows again.
   useEffect(() => {
     const turns =
       typeof MutationObserver === 'undefined'
@@ -63,22 +64,25 @@ function Counter({ face, onCountDownEnd }: { face: FlipFace; onCountDownEnd: () 
     let watched: Element | null = null;
     let seen: Element | null = null;
     let side: Element | null = null;
+    let panel: Element | null = null;
     let away = false;
-    // Where the counter sits and whether its face is turned away: read again only when either can have changed.
+    // Where the counter sits and whether it is out of view: read again only when either can have changed.
     function locate(turned: boolean): void {
       const el = box.current;
       if (el === seen && !turned && turns) return;
       if (el !== seen) {
         seen = el;
         side = el?.closest('.tv-flip-face') ?? null;
+        panel = el?.closest('[role="tabpanel"]') ?? null;
         const card = side?.parentElement ?? null;
         if (card && card !== watched) {
           turns?.disconnect();
           turns?.observe(card, { attributes: true, attributeFilter: ['class'] });
+          if (panel) turns?.observe(panel, { attributes: true, attributeFilter: ['hidden'] });
           watched = card;
         }
       }
-      away = side !== null && isTurnedAway(side);
+      away = (side !== null && isTurnedAway(side)) || (panel?.hasAttribute('hidden') ?? false);
     }
     function write(always: boolean, at: number): void {
       locate(false);
