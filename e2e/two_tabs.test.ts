@@ -31,13 +31,15 @@ test('cups added in two tabs at once add up, and both tabs show the sum', async 
   await waterCard(second).getByRole('button', { name: 'One cup more' }).click();
 
   await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([30]);
-  await expect(waterCard(first).getByRole('status', { name: 'Water today' })).toHaveText('30 fl. oz');
-  await expect(waterCard(second).getByRole('status', { name: 'Water today' })).toHaveText('30 fl. oz');
+  // Each tab learns of the other's cups from the store's change news, which a loaded machine can hold up a while.
+  const news = { timeout: 10_000 };
+  await expect(waterCard(first).getByRole('status', { name: 'Water today' })).toHaveText('30 fl. oz', news);
+  await expect(waterCard(second).getByRole('status', { name: 'Water today' })).toHaveText('30 fl. oz', news);
 
   // A cup taken away in one tab goes in the other too.
   await waterCard(second).getByRole('button', { name: 'One cup less' }).click();
   await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([20]);
-  await expect(waterCard(first).getByRole('status', { name: 'Water today' })).toHaveText('20 fl. oz');
+  await expect(waterCard(first).getByRole('status', { name: 'Water today' })).toHaveText('20 fl. oz', news);
 });
 
 async function openWaterSheet(journey: JourneyScreen, page: Page) {

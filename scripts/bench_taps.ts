@@ -83,13 +83,15 @@ async function timedTap(page: Page, target: Locator, ready: string, gone?: strin
 }
 
 function seeds(days: number, now: number) {
+  // One fast a day, each begun a whole number of days before the running one, so the last ends 7 hours or more
+  // before it begins whatever the hour: a fast that overlaps it would have its end refused.
+  const running = now - 17 * HOUR;
   const history: SeedFast[] = Array.from({ length: days }, (_, i) => {
-    const start = new Date(now - (days - i + 1) * DAY);
-    start.setHours(18, 0, 0, 0);
-    return { start: start.getTime(), end: start.getTime() + (12 + (i % 6)) * HOUR };
+    const start = running - (days - i) * DAY;
+    return { start, end: start + (12 + (i % 6)) * HOUR };
   });
   return {
-    fasts: [...history, { start: now - 17 * HOUR, end: null }],
+    fasts: [...history, { start: running, end: null }],
     me: {
       fasts: [],
       weights: Array.from({ length: days }, (_, i) => 1800 - (i % 40)),
