@@ -11,6 +11,7 @@ import { WeightService } from '../../service/weight_service.ts';
 import { JourneyBubbleType } from './view_models/journey_bubble_model.ts';
 import { useJourneyWorld } from '../../test/journey_world.ts';
 import { saveFasting } from './page/success/fasting_success_actions.ts';
+import { END_BEFORE_START_MESSAGE } from '../../service/fasting/fasting_record_checks.ts';
 import { PlanDataType } from './view_models/plan_item_models.ts';
 
 const H = 3_600_000;
@@ -157,10 +158,10 @@ describe('starting and ending a fast', () => {
       moodTag: 0,
       note: '',
     });
-    expect(refused).toBe(false);
+    expect(refused).toEqual({ saved: false, refusal: END_BEFORE_START_MESSAGE });
     expect(AppServer.to.proFile.value.hit_badge ?? 0).toBe(0);
     const saved = await saveFasting(record, { startTime: record.start_at!, endTime: end, moodTag: 1, note: 'fine' });
-    expect(saved).toBe(true);
+    expect(saved).toEqual({ saved: true });
     await vi.waitFor(() => expect(AppServer.to.proFile.value.hit_badge).toBe(1));
     expect(AppServer.to.proFile.value.autophagy_badge).toBe(1);
     await vi.waitFor(() => expect(AppServer.to.proFile.value.total_fat_burned).toBe(4 * 3600));

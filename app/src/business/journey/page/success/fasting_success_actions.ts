@@ -6,6 +6,7 @@ import type { FastingRecord } from '../../../../model/fasting_record.ts';
 import { now } from '../../../../platform/clock/clock.ts';
 import { logger } from '../../../../platform/log/logger.ts';
 import { isSameCivilDay } from '../../../../service/fasting/civil_date.ts';
+import { FastingEditRefused } from '../../../../service/fasting/fasting_record_checks.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
 import { JourneyPrefs } from '../../../../service/journey_prefs.ts';
 import { time24Or12 } from '../../../../util/date_time_texts.ts';
@@ -76,11 +77,14 @@ export interface SuccessDraft {
   note: string;
 }
 
+/** Whether Save stored the fast; one refused for its times says why (e.g. it overlaps another), for the user to mend. */
+export type SaveOutcome = { saved: true } | { saved: false; refusal: string | null };
+
 /**
  * Save: the record with its final times, mood and note is stored first; only a stored fast is sent to the server and
- * earns its badges and fat-burn time. False when the store refused it (the page stays, the fast is not counted).
+ * earns its badges and fat-burn time. Not saved when the store refused it (the page stays, the fast is not counted).
  */
-export async function saveFasting(record: FastingRecord, draft: SuccessDraft): Promise<boolean> {
+export async function saveFasting(record: FastingRecord, draft: SuccessDraft): Promise<SaveOutcome> {
   record.start_at = draft.startTime;
   record.end_at = draft.endTime;
   record.updated_at = now();
@@ -90,20 +94,21 @@ export async function saveFasting(record: FastingRecord, draft: SuccessDraft): P
     TavrinEvent.logEvent('F_Tracker_EndPage_Mood');
   }
   if (draft.note !== '') TavrinEvent.logEvent('F_Tracker_EndPage_Note');
-  if (!FastingServer.isRegistered()) return false;
+  if (!FastingServer.isRegistered()) return { saved: false, refusal: null };
   const server = FastingServer.to;
   let stored: FastingRecord | null = null;
   try {
     stored = await server.updateFastingRecord(record);
   } catch (e) {
+    if (e instanceof FastingEditRefused) return { saved: false, refusal: e.message };
     log.error('the fast was not saved', e);
   }
-  if (!stored) return false;
+  if (!stored) return { saved: false, refusal: null };
   void syncFastingData({ fastingRecord: stored }).then(() => server.saveFastingDataToUserProfile());
   void server.addUserBadge(hoursActual(stored));
   const seconds = fatBurnSeconds(draft.startTime, draft.endTime);
   if (wholeHours(draft.startTime, draft.endTime) >= VALID_FAST_HOURS) void server.addFastBurnTime(seconds);
-  return true;
+  return { saved: true };
 }
 
 /** After Save has closed the page: the fat-burn level, then the rate prompt and the first-fast coach message. */

@@ -130,10 +130,10 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
   const save = async () => {
     if (busy) return;
     setBusy(true);
-    const ok = await saveFasting(record, { startTime: times.startTime, endTime: times.endTime, moodTag, note });
+    const outcome = await saveFasting(record, { startTime: times.startTime, endTime: times.endTime, moodTag, note });
     setBusy(false);
-    if (!ok) {
-      toast(t.Journey_SaveFailed_Toast);
+    if (!outcome.saved) {
+      toast(outcome.refusal ?? t.Journey_SaveFailed_Toast);
       return;
     }
     navigator.back();
