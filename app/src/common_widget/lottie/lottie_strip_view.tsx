@@ -3,6 +3,7 @@
 import type { AnimationConfigWithData } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { logger } from '../../platform/log/logger.ts';
+import { holdWhileTabHidden } from '../hold_while_tab_hidden.ts';
 import { loadAnimation } from './lottie_view.tsx';
 import './lottie_view.css';
 
@@ -89,7 +90,11 @@ export function LottieStripView({ path, width, height }: { path: string; width: 
       easing: `steps(${strip.frames})`,
       iterations: Number.POSITIVE_INFINITY,
     });
-    return () => run.cancel();
+    const unwatch = holdWhileTabHidden(el, run);
+    return () => {
+      unwatch();
+      run.cancel();
+    };
   }, [playing, strip]);
   const style: CSSProperties = { width: (strip?.frames ?? 1) * width, height };
   return (

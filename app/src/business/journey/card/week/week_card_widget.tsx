@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { holdWhileTabHidden } from '../../../../common_widget/hold_while_tab_hidden.ts';
 import { clearRepeating, now, setRepeating } from '../../../../platform/clock/clock.ts';
 import { weekCardEnded, weekCountDown } from './week_card_rules.ts';
 import './week_card_widget.css';
@@ -20,17 +21,33 @@ export function WeekCardWidget({ endTime, onEnd, onOpen }: WeekCardWidgetProps) 
   useEffect(() => {
     ended.current = onEnd;
   });
+  const card = useRef<HTMLButtonElement>(null);
   useEffect(() => {
+    // In a tab out of view the count is drawn again only once the tab shows.
+    let drawn = true;
     const tick = setRepeating(() => {
-      setTick((n) => n + 1);
+      if (drawn) setTick((n) => n + 1);
       if (weekCardEnded(endTime - now())) ended.current();
     }, 1000);
-    return () => clearRepeating(tick);
+    const ticking = {
+      pause: () => {
+        drawn = false;
+      },
+      play: () => {
+        drawn = true;
+        setTick((n) => n + 1);
+      },
+    };
+    const unwatch = card.current ? holdWhileTabHidden(card.current, ticking) : () => undefined;
+    return () => {
+      unwatch();
+      clearRepeating(tick);
+    };
   }, [endTime]);
   const boxes = weekCountDown(endTime - now());
   const labels = [texts.Days_week, texts.Hrs, texts.Mins, texts.Secs];
   return (
-    <button type="button" className="week-card card-plain" onClick={onOpen}>
+    <button ref={card} type="button" className="week-card card-plain" onClick={onOpen}>
       <span className="card-title-row week-card-title">
         <img src={Aimages.ic_7day_timer} alt="" />
         <span>{texts.PlanCard7Days_Title_ItemTitle}</span>
