@@ -111,7 +111,14 @@ test('profile, goals and settings at 390 x 844; unit and reminder changes surviv
   await expect(profile.row('Aim')).toContainText('Lose weight');
 });
 
-test('logging out ends on the start page, also after a reload', async ({ page, signedInUser, callsTo }) => {
+test('logging out ends on the start page, also after a reload', async ({
+  page,
+  signedInUser,
+  callsTo,
+  allowConsoleError,
+}) => {
+  // A request of the home's that is under way when the server ends the session is refused.
+  allowConsoleError(/status of 401 \(Unauthorized\)/);
   await signedInUser();
   await openOverHome(page, settingsRoute);
   await new SettingsScreen(page).logOut().click();
