@@ -135,8 +135,8 @@ test("deleting an account removes the user's documents and the server's account"
   request,
   allowConsoleError,
 }) => {
-  // The server's deletion takes the identity with it, so the app's own deletion of it is refused; a document poll that
-  // goes out between the server's deletion and the sign-out is refused too.
+  // The server's deletion takes the identity with it, so the app's own deletion of it is refused; a request that goes
+  // out between the server's deletion and the sign-out is refused too.
   allowConsoleError(/status of 400 \(Bad Request\)|status of 401 \(Unauthorized\)/);
   const user = await signedInUser();
   await openOverHome(page, settingsRoute);

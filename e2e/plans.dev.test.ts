@@ -57,12 +57,12 @@ const HOUR = 60 * MINUTE;
 // The reminders come 30 minutes ahead by default.
 const LEAD = 30 * MINUTE;
 
+const minuteOfDay = (t: number) => new Date(t).getHours() * 60 + new Date(t).getMinutes();
+
 /**
  * Quiet hours of one minute at midnight, so nearly every moment passes; the test's clock zone is the browser's, so
  * `passes` tells which moments the app keeps.
  */
-const minuteOfDay = (t: number) => new Date(t).getHours() * 60 + new Date(t).getMinutes();
-
 async function quietAtMidnight(page: Page): Promise<(t: number) => boolean> {
   await page.evaluate(() => (window as unknown as DevWindow).tavrinDev.setQuietHours('0:00', '0:01'));
   return (t) => {

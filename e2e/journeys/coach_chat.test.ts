@@ -4,15 +4,13 @@ import { expectNoSeriousA11yViolations } from '../harness/axe.ts';
 import { CoachSheetScreen, CoachTeaserScreen } from '../harness/screens/coach_screens.ts';
 import { shot } from '../harness/screens/explore_screens.ts';
 import { expect, test } from './fresh_server.ts';
-import { returningPerson, signInOnNewPhone } from './returning_person.ts';
+import { phoneAtTwoPm, returningPerson, signInOnNewPhone } from './returning_person.ts';
 
 const WEEKS = 3;
 
 test('the coach reviews a returning person’s week, and answers what they write', async ({ page, request, seed }) => {
-  // The phone's clock at 14:00 today, so the last night's fast ended this morning whatever the hour the test runs.
-  await page.goto('/healthz');
-  const now = await page.evaluate(() => new Date(new Date().setHours(14, 0, 0, 0)).getTime());
-  await page.clock.install({ time: now });
+  // At 14:00, the last night's fast has ended this morning.
+  const now = await phoneAtTwoPm(page);
   const person = await returningPerson(
     request,
     seed,

@@ -298,6 +298,17 @@ async function api(request: APIRequestContext, user: SeededUser, path: string, d
 }
 
 /**
+ * Sets the phone's clock to 14:00 today (in the browser's zone), so that last night's fasts and this morning's
+ * notices lie where the test expects them whatever the hour it runs; the time, for `returningPerson`'s `now`.
+ */
+export async function phoneAtTwoPm(page: Page): Promise<number> {
+  await page.goto('/healthz');
+  const now = await page.evaluate(() => new Date(new Date().setHours(14, 0, 0, 0)).getTime());
+  await page.clock.install({ time: now });
+  return now;
+}
+
+/**
  * Makes the person as their earlier days left them: a verified e-mail account whose onboarding, plan and records are
  * on the server. `now` is the time the journey's days are counted back from.
  */

@@ -9,7 +9,7 @@ import { JourneyScreen } from '../harness/screens/journey_screen.ts';
 import { MeTabScreen } from '../harness/screens/me_tab_screen.ts';
 import { RecordScreens } from '../harness/screens/record_screens.ts';
 import { expect, test } from './fresh_server.ts';
-import { returningPerson, serverCollection, serverFasts, signInOnNewPhone } from './returning_person.ts';
+import { phoneAtTwoPm, returningPerson, serverCollection, serverFasts, signInOnNewPhone } from './returning_person.ts';
 
 const DAYS = 60;
 const H = 3_600_000;
@@ -21,10 +21,8 @@ test('a returning person corrects a past fast, weighs in and drinks, and the cha
   request,
   seed,
 }) => {
-  // The phone's clock at 14:00 today, so the nights' fasts lie where the day's notices expect them.
-  await page.goto('/healthz');
-  const now = await page.evaluate(() => new Date(new Date().setHours(14, 0, 0, 0)).getTime());
-  await page.clock.install({ time: now });
+  // At 14:00, the nights' fasts lie where the day's notices expect them.
+  const now = await phoneAtTwoPm(page);
   const person = await returningPerson(
     request,
     seed,
