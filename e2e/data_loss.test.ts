@@ -83,7 +83,10 @@ test('a sheet whose code cannot come offline says so, and opens once the network
   signedInUser,
   allowConsoleError,
 }) => {
-  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
+  // What the first page fetches ahead (the Explore tab's code and styles) may still be on its way when the network goes.
+  allowConsoleError(
+    /Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|Unable to preload CSS|not opened/,
+  );
   // The sheets' code is fetched ahead once the first page is drawn; here that fetch is lost as well.
   const sheetCode = /\/assets\/(overlays|journey_sheet_views)-[^/]*\.js$/;
   await page.route(sheetCode, (route) => route.abort('internetdisconnected'));
