@@ -17,8 +17,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const TARGET_MS = 200;
-/** The Part's own wait before the start picker, which adds to that row's target. */
+/** The journey's own waits, which add to their rows' targets: before the start picker, and after an end tap. */
 const PICKER_WAIT_MS = 200;
+const END_DEBOUNCE_MS = 100;
 const seedEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_journey_seed_page.ts');
 
 const ROWS = [
@@ -246,7 +247,8 @@ try {
     };
     const a = cell(90);
     const b = cell(730);
-    const target = row.startsWith('start a fast') ? TARGET_MS + PICKER_WAIT_MS : TARGET_MS;
+    const wait = row.startsWith('start a fast') ? PICKER_WAIT_MS : row.startsWith('end a fast') ? END_DEBOUNCE_MS : 0;
+    const target = TARGET_MS + wait;
     const met = a.median <= target && b.median <= 1.5 * a.median ? 'met' : 'not met';
     console.log(
       `${row.padEnd(40)} ${a.text.padStart(22)} ${b.text.padStart(22)} ${(b.median / a.median).toFixed(2).padStart(6)}×  ≤ ${target} ms at 90 d, ≤ 1.5×: ${met}`,

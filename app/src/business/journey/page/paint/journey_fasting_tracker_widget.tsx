@@ -9,7 +9,7 @@ import { FastingServer } from '../../../../service/fasting_server.ts';
 import { isSameCivilDay } from '../../../../service/fasting/civil_date.ts';
 import { time24Or12 } from '../../../../util/date_time_texts.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
-import { paintTrack, TRACK_HEIGHT, trackLabel } from './journey_tracker_painter.ts';
+import { paintTrack, TRACK_HEIGHT, trackLabel, trackPaintKey, type TrackScene } from './journey_tracker_painter.ts';
 
 const HOUR_MS = 3_600_000;
 
@@ -70,6 +70,8 @@ export function JourneyFastingTrackerWidget({
   const scene = useRef({ day, isDemo, version, loaded });
   /** The width last laid out; 0 until the track has been laid out (a page off screen may never be). */
   const width = useRef(0);
+  /** The key of what the canvas shows now. */
+  const painted = useRef('');
 
   const paint = useCallback(() => {
     const el = canvas.current;
@@ -79,11 +81,16 @@ export function JourneyFastingTrackerWidget({
     const s = scene.current;
     el.dataset['version'] = String(s.version);
     const ratio = window.devicePixelRatio || 1;
-    el.width = Math.round(w * ratio);
-    el.height = Math.round(TRACK_HEIGHT * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, w, TRACK_HEIGHT);
     const { fasts, eats } = segmentsOf(s.day, s.isDemo);
+    const track: TrackScene = {
+      width: w,
+      day: s.day,
+      fasts,
+      eats,
+      now: now(),
+      badges: s.loaded ? badges : { fasting: null, eating: null },
+      timeText: (ms) => time24Or12(ms),
+    };
     const fastingWord = ApplicationLocalizations.current.LiveUserHome_FastingItemTitle_ItemTitle;
     const label = trackLabel(fasts, fastingWord, time24Or12);
     // A day without fasts has nothing to say; its track is left out of the accessibility tree.
@@ -95,15 +102,15 @@ export function JourneyFastingTrackerWidget({
       el.removeAttribute('role');
     }
     el.setAttribute('aria-hidden', label ? 'false' : 'true');
-    paintTrack(ctx, {
-      width: w,
-      day: s.day,
-      fasts,
-      eats,
-      now: now(),
-      badges: s.loaded ? badges : { fasting: null, eating: null },
-      timeText: (ms) => time24Or12(ms),
-    });
+    // A change elsewhere in the journey leaves this day's picture as it was: nothing to draw.
+    const key = trackPaintKey(track, ratio);
+    if (key === painted.current) return;
+    painted.current = key;
+    el.width = Math.round(w * ratio);
+    el.height = Math.round(TRACK_HEIGHT * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, w, TRACK_HEIGHT);
+    paintTrack(ctx, track);
   }, []);
 
   // The width comes from the layout the browser does anyway (no layout forced while the page mounts): the first

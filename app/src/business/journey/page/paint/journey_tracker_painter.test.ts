@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Fasting } from '../../../../service/fasting/fasting_segment.ts';
-import { paintTrack, progressWidth, timeLabelPlaces } from './journey_tracker_painter.ts';
+import {
+  paintTrack,
+  progressWidth,
+  timeLabelPlaces,
+  trackPaintKey,
+  type TrackScene,
+} from './journey_tracker_painter.ts';
 
 const H = 3_600_000;
 const day = Date.UTC(2025, 2, 5);
+const hhmm = (ms: number) => new Date(ms).toISOString().slice(11, 16);
 
 /** A canvas that notes the rounded bars it was asked to draw. */
 function recordingCanvas() {
@@ -56,7 +63,7 @@ describe('the track', () => {
       ],
       now: day + 14 * H,
       badges: { fasting: null, eating: null },
-      timeText: (ms) => new Date(ms).toISOString().slice(11, 16),
+      timeText: hhmm,
     });
     // The fast starts left of the track (cut by the clip): background and fill, then the one long eating bar.
     expect(bars[0]).toEqual([-33, 153]);
@@ -80,5 +87,42 @@ describe('timeLabelPlaces', () => {
     ['a bar too short for either shows none', 20, 80, { start: null, end: null }],
   ])('%s', (_name, startX, endX, places) => {
     expect(place(startX, endX)).toEqual(places);
+  });
+});
+
+describe('trackPaintKey', () => {
+  const scene = (change: Partial<TrackScene> = {}): TrackScene => ({
+    width: 240,
+    day,
+    // A running fast over the whole day: 10 CSS px of its bar is 1 hour.
+    fasts: [new Fasting(day, day + 24 * H, 1, true)],
+    eats: [],
+    now: day + 6 * H,
+    badges: { fasting: null, eating: null },
+    timeText: hhmm,
+    ...change,
+  });
+  const picture = {} as CanvasImageSource;
+
+  it.each([
+    ['the same when the clock moved the running bar by less than a device pixel', { now: day + 6 * H + 20_000 }, true],
+    ['new when the running bar grew by a device pixel', { now: day + 6 * H + 30 * 60_000 }, false],
+    ['new when the fast ended', { fasts: [new Fasting(day, day + 24 * H, 0, false)] }, false],
+    ['new when its start moved', { fasts: [new Fasting(day + H, day + 24 * H, 1, true)] }, false],
+    [
+      'the same when a short eating window came, which is not drawn',
+      { eats: [new Fasting(day, day + 20 * 60_000, 0, false)] },
+      true,
+    ],
+    ['new when a long eating window came', { eats: [new Fasting(day, day + 2 * H, 0, false)] }, false],
+    ['new when the page is wider', { width: 300 }, false],
+    ['new when the badges have loaded', { badges: { fasting: picture, eating: picture } }, false],
+    ['new when the times read in 12 hours', { timeText: (ms: number) => `${hhmm(ms)} AM` }, false],
+  ])('the picture is %s', (_name, change, same) => {
+    expect(trackPaintKey(scene(change), 3) === trackPaintKey(scene(), 3)).toBe(same);
+  });
+
+  it('differs at another pixel ratio', () => {
+    expect(trackPaintKey(scene(), 2)).not.toBe(trackPaintKey(scene(), 3));
   });
 });

@@ -162,6 +162,24 @@ export function trackLabel(fasts: readonly Fasting[], fastingWord: string, timeT
   return fasts.map((f) => `${fastingWord} ${timeText(f.start)} – ${timeText(f.end)}`).join(', ');
 }
 
+/**
+ * What a painting of `s` at `ratio` device pixels per CSS pixel looks like, as a string: two scenes with the same key
+ * paint the same pixels (a running bar that has not grown by a device pixel included), so the track can skip the
+ * repaint that every journey change would otherwise cost each mounted day.
+ */
+export function trackPaintKey(s: TrackScene, ratio: number): string {
+  const parts: (string | number)[] = [s.width, ratio, s.day, s.badges.fasting ? 1 : 0, s.badges.eating ? 1 : 0];
+  const bar = (segment: Fasting, isFast: boolean) => {
+    const x0 = segmentX(segment.start, s.day, s.width);
+    const w = segmentX(segment.end, s.day, s.width) - x0;
+    parts.push(isFast ? 'f' : 'e', x0, w, Math.round(progressWidth(segment, w, s.now) * ratio));
+    if (isFast) parts.push(s.timeText(segment.start), s.timeText(segment.end));
+  };
+  for (const f of s.fasts) bar(f, true);
+  for (const e of s.eats) if (e.end - e.start > SHORT_EATING_MS) bar(e, false);
+  return parts.join('|');
+}
+
 export function paintTrack(ctx: CanvasRenderingContext2D, s: TrackScene): void {
   ctx.save();
   ctx.beginPath();
