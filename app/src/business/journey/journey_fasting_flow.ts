@@ -80,7 +80,8 @@ export class JourneyFastingFlow {
   }
 
   async #startStep(): Promise<void> {
-    await JourneyPrefs.removeUserKey('firstRegisterFastingPopKey');
+    // Gone for every read at once; the picker does not wait for the device to have stored that.
+    void JourneyPrefs.removeUserKey('firstRegisterFastingPopKey');
     if (fastingServer()?.fastingState.value.isFasting) {
       toast(START_ERROR_TOAST);
       return;
