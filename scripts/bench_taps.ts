@@ -179,8 +179,7 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
       'end a fast → the report page',
       await timedTap(page, fastingCard.getByRole('button', { name: 'End Fasting' }), '[data-testid="fasting-time"]'),
     );
-    await page.getByRole('button', { name: 'Save', exact: true }).tap();
-    await fastingCard.getByRole('button', { name: 'Start Fasting' }).waitFor();
+    await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
     await dismissSheets(page);
 
     samples.set(
@@ -200,6 +199,27 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
     await context.close();
   }
   return samples;
+}
+
+/**
+ * Saves the ended fast's report and waits for the card to offer a new start. A run now and then found the report still
+ * open after its Save was tapped; the tap is made again, and what was on screen is printed.
+ */
+async function saveReport(page: Page, started: Locator): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      const save = page.getByRole('button', { name: 'Save', exact: true });
+      if (await save.isVisible()) await save.tap({ timeout: 5000 });
+      await started.waitFor({ timeout: 10_000 });
+      return;
+    } catch (e) {
+      if (tries === 3) throw e;
+      const shown = await page.locator('ion-modal.show-modal, ion-toast, .nav-page').allInnerTexts();
+      console.log(
+        `the report was not saved at try ${tries}; on screen: ${shown.join(' | ').replace(/\s+/g, ' ').slice(0, 300)}`,
+      );
+    }
+  }
 }
 
 /** Closes what the app shows after saving a fast (the fat-burning levels), so the next tap reaches the card. */
@@ -223,14 +243,14 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 try {
-  const results = new Map<number, Map<Row, Sample[]>>();
-  for (const days of [90, 730]) {
-    const rows = new Map<Row, Sample[]>(ROWS.map((r) => [r, []]));
-    for (let run = 0; run < RUNS; run++) {
+  const histories = [90, 730];
+  const results = new Map(histories.map((days) => [days, new Map<Row, Sample[]>(ROWS.map((r) => [r, []]))]));
+  // The two histories take turns, so a busy spell of the shared machine weighs on both and not on their ratio.
+  for (let run = 0; run < RUNS; run++) {
+    for (const days of histories) {
       const samples = await oneRun(browser, server.origin, days);
-      for (const [row, sample] of samples) rows.get(row)?.push(sample);
+      for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
     }
-    results.set(days, rows);
   }
   console.log(`taps at 4× CPU, ${RUNS} runs each: median / worst ms (longest event entry, median)`);
   console.log(

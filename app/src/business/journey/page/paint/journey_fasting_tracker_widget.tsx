@@ -9,7 +9,15 @@ import { FastingServer } from '../../../../service/fasting_server.ts';
 import { isSameCivilDay } from '../../../../service/fasting/civil_date.ts';
 import { time24Or12 } from '../../../../util/date_time_texts.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
-import { paintTrack, TRACK_HEIGHT, trackLabel, trackPaintKey, type TrackScene } from './journey_tracker_painter.ts';
+import { textFontsReady } from '../../../../util/text_utils.ts';
+import {
+  paintTrack,
+  TIME_FONT,
+  TRACK_HEIGHT,
+  trackLabel,
+  trackPaintKey,
+  type TrackScene,
+} from './journey_tracker_painter.ts';
 
 const HOUR_MS = 3_600_000;
 
@@ -55,6 +63,8 @@ function loadBadges(): Promise<void> {
   ).then(() => undefined);
   return badgeLoad;
 }
+
+const timeFontLoaded = () => typeof document.fonts?.check !== 'function' || document.fonts.check(TIME_FONT);
 
 export function JourneyFastingTrackerWidget({
   day,
@@ -103,7 +113,8 @@ export function JourneyFastingTrackerWidget({
     }
     el.setAttribute('aria-hidden', label ? 'false' : 'true');
     // A change elsewhere in the journey leaves this day's picture as it was: nothing to draw.
-    const key = trackPaintKey(track, ratio);
+    // Times drawn before the font had come are drawn again once it has.
+    const key = `${trackPaintKey(track, ratio)}|${timeFontLoaded() ? 1 : 0}`;
     if (key === painted.current) return;
     painted.current = key;
     el.width = Math.round(w * ratio);
@@ -126,6 +137,16 @@ export function JourneyFastingTrackerWidget({
     });
     watch.observe(el);
     return () => watch.disconnect();
+  }, [paint]);
+
+  useEffect(() => {
+    let gone = false;
+    void textFontsReady().then(() => {
+      if (!gone) paint();
+    });
+    return () => {
+      gone = true;
+    };
   }, [paint]);
 
   // The badges load after the frame the track first shows in (the track is painted without them until then).

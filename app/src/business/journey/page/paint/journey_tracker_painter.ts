@@ -11,6 +11,8 @@ const SHORT_EATING_MS = 30 * 60_000;
 const GAP = 7;
 const RADIUS = 10;
 const BADGE_MIN_WIDTH = 39;
+/** The times on a fast's bar. */
+export const TIME_FONT = `bold 14px ${appFontStack}`;
 
 export interface TrackBadges {
   fasting: CanvasImageSource | null;
@@ -94,7 +96,7 @@ function drawSegment(ctx: CanvasRenderingContext2D, s: TrackScene, segment: Fast
   if (w >= BADGE_MIN_WIDTH && badge) ctx.drawImage(badge, x0 + 11, 10, 20, 20);
   if (!isFast) return;
   ctx.fillStyle = '#FFFFFF';
-  ctx.font = `bold 14px ${appFontStack}`;
+  ctx.font = TIME_FONT;
   drawTimeLabels(ctx, {
     startX: x0,
     endX: x0 + w,
