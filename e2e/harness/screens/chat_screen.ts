@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+/** A Send that has been used: gone, or turned off. */
+const isSpent = (el: Node) => !el.isConnected || (el as HTMLButtonElement).disabled;
+
 /** The onboarding chat, as a person sees it. */
 export class ChatScreen {
   constructor(private readonly page: Page) {}
@@ -22,9 +25,17 @@ export class ChatScreen {
   async sendNow(): Promise<void> {
     const send = await this.send().elementHandle();
     if (!send) throw new Error('no Send button to press');
-    await send.click();
-    // A quick next tap would otherwise land on this Send again while its card turns into the answer.
-    await this.page.waitForFunction((el) => !el.isConnected || (el as HTMLButtonElement).disabled, send);
+    // A press can be lost while the chat scrolls to a new message (a run under load left the button focused and
+    // unused), so it is pressed again until it is spent. A quick next tap would otherwise land on this Send again
+    // while its card turns into the answer.
+    for (let tries = 1; !(await send.evaluate(isSpent)); tries++) {
+      await send.click();
+      try {
+        await this.page.waitForFunction(isSpent, send, { timeout: 10_000 });
+      } catch (e) {
+        if (tries === 3) throw e;
+      }
+    }
     await send.dispose();
   }
 
