@@ -109,6 +109,14 @@ export function useAccountPages(coreOptions: AppCoreOptions = {}): AccountPages 
     bindings.clear();
     setNavigator(realNavigator);
     await signOut(core.auth);
+    // The app follows the sign-out (its widgets are redrawn, and log it) before the file's worker may go away.
+    const app = current.appServer;
+    if (app) {
+      await vi.waitFor(() => {
+        if (app.uid !== null) throw new Error('the sign-out is not handled yet');
+      });
+      await app.settled();
+    }
   });
   return {
     get server() {
