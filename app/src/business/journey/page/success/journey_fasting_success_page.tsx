@@ -74,6 +74,10 @@ export function JourneyFastingSuccessPage() {
 function SuccessContent({ args }: { args: SuccessPageArguments }) {
   const t = ApplicationLocalizations.current;
   const navigator = useNavigator();
+  const route = useRoute();
+  // The page itself, not what is on top: a coach teaser that came up over the page stays, and the page is not left
+  // open for a second Save.
+  const close = () => (route ? navigator.remove(route) : navigator.back());
   const [record] = useState(() => args.record);
   const isShowEndTime = args.isShowEndTime ?? false;
   const [times, setTimes] = useState(() => {
@@ -136,13 +140,13 @@ function SuccessContent({ args }: { args: SuccessPageArguments }) {
       toast(outcome.refusal ?? t.Journey_SaveFailed_Toast);
       return;
     }
-    navigator.back();
+    close();
     void afterSave(record);
   };
 
   const keepFasting = async () => {
     await continueFasting(record, times.startTime);
-    navigator.back();
+    close();
   };
 
   const minutes = Math.trunc((times.endTime - times.startTime) / 60_000);
