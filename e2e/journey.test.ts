@@ -24,7 +24,7 @@ test('a new user sees today with the demo day behind it', async ({ page, signedI
   await expect(journey.demoBanner()).toBeInViewport();
 });
 
-test('today and the days beside it are built at start, the farther days once the pager is touched', async ({
+test('today and the days beside it are built at start, the farther days once the pager scrolls, not on a tap', async ({
   page,
   signedInUser,
 }) => {
@@ -34,7 +34,11 @@ test('today and the days beside it are built at start, the farther days once the
   await expect(journey.dayOf(await dayOn(1))).toBeAttached();
   const farther = journey.dayOf(await dayOn(3));
   await expect(farther).not.toBeAttached();
-  await journey.pager().dispatchEvent('pointerdown');
+  await journey.today().getByRole('heading').first().click();
+  // Give the build a few frames: none may come.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await expect(farther).not.toBeAttached();
+  await journey.pager().evaluate((el) => el.scrollBy({ left: -40, behavior: 'instant' }));
   await expect(farther).toBeAttached();
   await expect(journey.dayOf(await dayOn(6))).toBeAttached();
 });

@@ -28,8 +28,13 @@ const Stage = {
   all: 3,
 } as const;
 
-/** Pages on either side built with the journey; the farther ones wait until the pager is touched or paged. */
+/**
+ * Pages on either side built with the journey; the farther ones wait until the pager is scrolled or paged. A tap on a
+ * card does not build them: they would take the frames of the sheet or page the tap opens.
+ */
 const BUILT_UNTOUCHED = 1;
+/** A scroll position this close to a page's is that page's (the device's pixels round it). */
+const PAGED_SLACK_PX = 2;
 
 export const JourneyPageView = observer(function JourneyPageView() {
   const logic = useLogic(JourneyPageLogic);
@@ -46,7 +51,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const lastIndex = useRef(current);
   const keptOffset = useRef<number | null>(null);
   const shownCount = useRef(0);
-  // Start-up need not build days the user may never page to: they wait for the first touch, wheel, key or paging.
+  // Start-up need not build days the user may never page to: they wait for the first scroll, wheel, key or paging.
   const [touched, setTouched] = useState(false);
   const touch = useCallback(() => setTouched(true), []);
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
@@ -95,6 +100,8 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     keptOffset.current = offset;
     logic.onPagerScroll(offset, width);
     const index = Math.round(offset / width);
+    // Off the page in place: the user is paging (a jump of the app's own lands on a page).
+    if (Math.abs(offset - index * width) > PAGED_SLACK_PX) setTouched(true);
     if (index === lastIndex.current) return;
     lastIndex.current = index;
     setCurrent(index);
@@ -113,8 +120,6 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
         ref={pager}
         className="journey-pager"
         onScroll={onScroll}
-        onPointerDown={touch}
-        onTouchStart={touch}
         onWheel={touch}
         onKeyDown={touch}
         role="region"
