@@ -17,4 +17,13 @@ export const FastingAdapter = {
     const last = all[all.length - 1];
     return all.filter((r) => r.end_at !== null || r === last);
   },
+
+  /** The same fasts with the same values, in the same order. */
+  sameRecords(a: readonly FastingRecord[], b: readonly FastingRecord[]): boolean {
+    if (a.length !== b.length) return false;
+    return a.every((r, i) => {
+      const other = b[i];
+      return other !== undefined && (r === other || JSON.stringify(r.toJson()) === JSON.stringify(other.toJson()));
+    });
+  },
 } as const;

@@ -250,6 +250,40 @@ describe('record operations', () => {
     await vi.waitFor(() => expect(fasting.fastingState.value.isFasting).toBe(false));
   });
 
+  it('shows a start before its write is stored, and a start the store refuses goes from the state again', async () => {
+    await putServices();
+    await signUpWithProfile();
+    const fasting = await startFastingServer();
+    const past = await addPast(fasting, T0 - 2 * DAY, 16);
+    await vi.waitFor(() => expect(fasting.lastRecord?.uid).toBe(past.uid));
+    const changes: unknown[] = [];
+    const stop = fasting.recordChanged.on((c) => changes.push(c.record));
+
+    const start = FastingRecord.create(T0 - H, 16);
+    const stored = fasting.createFasting(start);
+    expect(fasting.fastingState.value.isFasting).toBe(true);
+    expect(fasting.lastRecord).toBe(start);
+    expect(changes).toEqual([start]);
+    expect(await stored).toBe(start);
+    // The store's snapshot of the same fasts changes nothing more.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(changes).toEqual([start]);
+    expect((await storedFasts()).map((r) => r.end_at)).toEqual([past.end_at, null]);
+
+    const end = FastingRecord.copy(start);
+    end.end_at = T0;
+    await fasting.endFasting(end);
+    await vi.waitFor(() => expect(fasting.fastingState.value.isFasting).toBe(false));
+    fireStoreCount.writeCount = 200;
+    const refused = fasting.createFasting(FastingRecord.create(T0 + H, 16));
+    expect(fasting.fastingState.value.isFasting).toBe(true);
+    expect(await refused).toBeNull();
+    await vi.waitFor(() => expect(fasting.fastingState.value.isFasting).toBe(false));
+    expect(fasting.lastRecord?.end_at).toBe(T0);
+    fireStoreCount.writeCount = 0;
+    stop();
+  });
+
   it('fails to end a fast when none runs, writing nothing', async () => {
     await putServices();
     await signUpWithProfile();

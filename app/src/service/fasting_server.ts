@@ -1,6 +1,7 @@
 // The app-wide fasting engine: the signed-in user's fasts as one sorted list, following the bucket documents; the
 // operations that start, end, edit, add and delete fasts; the derived fasting state and the per-day data. Every change
-// is written to the bucket store and comes back through its stream, which rebuilds everything.
+// is written to the bucket store and comes back through its stream, which rebuilds everything; a start is shown at
+// once, from the bucket it changed in place, and its snapshot then only confirms it.
 import { type IObservableArray, type ObservableMap, observable, runInAction } from 'mobx';
 import { AppServer, AuthStatus, RecordOperateType, ServiceType } from '../app_server/app_server.ts';
 import { setFastingServerFactory } from '../app_server/app_server_binding.ts';
@@ -196,6 +197,9 @@ export class FastingServer extends FastingServerReads {
       log.error('fasts not readable; the list keeps its last state', e);
       records = this.recordList.slice();
     }
+    // The store's copy of what is shown already (a start shown before its write was stored): nothing to redo.
+    const confirms = session.loaded && !this.pendingModifiedRecord && !this.pendingDeletedRecord;
+    if (confirms && FastingAdapter.sameRecords(records, this.recordList)) return;
     this.recordList.replace(records);
     session.loaded = true;
     if (this.pendingModifiedRecord) {
@@ -226,8 +230,13 @@ export class FastingServer extends FastingServerReads {
     checkFastingTimes(record, this.recordList, { replacesOpen: true });
     const session = this.#session;
     this.pendingModifiedRecord = record;
+    const bucket = this._getBucket(this.lastRecord?.bucket_id);
     try {
-      return await this.#storeOf(session).createFasting(record, this._getBucket(this.lastRecord?.bucket_id));
+      const storing = this.#storeOf(session).createFasting(record, bucket);
+      // The bucket took the fast in place before its write: the journey shows the start now, not once the device has
+      // stored it; the store's snapshot then confirms it, or a failed write reads the store again.
+      if (session && bucket?.data?.includes(record)) this.#onSnapshot(session, [...this.bucketMap.values()]);
+      return await storing;
     } catch (e) {
       log.error(`FastingServer===========创建开始断食失败：${String(e)}`);
       this.#dropPending(record);
