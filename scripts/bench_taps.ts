@@ -41,43 +41,52 @@ interface Sample {
 }
 
 // Written as text: the page runs it as it is, without the helpers the TypeScript loader adds to named functions.
-const ARM_IN_PAGE = `() => {
+// The page watches from the tap's pointerdown on, each frame, for `ready` to show (and `gone`, when given, to be gone):
+// a watch begun only once the driver's tap call has returned would start late when that return is slower than the app.
+const ARM_IN_PAGE = `([ready, gone]) => {
   const w = window;
   if (!w.__taps) {
-    w.__taps = { start: 0, events: [] };
-    addEventListener('pointerdown', (e) => { if (!w.__taps.start) w.__taps.start = e.timeStamp; }, true);
+    w.__taps = { start: 0, events: [], watch: null };
+    addEventListener('pointerdown', (e) => {
+      if (w.__taps.start) return;
+      w.__taps.start = e.timeStamp;
+      w.__taps.watch?.();
+    }, true);
     new PerformanceObserver((list) => { w.__taps.events.push(...list.getEntries()); })
       .observe({ type: 'event', durationThreshold: 16, buffered: false });
   }
   w.__taps.start = 0;
   w.__taps.events = [];
+  w.__taps.result = new Promise((resolve, reject) => {
+    w.__taps.watch = () => {
+      w.__taps.watch = null;
+      const until = performance.now() + 30000;
+      const shown = (s) => [...document.querySelectorAll(s)].some((el) => el.checkVisibility());
+      const check = () => {
+        if (performance.now() > until) return reject(new Error('not ready: ' + ready));
+        if (!shown(ready) || (gone && shown(gone))) return requestAnimationFrame(check);
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          const start = w.__taps.start;
+          // Entries arrive after their frame; a task later they are all in.
+          setTimeout(() => {
+            const mine = w.__taps.events.filter((e) => e.startTime >= start - 1);
+            resolve({ ms: performance.now() - start, event: Math.max(0, ...mine.map((e) => e.duration)) });
+          }, 0);
+        }));
+      };
+      requestAnimationFrame(check);
+    };
+  });
 }`;
 
-const WAIT_IN_PAGE = `([ready, gone]) => new Promise((resolve, reject) => {
-  const w = window;
-  const until = performance.now() + 30000;
-  const shown = (s) => [...document.querySelectorAll(s)].some((el) => el.checkVisibility());
-  const check = () => {
-    if (performance.now() > until) return reject(new Error('not ready: ' + ready));
-    if (!w.__taps.start || !shown(ready) || (gone && shown(gone))) return requestAnimationFrame(check);
-    requestAnimationFrame(() => requestAnimationFrame(() => {
-      const start = w.__taps.start;
-      // Entries arrive after their frame; a task later they are all in.
-      setTimeout(() => {
-        const mine = w.__taps.events.filter((e) => e.startTime >= start - 1);
-        resolve({ ms: performance.now() - start, event: Math.max(0, ...mine.map((e) => e.duration)) });
-      }, 0);
-    }));
-  };
-  check();
-})`;
+const WAIT_IN_PAGE = `() => window.__taps.result`;
 
 /** Taps `target` as a finger does and times it until `ready` shows (and `gone`, when given, no longer does). */
 async function timedTap(page: Page, target: Locator, ready: string, gone?: string): Promise<Sample> {
   await target.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.evaluate(`(${ARM_IN_PAGE})()`);
+  await page.evaluate(`(${ARM_IN_PAGE})(${JSON.stringify([ready, gone ?? null])})`);
   await target.tap();
-  const sample = (await page.evaluate(`(${WAIT_IN_PAGE})(${JSON.stringify([ready, gone ?? null])})`)) as Sample;
+  const sample = (await page.evaluate(`(${WAIT_IN_PAGE})()`)) as Sample;
   // What the finishing frames leave (a sheet's entrance) settles before the next tap.
   await page.waitForTimeout(600);
   return sample;
