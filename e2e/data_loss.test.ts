@@ -68,6 +68,8 @@ test('a fast started offline reaches the server once the browser is back online,
   const journey = await openToday(page);
   await journey.startButton().click();
   await expect(journey.sheet('Start Fasting')).toBeVisible();
+  // Ionic loads its tap and focus helpers once the page is idle; on a busy machine that can come after this point.
+  await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
   const refused = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/circle/fasting-create'));
   await journey.confirm().click();
