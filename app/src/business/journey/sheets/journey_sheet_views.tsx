@@ -20,6 +20,7 @@ import {
 } from './end_of_fast_sheets.tsx';
 import { ForgetFastingSheet, StillFastingSheet } from './notice_sheets.tsx';
 import { StartTimePickerSheet } from './start_time_picker_sheet.tsx';
+import { afterNextPaint } from '../../../util/after_next_paint.ts';
 
 const log = logger('JourneySheets');
 export const SUCCESS_PAGE = '/HomePage/JourneyPageView/JourneyFastingSuccessPage';
@@ -89,7 +90,10 @@ export const journeySheetViews: JourneySheets = {
       breakpoints: [0, 0.45],
       initialBreakpoint: 0.45,
     });
-    return typeof chosen === 'number' ? chosen : null;
+    if (typeof chosen !== 'number') return null;
+    // The picker starts to close in the frame after Confirm; the journey's redraw for the start comes after it.
+    await afterNextPaint();
+    return chosen;
   },
   tooShort: (onEndFasting) => coach(<FastingTooShortSheet onEndFasting={onEndFasting} />, 400),
   notReached: (onEndFasting) => coach(<FastingNotReachedScheduledSheet onEndFasting={onEndFasting} />, 400),
