@@ -211,12 +211,18 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
 }
 
 /**
- * Saves the ended fast's report and waits for the card to offer a new start. A run now and then found the report still
- * open after its Save was tapped; the tap is made again, and what was on screen is printed.
+ * Saves the ended fast's report and waits for the card to offer a new start. The coach's teaser may have come up over
+ * the report's Save: it is closed first, as a user would swipe it away. A Save still lost is tapped again, and what was
+ * on screen is printed.
  */
 async function saveReport(page: Page, started: Locator): Promise<void> {
   for (let tries = 1; ; tries++) {
     try {
+      const teaser = page.locator('ion-modal.coach-sheet-modal.show-modal');
+      if ((await teaser.count()) > 0) {
+        await page.keyboard.press('Escape');
+        await teaser.first().waitFor({ state: 'detached', timeout: 5000 });
+      }
       const save = page.getByRole('button', { name: 'Save', exact: true });
       if (await save.isVisible()) await save.tap({ timeout: 5000 });
       await started.waitFor({ timeout: 10_000 });
