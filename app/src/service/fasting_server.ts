@@ -83,6 +83,8 @@ export class FastingServer extends FastingServerReads {
   pendingDeletedRecord: FastingRecord | null = null;
 
   #copies: FastingProfileCopies = emptyProfileCopies();
+  // The buckets of the list shown: the last snapshot's (the bucket map also keeps buckets deleted since).
+  #shownBuckets: readonly FastingBucketModel[] = [];
   // Closed at every account change: work begun for one account leaves the next one's state alone.
   #session: FastingSession | null = null;
   readonly #dayData = new DayFastingData();
@@ -150,6 +152,7 @@ export class FastingServer extends FastingServerReads {
     runInAction(() => {
       this.recordList.clear();
       this.bucketMap.clear();
+      this.#shownBuckets = [];
       this.changedDays.clear();
     });
     this.fastingDayMap = new Map();
@@ -187,8 +190,9 @@ export class FastingServer extends FastingServerReads {
     return session !== null && session === this.#session && !session.isClosed;
   }
 
-  #onSnapshot(session: FastingSession, buckets: FastingBucketModel[]): void {
+  #onSnapshot(session: FastingSession, buckets: readonly FastingBucketModel[]): void {
     if (!this.#isCurrent(session)) return;
+    this.#shownBuckets = buckets;
     this.genBucket(buckets);
     let records: FastingRecord[];
     try {
@@ -235,7 +239,8 @@ export class FastingServer extends FastingServerReads {
       const storing = this.#storeOf(session).createFasting(record, bucket);
       // The bucket took the fast in place before its write: the journey shows the start now, not once the device has
       // stored it; the store's snapshot then confirms it, or a failed write reads the store again.
-      if (session && bucket?.data?.includes(record)) this.#onSnapshot(session, [...this.bucketMap.values()]);
+      const inPlace = bucket !== null && this.#shownBuckets.includes(bucket) && bucket.data?.includes(record) === true;
+      if (session && inPlace) this.#onSnapshot(session, this.#shownBuckets);
       return await storing;
     } catch (e) {
       log.error(`FastingServer===========创建开始断食失败：${String(e)}`);
