@@ -21,6 +21,8 @@ async function openToday(page: Page): Promise<JourneyScreen> {
 async function todayOffline(page: Page, signedInUser: () => Promise<unknown>): Promise<JourneyScreen> {
   await signedInUser();
   const journey = await openToday(page);
+  // What start-up loads once the page is idle (Ionic's helpers, the recipe database) is in before the network goes.
+  await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
   return journey;
 }
@@ -68,7 +70,7 @@ test('a fast started offline reaches the server once the browser is back online,
   const journey = await openToday(page);
   await journey.startButton().click();
   await expect(journey.sheet('Start Fasting')).toBeVisible();
-  // Ionic loads its tap and focus helpers once the page is idle; on a busy machine that can come after this point.
+  // As in `todayOffline`: what start-up loads once the page is idle is in before the network goes.
   await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
   const refused = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/circle/fasting-create'));
