@@ -6,6 +6,7 @@ import { FastingRecord } from '../../../../model/fasting_record.ts';
 import { NavigatorContext, RouteContext } from '../../../../platform/nav/nav_context.ts';
 import { nav } from '../../../../platform/nav/navigator.ts';
 import { useJourneyWorld } from '../../../../test/journey_world.ts';
+import { setJourneyNeighbours } from '../../journey_neighbours.ts';
 import { JourneyFastingSuccessPage } from './journey_fasting_success_page.tsx';
 
 const H = 3_600_000;
@@ -14,7 +15,12 @@ const T0 = Date.UTC(2025, 2, 5, 10, 0);
 const world = useJourneyWorld(T0);
 setupIonicReact({ mode: 'ios', animated: false });
 
-afterEach(() => cleanup());
+let uninstall: () => void = () => undefined;
+
+afterEach(() => {
+  cleanup();
+  uninstall();
+});
 
 async function reportOfEndedFast(): Promise<FastingRecord> {
   world.pickerAnswer = () => T0 - 17 * H;
@@ -35,6 +41,13 @@ async function reportOfEndedFast(): Promise<FastingRecord> {
 describe('the fasting report page', () => {
   it('Save with a sheet over the page closes the page and leaves the sheet', async () => {
     const record = await reportOfEndedFast();
+    // What follows a Save, recorded rather than opened.
+    const after: string[] = [];
+    uninstall = setJourneyNeighbours({
+      openBurnPage: async () => void after.push('burn level'),
+      rateAfterFasting: () => void after.push('rate'),
+      showAiCoachByFirstFasting: () => void after.push('coach'),
+    });
     void nav().to(JourneyFastingSuccessPage, { arguments: { record } });
     const report = nav().top!;
     void nav().bottomSheet(<p>A word from the coach</p>);
@@ -52,5 +65,6 @@ describe('the fasting report page', () => {
     await vi.waitFor(() => expect(nav().stack).not.toContain(report));
     expect(nav().stack).toContain(sheet);
     expect(world.fasting.lastRecord?.end_at).toBe(record.end_at);
+    await vi.waitFor(() => expect(after).toEqual(['burn level', 'rate', 'coach']));
   });
 });
