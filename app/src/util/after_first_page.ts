@@ -4,6 +4,7 @@
 import { setTimer } from '../platform/clock/clock.ts';
 import { crashReporter } from '../platform/crash/crash_reporter.ts';
 import { logger } from '../platform/log/logger.ts';
+import { onNextPaint } from './after_next_paint.ts';
 
 const log = logger('afterFirstPage');
 
@@ -56,9 +57,7 @@ export function afterFirstPage(what: string, run: () => unknown): void {
 export function firstPageShown(): void {
   if (state !== 'waiting') return;
   state = 'drawing';
-  const frame = globalThis.requestAnimationFrame as typeof requestAnimationFrame | undefined;
-  if (frame) frame(() => setTimer(runQueued, 0));
-  setTimer(runQueued, HIDDEN_PAGE_WAIT_MS);
+  onNextPaint(runQueued, HIDDEN_PAGE_WAIT_MS);
 }
 
 /** Back to a fresh start with nothing queued (tests). */
