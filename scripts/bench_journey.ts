@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
+import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
 import { markTimes, type MarkedCost, threadOf, traced, type WindowCosts, windowCosts } from './bench_trace.ts';
@@ -59,7 +60,8 @@ async function seededPage(running: boolean): Promise<{ context: BrowserContext; 
     hasTouch: true,
   });
   const page = await context.newPage();
-  const { uid } = await signedInUser(page);
+  // The coach's weekly review was just shown, so its teaser does not come up over the measured windows.
+  const { uid } = await signedInUser(page, { ints: { [AI_COACH_TRIGGER_TIMESTAMP_KEY]: Date.now() } });
   await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
   await page.waitForFunction(() => 'journeySeed' in window);
   await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, fasts(running)] as const);

@@ -10,6 +10,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { seedMeRecords } from '../e2e/harness/me_seed.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
+import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
 
@@ -122,8 +123,12 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
   const samples = new Map<Row, Sample>();
   try {
     const now = Date.now();
-    // The running fast is past its plan on purpose (so ending it opens the report): its notice is silenced.
-    const { uid } = await signedInUser(page, { flags: { isNotShowFastingDialogKey: true } });
+    // The running fast is past its plan on purpose (so ending it opens the report): its notice is silenced. The coach's
+    // weekly review was just shown, so its teaser does not come up over a measured tap.
+    const { uid } = await signedInUser(page, {
+      flags: { isNotShowFastingDialogKey: true },
+      ints: { [AI_COACH_TRIGGER_TIMESTAMP_KEY]: now },
+    });
     const seed = seeds(days, now);
     await seedMeRecords(page, uid, now, seed.me);
     await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });

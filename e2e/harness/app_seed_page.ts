@@ -8,6 +8,7 @@ export interface AppSeed {
   /** The profile document of collection "user", as onboarding leaves it. */
   profile(uid: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
   /** The stored document at `path` (e.g. "user/<uid>"), or null. */
   read(path: string): Promise<Record<string, unknown> | null>;
   /** Stores `data` as the whole document at `path`. */
@@ -43,5 +44,9 @@ window.appSeed = {
   setBool: async (key, value) => {
     await prefs().init();
     await prefs().setBool(key, value);
+  },
+  setInt: async (key, value) => {
+    await prefs().init();
+    await prefs().setInt(key, value);
   },
 };

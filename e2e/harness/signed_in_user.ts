@@ -20,6 +20,8 @@ export interface SignedInOptions {
   profile?: boolean;
   /** Preferences flags to store, e.g. the plan-page keys; keys given without the uid get it put in front. */
   flags?: Record<string, boolean>;
+  /** Preference integers to store in the same way, e.g. when the coach's weekly review was last shown. */
+  ints?: Record<string, number>;
 }
 
 export interface SignedInUser {
@@ -52,6 +54,9 @@ export async function signedInUser(page: Page, options: SignedInOptions = {}): P
   if (options.profile ?? true) await page.evaluate((id) => window.appSeed.profile(id), uid);
   for (const [key, value] of Object.entries(options.flags ?? {})) {
     await page.evaluate(([k, v]) => window.appSeed.setBool(k, v), [uid + key, value] as const);
+  }
+  for (const [key, value] of Object.entries(options.ints ?? {})) {
+    await page.evaluate(([k, v]) => window.appSeed.setInt(k, v), [uid + key, value] as const);
   }
   return { uid, email, password };
 }

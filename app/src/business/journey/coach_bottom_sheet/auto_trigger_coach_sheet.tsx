@@ -1,9 +1,9 @@
 // A two-line teaser of a message the AI coach has just written by itself; it closes after 10 s, a tap opens the chat.
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { clearTimer, setTimer } from '../../../platform/clock/clock.ts';
-import { useNavigator } from '../../../platform/nav/nav_context.ts';
+import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import './coach_chat.css';
 
@@ -11,12 +11,15 @@ export const TEASER_CLOSE_MS = 10_000;
 
 export function AutoTriggerCoachSheet({ message, onTap }: { message: string; onTap: () => void }) {
   const navigator = useNavigator();
+  const route = useRoute();
+  // The teaser closes itself, not the top of the stack: a sheet or page opened over it meanwhile stays.
+  const close = useCallback(() => (route ? navigator.remove(route) : navigator.back()), [navigator, route]);
   useEffect(() => {
     TavrinEvent.logEvent('F_Coach_Trigger_Show');
-    // Leaving earlier cancels it, so nothing else is closed later.
-    const timer = setTimer(() => navigator.back(), TEASER_CLOSE_MS);
+    // Leaving earlier cancels it.
+    const timer = setTimer(close, TEASER_CLOSE_MS);
     return () => clearTimer(timer);
-  }, [navigator]);
+  }, [close]);
   return (
     // Named, so the sheet it opens in says whose message it is.
     <section className="coach-teaser" aria-label={ApplicationLocalizations.current.Ai_coach_ItemTitle}>
@@ -27,7 +30,7 @@ export function AutoTriggerCoachSheet({ message, onTap }: { message: string; onT
         type="button"
         className="coach-teaser-card"
         onClick={() => {
-          navigator.back();
+          close();
           onTap();
           TavrinEvent.logEvent('F_Coach_Trigger_Click');
         }}
