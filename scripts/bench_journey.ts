@@ -9,8 +9,9 @@
 //   after the home's own first render) to the presentation of the frame that first shows a day title (element
 //   timing), and from navigation to that frame (the whole app start, so that nothing moved before the first render
 //   goes unseen).
-// In this headless Chromium without a GPU, a transform animation in the page runs on the compositor but still costs
-// the main thread a small task per frame, and so does each frame a worker commits from an OffscreenCanvas. Run
+// In this headless Chromium without a GPU, each frame a worker commits from an OffscreenCanvas costs the main thread a
+// small task, and the end of each round of a CSS animation (one the compositor runs too) a whole frame, so the page's
+// looping animations count in the frames after a tick. Run
 // `npm run build` first; the figures are for reading, nothing fails on them. `--opening` times the opening only.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

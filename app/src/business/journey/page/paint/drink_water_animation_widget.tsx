@@ -2,17 +2,17 @@
 // boxes of their own moved by CSS transforms, which the compositor can run: a transform on a shape inside one SVG
 // repaints the whole picture on every frame. They pause while the cup is off screen and stand still with reduced motion.
 import { useEffect, useRef, useState } from 'react';
-import { levelMoveMs, levelOffset, WATER_BOX, wavePath } from './paper_painter.ts';
+import { levelMoveMs, levelOffset, WATER_BOX, WAVE_PERIODS, wavePath } from './paper_painter.ts';
 import './drink_water_animation_widget.css';
 
-const WAVE = wavePath(WATER_BOX, WATER_BOX);
+const WAVE = wavePath(WATER_BOX, WATER_BOX, WAVE_PERIODS);
 /** The inside of our cup pictures (drawn on a 108 box): the water keeps to the glass, whose front is only an outline. */
 const CUP_ART = 108;
 const CUP_INSIDE = 'M22 12 H86 L82 98 Q81 102 77 102 H31 Q27 102 26 98 Z';
 /** The glass as a clip of the water's box: every command of the outline is absolute, so each number scales. */
 const CUP_CLIP = `path('${CUP_INSIDE.replace(/\d+(\.\d+)?/g, (n) => String(Math.round(Number(n) * (WATER_BOX / CUP_ART) * 100) / 100))}')`;
-/** A wave's box: three periods wide, from its crests (2 above the crest line) to past the box's bottom. */
-const WAVE_WIDTH = 3 * WATER_BOX;
+/** A wave's box: all its periods wide, from its crests (2 above the crest line) to past the box's bottom. */
+const WAVE_WIDTH = WAVE_PERIODS * WATER_BOX;
 const WAVE_HEIGHT = WATER_BOX + 6;
 
 function Wave({ className, fillOpacity }: { className: string; fillOpacity?: number }) {
