@@ -93,6 +93,47 @@ async function timedTap(page: Page, target: Locator, ready: string, gone?: strin
   return sample;
 }
 
+/**
+ * The machine's floor beside the rows: a bare page whose button adds a sheet about as big as the fasting sheet (217
+ * elements) sliding in, timed the same way. Shared machines run at different speeds from one hour to the next; the
+ * app's rows are read against it.
+ */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font: 16px system-ui; }
+  .row { display: flex; gap: 8px; padding: 4px; border-bottom: 1px solid #eee; }
+  .bar { display: inline-block; width: 6px; background: #af5643; }
+  .bare-sheet { position: fixed; inset: 10% 0 0; overflow: auto; background: #fff; border-radius: 16px 16px 0 0;
+    animation: up 500ms cubic-bezier(0.32, 0.72, 0, 1); }
+  @keyframes up { from { transform: translateY(100%); } }
+</style>
+<button id="open" style="margin: 20px; padding: 20px">Open</button>
+<script>
+  document.getElementById('open').onclick = () => {
+    const sheet = document.createElement('section');
+    sheet.className = 'bare-sheet';
+    let html = '<h2>Fasting</h2>';
+    for (let i = 0; i < 72; i++) {
+      html += '<div class="row"><span>Day ' + i + '</span><i class="bar" style="height:' + (10 + (i % 30)) + 'px"></i></div>';
+    }
+    sheet.innerHTML = html;
+    document.body.append(sheet);
+  };
+</script>`;
+
+async function bareTap(browser: Browser): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.setContent(BARE_PAGE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await timedTap(page, page.getByRole('button', { name: 'Open' }), '.bare-sheet h2');
+  } finally {
+    await context.close();
+  }
+}
+
 function seeds(days: number, now: number) {
   // One fast a day, each begun a whole number of days before the running one, so the last ends 7 hours or more
   // before it begins whatever the hour: a fast that overlaps it would have its end refused.
@@ -266,11 +307,13 @@ try {
   const histories = [90, 730];
   const results = new Map(histories.map((days) => [days, new Map<Row, Sample[]>(ROWS.map((r) => [r, []]))]));
   // The two histories take turns, so a busy spell of the shared machine weighs on both and not on their ratio.
+  const bare: Sample[] = [];
   for (let run = 0; run < RUNS; run++) {
     for (const days of histories) {
       const samples = await oneRun(browser, server.origin, days);
       for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
     }
+    bare.push(await bareTap(browser));
   }
   console.log(`taps at 4× CPU, ${RUNS} runs each: median / worst ms (longest event entry, median)`);
   console.log(
@@ -294,6 +337,10 @@ try {
       `${row.padEnd(40)} ${a.text.padStart(22)} ${b.text.padStart(22)} ${(b.median / a.median).toFixed(2).padStart(6)}×  ≤ ${target} ms at 90 d, ≤ 1.5×: ${met}`,
     );
   }
+  const bareTimes = bare.map((b) => b.ms);
+  console.log(
+    `${'a bare page: a tap adds a 217-element sheet'.padEnd(40)} ${`${ms(median(bareTimes))} /${ms(Math.max(0, ...bareTimes))} (${ms(median(bare.map((b) => b.event)))})`.padStart(22)}  this machine's floor now, taken in turns with the runs`,
+  );
 } finally {
   await browser.close();
   await server.close();
