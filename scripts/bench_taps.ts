@@ -21,6 +21,8 @@ const TARGET_MS = 200;
 /** The journey's own waits, which add to their rows' targets: before the start picker, and after an end tap. */
 const PICKER_WAIT_MS = 200;
 const END_DEBOUNCE_MS = 100;
+/** The phone every run taps on. */
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const seedEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_journey_seed_page.ts');
 
 const ROWS = [
@@ -122,7 +124,7 @@ const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-wi
 </script>`;
 
 async function bareTap(browser: Browser): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.setContent(BARE_PAGE);
@@ -154,12 +156,7 @@ function seeds(days: number, now: number) {
 }
 
 async function oneRun(browser: Browser, origin: string, days: number): Promise<Map<Row, Sample>> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   const samples = new Map<Row, Sample>();
   try {
@@ -298,6 +295,15 @@ async function dismissSheets(page: Page): Promise<void> {
 
 const ms = (v: number) => `${v.toFixed(0).padStart(6)}`;
 
+/** A row's samples as printed: median / worst (median of the longest event entries). */
+function summary(list: readonly Sample[]): { median: number; text: string } {
+  const times = list.map((s) => s.ms);
+  return {
+    median: median(times),
+    text: `${ms(median(times))} /${ms(Math.max(0, ...times))} (${ms(median(list.map((s) => s.event)))})`,
+  };
+}
+
 const server = await startBenchServer({ outbox: true });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -320,14 +326,7 @@ try {
     `${'action'.padEnd(40)} ${'90 days'.padStart(22)} ${'2 years'.padStart(22)} ${'2y/90d'.padStart(7)}  target`,
   );
   for (const row of ROWS) {
-    const cell = (days: number) => {
-      const list = results.get(days)?.get(row) ?? [];
-      const times = list.map((s) => s.ms);
-      return {
-        median: median(times),
-        text: `${ms(median(times))} /${ms(Math.max(0, ...times))} (${ms(median(list.map((s) => s.event)))})`,
-      };
-    };
+    const cell = (days: number) => summary(results.get(days)?.get(row) ?? []);
     const a = cell(90);
     const b = cell(730);
     const wait = row.startsWith('start a fast') ? PICKER_WAIT_MS : row.startsWith('end a fast') ? END_DEBOUNCE_MS : 0;
@@ -337,9 +336,8 @@ try {
       `${row.padEnd(40)} ${a.text.padStart(22)} ${b.text.padStart(22)} ${(b.median / a.median).toFixed(2).padStart(6)}×  ≤ ${target} ms at 90 d, ≤ 1.5×: ${met}`,
     );
   }
-  const bareTimes = bare.map((b) => b.ms);
   console.log(
-    `${'a bare page: a tap adds a 217-element sheet'.padEnd(40)} ${`${ms(median(bareTimes))} /${ms(Math.max(0, ...bareTimes))} (${ms(median(bare.map((b) => b.event)))})`.padStart(22)}  this machine's floor now, taken in turns with the runs`,
+    `${'a bare page: a tap adds a 217-element sheet'.padEnd(40)} ${summary(bare).text.padStart(22)}  this machine's floor now, taken in turns with the runs`,
   );
 } finally {
   await browser.close();

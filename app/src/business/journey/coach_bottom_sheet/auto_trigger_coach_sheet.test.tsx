@@ -1,6 +1,6 @@
 // The coach's teaser closes itself, on its timer or a tap, and leaves whatever came up over it.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../platform/clock/fake_clock.ts';
 import { NavigatorContext, RouteContext } from '../../../platform/nav/nav_context.ts';
@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 /** A teaser on the stack with another sheet opened over it, and the teaser's view rendered. */
-function teaserUnderASheet(onTap = () => undefined) {
+function teaserUnderASheet() {
   const navigator = new Navigator();
   void navigator.bottomSheet(<p>teaser</p>);
   const teaser = navigator.top!;
@@ -28,7 +28,7 @@ function teaserUnderASheet(onTap = () => undefined) {
   render(
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={teaser}>
-        <AutoTriggerCoachSheet message="Your week in fasting" onTap={onTap} />
+        <AutoTriggerCoachSheet message="Your week in fasting" onTap={() => undefined} />
       </RouteContext.Provider>
     </NavigatorContext.Provider>,
   );
@@ -40,8 +40,7 @@ describe('AutoTriggerCoachSheet', () => {
     ['its time runs out', () => act(() => fake.advance(TEASER_CLOSE_MS))],
     ['it is tapped', () => fireEvent.click(screen.getByRole('button', { name: /Your week in fasting/ }))],
   ])('closes only itself when %s', (_, closeIt) => {
-    const onTap = vi.fn();
-    const { navigator, teaser, over } = teaserUnderASheet(onTap);
+    const { navigator, teaser, over } = teaserUnderASheet();
     act(() => fake.advance(TEASER_CLOSE_MS - 1));
     expect(navigator.stack).toContain(teaser);
 
