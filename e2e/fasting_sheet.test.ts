@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { seedMeRecords } from './harness/me_seed.ts';
 import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { SettingsSheetsScreen } from './harness/screens/settings_sheets_screen.ts';
@@ -145,4 +146,37 @@ test('with the server refusing the fast sync, a fast started from the sheet stil
   await expect.poll(() => refused).toBeGreaterThan(0);
   await page.reload();
   await expect(journey.endButton()).toBeVisible({ timeout: 15_000 });
+});
+
+test('the day strip opening on today gives no scroll feedback; a scroll by the user does', async ({
+  page,
+  signedInUser,
+}) => {
+  // The phone's haptics, as the page asks for them; a user who asked for less motion feels none.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.addInitScript(() => {
+    const felt: number[] = [];
+    Object.assign(window, { felt });
+    Object.defineProperty(navigator, 'vibrate', { value: (ms: number) => felt.push(ms) > 0 });
+  });
+  const { uid } = await signedInUser();
+  const now = await page.evaluate(() => Date.now());
+  const fasts = Array.from({ length: 10 }, (_, i) => ({ daysAgo: 10 - i, hours: 16, hour: 19 }));
+  await seedMeRecords(page, uid, now, { fasts, weights: [], water: [] });
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  const sheet = await openSheet(journey, page);
+  const today = sheet.strip().locator('[data-today]');
+  await expect(today).toBeInViewport({ ratio: 0.9 });
+  expect(await sheet.strip().locator('.fasting-sheet-track-page').count()).toBeGreaterThan(5);
+  const felt = () => page.evaluate(() => (window as unknown as { felt: number[] }).felt);
+  // The sheet's opening tap, and nothing for the strip moving itself to today.
+  await page.waitForTimeout(500);
+  expect(await felt()).toEqual([15]);
+  const box = await sheet.strip().boundingBox();
+  if (!box) throw new Error('the strip is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(-box.width, 0);
+  await expect(today).not.toBeInViewport();
+  await expect.poll(felt).toEqual([15, 5]);
 });

@@ -1,7 +1,7 @@
 // The fasting sheet's strip of day trackers: one page per journey day, opening on today, each a canvas with the day's
 // bars and, over its tappable stage badges, buttons that open the stage page.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { windowSize } from '../../../../platform/device/window_size.ts';
@@ -126,6 +126,16 @@ function TrackerPage(props: {
   );
 }
 
+/**
+ * Scrolls the strip to `left` itself. Where that moved it is kept in `placedAt`, so the scroll event that follows is
+ * known for the strip's own and not taken for the user's; a strip not laid out yet does not move and sends none.
+ */
+function placeAt(el: HTMLElement, left: number, placedAt: RefObject<number | null>): void {
+  const before = el.scrollLeft;
+  el.scrollLeft = left;
+  if (el.scrollLeft !== before) placedAt.current = el.scrollLeft;
+}
+
 export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidget(
   props: CardFastingTrackerWidgetProps,
 ) {
@@ -136,6 +146,8 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
   // The page in view: only it and its neighbours are drawn, the other days are empty pages of the same width, so a
   // long history costs what a short one does.
   const [shownPage, setShownPage] = useState(() => logic.todayPage());
+  // Where the strip last put itself on today: the scroll that comes of it gets no feedback.
+  const placedAt = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const el = strip.current;
@@ -155,7 +167,7 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       setWidth(w);
       if (placed) return;
       placed = true;
-      el.scrollLeft = logic.todayPage() * w;
+      placeAt(el, logic.todayPage() * w, placedAt);
     };
     const shown = el.clientWidth;
     if (shown > 0) measure();
@@ -172,7 +184,7 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
   // Opens on today, without an animation, once the pages are there to scroll.
   useLayoutEffect(() => {
     const el = strip.current;
-    if (el && width > 0) el.scrollLeft = logic.todayPage() * width;
+    if (el && width > 0) placeAt(el, logic.todayPage() * width, placedAt);
   }, [logic, width]);
 
   useEffect(() => {
@@ -193,7 +205,9 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       aria-label={ApplicationLocalizations.current.FastingCard_FastingTitle_ItemTitle}
       onScroll={(e) => {
         const el = e.currentTarget;
-        logic.onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth);
+        const placed = placedAt.current === el.scrollLeft;
+        placedAt.current = null;
+        if (!placed) logic.onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth);
         if (width > 0) setShownPage(Math.round(el.scrollLeft / width));
       }}
     >
