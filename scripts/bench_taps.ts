@@ -3,7 +3,9 @@
 // second animation frame after its result is on screen, and beside it the longest PerformanceObserver "event" entry of
 // the tap (the input's own handling up to its next paint). Every run is a fresh user on a fresh page load with a fast
 // running for 17 hours, so each row has one sample per run; median and worst of 5 are printed for both histories,
-// with the ratio of two years to 90 days. Run `npm run build` first; the figures are for reading, nothing fails on them.
+// with the ratio of two years to 90 days. Below them, the floors the sheets' rows stand on, taken in turns with them:
+// a bare page adding a sheet, and in the app's page the same sheet added plainly and presented by Ionic's modal. Run
+// `npm run build` first; the figures are for reading, nothing fails on them.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
@@ -35,7 +37,11 @@ const ROWS = [
   'picker Confirm → the card shows "End"',
   'tab → Plan (the journey)',
 ] as const;
-type Row = (typeof ROWS)[number];
+/** Not targets: the floors of the sheets' rows in the app's page, printed beside the machine's floor. */
+const PLAIN_IN_APP = "the app's page: a tap adds that sheet";
+const IONIC_IN_APP = "the app's page: Ionic presents it";
+const FLOORS = [PLAIN_IN_APP, IONIC_IN_APP] as const;
+type Row = (typeof ROWS)[number] | (typeof FLOORS)[number];
 
 interface Sample {
   ms: number;
@@ -95,33 +101,93 @@ async function timedTap(page: Page, target: Locator, ready: string, gone?: strin
   return sample;
 }
 
+/** The floors' sheet, 217 elements: a heading and 72 rows of a day and a bar. Page-side text. */
+const SHEET_HTML = `(() => {
+  let html = '<h2>Fasting</h2>';
+  for (let i = 0; i < 72; i++) {
+    html += '<div class="row"><span>Day ' + i + '</span><i class="bar" style="height:' + (10 + (i % 30)) + 'px"></i></div>';
+  }
+  return html;
+})()`;
+
+/** The floors' look: the sheet slides in by CSS alone. */
+const SHEET_CSS = `
+  .floor-sheet { position: fixed; inset: 10% 0 0; z-index: 30; overflow: auto; background: #fff;
+    border-radius: 16px 16px 0 0; font: 16px system-ui; animation: floor-up 500ms cubic-bezier(0.32, 0.72, 0, 1); }
+  .floor-sheet .row { display: flex; gap: 8px; padding: 4px; border-bottom: 1px solid #eee; }
+  .floor-sheet .bar { display: inline-block; width: 6px; background: #af5643; }
+  @keyframes floor-up { from { transform: translateY(100%); } }`;
+
 /**
- * The machine's floor beside the rows: a bare page whose button adds a sheet about as big as the fasting sheet (217
- * elements) sliding in, timed the same way. Shared machines run at different speeds from one hour to the next; the
- * app's rows are read against it.
+ * The machine's floor beside the rows: a bare page whose button adds that sheet, timed the same way. Shared machines
+ * run at different speeds from one hour to the next; the app's rows are read against it.
  */
 const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
-<style>
-  body { margin: 0; font: 16px system-ui; }
-  .row { display: flex; gap: 8px; padding: 4px; border-bottom: 1px solid #eee; }
-  .bar { display: inline-block; width: 6px; background: #af5643; }
-  .bare-sheet { position: fixed; inset: 10% 0 0; overflow: auto; background: #fff; border-radius: 16px 16px 0 0;
-    animation: up 500ms cubic-bezier(0.32, 0.72, 0, 1); }
-  @keyframes up { from { transform: translateY(100%); } }
-</style>
+<style>body { margin: 0; font: 16px system-ui; } ${SHEET_CSS}</style>
 <button id="open" style="margin: 20px; padding: 20px">Open</button>
 <script>
   document.getElementById('open').onclick = () => {
     const sheet = document.createElement('section');
-    sheet.className = 'bare-sheet';
-    let html = '<h2>Fasting</h2>';
-    for (let i = 0; i < 72; i++) {
-      html += '<div class="row"><span>Day ' + i + '</span><i class="bar" style="height:' + (10 + (i % 30)) + 'px"></i></div>';
-    }
-    sheet.innerHTML = html;
+    sheet.className = 'floor-sheet';
+    sheet.innerHTML = ${SHEET_HTML};
     document.body.append(sheet);
   };
 </script>`;
+
+/**
+ * Two buttons put over the app's journey: one adds that sheet as the bare page does, one has Ionic's sheet modal
+ * present it, without React or the app's navigator. What the app's document and Ionic's modal cost any sheet,
+ * whatever its content: the floors of the sheets' rows.
+ */
+const FLOORS_IN_APP = `() => {
+  const style = document.createElement('style');
+  style.textContent = ${JSON.stringify(SHEET_CSS)};
+  document.head.append(style);
+  const button = (name, bottom, onclick) => {
+    const b = document.createElement('button');
+    b.textContent = name;
+    b.style.cssText = 'position: fixed; left: 20px; z-index: 5; padding: 20px; bottom: ' + bottom + 'px';
+    b.onclick = onclick;
+    document.body.append(b);
+  };
+  button('Open a plain sheet', 200, () => {
+    const sheet = document.createElement('section');
+    sheet.className = 'floor-sheet';
+    sheet.innerHTML = ${SHEET_HTML};
+    document.body.append(sheet);
+  });
+  button('Open an Ionic sheet', 120, () => {
+    const modal = document.createElement('ion-modal');
+    modal.className = 'floor-ionic-sheet';
+    modal.breakpoints = [0, 0.9];
+    modal.initialBreakpoint = 0.9;
+    const body = document.createElement('div');
+    body.className = 'floor-sheet-body';
+    body.innerHTML = ${SHEET_HTML};
+    modal.append(body);
+    document.querySelector('ion-app').append(modal);
+    void modal.present();
+  });
+}`;
+
+const CLOSE_FLOORS_IN_APP = `(async () => {
+  document.querySelector('.floor-sheet')?.remove();
+  const modal = document.querySelector('.floor-ionic-sheet');
+  if (modal) { await modal.dismiss(); modal.remove(); }
+})()`;
+
+/** The two floors in the app's page, each tapped once; the page is left as it was. */
+async function floorsInApp(page: Page): Promise<Map<Row, Sample>> {
+  await page.evaluate(`(${FLOORS_IN_APP})()`);
+  const plain = await timedTap(page, page.getByRole('button', { name: 'Open a plain sheet' }), '.floor-sheet h2');
+  await page.evaluate(CLOSE_FLOORS_IN_APP);
+  const ionic = await timedTap(page, page.getByRole('button', { name: 'Open an Ionic sheet' }), '.floor-sheet-body h2');
+  await page.evaluate(CLOSE_FLOORS_IN_APP);
+  return new Map([
+    [PLAIN_IN_APP, plain],
+    [IONIC_IN_APP, ionic],
+  ]);
+}
 
 async function bareTap(browser: Browser): Promise<Sample> {
   const context = await browser.newContext(PHONE);
@@ -130,7 +196,7 @@ async function bareTap(browser: Browser): Promise<Sample> {
     await page.setContent(BARE_PAGE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    return await timedTap(page, page.getByRole('button', { name: 'Open' }), '.bare-sheet h2');
+    return await timedTap(page, page.getByRole('button', { name: 'Open' }), '.floor-sheet h2');
   } finally {
     await context.close();
   }
@@ -247,6 +313,7 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
         '.start-picker',
       ),
     );
+    for (const [row, sample] of await floorsInApp(page)) samples.set(row, sample);
   } finally {
     await context.close();
   }
@@ -311,7 +378,9 @@ const browser = await chromium.launch({
 });
 try {
   const histories = [90, 730];
-  const results = new Map(histories.map((days) => [days, new Map<Row, Sample[]>(ROWS.map((r) => [r, []]))]));
+  const results = new Map(
+    histories.map((days) => [days, new Map<Row, Sample[]>([...ROWS, ...FLOORS].map((r) => [r, []]))]),
+  );
   // The two histories take turns, so a busy spell of the shared machine weighs on both and not on their ratio.
   const bare: Sample[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -339,6 +408,10 @@ try {
   console.log(
     `${'a bare page: a tap adds a 217-element sheet'.padEnd(40)} ${summary(bare).text.padStart(22)}  this machine's floor now, taken in turns with the runs`,
   );
+  for (const row of FLOORS) {
+    const cell = (days: number) => summary(results.get(days)?.get(row) ?? []).text.padStart(22);
+    console.log(`${row.padEnd(40)} ${cell(90)} ${cell(730)}          the floor of any sheet in the app`);
+  }
 } finally {
   await browser.close();
   await server.close();
