@@ -10,7 +10,7 @@ import { ImgSize } from '../../common_widget/img_size.ts';
 import { Aimages } from '../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { clearTimer, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
-import { useNavigator } from '../../platform/nav/nav_context.ts';
+import { useCloseOwnRoute, useNavigator } from '../../platform/nav/nav_context.ts';
 import { nav } from '../../platform/nav/navigator.ts';
 import { WeightPhotoViewLogic } from './weight_photo_view_logic.ts';
 import type { WeightPreviewModel } from './weight_progress.ts';
@@ -24,12 +24,13 @@ export const WeightPhotoView = observer(function WeightPhotoView({ logic }: { lo
   const navigator = useNavigator();
   const pages = useRef<HTMLDivElement>(null);
   const first = logic.photos[0];
-  // A tap closes the viewer once it is sure no second tap (a zoom) follows.
+  // A tap closes the viewer once it is sure no second tap (a zoom) follows; what opened over it by then stays.
+  const closeViewer = useCloseOwnRoute();
   const closing = useRef<TimerHandle | null>(null);
   useEffect(() => () => clearTimer(closing.current), []);
   const closeSoon = () => {
     if (closing.current !== null) return;
-    closing.current = setTimer(() => navigator.back(), DOUBLE_TAP_MS);
+    closing.current = setTimer(closeViewer, DOUBLE_TAP_MS);
   };
   const keepOpen = () => {
     clearTimer(closing.current);

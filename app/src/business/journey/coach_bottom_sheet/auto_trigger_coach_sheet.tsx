@@ -1,19 +1,17 @@
 // A two-line teaser of a message the AI coach has just written by itself; it closes after 10 s, a tap opens the chat.
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { clearTimer, setTimer } from '../../../platform/clock/clock.ts';
-import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
+import { useCloseOwnRoute } from '../../../platform/nav/nav_context.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import './coach_chat.css';
 
 export const TEASER_CLOSE_MS = 10_000;
 
 export function AutoTriggerCoachSheet({ message, onTap }: { message: string; onTap: () => void }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   // The teaser closes itself, not the top of the stack: a sheet or page opened over it meanwhile stays.
-  const close = useCallback(() => (route ? navigator.remove(route) : navigator.back()), [navigator, route]);
+  const close = useCloseOwnRoute();
   useEffect(() => {
     TavrinEvent.logEvent('F_Coach_Trigger_Show');
     // Leaving earlier cancels it.
