@@ -1,5 +1,6 @@
 // The fasting sheet of today's fasting card: opened from the card, a fast started and ended from it, the stored fast
-// and what the card shows afterwards, kept over a reload; screenshots of the sheet while eating and while fasting.
+// and what the card shows afterwards, kept over a reload; the day strip's scroll feedback; screenshots of the sheet
+// while eating and while fasting.
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
