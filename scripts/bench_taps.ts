@@ -118,6 +118,14 @@ const SHEET_CSS = `
   .floor-sheet .bar { display: inline-block; width: 6px; background: #af5643; }
   @keyframes floor-up { from { transform: translateY(100%); } }`;
 
+/** Adds that sheet to the page, sliding in. Page-side text. */
+const ADD_SHEET = `() => {
+  const sheet = document.createElement('section');
+  sheet.className = 'floor-sheet';
+  sheet.innerHTML = ${SHEET_HTML};
+  document.body.append(sheet);
+}`;
+
 /**
  * The machine's floor beside the rows: a bare page whose button adds that sheet, timed the same way. Shared machines
  * run at different speeds from one hour to the next; the app's rows are read against it.
@@ -126,12 +134,7 @@ const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-wi
 <style>body { margin: 0; font: 16px system-ui; } ${SHEET_CSS}</style>
 <button id="open" style="margin: 20px; padding: 20px">Open</button>
 <script>
-  document.getElementById('open').onclick = () => {
-    const sheet = document.createElement('section');
-    sheet.className = 'floor-sheet';
-    sheet.innerHTML = ${SHEET_HTML};
-    document.body.append(sheet);
-  };
+  document.getElementById('open').onclick = ${ADD_SHEET};
 </script>`;
 
 /**
@@ -150,12 +153,7 @@ const FLOORS_IN_APP = `() => {
     b.onclick = onclick;
     document.body.append(b);
   };
-  button('Open a plain sheet', 200, () => {
-    const sheet = document.createElement('section');
-    sheet.className = 'floor-sheet';
-    sheet.innerHTML = ${SHEET_HTML};
-    document.body.append(sheet);
-  });
+  button('Open a plain sheet', 200, ${ADD_SHEET});
   button('Open an Ionic sheet', 120, () => {
     const modal = document.createElement('ion-modal');
     modal.className = 'floor-ionic-sheet';
