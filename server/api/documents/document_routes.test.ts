@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test_server.ts';
 import { tempDir } from '../../test/temp_dir.ts';
+import { ACCOUNT_QUOTA } from './document_store.ts';
 import { createTestUser, type TestUser } from '../../test/test_users.ts';
 
 interface Wire {
@@ -206,29 +207,50 @@ describe('document service under attack', () => {
 });
 
 describe('an account flooding the document service', () => {
-  it('is stopped at its quota, queries read what they answer with, and other accounts write on', async () => {
-    const server = await startTestServer();
-    try {
-      const [mallory, ann] = [await createTestUser(server.baseUrl), await createTestUser(server.baseUrl)];
-      const big = { text: 'x'.repeat(1000 * 1000) };
-      const docPath = (i: number) => `collection_record/${mallory.uid}/flood/d${String(i).padStart(3, '0')}`;
-      let refused: { status: number; json: Answer } | null = null;
-      for (let i = 0; i < 100 && !refused; i++) {
-        const res = await call(server.baseUrl, 'write', mallory.idToken, { path: docPath(i), kind: 'set', data: big });
-        if (res.status !== 200) refused = res;
-      }
-      expect([refused?.status, refused?.json.error.code]).toEqual([400, 'resource-exhausted']);
-      const first = await call(server.baseUrl, 'query', mallory.idToken, {
-        collectionPath: `collection_record/${mallory.uid}/flood`,
-        limit: 1,
-      });
-      expect(first.json.documents.map((d) => d.path)).toEqual([docPath(0)]);
-      const own = { path: `user/${ann.uid}`, kind: 'set', data: big };
-      expect((await call(server.baseUrl, 'write', ann.idToken, own)).status).toBe(200);
-    } finally {
-      await server.close();
-    }
-  }, 60_000);
+  let server: TestServer;
+  let mallory: TestUser;
+  let ann: TestUser;
+  const big = { text: 'x'.repeat(1000 * 1000) };
+  const floodPath = (i: number) => `collection_record/${mallory.uid}/flood/d${String(i).padStart(3, '0')}`;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    [mallory, ann] = [await createTestUser(server.baseUrl), await createTestUser(server.baseUrl)];
+  });
+  afterAll(() => server.close());
+
+  it('waits its turn past its share and is then told to come back, while another account is answered', async () => {
+    const writes = Array.from({ length: 50 }, (_, i) =>
+      call(server.baseUrl, 'write', mallory.idToken, { path: floodPath(i), kind: 'set', data: big }),
+    );
+    const reads = Array.from({ length: 5 }, () =>
+      call(server.baseUrl, 'get', ann.idToken, { path: `user/${ann.uid}` }),
+    );
+    expect((await Promise.all(reads)).map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
+    const answers = await Promise.all(writes);
+    const by = (status: number) => answers.filter((a) => a.status === status);
+    expect(by(200).length + by(429).length).toBe(50);
+    expect(by(429).length).toBeGreaterThan(0);
+    expect(by(429).every((a) => a.json.error.code === 'resource-exhausted')).toBe(true);
+    const first = await call(server.baseUrl, 'query', mallory.idToken, {
+      collectionPath: `collection_record/${mallory.uid}/flood`,
+      limit: 1,
+    });
+    expect(first.json.documents.map((d) => d.path)).toEqual([floodPath(0)]);
+  }, 30_000);
+
+  it('is refused past its quota, and may still delete', async () => {
+    const carol = await createTestUser(server.baseUrl);
+    const own = (name: string) => `collection_record/${carol.uid}/full/${name}`;
+    await call(server.baseUrl, 'write', carol.idToken, { path: own('small'), kind: 'set', data: { a: 1 } });
+    server.app.db
+      .prepare('UPDATE document_usage SET bytes = ? WHERE uid = ?')
+      .run(ACCOUNT_QUOTA.bytes - 1000, carol.uid);
+    const more = await call(server.baseUrl, 'write', carol.idToken, { path: own('big'), kind: 'set', data: big });
+    expect([more.status, more.json.error?.code]).toEqual([400, 'resource-exhausted']);
+    const gone = await call(server.baseUrl, 'write', carol.idToken, { path: own('small'), kind: 'delete' });
+    expect(gone.status).toBe(200);
+  });
 });
 
 describe('a deleted account', () => {

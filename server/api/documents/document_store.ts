@@ -82,7 +82,7 @@ export class DocumentStore {
   private readonly sizeOf: Statement;
   private readonly dropFields: Statement;
   private readonly addField: Statement;
-  private readonly writeTx: (uid: string, path: string, write: DocumentWrite, now: number) => StoredDocument | null;
+  private readonly writeTx: (uid: string, path: string, write: DocumentWrite, now: number) => StoredRow | null;
 
   constructor(private readonly db: Db) {
     // A write is answered only once it is on disk: an acknowledged document survives a crash or power loss.
@@ -107,8 +107,10 @@ export class DocumentStore {
     this.dropFields = db.prepare('DELETE FROM document_fields WHERE path = ?');
     this.addField = db.prepare('INSERT INTO document_fields (path, parent, field, key) VALUES (?, ?, ?, ?)');
     this.writeTx = db.transaction((uid: string, path: string, write: DocumentWrite, now: number) => {
-      const current = this.get(path);
-      const next = nextData(current?.data ?? null, write, path);
+      const current = this.rowOf(path);
+      // Only a merge or an update reads what it changes.
+      const before = current && (write.kind === 'merge' || write.kind === 'update') ? parseRow(current).data : null;
+      const next = nextData(current ? before : null, write, path);
       if (next === null && !current) return null;
       const data = next === null ? null : JSON.stringify(next);
       if (data !== null && Buffer.byteLength(data) > MAX_DOCUMENT_BYTES) {
@@ -119,13 +121,13 @@ export class DocumentStore {
       const size = data === null ? 0 : Buffer.byteLength(data) + indexBytes(entries);
       this.charge(uid, current ? ((this.sizeOf.get(path) as number | undefined) ?? 0) : null, next && size);
       // Never before the version it replaces, so update times order a document's versions even if the clock steps back.
-      const time = Math.max(now, (current?.updateTime ?? 0) + 1);
+      const time = Math.max(now, (current?.update_time ?? 0) + 1);
       const seq = this.nextSeq.get(uid) as number;
       const parent = parentOf(path);
       this.dropFields.run(path);
       for (const e of entries) this.addField.run(path, parent, e.field, e.key);
       this.upsert.run({ path, uid, parent, data, time, seq, size });
-      return { path, data: next, updateTime: time, seq };
+      return { path, data, update_time: time, seq };
     });
     this.indexEarlierDocuments();
   }
@@ -182,8 +184,8 @@ export class DocumentStore {
     return row && row.data !== null ? row : null;
   }
 
-  /** Applies one write whole or not at all; gives the document as it is now (null once deleted or never there). */
-  write(uid: string, path: string, write: DocumentWrite, now = Date.now()): StoredDocument | null {
+  /** Applies one write whole or not at all; gives the document as it is now (data null once deleted), null if never there. */
+  write(uid: string, path: string, write: DocumentWrite, now = Date.now()): StoredRow | null {
     return this.writeTx(uid, path, write, now);
   }
 
