@@ -372,9 +372,10 @@ async function main(): Promise<void> {
       ['feed', 'GET', '/api/live/homepage?size=100&more_value=0&is_fasting=0'],
       ['plan created', 'POST', '/api/plan-v2/created', { understand_fasting: 1 }],
     ];
-    const allRoutes: Array<[string, Load]> = [
-      ...apiRoutes.map(([name, method, url, body]): [string, Load] => [name, { method, url, body, bearer: viewer }]),
-    ];
+    const allRoutes = apiRoutes.map(([name, method, url, body]): [string, Load] => [
+      name,
+      { method, url, body, bearer: viewer },
+    ]);
     // BENCH_ROUTES=feed,plan\ created measures only those rows ("documents get", "documents query", …, "flood").
     const only = process.env.BENCH_ROUTES?.split(',').map((r) => r.trim());
     if (!only || only.some((r) => r.startsWith('documents '))) {

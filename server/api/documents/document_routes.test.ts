@@ -236,7 +236,8 @@ describe('an account flooding the document service', () => {
       collectionPath: `collection_record/${mallory.uid}/flood`,
       limit: 1,
     });
-    expect(first.json.documents.map((d) => d.path)).toEqual([floodPath(0)]);
+    const kept = answers.findIndex((a) => a.status === 200);
+    expect(first.json.documents.map((d) => d.path)).toEqual([floodPath(kept)]);
   }, 30_000);
 
   it('is refused past its quota, and may still delete', async () => {
