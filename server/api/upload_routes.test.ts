@@ -154,3 +154,50 @@ describe('feedback pictures', () => {
     expect(count()).toBe(1);
   });
 });
+
+describe('the avatar', () => {
+  const upload = async (bearer: string) =>
+    ((await call('POST', '/api/upload/image', { bearer, raw: form(PNG) })).body.data as { image_name: string })
+      .image_name;
+
+  it.each([
+    ['a javascript: address', () => 'javascript:alert(1)'],
+    ['an external address', () => 'https://evil.example/me.png'],
+    ['a data: address', () => 'data:image/png;base64,AAAA'],
+    ['a path that climbs out', () => '../../tavrin.sqlite3'],
+    ['a name the server never gave', () => `${'0'.repeat(32)}.png`],
+  ])('refuses %s and keeps the one set before', async (_what, avatar) => {
+    const user = await createTestUser(server.baseUrl);
+    const mine = await upload(user.bearer);
+    await call('POST', '/api/user/update-profile', { bearer: user.bearer, body: { avatar: mine } });
+    const res = await call('POST', '/api/user/update-profile', { bearer: user.bearer, body: { avatar: avatar() } });
+    expect(res.body.code).toBe(4003);
+    const info = await call('GET', '/api/user/get-info', { bearer: user.bearer });
+    expect((info.body.data as { avatar: string }).avatar).toBe(mine);
+  });
+
+  it('takes only the caller’s own picture, or none, never another user’s', async () => {
+    const [ann, eve] = [await createTestUser(server.baseUrl), await createTestUser(server.baseUrl)];
+    const annsPhoto = await upload(ann.bearer);
+    const stolen = await call('POST', '/api/user/update-profile', { bearer: eve.bearer, body: { avatar: annsPhoto } });
+    expect(stolen.body.code).toBe(4003);
+    const own = await call('POST', '/api/user/update-profile', { bearer: ann.bearer, body: { avatar: annsPhoto } });
+    expect((own.body.data as { avatar: string }).avatar).toBe(annsPhoto);
+    const none = await call('POST', '/api/user/update-profile', { bearer: ann.bearer, body: { avatar: '' } });
+    expect((none.body.data as { avatar: string }).avatar).toBe('');
+  });
+});
+
+describe('a decompression bomb', () => {
+  it('is refused: a small PNG whose header claims 30,000 × 30,000 pixels', async () => {
+    const bomb = Buffer.from(PNG);
+    bomb.writeUInt32BE(30_000, 16);
+    bomb.writeUInt32BE(30_000, 20);
+    const user = await createTestUser(server.baseUrl);
+    const answer = await call('POST', '/api/upload/image', { bearer: user.bearer, raw: form(bomb) });
+    expect(answer.status).toBe(422);
+    expect(
+      server.app.db.prepare('SELECT count(*) FROM images WHERE user_id = ?').pluck().get(server.userIdOf(user)),
+    ).toBe(0);
+  });
+});

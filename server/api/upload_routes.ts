@@ -25,7 +25,9 @@ export async function uploadRoutes(app: FastifyInstance, { ctx }: { ctx: ApiCont
     if (file.data.length === 0) throw new BadInputError('the file is empty');
     if (file.data.length > MAX_IMAGE_BYTES) throw new BadInputError('the image is too large');
     const stored = ctx.images.save(userOf(req).id, Buffer.from(file.data));
-    if (!stored) throw new BadInputError('the file is not a JPEG, PNG, GIF, WebP, HEIC or AVIF image');
+    if (!stored) {
+      throw new BadInputError('the file is not a JPEG, PNG, GIF, WebP, HEIC or AVIF image of at most 100 megapixels');
+    }
     return ok({ image_name: stored.name });
   });
 }

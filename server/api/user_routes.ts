@@ -76,7 +76,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
       recipes_preferences: optional(list(int(), { max: 100 })),
       recipes_allergy: optional(list(int(), { max: 100 })),
     });
-    const user = ctx.users.updateProfile(userOf(req).id, body);
+    // Only a picture the caller uploaded, or none (the letter avatar): never an address, nor another user's picture.
+    const caller = userOf(req).id;
+    if (body.avatar && ctx.images.notOwnedBy(caller, [body.avatar]).length > 0) {
+      throw new ApiError(ApiCode.forbidden, 'the avatar must be a picture this account uploaded');
+    }
+    const user = ctx.users.updateProfile(caller, body);
     return ok(infoOf(ctx, user));
   });
 
