@@ -46,23 +46,28 @@ export class AccountBudget {
     }
   }
 
-  /** Takes `cost` units when the account has any left (its level may then go below zero); false, taking none, if not. */
+  /** What a request needs in the bucket to be let through: its cost, or a full bucket when it costs more. */
+  private needed(cost: number): number {
+    return Math.min(cost, this.rate.burst);
+  }
+
+  /** Takes `cost` units when the account has them; false, taking none, if not. */
   take(uid: string, cost: number): boolean {
     const bucket = this.bucketOf(uid);
-    if (bucket.level <= 0) return false;
+    if (bucket.level < this.needed(cost)) return false;
     bucket.level -= cost;
     return true;
   }
 
-  /** Takes units for work already done (an answer's size, known once it is made). */
+  /** Takes units for work already done (an answer's size, known once it is made); the level may go below zero. */
   charge(uid: string, cost: number): void {
     this.bucketOf(uid).level -= cost;
   }
 
-  /** Milliseconds until the account has units again. */
-  msUntilFree(uid: string): number {
-    const level = this.bucketOf(uid).level;
-    return level > 0 ? 0 : Math.ceil(((-level + 1) / this.rate.perSecond) * 1000);
+  /** Milliseconds until the account has `cost` units. */
+  msUntilFree(uid: string, cost = 1): number {
+    const short = this.needed(cost) - this.bucketOf(uid).level;
+    return short <= 0 ? 0 : Math.ceil((short / this.rate.perSecond) * 1000);
   }
 
   /**
@@ -78,9 +83,9 @@ export class AccountBudget {
     turn.waiting++;
     this.turns.set(uid, turn);
     const mine = turn.last.then(async () => {
-      const ms = this.msUntilFree(uid);
+      const ms = this.msUntilFree(uid, cost);
       if (this.now() + ms > deadline) return false;
-      if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+      if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms + 1));
       return this.take(uid, cost);
     });
     turn.last = mine;

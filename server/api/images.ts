@@ -59,7 +59,8 @@ export class ImageStore {
     return { name, mime: type.mime, size: bytes.length };
   }
 
-  private checkQuota(userId: string, size: number): void {
+  /** Throws when `size` more bytes would take the account past its upload quota. */
+  checkQuota(userId: string, size: number): void {
     const used = this.db
       .prepare(
         `SELECT count(*) FILTER (WHERE created_at > @since) AS today,

@@ -77,11 +77,10 @@ describe('image upload', () => {
 
   it('stops an account at its daily upload quota; other accounts go on', async () => {
     const greedy = await createTestUser(server.baseUrl);
-    const answers = await Promise.all(
-      Array.from({ length: UPLOAD_QUOTA.perDay + 5 }, () =>
-        call('POST', '/api/upload/image', { bearer: greedy.bearer, raw: form(PNG) }),
-      ),
-    );
+    const answers = [];
+    for (let i = 0; i < UPLOAD_QUOTA.perDay + 5; i++) {
+      answers.push(await call('POST', '/api/upload/image', { bearer: greedy.bearer, raw: form(PNG) }));
+    }
     expect(answers.filter((a) => a.body.code === 200)).toHaveLength(UPLOAD_QUOTA.perDay);
     expect(answers.at(-1)?.body).toMatchObject({ code: 4003, data: null });
     const stored = server.app.db.prepare('SELECT count(*) FROM images WHERE user_id = ?').pluck();
@@ -199,5 +198,19 @@ describe('a decompression bomb', () => {
     expect(
       server.app.db.prepare('SELECT count(*) FROM images WHERE user_id = ?').pluck().get(server.userIdOf(user)),
     ).toBe(0);
+  });
+});
+
+describe('uploads of one account at once', () => {
+  it('are bounded before their bodies are read; once they are done the next goes through', async () => {
+    const user = await createTestUser(server.baseUrl);
+    const big = Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)]);
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => call('POST', '/api/upload/image', { bearer: user.bearer, raw: form(big) })),
+    );
+    const codes = answers.map((a) => a.body.code);
+    expect(codes.filter((c) => c === 4003).length).toBeGreaterThan(0);
+    expect(codes.every((c) => c === 200 || c === 4003)).toBe(true);
+    expect((await call('POST', '/api/upload/image', { bearer: user.bearer, raw: form(PNG) })).body.code).toBe(200);
   });
 });
