@@ -102,9 +102,10 @@ export async function registerDocumentRoutes(app: FastifyInstance, identity: Ide
           throw e;
         }
         callers.set(req, uid);
-        // A body without a length is charged as the largest there may be.
+        // A body sent without a length (chunked) is charged as the largest there may be.
         const length = req.headers['content-length'];
-        const bodyBytes = length === undefined ? BODY_LIMIT : Number(length) || 0;
+        const chunked = req.headers['transfer-encoding'] !== undefined;
+        const bodyBytes = length !== undefined ? Number(length) || 0 : chunked ? BODY_LIMIT : 0;
         if (
           !(await budget.takeInTurn(uid, REQUEST_UNITS + unitsOfBody(bodyBytes), LONGEST_TURN_MS, TURNS_PER_ACCOUNT))
         ) {

@@ -3,7 +3,7 @@
 // IDBKeyRange and the other IndexedDB globals, as a browser has them.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { documentsContract } from '../../../app/src/platform/documents/documents_contract.ts';
 import type { DocumentsSession } from '../../../app/src/platform/documents/server_backed/documents_client.ts';
 import {
@@ -18,9 +18,6 @@ let server: TestServer;
 let user: TestUser;
 beforeAll(async () => {
   server = await startTestServer();
-});
-// An account of its own for each case: the server bounds what one account may ask of it in a few seconds.
-beforeEach(async () => {
   user = await createTestUser(server.baseUrl);
 });
 afterAll(() => server.close());
