@@ -175,6 +175,15 @@ describe('document service under attack', () => {
     expect((await raw(eve.idToken, text)).status).toBe(signedIn);
   });
 
+  it('answers a browser’s preflight, which carries no sign-in, as before', async () => {
+    const res = await fetch(`${server.baseUrl}/documents/v1/write`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
   it.each([
     ['maps nested 21 deep', { kind: 'set', data: nested(21) }],
     ['a list at depth 21', { kind: 'set', data: { a: nested(19), l: [nested(20)] } }],

@@ -29,9 +29,12 @@ class DocumentsRefusal extends Error {
  * answered 429, which a client tries again later.
  */
 const ACCOUNT_RATE = { perSecond: 2 * 1024 * 1024, burst: 16 * 1024 * 1024 };
-/** A request's own cost; a body's byte costs two (parsed, checked, written to disk), an answer's a quarter (spliced). */
+/**
+ * A request's own cost; a body's byte costs four (parsed, checked and written to disk in one stretch of the event
+ * loop, which every other request waits out), an answer's a quarter (spliced in as it is stored).
+ */
 const REQUEST_UNITS = 4 * 1024;
-const unitsOfBody = (bytes: number) => 2 * bytes;
+const unitsOfBody = (bytes: number) => 4 * bytes;
 const unitsOfAnswer = (chars: number) => chars / 4;
 /** Requests over the share wait their turn this long at most, this many of an account at once. */
 const LONGEST_TURN_MS = 10_000;
