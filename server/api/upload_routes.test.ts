@@ -154,11 +154,12 @@ describe('feedback pictures', () => {
   });
 });
 
-describe('the avatar', () => {
-  const upload = async (bearer: string) =>
-    ((await call('POST', '/api/upload/image', { bearer, raw: form(PNG) })).body.data as { image_name: string })
-      .image_name;
+/** The name the server gave a picture the account uploaded. */
+const uploadedName = async (bearer: string) =>
+  ((await call('POST', '/api/upload/image', { bearer, raw: form(PNG) })).body.data as { image_name: string })
+    .image_name;
 
+describe('the avatar', () => {
   it.each([
     ['a javascript: address', () => 'javascript:alert(1)'],
     ['an external address', () => 'https://evil.example/me.png'],
@@ -167,7 +168,7 @@ describe('the avatar', () => {
     ['a name the server never gave', () => `${'0'.repeat(32)}.png`],
   ])('refuses %s and keeps the one set before', async (_what, avatar) => {
     const user = await createTestUser(server.baseUrl);
-    const mine = await upload(user.bearer);
+    const mine = await uploadedName(user.bearer);
     await call('POST', '/api/user/update-profile', { bearer: user.bearer, body: { avatar: mine } });
     const res = await call('POST', '/api/user/update-profile', { bearer: user.bearer, body: { avatar: avatar() } });
     expect(res.body.code).toBe(4003);
@@ -177,7 +178,7 @@ describe('the avatar', () => {
 
   it('takes only the caller’s own picture, or none, never another user’s', async () => {
     const [ann, eve] = [await createTestUser(server.baseUrl), await createTestUser(server.baseUrl)];
-    const annsPhoto = await upload(ann.bearer);
+    const annsPhoto = await uploadedName(ann.bearer);
     const stolen = await call('POST', '/api/user/update-profile', { bearer: eve.bearer, body: { avatar: annsPhoto } });
     expect(stolen.body.code).toBe(4003);
     const own = await call('POST', '/api/user/update-profile', { bearer: ann.bearer, body: { avatar: annsPhoto } });
