@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { groupCommit } from '../../db/group_commit.ts';
 import { depthCheckedJson } from '../../http/json_body.ts';
 import { illFormedPath } from '../../http/well_formed.ts';
 import { IdentityError } from '../../identity/errors.ts';
@@ -160,7 +161,9 @@ export async function registerDocumentRoutes(app: FastifyInstance, identity: Ide
       scope.post('/write', async (req, reply) => {
         const uid = callerOf(req);
         const { path, write } = readWrite(req.body);
-        const row = store.write(uid, allowed(uid, path, 'document'), write);
+        const docPath = allowed(uid, path, 'document');
+        // Committed with the writes of the same turn: one sync to disk for all of them.
+        const row = await groupCommit(app.db, () => store.write(uid, docPath, write));
         if (row) feed.notify(uid);
         return answer(req, reply, `{"document":${row ? wireText(row) : 'null'}}`);
       });
