@@ -40,26 +40,27 @@ describe('canScrollSideways', () => {
   });
 });
 
-describe('holdSwipesAtEnds', () => {
-  function swipe(target: Element, moves: [number, number][]): boolean[] {
-    const touch = (x: number, y: number) => ({ identifier: 1, clientX: x, clientY: y, target }) as unknown as Touch;
-    target.dispatchEvent(
-      new TouchEvent('touchstart', { bubbles: true, touches: [touch(100, 500)], changedTouches: [touch(100, 500)] }),
-    );
-    const held = moves.map(([x, y]) => {
-      const move = new TouchEvent('touchmove', {
-        bubbles: true,
-        cancelable: true,
-        touches: [touch(x, y)],
-        changedTouches: [touch(x, y)],
-      });
-      target.dispatchEvent(move);
-      return move.defaultPrevented;
+/** A finger down at (100, 500), through `moves`, and up: which moves were held. */
+function swipe(target: Element, moves: [number, number][]): boolean[] {
+  const touch = (x: number, y: number) => ({ identifier: 1, clientX: x, clientY: y, target }) as unknown as Touch;
+  target.dispatchEvent(
+    new TouchEvent('touchstart', { bubbles: true, touches: [touch(100, 500)], changedTouches: [touch(100, 500)] }),
+  );
+  const held = moves.map(([x, y]) => {
+    const move = new TouchEvent('touchmove', {
+      bubbles: true,
+      cancelable: true,
+      touches: [touch(x, y)],
+      changedTouches: [touch(x, y)],
     });
-    target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [touch(0, 0)] }));
-    return held;
-  }
+    target.dispatchEvent(move);
+    return move.defaultPrevented;
+  });
+  target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [touch(0, 0)] }));
+  return held;
+}
 
+describe('holdSwipesAtEnds', () => {
   it.each([
     [
       'a swipe past the first page is held from its first sideways move on',
