@@ -89,6 +89,20 @@ export function WheelColumn(props: WheelColumnProps) {
     return () => el.removeEventListener('wheel', onWheel);
   }, [motion, itemHeight, height]);
 
+  // A drag on the wheel is the wheel's: the gestures around it (a sheet's drag to close) listen to the touch and
+  // mouse events it would bubble, while the wheel itself follows pointer events.
+  useEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    const keep = (e: Event) => e.stopPropagation();
+    el.addEventListener('touchstart', keep, { passive: true });
+    el.addEventListener('mousedown', keep);
+    return () => {
+      el.removeEventListener('touchstart', keep);
+      el.removeEventListener('mousedown', keep);
+    };
+  }, []);
+
   useEffect(() => () => motion.dispose(), [motion]);
 
   const shown = bounds.count === 0 ? 0 : nearestAllowed(position, bounds);
