@@ -1,7 +1,9 @@
 // The Plan tab's day pager stops at its ends under a finger: swipes past the oldest day, and past the farthest coming
-// day, leave the user on that day, in the app, with no "Tap Back again to exit.".
+// day, leave the user on that day, in the app, with no "Tap Back again to exit.". Back by a swipe is only the one
+// from the left edge of a page that lies over another.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { touchSwipe } from './harness/touch.ts';
 
@@ -56,4 +58,26 @@ test('swipes past either end of the days keep the user on that day, in the app',
   await expect(exitToast).toHaveCount(0);
   expect(page.url()).toBe(home);
   await expect(journey.pager()).toBeVisible();
+});
+
+test('a page closes by a swipe from its left edge only', async ({ page, signedInUser }) => {
+  const { uid } = await signedInUser();
+  await page.evaluate((id) => localStorage.setItem(`tavrin:${id}isNotShowFastingDialogKey`, 'true'), uid);
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
+  await home.tab('Me').tap();
+  await page.locator('[data-tab="MePage"]').getByRole('button', { name: 'Settings' }).tap();
+  const settings = page.locator('.nav-page[data-route="/HomePage/mePage/SettingPage"]');
+  await expect(settings).toBeVisible();
+  await page.waitForTimeout(500);
+
+  await touchSwipe(page, { x: 120, y: 500, dx: 240 }, { steps: 10 });
+  await page.waitForTimeout(600);
+  await expect(settings).toBeVisible();
+  await expect(page.getByText('Tap Back again to exit.')).toHaveCount(0);
+
+  await touchSwipe(page, { x: 4, y: 500, dx: 240 }, { steps: 10 });
+  await expect(settings).toHaveCount(0);
+  await expect(page.locator('[data-tab="MePage"]')).toBeVisible();
 });
