@@ -64,13 +64,15 @@ for (const size of [
     const before = await layout(me);
     expect(before.find((b) => b.what.startsWith('FOOTER'))?.position).toBe('static');
 
-    for (const [open, route] of [
-      [() => me.root().getByRole('button', { name: /^E2E/ }).tap(), '/HomePage/mePage/MeSettingPage'],
-      [() => me.root().getByRole('button', { name: 'Settings' }).tap(), '/HomePage/mePage/SettingPage'],
+    for (const [open, route, name] of [
+      [() => me.root().getByRole('button', { name: /^E2E/ }).tap(), '/HomePage/mePage/MeSettingPage', 'my_profile'],
+      [() => me.root().getByRole('button', { name: 'Settings' }).tap(), '/HomePage/mePage/SettingPage', 'settings'],
     ] as const) {
       await open();
       const opened = page.locator(`.nav-page[data-route="${route}"]`);
       await expect(opened).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/me_styles_${name}_${tag}.png` });
       await opened.getByRole('button', { name: 'Back', exact: true }).tap();
       await expect(opened).toHaveCount(0);
     }
