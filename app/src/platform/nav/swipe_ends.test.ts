@@ -18,6 +18,13 @@ function pager(pages: number, left: number, { overflow = 'auto', rtl = false } =
 
 afterEach(() => document.body.replaceChildren());
 
+/** The element and its ancestors, as a touch on it travels. */
+function pathOf(el: Element): Element[] {
+  const path: Element[] = [];
+  for (let at: Element | null = el; at; at = at.parentElement) path.push(at);
+  return path;
+}
+
 describe('canScrollSideways', () => {
   it.each([
     ['a finger moving right on the first page', 3, 0, 120, false],
@@ -27,16 +34,16 @@ describe('canScrollSideways', () => {
     ['a finger moving right on the last page', 3, 780, 120, true],
     ['either way on a single page', 1, 0, 120, false],
   ])('%s: %s', (_, pages, left, dx, expected) => {
-    expect(canScrollSideways(pager(pages, left), dx)).toBe(expected);
+    expect(canScrollSideways(pathOf(pager(pages, left)), dx)).toBe(expected);
   });
 
   it('a box that clips instead of scrolling takes nothing', () => {
-    expect(canScrollSideways(pager(3, 0, { overflow: 'hidden' }), -120)).toBe(false);
+    expect(canScrollSideways(pathOf(pager(3, 0, { overflow: 'hidden' })), -120)).toBe(false);
   });
 
   it('a right-to-left pager starts at its right end', () => {
-    expect(canScrollSideways(pager(3, 0, { rtl: true }), -120)).toBe(false);
-    expect(canScrollSideways(pager(3, 0, { rtl: true }), 120)).toBe(true);
+    expect(canScrollSideways(pathOf(pager(3, 0, { rtl: true })), -120)).toBe(false);
+    expect(canScrollSideways(pathOf(pager(3, 0, { rtl: true })), 120)).toBe(true);
   });
 });
 

@@ -17,21 +17,12 @@ function roomFor(el: Element, dx: number): number {
   return dx > 0 ? fromStart : max - fromStart;
 }
 
-/** Whether some box from `target` up can still scroll sideways for a finger moving by `dx`. */
-export function canScrollSideways(target: Element | null, dx: number): boolean {
-  for (let el = target; el; el = el.parentElement ?? hostOf(el)) {
-    if (roomFor(el, dx) >= 1) return true;
-  }
-  return false;
+/** Whether some box on the event's path (the touched element up, through shadow roots) can still scroll sideways. */
+export function canScrollSideways(path: readonly EventTarget[], dx: number): boolean {
+  return path.some((el) => el instanceof Element && roomFor(el, dx) >= 1);
 }
 
-// Content slotted into a shadow root (Ionic's overlays) goes on through its host.
-const hostOf = (el: Element): Element | null => {
-  const root = el.getRootNode();
-  return root instanceof ShadowRoot ? root.host : null;
-};
-
-interface Touch {
+interface Swipe {
   id: number;
   x: number;
   y: number;
@@ -41,7 +32,7 @@ interface Touch {
 
 /** Holds sideways swipes past every scroller's end on `target`'s page. Returns a function that stops it. */
 export function holdSwipesAtEnds(target: Document = document): () => void {
-  let touch: Touch | null = null;
+  let touch: Swipe | null = null;
   const onStart = (e: TouchEvent) => {
     const t = e.touches[0];
     touch = e.touches.length === 1 && t ? { id: t.identifier, x: t.clientX, y: t.clientY, held: null } : null;
@@ -53,7 +44,7 @@ export function holdSwipesAtEnds(target: Document = document): () => void {
       const dx = t.clientX - touch.x;
       const dy = t.clientY - touch.y;
       if (Math.abs(dx) < slopPx && Math.abs(dy) < slopPx) return;
-      touch.held = Math.abs(dx) > Math.abs(dy) && !canScrollSideways(e.target as Element, dx);
+      touch.held = Math.abs(dx) > Math.abs(dy) && !canScrollSideways(e.composedPath(), dx);
     }
     if (touch.held && e.cancelable) e.preventDefault();
   };
