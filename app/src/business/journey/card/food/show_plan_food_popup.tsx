@@ -26,7 +26,7 @@ async function leaveTo(name: string, options: NavigateOptions, reopen: () => voi
   navigator.back();
   const under = navigator.top;
   await navigator.toNamed(name, { ...options, preventDuplicates: false });
-  if (under && navigator.top === under && navigator.stack.includes(under)) reopen();
+  if (under && navigator.top === under) reopen();
 }
 
 export function openShoppingList(): void {
