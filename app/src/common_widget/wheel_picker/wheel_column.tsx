@@ -15,6 +15,7 @@ import { type WheelAnimateOptions, WheelMotion, type WheelSettings } from './whe
 export type { WheelAnimateOptions } from './wheel_motion.ts';
 import { nearestAllowed, type WheelBounds, wheelBounds, wrapIndex } from './wheel_physics.ts';
 import { haptics } from '../../platform/device/haptics.ts';
+import { useKeepDrag } from '../keep_drag.ts';
 
 export interface IndexRange {
   readonly min: number;
@@ -89,19 +90,8 @@ export function WheelColumn(props: WheelColumnProps) {
     return () => el.removeEventListener('wheel', onWheel);
   }, [motion, itemHeight, height]);
 
-  // A drag on the wheel is the wheel's: the gestures around it (a sheet's drag to close) listen to the touch and
-  // mouse events it would bubble, while the wheel itself follows pointer events.
-  useEffect(() => {
-    const el = element.current;
-    if (!el) return;
-    const keep = (e: Event) => e.stopPropagation();
-    el.addEventListener('touchstart', keep, { passive: true });
-    el.addEventListener('mousedown', keep);
-    return () => {
-      el.removeEventListener('touchstart', keep);
-      el.removeEventListener('mousedown', keep);
-    };
-  }, []);
+  // A drag on the wheel turns it, whatever sheet it sits in.
+  useKeepDrag(element);
 
   useEffect(() => () => motion.dispose(), [motion]);
 
