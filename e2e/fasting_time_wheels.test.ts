@@ -1,5 +1,6 @@
 // A past fast's times picked by touch: on the add page and the edit page, a finger turns each wheel of the Start and
 // End Time sheets and the sheet stays until its button; the fast is then saved with the times the wheels show.
+import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
@@ -57,6 +58,8 @@ test('the wheels of the add and edit pages turn under a finger and their sheets 
     ['Hour', -1],
     ['Minute', -3],
   ]);
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.screenshot({ path: 'reports/screens/fasting_add_start_sheet.png' });
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(add.getByTestId('add-start')).not.toHaveText('');
