@@ -333,6 +333,24 @@ describe('an e-mail change', () => {
   });
 });
 
+describe('an e-mail change confirmed from its mail', () => {
+  it('ends the account’s bearers and ID tokens too', async () => {
+    const user = await createTestUser(server.baseUrl, { email: `was.${Date.now()}@example.com`, password: 'secret-1' });
+    const newEmail = `now.${Date.now()}@example.com`;
+    const identity = (action: string, body: unknown) =>
+      fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=k`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await identity('sendOobCode', { requestType: 'VERIFY_AND_CHANGE_EMAIL', idToken: user.idToken, newEmail });
+    const oobCode = server.outbox(newEmail).at(-1)?.oob_code;
+    expect((await identity('update', { oobCode })).status).toBe(200);
+    expect((await call('GET', '/api/user/get-info', { bearer: user.bearer })).status).toBe(401);
+    expect((await identity('lookup', { idToken: user.idToken })).status).toBe(400);
+  });
+});
+
 describe('a client inventing device ids', () => {
   it(`keeps the account's ${MAX_DEVICES} newest devices, not one row per id`, async () => {
     const user = await createTestUser(server.baseUrl);
