@@ -145,9 +145,9 @@ export function installServiceSeams(): Uninstall {
     setFastingServerNeighbours({
       showAiCoachByEvery7DayHaveFasting: (has, hours, count) =>
         aiCoach()?.showAiCoachByEvery7DayHaveFasting(has, hours, count),
-      syncFastingData: async (record) => {
+      syncFastingData: async (record, isDelete) => {
         const { syncFastingData } = await import('./component/sync_fasting_offline.ts');
-        await syncFastingData({ fastingRecord: record });
+        await syncFastingData({ fastingRecord: record, isDelete });
       },
     }),
     setRecordCoachNeighbours({

@@ -284,6 +284,32 @@ describe('record operations', () => {
     stop();
   });
 
+  it.each([
+    ['the other device started later', 20 * 60_000, 'here'],
+    ['the other device started first', -20 * 60_000, 'other'],
+  ])('joins an open fast another device started beside this one: %s', async (_name, offset, stands) => {
+    const synced: [number | null, boolean | undefined][] = [];
+    await putServices();
+    setFastingServerNeighbours({ syncFastingData: async (r, isDelete) => void synced.push([r.start_at, isDelete]) });
+    await signUpWithProfile();
+    const fasting = await startFastingServer();
+    const here = FastingRecord.create(T0 - H, 16);
+    await fasting.createFasting(here);
+    // The other device's start, in a bucket of its own as a device that was offline makes it.
+    const other = FastingRecord.create(T0 - H + offset, 16);
+    other.uid = 'other-device-fast';
+    await FastingBucketDB.instance.fr.create(
+      { bucket_s: other.start_at, bucket_e: other.start_at, created_at: T0, updated_at: T0, data: [other.toJson()] },
+      'other-device-bucket',
+    );
+    const first = stands === 'here' ? here : other;
+    const second = stands === 'here' ? other : here;
+    await vi.waitFor(async () => expect((await storedFasts()).map((r) => r.uid)).toEqual([first.uid]));
+    expect(fasting.lastRecord?.uid).toBe(first.uid);
+    expect(fasting.recordList.filter((r) => r.end_at === null)).toHaveLength(1);
+    expect(synced).toEqual([[second.start_at, true]]);
+  });
+
   it('fails to end a fast when none runs, writing nothing', async () => {
     await putServices();
     await signUpWithProfile();

@@ -85,6 +85,8 @@ export class FastingServer extends FastingServerReads {
   #copies: FastingProfileCopies = emptyProfileCopies();
   // The buckets of the list shown: the last snapshot's (the bucket map also keeps buckets deleted since).
   #shownBuckets: readonly FastingBucketModel[] = [];
+  /** The ids of second open fasts being taken out, so a snapshot in between does not take them out again. */
+  readonly #joining = new Set<string>();
   // Closed at every account change: work begun for one account leaves the next one's state alone.
   #session: FastingSession | null = null;
   readonly #dayData = new DayFastingData();
@@ -194,6 +196,7 @@ export class FastingServer extends FastingServerReads {
     if (!this.#isCurrent(session)) return;
     this.#shownBuckets = buckets;
     this.genBucket(buckets);
+    this.#joinOpenFasts(session, buckets);
     let records: FastingRecord[];
     try {
       records = FastingAdapter.genFasting(buckets);
@@ -217,6 +220,31 @@ export class FastingServer extends FastingServerReads {
     AppServer.to.setServiceReady(ServiceType.fastingService);
     this.refresh(true);
     void this._updateFastingHours(this.recordList);
+  }
+
+  /**
+   * Two devices started a fast each (one offline): the later start is taken out, so the first one is the only fast
+   * running, on every device and on the server. Every device picks the same one, so they agree without talking.
+   */
+  #joinOpenFasts(session: FastingSession, buckets: readonly FastingBucketModel[]): void {
+    let beside: ReturnType<typeof FastingAdapter.openBesideFirst>;
+    try {
+      beside = FastingAdapter.openBesideFirst(buckets);
+    } catch (e) {
+      log.warn('open fasts not read', e);
+      return;
+    }
+    for (const { record, bucket } of beside) {
+      const id = record.uid;
+      if (id === null || this.#joining.has(id)) continue;
+      this.#joining.add(id);
+      log.info(`a second open fast (${id}) joins the first one`);
+      session.store
+        .deleteFastingRecord(record, bucket)
+        .then(() => neighbours.syncFastingData(record, true))
+        .catch((e: unknown) => log.warn('the second open fast was not taken out', e))
+        .finally(() => this.#joining.delete(id));
+    }
   }
 
   genBucket(buckets: readonly FastingBucketModel[]): void {
