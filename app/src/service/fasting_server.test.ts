@@ -310,6 +310,27 @@ describe('record operations', () => {
     expect(synced).toEqual([[second.start_at, true]]);
   });
 
+  it.each([
+    ['an open fast is synced once, as it loads', true, [[T0 - H, null]]],
+    ['finished fasts are not synced again', false, []],
+  ])('%s', async (_name, open, expected) => {
+    const synced: [number | null, number | null][] = [];
+    await putServices();
+    setFastingServerNeighbours({ syncFastingData: async (r) => void synced.push([r.start_at, r.end_at]) });
+    await signUpWithProfile();
+    // Stored by an earlier run that was cut short before its sync.
+    const earlier = FastingRecord.create(T0 - H, 16);
+    if (!open) earlier.end_at = T0 - H / 2;
+    await FastingBucketDB.instance.createFasting(earlier);
+    const fasting = await startFastingServer();
+    await vi.waitFor(() => expect(fasting.lastRecord?.uid).toBe(earlier.uid));
+    await fasting.createFastingRecord(
+      new FastingRecord({ created_at: T0, start_at: T0 - 3 * DAY, end_at: T0 - 2 * DAY }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(synced).toEqual(expected);
+  });
+
   it('fails to end a fast when none runs, writing nothing', async () => {
     await putServices();
     await signUpWithProfile();

@@ -208,7 +208,9 @@ export class FastingServer extends FastingServerReads {
     const confirms = session.loaded && !this.pendingModifiedRecord && !this.pendingDeletedRecord;
     if (confirms && FastingAdapter.sameRecords(records, this.recordList)) return;
     this.recordList.replace(records);
+    const firstLoad = !session.loaded;
     session.loaded = true;
+    if (firstLoad) this.#syncOpenFast();
     if (this.pendingModifiedRecord) {
       this.syncToJourneyCard(RecordOperateType.addOrModify, this.pendingModifiedRecord);
       this.pendingModifiedRecord = null;
@@ -220,6 +222,16 @@ export class FastingServer extends FastingServerReads {
     AppServer.to.setServiceReady(ServiceType.fastingService);
     this.refresh(true);
     void this._updateFastingHours(this.recordList);
+  }
+
+  /**
+   * A start whose sync a reload or a kill cut short (it goes out only after the write) would reach the server only
+   * with its end: the open fast found at loading goes now. The server takes the same fast twice as one.
+   */
+  #syncOpenFast(): void {
+    const open = this.lastRecord;
+    if (!open || open.end_at !== null) return;
+    neighbours.syncFastingData(open).catch((e: unknown) => log.warn('the open fast was not synced', e));
   }
 
   /**
