@@ -1,6 +1,8 @@
 // The device's own stores across the account's life: an anonymous user's shopping list and coach messages are still
-// there after the e-mail is linked, after logging out and in again, and after a reload.
-import type { APIRequestContext, Page } from '@playwright/test';
+// there after the e-mail is linked, after logging out and in again, and after a reload, on a device where other
+// accounts signed in before and left their files.
+import path from 'node:path';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { AccountScreens } from './harness/screens/account_screens.ts';
 import { CoachSheetScreen } from './harness/screens/coach_screens.ts';
@@ -9,7 +11,36 @@ import { HomeScreen, widgetGuideOffered } from './harness/screens/home_screen.ts
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 import { SettingsScreen } from './harness/screens/me_screens.ts';
 import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
+import { buildSqliteProbe, openSqliteProbe } from './harness/sqlite_probe.ts';
 import type { OutboxMail } from '../server/identity/outbox.ts';
+
+// The files seven earlier accounts left on the device: a shopping list and a coach store each.
+const earlierSource = `
+import { openDatabase, setSqliteDriver } from './platform/sqlite/sqlite.ts';
+import { WorkerDriver } from './platform/sqlite/worker_driver.ts';
+setSqliteDriver(new WorkerDriver(() => new Worker('/e2e-native/sqlite.worker.js', { type: 'module' })));
+globalThis.leaveEarlierFiles = async (count) => {
+  for (let i = 0; i < count; i++) {
+    for (const prefix of ['local_shopping_db', 'local_ai_db']) {
+      const db = await openDatabase(prefix + '_earlier' + i, { version: 1, onCreate: (tx) => tx.execute('CREATE TABLE t (v)') });
+      await db.execute('INSERT INTO t (v) VALUES (?)', [i]);
+      await db.close();
+    }
+  }
+  return true;
+};
+`;
+
+declare global {
+  var leaveEarlierFiles: (count: number) => Promise<boolean>;
+}
+
+async function earlierAccounts(context: BrowserContext): Promise<void> {
+  const tab = await context.newPage();
+  await openSqliteProbe(tab, await buildSqliteProbe(earlierSource, path.resolve('app/src'), 'earlier_probe.ts'));
+  expect(await tab.evaluate(() => globalThis.leaveEarlierFiles(7))).toBe(true);
+  await tab.close();
+}
 
 async function verificationLink(request: APIRequestContext, email: string): Promise<string> {
   const res = await request.get(`/emulator/outbox?email=${encodeURIComponent(email)}`);
@@ -50,6 +81,7 @@ test('an anonymous user links an e-mail and keeps the shopping list and the coac
   signedInUser,
 }) => {
   test.setTimeout(90_000);
+  await earlierAccounts(context);
   await signedInUser({ kind: 'anonymous' });
   await widgetGuideOffered(page);
   await page.goto('/');
