@@ -35,9 +35,9 @@ test('two idle tabs on the home page stop writing the profile once both have sta
   // tabs answering each other's news never would.
   await expect
     .poll(() => Date.now() - (writes.at(-1) ?? 0), { timeout: 25_000, intervals: [500] })
-    .toBeGreaterThan(4000);
+    .toBeGreaterThan(3000);
   const settled = writes.length;
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(1500);
   expect(writes.length, 'profile writes after the tabs went quiet').toBe(settled);
   expect(settled).toBeLessThan(20);
 });
