@@ -28,21 +28,23 @@ export interface BucketedFast {
 /** Turns bucket documents into the engine's record list. */
 export const FastingAdapter = {
   /**
-   * Every fast of the buckets, oldest first. Only the newest may be open: an open fast before a finished one is a
-   * leftover that a later start replaced, and is dropped. Open fasts after the newest finished one were started on
-   * two devices (one offline); the first of them stands for them all (`openBesideFirst` gives the others).
+   * Every fast of the buckets, oldest first. Only the newest may be open: an open fast anywhere else is a leftover
+   * that a later start replaced, and is dropped.
    */
   genFasting(buckets: readonly FastingBucketModel[]): FastingRecord[] {
     const all = buckets.flatMap((b) => b.data ?? []).toSorted(byStart);
-    const firstOpen = trailingOpenFrom(all);
-    return all.filter((r, i) => r.end_at !== null || i === firstOpen);
+    const last = all[all.length - 1];
+    return all.filter((r) => r.end_at !== null || r === last);
   },
 
-  /** The open fasts that a second device started beside the first open one, each with its bucket. */
-  openBesideFirst(buckets: readonly FastingBucketModel[]): BucketedFast[] {
+  /**
+   * The open fasts after the newest finished one, but the newest: two devices (one offline) each started one, and the
+   * later start replaces the earlier, as a start replaces a running fast on one device. Each comes with its bucket.
+   */
+  openBesideNewest(buckets: readonly FastingBucketModel[]): BucketedFast[] {
     const all = buckets.flatMap((bucket) => (bucket.data ?? []).map((record) => ({ record, bucket })));
     all.sort((a, b) => byStart(a.record, b.record));
-    return all.slice(trailingOpenFrom(all.map((f) => f.record)) + 1);
+    return all.slice(trailingOpenFrom(all.map((f) => f.record)), -1);
   },
 
   /** The same fasts with the same values, in the same order. */

@@ -285,8 +285,8 @@ describe('record operations', () => {
   });
 
   it.each([
-    ['the other device started later', 20 * 60_000, 'here'],
-    ['the other device started first', -20 * 60_000, 'other'],
+    ['the other device started later', 20 * 60_000, 'other'],
+    ['the other device started first', -20 * 60_000, 'here'],
   ])('joins an open fast another device started beside this one: %s', async (_name, offset, stands) => {
     const synced: [number | null, boolean | undefined][] = [];
     await putServices();

@@ -85,7 +85,7 @@ export class FastingServer extends FastingServerReads {
   #copies: FastingProfileCopies = emptyProfileCopies();
   // The buckets of the list shown: the last snapshot's (the bucket map also keeps buckets deleted since).
   #shownBuckets: readonly FastingBucketModel[] = [];
-  /** The ids of second open fasts being taken out, so a snapshot in between does not take them out again. */
+  /** The ids of open fasts being taken out, so a snapshot in between does not take them out again. */
   readonly #joining = new Set<string>();
   // Closed at every account change: work begun for one account leaves the next one's state alone.
   #session: FastingSession | null = null;
@@ -235,13 +235,13 @@ export class FastingServer extends FastingServerReads {
   }
 
   /**
-   * Two devices started a fast each (one offline): the later start is taken out, so the first one is the only fast
-   * running, on every device and on the server. Every device picks the same one, so they agree without talking.
+   * Two devices started a fast each (one offline): the earlier start is taken out, as a start replaces a running fast,
+   * so one fast runs on every device and on the server. Every device picks the same one, so they agree without talking.
    */
   #joinOpenFasts(session: FastingSession, buckets: readonly FastingBucketModel[]): void {
-    let beside: ReturnType<typeof FastingAdapter.openBesideFirst>;
+    let beside: ReturnType<typeof FastingAdapter.openBesideNewest>;
     try {
-      beside = FastingAdapter.openBesideFirst(buckets);
+      beside = FastingAdapter.openBesideNewest(buckets);
     } catch (e) {
       log.warn('open fasts not read', e);
       return;
@@ -250,11 +250,11 @@ export class FastingServer extends FastingServerReads {
       const id = record.uid;
       if (id === null || this.#joining.has(id)) continue;
       this.#joining.add(id);
-      log.info(`a second open fast (${id}) joins the first one`);
+      log.info(`an open fast (${id}) gives way to a later start on another device`);
       session.store
         .deleteFastingRecord(record, bucket)
         .then(() => neighbours.syncFastingData(record, true))
-        .catch((e: unknown) => log.warn('the second open fast was not taken out', e))
+        .catch((e: unknown) => log.warn('the earlier open fast was not taken out', e))
         .finally(() => this.#joining.delete(id));
     }
   }
