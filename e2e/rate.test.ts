@@ -1,9 +1,10 @@
 // Rating the app on the success page: five stars open the store page, two stars with a text send it as feedback.
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { remoteSwitches } from './harness/remote_switches.ts';
 
 const H = 3_600_000;
 
@@ -64,3 +65,37 @@ test('two stars and a text reach the server as feedback; a short text is refused
     'The timer should vibrate at the end.',
   ]);
 });
+
+/** Strategy 2 on: starting a fast queues the rating dialog with its three faces. */
+async function ratingDialog(page: Page, signedInUser: () => Promise<unknown>) {
+  await remoteSwitches(page, { review_guide_strategy_2_android: 1 });
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await journey.startFastNow();
+  const dialog = page.getByRole('dialog', { name: 'What do you think of Tavrin?' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+const faceImage = (dialog: Locator, name: string) => dialog.getByRole('button', { name, exact: true }).locator('img');
+
+test('the rating dialog shows the smiling face first and the crying face last', async ({ page, signedInUser }) => {
+  const dialog = await ratingDialog(page, signedInUser);
+  await expect(faceImage(dialog, 'Good')).toHaveAttribute('src', /ic_rate_emoji_3\.webp$/);
+  await expect(faceImage(dialog, 'Bad')).toHaveAttribute('src', /ic_rate_emoji_1\.webp$/);
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await dialog.screenshot({ path: 'reports/screens/rate_dialog_faces.png' });
+});
+
+for (const [face, answer, shot] of [
+  ['Good', 'Rate us 5 stars on Google Play', 'rate_dialog_good'],
+  ['Bad', 'Share suggestions with us', 'rate_dialog_bad'],
+] as const) {
+  test(`a tap on the ${face} face answers "${answer}"`, async ({ page, signedInUser }) => {
+    const dialog = await ratingDialog(page, signedInUser);
+    await dialog.getByRole('button', { name: face, exact: true }).click();
+    await expect(dialog.getByText(answer)).toBeVisible();
+    await page.screenshot({ path: `reports/screens/${shot}.png` });
+  });
+}

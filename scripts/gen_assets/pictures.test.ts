@@ -47,6 +47,14 @@ describe('the pictures', () => {
     expect(new Set(pictures).size).toBe(group.length);
   });
 
+  it.each([
+    ['ic_rate_emoji_3', 'grinning-face-with-smiling-eyes'],
+    ['ic_rate_emoji_2', 'neutral-face'],
+    ['ic_rate_emoji_1', 'crying-face'],
+  ])('draw the rating face %s as %s, the good one first', (name, emoji) => {
+    expect(emojiFor(name)).toBe(emoji);
+  });
+
   it('show the coach as one person wherever the coach appears', () => {
     const coach = [
       'ic_register_coach',
