@@ -104,6 +104,9 @@ export const SettingPage = observer(function SettingPage() {
             </>
           ) : null}
           <SettingItem title={t.notification_setting} onTap={() => logic.openNotificationSetting()} />
+          {logic.widgetGif ? (
+            <SettingItem title={t.Setting_Widgets_ItemTitle} onTap={() => logic.showWidgetTip()} />
+          ) : null}
           <SettingItem title={t.feedback} onTap={() => logic.openFeedback()} />
           <SettingItem title={t.SettingItem_RateUs_ItemTitle} onTap={() => logic.rateUs()} />
           {F.flavor === Flavor.dev ? <SettingItem title="测试工具" onTap={openDevTestTool} /> : null}
