@@ -2,29 +2,9 @@
 import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { remoteSwitches } from './harness/remote_switches.ts';
-
-const H = 3_600_000;
-
-/** Signed in at 01:00 today, a fast started and run past its plan, ended: the success page with its rating card. */
-async function successPage(page: Page, signedInUser: () => Promise<unknown>): Promise<void> {
-  await page.goto('/healthz');
-  const early = await page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime());
-  await page.clock.install({ time: early });
-  await signedInUser();
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  await expect(new HomeScreen(page).panel('Plan')).toBeVisible();
-  await journey.startButton().click({ timeout: 15_000 });
-  await journey.confirm().click();
-  const hints = journey.sheet('Hints on Fasting Symptoms');
-  await hints.getByRole('button', { name: 'Got It' }).click();
-  await page.clock.fastForward(17 * H);
-  await journey.endButton().click();
-  await expect(page.getByText('Fasting Report')).toBeVisible();
-}
+import { openSuccessPage } from './harness/success_page.ts';
 
 const stars = (page: Page) =>
   page
@@ -32,7 +12,7 @@ const stars = (page: Page) =>
     .getByRole('slider', { name: 'What do you think of Tavrin?' });
 
 test('five stars on the success page open the store page and leave the stars', async ({ page, signedInUser }) => {
-  await successPage(page, signedInUser);
+  await openSuccessPage(page, signedInUser);
   await stars(page).scrollIntoViewIfNeeded();
   fs.mkdirSync('reports/screens', { recursive: true });
   await page.screenshot({ path: 'reports/screens/success_rating.png' });
@@ -48,7 +28,7 @@ test('two stars and a text reach the server as feedback; a short text is refused
   signedInUser,
   callsTo,
 }) => {
-  await successPage(page, signedInUser);
+  await openSuccessPage(page, signedInUser);
   // The row scores a tap by x over the star size: x = 80 lies over the second star and gives 2.
   await stars(page).click({ position: { x: 80, y: 17 } });
   const box = page.getByRole('textbox', { name: /^Tell me what you are dissatisfied with/ });
