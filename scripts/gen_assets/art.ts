@@ -317,6 +317,8 @@ export function artFor(name: string): Art {
   if (name === 'placeholder') return placeholder();
   if (name === 'bg_weight_progress') return weightProgressCard();
   if (name === 'bg_7day_circle') return weekCircle();
+  // The edit pencil beside dark text, not a picture for a dark screen.
+  if (name === 'ic_edit_black') return svg(96, 96, placeGlyph('create', '#333333', 48, 48, 72));
   if (name.endsWith('_black')) return darkIllustration(name);
   if (/^ic_burn_\d$/.test(name)) return fatBurnLevel(name);
   if (

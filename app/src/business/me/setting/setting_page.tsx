@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { Aimages } from '../../../component/assets_images.ts';
 import { F, Flavor } from '../../../flavors.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
@@ -44,7 +44,7 @@ function UnitSheet({
           }}
         >
           {text}
-          {i === selected ? <IonIcon icon={checkmark} aria-label="selected" /> : null}
+          {i === selected ? <img src={Aimages.ic_info_selected} alt="selected" width={14} height={14} /> : null}
         </button>
       ))}
       {utils.bottomSafeWidget()}
