@@ -142,7 +142,7 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el && count > 0) el.scrollLeft = el.scrollWidth;
-  }, [count]);
+  }, [count, scroller]);
   // A chart built before its box has a width (a page or sheet still coming in) opens on the newest page once it has one.
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -157,7 +157,7 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [scroller]);
 
   // Only the page in view and one either side are drawn; the others hold their place empty.
   const drawn = (i: number) => Math.abs(i - shown) <= 1;
