@@ -33,6 +33,11 @@ test('the tab bar shows its tab pictures, the selected one its own, and the coac
     await expect(picture(screen.tab(tab))).toHaveAttribute('src', new RegExp(`${file}\\.webp$`));
     await shown(screen.tab(tab));
   }
+  // A new user has trends newer than their last look at Explore.
+  await expect(screen.tab('Explore').getByRole('img', { name: 'new' })).toHaveAttribute(
+    'src',
+    /ic_explore_tab_new\.webp$/,
+  );
   await screen.tab('Me').click();
   await expect(picture(screen.tab('Me'))).toHaveAttribute('src', /ic_tab_me_selected\.webp$/);
   await expect(picture(screen.tab('Plan'))).toHaveAttribute('src', /ic_tab_journey_normal\.webp$/);

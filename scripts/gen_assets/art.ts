@@ -317,6 +317,14 @@ export function artFor(name: string): Art {
   if (name === 'placeholder') return placeholder();
   if (name === 'bg_weight_progress') return weightProgressCard();
   if (name === 'bg_7day_circle') return weekCircle();
+  // The Explore tab's marker of new trends: "NEW" on a red pill, 22 × 10, drawn at three times that.
+  if (name === 'ic_explore_tab_new') {
+    return svg(
+      66,
+      30,
+      `<rect width="66" height="30" rx="15" fill="#c24e4f"/>` + wordMark(10, 3, 46, 24, '#ffffff', 'NEW'),
+    );
+  }
   // The edit pencil beside dark text, not a picture for a dark screen.
   if (name === 'ic_edit_black') return svg(96, 96, placeGlyph('create', '#333333', 48, 48, 72));
   if (name.endsWith('_black')) return darkIllustration(name);

@@ -63,9 +63,7 @@ export const BottomMenuWidget = observer(function BottomMenuWidget(props: Bottom
         {dots[tab] && <span className="home-menu-dot" />}
       </span>
       {tab === HomeTab.explore && marks.exploreNew && (
-        <span className="home-menu-new" aria-label="new">
-          NEW
-        </span>
+        <img className="home-menu-new" src={Aimages.ic_explore_tab_new} alt="new" width={22} height={10} />
       )}
       <span className="home-menu-title">{titleOf(tab)}</span>
     </button>
