@@ -25,8 +25,14 @@ test('the "Tavrin Widget" row opens the widget tip', async ({ page, signedInUser
   const at = titles.findIndex((text) => text.startsWith('Tavrin Widget'));
   expect(titles[at - 1]).toMatch(/^Notifications/);
   expect(titles[at + 1]).toMatch(/^Feedback/);
+  // The bottom button is a wide one, as wide as the page less its margins.
+  const bottom = await settings
+    .root()
+    .locator('.me-page-bottom ion-button')
+    .evaluate((el) => el.getBoundingClientRect().width);
+  expect(bottom).toBeGreaterThan(300);
   fs.mkdirSync('reports/screens', { recursive: true });
-  await page.screenshot({ path: 'reports/screens/settings_page.png' });
+  await page.screenshot({ path: 'reports/screens/settings_widget_row.png' });
   await settings.row('Tavrin Widget').click();
   await expect(page.getByRole('dialog', { name: 'Widget Reminder' })).toBeVisible();
 });
