@@ -28,7 +28,7 @@ test('the "Tavrin Widget" row opens the widget tip', async ({ page, signedInUser
   // The bottom button is a wide one, as wide as the page less its margins.
   const bottom = await settings
     .root()
-    .locator('.me-page-bottom ion-button')
+    .locator('.me-pages-bottom ion-button')
     .evaluate((el) => el.getBoundingClientRect().width);
   expect(bottom).toBeGreaterThan(300);
   fs.mkdirSync('reports/screens', { recursive: true });
