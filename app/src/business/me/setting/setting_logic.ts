@@ -22,6 +22,8 @@ import { utils } from '../../../util/utils.ts';
 import { accountDialogs, closeDialog } from '../../login/account_dialogs.ts';
 import { forgetSignedOutUser, toStartPage } from '../../login/signed_out.ts';
 import { SettingState } from './setting_state.ts';
+import { WindowsWidgetTip } from '../../home/common_widget/windows_widget_tip.tsx';
+import { JourneyPageLogic } from '../../journey/journey_page_logic.ts';
 import { joinWebAddress } from '../../web/web_address.ts';
 
 const log = logger('SettingLogic');
@@ -66,6 +68,18 @@ export class SettingLogic extends Controller {
 
   get loginState(): LoginState {
     return LoginManger.isRegistered() ? LoginManger.to.state : LoginState.logout;
+  }
+
+  /** The journey's picture of the home-screen widget once it has loaded; the widget tip's row shows only then. */
+  get widgetGif(): Uint8Array | null {
+    if (!JourneyPageLogic.isRegistered()) return null;
+    const { widgetGifLoaded, widgetGif } = JourneyPageLogic.to.journeyState;
+    return widgetGifLoaded ? widgetGif : null;
+  }
+
+  showWidgetTip(): void {
+    const bytes = this.widgetGif;
+    if (bytes) void WindowsWidgetTip.showTips(bytes);
   }
 
   updateUnitSwitch(value: boolean): void {
