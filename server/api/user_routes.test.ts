@@ -291,7 +291,7 @@ describe('account deletion', () => {
     expect((await call('GET', '/api/user/get-info', { bearer: user.bearer })).status).toBe(401);
   });
 
-  it('asks for a recent sign-in as the identity account does: after 305 s neither is deleted', async () => {
+  it('deletes an account signed in long ago, identity included, where the identity service asks for a recent sign-in', async () => {
     const user = await createTestUser(server.baseUrl);
     serverClock.now = () => Date.now() + 305_000;
     try {
@@ -300,14 +300,14 @@ describe('account deletion', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ idToken: user.idToken }),
       });
-      const api = await call('POST', '/api/user/delete', { bearer: user.bearer });
-      expect([identity.status, api.body.code]).toEqual([400, 4003]);
+      expect(identity.status).toBe(400);
+      expect((await call('POST', '/api/user/delete', { bearer: user.bearer })).body.code).toBe(200);
     } finally {
       serverClock.now = () => Date.now();
     }
     const db = server.app.db;
-    expect(db.prepare('SELECT count(*) FROM identity_accounts WHERE uid = ?').pluck().get(user.uid)).toBe(1);
-    expect(db.prepare('SELECT count(*) FROM users WHERE auth_id = ?').pluck().get(user.uid)).toBe(1);
+    expect(db.prepare('SELECT count(*) FROM identity_accounts WHERE uid = ?').pluck().get(user.uid)).toBe(0);
+    expect(db.prepare('SELECT count(*) FROM users WHERE auth_id = ?').pluck().get(user.uid)).toBe(0);
   });
 });
 

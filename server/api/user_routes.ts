@@ -4,7 +4,6 @@ import { purgeAccount } from './account_purge.ts';
 import { bearerOfRequest, userOf, type ApiContext } from './api_context.ts';
 import { nowMs } from './clock.ts';
 import { ApiCode, ApiError, ok } from './envelope.ts';
-import { isRecentSignIn } from '../identity/identity_service.ts';
 import { userInfoJson, type UserRow } from './users.ts';
 import { gmtOffset, int, list, nullable, num, optional, readBody, str } from './validate.ts';
 import { prepared } from '../db/prepared.ts';
@@ -52,13 +51,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     return ok(null);
   });
 
-  // Deleting twice is no error: the app may delete the identity account at the same moment. It asks for a sign-in
-  // as recent as deleting the identity account does, so neither goes without the other.
+  // Deleting twice is no error: the app may delete the identity account at the same moment. This call is the
+  // account's deletion, identity included, as the product's server does it: the app has no step that signs the user
+  // in again, so it asks for no recent sign-in (the identity service's own delete does).
   app.post('/user/delete', { config: { auth: 'bearer' } }, async (req) => {
-    const { authTime } = bearerOfRequest(req);
-    if (authTime === null || !isRecentSignIn(authTime)) {
-      throw new ApiError(ApiCode.forbidden, 'sign in again to delete the account');
-    }
     const user = req.apiUser;
     if (user) purgeAccount(ctx.db, ctx.dataDir, user.auth_id);
     ctx.bearers.revoke(bearerOfRequest(req));
