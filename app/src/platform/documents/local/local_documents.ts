@@ -23,7 +23,7 @@ export type DocumentChange =
   | { readonly kind: 'delete'; readonly data?: undefined };
 
 /** The document after `change`, from the document before it (null: missing); throws when an update finds none. */
-export function changed(path: string, before: DocumentData | null, change: DocumentChange): DocumentData | null {
+export function afterChange(path: string, before: DocumentData | null, change: DocumentChange): DocumentData | null {
   switch (change.kind) {
     case 'set':
       return change.data;
@@ -348,7 +348,7 @@ export class LocalBackend implements DocumentsBackend {
     // A change that depends on the stored document reads it, unless the page is going away and it is known.
     const blind = independent ? goingAway || !alongside : goingAway && before !== undefined;
     // Computed before the transaction, so a refused update fails it before anything is written.
-    const next = blind ? changed(path, independent ? null : (before ?? null), change) : undefined;
+    const next = blind ? afterChange(path, independent ? null : (before ?? null), change) : undefined;
     this.writing.set(path, (this.writing.get(path) ?? 0) + 1);
     let result: DocumentData | null = null;
     try {
@@ -375,7 +375,7 @@ export class LocalBackend implements DocumentsBackend {
           const read = store.get(path);
           read.addEventListener('success', () => {
             try {
-              result = changed(path, (read.result as Row | undefined)?.data ?? null, change);
+              result = afterChange(path, (read.result as Row | undefined)?.data ?? null, change);
             } catch (e) {
               fail(storeError(e));
               return;
