@@ -177,16 +177,18 @@ describe('DrinkService', () => {
     expect(service.isTodayReminder.value).toBe(flag);
   });
 
-  it('drops a pending save when the account changes, and shows the widgets an empty day after sign-out', async () => {
+  it('saves a pending save for its own account when the account changes, and shows the widgets an empty day after sign-out', async () => {
     const { service } = await started(0);
     taps(service, 2);
     bed.account.signIn('b');
     bed.fake.advance(2000);
     await settle();
     expect(service.todayTotal.value).toBe(0);
+    expect((await storedToday())?.total).toBe(0);
     bed.account.signIn('a');
     await settle();
-    expect((await storedToday())?.total).toBe(0);
+    expect((await storedToday())?.total).toBe(500);
+    expect(service.todayTotal.value).toBe(500);
     bed.calls.length = 0;
     bed.account.signOut();
     expect(bed.calls).toContain('saveWidgetData "currentCup" 0');

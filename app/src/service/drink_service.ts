@@ -101,6 +101,11 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.saveDataToWidget();
   }
 
+  // A cup added just before Log Out is saved for the account it was added to.
+  protected override beforeSessionEnds(): void {
+    this.flushPendingSave();
+  }
+
   override _clear(): void {
     super._clear();
     this.#cancelPendingSave();

@@ -132,6 +132,8 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
 
   /** Every change of the account empties the lists and drops the store; a sign-in opens a session and loads. */
   _authListener(status: AuthStatus): void {
+    // Changes still waiting to be saved belong to the account going: saved for it before its session ends.
+    if (this.#session) this.beforeSessionEnds();
     this.#close();
     this._clear();
     if (!signedIn(status)) {
@@ -155,6 +157,9 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
   }
 
   protected onSignedOut(): void {}
+
+  /** The session is about to end (sign-out, another account): what waits to be saved is written now. */
+  protected beforeSessionEnds(): void {}
 
   #close(): void {
     if (this.#session) this.#session.closed = true;
