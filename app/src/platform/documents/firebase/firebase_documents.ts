@@ -1,6 +1,9 @@
 import {
+  arrayRemove,
+  arrayUnion,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocFromCache,
@@ -8,6 +11,7 @@ import {
   getDocs,
   getDocsFromCache,
   getDocsFromServer,
+  increment,
   limit,
   onSnapshot,
   orderBy,
@@ -16,6 +20,7 @@ import {
   updateDoc,
   where,
   type DocumentReference,
+  type FieldValue,
   type DocumentSnapshot as FirestoreDocumentSnapshot,
   type Firestore,
   type QueryConstraint,
@@ -34,6 +39,7 @@ import type {
   Unsubscribe,
 } from '../documents.ts';
 import { logger } from '../../log/logger.ts';
+import { transformOf, type FieldTransform } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
 
@@ -43,6 +49,24 @@ const noop = (): void => undefined;
 /** The store on Cloud Firestore. The caller owns the Firebase app and hands over its Firestore instance. */
 export function createFirebaseDocuments(firestore: Firestore): Documents {
   return documentsOver(new FirebaseBackend(firestore));
+}
+
+/** Firestore's own transform for ours. */
+function fieldValueOf(transform: FieldTransform): FieldValue {
+  if ('$increment' in transform) return increment(transform.$increment);
+  if ('$arrayUnion' in transform) return arrayUnion(...transform.$arrayUnion);
+  if ('$arrayRemove' in transform) return arrayRemove(...transform.$arrayRemove);
+  return deleteField();
+}
+
+/** An update's values with our transforms as Firestore's. */
+export function firestoreUpdate(data: DocumentData): DocumentData {
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => {
+      const transform = transformOf(value);
+      return [key, transform === null ? value : fieldValueOf(transform)];
+    }),
+  );
 }
 
 function metadataOf(metadata: FirestoreSnapshotMetadata): SnapshotMetadata {
@@ -76,7 +100,7 @@ class FirebaseBackend implements DocumentsBackend {
   }
 
   updateDocument(path: string, data: DocumentData): Promise<void> {
-    return this.write(path, (ref) => updateDoc(ref, data));
+    return this.write(path, (ref) => updateDoc(ref, firestoreUpdate(data)));
   }
 
   deleteDocument(path: string): Promise<void> {

@@ -11,7 +11,8 @@ import type {
 } from '../documents.ts';
 import { documentsOver } from '../references.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
-import { applyUpdate, DocumentsError, mergeInto, valuesEqual } from '../values.ts';
+import { applyFieldUpdate } from '../field_transforms.ts';
+import { DocumentsError, mergeInto, valuesEqual } from '../values.ts';
 import { DOCUMENTS as storeName, openDocumentDatabase } from './document_database.ts';
 import { runSpec, type StoredDocument } from './query_engine.ts';
 
@@ -31,7 +32,7 @@ export function afterChange(path: string, before: DocumentData | null, change: D
       return mergeInto(before ?? {}, change.data);
     case 'update':
       if (!before) throw new DocumentsError('not-found', `No document to update: ${path}`);
-      return applyUpdate(before, change.data);
+      return applyFieldUpdate(before, change.data);
     case 'delete':
       return null;
   }

@@ -1,0 +1,16 @@
+// An `update`'s field transforms (increment, array union and removal, delete), applied here as Firestore applies them,
+// so that counts several devices add to add up on the server. A malformed transform is the caller's error.
+import type { DocumentData } from '../../../app/src/platform/documents/documents.ts';
+import { applyFieldUpdate } from '../../../app/src/platform/documents/field_transforms.ts';
+import { DocumentsError } from '../../../app/src/platform/documents/values.ts';
+import { DocumentWriteError } from './document_store.ts';
+
+/** The stored document after `changes`, each a value or a transform of the stored value at its field path. */
+export function updatedDocument(current: DocumentData, changes: DocumentData): DocumentData {
+  try {
+    return applyFieldUpdate(current, changes);
+  } catch (e) {
+    if (e instanceof DocumentsError) throw new DocumentWriteError('invalid-argument', e.message);
+    throw e;
+  }
+}
