@@ -132,7 +132,7 @@ function nextData(current: DocumentData | null, write: DocumentWrite, path: stri
       return mergeInto(current ?? {}, write.data);
     case 'update':
       if (!current) throw new DocumentWriteError('not-found', `No document to update: ${path}`);
-      return updatedDocument(current, write.data);
+      return updatedDocument(current, write.data, (reason) => new DocumentWriteError('invalid-argument', reason));
     case 'delete':
       return null;
   }

@@ -3,14 +3,20 @@
 import type { DocumentData } from '../../../app/src/platform/documents/documents.ts';
 import { applyFieldUpdate } from '../../../app/src/platform/documents/field_transforms.ts';
 import { DocumentsError } from '../../../app/src/platform/documents/values.ts';
-import { DocumentWriteError } from './document_store.ts';
 
-/** The stored document after `changes`, each a value or a transform of the stored value at its field path. */
-export function updatedDocument(current: DocumentData, changes: DocumentData): DocumentData {
+/**
+ * The stored document after `changes`, each a value or a transform of the stored value at its field path; a
+ * malformed change throws what `refused` makes of its reason.
+ */
+export function updatedDocument(
+  current: DocumentData,
+  changes: DocumentData,
+  refused: (reason: string) => Error,
+): DocumentData {
   try {
     return applyFieldUpdate(current, changes);
   } catch (e) {
-    if (e instanceof DocumentsError) throw new DocumentWriteError('invalid-argument', e.message);
+    if (e instanceof DocumentsError) throw refused(e.message);
     throw e;
   }
 }
