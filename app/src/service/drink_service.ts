@@ -7,6 +7,7 @@ import { Rx } from '../app_server/observable_values.ts';
 import { DrinkMonthRecordService } from '../database_service/drink_month_record_service.ts';
 import { DrinkMonthRecord, DrinkRecord, DrinkRecordTimeObj } from '../model/drink_month_record.ts';
 import type { MonthRecordInit } from '../model/month_record.ts';
+import type { DocumentData } from '../platform/documents/documents.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { registry } from '../platform/nav/registry.ts';
@@ -14,7 +15,7 @@ import { sameCalendarDay } from '../util/date_time_calendar.ts';
 import { TavrinEvent } from '../util/tavrin_event.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { currentWeekData, type DrinkChartData, drinkChartData, drinkFilterTime } from './drink/drink_chart_data.ts';
-import { mergeDrinkDay } from './drink/drink_day_merge.ts';
+import { drinkDayChanges } from './drink/drink_day_changes.ts';
 import {
   convertAmount,
   cupInUnit,
@@ -167,9 +168,9 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.buildTodayReminder();
   }
 
-  // Cups from another tab add up with this one's.
-  protected override mergeDay(stored: DrinkRecord | null, mine: DrinkRecord, base: DrinkRecord | null): DrinkRecord {
-    return mergeDrinkDay(stored, mine, base);
+  // Cups from other devices and tabs add up with this one's.
+  protected override dayChanges(base: DrinkRecord | null, mine: DrinkRecord): DocumentData {
+    return drinkDayChanges(base, mine);
   }
 
   protected override afterStoredDay(day: DrinkRecord): void {

@@ -5,8 +5,10 @@
 // fails puts the lists back as they were and rejects, so the caller can tell the user.
 import { type IObservableArray, observable, runInAction } from 'mobx';
 import { AuthStatus } from '../../app_server/app_server.ts';
-import type { MonthRecordStore } from '../../database_service/month_record_store.ts';
-import type { DayRecord, MonthRecord, MonthRecordInit } from '../../model/month_record.ts';
+import type { DayChanges, MonthRecordStore } from '../../database_service/month_record_store.ts';
+import { dayKey, type DayRecord, type MonthRecord, type MonthRecordInit } from '../../model/month_record.ts';
+import type { DocumentData } from '../../platform/documents/documents.ts';
+import { valuesEqual } from '../../platform/documents/values.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
@@ -21,6 +23,7 @@ import {
   findMonthRecordUid,
   isMonthOf,
   monthRangeOf,
+  changedFields,
   newestDayFirst,
   newestMonthFirst,
 } from './record_days.ts';
@@ -68,19 +71,6 @@ interface RecordsNews {
 }
 
 const recordsNews = tabNews<RecordsNews>('records');
-
-/** Puts the day's entry `entryFor` gives (from the entry the month holds for the day) into the month; returns it. */
-function putDay<D extends DayRecord>(month: MonthRecord<D>, day: number, entryFor: (found: D | null) => D): D {
-  const days = (month.data ??= []);
-  const at = findDayRecordIndex(days, day);
-  const entry = entryFor(at >= 0 ? (days[at] ?? null) : null);
-  if (at >= 0) days[at] = entry;
-  else {
-    days.push(entry);
-    days.sort(newestDayFirst);
-  }
-  return entry;
-}
 
 const signedIn = (status: AuthStatus): boolean => status === AuthStatus.login || status === AuthStatus.switchLogin;
 
@@ -406,26 +396,33 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       data.sort(newestDayFirst);
     }
     record.bucketId = id;
+    const key = dayKey(day);
+    const wasLegacy = month.legacyDays.has(key);
+    // A day of the older list is written whole once; a record changed in place left no earlier state to diff from.
+    const changes: DayChanges =
+      wasLegacy || base === record ? { whole: record.toJson() } : { fields: this.dayChanges(base, record) };
+    month.legacyDays.delete(key);
     const edit = this.#markEdit(month);
     this.#rebuild();
     this.afterSave(record);
-    let written = record;
-    // A page going away cannot wait for the read: its write goes out blind, as the month is held.
+    // A page going away cannot wait for the stored month to be read back.
     const blind = this.writesBlind();
     try {
-      const stored = blind
-        ? (await session.store.update(id, month), month)
-        : await session.store.editStored(id, month, (m) => {
-            // A record changed in place left no earlier state to merge from: it replaces the stored day.
-            written = putDay(m, day, (found) => (base === record ? record : this.mergeDay(found, record, base)));
-          });
+      if ('whole' in changes || Object.keys(changes.fields).length > 0) await session.store.writeDay(id, key, changes);
       this.#announce(session);
-      const latest = this.isCurrent(session) && this.#edits.get(month) === edit;
-      if (latest && this.#takeStored(month, stored)) this.afterStoredDay(written);
+      if (blind) return;
+      // The stored day may hold what other devices and tabs added to it.
+      const stored = await session.store.stored(id);
+      if (stored && this.isCurrent(session) && this.#edits.get(month) === edit) {
+        this.#takeStored(month, stored, record);
+        const written = month.data?.[findDayRecordIndex(month.data ?? [], day)];
+        if (written && written !== record) this.afterStoredDay(written);
+      }
     } catch (e) {
       // Only the latest change of the month is undone: a later one already carries this one's state forward.
       if (this.isCurrent(session) && this.#edits.get(month) === edit) {
         month.data = before;
+        if (wasLegacy) month.legacyDays.add(key);
         this.#rebuild();
         undo?.();
         this.afterRollback();
@@ -434,23 +431,30 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     }
   }
 
-  /** The held month takes the days as stored now, which may hold another tab's changes. */
-  #takeStored(month: M, stored: M): boolean {
-    if (stored === month) return false;
-    const days = stored.data ?? [];
+  /** The held month takes the days as stored now, which may hold another tab's or device's changes. */
+  #takeStored(month: M, stored: M, saved?: D): void {
+    // The day just saved stays the same object when the store holds it as it is: the screens and the caller keep it.
+    const days = (stored.data ?? []).map((d) =>
+      saved && saved.belong_day !== null && d.belong_day !== null && dayKey(d.belong_day) === dayKey(saved.belong_day)
+        ? valuesEqual(saved.toJson(), d.toJson())
+          ? saved
+          : d
+        : d,
+    );
     for (const d of days) d.bucketId = month.uid;
     month.data = days;
     month.unreadable = stored.unreadable;
+    month.legacyDays = stored.legacyDays;
     this.#rebuild();
-    return true;
   }
 
   /**
-   * The day entry to store when `stored` is what the store holds for the day now, `mine` this tab's new entry and
-   * `base` what this tab held before it. The entry is replaced whole; a kind whose entries add up merges them.
+   * The fields of the day to write when `base` is what this device held for the day (null: none) and `record` its new
+   * state: the fields that changed, each as its value, so that the last write to reach the server wins field by
+   * field. A kind whose counts several devices add to writes them as increments.
    */
-  protected mergeDay(_stored: D | null, mine: D, _base: D | null): D {
-    return mine;
+  protected dayChanges(base: D | null, record: D): DocumentData {
+    return changedFields(base?.toJson() ?? null, record.toJson());
   }
 
   /** True while the writes begun now must reach the store without reading it first (the page is going away). */
@@ -472,11 +476,14 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     const { id, written } = session.store.create(month);
     month.uid = id;
     record.bucketId = id;
+    // Issued at once behind the month's own write: another device may have made the month and this day already.
+    const dayWritten = session.store.writeDay(id, dayKey(day), { fields: this.dayChanges(null, record) });
     runInAction(() => this.monthRecordList.push(month));
     this.#rebuild();
     this.afterSave(record);
     try {
-      await written;
+      const failed = (await Promise.allSettled([written, dayWritten])).find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
       this.#announce(session);
     } catch (e) {
       if (this.isCurrent(session)) {
@@ -519,11 +526,12 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     try {
       if (empty) await this.#inMonthLock(session, day, () => session.store.delete(id));
       else {
-        const stored = await session.store.editStored(id, month, (m) => {
-          const found = m.data ? findDayRecordIndex(m.data, day) : -1;
-          if (found >= 0) m.data?.splice(found, 1);
-        });
-        if (this.isCurrent(session) && this.#edits.get(month) === edit) this.#takeStored(month, stored);
+        const key = dayKey(day);
+        // The older list is written whole only when it held the day.
+        const legacy = month.legacyDays.delete(key) ? this.#legacyList(month) : null;
+        await session.store.deleteDay(id, key, legacy);
+        const stored = await session.store.stored(id);
+        if (stored && this.isCurrent(session) && this.#edits.get(month) === edit) this.#takeStored(month, stored);
       }
       this.#announce(session);
     } catch (e) {
@@ -538,10 +546,18 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     return 'deleted';
   }
 
-  /** Writes a held month whole as it stands (after a change that needs no undo). */
-  protected rewriteMonth(month: M): Promise<void> {
+  /** The older list "data" of a held month as stored: its days still only there, and what could not be read. */
+  #legacyList(month: M): unknown[] {
+    const days = (month.data ?? []).filter((d) => d.belong_day !== null && month.legacyDays.has(dayKey(d.belong_day)));
+    return [...days.map((d) => d.toJson()), ...month.unreadable];
+  }
+
+  /** Writes the given fields of a held day (after a change that needs no undo). */
+  protected rewriteDay(month: M, record: D, fields: DocumentData): Promise<void> {
     const session = this.#require();
-    if (month.uid === null) return Promise.resolve();
-    return session.store.update(month.uid, month);
+    if (month.uid === null || record.belong_day === null) return Promise.resolve();
+    const key = dayKey(record.belong_day);
+    const whole = month.legacyDays.delete(key);
+    return session.store.writeDay(month.uid, key, whole ? { whole: record.toJson() } : { fields });
   }
 }
