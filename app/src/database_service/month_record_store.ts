@@ -4,10 +4,15 @@
 import { now } from '../platform/clock/clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import { deleteField } from '../platform/documents/field_transforms.ts';
+import { valuesEqual } from '../platform/documents/values.ts';
+import { logger } from '../platform/log/logger.ts';
 import { currentUid } from '../util/util_seams.ts';
+import { fireStoreCount } from './fire_store_count.ts';
 import type { DayRecord, MonthRecord } from '../model/month_record.ts';
 import { CollectionFieldPath, DatabaseService, OrderBy, QueryArgsV2 } from './database_service.ts';
 import { storeContext } from './store_context.ts';
+
+const log = logger('month_record_store');
 
 export type AnyMonthRecord = MonthRecord<DayRecord>;
 
@@ -120,6 +125,30 @@ export class MonthRecordStore<M extends AnyMonthRecord> {
   /** The document as the store holds it now (this device's copy first), or null. */
   stored(id: string): Promise<M | null> {
     return this.fr.getIdSingle(this.uid, id);
+  }
+
+  /**
+   * The kind's months that start at or after `since`, as the store holds them, at once and after every change,
+   * whoever made it (this tab, another tab, another device through the server). After the first answer only the
+   * documents that changed count as reads.
+   */
+  watch(since: number, onMonths: (months: M[]) => void): () => void {
+    let seen: Map<string, DocumentData> | null = null;
+    return this.fr.ref.where('start_time', '>=', since).onSnapshot({
+      next: (snapshot) => {
+        const next = new Map(snapshot.docs.map((d) => [d.id, d.data()] as const));
+        if (seen) {
+          const before = seen;
+          fireStoreCount.readCount += Array.from(next).filter(([id, data]) => {
+            const was = before.get(id);
+            return was === undefined || !valuesEqual(was, data);
+          }).length;
+        }
+        seen = next;
+        onMonths(snapshot.docs.map((d) => this.fr.fromJson(d.id, d.data())));
+      },
+      error: (e) => log.warn(`${this.subCollection}: the months stopped following the store`, e),
+    });
   }
 
   delete(id: string): Promise<void> {

@@ -30,6 +30,9 @@ import {
 
 const log = logger('record_service');
 
+/** How far back the months are that follow the store's changes live (older ones change on a load). */
+const FOLLOWED_MS = 62 * 24 * 3_600_000;
+
 /** A load of every month asks for at most this many (a hundred years). */
 export const ALL_MONTHS = 1200;
 
@@ -57,6 +60,11 @@ export class RecordSession<M extends MonthRecord<DayRecord>> {
   /** The last task of each month (by the month's start) that finds, creates or deletes its document. */
   readonly locks = new Map<number, Promise<void>>();
   loading: Promise<void> = Promise.resolve();
+  /** A first load was applied: from then on changes in the store reach the lists. */
+  loaded = false;
+  /** Writes under way, by month id: the store's state of such a month may not hold them yet. */
+  readonly writing = new Map<string, number>();
+  unwatch: () => void = () => undefined;
 
   constructor(readonly store: MonthRecordStore<M>) {}
 }
@@ -137,7 +145,12 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       log.error('no user to load the records of', e);
       return;
     }
-    this.#session = new RecordSession<M>(store);
+    const session = new RecordSession<M>(store);
+    this.#session = session;
+    // Changes that reach the store from elsewhere (another device through the server, another tab) show at once.
+    session.unwatch = store.watch(earliestMonthStart(now() - FOLLOWED_MS), (months) =>
+      this.#takeFromStore(session, months),
+    );
     this.onSignedIn();
   }
 
@@ -152,7 +165,10 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
   protected beforeSessionEnds(): void {}
 
   #close(): void {
-    if (this.#session) this.#session.closed = true;
+    if (this.#session) {
+      this.#session.closed = true;
+      this.#session.unwatch();
+    }
     this.#session = null;
     this.storeClass.drop();
   }
@@ -217,6 +233,55 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     if (!this.isCurrent(session)) return;
     const more = page !== null && answer.length > page;
     this.#applyLoad(session, more ? answer.slice(0, page ?? 0) : answer, isRefresh, more);
+    session.loaded = true;
+  }
+
+  /**
+   * The store's recent months (from `since` on), as it holds them now: held months whose days changed take them,
+   * months new to this tab join, and held ones the store no longer has go. A month with a write under way here waits
+   * for the store's answer to it.
+   */
+  #takeFromStore(session: RecordSession<M>, months: M[]): void {
+    if (!this.isCurrent(session) || !session.loaded || !this.mayRefresh()) return;
+    const since = earliestMonthStart(now() - FOLLOWED_MS);
+    const busy = (id: string | null) => id !== null && (session.writing.get(id) ?? 0) > 0;
+    const stored = new Set(months.map((m) => m.uid));
+    const gone = this.monthRecordList.filter((m) => (m.start_time ?? 0) >= since && !stored.has(m.uid) && !busy(m.uid));
+    let changed = gone.length > 0;
+    runInAction(() => {
+      for (const m of gone) this.monthRecordList.remove(m);
+      for (const month of months) {
+        if (month.uid === null || busy(month.uid)) continue;
+        for (const d of month.data ?? []) d.bucketId = month.uid;
+        const held = findMonthRecordByBucketId(this.monthRecordList, month.uid);
+        if (held) {
+          if (valuesEqual(held.daysToJson(), month.daysToJson())) continue;
+          this.#takeStored(held, month);
+        } else {
+          session.known.delete(month.uid);
+          this.monthRecordList.push(month);
+        }
+        changed = true;
+      }
+      if (changed) {
+        this.monthRecordList.replace(this.monthRecordList.toSorted(newestMonthFirst));
+        this._buildDayList();
+        this.monthCount = Math.max(this.monthCount, this.monthRecordList.length);
+      }
+    });
+    if (changed) this.onRefreshed();
+  }
+
+  /** Runs a write of the month, marked as under way while it runs. */
+  async #writing<T>(session: RecordSession<M>, id: string, write: () => Promise<T>): Promise<T> {
+    session.writing.set(id, (session.writing.get(id) ?? 0) + 1);
+    try {
+      return await write();
+    } finally {
+      const left = (session.writing.get(id) ?? 1) - 1;
+      if (left > 0) session.writing.set(id, left);
+      else session.writing.delete(id);
+    }
   }
 
   #applyLoad(session: RecordSession<M>, answer: M[], isRefresh: boolean, more: boolean): void {
@@ -408,11 +473,13 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     // A page going away cannot wait for the stored month to be read back.
     const blind = this.writesBlind();
     try {
-      if ('whole' in changes || Object.keys(changes.fields).length > 0) await session.store.writeDay(id, key, changes);
+      const stored = await this.#writing(session, id, async () => {
+        if ('whole' in changes || Object.keys(changes.fields).length > 0)
+          await session.store.writeDay(id, key, changes);
+        // The stored day may hold what other devices and tabs added to it.
+        return blind ? null : session.store.stored(id);
+      });
       this.#announce(session);
-      if (blind) return;
-      // The stored day may hold what other devices and tabs added to it.
-      const stored = await session.store.stored(id);
       if (stored && this.isCurrent(session) && this.#edits.get(month) === edit) {
         this.#takeStored(month, stored, record);
         const written = month.data?.[findDayRecordIndex(month.data ?? [], day)];
@@ -482,7 +549,8 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     this.#rebuild();
     this.afterSave(record);
     try {
-      const failed = (await Promise.allSettled([written, dayWritten])).find((r) => r.status === 'rejected');
+      const settled = await this.#writing(session, id, () => Promise.allSettled([written, dayWritten]));
+      const failed = settled.find((r) => r.status === 'rejected');
       if (failed) throw failed.reason;
       this.#announce(session);
     } catch (e) {
@@ -524,13 +592,16 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       this._buildDayList();
     });
     try {
-      if (empty) await this.#inMonthLock(session, day, () => session.store.delete(id));
+      if (empty)
+        await this.#writing(session, id, () => this.#inMonthLock(session, day, () => session.store.delete(id)));
       else {
         const key = dayKey(day);
         // The older list is written whole only when it held the day.
         const legacy = month.legacyDays.delete(key) ? this.#legacyList(month) : null;
-        await session.store.deleteDay(id, key, legacy);
-        const stored = await session.store.stored(id);
+        const stored = await this.#writing(session, id, async () => {
+          await session.store.deleteDay(id, key, legacy);
+          return session.store.stored(id);
+        });
         if (stored && this.isCurrent(session) && this.#edits.get(month) === edit) this.#takeStored(month, stored);
       }
       this.#announce(session);
@@ -558,6 +629,8 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     if (month.uid === null || record.belong_day === null) return Promise.resolve();
     const key = dayKey(record.belong_day);
     const whole = month.legacyDays.delete(key);
-    return session.store.writeDay(month.uid, key, whole ? { whole: record.toJson() } : { fields });
+    return this.#writing(session, month.uid, () =>
+      session.store.writeDay(month.uid as string, key, whole ? { whole: record.toJson() } : { fields }),
+    );
   }
 }
