@@ -38,12 +38,11 @@ import type {
   SnapshotObserver,
   Unsubscribe,
 } from '../documents.ts';
-import { logger } from '../../log/logger.ts';
 import { transformOf, type FieldTransform } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
+import { reportRefusedWrite } from '../refused_writes.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
 
-const log = logger('firebase_documents');
 const noop = (): void => undefined;
 
 /** The store on Cloud Firestore. The caller owns the Firebase app and hands over its Firestore instance. */
@@ -126,7 +125,8 @@ class FirebaseBackend implements DocumentsBackend {
       () => undefined,
       (e: unknown) => {
         this.#refused.push(e);
-        log.warn(`write to ${path} refused by the server`, e);
+        const code = (e as { code?: unknown } | null)?.code;
+        reportRefusedWrite({ path, code: typeof code === 'string' ? code : 'unknown', message: String(e) });
       },
     );
     this.#pending.add(tracked);

@@ -13,6 +13,7 @@ import type {
 import { LocalBackend, type DocumentChange } from '../local/local_documents.ts';
 import { WRITES } from '../local/document_database.ts';
 import { documentsOver } from '../references.ts';
+import { reportRefusedWrite } from '../refused_writes.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
 import { DocumentsError, valuesEqual } from '../values.ts';
 import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
@@ -450,19 +451,23 @@ class ServerBackend implements DocumentsBackend {
           this.retryLater();
           return;
         }
-        log.warn(`the server refused the ${next.kind} of ${next.path} (${e.code}: ${e.message}); it is dropped`);
+        // The user is told; the copy keeps what they entered, until the server's version of the document comes.
+        reportRefusedWrite({ path: next.path, code: e.code, message: e.message });
         await this.settle(next, new DocumentsError(refusalCode(e.code), e.message), undefined);
       }
     }
   }
 
-  /** Takes an answered write off the queue; once none of its path waits, the copy holds the server's version. */
+  /**
+   * Takes an answered write off the queue; once none of its path waits, the copy holds the server's version. A
+   * refused write leaves the copy as it is.
+   */
   private async settle(write: QueuedWrite, refusal: unknown, stored: ServerDocument | null | undefined): Promise<void> {
     await this.queue.remove(write.seq);
     this.retryMs = 1000;
     this.forget(write.path, write.seq);
     const begun = this.writesBegunOn(write.path);
-    if (!this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
+    if (refusal === undefined && !this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
       try {
         const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
         await this.putCopy(write.path, server?.data ?? null, begun);
