@@ -1,17 +1,9 @@
 // One account in two browsers (two contexts, no shared storage): what one saves the other finds, after a reload,
 // after its storage is cleared, and after the first was offline.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { AccountScreens } from './harness/screens/account_screens.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
-import { serverDocuments } from './harness/server_records.ts';
-import { phoneContext } from './harness/phone_context.ts';
-
-interface Account {
-  uid: string;
-  email: string;
-  password: string;
-}
+import { type Account, logIn, secondDevice, serverWaterTotals as waterTotals } from './harness/second_device.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
   const journey = new JourneyScreen(page);
@@ -23,40 +15,6 @@ async function waterSheet(page: Page) {
   const journey = await openToday(page);
   await journey.today().locator('.plan-water-card .card-title-row').click();
   return page.locator('ion-modal.cds-sheet section.cds');
-}
-
-/** Signs in through the app's own pages, as a person on a new device does. */
-async function logIn(page: Page, account: Account): Promise<void> {
-  const screens = new AccountScreens(page);
-  await page.goto('/');
-  await screens.signUpLogIn().click();
-  await screens.email().fill(account.email);
-  await screens.continueWithEmail().click();
-  await screens.password().fill(account.password);
-  await screens.logIn().click();
-}
-
-/** A second browser on the same machine, with the test's settings and its own storage; `close` checks its errors. */
-async function secondDevice(
-  browser: Browser,
-  baseURL: string | undefined,
-): Promise<{ other: Page; close: () => Promise<void> }> {
-  const context = await phoneContext(browser, baseURL);
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  return {
-    other: page,
-    close: async () => {
-      await context.close();
-      expect(problems, 'page errors of the second device').toEqual([]);
-    },
-  };
-}
-
-function waterTotals(uid: string): unknown[] {
-  const months = serverDocuments(uid, `collection_record/${uid}/drink_month_record`);
-  return Object.values(months).flatMap((m) => ((m as { data?: { total?: number }[] }).data ?? []).map((d) => d.total));
 }
 
 test('a new device signs in as a returning user and finds the records of the first', async ({

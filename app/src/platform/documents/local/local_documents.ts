@@ -286,7 +286,9 @@ export class LocalBackend implements DocumentsBackend {
   }
 
   private async query(spec: QuerySpec): Promise<StoredDocument[]> {
+    const epoch = this.epoch;
     const rows = await this.read<Row[]>((store) => store.index('parent').getAll(spec.collectionPath));
+    if (epoch === this.epoch) for (const row of rows) this.remember(row.path, row.data);
     return runSpec(spec, rows);
   }
 

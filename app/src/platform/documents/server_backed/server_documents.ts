@@ -59,6 +59,13 @@ const isOnline = (): boolean => (globalThis.navigator as Navigator | undefined)?
 const pageOf = (): Document | undefined => (globalThis as { document?: Document }).document;
 const isHidden = (): boolean => pageOf()?.visibilityState === 'hidden';
 
+// The page is being torn down (it can go while still counted as visible). Heard in the capture phase, so before the
+// app's own listeners save what waits.
+let leaving = false;
+globalThis.addEventListener?.('pagehide', () => (leaving = true), { capture: true });
+globalThis.addEventListener?.('pageshow', () => (leaving = false), { capture: true });
+const goingAway = (): boolean => leaving || isHidden();
+
 const LONGEST_RETRY_MS = 30_000;
 
 interface Gate {
@@ -195,7 +202,7 @@ class ServerBackend implements DocumentsBackend {
     this.queuing.set(path, (this.queuing.get(path) ?? 0) + 1);
     try {
       await this.copy.change(path, change, {
-        goingAway: isHidden(),
+        goingAway: goingAway(),
         alongside: {
           stores: [WRITES],
           step: (tx, blind) =>
