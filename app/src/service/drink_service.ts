@@ -15,7 +15,7 @@ import { sameCalendarDay } from '../util/date_time_calendar.ts';
 import { TavrinEvent } from '../util/tavrin_event.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { currentWeekData, type DrinkChartData, drinkChartData, drinkFilterTime } from './drink/drink_chart_data.ts';
-import { drinkDayChanges } from './drink/drink_day_changes.ts';
+import { drinkDayChanges, joinDrinkDays } from './drink/drink_day_changes.ts';
 import {
   convertAmount,
   cupInUnit,
@@ -171,6 +171,10 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
   // Cups from other devices and tabs add up with this one's.
   protected override dayChanges(base: DrinkRecord | null, mine: DrinkRecord): DocumentData {
     return drinkDayChanges(base, mine);
+  }
+
+  protected override joinDays(kept: DrinkRecord, other: DrinkRecord): DrinkRecord {
+    return joinDrinkDays(kept, other);
   }
 
   protected override afterStoredDay(day: DrinkRecord): void {

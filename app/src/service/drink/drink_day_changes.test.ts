@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DrinkRecord, DrinkRecordTimeObj } from '../../model/drink_month_record.ts';
 import { applyFieldUpdate } from '../../platform/documents/field_transforms.ts';
-import { drinkDayChanges } from './drink_day_changes.ts';
+import { drinkDayChanges, joinDrinkDays } from './drink_day_changes.ts';
 
 const ML = 0;
 const OZ = 1;
@@ -77,5 +77,21 @@ describe('drinkDayChanges', () => {
   it('writes the day as it is here when the unit changed', () => {
     const changes = drinkDayChanges(day([1], 10, OZ), day([1], 296, ML));
     expect([changes.total, changes.unit]).toEqual([296, ML]);
+  });
+});
+
+describe('joinDrinkDays', () => {
+  it.each<[string, DrinkRecord, DrinkRecord, unknown[]]>([
+    ['the cups of both documents, each once', day([1, 2]), day([2, 3]), [750, 3, [1, 2, 3]]],
+    ['cups of another unit in the unit kept', day([1]), day([2], 10, OZ), [545, 2, [1, 2]]],
+    [
+      'a day set on the add page counts as the larger total',
+      day([1]),
+      Object.assign(day([]), { total: 400, num: 1 }),
+      [400, 1, [1]],
+    ],
+  ])('%s', (_name, kept, other, expected) => {
+    const joined = joinDrinkDays(kept, other);
+    expect([joined.total, joined.num, (joined.record_time_list ?? []).map((e) => e.timestamp)]).toEqual(expected);
   });
 });

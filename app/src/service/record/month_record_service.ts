@@ -13,6 +13,7 @@ import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/cloc
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { tabNews } from '../../platform/tabs/tab_news.ts';
+import { laterDay, monthJoins } from './month_join.ts';
 import { appServerAccount, type RecordAccount } from './record_account.ts';
 import { defaultRecordPlugins, type RecordPlugins } from './record_plugins.ts';
 import {
@@ -65,6 +66,8 @@ export class RecordSession<M extends MonthRecord<DayRecord>> {
   /** Writes under way, by month id: the store's state of such a month may not hold them yet. */
   readonly writing = new Map<string, number>();
   unwatch: () => void = () => undefined;
+  /** The last join of a month's two documents. */
+  joining: Promise<void> = Promise.resolve();
 
   constructor(readonly store: MonthRecordStore<M>) {}
 }
@@ -234,6 +237,49 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     const more = page !== null && answer.length > page;
     this.#applyLoad(session, more ? answer.slice(0, page ?? 0) : answer, isRefresh, more);
     session.loaded = true;
+    await this.#joinDuplicates(session);
+  }
+
+  /** A month held twice (two documents, from two devices) becomes one: the second's days join the first. */
+  #joinDuplicates(session: RecordSession<M>): Promise<void> {
+    // One join after the other: each looks at the lists as the one before left them.
+    session.joining = session.joining.then(() => this.#joinHeld(session));
+    return session.joining;
+  }
+
+  async #joinHeld(session: RecordSession<M>): Promise<void> {
+    for (const join of monthJoins<D, M>(this.monthRecordList, (kept, other) => this.joinDays(kept, other))) {
+      const into = join.into.uid as string;
+      const from = join.from.uid as string;
+      const start = join.into.start_time ?? 0;
+      try {
+        await this.#inMonthLock(session, start, () =>
+          this.#writing(session, into, async () => {
+            if (!this.isCurrent(session)) return;
+            for (const d of join.days)
+              await session.store.writeDay(into, dayKey(d.belong_day ?? 0), { whole: d.toJson() });
+            await this.#writing(session, from, () => session.store.delete(from));
+          }),
+        );
+      } catch (e) {
+        log.warn(`the second document of a month was not joined into ${into}`, e);
+        continue;
+      }
+      if (!this.isCurrent(session)) return;
+      const stored = await session.store.stored(into).catch(() => null);
+      runInAction(() => {
+        this.monthRecordList.remove(join.from);
+        if (stored) this.#takeStored(join.into, stored);
+        else this.#rebuild();
+      });
+      this.#announce(session);
+      this.onRefreshed();
+    }
+  }
+
+  /** One record of a day held by two documents of its month; the one changed last by default. */
+  protected joinDays(kept: D, other: D): D {
+    return laterDay(kept, other);
   }
 
   /**
@@ -269,7 +315,10 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
         this.monthCount = Math.max(this.monthCount, this.monthRecordList.length);
       }
     });
-    if (changed) this.onRefreshed();
+    if (changed) {
+      this.onRefreshed();
+      void this.#joinDuplicates(session);
+    }
   }
 
   /** Runs a write of the month, marked as under way while it runs. */
