@@ -99,7 +99,6 @@ export class DrinkScalarLogic extends AmountSheetLogic {
     const cup = this.selectedData;
     const goal = this.services.profile().value.drink_water?.drink_water_target ?? DEFAULT_GOAL_ML;
     const drinkWater = new Drink_water({ drink_water_avg: cup, drink_water_target: goal });
-    const held = Boolean(this.services.profile().value.drink_water);
     this.services.profile().update((p) => {
       if (p.drink_water) p.drink_water.drink_water_avg = cup;
       else p.drink_water = new Drink_water({ ...drinkWater });

@@ -13,9 +13,10 @@ export interface MonthJoin<D extends DayRecord, M extends MonthRecord<D>> {
   readonly days: D[];
 }
 
+const own = (m: MonthRecord<DayRecord>): number => (m.uid === monthDocumentId(m.start_time ?? 0) ? 0 : 1);
+
 /** The month's own id first, then the one made first, then the smaller id. */
 function keptFirst(a: MonthRecord<DayRecord>, b: MonthRecord<DayRecord>): number {
-  const own = (m: MonthRecord<DayRecord>) => (m.uid === monthDocumentId(m.start_time ?? 0) ? 0 : 1);
   return (
     own(a) - own(b) ||
     (a.created_at ?? Number.MAX_SAFE_INTEGER) - (b.created_at ?? Number.MAX_SAFE_INTEGER) ||

@@ -3,14 +3,14 @@ import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { reportRefusedWrite } from '../../platform/documents/refused_writes.ts';
 import { installRefusedWriteNotice } from './refused_write_notice.ts';
 
-describe('installRefusedWriteNotice', () => {
-  const shown: string[] = [];
-  let stop = () => {};
-  afterEach(() => {
-    stop();
-    shown.length = 0;
-  });
+const shown: string[] = [];
+let stop: () => void = () => undefined;
+afterEach(() => {
+  stop();
+  shown.length = 0;
+});
 
+describe('installRefusedWriteNotice', () => {
   it.each([
     ['collection_record/u/drink_month_record/202612', 'Your water could not be saved to your account.'],
     ['collection_record/u/weight_month_record/202612', 'Your weight could not be saved to your account.'],

@@ -9,15 +9,15 @@ import { createServerDocuments } from './server_documents.ts';
 
 function request<T>(req: IDBRequest): Promise<T> {
   return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error);
+    req.addEventListener('success', () => resolve(req.result as T));
+    req.addEventListener('error', () => reject(req.error));
   });
 }
 
 /** Makes database `name` at version 1 with `stores`, holding `rows` per store. */
 async function stored(factory: IDBFactory, name: string, stores: Record<string, { keyPath: string; rows: unknown[] }>) {
   const open = factory.open(name, 1);
-  open.onupgradeneeded = () => {
+  open.addEventListener('upgradeneeded', () => {
     for (const [store, { keyPath }] of Object.entries(stores)) {
       const made = open.result.createObjectStore(store, { keyPath, autoIncrement: keyPath === 'seq' });
       if (store === 'documents') made.createIndex('parent', 'parent');
@@ -26,11 +26,11 @@ async function stored(factory: IDBFactory, name: string, stores: Record<string, 
         made.createIndex('path', 'path');
       }
     }
-  };
+  });
   const db = await request<IDBDatabase>(open);
   const tx = db.transaction(Object.keys(stores), 'readwrite');
   for (const [store, { rows }] of Object.entries(stores)) for (const row of rows) tx.objectStore(store).put(row);
-  await new Promise((resolve) => (tx.oncomplete = resolve));
+  await new Promise((resolve) => tx.addEventListener('complete', resolve));
   db.close();
 }
 
