@@ -72,6 +72,23 @@ describe('WeightService', () => {
     expect(service.monthRecordList.map((m) => m.uid)).toEqual([monthDocumentId(range.start)]);
   });
 
+  it('keeps a weight changed on one device and a photo added on another to the same day, field by field', async () => {
+    const { service: phone } = await signedInService();
+    await phone.createWeightRecord(weight(T0, 1690));
+    const tablet = new WeightService({ account: bed.account, plugins: bed.plugins });
+    tablet.onInit();
+    await settle();
+    // Each saves from the day as it held it: neither has seen the other's change.
+    await Promise.all([
+      phone.createWeightRecord(weight(T0, 1700)),
+      tablet.createWeightRecord(weight(T0, 1690, ['p1.jpg'])),
+    ]);
+    await settle();
+    expect((await stored()).flat().map((d) => [d.weight, d.images])).toEqual([[1700, ['p1.jpg']]]);
+    expect(phone.dayRecordList.map((d) => [d.weight, d.images])).toEqual([[1700, ['p1.jpg']]]);
+    tablet.onClose();
+  });
+
   it('reports ready only once the loaded days are in its lists', async () => {
     bed.account.current = 'a';
     await WeightMonthRecordService.instance.fr.create(

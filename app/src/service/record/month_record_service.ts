@@ -384,6 +384,7 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
         if (held) {
           held.data = stored.data;
           held.unreadable = stored.unreadable;
+          held.legacyDays = stored.legacyDays;
         } else this.monthRecordList.push(stored);
       }
       this.monthRecordList.replace(this.monthRecordList.toSorted(newestMonthFirst));
