@@ -1,7 +1,7 @@
 // The typed store of one kind's month documents: collection_record/{uid}/{sub-collection}, bound to the user signed
 // in when it is made. Each kind has one app-wide instance; its record service drops it on every account change, so the
 // next use binds a new one, while operations already started finish against the user they began for.
-import { now } from '../platform/clock/clock.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import { deleteField } from '../platform/documents/field_transforms.ts';
 import { valuesEqual } from '../platform/documents/values.ts';
@@ -149,6 +149,16 @@ export class MonthRecordStore<M extends AnyMonthRecord> {
       },
       error: (e) => log.warn(`${this.subCollection}: the months stopped following the store`, e),
     });
+  }
+
+  /** Resolves once the server has the writes made so far, or after `ms` (offline it never would). */
+  async settled(ms: number): Promise<void> {
+    let timer: TimerHandle | undefined;
+    await Promise.race([
+      this.fr.firestore.waitForPendingWrites().catch((e: unknown) => log.warn('a write was not taken', e)),
+      new Promise<void>((resolve) => (timer = setTimer(resolve, ms))),
+    ]);
+    if (timer !== undefined) clearTimer(timer);
   }
 
   delete(id: string): Promise<void> {

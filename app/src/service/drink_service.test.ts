@@ -271,6 +271,14 @@ describe('DrinkService in two tabs', () => {
     second.onClose();
   });
 
+  it('saves the cups waiting for the debounce before Log Out signs the account out', async () => {
+    const { service } = await started(0);
+    taps(service, 2, 10);
+    await service.saveBeforeSignOut();
+    // Stored, with no wait for the debounce, while the account is still signed in.
+    expect((await storedToday())?.total).toBe(500);
+  });
+
   it('shows at once the cups another device added to today, as they reach the store', async () => {
     const { service } = await started(0);
     taps(service, 1);

@@ -34,6 +34,8 @@ const log = logger('DrinkService');
 
 export const SAVE_DEBOUNCE_MS = 1000;
 export const REMINDER_DELAY_MS = 1500;
+/** How long Log Out waits for the server to take the last saves. */
+const SIGN_OUT_WAIT_MS = 3000;
 const DEFAULT_INTERVAL_MINUTES = 120;
 const HOUR_MS = 3_600_000;
 
@@ -80,7 +82,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     super.onInit();
     this.saveTodayDebounce();
     // A page closed right after a tap would lose the cups still waiting for the debounce.
-    this.#offHidden = this.plugins.onPageHidden(() => this.flushPendingSave(true));
+    this.#offHidden = this.plugins.onPageHidden(() => void this.flushPendingSave(true));
   }
 
   override onClose(): void {
@@ -104,7 +106,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
 
   // A cup added just before Log Out is saved for the account it was added to.
   protected override beforeSessionEnds(): void {
-    this.flushPendingSave();
+    void this.flushPendingSave();
   }
 
   override _clear(): void {
@@ -291,20 +293,30 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.saveWorker = null;
   }
 
-  /** The save waiting for the taps to stop is written now (for the user it was made for); blind when the page goes. */
-  flushPendingSave(pageGoing = false): void {
-    if (!this.#pendingSave) return;
+  /**
+   * The save waiting for the taps to stop is written now (for the user it was made for); blind when the page goes.
+   * Resolves once it is written (it never rejects: a failed save is logged).
+   */
+  flushPendingSave(pageGoing = false): Promise<void> {
+    if (!this.#pendingSave) return Promise.resolve();
     const { session } = this.#pendingSave;
     this.#cancelPendingSave();
-    if (!this.isCurrent(session)) return;
+    if (!this.isCurrent(session)) return Promise.resolve();
     this.#flushing = pageGoing;
     try {
-      this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
+      return this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
         log.warn('the water was not saved', e),
       );
     } finally {
       this.#flushing = false;
     }
+  }
+
+  /** Before Log Out: the cups waiting for their save are saved, and the server has a moment to take them. */
+  async saveBeforeSignOut(): Promise<void> {
+    const session = this.session;
+    await this.flushPendingSave();
+    await session?.store.settled(SIGN_OUT_WAIT_MS);
   }
 
   protected override writesBlind(): boolean {
