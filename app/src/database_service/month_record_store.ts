@@ -4,7 +4,6 @@
 import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import { deleteField } from '../platform/documents/field_transforms.ts';
-import { valuesEqual } from '../platform/documents/values.ts';
 import { logger } from '../platform/log/logger.ts';
 import { currentUid } from '../util/util_seams.ts';
 import { fireStoreCount } from './fire_store_count.ts';
@@ -129,23 +128,13 @@ export class MonthRecordStore<M extends AnyMonthRecord> {
 
   /**
    * The kind's months that start at or after `since`, as the store holds them, at once and after every change,
-   * whoever made it (this tab, another tab, another device through the server). After the first answer only the
-   * documents that changed count as reads.
+   * whoever made it (this tab, another tab, another device through the server). `onMonths` answers how many of them
+   * it took as news: only those count as reads, not the echo of the caller's own writes.
    */
-  watch(since: number, onMonths: (months: M[]) => void): () => void {
-    let seen: Map<string, DocumentData> | null = null;
+  watch(since: number, onMonths: (months: M[]) => number): () => void {
     return this.fr.ref.where('start_time', '>=', since).onSnapshot({
       next: (snapshot) => {
-        const next = new Map(snapshot.docs.map((d) => [d.id, d.data()] as const));
-        if (seen) {
-          const before = seen;
-          fireStoreCount.readCount += Array.from(next).filter(([id, data]) => {
-            const was = before.get(id);
-            return was === undefined || !valuesEqual(was, data);
-          }).length;
-        }
-        seen = next;
-        onMonths(snapshot.docs.map((d) => this.fr.fromJson(d.id, d.data())));
+        fireStoreCount.readCount += onMonths(snapshot.docs.map((d) => this.fr.fromJson(d.id, d.data())));
       },
       error: (e) => log.warn(`${this.subCollection}: the months stopped following the store`, e),
     });

@@ -287,13 +287,13 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
    * months new to this tab join, and held ones the store no longer has go. A month with a write under way here waits
    * for the store's answer to it.
    */
-  #takeFromStore(session: RecordSession<M>, months: M[]): void {
-    if (!this.isCurrent(session) || !session.loaded || !this.mayRefresh()) return;
+  #takeFromStore(session: RecordSession<M>, months: M[]): number {
+    if (!this.isCurrent(session) || !session.loaded || !this.mayRefresh()) return 0;
     const since = earliestMonthStart(now() - FOLLOWED_MS);
     const busy = (id: string | null) => id !== null && (session.writing.get(id) ?? 0) > 0;
     const stored = new Set(months.map((m) => m.uid));
     const gone = this.monthRecordList.filter((m) => (m.start_time ?? 0) >= since && !stored.has(m.uid) && !busy(m.uid));
-    let changed = gone.length > 0;
+    let taken = 0;
     runInAction(() => {
       for (const m of gone) this.monthRecordList.remove(m);
       for (const month of months) {
@@ -307,18 +307,20 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
           session.known.delete(month.uid);
           this.monthRecordList.push(month);
         }
-        changed = true;
+        taken++;
       }
+      const changed = taken > 0 || gone.length > 0;
       if (changed) {
         this.monthRecordList.replace(this.monthRecordList.toSorted(newestMonthFirst));
         this._buildDayList();
         this.monthCount = Math.max(this.monthCount, this.monthRecordList.length);
       }
     });
-    if (changed) {
+    if (taken > 0 || gone.length > 0) {
       this.onRefreshed();
       void this.#joinDuplicates(session);
     }
+    return taken;
   }
 
   /** Runs a write of the month, marked as under way while it runs. */

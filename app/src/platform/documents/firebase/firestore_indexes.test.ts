@@ -82,6 +82,7 @@ const drivers: Record<string, () => Promise<unknown>> = {
           const stop = s.watch(T, () => {
             queueMicrotask(() => stop());
             resolve();
+            return 0;
           });
         }),
     ),
