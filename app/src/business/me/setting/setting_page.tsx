@@ -113,7 +113,7 @@ export const SettingPage = observer(function SettingPage() {
             <SettingItem title={t.delete_account} onTap={() => logic.confirmDeletion()} />
           ) : null}
         </div>
-        <div className="me-bottom">
+        <div className="me-pages-bottom">
           <IonButton expand="block" onClick={() => logic.tapBottomButton()}>
             {state === LoginState.login ? t.logout : t.delete_account}
           </IonButton>

@@ -169,7 +169,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
           >
             {t.no_disturbing}
           </button>
-          <div className="me-card">
+          <div className="me-pages-card">
             <SettingTitleAndValueItem
               title={t.start}
               value={logic.getNoDisturbingStartTimeFormat()}
@@ -183,7 +183,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
               onTap={() => wheel(1)}
             />
           </div>
-          <div className="me-card">
+          <div className="me-pages-card">
             <SettingTitleAndSwitchItem
               title={t.before_fasting_notice_me}
               isOpen={s.isBeforeFastingOpen}
@@ -196,7 +196,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
               onTap={() => leadSheet(NoticeType.fastingNotice, s.beforeFastingNoticeMeTime, false)}
             />
           </div>
-          <div className="me-card">
+          <div className="me-pages-card">
             <SettingTitleAndSwitchItem
               title={t.before_eating_notice_me}
               isOpen={s.isBeforeEatingOpen}
@@ -209,7 +209,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
               onTap={() => leadSheet(NoticeType.eatingNotice, s.beforeEatingNoticeMeTime, true)}
             />
           </div>
-          <div className="me-card">
+          <div className="me-pages-card">
             <SettingTitleAndSwitchItem
               title={t.drink_notice}
               isOpen={s.isDrinkOpen}
