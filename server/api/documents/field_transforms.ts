@@ -1,7 +1,8 @@
 // An `update`'s field transforms (increment, array union and removal, delete), applied here as Firestore applies them,
-// so that counts several devices add to add up on the server. A malformed transform is the caller's error.
+// so that counts several devices add to add up on the server, and once per write a device resends. A malformed
+// transform is the caller's error.
 import type { DocumentData } from '../../../app/src/platform/documents/documents.ts';
-import { applyFieldUpdate } from '../../../app/src/platform/documents/field_transforms.ts';
+import { applyUpdateOnce } from '../../../app/src/platform/documents/field_transforms.ts';
 import { DocumentsError } from '../../../app/src/platform/documents/values.ts';
 
 /**
@@ -14,7 +15,7 @@ export function updatedDocument(
   refused: (reason: string) => Error,
 ): DocumentData {
   try {
-    return applyFieldUpdate(current, changes);
+    return applyUpdateOnce(current, changes);
   } catch (e) {
     if (e instanceof DocumentsError) throw refused(e.message);
     throw e;

@@ -86,3 +86,31 @@ export function applyFieldUpdate(stored: DocumentData, changes: DocumentData): D
     return transform === null ? structuredClone(value) : applyTransform(current, transform);
   });
 }
+
+/**
+ * The map a document keeps the ids of the last updates with transforms it took in: an update carrying its id under it
+ * ("applied_writes.<id>") that the document already holds is not applied again, so a resent update (its answer lost)
+ * adds nothing twice.
+ */
+export const APPLIED_WRITES = 'applied_writes';
+const KEPT_WRITE_IDS = 50;
+
+/** `changes` marked with the write's id, when it holds a transform (applying it twice would count twice). */
+export function markedOnce(changes: DocumentData, writeId: string | undefined): DocumentData {
+  if (writeId === undefined || !Object.values(changes).some((v) => transformOf(v) !== null)) return changes;
+  return { ...changes, [`${APPLIED_WRITES}.${writeId}`]: true };
+}
+
+/** `update` as the store of record applies it: once per marked write, keeping only the latest write ids. */
+export function applyUpdateOnce(stored: DocumentData, changes: DocumentData): DocumentData {
+  const marks = Object.keys(changes).filter((key) => key.startsWith(`${APPLIED_WRITES}.`));
+  const held = stored[APPLIED_WRITES];
+  const seen = (key: string) => isPlainMap(held) && Object.hasOwn(held, key.slice(APPLIED_WRITES.length + 1));
+  if (marks.length > 0 && marks.every(seen)) return stored;
+  const next = applyFieldUpdate(stored, changes);
+  const ids = next[APPLIED_WRITES];
+  if (isPlainMap(ids) && Object.keys(ids).length > KEPT_WRITE_IDS) {
+    next[APPLIED_WRITES] = Object.fromEntries(Object.entries(ids).slice(-KEPT_WRITE_IDS));
+  }
+  return next;
+}

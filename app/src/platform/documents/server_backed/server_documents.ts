@@ -12,6 +12,7 @@ import type {
 } from '../documents.ts';
 import { LocalBackend, type DocumentChange } from '../local/local_documents.ts';
 import { WRITES } from '../local/document_database.ts';
+import { markedOnce } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
 import { reportRefusedWrite } from '../refused_writes.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
@@ -450,7 +451,8 @@ class ServerBackend implements DocumentsBackend {
       }
       if (this.closed) return;
       try {
-        const stored = await this.client.write(uid, next.path, next.kind, next.data);
+        const data = next.kind === 'update' && next.data ? markedOnce(next.data, next.id) : next.data;
+        const stored = await this.client.write(uid, next.path, next.kind, data);
         await this.settle(next, undefined, stored);
       } catch (e) {
         if (!(e instanceof RefusedByServer)) {

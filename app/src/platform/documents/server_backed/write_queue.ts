@@ -1,5 +1,6 @@
 import type { DocumentData } from '../documents.ts';
 import { CURSORS, WRITES } from '../local/document_database.ts';
+import { newDocumentId } from '../document_id.ts';
 import { foldWrites, type QueuedKind } from './write_fold.ts';
 
 export type { QueuedKind } from './write_fold.ts';
@@ -11,6 +12,8 @@ export interface QueuedWrite {
   readonly path: string;
   readonly kind: QueuedKind;
   readonly data?: DocumentData;
+  /** The write's own id, the same each time it is sent, so the server applies a resent one once. */
+  readonly id?: string;
   /** On its way to the server: a later write of its document waits apart, as the server may have this one already. */
   readonly sending?: boolean;
 }
@@ -49,13 +52,13 @@ export class WriteQueue {
    */
   addIn(
     tx: IDBTransaction,
-    write: Omit<QueuedWrite, 'seq' | 'sending'>,
+    write: Omit<QueuedWrite, 'seq' | 'sending' | 'id'>,
     blind: boolean,
     done: (queued: Queued) => void,
   ): void {
     const store = tx.objectStore(WRITES);
     const append = () => {
-      const added = store.add(write);
+      const added = store.add({ ...write, id: newDocumentId() });
       added.addEventListener('success', () => done({ seq: added.result as number }));
     };
     if (blind) {
@@ -67,7 +70,7 @@ export class WriteQueue {
       const latest = cursor.result?.value as QueuedWrite | undefined;
       const folded = latest && !latest.sending && latest.uid === write.uid ? foldWrites(latest, write) : null;
       if (latest && cursor.result && folded) {
-        cursor.result.update({ seq: latest.seq, uid: latest.uid, path: latest.path, ...folded });
+        cursor.result.update({ seq: latest.seq, uid: latest.uid, path: latest.path, id: latest.id, ...folded });
         done({ seq: latest.seq, foldedInto: latest });
         return;
       }
