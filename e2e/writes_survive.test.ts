@@ -3,7 +3,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { RecordScreens } from './harness/screens/record_screens.ts';
 import { type Account, logIn, secondDevice, serverWaterTotals } from './harness/second_device.ts';
+import { serverDocuments } from './harness/server_records.ts';
+import { daysOfMonths } from './harness/stored_docs.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
   const journey = new JourneyScreen(page);
@@ -12,6 +15,26 @@ async function openToday(page: Page): Promise<JourneyScreen> {
 }
 
 const waterCard = (journey: JourneyScreen) => journey.today().locator('.plan-water-card');
+const weightShown = (journey: JourneyScreen) =>
+  journey.today().locator('article[data-kind="weight"]').locator('.wc-value').nth(1);
+
+/** Tracks today's weight from the journey's card, `rows` rows of the wheel away; gives the weight shown after. */
+async function trackWeight(page: Page, journey: JourneyScreen, rows: number): Promise<string> {
+  await journey.today().locator('article[data-kind="weight"]').getByRole('button', { name: 'Track Weight' }).click();
+  const records = new RecordScreens(page);
+  await records.turn('Track Weight, whole', rows);
+  await records.sheet('Track Weight').getByRole('button', { name: 'Confirm' }).click();
+  await expect(records.sheet('Track Weight')).toBeHidden();
+  return (await weightShown(journey).textContent()) ?? '';
+}
+
+/** The weights the server holds for `uid`, one per stored day. */
+function serverWeights(uid: string): unknown[] {
+  const months = serverDocuments(uid, `collection_record/${uid}/weight_month_record`);
+  return daysOfMonths<{ belong_day?: number; weight?: number }>(Object.values(months) as Record<string, unknown>[]).map(
+    (d) => d.weight,
+  );
+}
 const waterToday = (journey: JourneyScreen) => waterCard(journey).getByRole('status', { name: 'Water today' });
 
 test('a cup tapped right before a reload reaches the server, each time', async ({ page, signedInUser }) => {
@@ -35,7 +58,7 @@ test('a cup tapped right before a reload reaches the server, each time', async (
   await expect(waterToday(await openToday(page))).toHaveText('30 fl. oz');
 });
 
-test('cups two phones add to one day, one of them offline, add up, and each open screen shows the other’s', async ({
+test('cups and weights two phones add to one day, one of them offline: cups add up, the last weight wins, and each open screen shows the other’s', async ({
   page,
   signedInUser,
   browser,
@@ -57,10 +80,14 @@ test('cups two phones add to one day, one of them offline, add up, and each open
   await waterCard(second).getByRole('button', { name: 'One cup more' }).click();
   await expect(waterToday(second)).toHaveText('20 fl. oz');
 
-  // Meanwhile the first phone adds two cups; the offline one cannot know.
+  // Meanwhile the first phone adds two cups and a weight; the offline one cannot know.
   await waterCard(first).getByRole('button', { name: 'One cup more' }).click();
   await waterCard(first).getByRole('button', { name: 'One cup more' }).click();
+  await trackWeight(page, first, -2);
   await expect.poll(() => serverWaterTotals(user.uid)).toEqual([30]);
+  await expect.poll(() => serverWeights(user.uid)).toHaveLength(1);
+  // The offline phone's weight reaches the server last.
+  const last = await trackWeight(other, second, -4);
 
   await other.context().setOffline(false);
   await expect.poll(() => serverWaterTotals(user.uid), { timeout: 15_000 }).toEqual([40]);
@@ -68,6 +95,8 @@ test('cups two phones add to one day, one of them offline, add up, and each open
   const live = { timeout: 15_000 };
   await expect(waterToday(second)).toHaveText('40 fl. oz', live);
   await expect(waterToday(first)).toHaveText('40 fl. oz', live);
+  await expect(weightShown(first)).toHaveText(last, live);
+  expect(serverWeights(user.uid)).toHaveLength(1);
   await close();
 });
 

@@ -163,10 +163,14 @@ export class LocalBackend implements DocumentsBackend {
   private db: Promise<IDBDatabase> | null = null;
   private readonly watches = new Set<Watch<unknown>>();
   private readonly known = new Map<string, DocumentData | null>();
+  // Collections whose every document is known (a query read them all): a path of one that is not known is missing.
+  private readonly complete = new Set<string>();
   // Moved by every write of this tab and every change another tab tells of: a read begun before knows nothing.
   private epoch = 0;
-  // This tab's writes in flight, by path: until they are done, what is known of the path may be behind.
+  // This tab's writes in flight, by path; and those of them whose outcome was not foreseen, until which nothing is
+  // known of the path.
   private readonly writing = new Map<string, number>();
+  private readonly unforeseen = new Map<string, number>();
   private readonly channel: BroadcastChannel | null;
 
   constructor(
@@ -181,7 +185,7 @@ export class LocalBackend implements DocumentsBackend {
         const named = paths.filter((p): p is string => typeof p === 'string');
         // Another tab wrote them: what this one knew of them may be old now.
         this.epoch++;
-        for (const p of named) this.known.delete(p);
+        for (const p of named) this.forget(p);
         this.announce(named);
       });
       // Under Node an open channel would keep the process alive; browsers have no such method.
@@ -288,7 +292,10 @@ export class LocalBackend implements DocumentsBackend {
   private async query(spec: QuerySpec): Promise<StoredDocument[]> {
     const epoch = this.epoch;
     const rows = await this.read<Row[]>((store) => store.index('parent').getAll(spec.collectionPath));
-    if (epoch === this.epoch) for (const row of rows) this.remember(row.path, row.data);
+    if (epoch === this.epoch) {
+      for (const row of rows) this.remember(row.path, row.data);
+      if (rows.length < KNOWN_DOCUMENTS) this.complete.add(spec.collectionPath);
+    }
     return runSpec(spec, rows);
   }
 
@@ -315,7 +322,25 @@ export class LocalBackend implements DocumentsBackend {
   private remember(path: string, data: DocumentData | null): void {
     this.known.delete(path);
     this.known.set(path, data);
-    if (this.known.size > KNOWN_DOCUMENTS) this.known.delete(this.known.keys().next().value as string);
+    if (this.known.size > KNOWN_DOCUMENTS) this.forget(this.known.keys().next().value as string);
+  }
+
+  /** Nothing is known of the path any longer, nor that its collection is known whole. */
+  private forget(path: string): void {
+    this.known.delete(path);
+    this.complete.delete(parentOf(path));
+  }
+
+  /** The document as this tab knows it: its data, null when missing, undefined when not known. */
+  private knownOf(path: string): DocumentData | null | undefined {
+    if (this.known.has(path)) return this.known.get(path);
+    return this.complete.has(parentOf(path)) ? null : undefined;
+  }
+
+  private static count(counts: Map<string, number>, path: string, by: number): void {
+    const left = (counts.get(path) ?? 0) + by;
+    if (left > 0) counts.set(path, left);
+    else counts.delete(path);
   }
 
   private async readRow(path: string): Promise<Row | undefined> {
@@ -346,13 +371,26 @@ export class LocalBackend implements DocumentsBackend {
     { alongside, goingAway = false }: { alongside?: AlongsideWrite; goingAway?: boolean } = {},
   ): Promise<void> {
     const db = await this.open();
-    const before = this.writing.has(path) ? undefined : this.known.get(path);
+    const before = this.unforeseen.has(path) ? undefined : this.knownOf(path);
     const independent = change.kind === 'set' || change.kind === 'delete';
     // A change that depends on the stored document reads it, unless the page is going away and it is known.
     const blind = independent ? goingAway || !alongside : goingAway && before !== undefined;
-    // Computed before the transaction, so a refused update fails it before anything is written.
-    const next = blind ? afterChange(path, independent ? null : (before ?? null), change) : undefined;
-    this.writing.set(path, (this.writing.get(path) ?? 0) + 1);
+    // Foreseen before the transaction (transactions of one store run in the order they were made, so the next write
+    // can be foreseen from this one); a blind update refused so fails before anything is written.
+    let foreseen: DocumentData | null | undefined;
+    try {
+      foreseen = independent || before !== undefined ? afterChange(path, before ?? null, change) : undefined;
+    } catch (e) {
+      if (blind) throw e;
+      foreseen = undefined;
+    }
+    const next = blind ? foreseen : undefined;
+    this.epoch++;
+    LocalBackend.count(this.writing, path, 1);
+    if (foreseen === undefined) {
+      LocalBackend.count(this.unforeseen, path, 1);
+      this.known.delete(path);
+    } else this.remember(path, foreseen);
     let result: DocumentData | null = null;
     try {
       await new Promise<void>((resolve, reject) => {
@@ -391,16 +429,15 @@ export class LocalBackend implements DocumentsBackend {
         }
       });
     } catch (e) {
-      this.known.delete(path);
+      this.forget(path);
       throw e;
     } finally {
-      const left = (this.writing.get(path) ?? 1) - 1;
-      if (left > 0) this.writing.set(path, left);
-      else this.writing.delete(path);
+      LocalBackend.count(this.writing, path, -1);
+      if (foreseen === undefined) LocalBackend.count(this.unforeseen, path, -1);
     }
     this.epoch++;
+    // The last write in flight says what the database holds now.
     if (!this.writing.has(path)) this.remember(path, result);
-    else this.known.delete(path);
     this.changed([path]);
   }
 }
