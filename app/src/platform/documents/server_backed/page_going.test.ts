@@ -47,3 +47,31 @@ it.each([
   expect(stored).toEqual({ days: { 20261228: { total: kind === 'update' ? 500 : 9 } } });
   docs.close();
 });
+
+it('issues back to back the writes of a new document and the update behind them, in the task they are made in', async () => {
+  const docs = createServerDocuments({
+    origin: 'http://server.test',
+    session: { uid: () => null, token: async () => null, onChange: () => () => undefined },
+    indexedDB: new IDBFactory(),
+    name: 'going-new',
+    fetch: () => Promise.reject(new TypeError('offline')),
+  });
+  const months = docs.collection('collection_record/u1/drink_month_record');
+  // The queue is open, as it is long before a page goes; the collection read whole, so the month is known missing.
+  await docs.waitForPendingWrites();
+  await months.get({ source: 'cache' });
+  const puts = vi.spyOn(IDBObjectStore.prototype, 'put');
+  const adds = vi.spyOn(IDBObjectStore.prototype, 'add');
+  globalThis.dispatchEvent(new Event('pagehide'));
+  const ref = months.doc('202612');
+  const writes = [
+    ref.set({ start_time: 1 }, { merge: true }),
+    ref.update({ 'days.20261228.total': increment(250) }),
+    ref.update({ 'days.20261228.total': increment(250) }),
+  ];
+  await sameTask();
+  expect([puts.mock.calls.length, adds.mock.calls.length]).toEqual([3, 3]);
+  await Promise.all(writes);
+  expect((await ref.get({ source: 'cache' })).data()).toEqual({ start_time: 1, days: { 20261228: { total: 500 } } });
+  docs.close();
+});
