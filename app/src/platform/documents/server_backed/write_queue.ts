@@ -18,10 +18,9 @@ export interface QueuedWrite {
   readonly sending?: boolean;
 }
 
-/** Where `add` put a write: its own place, or the waiting write of its document it folded into (as it was). */
+/** Where a write was queued: its own place, or that of the waiting write of its document it folded into. */
 export interface Queued {
   readonly seq: number;
-  readonly foldedInto?: QueuedWrite;
 }
 
 function request<T>(req: IDBRequest): Promise<T> {
@@ -71,7 +70,7 @@ export class WriteQueue {
       const folded = latest && !latest.sending && latest.uid === write.uid ? foldWrites(latest, write) : null;
       if (latest && cursor.result && folded) {
         cursor.result.update({ seq: latest.seq, uid: latest.uid, path: latest.path, id: latest.id, ...folded });
-        done({ seq: latest.seq, foldedInto: latest });
+        done({ seq: latest.seq });
         return;
       }
       append();
