@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
-import { type Account, logIn, secondDevice, serverWaterTotals as waterTotals } from './harness/second_device.ts';
+import { logIn, secondDevice } from './harness/second_device.ts';
+import { serverWaterTotals as waterTotals } from './harness/server_records.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
   const journey = new JourneyScreen(page);
@@ -22,15 +23,14 @@ test('a new device signs in as a returning user and finds the records of the fir
   signedInUser,
   browser,
 }, testInfo) => {
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   const sheet = await waterSheet(page);
   await sheet.getByRole('button', { name: 'One cup more' }).click();
   await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
   await expect.poll(() => waterTotals(user.uid)).toEqual([10]);
 
-  const { other, close } = await secondDevice(browser, testInfo.project.use.baseURL);
-  await logIn(other, user);
+  const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   // The profile is on the server: home, not the onboarding chat.
   const otherSheet = await waterSheet(other);
   await expect(otherSheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
@@ -46,7 +46,7 @@ test('a new device signs in as a returning user and finds the records of the fir
 });
 
 test('clearing the browser’s storage and signing in again brings everything back', async ({ page, signedInUser }) => {
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   const sheet = await waterSheet(page);
   await sheet.getByRole('button', { name: 'One cup more' }).click();
@@ -78,11 +78,10 @@ test('cups tapped offline reach the other device once back online, none lost or 
   allowConsoleError,
 }, testInfo) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   await openToday(page);
-  const { other, close } = await secondDevice(browser, testInfo.project.use.baseURL);
-  await logIn(other, user);
+  const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   await openToday(other);
 
   // The sheet opened once online, so its code is there offline (this test runs without the service worker).
@@ -109,11 +108,10 @@ test('a fast started on one device shows on the other’s open journey without a
   signedInUser,
   browser,
 }, testInfo) => {
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   const journey = await openToday(page);
-  const { other, close } = await secondDevice(browser, testInfo.project.use.baseURL);
-  await logIn(other, user);
+  const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   const otherJourney = await openToday(other);
   await expect(otherJourney.startButton()).toBeVisible();
 

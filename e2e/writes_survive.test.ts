@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { RecordScreens } from './harness/screens/record_screens.ts';
-import { type Account, logIn, secondDevice, serverWaterTotals } from './harness/second_device.ts';
-import { serverDocuments } from './harness/server_records.ts';
+import { secondDevice } from './harness/second_device.ts';
+import { serverDocuments, serverWaterTotals } from './harness/server_records.ts';
 import { daysOfMonths } from './harness/stored_docs.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
@@ -65,14 +65,13 @@ test('cups and weights two phones add to one day, one of them offline: cups add 
   allowConsoleError,
 }, testInfo) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   const first = await openToday(page);
   await waterCard(first).getByRole('button', { name: 'One cup more' }).click();
   await expect.poll(() => serverWaterTotals(user.uid)).toEqual([10]);
 
-  const { other, close } = await secondDevice(browser, testInfo.project.use.baseURL);
-  await logIn(other, user);
+  const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   const second = await openToday(other);
   await expect(waterToday(second)).toHaveText('10 fl. oz');
   await other.waitForLoadState('networkidle');

@@ -1,50 +1,46 @@
-// One account on a second phone: a browser context of its own storage, signed in through the app's own pages.
-import type { Browser, Page } from '@playwright/test';
-import { expect } from './fixture.ts';
-import { AccountScreens } from './screens/account_screens.ts';
+// A second phone on the same account: a browser context of its own storage, signed in through the app's own pages as
+// a person on a new device does. Its page errors fail the test when it closes.
+import { expect, type Browser, type Page } from '@playwright/test';
 import { phoneContext } from './phone_context.ts';
-import { serverDocuments } from './server_records.ts';
-import { daysOfMonths } from './stored_docs.ts';
+import { AccountScreens } from './screens/account_screens.ts';
 
-export interface Account {
-  uid: string;
-  email: string;
-  password: string;
+export interface DeviceAccount {
+  readonly email: string | null;
+  readonly password: string | null;
+}
+
+export interface SecondDevice {
+  readonly page: Page;
+  close(): Promise<void>;
 }
 
 /** Signs in through the app's own pages, as a person on a new device does. */
-export async function logIn(page: Page, account: Account): Promise<void> {
+export async function logIn(page: Page, account: DeviceAccount): Promise<void> {
   const screens = new AccountScreens(page);
   await page.goto('/');
   await screens.signUpLogIn().click();
-  await screens.email().fill(account.email);
+  await screens.email().fill(account.email ?? '');
   await screens.continueWithEmail().click();
-  await screens.password().fill(account.password);
+  await screens.password().fill(account.password ?? '');
   await screens.logIn().click();
 }
 
-/** A second browser on the same machine, with the test's settings and its own storage; `close` checks its errors. */
+/** Opens the second device and logs it in; it ends on the home page. */
 export async function secondDevice(
   browser: Browser,
   baseURL: string | undefined,
-): Promise<{ other: Page; close: () => Promise<void> }> {
+  account: DeviceAccount,
+): Promise<SecondDevice> {
   const context = await phoneContext(browser, baseURL);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
+  await logIn(page, account);
   return {
-    other: page,
+    page,
     close: async () => {
       await context.close();
       expect(problems, 'page errors of the second device').toEqual([]);
     },
   };
-}
-
-/** The water totals the server holds for `uid`, one per stored day. */
-export function serverWaterTotals(uid: string): unknown[] {
-  const months = serverDocuments(uid, `collection_record/${uid}/drink_month_record`);
-  return daysOfMonths<{ belong_day?: number; total?: number }>(Object.values(months) as Record<string, unknown>[]).map(
-    (d) => d.total,
-  );
 }

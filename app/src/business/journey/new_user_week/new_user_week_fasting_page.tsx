@@ -109,6 +109,8 @@ export function NewUserWeekFastingPage() {
       </IonHeader>
       <IonContent>
         <div className="week-page" style={{ backgroundImage: `url(${Aimages.bg_7day})` }}>
+          <img className="week-circle week-circle-top" src={Aimages.bg_7day_circle} alt="" />
+          <img className="week-circle week-circle-bottom" src={Aimages.bg_7day_circle} alt="" />
           <h1 className="week-title">
             {logic.title}
             <em> 1 week</em>

@@ -164,6 +164,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
               else {
                 taps.current = 0;
                 log.debug('test');
+                void import('../../../journey/remote_config_test_tool.tsx').then((m) => m.openRemoteConfigTestTool());
               }
             }}
           >
