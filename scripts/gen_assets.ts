@@ -9,6 +9,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { allAimagesPaths, allRivPaths, namedLottieFiles } from '../app/src/component/assets_images.ts';
 import { artFor } from './gen_assets/art.ts';
+import { drawCovers } from './gen_assets/covers.ts';
 import { emojiLicence } from './gen_assets/emoji.ts';
 import { lottieFor } from './gen_assets/lottie.ts';
 import { storedZip } from './gen_assets/zip.ts';
@@ -16,9 +17,14 @@ import { storedZip } from './gen_assets/zip.ts';
 const publicDir = path.resolve('app/public');
 const fontLicence = createRequire(import.meta.url).resolve('@fontsource-variable/nunito-sans/LICENSE');
 const stampFile = path.join(publicDir, 'assets', '.generated');
+// The seeded content's covers, which the server's seed stores as its pictures (server/seed/media/pictures.ts).
+const coversFile = path.resolve('server/seed/media/drawn_covers.json');
 const sources = [
   'scripts/gen_assets.ts',
   'scripts/gen_assets/art.ts',
+  'scripts/gen_assets/coach_backdrop.ts',
+  'scripts/gen_assets/cover_rules.ts',
+  'scripts/gen_assets/covers.ts',
   'scripts/gen_assets/emoji.ts',
   'scripts/gen_assets/emoji_rules.ts',
   'scripts/gen_assets/font_outline.ts',
@@ -31,6 +37,10 @@ const sources = [
   'package-lock.json',
   'app/src/component/assets_images.ts',
   'app/src/config/my_theme.ts',
+  'server/seed/articles.ts',
+  'server/seed/courses.ts',
+  'server/seed/recipes.ts',
+  'server/seed/topics.ts',
 ];
 
 const baseName = (p: string) => path.basename(p).replace(/\.[^.]+$/, '');
@@ -58,7 +68,8 @@ function writeAnimation(assetPath: string): void {
 async function main(): Promise<void> {
   const want = stamp();
   const force = process.argv.includes('--force');
-  if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === want) return;
+  const fresh = fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === want && fs.existsSync(coversFile);
+  if (!force && fresh) return;
   const paths = [...allAimagesPaths(), ...allRivPaths(), ...namedLottieFiles];
   for (const dir of new Set(paths.map((p) => path.dirname(path.join(publicDir, p))))) {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -68,6 +79,7 @@ async function main(): Promise<void> {
   for (const p of paths) if (!p.endsWith('.webp')) writeAnimation(p);
   for (let i = 0; i < pictures.length; i += 16) await Promise.all(pictures.slice(i, i + 16).map(writePicture));
   fs.writeFileSync(path.join(publicDir, 'assets', 'images', 'LICENSE-fluent-emoji-flat.txt'), emojiLicence);
+  fs.writeFileSync(coversFile, JSON.stringify({ licence: emojiLicence, covers: drawCovers() }));
   // The app's font (bundled from node_modules by Vite) and the word mark's are Nunito Sans, under the OFL.
   fs.mkdirSync(path.join(publicDir, 'assets', 'fonts'), { recursive: true });
   fs.copyFileSync(fontLicence, path.join(publicDir, 'assets', 'fonts', 'LICENSE-nunito-sans.txt'));

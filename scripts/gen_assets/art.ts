@@ -1,5 +1,6 @@
 // The drawings: each asset name picks a kind of picture (icon, illustration, avatar, face, body shape, meal,
 // logo) and a tone, so the whole set reads as one family in the theme's palette.
+import { COACH_BACKDROP, coachBackdropSvg } from './coach_backdrop.ts';
 import { placeEmoji } from './emoji.ts';
 import { emojiFor } from './emoji_rules.ts';
 import { glyphFor, placeGlyph } from './glyphs.ts';
@@ -301,6 +302,7 @@ function waterCup(layer: 'back' | 'front'): Art {
 
 /** The picture for an `Aimages` file name (without folder and extension). */
 export function artFor(name: string): Art {
+  if (name === 'bg_coach') return { svg: coachBackdropSvg(), ...COACH_BACKDROP, scale: 2 };
   if (name === 'bg_plan_bg_cup') return waterCup('back');
   if (name === 'bg_plan_fg_cup') return waterCup('front');
   if (name === 'placeholder') return placeholder();
