@@ -84,7 +84,7 @@ function icon(name: string): Art {
 
 /** Pictures the screens lay text or a grid over: soft shapes only, and at most a small motif in a corner. */
 const backdrops =
-  /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach)$/;
+  /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach|ic_burn_share_bg)$/;
 const cornerMotif = /^(bg_custom_plan_head_1|bg_select_plan_head)$/;
 
 function illustration(name: string, w = 600, h = 400): Art {
@@ -264,7 +264,8 @@ function fatBurnLevel(name: string): Art {
     [...Array(n).keys()]
       .map((i) => `<circle cx="${60 + (i - (n - 1) / 2) * 9}" cy="111" r="3" fill="${palette.white}"/>`)
       .join('');
-  return svg(120, 120, body);
+  // Shown up to 184 wide on the share card.
+  return svg(120, 120, body, 3);
 }
 
 /** The picture shown while a network picture loads or after it failed: a quiet frame with a picture glyph. */
