@@ -29,6 +29,7 @@ const sources = [
   'scripts/gen_assets/emoji_rules.ts',
   'scripts/gen_assets/font_outline.ts',
   'scripts/gen_assets/glyphs.ts',
+  'scripts/gen_assets/header_controls.ts',
   'scripts/gen_assets/lottie.ts',
   'scripts/gen_assets/palette.ts',
   'scripts/gen_assets/woff.ts',

@@ -4,6 +4,7 @@ import { COACH_BACKDROP, coachBackdropSvg } from './coach_backdrop.ts';
 import { placeEmoji } from './emoji.ts';
 import { emojiFor } from './emoji_rules.ts';
 import { glyphFor, placeGlyph } from './glyphs.ts';
+import { roundControl, roundControlSvg } from './header_controls.ts';
 import { palette, type Tone, tones } from './palette.ts';
 import { wordMark } from './word_mark.ts';
 
@@ -304,6 +305,7 @@ function waterCup(layer: 'back' | 'front'): Art {
 /** The picture for an `Aimages` file name (without folder and extension). */
 export function artFor(name: string): Art {
   if (name === 'bg_coach') return { svg: coachBackdropSvg(), ...COACH_BACKDROP, scale: 2 };
+  if (roundControl.test(name)) return { svg: roundControlSvg(name), width: 96, height: 96 };
   if (name === 'bg_plan_bg_cup') return waterCup('back');
   if (name === 'bg_plan_fg_cup') return waterCup('front');
   if (name === 'placeholder') return placeholder();

@@ -48,16 +48,17 @@ const mealTones: Record<number, string> = { 1: '#fff1d6', 2: '#e2f2dc', 3: '#f8e
 /** A plate seen from above with the dish's ingredients on it. */
 function dishCover(foods: readonly string[], category: number): string {
   const pictures = dishPictures(foods);
+  // The plate keeps inside the middle 150 of the width: recipe cards show the picture cropped to portrait.
   const spots: Record<number, [number, number, number][]> = {
-    1: [[150, 100, 92]],
+    1: [[150, 100, 84]],
     2: [
-      [124, 100, 66],
-      [178, 100, 66],
+      [126, 100, 56],
+      [174, 100, 56],
     ],
     3: [
-      [122, 86, 58],
-      [178, 86, 58],
-      [150, 132, 58],
+      [128, 84, 50],
+      [172, 84, 50],
+      [150, 124, 50],
     ],
   };
   const placed = (spots[pictures.length] ?? [])
@@ -65,9 +66,11 @@ function dishCover(foods: readonly string[], category: number): string {
     .join('');
   return svg(
     `<rect width="${W}" height="${H}" fill="${mealTones[category] ?? mealTones[4]}"/>` +
-      `<circle cx="156" cy="108" r="88" fill="#000000" opacity="0.07"/>` +
-      `<circle cx="150" cy="100" r="88" fill="${palette.white}"/>` +
-      `<circle cx="150" cy="100" r="72" fill="#fbf6ef"/>` +
+      `<circle cx="40" cy="190" r="80" fill="#ffffff" opacity="0.35"/>` +
+      `<circle cx="266" cy="24" r="60" fill="#ffffff" opacity="0.3"/>` +
+      `<circle cx="154" cy="106" r="72" fill="#000000" opacity="0.07"/>` +
+      `<circle cx="150" cy="100" r="72" fill="${palette.white}"/>` +
+      `<circle cx="150" cy="100" r="60" fill="#fbf6ef"/>` +
       placed,
   );
 }
