@@ -48,12 +48,19 @@ function mode(list: Rgb[]): Rgb {
 
 /** The contrast of `icon` (the control's picture or glyph) against what is behind it on screen. */
 export async function controlContrast(icon: Locator): Promise<number> {
-  const clip = await icon.boundingBox();
+  await icon.scrollIntoViewIfNeeded();
+  // A list may still be scrolling it into view.
+  let clip = await icon.boundingBox();
+  for (let last = null as typeof clip; JSON.stringify(last) !== JSON.stringify(clip);) {
+    last = clip;
+    await icon.page().waitForTimeout(100);
+    clip = await icon.boundingBox();
+  }
   if (!clip) throw new Error('the control is not on screen');
   const page = icon.page();
-  const shown = await pixels(await page.screenshot({ clip, animations: 'disabled' }));
+  const shown = await pixels(await page.screenshot({ clip }));
   await icon.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
-  const hidden = await pixels(await page.screenshot({ clip, animations: 'disabled' }));
+  const hidden = await pixels(await page.screenshot({ clip }));
   await icon.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
   const changed: number[] = [];
   for (let i = 0; i < shown.count; i++) if (distance(at(shown.data, i), at(hidden.data, i)) > 24) changed.push(i);

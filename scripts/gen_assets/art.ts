@@ -85,7 +85,7 @@ function icon(name: string): Art {
 
 /** Pictures the screens lay text or a grid over: soft shapes only, and at most a small motif in a corner. */
 const backdrops =
-  /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach|ic_burn_share_bg)$/;
+  /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach|ic_burn_share_bg|bg_demo_data)$/;
 const cornerMotif = /^(bg_custom_plan_head_1|bg_select_plan_head)$/;
 
 function illustration(name: string, w = 600, h = 400): Art {
@@ -310,6 +310,9 @@ export function artFor(name: string): Art {
   if (name === 'bg_plan_fg_cup') return waterCup('front');
   if (name === 'placeholder') return placeholder();
   if (name === 'bg_weight_progress') return weightProgressCard();
+  // The edit pencils beside times: a bare glyph in the colour their name gives, readable on white.
+  if (/^ic_edit_(black|gray)$/.test(name))
+    return svg(96, 96, placeGlyph('create', name.endsWith('black') ? palette.ink : '#7c8190', 48, 48, 80));
   if (name.endsWith('_black')) return darkIllustration(name);
   if (/^ic_burn_\d$/.test(name)) return fatBurnLevel(name);
   if (
