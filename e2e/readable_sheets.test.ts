@@ -65,7 +65,8 @@ function hues(picture: Locator): Promise<number> {
       if (max - min < 80) continue;
       const d = max - min;
       const h = max === r ? ((gr - b) / d + 6) % 6 : max === gr ? (b - r) / d + 2 : (r - gr) / d + 4;
-      bins[Math.floor(h * 2) % 12]++;
+      const bin = Math.floor(h * 2) % 12;
+      bins[bin] = (bins[bin] ?? 0) + 1;
     }
     return bins.filter((n) => n > data.length / 4 / 300).length;
   });

@@ -87,7 +87,6 @@ const ingredientWords: readonly [RegExp, string][] = [
   [/onion/, 'onion'],
   [/garlic/, 'garlic'],
   [/ginger/, 'ginger-root'],
-  [/pumpkin seed|sunflower seed|chia|sesame/, 'seedling'],
 ];
 
 /** The pictures of a recipe's first ingredients, each once, at most three; the plate's own fork when none match. */
