@@ -22,6 +22,7 @@ const coversFile = path.resolve('server/seed/media/drawn_covers.json');
 const sources = [
   'scripts/gen_assets.ts',
   'scripts/gen_assets/art.ts',
+  'scripts/gen_assets/campaign_banner.ts',
   'scripts/gen_assets/coach_backdrop.ts',
   'scripts/gen_assets/cover_rules.ts',
   'scripts/gen_assets/covers.ts',
