@@ -1,15 +1,19 @@
 // What eyes trip over, walked with touch: the coach's sheets read white on dark, a story greeting without a name, the
-// fat-burn share card over a blurred screen, and controls over pictures and heroes that stand out from them. Each
-// screen also goes to reports/screens/ at 390×844 and 360×640.
+// fat-burn share card over a blurred screen, controls over pictures and heroes that stand out from them, and smaller
+// things (a sheet's size and title, a cut title, icons, a missing glyph, pictures fetched for nothing). Each screen
+// also goes to reports/screens/ at 390×844 and 360×640.
 import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { controlContrast } from './harness/contrast.ts';
 import { expect, test } from './harness/fixture.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
+import { AccountScreens } from './harness/screens/account_screens.ts';
 import { CoachSheetScreen } from './harness/screens/coach_screens.ts';
 import { ExploreScreens, openExplore } from './harness/screens/explore_screens.ts';
 import { HomeScreen, widgetGuideOffered } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { SettingsScreen } from './harness/screens/me_screens.ts';
+import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 import { RecipeDetailScreen } from './harness/screens/recipe_detail_screen.ts';
 
 const DIR = 'reports/screens';
@@ -228,4 +232,119 @@ test('back and favourite buttons stand out from the pictures and heroes behind t
   await expect(detail.root()).toBeVisible();
   expect(await controlContrast(detail.back().locator('img'))).toBeGreaterThanOrEqual(3);
   await shots(page, 'recipe_detail');
+});
+
+test('smaller things: a titled Notify Me sheet as tall as its options, the water title whole, pencil edit icons', async ({
+  page,
+  signedInUser,
+}) => {
+  test.setTimeout(60_000);
+  await page.context().grantPermissions(['notifications']);
+  const { uid } = await signedInUser();
+  await seedMeRecords(page, uid, Date.now(), { fasts: [{ daysAgo: 1, hours: 16 }], weights: [], water: [2000] });
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await home.tab('Me').tap();
+  const me = new MeTabScreen(page);
+  await me.root().getByRole('button', { name: 'Settings' }).tap();
+  const settings = new SettingsScreen(page);
+  await settings.row('Notifications').tap();
+  // A reminder that is on offers its lead time.
+  const reminder = settings.notifications().getByRole('switch').first();
+  if (!(await reminder.isChecked())) await reminder.tap();
+  await settings
+    .notifications()
+    .locator('button:not([aria-disabled="true"])', { hasText: /^Notify Me/ })
+    .first()
+    .tap();
+  const sheet = page.getByRole('region', { name: 'Notify Me' });
+  await expect(sheet.getByRole('heading', { name: 'Notify Me' })).toBeVisible();
+  await expect(sheet.getByRole('button')).toHaveCount(4);
+  // The sheet holds its title and four options, not the screen's height.
+  const modal = await page
+    .locator('ion-modal')
+    .filter({ has: sheet })
+    .evaluate((el) => {
+      const wrapper = el.shadowRoot?.querySelector('.modal-wrapper');
+      return wrapper?.getBoundingClientRect().height ?? 0;
+    });
+  expect(modal).toBeLessThan(844 * 0.6);
+  await shots(page, 'notify_me_sheet');
+  await sheet.getByRole('button').first().tap();
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+
+  // The water history's title, whole at both widths.
+  await me.card('Water').getByRole('button', { name: 'History' }).tap();
+  const title = page.locator('.nav-page[data-route="/HomePage/mePage/DrinkRecordPage"] ion-title');
+  await expect(title).toHaveText('Water Intake Performance');
+  const cut = () =>
+    title.evaluate((el) => {
+      const inner = el.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null;
+      return inner ? inner.scrollWidth > inner.clientWidth : true;
+    });
+  expect(await cut()).toBe(false);
+  await page.setViewportSize({ width: 360, height: 640 });
+  expect(await cut()).toBe(false);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goBack();
+
+  // A past fast's details: the edit pencils beside its times are pencils, not dark squares.
+  await me.card('Fasting').getByRole('button', { name: 'History' }).tap();
+  await me.historyCards().first().tap();
+  const pencil = me.detail().getByTestId('detail-start').locator('img');
+  await expect(pencil).toHaveJSProperty('complete', true);
+  const dark = await pencil.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const g = canvas.getContext('2d');
+    if (!g) return 1;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) if ((data[i + 3] ?? 0) > 128 && (data[i] ?? 0) < 100) n++;
+    return n / (data.length / 4);
+  });
+  expect(dark).toBeGreaterThan(0.02);
+  expect(dark).toBeLessThan(0.4);
+  await shots(page, 'fasting_details');
+});
+
+test('“Welcome back！” draws its full-width mark in the app’s font; a signed-in start fetches no start-page pictures', async ({
+  page,
+  seed,
+  signedInUser,
+}) => {
+  const user = await seed.user();
+  await page.goto('/');
+  const account = new AccountScreens(page);
+  await account.signUpLogIn().tap();
+  await account.email().fill(user.email);
+  await account.continueWithEmail().tap();
+  const heading = page.getByRole('heading', { name: 'Welcome back！' });
+  await expect(heading).toBeVisible();
+  // The face of the full-width forms loads once the heading needs it.
+  await expect.poll(() => page.evaluate(() => [...document.fonts].every((f) => f.status === 'loaded'))).toBe(true);
+  await heading.evaluate((el) => el.setAttribute('data-probe', 'welcome'));
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-probe="welcome"]' });
+  await cdp.send('CSS.enable');
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  // Every character from our own fonts: none from a system fallback (which here draws a missing-glyph box).
+  expect(fonts.every((f) => f.isCustomFont)).toBe(true);
+  expect(fonts.find((f) => f.familyName.startsWith('Tavrin Fullwidth'))?.glyphCount).toBe(1);
+  await cdp.detach();
+  await shots(page, 'welcome_back');
+
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (/ic_login_back|ic_register_logo|ic_start_small_logo/.test(r.url())) pictures.push(r.url());
+  });
+  await signedInUser();
+  await page.goto('/');
+  await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  expect(pictures).toEqual([]);
 });

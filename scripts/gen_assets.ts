@@ -11,6 +11,7 @@ import { allAimagesPaths, allRivPaths, namedLottieFiles } from '../app/src/compo
 import { artFor } from './gen_assets/art.ts';
 import { drawCovers } from './gen_assets/covers.ts';
 import { emojiLicence } from './gen_assets/emoji.ts';
+import { fullwidthFont } from './gen_assets/fullwidth_font.ts';
 import { lottieFor } from './gen_assets/lottie.ts';
 import { storedZip } from './gen_assets/zip.ts';
 
@@ -29,6 +30,7 @@ const sources = [
   'scripts/gen_assets/emoji.ts',
   'scripts/gen_assets/emoji_rules.ts',
   'scripts/gen_assets/font_outline.ts',
+  'scripts/gen_assets/fullwidth_font.ts',
   'scripts/gen_assets/glyphs.ts',
   'scripts/gen_assets/header_controls.ts',
   'scripts/gen_assets/lottie.ts',
@@ -82,9 +84,12 @@ async function main(): Promise<void> {
   for (let i = 0; i < pictures.length; i += 16) await Promise.all(pictures.slice(i, i + 16).map(writePicture));
   fs.writeFileSync(path.join(publicDir, 'assets', 'images', 'LICENSE-fluent-emoji-flat.txt'), emojiLicence);
   fs.writeFileSync(coversFile, JSON.stringify({ licence: emojiLicence, covers: drawCovers() }));
-  // The app's font (bundled from node_modules by Vite) and the word mark's are Nunito Sans, under the OFL.
+  // The app's font (bundled from node_modules by Vite), the word mark's and the full-width forms' are Nunito Sans,
+  // under the OFL.
   fs.mkdirSync(path.join(publicDir, 'assets', 'fonts'), { recursive: true });
   fs.copyFileSync(fontLicence, path.join(publicDir, 'assets', 'fonts', 'LICENSE-nunito-sans.txt'));
+  // The full-width forms the texts use ("！"), from the same font (app_font.css names them).
+  fs.writeFileSync(path.join(publicDir, 'assets', 'fonts', 'fullwidth.ttf'), fullwidthFont(700));
   fs.writeFileSync(stampFile, want);
   const bytes = paths.reduce((n, p) => n + fs.statSync(path.join(publicDir, p)).size, 0);
   console.log(`assets: ${paths.length} files, ${(bytes / 1024).toFixed(0)} kB`);
