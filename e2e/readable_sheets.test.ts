@@ -9,7 +9,7 @@ import { expect, test } from './harness/fixture.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
 import { AccountScreens } from './harness/screens/account_screens.ts';
 import { CoachSheetScreen } from './harness/screens/coach_screens.ts';
-import { ExploreScreens, openExplore } from './harness/screens/explore_screens.ts';
+import { openExplore } from './harness/screens/explore_screens.ts';
 import { HomeScreen, widgetGuideOffered } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { SettingsScreen } from './harness/screens/me_screens.ts';
@@ -62,7 +62,7 @@ function hues(picture: Locator): Promise<number> {
     if (!g) return 0;
     g.drawImage(img, 0, 0);
     const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
-    const bins = new Array<number>(12).fill(0);
+    const bins = Array.from({ length: 12 }, () => 0);
     for (let i = 0; i < data.length; i += 4) {
       const [r, gr, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
       const [max, min] = [Math.max(r, gr, b), Math.min(r, gr, b)];

@@ -19,16 +19,17 @@ function mean(list: Rgb[]): Rgb {
   return sum.map((v) => v / Math.max(1, list.length)) as Rgb;
 }
 
+function linear(v: number): number {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
 function luminance([r, g, b]: Rgb): number {
-  const lin = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
 export function contrastRatio(a: Rgb, b: Rgb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  const [hi, lo] = [luminance(a), luminance(b)].toSorted((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
 
@@ -42,7 +43,7 @@ function mode(list: Rgb[]): Rgb {
     bucket.px.push(p);
     counts.set(key, bucket);
   }
-  const top = [...counts.values()].sort((a, b) => b.n - a.n)[0];
+  const top = [...counts.values()].toSorted((a, b) => b.n - a.n)[0];
   return mean(top?.px ?? []);
 }
 

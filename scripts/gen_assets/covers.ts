@@ -82,10 +82,11 @@ function must<T>(found: T | undefined, what: string): T {
   return found;
 }
 
+const tone = (i: number) => coverTones[i % coverTones.length] as Tone;
+
 /** Every seeded cover as SVG text, by the seed's picture id ("kind:key"). */
 export function drawCovers(): Record<string, string> {
   const out: Record<string, string> = {};
-  const tone = (i: number) => coverTones[i % coverTones.length] as Tone;
   SEED_ARTICLES.forEach((a, i) => {
     out[`article:${a.key}`] = subjectCover(must(articleSubjects[a.key], `article ${a.key}`), tone(i));
   });
