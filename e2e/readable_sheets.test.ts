@@ -15,6 +15,8 @@ import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { SettingsScreen } from './harness/screens/me_screens.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 import { RecipeDetailScreen } from './harness/screens/recipe_detail_screen.ts';
+import { RecipesHomeScreen } from './harness/screens/recipes_screens.ts';
+import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 
 const DIR = 'reports/screens';
 
@@ -347,4 +349,36 @@ test('“Welcome back！” draws its full-width mark in the app’s font; a sig
   await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1000);
   expect(pictures).toEqual([]);
+});
+
+test('every recipe shows its own dish, on the recipes home and in a recipe list', async ({ page, signedInUser }) => {
+  test.setTimeout(60_000);
+  await signedInUser();
+  const explore = await openExplore(page);
+  const section = explore.section('Recipes for You');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'Recipes for You' }).tap();
+  const list = explore.top();
+  const pictures = list.locator('.tv-img-picture');
+  await expect(pictures.first()).toHaveJSProperty('complete', true);
+  await shots(page, 'recipe_list');
+  await page.goBack();
+
+  await new HomeScreen(page).tab('Plan').tap();
+  const journey = new JourneyScreen(page);
+  const shopping = new ShoppingScreens(page);
+  await shopping.foodCardOpener(journey.today()).tap();
+  await shopping
+    .foodSheet()
+    .getByRole('region', { name: 'Categories of Food' })
+    .getByRole('button', { name: 'Dinner' })
+    .tap();
+  const recipes = new RecipesHomeScreen(page);
+  await expect(recipes.cards()).toHaveCount(20);
+  const cards = recipes.grid().locator('.tv-img-picture');
+  await expect(cards.nth(5)).toHaveJSProperty('complete', true);
+  await shots(page, 'recipes_home');
+  // No two of the first six dishes share a picture.
+  const sources = await cards.evaluateAll((imgs) => imgs.slice(0, 6).map((i) => (i as HTMLImageElement).src));
+  expect(new Set(sources).size).toBe(6);
 });
