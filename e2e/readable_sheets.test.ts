@@ -313,7 +313,7 @@ test('smaller things: a titled Notify Me sheet as tall as its options, the water
   await shots(page, 'fasting_details');
 });
 
-test('“Welcome back！” draws its full-width mark in the app’s font; a signed-in start fetches no start-page pictures', async ({
+test('“Welcome back！” draws its full-width mark in the app’s font; a signed-in start fetches no start-page pictures; the demo day’s words sit on a plain picture', async ({
   page,
   seed,
   signedInUser,
@@ -349,6 +349,32 @@ test('“Welcome back！” draws its full-width mark in the app’s font; a sig
   await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1000);
   expect(pictures).toEqual([]);
+
+  // Without a past day yet, yesterday is the demo day: its banner's words lie on a plain part of its picture.
+  await new JourneyScreen(page).pageBy(-1);
+  const banner = page.getByRole('note').filter({ hasText: 'This is demo data' });
+  await expect(banner).toBeVisible();
+  const vividUnderText = await banner.evaluate(async (el) => {
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const g = canvas.getContext('2d');
+    if (!g) return 1;
+    g.drawImage(img, 0, 0);
+    // The middle of the picture, where the title and its line sit.
+    const { data } = g.getImageData(canvas.width * 0.2, canvas.height * 0.3, canvas.width * 0.6, canvas.height * 0.5);
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, gr, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+      if (Math.max(r, gr, b) - Math.min(r, gr, b) > 100 || Math.max(r, gr, b) < 200) n++;
+    }
+    return n / (data.length / 4);
+  });
+  expect(vividUnderText).toBeLessThan(0.01);
+  await shots(page, 'journey_demo_day');
 });
 
 test('every recipe shows its own dish, on the recipes home and in a recipe list', async ({ page, signedInUser }) => {
