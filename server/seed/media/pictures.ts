@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 /** A colour as red, green and blue from 0 to 255. */
 export type Rgb = readonly [number, number, number];
@@ -144,7 +145,9 @@ let drawn: Record<string, string> | null = null;
 
 function drawnCover(id: string): string | undefined {
   if (drawn === null) {
-    const file = fileURLToPath(new URL('./drawn_covers.json', import.meta.url));
+    // Under a browser-like test environment the module's URL is not a file's: the server runs from the project.
+    const here = new URL('./drawn_covers.json', import.meta.url);
+    const file = here.protocol === 'file:' ? fileURLToPath(here) : path.resolve('server/seed/media/drawn_covers.json');
     // Without a build (a bare checkout's server tests) the seed keeps its own abstract drawings.
     drawn = fs.existsSync(file)
       ? ((JSON.parse(fs.readFileSync(file, 'utf8')) as { covers?: Record<string, string> }).covers ?? {})
