@@ -313,7 +313,7 @@ test('smaller things: a titled Notify Me sheet as tall as its options, the water
   await shots(page, 'fasting_details');
 });
 
-test('“Welcome back！” draws its full-width mark in the app’s font; a signed-in start fetches no start-page pictures; the demo day’s words sit on a plain picture', async ({
+test('“Welcome back！” draws its full-width mark in the app’s font; a signed-in start fetches no start-page pictures; the demo day’s words sit on a plain picture and a coming day’s cup is a glass', async ({
   page,
   seed,
   signedInUser,
@@ -375,6 +375,27 @@ test('“Welcome back！” draws its full-width mark in the app’s font; a sig
   });
   expect(vividUnderText).toBeLessThan(0.01);
   await shots(page, 'journey_demo_day');
+
+  // A coming day's water card: an empty glass, not a block.
+  const journey = new JourneyScreen(page);
+  await journey.pageBy(1);
+  const cup = page.locator('.plan-water-empty-cup').first();
+  await expect(cup).toBeVisible();
+  const clear = await cup.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const g = canvas.getContext('2d');
+    if (!g) return 0;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) < 16) n++;
+    return n / (data.length / 4);
+  });
+  // Around the glass the picture is see-through.
+  expect(clear).toBeGreaterThan(0.25);
+  await shots(page, 'journey_coming_day');
 });
 
 test('every recipe shows its own dish, on the recipes home and in a recipe list', async ({ page, signedInUser }) => {
