@@ -14,8 +14,12 @@ const materialRed: ArgbColor = 0xfff44336;
 const materialRed700: ArgbColor = 0xffd32f2f;
 // Text that names no colour of its own: the dark grey of the app bar titles and most screens.
 const bodyTextColor: ArgbColor = 0xff333333;
-/** The app's one font (app_font.css), with the system's for what its Latin subset lacks. */
-export const appFontStack = "'AvenirNext', system-ui, sans-serif";
+/**
+ * The app's one font (app_font.css, with the full-width forms the texts use), then the system's for anything else and
+ * the phones' colour emoji for the emoji the coach's texts hold.
+ */
+export const appFontStack =
+  "'AvenirNext', system-ui, sans-serif, 'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji'";
 // The palest card and row background text sits on; text shades are made to read on it and so on white too.
 const palestTextBackground: ArgbColor = 0xfff2f4f8;
 /** The light grey of captions, hints and secondary values, in the shade that reads (4.5:1). */
