@@ -162,7 +162,7 @@ export const LiveTips = observer(function LiveTips({
   const close = () => home.onShowedLiveGuide();
   const layer = useRef<HTMLDivElement>(null);
   // Its only ways out are Skip and Start Now: the tab and the wall behind take no focus meanwhile.
-  useCoveringLayer(layer, step);
+  useCoveringLayer(layer);
   return (
     <div
       ref={layer}

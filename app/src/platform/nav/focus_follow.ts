@@ -21,7 +21,7 @@ export function afterNextFrame(fn: () => void): () => void {
 /** Runs `fn` when no overlay is open in the document any more (at once when none is). Returns a cancel. */
 function whenOverlaysGone(fn: () => void): () => void {
   if (!document.querySelector(openOverlay)) return afterNextFrame(fn);
-  let cancelFrame = () => {};
+  let cancelFrame: (() => void) | undefined;
   const onGone = () => {
     if (document.querySelector(openOverlay)) return;
     document.removeEventListener('ionModalDidDismiss', onGone);
@@ -33,7 +33,7 @@ function whenOverlaysGone(fn: () => void): () => void {
   return () => {
     document.removeEventListener('ionModalDidDismiss', onGone);
     document.removeEventListener('ionAlertDidDismiss', onGone);
-    cancelFrame();
+    cancelFrame?.();
   };
 }
 
@@ -42,7 +42,7 @@ function whenDrawn(el: HTMLElement, fn: () => void): () => void {
   // The swipe-back strip is no content.
   const drawn = () => el.querySelector(':scope > :not(.nav-edge)') !== null;
   if (drawn()) return afterNextFrame(fn);
-  let cancelFrame = () => {};
+  let cancelFrame: (() => void) | undefined;
   const watch = new MutationObserver(() => {
     if (!drawn()) return;
     watch.disconnect();
@@ -51,7 +51,7 @@ function whenDrawn(el: HTMLElement, fn: () => void): () => void {
   watch.observe(el, { childList: true });
   return () => {
     watch.disconnect();
-    cancelFrame();
+    cancelFrame?.();
   };
 }
 
@@ -99,9 +99,8 @@ export function useFocusFollows(
  * A layer that covers its page without being a route (a guide drawn over the page): while mounted, focus goes into it
  * and stays there, everything else on the page is inert; focus lost inside it (a button it drops) comes back to it,
  * and when it goes, to what had it before.
- * `scene` is whatever changes what the layer shows.
  */
-export function useCoveringLayer(layer: RefObject<HTMLElement | null>, scene: unknown): void {
+export function useCoveringLayer(layer: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const el = layer.current;
     if (!el) return;
@@ -110,8 +109,8 @@ export function useCoveringLayer(layer: RefObject<HTMLElement | null>, scene: un
     const page = el.closest('.nav-page') ?? document.body;
     for (let node: HTMLElement = el; node !== page && node.parentElement; node = node.parentElement) {
       for (const sibling of node.parentElement.children) {
-        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-        sibling.inert = true;
+        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
+        sibling.setAttribute('inert', '');
         made.push(sibling);
       }
     }
@@ -128,16 +127,18 @@ export function useCoveringLayer(layer: RefObject<HTMLElement | null>, scene: un
       (stops[next] ?? el).focus();
     };
     el.addEventListener('keydown', onKey);
+    // A control that goes while focused (Skip, with its scenes) leaves focus nowhere: it comes back to the layer.
+    const watch = new MutationObserver(() => {
+      if (document.activeElement === document.body) el.focus({ preventScroll: true });
+    });
+    watch.observe(el, { childList: true, subtree: true });
     return () => {
       cancel();
+      watch.disconnect();
       el.removeEventListener('keydown', onKey);
-      for (const sibling of made) sibling.inert = false;
+      for (const sibling of made) sibling.removeAttribute('inert');
       const lost = document.activeElement === document.body || el.contains(document.activeElement);
       if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [layer]);
-  useEffect(() => {
-    const el = layer.current;
-    if (el && el.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, [layer, scene]);
 }
