@@ -119,3 +119,59 @@ test('the Live guide holds focus until Start Now, which gives it back to the Liv
   await expect(live.guide()).toHaveCount(0);
   await expect(home.tab('Live')).toBeFocused();
 });
+
+/** What is wrong with where focus is: off the screen, out of sight, or under something else. Null when it shows. */
+function focusFault(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const name = `${el.tagName} ${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}`;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return `${name}: no size`;
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return `${name}: off the screen`;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || (!el.contains(hit) && !hit.contains(el)))
+      return `${name}: under ${hit?.className || hit?.tagName} ${hit?.outerHTML.slice(0, 80)} in ${el.closest('[data-route]')?.getAttribute('data-route')}`;
+    return null;
+  });
+}
+
+/** Tabs through the tab shown until focus reaches the tab bar, listing every stop that does not show. */
+async function hiddenStops(page: Page, limit: number): Promise<string[]> {
+  const faults: string[] = [];
+  let stops = 0;
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    // Focus scrolls what it reaches into view; the scroll is smooth on some screens.
+    await page.waitForTimeout(30);
+    const inBar = await page.evaluate(() => Boolean(document.activeElement?.closest('.home-menu')));
+    // From the tab bar, Tab leaves the page for the browser and comes back at the tab's top.
+    if (inBar && stops > 0) return faults;
+    if (inBar) continue;
+    stops++;
+    const fault = await focusFault(page);
+    if (fault) faults.push(fault);
+  }
+  faults.push(`the tab bar not reached in ${limit} stops`);
+  return faults;
+}
+
+test('every Tab stop on the Plan and Me tabs shows: none in hidden weeks or days, none under the tab bar', async ({
+  page,
+  signedInUser,
+}) => {
+  test.setTimeout(60_000);
+  await signedInUser();
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
+  await home.tab('Plan').focus();
+  expect(await hiddenStops(page, 60)).toEqual([]);
+  await home.tab('Me').focus();
+  await page.keyboard.press('Enter');
+  await expect(home.panel('Me')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await hiddenStops(page, 120)).toEqual([]);
+});
