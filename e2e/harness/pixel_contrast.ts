@@ -41,8 +41,13 @@ export async function pixelContrastFaults(page: Page, selectors: readonly string
           const y = Math.max(0, r.top);
           const width = Math.min(innerWidth, r.right) - x;
           const height = Math.min(innerHeight, r.bottom) - y;
-          if (width < 2 || height < 2 || !el.textContent?.trim() || el.closest('[inert], [aria-hidden="true"]')) continue;
-          const style = getComputedStyle(el);
+          if (width < 2 || height < 2 || !el.textContent?.trim() || el.closest('[inert], [aria-hidden="true"]'))
+            continue;
+          // A text under a sheet or a dialog is not what shows.
+          const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+          if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+          // An Ionic button draws its label in its shadow root, in that part's colour.
+          const style = getComputedStyle(el.shadowRoot?.querySelector('.button-native') ?? el);
           if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
           const [cr = 0, cg = 0, cb = 0, ca = 1] = (style.color.match(/[\d.]+/g) ?? []).map(Number);
           const size = parseFloat(style.fontSize);
@@ -62,7 +67,8 @@ export async function pixelContrastFaults(page: Page, selectors: readonly string
     },
     [selectors, HIDE] as const,
   );
-  const shot = await page.screenshot({ scale: 'css', animations: 'disabled' });
+  // Animations are left as they are: Ionic holds a sheet at its breakpoint by a paused one.
+  const shot = await page.screenshot({ scale: 'css' });
   await page.evaluate((hide) => {
     for (const el of document.querySelectorAll(`.${hide}`)) el.classList.remove(hide);
   }, HIDE);

@@ -33,6 +33,7 @@ const exercisePink: ArgbColor = 0xfffa6a79;
 export const greenButtonColor: ArgbColor = readableShade(recipeGreen);
 export const greenTextColor: ArgbColor = readableShade(recipeGreen, palestTextBackground);
 export const pinkButtonColor: ArgbColor = readableShade(exercisePink);
+export const pinkTextColor: ArgbColor = readableShade(exercisePink, palestTextBackground);
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -307,6 +308,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--tavrin-green-button-background': argbToCss(greenButtonColor),
     '--tavrin-green-text-color': argbToCss(greenTextColor),
     '--tavrin-pink-button-background': argbToCss(pinkButtonColor),
+    '--tavrin-pink-text-color': argbToCss(pinkTextColor),
     '--tavrin-button-pressed-background': argbToCss(shade),
     '--tavrin-button-disabled-background': argbToCss(theme.elevatedButtonTheme.backgroundColor(new Set(['disabled']))),
     '--tavrin-button-color': argbToCss(theme.elevatedButtonTheme.foregroundColor),
