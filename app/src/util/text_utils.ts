@@ -53,13 +53,18 @@ function canvasMeasurer(): TextMeasurer | null {
   }
   if (!context || typeof context.measureText !== 'function') return null;
   const ctx = context;
+  // Sizes are given at the browser's default text size; the page's texts, sized in rem, grow with its setting.
+  const scaled = (style: TextStyle): TextStyle => {
+    const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    return root === 16 ? style : { ...style, fontSize: (fontSizeOf(style) * root) / 16 };
+  };
   return {
     width(text, style) {
-      ctx.font = cssFont(style);
+      ctx.font = cssFont(scaled(style));
       return ctx.measureText(text).width;
     },
     naturalLineHeight(style) {
-      ctx.font = cssFont(style);
+      ctx.font = cssFont(scaled(style));
       const m = ctx.measureText('Mg');
       const h = (m.fontBoundingBoxAscent ?? 0) + (m.fontBoundingBoxDescent ?? 0);
       return h > 0 ? h : fontSizeOf(style) * 1.2;
