@@ -97,7 +97,8 @@ describe('the theme on the page', () => {
   it('puts no white label on the bright coral, green or pink in any stylesheet', () => {
     const root = `${import.meta.dirname}/../`;
     const sheets = fs.readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));
-    const bright = /(?:^|[\s;{])-?-?background(?:-color)?:\s*(?:var\(--ion-color-primary,\s*)?#(?:fd7c61|28d8a1|fa6a79)\b/i;
+    const bright =
+      /(?:^|[\s;{])-?-?background(?:-color)?:\s*(?:var\(--ion-color-primary,\s*)?#(?:fd7c61|28d8a1|fa6a79)\b/i;
     const white = /(?:^|[\s;{])-?-?color:\s*(?:#fff\b|#ffffff\b|white\b)/i;
     const faults = sheets.flatMap((sheet) =>
       fs

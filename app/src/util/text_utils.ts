@@ -43,6 +43,12 @@ const estimateMeasurer: TextMeasurer = {
   naturalLineHeight: (style) => fontSizeOf(style) * 1.2,
 };
 
+/** Sizes are given at the browser's default text size; the page's texts, sized in rem, grow with its setting. */
+function scaled(style: TextStyle): TextStyle {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return root === 16 ? style : { ...style, fontSize: (fontSizeOf(style) * root) / 16 };
+}
+
 function canvasMeasurer(): TextMeasurer | null {
   if (typeof document === 'undefined') return null;
   let context: CanvasRenderingContext2D | null = null;
@@ -53,11 +59,6 @@ function canvasMeasurer(): TextMeasurer | null {
   }
   if (!context || typeof context.measureText !== 'function') return null;
   const ctx = context;
-  // Sizes are given at the browser's default text size; the page's texts, sized in rem, grow with its setting.
-  const scaled = (style: TextStyle): TextStyle => {
-    const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-    return root === 16 ? style : { ...style, fontSize: (fontSizeOf(style) * root) / 16 };
-  };
   return {
     width(text, style) {
       ctx.font = cssFont(scaled(style));
