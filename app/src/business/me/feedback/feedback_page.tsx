@@ -66,7 +66,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
             ) : null}
           </div>
         </div>
-        <div className="me-bottom">
+        <div className="me-pages-bottom">
           <IonButton
             expand="block"
             // Pale until the text is long enough (a tap then says what is missing), its label in a coral that reads.
