@@ -70,7 +70,10 @@ function notWhole(page: Page, selector: string, { limit = 12, covered = true } =
   );
 }
 
-test('at 200 % text: the journey header and the start picker stay whole', async ({ page, signedInUser }) => {
+test('at 200 % text: the journey header, the next exercise and the start picker stay whole', async ({
+  page,
+  signedInUser,
+}) => {
   const user = await signedInUser();
   const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
   await seedChallenge(page, user.uid, { type: '1', begun: midnight - DAY, days: 7, checkTimes: [] });
@@ -80,6 +83,8 @@ test('at 200 % text: the journey header and the start picker stay whole', async 
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await shot(page, 'text_200_journey');
   const faults = await notWhole(page, '.journey-bar button');
+  // The exercise card's next exercise.
+  faults.push(...(await notWhole(page, '[data-today] .plan-sport-big')));
   await journey.startButton().click();
   await expect(journey.sheet('Start Fasting')).toBeVisible();
   await page.waitForTimeout(400);
