@@ -33,9 +33,13 @@ async function shot(page: Page, name: string): Promise<void> {
  * The elements `selector` names (the first `limit` shown) that are not whole once scrolled into view: out of the
  * screen's width, under something else, or with their text cut by their own box.
  */
-function notWhole(page: Page, selector: string, { limit = 12, covered = true } = {}): Promise<string[]> {
+function notWhole(
+  page: Page,
+  selector: string,
+  { limit = 12, covered = true, within = '' }: { limit?: number; covered?: boolean; within?: string } = {},
+): Promise<string[]> {
   return page.evaluate(
-    async ([sel, max, coverCounts]) => {
+    async ([sel, max, coverCounts, box]) => {
       const faults: string[] = [];
       const shown = [...document.querySelectorAll<HTMLElement>(sel)].filter(
         (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"], .nav-hidden, [hidden]'),
@@ -58,6 +62,10 @@ function notWhole(page: Page, selector: string, { limit = 12, covered = true } =
         if (coverCounts && (!hit || !(el.contains(hit) || hit.contains(el)))) {
           faults.push(`${name}: under ${hit?.className}`);
         }
+        const outer = box ? el.closest(box)?.getBoundingClientRect() : undefined;
+        const own = el.getBoundingClientRect();
+        if (outer && (own.bottom > outer.bottom + 1 || own.right > outer.right + 1))
+          faults.push(`${name}: out of ${box}`);
         const style = getComputedStyle(el);
         const clips = style.overflow !== 'visible' || style.webkitLineClamp !== 'none';
         if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
@@ -66,7 +74,7 @@ function notWhole(page: Page, selector: string, { limit = 12, covered = true } =
       }
       return faults;
     },
-    [selector, limit, covered] as const,
+    [selector, limit, covered, within] as const,
   );
 }
 
@@ -93,7 +101,7 @@ test('at 200 % text: the journey header, the next exercise and the start picker 
   expect(faults).toEqual([]);
 });
 
-test("at 200 % text: the Me tab's bar dates stay whole", async ({ page, signedInUser }) => {
+test("at 200 % text: the Me tab's bar dates and the fasting history stay whole", async ({ page, signedInUser }) => {
   await page.goto('/healthz');
   const now = await page.evaluate(() => new Date(new Date().setHours(14, 0, 0, 0)).getTime());
   const user = await signedInUser();
@@ -111,6 +119,11 @@ test("at 200 % text: the Me tab's bar dates stay whole", async ({ page, signedIn
   await shot(page, 'text_200_me');
   const faults: string[] = [];
   for (const selector of ['.me-fbar-label', '.me-wbar-label']) faults.push(...(await notWhole(page, selector)));
+  // The fasting history's cards: nothing in one runs into the next.
+  await me.card('Fasting').getByRole('button', { name: 'History' }).click();
+  await expect(me.historyCards().first()).toBeVisible();
+  await shot(page, 'text_200_history');
+  faults.push(...(await notWhole(page, '.fh-card > *, .fh-time-box > *', { limit: 30, within: '.fh-card' })));
   expect(faults).toEqual([]);
 });
 

@@ -43,10 +43,16 @@ const estimateMeasurer: TextMeasurer = {
   naturalLineHeight: (style) => fontSizeOf(style) * 1.2,
 };
 
-/** Sizes are given at the browser's default text size; the page's texts, sized in rem, grow with its setting. */
+/** How much the browser's text size setting enlarges the page's texts, sized in rem (1 at its default, 16 px). */
+export function rootTextScale(): number {
+  if (typeof document === 'undefined') return 1;
+  return (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16) / 16;
+}
+
+/** Sizes are given at the browser's default text size; the page's texts grow with its setting. */
 function scaled(style: TextStyle): TextStyle {
-  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-  return root === 16 ? style : { ...style, fontSize: (fontSizeOf(style) * root) / 16 };
+  const scale = rootTextScale();
+  return scale === 1 ? style : { ...style, fontSize: fontSizeOf(style) * scale };
 }
 
 function canvasMeasurer(): TextMeasurer | null {

@@ -1,0 +1,23 @@
+import { expect, test } from './harness/fixture.ts';
+import { seedMeRecords } from './harness/me_seed.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
+import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
+test('probe', async ({ page, signedInUser }) => {
+  await page.goto('/healthz');
+  const now = await page.evaluate(() => new Date(new Date().setHours(14, 0, 0, 0)).getTime());
+  const user = await signedInUser();
+  const fasts = Array.from({ length: 6 }, (_, i) => ({ daysAgo: i + 1, hours: 14 + i }));
+  await seedMeRecords(page, user.uid, now, { fasts, weights: [1700], water: [1500] });
+  await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = 'html { font-size: 32px !important; }'; document.head.append(s); }));
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
+  await page.keyboard.press('Escape');
+  await home.tab('Me').click();
+  const me = new MeTabScreen(page);
+  await me.card('Fasting').getByRole('button', { name: 'History' }).click();
+  await expect(me.historyCards().first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'reports/screens/probe_history.png' });
+  console.log(await me.historyCards().first().evaluate((el) => el.outerHTML.slice(0, 1500)));
+});
