@@ -59,8 +59,8 @@ export const FastingHistoryPage = observer(function FastingHistoryPage() {
   // Rows grow with the browser's text size, less than its texts do: the card's paddings stay as they are.
   const scale = rootTextScale();
   const card = Math.round(Math.max(CARD_ROW, CARD_ROW * scale * 0.85));
-  const caption = Math.round(CAPTION_ROW * scale);
-  const rowHeight = useCallback((i: number) => card + (titles.has(i) ? caption : 0), [titles, card, caption]);
+  const captionRow = Math.round(CAPTION_ROW * scale);
+  const rowHeight = useCallback((i: number) => card + (titles.has(i) ? captionRow : 0), [titles, card, captionRow]);
   const renderRow = (i: number) => {
     const record = newestFirst[i];
     if (!record) return null;
