@@ -2,7 +2,8 @@
 // to the control that opened it, and the Live tab's guide holds focus until Start Now, then gives it back to the tab.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { HomeScreen } from './harness/screens/home_screen.ts';
+import { CoachSheetScreen } from './harness/screens/coach_screens.ts';
+import { HomeScreen, widgetGuideOffered } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { LiveScreen } from './harness/screens/live_screen.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
@@ -174,4 +175,25 @@ test('every Tab stop on the Plan and Me tabs shows: none in hidden weeks or days
   await expect(home.panel('Me')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await hiddenStops(page, 120)).toEqual([]);
+});
+
+test('the coach sheet opens by keyboard, takes focus, closes on Escape and gives focus back to its button', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  await widgetGuideOffered(page);
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await expect(home.panel('Plan')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => callsTo('/api/ai-category/lists').length).toBe(1);
+  await home.coachButton().focus();
+  await page.keyboard.press('Enter');
+  const sheet = new CoachSheetScreen(page);
+  await expect(sheet.root()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('ion-modal')))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet.root()).toHaveCount(0);
+  await expect(home.coachButton()).toBeFocused();
 });
