@@ -1,9 +1,10 @@
 import type { Statement } from 'better-sqlite3';
 import type { QuerySpec } from '../../../app/src/platform/documents/backend.ts';
 import type { DocumentData } from '../../../app/src/platform/documents/documents.ts';
-import { applyUpdate, mergeInto } from '../../../app/src/platform/documents/values.ts';
+import { mergeInto } from '../../../app/src/platform/documents/values.ts';
 import type { Db } from '../../db/database.ts';
 import { indexEntries, querySql, type IndexEntry } from './document_index.ts';
+import { updatedDocument } from './field_transforms.ts';
 
 /** Firestore's limit for one document. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -224,7 +225,7 @@ function nextData(current: DocumentData | null, write: DocumentWrite, path: stri
       return mergeInto(current ?? {}, write.data);
     case 'update':
       if (!current) throw new DocumentWriteError('not-found', `No document to update: ${path}`);
-      return applyUpdate(current, write.data);
+      return updatedDocument(current, write.data, (reason) => new DocumentWriteError('invalid-argument', reason));
     case 'delete':
       return null;
   }
