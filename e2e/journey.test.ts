@@ -63,6 +63,9 @@ test('a fast starts, its timer and stage run, and a reload keeps its start', asy
   await expect(journey.timer()).toHaveAccessibleName(/^\+03:00:\d\d$/, { timeout: 15_000 });
 });
 
+/** An accessible name that starts with `title`. */
+const named = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 test('the timer face the user turned to comes first after a reload', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
   // A running fast shows the timer on any day, a cheat day too.
@@ -71,7 +74,6 @@ test('the timer face the user turned to comes first after a reload', async ({ pa
   // The timer is named by the face it shows: that face's title, then its time. The front face comes first.
   const [first, second] = await journey.fastingCard().locator('.fasting-flip-title').allTextContents();
   expect(first && second && first !== second).toBeTruthy();
-  const named = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
   await expect(flip).toHaveAccessibleName(named(first!));
   await flip.click();
   await expect(flip).toHaveAttribute('aria-pressed', 'true');
