@@ -1,7 +1,7 @@
 // The fixed plan page of the product build, reached as a person does: from the journey's plan detail to the
 // catalogue, a fixed plan chosen, and its related article's picture and page.
 import { expect, test } from './harness/fixture.ts';
-import { ExploreScreens } from './harness/screens/explore_screens.ts';
+import { ExploreScreens, shot } from './harness/screens/explore_screens.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 
@@ -31,4 +31,5 @@ test('a chosen fixed plan shows its related article with its picture, and a tap 
   const explore = new ExploreScreens(page);
   await expect(explore.articleTitle()).toHaveText('Intermittent Fasting: Your Complete Guide', { timeout: 10_000 });
   await expect(explore.article().getByRole('heading', { name: 'Pick a plan you can keep' })).toBeVisible();
+  await shot(page, 'fixed_plan_article');
 });
