@@ -1,8 +1,8 @@
 // Times the record services on two years of daily weight, water and exercise records in the device's documents store
 // (IndexedDB, here fake-indexeddb) and prints documents read and written and milliseconds. Loaded by
 // scripts/bench_records.ts through Vite, as the services read the build's settings. A cold load must read at most one
-// document per kind and month, a save must read and write one document, and the chart data must take under 10 ms; a figure
-// over those bounds sets the exit code.
+// document per kind and month, a save must read and write one document, and the chart data must take under 10 ms; a
+// figure over those bounds sets the exit code.
 import { IDBFactory } from 'fake-indexeddb';
 import { fireStoreCount, FireStoreCount } from '../app/src/database_service/fire_store_count.ts';
 import { DrinkRecord } from '../app/src/model/drink_month_record.ts';
