@@ -30,6 +30,7 @@ export function retryLazy<P extends object>(
   let failed: { at: number; error: unknown } | null = null;
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  // A load that failed is not kept: the next one asks again (a failed load ahead leaves the first use its own try).
   const loadOnce = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
       (module) => {
@@ -38,7 +39,6 @@ export function retryLazy<P extends object>(
       },
       (error: unknown) => {
         loading = null;
-        failed = { at: generation, error };
         throw error;
       },
     ));
@@ -56,7 +56,10 @@ export function retryLazy<P extends object>(
       let live = true;
       loadOnce().then(
         (c) => live && setComponent(() => c),
-        (error: unknown) => live && setFailure({ error }),
+        (error: unknown) => {
+          failed = { at: generation, error };
+          if (live) setFailure({ error });
+        },
       );
       return () => {
         live = false;
