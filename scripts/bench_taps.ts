@@ -433,6 +433,15 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
     await page.getByRole('tab', { name: 'Plan' }).tap();
     await page.locator(`${planTab} .journey-day`).first().waitFor();
     await floorsInApp(page, samples);
+  } catch (e) {
+    // What the stopped run had on top, for telling a slow answer from a wrong one.
+    const top = await page
+      .locator('.nav-page, ion-modal.show-modal')
+      .last()
+      .innerText({ timeout: 2000 })
+      .catch(() => '');
+    console.log(`on top when the run stopped: ${top.replace(/\s+/g, ' ').slice(0, 300)}`);
+    throw e;
   } finally {
     await context.close();
   }
