@@ -84,7 +84,7 @@ const fastingSuccessPage = lazyPage(
 );
 
 /** Pages a tab or a card of the home opens, besides the two above: fetched ahead once the home is idle. */
-const TAP_ROUTES = [
+export const TAP_ROUTES = [
   '/HomePage/CoachPage/ArticlePage',
   '/HomePage/CoachPage/RecipesHomePage',
   '/explore_recipes',
