@@ -86,11 +86,14 @@ test('a failed swap keeps today’s meal; a suggestion then takes it, on the foo
   await expect(swap.root()).toHaveCount(0);
   await expect(firstTileName(page)).toHaveText(before);
 
-  await shopping.foodCardOpener(journey.today()).click();
-  await shopping.foodSheet().getByRole('article').first().getByRole('button', { name: 'Swap meal' }).click();
+  // Back on the sheet, which still shows the meal; it leads to the swap again.
+  const firstOfSheet = shopping.foodSheet().getByRole('article').first();
+  await expect(firstOfSheet).toHaveAttribute('aria-label', new RegExp(`: ${before}$`));
+  await firstOfSheet.getByRole('button', { name: 'Swap meal' }).click();
   await swap.changeTo('Suggestion', chosen).click();
   await expect(page.getByText('Successfully replaced the meal.')).toBeVisible();
   await expect(swap.root()).toHaveCount(0);
+  await expect(firstOfSheet).toHaveAttribute('aria-label', new RegExp(`: ${chosen}$`));
   await expect(firstTileName(page)).toHaveText(chosen);
   const sent = callsTo(CHANGE_MEAL).at(-1)?.body as { data: { daily_id: string; recipes: unknown[] }[] };
   expect(sent.data).toHaveLength(1);
@@ -121,7 +124,6 @@ test('on another day a favourite takes the meal from its detail page, and the sh
   const days = shopping.foodSheet().getByRole('group', { name: 'Days' }).getByRole('button');
   await days.nth(1).click();
   await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
-  const { name: planned } = await firstMealOfSheet(page);
   await shopping.foodSheet().getByRole('article').first().getByRole('button', { name: 'Swap meal' }).click();
 
   const swap = new MealSwapScreen(page);
@@ -139,15 +141,20 @@ test('on another day a favourite takes the meal from its detail page, and the sh
   await expect(journey.startButton()).toBeVisible();
   await expect(swap.root()).toHaveCount(0);
 
-  const check = async () => {
-    await shopping.foodCardOpener(journey.today()).click();
-    await days.nth(1).click();
+  const showsFavourite = async () => {
+    await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(shopping.foodSheet().getByRole('article').first()).toHaveAttribute(
       'aria-label',
       new RegExp(`: ${favourite}$`),
     );
   };
-  if (planned !== favourite) await check();
+  // Back on the sheet, on the day left.
+  await showsFavourite();
+  const check = async () => {
+    await shopping.foodCardOpener(journey.today()).click();
+    await days.nth(1).click();
+    await showsFavourite();
+  };
   await page.reload();
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await check();

@@ -308,6 +308,11 @@ test('the new user week plan shows the fasts asked for and the seven days', asyn
   await expect(page.getByText(/^Complete \d fasts in 7 days$/)).toBeVisible();
   await expect(page.getByRole('timer')).toContainText('DAYS');
   await expect(page.locator('.week-page').getByText('Today', { exact: true })).toHaveCount(2);
+  // Its two decorative circles, the lower one turned upside down.
+  const circles = page.locator('.week-page > img[src$="bg_7day_circle.webp"]');
+  await expect(circles).toHaveCount(2);
+  const turns = await circles.evaluateAll((els) => els.map((el) => getComputedStyle(el).transform));
+  expect(turns).toEqual(['none', expect.stringMatching(/^matrix\(-1, /)]);
   await shot(page, 'plan_new_user_week');
   // Today's meals open in the food sheet.
   await page.getByRole('button', { name: 'Preview Meal Plan' }).click();

@@ -81,3 +81,18 @@ test('with nobody signed in the start page handles no pushes: push handling wait
   expect(streams).toEqual([]);
   await expect(page.getByTestId('message-hud')).toHaveCount(0);
 });
+
+test('a banner linking "/HomePage/mePage" shows the home on its Me tab', async ({ page, request, signedInUser }) => {
+  await openHome(page, signedInUser);
+  const token = await pushToken(page);
+  await send(request, token, {
+    notification: { title: 'Your week', body: 'See how it went' },
+    data: { type: '1', data: 'not a user', deepLink: '/HomePage/mePage' },
+  });
+  await page.getByTestId('message-hud').click();
+  const home = new HomeScreen(page);
+  await expect(home.tab('Me')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.panel('Me')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});

@@ -40,6 +40,17 @@ test('a weight photo zooms with a double tap and a pinch, and a tap closes the v
   await expect(new HomeScreen(page).tab('Plan')).toBeVisible();
   await dev.openRoute('/HomePage/mePage/WeightTrackerPage');
 
+  // What flies: every animation's first frame, by the element it moves.
+  await page.evaluate(() => {
+    const flights: { className: string; transform: string }[] = [];
+    (window as unknown as { flights: typeof flights }).flights = flights;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, frames, options) {
+      const first = Array.isArray(frames) ? (frames[0] as Keyframe | undefined) : undefined;
+      flights.push({ className: this.className, transform: String(first?.transform ?? '') });
+      return animate.call(this, frames, options);
+    };
+  });
   // The photo's card comes to the front on a first tap when it is not there already; a tap on it opens the viewer.
   const viewer = page.locator('.wpv');
   const photo = page.locator('.tv-show-card-photo:has(.tv-show-card-picture)').first();
@@ -47,6 +58,12 @@ test('a weight photo zooms with a double tap and a pinch, and a tap closes the v
     await photo.click();
     await expect(viewer).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
+  // The photo flew in from the card: scaled down to the card's size where the card lies.
+  const flights = await page.evaluate(
+    () => (window as unknown as { flights: { className: string; transform: string }[] }).flights,
+  );
+  const flight = flights.find((f) => f.className.includes('wpv-layer'));
+  expect(flight?.transform).toMatch(/^translate\([\d.-]+px, [\d.]+px\) scale\(0\.\d+, 0\.\d+\)$/);
   // The first time, the hint on holding lies over the photo until it is tapped away.
   await viewer.locator('.wpv-help').click();
   await expect(viewer.locator('.wpv-help')).toBeHidden();

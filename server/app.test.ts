@@ -56,8 +56,14 @@ describe('server skeleton', () => {
     expect(res.headers['cache-control']).toBe(cache);
   });
 
-  it('serves index.html for unknown app paths', async () => {
-    const res = await app.inject('/no/such/page?x=1');
+  it.each([
+    ['an unknown page', '/no/such/page?x=1'],
+    ['a route name with a double slash', '/HomePage/mePage//HomePage/mePage/FastingHistoryPage/AddFastingHistoryPage'],
+    ['the same with the slash encoded', '/HomePage/mePage/%2FHomePage/mePage/FastingHistoryPage/AddFastingHistoryPage'],
+    ['a page address with a dot segment', '/HomePage/./mePage'],
+  ])('serves index.html for %s', async (_name, url) => {
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(200);
     expect(res.body).toBe('<html>app</html>');
   });
 

@@ -3,6 +3,7 @@
 // splash page installs these before it makes the services; a new provider is one more line below.
 import { AppServer } from './app_server/app_server.ts';
 import { setJourneyNeighbours } from './business/journey/journey_neighbours.ts';
+import { followSessionEnds } from './business/login/session_ended.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { toast } from './common_widget/toast/toast_host.tsx';
@@ -76,6 +77,7 @@ export function installServiceSeams(): Uninstall {
   });
   return uninstallAll([
     () => setWidgetTokenSink(null),
+    followSessionEnds(),
     installUtilSeams({
       currentUid: () => AppServer.currentUid,
       is24HourFormat: () => appServer()?.is24HourFormat ?? device().is24HourFormat(),
@@ -143,9 +145,9 @@ export function installServiceSeams(): Uninstall {
     setFastingServerNeighbours({
       showAiCoachByEvery7DayHaveFasting: (has, hours, count) =>
         aiCoach()?.showAiCoachByEvery7DayHaveFasting(has, hours, count),
-      syncFastingData: async (record) => {
+      syncFastingData: async (record, isDelete) => {
         const { syncFastingData } = await import('./component/sync_fasting_offline.ts');
-        await syncFastingData({ fastingRecord: record });
+        await syncFastingData({ fastingRecord: record, isDelete });
       },
     }),
     setRecordCoachNeighbours({

@@ -21,10 +21,11 @@ import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } 
 import { setLogLevel } from './platform/log/logger.ts';
 import { listenBackKey } from './platform/nav/back_key.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
+import { holdSwipesAtEnds } from './platform/nav/swipe_ends.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
 import { devRoutes, devStartPage, installDevHooks } from './router/dev_routes.ts';
-import { RouteConfig, routeResolver } from './router/route_config.ts';
+import { RouteConfig, routeResolver, startPage } from './router/route_config.ts';
 import { ScreenViewRouteObserver } from './router/screen_view_route_observer.ts';
 import { shellPages } from './router/shell_routes.ts';
 import { firstPageShown } from './util/after_first_page.ts';
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
   // The root view's locale is fixed before start-up, so the device record names the app's language.
   const rootLocale = initRootLocale();
   // The splash's chunk loads beside the steps below; the splash runs the start once they are done.
-  if (!devStartPage(location.search)) preloadStartup();
+  if (!devStartPage(location.search)) preloadStartup(() => startPage.preload());
   // What shows nothing and starts nothing is prepared while start-up waits for the network, not after it: the
   // theme's CSS variables, the route table and the empty React root (the static splash stays until it renders).
   installTheme();
@@ -74,6 +75,7 @@ async function main(): Promise<void> {
   installDevHooks();
   syncHistory(navigator);
   listenBackKey(navigator);
+  holdSwipesAtEnds();
   root.render(
     <StrictMode>
       <MyApp navigator={navigator} />

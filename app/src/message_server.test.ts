@@ -23,6 +23,7 @@ import { emitMessage } from './platform/messaging/message_listeners.ts';
 import { RemoteMessage } from './platform/messaging/remote_message.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { Registry, registry, setRegistry } from './platform/nav/registry.ts';
+import { installRouteLookup } from './router/install_route_lookup.ts';
 import { routeResolver } from './router/route_config.ts';
 import { LoginManger, LoginState } from './service/login_manger.ts';
 import { resetAllSeams } from './util/seam.ts';
@@ -99,6 +100,7 @@ beforeEach(async () => {
   setHudImageCache(async (url) => {
     cached.push(url);
   });
+  installRouteLookup();
   navigator = new Navigator({ resolve: routeResolver(), initialRoute: HOME_ROUTE });
   setNavigator(navigator);
   navigator.start();

@@ -13,7 +13,7 @@ import { Controller } from './platform/nav/controller.ts';
 import { nav } from './platform/nav/navigator.ts';
 import { pathOf } from './platform/nav/route.ts';
 import { registry } from './platform/nav/registry.ts';
-import { RouteConfig, resolveRouteName } from './router/route_config.ts';
+import { routeLookup } from './router/route_lookup.ts';
 import { LoginManger, LoginState } from './service/login_manger.ts';
 import { imgUrl } from './util/img_utils.ts';
 import { TavrinEvent } from './util/tavrin_event.ts';
@@ -108,7 +108,7 @@ function localizations(): ApplicationLocalizations {
 /** A route name the table knows: its longest registered prefix is more than the root alone. */
 function isKnownRoute(link: string): boolean {
   if (!link.startsWith('/')) return false;
-  const found = resolveRouteName(RouteConfig.getPages, link);
+  const found = routeLookup.current.resolve(link);
   if (!found) return false;
   return found.name !== '/' || pathOf(link).replaceAll('/', '') === '';
 }

@@ -30,3 +30,25 @@ export async function touchDrag(page: Page, wheel: Locator, dy: number, { steps 
   });
   await cdp.detach();
 }
+
+/**
+ * A finger swipe from the point (`x`, `y`) by `dx` across and `dy` down, through the browser's own touch input, in
+ * `steps` moves `stepMs` apart: what a person's sideways flick on a pager is.
+ */
+export async function touchSwipe(
+  page: Page,
+  { x, y, dx, dy = 0 }: { x: number; y: number; dx: number; dy?: number },
+  { steps = 10, stepMs = 16 } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    const touchPoints = [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints, timestamp: at(i * stepMs) });
+    await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps * stepMs) });
+  await cdp.detach();
+}

@@ -299,12 +299,34 @@ function waterCup(layer: 'back' | 'front'): Art {
   return svg(108, 108, body);
 }
 
+/** The new user's week's decorative circle: a soft disc that fades downwards, so the one turned over fades up. */
+function weekCircle(): Art {
+  const body =
+    `<defs><linearGradient id="week-circle" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${palette.orange}" stop-opacity="0.28"/>` +
+    `<stop offset="1" stop-color="${palette.orange}" stop-opacity="0"/></linearGradient></defs>` +
+    `<circle cx="120" cy="120" r="116" fill="url(#week-circle)"/>` +
+    `<circle cx="120" cy="120" r="84" fill="none" stroke="${palette.orange}" stroke-opacity="0.18" stroke-width="6"/>`;
+  return svg(240, 240, body, 2);
+}
+
 /** The picture for an `Aimages` file name (without folder and extension). */
 export function artFor(name: string): Art {
   if (name === 'bg_plan_bg_cup') return waterCup('back');
   if (name === 'bg_plan_fg_cup') return waterCup('front');
   if (name === 'placeholder') return placeholder();
   if (name === 'bg_weight_progress') return weightProgressCard();
+  if (name === 'bg_7day_circle') return weekCircle();
+  // The Explore tab's marker of new trends: "NEW" on a red pill, 22 × 10, drawn at three times that.
+  if (name === 'ic_explore_tab_new') {
+    return svg(
+      66,
+      30,
+      `<rect width="66" height="30" rx="15" fill="#c24e4f"/>` + wordMark(10, 3, 46, 24, '#ffffff', 'NEW'),
+    );
+  }
+  // The edit pencil beside dark text, not a picture for a dark screen.
+  if (name === 'ic_edit_black') return svg(96, 96, placeGlyph('create', '#333333', 48, 48, 72));
   if (name.endsWith('_black')) return darkIllustration(name);
   if (/^ic_burn_\d$/.test(name)) return fatBurnLevel(name);
   if (

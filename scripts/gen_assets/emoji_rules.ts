@@ -85,9 +85,10 @@ export const emojiRules: readonly [RegExp, Pick][] = [
   [/fasting_newbie_anxious/, 'anxious-face-with-sweat'],
   [/fasting_newbie_tired/, 'tired-face'],
   [/fasting_newbie_hungry/, 'drooling-face'],
-  [/emoji_crying|rate_emoji_3$/, 'crying-face'],
+  // The rating dialog lists its faces good, normal, bad: emoji 3 is the good one.
+  [/emoji_crying|rate_emoji_1$/, 'crying-face'],
   [/emoji_neutral|rate_emoji_2$/, 'neutral-face'],
-  [/emoji_happy|rate_emoji_1$/, 'grinning-face-with-smiling-eyes'],
+  [/emoji_happy|rate_emoji_3$/, 'grinning-face-with-smiling-eyes'],
   [/register_bmi_emoji/, 'smiling-face-with-smiling-eyes'],
   [/fasting_mood/, 'smiling-face-with-smiling-eyes'],
   [

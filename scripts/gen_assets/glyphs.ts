@@ -32,6 +32,8 @@ export const glyphRules: readonly [RegExp, string][] = [
   [/newbie_come_on$/, 'thumbs-up'],
   // The coach sheets' "Don't show again" tick, ticked and not.
   [/info_selected_blue$/, 'checkmark-circle'],
+  // The check mark of a chosen option (units, gender).
+  [/^ic_info_selected$/, 'checkmark'],
   [/info_unselected$/, 'ellipse-outline'],
   // The coach's picture of the home-screen widgets, and the teaser's way into the chat.
   [/coach_system_widget$/, 'apps'],
@@ -47,7 +49,9 @@ export const glyphRules: readonly [RegExp, string][] = [
   [/live_alarm/, 'notifications'],
   [/tab_journey/, 'today'],
   [/tab_me/, 'person'],
-  [/tab_coach/, 'chatbubbles'],
+  // The Explore tab (its pictures keep the coach's name), and Live's way back to the top of its feed.
+  [/tab_coach/, 'compass'],
+  [/tab_together_position/, 'arrow-up'],
   [/tab_together/, 'people'],
   [/explore_tab/, 'compass'],
   [/fasting_stage/, 'flame'],
@@ -72,10 +76,14 @@ export const glyphRules: readonly [RegExp, string][] = [
   [/shopping_add|add|plus|me_add/, 'add'],
   [/shopping_sub|reduce|sub\b/, 'remove'],
   [/cart/, 'cart'],
+  // The start time's edit mark.
+  [/time_edit$/, 'create'],
   [/timer|time|clock|hourglass|alarm/, 'time'],
   [/challenge|flag|roulette/, 'flag'],
   [/reminder|notification|alarm/, 'notifications'],
   [/email|mail/, 'mail'],
+  // The topic chat's back button, before the chat rule takes it for a bubble.
+  [/^ic_arrow_talk$/, 'chevron-back'],
   [/message|comment|chat|talk|feeling_comment/, 'chatbubble-ellipses'],
   [/send/, 'paper-plane'],
   [/setting/, 'settings'],

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { allAimagesPaths } from '../../app/src/component/assets_images.ts';
 import { hasEmoji, placeEmoji } from './emoji.ts';
 import { COACH, emojiFor } from './emoji_rules.ts';
+import { glyphFor } from './glyphs.ts';
 import { textOutline } from './font_outline.ts';
 import { sfntOfWoff } from './woff.ts';
 import { wordMarkFontFile } from './word_mark.ts';
@@ -45,6 +46,21 @@ describe('the pictures', () => {
     const pictures = group.map(emojiFor);
     expect(pictures).not.toContain(null);
     expect(new Set(pictures).size).toBe(group.length);
+  });
+
+  it.each([
+    ['ic_rate_emoji_3', 'grinning-face-with-smiling-eyes'],
+    ['ic_rate_emoji_2', 'neutral-face'],
+    ['ic_rate_emoji_1', 'crying-face'],
+  ])('draw the rating face %s as %s, the good one first', (name, emoji) => {
+    expect(emojiFor(name)).toBe(emoji);
+  });
+
+  it("draw every arrow as an arrow, the topic chat's back button too", () => {
+    const arrows = names.filter((n) => /arrow/.test(n) && emojiFor(n) === null);
+    expect(arrows).toContain('ic_arrow_talk');
+    expect(arrows.filter((n) => !/^(chevron|arrow)-/.test(glyphFor(n)))).toEqual([]);
+    expect(glyphFor('ic_arrow_talk')).toBe('chevron-back');
   });
 
   it('show the coach as one person wherever the coach appears', () => {

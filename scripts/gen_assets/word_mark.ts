@@ -8,12 +8,15 @@ const require = createRequire(import.meta.url);
 export const wordMarkFontFile = require.resolve('@fontsource/nunito-sans/files/nunito-sans-latin-800-normal.woff');
 let ttf: Buffer | null = null;
 
-/** The word drawn to fill `w` × `h` (centred, its cap height at most 62 % of the height), starting at (x, y). */
-export function wordMark(x: number, y: number, w: number, h: number, color: string): string {
+/**
+ * The word (the word mark, or another short word in the same font) drawn to fill `w` × `h` (centred, its cap height
+ * at most 62 % of the height), starting at (x, y).
+ */
+export function wordMark(x: number, y: number, w: number, h: number, color: string, text = 'Tavrin'): string {
   ttf ??= sfntOfWoff(fs.readFileSync(wordMarkFontFile));
-  const probe = textOutline(ttf, 'Tavrin', 100, -10);
+  const probe = textOutline(ttf, text, 100, -10);
   const size = Math.min((w / probe.width) * 100, h * 0.86);
-  const word = textOutline(ttf, 'Tavrin', size, -10);
+  const word = textOutline(ttf, text, size, -10);
   // Cap height of Nunito Sans is about 0.705 em: the capitals sit in the middle of the box.
   const baseline = y + h / 2 + (size * 0.705) / 2;
   return `<path transform="translate(${(x + (w - word.width) / 2).toFixed(1)} ${baseline.toFixed(1)})" d="${word.d}" fill="${color}"/>`;

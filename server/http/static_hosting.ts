@@ -9,6 +9,10 @@ import { appConnections, appPagePolicy, inlineHashes, sendAppPageHeaders } from 
 // their names and must be revalidated.
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
 
+/** App routes have no file extension; a missing file (an old chunk, robots.txt) is a 404, not the app's page. */
+const isAppAddress = (pathOnly: string): boolean =>
+  pathOnly !== '/api' && !pathOnly.startsWith('/api/') && !/\.[\w-]+$/.test(pathOnly);
+
 // Through the static files, so the page's .br or .gz copy goes out as it is rather than compressed per request.
 const sendIndex = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').sendFile('index.html');
 
@@ -47,20 +51,19 @@ export async function registerStaticHosting(
     },
   });
   app.get('/', async (_req, reply) => sendIndex(reply));
+  // An app address is never a file: the page goes out before the file server, which refuses some addresses the app
+  // writes (a route name with a double slash) with an error of its own.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.routeOptions.url !== '/*' || req.method !== 'GET' || !fs.existsSync(index)) return;
+    const pathOnly = req.url.split('?')[0] ?? '';
+    if (isAppAddress(pathOnly)) return sendIndex(reply);
+  });
   app.setNotFoundHandler(async (req, reply) => {
     const pathOnly = req.url.split('?')[0] ?? '';
     // Browsers ask for it beside every page of the origin (a mailed link's page, a JSON answer); the app has none.
     if (pathOnly === '/favicon.ico' && req.method === 'GET')
       return reply.code(204).header('Cache-Control', 'no-cache').send();
-    // App routes have no file extension; a missing file (an old chunk, robots.txt) is a 404, not the app's page.
-    const missingFile = /\.[\w-]+$/.test(pathOnly);
-    if (
-      pathOnly === '/api' ||
-      pathOnly.startsWith('/api/') ||
-      missingFile ||
-      req.method !== 'GET' ||
-      !fs.existsSync(index)
-    ) {
+    if (!isAppAddress(pathOnly) || req.method !== 'GET' || !fs.existsSync(index)) {
       return reply.code(404).send({ code: 404, message: 'not found' });
     }
     return sendIndex(reply);

@@ -7,9 +7,12 @@ export type SeedRef =
   | { kind: 'faq_group'; key: string }
   | { kind: 'trend'; key: string };
 
-/** Sections of the explore tab; kinds 1 articles, 2 recipes, 3 topics, 4 categories, 5 FAQ groups. */
+/**
+ * Sections of the explore tab; kinds 1 articles, 2 recipes, 3 trends (topics, and articles or recipes that open
+ * themselves), 4 categories, 5 FAQ groups, 6 the campaign's e-book.
+ */
 export interface SeedExploreSection {
-  mediaType: 1 | 2 | 3 | 4 | 5;
+  mediaType: 1 | 2 | 3 | 4 | 5 | 6;
   title: string;
   /** For an article section: the category its "see more" opens. */
   category?: string;
@@ -24,6 +27,9 @@ export const SEED_EXPLORE: SeedExploreSection[] = [
       { kind: 'trend', key: 'start_strong' },
       { kind: 'trend', key: 'plant_power' },
       { kind: 'trend', key: 'calm_mind' },
+      // A trend may also be an article or a recipe, opened directly.
+      { kind: 'article', key: 'break_fast' },
+      { kind: 'recipe', key: 'banana_pancakes' },
     ],
   },
   {
@@ -67,6 +73,8 @@ export const SEED_EXPLORE: SeedExploreSection[] = [
       { kind: 'article', key: 'plateau' },
     ],
   },
+  // The running campaign's e-book; its card opens the reader.
+  { mediaType: 6, title: 'Your Fasting Guide', items: [] },
 ];
 
 /**
@@ -131,6 +139,26 @@ export const SEED_COACH: SeedCoachSection[] = [
       { kind: 'recipe', key: 'banana_pancakes' },
       { kind: 'recipe', key: 'baked_salmon_greens' },
       { kind: 'recipe', key: 'berry_chia_pudding' },
+    ],
+  },
+  // The last two see-more links: the favourites and the newest content.
+  {
+    title: 'Most Recent',
+    jumpLink: 7,
+    typesetting: 1,
+    items: [
+      { kind: 'article', key: 'plateau' },
+      { kind: 'recipe', key: 'baked_salmon_greens' },
+      { kind: 'course', key: 'eat_smart' },
+    ],
+  },
+  {
+    title: 'Saved for Later',
+    jumpLink: 2,
+    typesetting: 1,
+    items: [
+      { kind: 'article', key: 'fasting_stages' },
+      { kind: 'article', key: 'walking' },
     ],
   },
 ];

@@ -24,6 +24,7 @@ import { AppServerBinding, resetFastingServerFactory, setFastingServerFactory } 
 import { localizationsLoaded } from './app_locale.ts';
 import { LocalTokenState } from './token_record.ts';
 import { ProPlanModel } from '../model/pro_plan_model.ts';
+import { signOutUser } from '../util/auth_utils.ts';
 
 const hour = 3_600_000;
 
@@ -140,6 +141,26 @@ describe('following the account', () => {
     await vi.waitFor(() => expect(statuses).toEqual(['login', 'switchLogin', 'logout', 'switchLogin']));
     expect(AppServer.currentUid).toBe(c.uid);
     expect(appServer.todayProPlan.value.fasting_hour).toBeNull();
+  });
+
+  it.each([
+    ['the app asked for it', true, 0],
+    ['it came from elsewhere', false, 1],
+  ])('a sign-out when %s tells of an ended session %i times', async (_name, asked, told) => {
+    const appServer = await putServices();
+    let ended = 0;
+    const off = AppServer.sessionEnded.on(() => ended++);
+    await signUp();
+    await statusBecomes(appServer, AuthStatus.login);
+    await (asked ? signOutUser() : signOut(core.auth));
+    await statusBecomes(appServer, AuthStatus.logout);
+    // A later sign-out from elsewhere is told, whatever came before.
+    await signUp();
+    await statusBecomes(appServer, AuthStatus.login);
+    await signOut(core.auth);
+    await statusBecomes(appServer, AuthStatus.logout);
+    off();
+    expect(ended).toBe(told + 1);
   });
 
   it('sends the changes kept for the user who signs in, and only theirs', async () => {

@@ -28,6 +28,7 @@ import { prefs } from '../platform/prefs/prefs.ts';
 import { profileNews, UserService } from '../service/user_service.ts';
 import { afterFirstPage } from '../util/after_first_page.ts';
 import { TypedEvent } from '../util/typed_event.ts';
+import { takeAskedSignOut } from '../util/auth_utils.ts';
 import { getUser, isAuthError } from '../util/user_utils.ts';
 import { getBMIWithHeightAndLbsWeight } from '../util/weight_utils.ts';
 import { localizationsLoads } from './app_locale.ts';
@@ -82,6 +83,8 @@ export class AppServer extends Controller {
   static currentUid: string | null = null;
   /** The user's water cup size in millilitres. */
   static cupSize = DEFAULT_CUP_SIZE;
+  /** The signed-in user was signed out by something other than the app (a password reset on another device). */
+  static readonly sessionEnded = new TypedEvent<void>();
 
   /** The registered instance, looked up on first use and kept. */
   static get to(): AppServer {
@@ -582,7 +585,9 @@ export class AppServer extends Controller {
     this.audioPositionSeconds = null;
     this.audioUrl = null;
     if (!user) {
+      const endedElsewhere = !takeAskedSignOut() && AppServer.currentUid !== null;
       await this.#signedOut();
+      if (endedElsewhere) AppServer.sessionEnded.emit();
       return;
     }
     await this.cancelListen();

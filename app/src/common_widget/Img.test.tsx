@@ -1,9 +1,12 @@
 import { createHash } from 'node:crypto';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Aimages } from '../component/assets_images.ts';
 import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
+import { files, setFiles } from '../platform/files/files.ts';
+import { IndexedDbFileStore } from '../platform/files/indexed_db_file_store.ts';
 import { forgetShown } from './img/img_cache.ts';
 import { forgetPictureLoads } from './img/picture_loads.ts';
 import { Img, LOAD_TIMEOUT_MS } from './Img.tsx';
@@ -127,6 +130,29 @@ describe('Img.network', () => {
     const other = render(Img.network('w/5.jpg', { imgSize: ImgSize.max }));
     expect(other.container.querySelector('.tv-img-preview')).toBeNull();
     expect(other.container.querySelector('.tv-img-placeholder')).not.toBeNull();
+  });
+
+  it('keeps the small copy on disk under its cache name, so a larger size shows it after a reload', async () => {
+    setFiles(new IndexedDbFileStore(new IDBFactory()));
+    onTestFinished(() => setFiles(null));
+    const bytes = new Uint8Array([137, 80, 78, 71]);
+    vi.stubGlobal('fetch', async () => new Response(bytes));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const first = render(Img.network('w/7.jpg'));
+    fireEvent.load(picture(first.container)!);
+    first.unmount();
+    const path = `/cacheimage/${Img.getCacheName('w/7.jpg', ImgSize.min)}`;
+    await vi.waitFor(async () => expect(await files().read(path)).toEqual(bytes));
+    // A reload: this run's list of shown pictures is gone, the file is not.
+    forgetShown();
+    const { container } = render(Img.network('w/7.jpg', { imgSize: ImgSize.max }));
+    expect(container.querySelector('.tv-img-placeholder')).not.toBeNull();
+    await vi.waitFor(() => expect(container.querySelector('.tv-img-preview')?.getAttribute('src')).toMatch(/^blob:/));
+    const other = render(Img.network('w/8.jpg', { imgSize: ImgSize.max }));
+    await act(async () => {});
+    expect(other.container.querySelector('.tv-img-preview')).toBeNull();
   });
 
   it("shows the caller's loading view instead of a preview", () => {

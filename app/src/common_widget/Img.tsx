@@ -14,7 +14,7 @@ import {
 import { Aimages } from '../component/assets_images.ts';
 import { clearTimer, setTimer } from '../platform/clock/clock.ts';
 import { imgUrl } from '../util/img_utils.ts';
-import { getCacheName, rememberShown, shownMinCopy } from './img/img_cache.ts';
+import { findMinCopy, getCacheName, rememberShown, shownMinCopy } from './img/img_cache.ts';
 import {
   claimLoad,
   forgetFailure,
@@ -135,6 +135,21 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
     setInsideControl(inside);
   }, [phase]);
 
+  // While a larger size loads, the small copy of the same picture when the disk keeps one; looked up each time the
+  // loading view comes.
+  const wantsPreview = phase === 'loading' && !isMin && options.loading === undefined;
+  const [preview, setPreview] = useState<string | null>(() => (isMin ? null : shownMinCopy(name)));
+  useEffect(() => {
+    if (!wantsPreview) return undefined;
+    let live = true;
+    findMinCopy(name)
+      .then((found) => live && setPreview(found))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [wantsPreview, name]);
+
   const onError = () => settle('failed');
   const retry = () => {
     forgetFailure(url);
@@ -147,7 +162,6 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
   if (phase === 'loading') {
     if (options.loading !== undefined) cover = options.loading;
     else {
-      const preview = isMin ? null : shownMinCopy(name);
       cover = preview ? (
         <img className="tv-img-preview" src={preview} alt="" style={{ width, height, objectFit: fit, ...shape }} />
       ) : (
@@ -175,7 +189,7 @@ function NetworkImage({ name, options }: { name: string; options: NetworkImageOp
           alt={options.alt ?? ''}
           style={{ objectFit: fit, ...shape }}
           onLoad={() => {
-            rememberShown(cacheName, url);
+            rememberShown(cacheName, url, imgSize);
             settle('loaded');
             setPhase('loaded');
           }}

@@ -236,19 +236,14 @@ export class CommunityApi {
 
   /** Whether the other user is already in the user's circle. */
   static async isCircleFriend(id: string): Promise<boolean> {
-    return (await CommunityApi.circleFriendState(id)) === true;
-  }
-
-  /** The same, with null when the check itself failed: a failed check is no answer. */
-  static async circleFriendState(id: string): Promise<boolean | null> {
     try {
       const response = await dio().get<boolean>('/api/circle/is-friend', {
         queryParameters: { id },
         httpTransformer: convert((data) => isJsonMap(data) && data.is_friend === 1),
       });
-      return response.ok ? response.model === true : null;
+      return response.ok && response.model === true;
     } catch {
-      return null;
+      return false;
     }
   }
 

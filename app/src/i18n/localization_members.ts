@@ -1087,6 +1087,7 @@ export interface LocalizationMembers {
   readonly DAYS: string;
   readonly PlanSwitch_Failed_Toast: string;
   readonly PlanSave_Failed_Toast: string;
+  readonly Account_SessionEnded_Toast: string;
   readonly Explore_NoMoreArticles_ItemTitle: string;
   readonly Explore_NoMoreCategories_ItemTitle: string;
   readonly Explore_NoMoreCourses_ItemTitle: string;

@@ -292,7 +292,9 @@ function buildPages(): readonly RouteConfigEntry[] {
       ]),
     ),
     boundEntry('/StartPage', 'StartPage', startPage),
-    entry('/HomePage/mePage', 'MePage', ['MeBinding']),
+    entry('/HomePage/mePage', 'MePage', ['MeBinding'], {
+      page: lazyPage(() => import('../business/home/page/me_tab_route.tsx'), 'MeTabRoute'),
+    }),
     boundEntry(
       '/HomePage/mePage/month_view',
       'CalendarDesPage',

@@ -229,7 +229,7 @@ describe('the coach list', () => {
     expect(world.service.unreadList.map((c) => c.conversation_id).toSorted()).toEqual(['ask', 'free']);
   });
 
-  it('marks the newest server conversation unread when it is new, but not when the store has it as it is', async () => {
+  it('makes the newest server conversation the unread marker, new or stored as it is, the row unread only when new', async () => {
     await world.signIn('u1');
     const res = await send('Hi');
     const id = res.conversation_id ?? '';
@@ -238,9 +238,16 @@ describe('the coach list', () => {
     const row = await world.store.queryConversation(id);
     expect([row?.unread_number, row?.updated_at]).toEqual([1, row?.created_at]);
     world.service.setReadStatus();
-    await world.store.updateConversation(id, Object.assign(row ?? new AICoachHistoryItemModel(), { updated_at: 9e15 }));
+    const read = Object.assign(row ?? new AICoachHistoryItemModel(), { updated_at: 9e15, unread_number: 0 });
+    await world.store.updateConversation(id, read);
     await world.service.getHistoryCatDataFromServer();
-    expect([CoachPrefs.getString(AiCoachKey.unreadConversation), world.sources.unreadMark]).toEqual(['', false]);
+    expect([CoachPrefs.getString(AiCoachKey.unreadConversation), world.sources.unreadMark]).toEqual([id, true]);
+    expect((await world.store.queryConversation(id))?.unread_number).toBe(0);
+    // With the chat sheet open the marker is stored, the mark stays off.
+    world.service.setReadStatus();
+    world.sources.sheetOpen = true;
+    await world.service.getHistoryCatDataFromServer();
+    expect([CoachPrefs.getString(AiCoachKey.unreadConversation), world.sources.unreadMark]).toEqual([id, false]);
   });
 
   it('records activity: a conversation the store lacks is fetched, a stored one is read again', async () => {

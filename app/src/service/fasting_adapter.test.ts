@@ -18,7 +18,45 @@ describe('FastingAdapter.genFasting', () => {
     ['buckets are merged oldest first', [bucket(fast('C', 30)), bucket(fast('A', 1), fast('B', 2))], ['A', 'B', 'C']],
     ['buckets without data add nothing', [new FastingBucketModel(), bucket(fast('A', 1))], ['A']],
     ['no buckets give no fasts', [], []],
+    [
+      'two open fasts after the newest finished one: the newest stands',
+      [bucket(fast('A', 5), fast('B', 12, true)), bucket(fast('C', 10, true))],
+      ['A', 'B'],
+    ],
   ])('%s', (_name, buckets, expected) => {
     expect(FastingAdapter.genFasting(buckets).map((r) => r.fasting_id)).toEqual(expected);
+  });
+});
+
+describe('FastingAdapter.openBesideNewest', () => {
+  const a = bucket(fast('A', 5), fast('B', 12, true));
+  const b = bucket(fast('C', 10, true));
+  const c = bucket(fast('D', 14, true));
+  it.each([
+    ['one open fast has nothing beside it', [bucket(fast('A', 5), fast('B', 9, true))], []],
+    [
+      'a leftover before a finished fast is left to the next write of its bucket',
+      [bucket(fast('A', 10, true), fast('B', 5)), bucket(fast('C', 20))],
+      [],
+    ],
+    [
+      'the open fasts before the newest one are given, each with its bucket',
+      [a, b, c],
+      [
+        ['C', b],
+        ['B', a],
+      ],
+    ],
+  ] as const)('%s', (_name, buckets, expected) => {
+    expect(FastingAdapter.openBesideNewest(buckets).map((f) => [f.record.fasting_id, f.bucket])).toEqual(expected);
+  });
+
+  it('picks the same newest fast on every device when two start at the same moment', () => {
+    const x = new FastingRecord({ fasting_id: 'x', start_at: 7, end_at: null, created_at: 2 });
+    const y = new FastingRecord({ fasting_id: 'y', start_at: 7, end_at: null, created_at: 1 });
+    const one = FastingAdapter.openBesideNewest([bucket(x), bucket(y)]).map((f) => f.record.fasting_id);
+    const other = FastingAdapter.openBesideNewest([bucket(y), bucket(x)]).map((f) => f.record.fasting_id);
+    expect([one, other]).toEqual([['y'], ['y']]);
+    expect(FastingAdapter.genFasting([bucket(y), bucket(x)]).map((r) => r.fasting_id)).toEqual(['x']);
   });
 });

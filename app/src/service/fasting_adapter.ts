@@ -6,6 +6,25 @@ function startOf(record: FastingRecord): number {
   return record.start_at;
 }
 
+/** Start order; two fasts started at the same moment go by creation time and id, the same way on every device. */
+function byStart(a: FastingRecord, b: FastingRecord): number {
+  return (
+    startOf(a) - startOf(b) || (a.created_at ?? 0) - (b.created_at ?? 0) || (a.uid ?? '').localeCompare(b.uid ?? '')
+  );
+}
+
+/** Where the open fasts at the end of `sorted` begin (its length when the newest fast is finished). */
+function trailingOpenFrom(sorted: readonly FastingRecord[]): number {
+  let at = sorted.length;
+  while (at > 0 && sorted[at - 1]?.end_at === null) at--;
+  return at;
+}
+
+export interface BucketedFast {
+  record: FastingRecord;
+  bucket: FastingBucketModel;
+}
+
 /** Turns bucket documents into the engine's record list. */
 export const FastingAdapter = {
   /**
@@ -13,9 +32,19 @@ export const FastingAdapter = {
    * that a later start replaced, and is dropped.
    */
   genFasting(buckets: readonly FastingBucketModel[]): FastingRecord[] {
-    const all = buckets.flatMap((b) => b.data ?? []).toSorted((a, b) => startOf(a) - startOf(b));
+    const all = buckets.flatMap((b) => b.data ?? []).toSorted(byStart);
     const last = all[all.length - 1];
     return all.filter((r) => r.end_at !== null || r === last);
+  },
+
+  /**
+   * The open fasts after the newest finished one, but the newest: two devices (one offline) each started one, and the
+   * later start replaces the earlier, as a start replaces a running fast on one device. Each comes with its bucket.
+   */
+  openBesideNewest(buckets: readonly FastingBucketModel[]): BucketedFast[] {
+    const all = buckets.flatMap((bucket) => (bucket.data ?? []).map((record) => ({ record, bucket })));
+    all.sort((a, b) => byStart(a.record, b.record));
+    return all.slice(trailingOpenFrom(all.map((f) => f.record)), -1);
   },
 
   /** The same fasts with the same values, in the same order. */

@@ -284,6 +284,53 @@ describe('record operations', () => {
     stop();
   });
 
+  it.each([
+    ['the other device started later', 20 * 60_000, 'other'],
+    ['the other device started first', -20 * 60_000, 'here'],
+  ])('joins an open fast another device started beside this one: %s', async (_name, offset, stands) => {
+    const synced: [number | null, boolean | undefined][] = [];
+    await putServices();
+    setFastingServerNeighbours({ syncFastingData: async (r, isDelete) => void synced.push([r.start_at, isDelete]) });
+    await signUpWithProfile();
+    const fasting = await startFastingServer();
+    const here = FastingRecord.create(T0 - H, 16);
+    await fasting.createFasting(here);
+    // The other device's start, in a bucket of its own as a device that was offline makes it.
+    const other = FastingRecord.create(T0 - H + offset, 16);
+    other.uid = 'other-device-fast';
+    await FastingBucketDB.instance.fr.create(
+      { bucket_s: other.start_at, bucket_e: other.start_at, created_at: T0, updated_at: T0, data: [other.toJson()] },
+      'other-device-bucket',
+    );
+    const first = stands === 'here' ? here : other;
+    const second = stands === 'here' ? other : here;
+    await vi.waitFor(async () => expect((await storedFasts()).map((r) => r.uid)).toEqual([first.uid]));
+    expect(fasting.lastRecord?.uid).toBe(first.uid);
+    expect(fasting.recordList.filter((r) => r.end_at === null)).toHaveLength(1);
+    expect(synced).toEqual([[second.start_at, true]]);
+  });
+
+  it.each([
+    ['an open fast is synced once, as it loads', true, [[T0 - H, null]]],
+    ['finished fasts are not synced again', false, []],
+  ])('%s', async (_name, open, expected) => {
+    const synced: [number | null, number | null][] = [];
+    await putServices();
+    setFastingServerNeighbours({ syncFastingData: async (r) => void synced.push([r.start_at, r.end_at]) });
+    await signUpWithProfile();
+    // Stored by an earlier run that was cut short before its sync.
+    const earlier = FastingRecord.create(T0 - H, 16);
+    if (!open) earlier.end_at = T0 - H / 2;
+    await FastingBucketDB.instance.createFasting(earlier);
+    const fasting = await startFastingServer();
+    await vi.waitFor(() => expect(fasting.lastRecord?.uid).toBe(earlier.uid));
+    await fasting.createFastingRecord(
+      new FastingRecord({ created_at: T0, start_at: T0 - 3 * DAY, end_at: T0 - 2 * DAY }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(synced).toEqual(expected);
+  });
+
   it('fails to end a fast when none runs, writing nothing', async () => {
     await putServices();
     await signUpWithProfile();

@@ -85,6 +85,8 @@ export class FastingServer extends FastingServerReads {
   #copies: FastingProfileCopies = emptyProfileCopies();
   // The buckets of the list shown: the last snapshot's (the bucket map also keeps buckets deleted since).
   #shownBuckets: readonly FastingBucketModel[] = [];
+  /** The ids of open fasts being taken out, so a snapshot in between does not take them out again. */
+  readonly #joining = new Set<string>();
   // Closed at every account change: work begun for one account leaves the next one's state alone.
   #session: FastingSession | null = null;
   readonly #dayData = new DayFastingData();
@@ -194,6 +196,7 @@ export class FastingServer extends FastingServerReads {
     if (!this.#isCurrent(session)) return;
     this.#shownBuckets = buckets;
     this.genBucket(buckets);
+    this.#joinOpenFasts(session, buckets);
     let records: FastingRecord[];
     try {
       records = FastingAdapter.genFasting(buckets);
@@ -205,7 +208,9 @@ export class FastingServer extends FastingServerReads {
     const confirms = session.loaded && !this.pendingModifiedRecord && !this.pendingDeletedRecord;
     if (confirms && FastingAdapter.sameRecords(records, this.recordList)) return;
     this.recordList.replace(records);
+    const firstLoad = !session.loaded;
     session.loaded = true;
+    if (firstLoad) this.#syncOpenFast();
     if (this.pendingModifiedRecord) {
       this.syncToJourneyCard(RecordOperateType.addOrModify, this.pendingModifiedRecord);
       this.pendingModifiedRecord = null;
@@ -217,6 +222,41 @@ export class FastingServer extends FastingServerReads {
     AppServer.to.setServiceReady(ServiceType.fastingService);
     this.refresh(true);
     void this._updateFastingHours(this.recordList);
+  }
+
+  /**
+   * A start whose sync a reload or a kill cut short (it goes out only after the write) would reach the server only
+   * with its end: the open fast found at loading goes now. The server takes the same fast twice as one.
+   */
+  #syncOpenFast(): void {
+    const open = this.lastRecord;
+    if (!open || open.end_at !== null) return;
+    neighbours.syncFastingData(open).catch((e: unknown) => log.warn('the open fast was not synced', e));
+  }
+
+  /**
+   * Two devices started a fast each (one offline): the earlier start is taken out, as a start replaces a running fast,
+   * so one fast runs on every device and on the server. Every device picks the same one, so they agree without talking.
+   */
+  #joinOpenFasts(session: FastingSession, buckets: readonly FastingBucketModel[]): void {
+    let beside: ReturnType<typeof FastingAdapter.openBesideNewest>;
+    try {
+      beside = FastingAdapter.openBesideNewest(buckets);
+    } catch (e) {
+      log.warn('open fasts not read', e);
+      return;
+    }
+    for (const { record, bucket } of beside) {
+      const id = record.uid;
+      if (id === null || this.#joining.has(id)) continue;
+      this.#joining.add(id);
+      log.info(`an open fast (${id}) gives way to a later start on another device`);
+      session.store
+        .deleteFastingRecord(record, bucket)
+        .then(() => neighbours.syncFastingData(record, true))
+        .catch((e: unknown) => log.warn('the earlier open fast was not taken out', e))
+        .finally(() => this.#joining.delete(id));
+    }
   }
 
   genBucket(buckets: readonly FastingBucketModel[]): void {

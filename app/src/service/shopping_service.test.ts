@@ -194,6 +194,38 @@ describe('ShoppingService', () => {
     late.onClose();
   });
 
+  // After a reload the login state and the auth event arrive in either order, the user id sometimes only with the
+  // auth event; whichever comes last loads the list.
+  it.each([
+    ['the login state first, the user id with the auth event', ['login', 'uid', 'auth']],
+    ['the login state first, the user id already known', ['uid', 'login', 'auth']],
+    ['the auth event first', ['uid', 'auth', 'login']],
+  ] as const)('loads the stored list after a reload: %s', async (_, steps) => {
+    await service.addRecipe([line('A', 'egg', 50)], recipe('A'), 1);
+    service.onClose();
+    await store.closeDB();
+    uid = null;
+    const freshStatus = new ValueNotifier<AuthStatus>(AuthStatus.error);
+    const freshLogin = new ValueNotifier<LoginState>(LoginState.logout);
+    const next = new ShoppingService({
+      prompts,
+      authStatus: freshStatus,
+      loginState: freshLogin,
+      currentUid: () => uid,
+    });
+    next.onInit();
+    for (const step of steps) {
+      if (step === 'uid') uid = 'user1';
+      if (step === 'auth') freshStatus.value = AuthStatus.login;
+      if (step === 'login') freshLogin.value = LoginState.login;
+      await Promise.resolve();
+    }
+    await settle();
+    expect(next.recipeList.map((r) => r.id)).toEqual(['A']);
+    expect(next.shoppingCount.value).toBe(1);
+    next.onClose();
+  });
+
   it('keeps each user’s list in that user’s file, ticks included, and empties on log-out', async () => {
     await service.addRecipe([line('A', 'egg', 50), line('A', 'oil', 5)], recipe('A'), 2);
     service.finishIngredient(service.toBuyList[0]!);

@@ -95,6 +95,7 @@ export class ShoppingService extends Controller {
   _loginSubscription: (() => void) | null = null;
   // Each account change starts a new round; a load of an older round must not fill the lists.
   #round = 0;
+  #loadedRound = -1;
 
   constructor(options: ShoppingServiceOptions = {}) {
     super();
@@ -119,11 +120,9 @@ export class ShoppingService extends Controller {
     const status = (this.#authStatus ??= AppServer.to.authStatus);
     const login = (this.#loginState ??= LoginManger.to.loginStateVN);
     this.#offAuth = status.addListener(() => this._authListener(status.value));
-    this._loginSubscription = login.addListener(() => {
-      if (login.value !== LoginState.logout) this.#load();
-    });
-    // Started after the sign-in (a retried start-up): the change it waits for is already past.
-    if (login.value !== LoginState.logout) this.#load();
+    this._loginSubscription = login.addListener(() => this.#loadWhenReady());
+    // Started after the sign-in (a retried start-up): the changes it waits for are already past.
+    this.#loadWhenReady();
     // Another tab changed the list: show what is stored.
     this.#offTabs = shoppingNews.listen((news) => {
       if (news.uid === this.#currentUid())
@@ -157,14 +156,19 @@ export class ShoppingService extends Controller {
     if (status === AuthStatus.logout || status === AuthStatus.switchLogin) {
       this.#store.closeDB().catch((e: unknown) => log.warn('closing the shopping store failed', e));
     }
-    // Another user took over while signed in: the login state will not change again, so the new store opens now.
-    if (status === AuthStatus.switchLogin && this.#loginState && this.#loginState.value !== LoginState.logout) {
-      this.#load();
-    }
+    this.#loadWhenReady();
   }
 
-  #load(): void {
-    if (this.#currentUid() === null) return;
+  /**
+   * Loads the list once per account round, as soon as the user is signed in, the login state says so and the user's
+   * id is known: after a reload these arrive in either order, and whichever comes last starts the load.
+   */
+  #loadWhenReady(): void {
+    const status = this.#authStatus?.value;
+    const signedIn = status === undefined || status === AuthStatus.login || status === AuthStatus.switchLogin;
+    if (!signedIn || this.#loginState?.value === LoginState.logout) return;
+    if (this.#currentUid() === null || this.#loadedRound === this.#round) return;
+    this.#loadedRound = this.#round;
     const round = this.#round;
     void (async () => {
       await this._initDatabase();

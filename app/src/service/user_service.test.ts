@@ -176,6 +176,17 @@ describe('updaters', () => {
     expect(fireStoreCount.writeCount).toBe(1);
   });
 
+  it.each([
+    ['updateCurrentTalkId', (s: UserService) => s.updateCurrentTalkId([new TalkHistory({ category: '7', item: [] })])],
+    ['updateLastTalkCategory with null', (s: UserService) => s.updateLastTalkCategory(null)],
+    ['updateDrinkWaterField', (s: UserService) => s.updateDrinkWaterField('drink_water_avg', 300)],
+  ])('%s with the values already stored sends nothing', async (_name, call) => {
+    await call(service());
+    const first = fireStoreCount.writeCount;
+    await call(service());
+    expect([first, fireStoreCount.writeCount]).toEqual([1, 1]);
+  });
+
   it('changes one water setting and keeps the other as stored, which another tab may have set', async () => {
     await seed({ created_at: 1, drink_water: { drink_water_avg: 250, drink_water_target: 2000 } });
     await service().updateDrinkWaterField('drink_water_avg', 300);

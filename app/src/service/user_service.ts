@@ -13,6 +13,7 @@ import { now } from '../platform/clock/clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
 import type { Stream } from '../platform/documents/stream.ts';
 import { tabNews } from '../platform/tabs/tab_news.ts';
+import { updateChangesNothing } from './profile_unchanged.ts';
 import { currentUid } from '../util/util_seams.ts';
 
 /** What the profile check found: no signed-in user, no usable profile, a profile, or a failed read. */
@@ -308,7 +309,18 @@ export class UserService {
 
   private async update(map: DocumentData, merge = false): Promise<void> {
     const uid = this.uid();
+    if (await this.#storedAlready(uid, map)) return;
     await this._profile.updateData(uid, map, { merge });
     profileNews.post({ uid });
+  }
+
+  /** Whether the device's copy of the profile already holds every value of `map`; unknown counts as no. */
+  async #storedAlready(uid: string, map: DocumentData): Promise<boolean> {
+    try {
+      const snapshot = await this._profile.ref.doc(uid).get({ source: 'cache' });
+      return updateChangesNothing(snapshot.data(), map);
+    } catch {
+      return false;
+    }
   }
 }

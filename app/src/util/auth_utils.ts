@@ -126,11 +126,28 @@ export function updateDisplayName(user: AuthUser, name: string | null): Promise<
   return call(() => updateProfile(user, { displayName: name }));
 }
 
+// The app's own sign-outs (log-out, deletion, a new start) are told apart from the ones that come from elsewhere: a
+// password changed on another device, or a session revoked.
+let signOutAsked = false;
+
+/** Whether the sign-out now being reported was the app's own; answers once per sign-out. */
+export function takeAskedSignOut(): boolean {
+  const asked = signOutAsked;
+  signOutAsked = false;
+  return asked;
+}
+
+function askSignOut(): void {
+  if (firebaseAuth().currentUser) signOutAsked = true;
+}
+
 export function deleteAuthUser(user: AuthUser): Promise<void> {
+  askSignOut();
   return call(() => deleteUser(user));
 }
 
 export function signOutUser(): Promise<void> {
+  askSignOut();
   return call(() => signOut(firebaseAuth()));
 }
 

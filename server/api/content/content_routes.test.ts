@@ -40,7 +40,10 @@ describe('every content endpoint answers the shape the app reads', () => {
       'explore home',
       () => '/api/explore/home',
       (d) => {
-        expect(d.map((sec: { media_type: number }) => sec.media_type)).toEqual([3, 1, 2, 4, 5, 1]);
+        expect(d.map((sec: { media_type: number }) => sec.media_type)).toEqual([3, 1, 2, 4, 5, 1, 6]);
+        // A trend opens a topic, an article or a recipe; the e-book section carries the running campaign's book.
+        expect(d[0].trends_lists.map((t: { media_type: number }) => t.media_type)).toEqual([3, 3, 3, 1, 2]);
+        expect(d[6].ebook_info).toEqual({ id: expect.any(String), title: expect.any(String), cover_img: '' });
         expect(d[0].trends_lists[0]).toEqual({
           media_type: 3,
           media_id: expect.any(String),
@@ -61,7 +64,7 @@ describe('every content endpoint answers the shape the app reads', () => {
       'coach home',
       () => '/api/coach/home',
       (d) => {
-        expect(d.map((sec: { jump_link: number }) => sec.jump_link)).toEqual([1, 3, 4, 5, 6]);
+        expect(d.map((sec: { jump_link: number }) => sec.jump_link)).toEqual([1, 3, 4, 5, 6, 7, 2]);
         expect(d[0]).toMatchObject({ title: expect.any(String), typesetting: 1, lists: expect.any(Array) });
         expect(d[0].lists[0]).toEqual({
           media_id: expect.any(String),

@@ -46,6 +46,56 @@ function trendsByIds(ctx: ProductContext, ids: string[]): TrendRow[] {
   return ids.flatMap((id) => (one.get(id) as TrendRow | undefined) ?? []);
 }
 
+/** A trend section's entries: topics open their page (3), an article (1) or a recipe (2) opens itself. */
+function trendLists(ctx: ProductContext, items: SectionItem[]): Array<Record<string, unknown>> {
+  const topics = new Map(
+    trendsByIds(
+      ctx,
+      items.filter((i) => i.kind === 'trend').map((i) => i.id),
+    ).map((t) => [t.id, t]),
+  );
+  const articles = articlesByIds(
+    ctx.db,
+    items.filter((i) => i.kind === 'article').map((i) => i.id),
+  );
+  const recipes = recipesByIds(
+    ctx.db,
+    items.filter((i) => i.kind === 'recipe').map((i) => i.id),
+  );
+  return items.flatMap((item) => {
+    if (item.kind === 'trend') {
+      const t = topics.get(item.id);
+      return t
+        ? [{ media_type: 3, media_id: t.id, title: t.title, cover_img: t.cover_img, create_at: t.created_at }]
+        : [];
+    }
+    if (item.kind === 'article') {
+      const a = articles.get(item.id);
+      return a
+        ? [{ media_type: 1, media_id: a.id, title: a.title, cover_img: a.cover_img, create_at: a.publish_time }]
+        : [];
+    }
+    if (item.kind === 'recipe') {
+      const r = recipes.get(item.id);
+      return r
+        ? [{ media_type: 2, media_id: r.id, title: r.recipes_name, cover_img: r.cover_image, create_at: 0 }]
+        : [];
+    }
+    return [];
+  });
+}
+
+/** The e-book of the running campaign, as the explore tab's e-book card shows it; none without a campaign. */
+function activeEBook(ctx: ProductContext): Record<string, unknown> | null {
+  const now = nowMs();
+  const row = ctx.db
+    .prepare(
+      'SELECT id, title, cover_img FROM ebook_activities WHERE start_at <= ? AND end_at > ? ORDER BY start_at DESC LIMIT 1',
+    )
+    .get(now, now) as { id: string; title: string; cover_img: string } | undefined;
+  return row ? { id: row.id, title: row.title, cover_img: row.cover_img } : null;
+}
+
 function exploreSections(ctx: ProductContext, user: UserRow): Array<Record<string, unknown>> {
   const rows = ctx.db.prepare('SELECT * FROM explore_sections ORDER BY sort').all() as Array<{
     media_type: number;
@@ -79,16 +129,7 @@ function exploreSections(ctx: ProductContext, user: UserRow): Array<Record<strin
           })),
         };
       case 3:
-        return {
-          ...head,
-          trends_lists: trendsByIds(ctx, ids).map((t) => ({
-            media_type: 3,
-            media_id: t.id,
-            title: t.title,
-            cover_img: t.cover_img,
-            create_at: t.created_at,
-          })),
-        };
+        return { ...head, trends_lists: trendLists(ctx, itemsOf(s.items)) };
       case 4:
         return {
           ...head,
@@ -100,6 +141,10 @@ function exploreSections(ctx: ProductContext, user: UserRow): Array<Record<strin
       case 5: {
         const one = ctx.db.prepare('SELECT id, title, icon FROM faq_groups WHERE id = ?');
         return { ...head, faq_lists: ids.flatMap((id) => (one.get(id) as object | undefined) ?? []) };
+      }
+      case 6: {
+        const book = activeEBook(ctx);
+        return { ...head, ebook_info: book };
       }
       default:
         return head;

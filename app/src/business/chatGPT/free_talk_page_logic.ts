@@ -8,10 +8,10 @@ import type { HistoryListsItem } from '../../model/ai_coach_history_msg.ts';
 import { AiCoachQueryMsgItem } from '../../model/ai_coach_query_msg.ts';
 import { delay, now, setTimer } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
-import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
 import type { AiCoachService } from '../../service/ai_coach_service.ts';
 import { generateRandomString } from '../../util/string_utils.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
+import { GuideABTestRouteConfig } from '../guide/guide_a_b_test_route.ts';
 import { ChatRowType, msgItem, type MsgItem } from './chat_msg_item.ts';
 import type { AddOptions } from './chat_rows.ts';
 import { animateToEnd, jumpToEnd } from './chat_scroll.ts';
@@ -118,7 +118,7 @@ export class FreeTalkPageLogic extends CoachChatLogic {
   override onClose(): void {
     super.onClose();
     const service = this.service;
-    if (remoteConfig().getBool('Comment_Coach_Chat') && !service.isRatePromptShown() && service.hasReceivedReply) {
+    if (GuideABTestRouteConfig.isShowChatGPTRate && !service.isRatePromptShown() && service.hasReceivedReply) {
       setTimer(() => {
         this.#requestReview();
         log.debug('request rate Review');

@@ -77,6 +77,23 @@ describe('GuideABTestRouteConfig', () => {
     await withValues(values);
     expect(read()).toBe(expected);
   });
+  // A feature reading one of these keys itself would miss the class's reading of it (LossSpeed's fallback, say).
+  it('is the only reader of its switches', () => {
+    const sources = import.meta.glob<string>(
+      ['../../**/*.ts', '../../**/*.tsx', '!../../**/*.test.ts', '!../../**/*.test.tsx'],
+      {
+        query: '?raw',
+        import: 'default',
+        eager: true,
+      },
+    );
+    const own = ['/guide_a_b_test_route.ts', '/remote_config_defaults.ts'];
+    const readers = Object.entries(sources)
+      .filter(([path]) => !own.some((o) => path.endsWith(o)))
+      .filter(([, text]) => Object.keys(remoteConfigDefaults).some((key) => text.includes(`'${key}'`)))
+      .map(([path]) => path);
+    expect(readers).toEqual([]);
+  });
 });
 
 describe('abTestToGuide', () => {

@@ -1,12 +1,11 @@
 // Developer tools of the dev flavour: move the stored times that the AI coach's automatic reviews and the server
-// token's renewal wait on, and list the Remote Config values the app received. Labels are the testers' own texts.
+// token's renewal wait on. Labels are the testers' own texts.
 import { useState } from 'react';
 import { AppServer } from '../../app_server/app_server.ts';
 import { overrideTokenExpiry } from '../../app_server/token_record.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { useNavigator } from '../../platform/nav/nav_context.ts';
 import { nav } from '../../platform/nav/navigator.ts';
-import { remoteConfig } from '../../platform/remote_config/remote_config.ts';
 import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import { SettingItem } from '../me/setting/setting_item.tsx';
 import './auto_trigger_test_view.css';
@@ -81,28 +80,6 @@ export function TestTool() {
   );
 }
 
-export function RemoteConfigTestTool() {
-  const [values] = useState(() => Object.entries(remoteConfig().getAll()));
-  return (
-    <div className="dev-tool" style={{ height: 300 }} role="list">
-      <div role="listitem">
-        <strong>asa is null</strong>
-        <span />
-      </div>
-      {values.map(([key, value]) => (
-        <div role="listitem" key={key}>
-          <strong>{key}</strong>
-          <span>{value.asString()}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 export function openTestTool(): void {
   void nav().bottomSheet(<TestTool />);
-}
-
-export function openRemoteConfigTestTool(): void {
-  void nav().bottomSheet(<RemoteConfigTestTool />);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeightRecord } from '../../model/weight_month_record.ts';
 import { setAnalytics } from '../../platform/analytics/analytics.ts';
 import { LocalAnalytics } from '../../platform/analytics/local_analytics.ts';
@@ -122,6 +122,20 @@ describe('RecordMyWeightLogic', () => {
     expect(kit.calls.at(-1)).toBe(toast);
     expect(kit.weight.dayRecordList.map((r) => [r.weight, r.images])).toEqual([[1700, ['kept.png']]]);
     expect(logic.state.pickedAsset).toBe(file);
+  });
+});
+
+describe('RecordMyWeightLogic when the save fails', () => {
+  it.each([
+    ['the device is full: the store has said so, nothing more', { code: 'resource-exhausted' }, []],
+    ['any other failure', new Error('unavailable'), ['toast Network error']],
+  ])('%s', async (_name, failure, toasts) => {
+    await kit.signIn({ weight_unit: 1 });
+    vi.spyOn(kit.weight, 'createWeightRecord').mockRejectedValueOnce(failure);
+    const logic = new RecordMyWeightLogic();
+    logic.saveWeight();
+    await settle();
+    expect(kit.calls.filter((c) => c.startsWith('toast'))).toEqual(toasts);
   });
 });
 

@@ -19,6 +19,7 @@ import { recordSources, type RecordScreenSources } from '../me/record_screen_sou
 import { RecordMyWeightState } from './record_my_weight_state.ts';
 import { pickOnePhoto, uploadWeightPhoto } from './weight_photo_upload.ts';
 import type { WeightPreviewModel } from './weight_progress.ts';
+import { refusedForSpace } from '../../service/save_refusals.ts';
 
 const log = logger('RecordMyWeightLogic');
 
@@ -185,7 +186,8 @@ export class RecordMyWeightLogic extends SheetLogic {
         },
         (e: unknown) => {
           log.warn('the weight was not saved', e);
-          this.#sources.toast(ApplicationLocalizations.current.network_error);
+          // A full device was named by the store already; "Network error" would say the wrong thing over it.
+          if (!refusedForSpace(e)) this.#sources.toast(ApplicationLocalizations.current.network_error);
         },
       );
     TavrinEvent.logEvent('F_Tracker_WeightSheet_Save', {

@@ -5,6 +5,7 @@ import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../common_widget/confirm_dialog.tsx';
+import { useHeroFlyIn } from '../../common_widget/hero/hero_fly_in.ts';
 import { Img } from '../../common_widget/Img.tsx';
 import { ImgSize } from '../../common_widget/img_size.ts';
 import { Aimages } from '../../component/assets_images.ts';
@@ -40,6 +41,10 @@ export const WeightPhotoView = observer(function WeightPhotoView({ logic }: { lo
     const el = pages.current;
     if (el) el.scrollLeft = logic.index * el.clientWidth;
   }, [logic, logic.photos.length, logic.index]);
+  // The photo it opens on flies in from the carousel card that carries the same picture.
+  const opening = useRef<HTMLSpanElement>(null);
+  const [openedOn] = useState(logic.index);
+  useHeroFlyIn(opening, logic.photos[openedOn]?.image ?? null);
   const remove = () =>
     void ConfirmDialog.showDialogByRoute(
       () => {
@@ -61,7 +66,7 @@ export const WeightPhotoView = observer(function WeightPhotoView({ logic }: { lo
           if (el.clientWidth > 0) logic.setIndex(Math.round(el.scrollLeft / el.clientWidth));
         }}
       >
-        {logic.photos.map((p) => (
+        {logic.photos.map((p, i) => (
           <button
             key={p.image}
             type="button"
@@ -74,7 +79,10 @@ export const WeightPhotoView = observer(function WeightPhotoView({ logic }: { lo
             onPointerCancel={() => logic.pressEnd()}
             onContextMenu={(e) => e.preventDefault()}
           >
-            <span className={logic.showCurrent ? 'wpv-layer wpv-on' : 'wpv-layer'}>
+            <span
+              ref={i === openedOn ? opening : undefined}
+              className={logic.showCurrent ? 'wpv-layer wpv-on' : 'wpv-layer'}
+            >
               {Img.network(p.image, { imgSize: ImgSize.original, imgFit: 'outside', fit: 'contain', mode: 'gesture' })}
             </span>
             {first ? (

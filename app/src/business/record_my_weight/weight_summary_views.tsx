@@ -60,7 +60,7 @@ export interface WeightChartSectionProps {
   period: number;
   onPeriod: (period: number) => void;
   points: readonly WeightChartData[];
-  goal: number;
+  goal: number | null;
 }
 
 export const WeightChartSection = observer(function WeightChartSection(props: WeightChartSectionProps) {

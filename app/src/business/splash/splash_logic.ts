@@ -1,7 +1,6 @@
 // The splash page's controller. The services and the start-up road come with their own chunk, so the first screen
 // carries only this page.
 import { logger } from '../../platform/log/logger.ts';
-import { startPage } from '../../router/route_config.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { firstPageShown } from '../../util/after_first_page.ts';
 import { SplashState } from './splash_state.ts';
@@ -16,11 +15,11 @@ const loadStartup = () => import('./splash_startup.ts').then((m) => (loaded = m)
  * Starts the download of the splash's start-up chunk and of the start page a new user lands on, so they arrive while
  * the entry's start-up steps run instead of one round trip after them. A failed load is retried by the splash itself.
  */
-export function preloadStartup(): void {
+export function preloadStartup(preloadStartPage: () => Promise<unknown>): void {
   loadStartup()
     .then((startup) => startup.askFreeDiskEarly())
     .catch(() => undefined);
-  startPage.preload().catch(() => undefined);
+  preloadStartPage().catch(() => undefined);
 }
 
 export class SplashLogic extends Controller {

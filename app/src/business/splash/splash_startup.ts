@@ -17,7 +17,7 @@ import { UserService } from '../../service/user_service.ts';
 import { HeightCover } from '../../util/height_cover.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
-import { homePage, preloadTapPages } from '../../router/route_config.ts';
+import { routeLookup } from '../../router/route_lookup.ts';
 import { afterFirstPage } from '../../util/after_first_page.ts';
 import { showLowDiskDialog } from './low_disk_dialog.tsx';
 import { putServer } from './put_server.ts';
@@ -69,8 +69,8 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
       // Most starts with an account end on the home page: its chunk loads while the start-up decides. A new user's
       // start ends on the start page, whose download it would only slow.
       if (getUser()) {
-        homePage.preload().catch((e: unknown) => log.warn('home page not loaded ahead', e));
-        afterFirstPage('loading the pages a tap opens', preloadTapPages);
+        routeLookup.current.preloadHomePage().catch((e: unknown) => log.warn('home page not loaded ahead', e));
+        afterFirstPage('loading the pages a tap opens', () => routeLookup.current.preloadTapPages());
       }
       if (restoredUserFresh) restoredUserFresh = false;
       else await userReload();

@@ -1,36 +1,59 @@
-// How the line charts page their points: seven to a page counted from the newest end, each later page opening with
-// the last point of the page before so the line runs on across pages; a lone oldest point of a long series rides on
-// the next page instead of filling a page of its own. The value range is the same on every page.
+// How the line charts page their points: the remainder over seven first, then pages of seven, each later page opening
+// with the last point of the page before so the line runs on across pages. The value range is the same on every page
+// and takes in the goal, so a goal below every weight still shows.
 
 import type { WeightChartData } from '../../service/weight/weight_chart_data.ts';
 
 export const POINTS_PER_PAGE = 7;
 
-/** Index ranges into the points, oldest page first; the chart opens on the last. */
-export function chartPages(count: number): number[][] {
+/** One page: the points it draws, the last x of its axis, and its width in eighths of the list's width. */
+export interface ChartPage {
+  readonly indexes: readonly number[];
+  readonly xMax: number;
+  readonly eighths: number;
+}
+
+/**
+ * The pages, oldest first; the chart opens on the last. The oldest page holds the remainder of the count over seven;
+ * it is as many eighths wide as it has points, its axis ending at its last point. A lone oldest point of a longer
+ * series rides on the next page instead of filling a page of its own.
+ */
+export function chartPages(count: number): ChartPage[] {
   if (count <= 0) return [];
+  const excess = count % POINTS_PER_PAGE;
   const chunks: [number, number][] = [];
-  for (let end = count; end > 0; end -= POINTS_PER_PAGE) chunks.unshift([Math.max(0, end - POINTS_PER_PAGE), end]);
-  const pages = chunks.map(([from, to], i) => {
+  if (excess > 0) chunks.push([0, excess]);
+  for (let from = excess; from < count; from += POINTS_PER_PAGE) chunks.push([from, from + POINTS_PER_PAGE]);
+  const pages = chunks.map(([from, to], i): ChartPage => {
     const start = i === 0 ? from : from - 1;
-    return Array.from({ length: to - start }, (_, k) => start + k);
+    const indexes = Array.from({ length: to - start }, (_, k) => start + k);
+    if (i > 0) return { indexes, xMax: POINTS_PER_PAGE, eighths: 8 };
+    if (excess === 0) return { indexes, xMax: POINTS_PER_PAGE - 1, eighths: 8 };
+    if (excess === 1) return { indexes, xMax: POINTS_PER_PAGE, eighths: 8 };
+    return { indexes, xMax: excess - 1, eighths: excess };
   });
-  const [first] = chunks;
-  if (first && first[1] - first[0] === 1 && count > 15) pages.shift();
+  if (excess === 1 && count > POINTS_PER_PAGE) pages.shift();
   return pages;
 }
 
-/** The vertical range: 5 below the smallest value (0 when that is 0) to 5 above the largest. */
-export function chartRange(values: readonly number[]): { min: number; max: number } {
-  if (values.length === 0) return { min: 0, max: 10 };
-  const low = Math.min(...values);
-  const high = Math.max(...values);
+/** The vertical range over the values and the goal: 5 below the smallest (0 when that is 0) to 5 above the largest. */
+export function chartRange(values: readonly number[], target: number | null = null): { min: number; max: number } {
+  const all = target === null ? values : [...values, target];
+  if (all.length === 0) return { min: 0, max: 10 };
+  const low = Math.min(...all);
+  const high = Math.max(...all);
   return { min: low === 0 ? 0 : low - 5, max: high + 5 };
 }
 
-/** The value as a point label: the shortest decimal text of the number (85.3, 0.8, 90). */
+/** The value as a point label, in its ordinary decimal form: a whole value keeps one decimal (150.0, 68.25). */
 export function pointText(value: number): string {
-  return String(value);
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Where the goal's label shows: the first page bottom left, the last bottom right, none between. */
+export function goalLabelSide(page: number, pageCount: number): 'left' | 'right' | null {
+  if (page === 0) return 'left';
+  return page === pageCount - 1 ? 'right' : null;
 }
 
 /** The chart's name beyond its title: the whole range with its latest value, then the points in view. */

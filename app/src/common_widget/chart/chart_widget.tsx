@@ -4,7 +4,7 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { WeightChartData } from '../../service/weight/weight_chart_data.ts';
 import { type ArgbColor, argbToCss } from '../../util/string_utils.ts';
-import { chartPages, chartRange, chartSummary, POINTS_PER_PAGE, pointText } from './chart_pages.ts';
+import { type ChartPage, chartPages, chartRange, chartSummary, goalLabelSide, pointText } from './chart_pages.ts';
 import './chart_widget.css';
 
 const WIDTH = 350;
@@ -12,7 +12,6 @@ const HEIGHT = 172;
 const PAD_X = 22;
 const PAD_TOP = 30;
 const PAD_BOTTOM = 46;
-const STEP = (WIDTH - 2 * PAD_X) / POINTS_PER_PAGE;
 const GRADIENT_STOPS = [0, 0.2, 0.4, 0.6, 0.8, 1];
 
 export const defaultMainColor: ArgbColor = 0xffab5ee0;
@@ -23,7 +22,7 @@ export function gradientOf(color: ArgbColor): ArgbColor[] {
 
 export interface WeightChartProps {
   readonly points: readonly WeightChartData[];
-  /** A red line at this value with its value written beside it; none without, or when it lies outside the values' range. */
+  /** A dashed red goal line at this value, labelled on the first and last pages; none without. */
   readonly reference?: number | null;
   readonly mainColor?: ArgbColor;
   /** Six colours, bottom to top. */
@@ -39,35 +38,46 @@ function labelLines(date: string): string[] {
 
 function Page(props: {
   points: readonly WeightChartData[];
-  indexes: readonly number[];
+  page: ChartPage;
   min: number;
   max: number;
   reference: number | null;
+  referenceSide: 'left' | 'right' | null;
   color: string;
   fillId: string;
 }) {
-  const { points, indexes, min, max, reference, color, fillId } = props;
+  const { points, page, min, max, reference, referenceSide, color, fillId } = props;
+  const width = (WIDTH * page.eighths) / 8;
+  const step = (width - 2 * PAD_X) / Math.max(page.xMax, 1);
   const span = max - min || 1;
   const y = (v: number) => PAD_TOP + (1 - (v - min) / span) * (HEIGHT - PAD_TOP - PAD_BOTTOM);
   const floor = HEIGHT - PAD_BOTTOM;
-  const placed = indexes.flatMap((index, i) => {
+  const placed = page.indexes.flatMap((index, i) => {
     const p = points[index];
-    return p ? [{ p, x: PAD_X + i * STEP, y: y(p.value), key: index }] : [];
+    return p ? [{ p, x: PAD_X + i * step, y: y(p.value), key: index }] : [];
   });
   const path = placed.map((q, i) => `${i === 0 ? 'M' : 'L'}${q.x.toFixed(1)},${q.y.toFixed(1)}`).join(' ');
   const first = placed[0];
   const last = placed.at(-1);
   const area = first && last ? `${path} L${last.x.toFixed(1)},${floor} L${first.x.toFixed(1)},${floor} Z` : '';
   return (
-    <svg className="tv-chart-page" viewBox={`0 0 ${WIDTH} ${HEIGHT}`} aria-hidden="true">
+    <svg className="tv-chart-page" style={pageStyle(page)} viewBox={`0 0 ${width} ${HEIGHT}`} aria-hidden="true">
       {area ? <path d={area} fill={`url(#${fillId})`} /> : null}
       {placed.length > 1 ? <path d={path} fill="none" stroke={color} strokeWidth={2} /> : null}
-      {reference !== null && reference >= min && reference <= max ? (
+      {reference !== null ? (
         <g className="tv-chart-reference">
-          <line x1={0} x2={WIDTH} y1={y(reference)} y2={y(reference)} stroke="#f04b4b" strokeDasharray="4 3" />
-          <text x={WIDTH - 4} y={y(reference) - 4} textAnchor="end" fill="#f04b4b" fontSize={10}>
-            {pointText(reference)}
-          </text>
+          <line x1={0} x2={width} y1={y(reference)} y2={y(reference)} stroke="#f04b4b" strokeDasharray="4 3" />
+          {referenceSide ? (
+            <text
+              x={referenceSide === 'left' ? 4 : width - 4}
+              y={y(reference) + 12}
+              textAnchor={referenceSide === 'left' ? 'start' : 'end'}
+              fill="#f04b4b"
+              fontSize={10}
+            >
+              {reference.toFixed(1)}
+            </text>
+          ) : null}
         </g>
       ) : null}
       {placed.map((q) => (
@@ -89,11 +99,29 @@ function Page(props: {
   );
 }
 
+/** Where each page starts in a list `width` wide. */
+function pageStarts(pages: readonly ChartPage[], width: number): number[] {
+  let at = 0;
+  return pages.map((page) => {
+    const start = at;
+    at += (page.eighths / 8) * width;
+    return start;
+  });
+}
+
+/** A page as wide as its eighths of the list's width. */
+function pageStyle(page: ChartPage): { flexBasis: string } {
+  return { flexBasis: `${(page.eighths / 8) * 100}%` };
+}
+
 export function WeightChart({ points, reference = null, mainColor, gradient, label }: WeightChartProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const fillId = `tv-chart-fill-${useId().replaceAll(':', '')}`;
   const pages = chartPages(points.length);
-  const { min, max } = chartRange(points.map((p) => p.value));
+  const { min, max } = chartRange(
+    points.map((p) => p.value),
+    reference,
+  );
   const color = argbToCss(mainColor ?? defaultMainColor);
   const stops = gradient ?? gradientOf(mainColor ?? defaultMainColor);
 
@@ -105,12 +133,16 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
   const setShown = (page: number) => setSeen({ count, page });
   const onScroll = () => {
     const el = scroller.current;
-    if (el && el.clientWidth > 0) setShown(Math.round(el.scrollLeft / el.clientWidth));
+    if (!el || el.clientWidth <= 0) return;
+    // The page whose start lies nearest the scroll position; the oldest page may be narrower than the others.
+    const starts = pageStarts(pages, el.clientWidth);
+    const distance = (i: number) => Math.abs((starts[i] ?? 0) - el.scrollLeft);
+    setShown(starts.reduce((best, _, i) => (distance(i) < distance(best) ? i : best), 0));
   };
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el && count > 0) el.scrollLeft = el.scrollWidth;
-  }, [count]);
+  }, [count, scroller]);
   // A chart built before its box has a width (a page or sheet still coming in) opens on the newest page once it has one.
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -125,11 +157,11 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [scroller]);
 
   // Only the page in view and one either side are drawn; the others hold their place empty.
   const drawn = (i: number) => Math.abs(i - shown) <= 1;
-  const summary = chartSummary(points, pages[shown] ?? []);
+  const summary = chartSummary(points, pages[shown]?.indexes ?? []);
   return (
     <div className="tv-chart" role="img" aria-label={`${label}. ${summary}`}>
       <svg className="tv-chart-defs" aria-hidden="true" width={0} height={0}>
@@ -143,17 +175,18 @@ export function WeightChart({ points, reference = null, mainColor, gradient, lab
       </svg>
       {/* Scrolled by the keyboard too. */}
       <div className="tv-chart-scroller" ref={scroller} onScroll={onScroll} tabIndex={0}>
-        {pages.map((indexes, i) =>
+        {pages.map((page, i) =>
           !drawn(i) ? (
-            <div key={indexes[0]} className="tv-chart-page" />
+            <div key={page.indexes[0]} className="tv-chart-page" style={pageStyle(page)} />
           ) : (
             <Page
-              key={indexes[0]}
+              key={page.indexes[0]}
               points={points}
-              indexes={indexes}
+              page={page}
               min={min}
               max={max}
               reference={reference}
+              referenceSide={goalLabelSide(i, pages.length)}
               color={color}
               fillId={fillId}
             />

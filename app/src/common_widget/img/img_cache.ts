@@ -1,25 +1,53 @@
-// Which cache names have been shown, and from which address. The browser's HTTP cache keeps the bytes; this is
-// the list the larger sizes' loading view looks in for the small copy of the same picture.
+// The small copies of pictures, for the larger sizes' loading view: each `min` copy shown is kept on disk under its
+// cache name in the folder "cacheimage", so the preview is there after a reload too.
+import { copyUrlToFile, fileUrl } from '../../platform/files/url_copy.ts';
+import { logger } from '../../platform/log/logger.ts';
 import { ImgSize, imgSizeText } from '../img_size.ts';
 import { md5Hex } from './md5.ts';
 
-const shown = new Map<string, string>();
+const log = logger('ImgCache');
+const FOLDER = '/cacheimage/';
+
+/** Addresses of small copies this run: where one was shown from, or its file read back. */
+const known = new Map<string, string>();
+const saving = new Map<string, Promise<boolean>>();
 
 /** The digest of the image name (every "/" as "_") followed by the size's text with "." as "_". */
 export function getCacheName(name: string, size: ImgSize): string {
   return md5Hex(`${name.replaceAll('/', '_')}${imgSizeText(size).replaceAll('.', '_')}`);
 }
 
-export function rememberShown(cacheName: string, url: string): void {
-  shown.set(cacheName, url);
+/** A picture was shown; a `min` copy is kept on disk once. */
+export function rememberShown(cacheName: string, url: string, size: ImgSize): void {
+  if (size !== ImgSize.min || known.has(cacheName)) return;
+  known.set(cacheName, url);
+  if (saving.has(cacheName)) return;
+  const save = copyUrlToFile(url, FOLDER + cacheName);
+  saving.set(cacheName, save);
+  save.then((ok) => ok || log.debug('small copy not kept', cacheName)).catch(() => undefined);
 }
 
-/** The address the `min` copy of `name` was shown from, if it was. */
+/** The address of the `min` copy of `name` when this run has seen it; no disk lookup. */
 export function shownMinCopy(name: string): string | null {
-  return shown.get(getCacheName(name, ImgSize.min)) ?? null;
+  return known.get(getCacheName(name, ImgSize.min)) ?? null;
 }
 
-/** Forgets every shown picture (tests). */
+/** The `min` copy of `name`: this run's, else the file kept on disk; null when there is none or the lookup failed. */
+export async function findMinCopy(name: string): Promise<string | null> {
+  const cacheName = getCacheName(name, ImgSize.min);
+  const seen = known.get(cacheName);
+  if (seen) return seen;
+  try {
+    const url = await fileUrl(FOLDER + cacheName);
+    if (url) known.set(cacheName, url);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
+/** Forgets this run's copies (tests); the files stay. */
 export function forgetShown(): void {
-  shown.clear();
+  known.clear();
+  saving.clear();
 }

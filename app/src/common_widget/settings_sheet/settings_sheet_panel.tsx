@@ -1,9 +1,10 @@
 // The frame every settings sheet shares: a white panel with rounded top corners, a bold title, the sheet's body and
 // a full-width action button above the bottom safe area.
 import { IonButton } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { readableShade } from '../../util/contrast.ts';
 import { argbToCss } from '../../util/string_utils.ts';
+import { useKeepDrag } from '../keep_drag.ts';
 import { BottomSafeWidget } from '../toast/small_views.tsx';
 import './settings_sheet.css';
 
@@ -47,23 +48,10 @@ export function SettingsSheetPanel({ title, children, action, className }: Setti
   );
 }
 
-/**
- * The sheet's content. A finger that turns a wheel here must not drag the sheet: the sheet's drag listens to
- * touchstart and mousedown on its own element, so those stop here, while the wheels follow pointer events.
- */
+/** The sheet's content: a finger dragging on it does not drag the sheet. */
 function SheetBody({ children }: { children: ReactNode }) {
   const body = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    const stop = (e: Event) => e.stopPropagation();
-    el.addEventListener('touchstart', stop, { passive: true });
-    el.addEventListener('mousedown', stop);
-    return () => {
-      el.removeEventListener('touchstart', stop);
-      el.removeEventListener('mousedown', stop);
-    };
-  }, []);
+  useKeepDrag(body);
   return (
     <div ref={body} className="tv-settings-sheet-body">
       {children}

@@ -15,6 +15,7 @@ import { type WheelAnimateOptions, WheelMotion, type WheelSettings } from './whe
 export type { WheelAnimateOptions } from './wheel_motion.ts';
 import { nearestAllowed, type WheelBounds, wheelBounds, wrapIndex } from './wheel_physics.ts';
 import { haptics } from '../../platform/device/haptics.ts';
+import { useKeepDrag } from '../keep_drag.ts';
 
 export interface IndexRange {
   readonly min: number;
@@ -88,6 +89,9 @@ export function WheelColumn(props: WheelColumnProps) {
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => el.removeEventListener('wheel', onWheel);
   }, [motion, itemHeight, height]);
+
+  // A drag on the wheel turns it, whatever sheet it sits in.
+  useKeepDrag(element);
 
   useEffect(() => () => motion.dispose(), [motion]);
 

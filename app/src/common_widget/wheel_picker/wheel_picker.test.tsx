@@ -69,6 +69,14 @@ describe('WheelPicker', () => {
     expect([valueText('Whole kilograms'), valueText('Tenths')]).toEqual(['71', '6']);
   });
 
+  it.each(['touchstart', 'mousedown'])('keeps a drag from the gestures around it: %s stops at the column', (type) => {
+    const around = vi.fn();
+    const { container } = render(<WheelPicker columns={columns} value={[30, 5]} onChange={() => {}} />);
+    container.addEventListener(type, around);
+    screen.getByRole('spinbutton', { name: 'Tenths' }).dispatchEvent(new Event(type, { bubbles: true }));
+    expect(around).not.toHaveBeenCalled();
+  });
+
   it('opens a stored value below the range on the first item and reports it, so what shows is what is kept', () => {
     const onChange = vi.fn();
     render(<WheelPicker columns={columns} value={[-40, 0]} onChange={onChange} />);

@@ -21,7 +21,7 @@ afterEach(() => {
 function setup() {
   const navigator = new Navigator({
     registry: new Registry(),
-    routes: ['/', '/a', '/b', '/c'].map((name) => ({ name, page: Page })),
+    routes: ['/', '/a', '/b', '/c', '/a//b'].map((name) => ({ name, page: Page })),
   });
   navigator.start();
   detach = syncHistory(navigator, window);
@@ -127,6 +127,14 @@ describe('the address', () => {
     navigator.back();
     await traversal();
     expect(location.pathname).toBe('/');
+  });
+
+  it('writes a route name a path cannot hold as it is in escapes', () => {
+    history.replaceState(null, '', '/');
+    const navigator = setup();
+    void navigator.toNamed('/a//b');
+    expect(location.pathname).toBe('/a/%2Fb');
+    expect(location.host).toBe(new URL(document.baseURI).host);
   });
 });
 

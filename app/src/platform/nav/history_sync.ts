@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { clearTimer, setTimer, type TimerHandle } from '../clock/clock.ts';
 import { logger } from '../log/logger.ts';
 import type { Navigator } from './navigator.ts';
+import { routeAddress } from './route_address.ts';
 
 const log = logger('nav.history');
 
@@ -262,7 +263,7 @@ export class HistorySync {
     const stack = this.navigator.stack;
     for (let i = Math.min(index, stack.length - 1); i >= 0; i--) {
       const route = stack[i];
-      if (route?.kind === 'page' && route.name?.startsWith('/')) return `${route.name}${this.addressTail()}`;
+      if (route?.kind === 'page' && route.name?.startsWith('/')) return routeAddress(route.name, this.addressTail());
     }
     return undefined;
   }

@@ -5,12 +5,15 @@ import { loadSqlite } from './load_sqlite.ts';
 import { SqliteEngine } from './sqlite_engine.ts';
 import { SqliteError } from './sqlite_error.ts';
 import { serveSqlite } from './worker_host.ts';
+import { slotsToAdd } from './pool_slots.ts';
 import type { MessageEndpoint } from './worker_protocol.ts';
 
 // The page that was here before a reload may still hold the pool's handles for a moment.
 const installAttempts = 6;
 const firstRetryMs = 100;
 const poolCapacity = 16;
+
+let pool: SAHPoolUtil | null = null;
 
 async function installPool(): Promise<SAHPoolUtil> {
   const sqlite3 = await loadSqlite();
@@ -35,10 +38,19 @@ async function installPool(): Promise<SAHPoolUtil> {
 
 async function makeEngine(): Promise<SqliteEngine> {
   const sqlite3 = await loadSqlite();
-  const pool = await installPool();
+  const installed = await installPool();
   // Each database takes a file and its journal from the pool, which cannot grow while a database opens.
-  await pool.reserveMinimumCapacity(poolCapacity);
-  return new SqliteEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}`));
+  await installed.reserveMinimumCapacity(poolCapacity);
+  pool = installed;
+  return new SqliteEngine(sqlite3, (name) => new installed.OpfsSAHPoolDb(`/${name}`));
 }
 
-serveSqlite(self as unknown as MessageEndpoint, makeEngine);
+// Every user who signs in on the device adds files of their own: a full pool would refuse the next file, or the
+// journal of the next write.
+async function growPool(): Promise<void> {
+  if (!pool) return;
+  const more = slotsToAdd(pool.getCapacity(), pool.getFileCount());
+  if (more > 0) await pool.addCapacity(more);
+}
+
+serveSqlite(self as unknown as MessageEndpoint, makeEngine, growPool);

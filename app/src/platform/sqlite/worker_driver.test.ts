@@ -7,9 +7,9 @@ import { serveSqlite } from './worker_host.ts';
 
 // The page and worker halves talk over a real message channel, so every request and reply is structured-cloned as it
 // would be between a page and its worker.
-function channelWorker(makeEngine: () => Promise<SqliteEngine>) {
+function channelWorker(makeEngine: () => Promise<SqliteEngine>, beforeOpen?: () => Promise<void>) {
   const { port1, port2 } = new MessageChannel();
-  serveSqlite(port2, makeEngine);
+  serveSqlite(port2, makeEngine, beforeOpen);
   port2.start();
   const events = new EventTarget();
   let terminated = false;
@@ -67,6 +67,27 @@ describe('the worker road', () => {
     const db = await openDatabase('f.db');
     await expect(db.query('SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
     await db.close();
+  });
+
+  it('makes room in the pool before each open, once the engine is there, and only then opens', async () => {
+    const steps: string[] = [];
+    const engine = async () => {
+      steps.push('engine');
+      const made = await memoryEngine();
+      const open = made.open.bind(made);
+      made.open = (name) => {
+        steps.push(`open ${name}`);
+        return open(name);
+      };
+      return made;
+    };
+    const grow = async () => void steps.push('grow');
+    setSqliteDriver(new WorkerDriver(() => channelWorker(engine, grow).worker));
+    const a = await openDatabase('a.db');
+    const b = await openDatabase('b.db');
+    expect(steps).toEqual(['engine', 'grow', 'open a.db', 'grow', 'open b.db']);
+    await a.close();
+    await b.close();
   });
 
   it('fails waiting and later calls when the worker dies, instead of leaving them hanging', async () => {

@@ -6,9 +6,14 @@ type ReplyValue = Extract<WorkerReply, { ok: true }>['value'];
 
 /**
  * Answers the page's requests with `engine`, one at a time in arrival order. The engine is made on the first open;
- * when making it fails (storage busy or missing), that open fails and the next one tries again.
+ * when making it fails (storage busy or missing), that open fails and the next one tries again. `beforeOpen` runs
+ * before each open, once the engine is there, with no other request in between (the pool grows there).
  */
-export function serveSqlite(endpoint: MessageEndpoint, makeEngine: () => Promise<SqliteEngine>): () => void {
+export function serveSqlite(
+  endpoint: MessageEndpoint,
+  makeEngine: () => Promise<SqliteEngine>,
+  beforeOpen: () => Promise<void> = async () => undefined,
+): () => void {
   let engine: Promise<SqliteEngine> | null = null;
   let tail: Promise<void> = Promise.resolve();
 
@@ -22,8 +27,11 @@ export function serveSqlite(endpoint: MessageEndpoint, makeEngine: () => Promise
 
   const handle = async (message: WorkerRequest): Promise<ReplyValue> => {
     switch (message.op) {
-      case 'open':
-        return (await ready()).open(message.name);
+      case 'open': {
+        const opening = await ready();
+        await beforeOpen();
+        return opening.open(message.name);
+      }
       case 'run':
         return (await ready()).run(message.handle, message.request);
       case 'close':

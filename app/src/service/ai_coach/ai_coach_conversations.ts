@@ -8,7 +8,7 @@ import type { AiCoachService } from '../ai_coach_service.ts';
 export const newestFirst = (a: AICoachHistoryItemModel, b: AICoachHistoryItemModel) =>
   (b.updated_at ?? 0) - (a.updated_at ?? 0);
 
-/** The server's newest conversation goes into the store; only news makes it unread. */
+/** The server's newest conversation goes into the store, news as unread, and becomes the unread marker. */
 export async function takeNewestServerConversation(service: AiCoachService, round: number): Promise<void> {
   const { store } = service;
   const page = await ApiServer.getAICoachHistoryList({ size: 1 });
@@ -16,20 +16,17 @@ export async function takeNewestServerConversation(service: AiCoachService, roun
     const id = conversation.conversation_id;
     if (!id || round !== service.round) continue;
     const stored = await store.queryConversation(id);
-    let newer = false;
     if (!stored) {
       conversation.unread_number = 1;
       conversation.updated_at = conversation.created_at;
       await store.insertConversation(conversation);
-      newer = true;
     } else if (conversation.updated_at !== null && (stored.updated_at ?? 0) < conversation.updated_at) {
       conversation.unread_number = 1;
       await store.updateConversation(id, conversation);
-      newer = true;
     }
     await service.getAllUnreadList();
-    // A conversation the store already has as it is stays read.
-    if (newer && round === service.round) service.setUnReadStatus(id);
+    // Even one already stored as it is: the newest conversation draws the user back to the coach.
+    if (round === service.round) service.setUnReadStatus(id);
   }
 }
 

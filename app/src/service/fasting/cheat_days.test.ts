@@ -165,7 +165,8 @@ describe('planUtils and getRealPlanTime', () => {
       local(2024, 3, 10, 9),
       () => local(2024, 3, 11, 9),
     ],
-    ['without a start of day: now', null, null, now],
+    // The same 18:00 as the fasting state's plan, not the moment asked: here 19:00, so tomorrow, past the weekend.
+    ['without a start of day: 18:00', null, null, () => local(2024, 3, 11, 18)],
   ] as const)('getRealPlanTime %s', (_name, startAt, expectTime, expected) => {
     const r = rules(cheatWeekend);
     expect(getRealPlanTime(r, { startAt, expectTime, isFasting: false, now: now() })).toBe(expected());

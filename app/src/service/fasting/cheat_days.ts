@@ -1,6 +1,7 @@
 // Which days are cheat days, which fasting hours apply to a day, and where a planned start moves past cheat days.
 // Built once per evaluation from FastingServer's profile copies and the personal plan, then asked many times.
 import { CivilDate, addCalendarDays, dayNumberOf } from './civil_date.ts';
+import { planClock } from './plan_clock.ts';
 
 /** The fields of a personal-plan day (`ProPlanModel`) that fasting reads. */
 export interface FastingPlanDay {
@@ -115,12 +116,9 @@ export interface RealPlanTimeInput {
 
 /** The next planned start of fasting as the fasting card shows it. */
 export function getRealPlanTime(rules: FastingDayRules, input: RealPlanTimeInput): number {
-  let candidate = input.now;
-  if (input.startAt !== null) {
-    const start = new Date(input.startAt);
-    candidate = CivilDate.fromTime(input.now).at(start.getHours(), start.getMinutes());
-    if (input.now > candidate) candidate = addCalendarDays(candidate, 1);
-  }
+  const { hour, minute } = planClock(input.startAt);
+  let candidate = CivilDate.fromTime(input.now).at(hour, minute);
+  if (input.now > candidate) candidate = addCalendarDays(candidate, 1);
   const time = input.expectTime ?? candidate;
   return rules.planUtils(time, { isFasting: input.isFasting, now: input.now });
 }

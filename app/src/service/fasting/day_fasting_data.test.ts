@@ -67,6 +67,17 @@ describe('day data without fasts', () => {
     expect(getDayFastingData(r.fastingDayMap, at(25, 12))).toEqual([]);
   });
 
+  it.each([
+    ['at 10:07', at(8, 10, 7)],
+    ['at 15:42', at(8, 15, 42)],
+  ])('plans a profile without a start of day at 18:00 whenever it is asked, here %s', (_when, now) => {
+    const r = make({ now, startAt: null });
+    expect(fastingOf(r, 9)).toEqual([
+      [at(8, 18), at(9, 10), 2, false],
+      [at(9, 18), at(10, 10), 2, false],
+    ]);
+  });
+
   it("starts today's fast now once its planned start has passed", () => {
     const r = make({ now: at(8, 19) });
     expect(fastingOf(r, 8)).toEqual([[at(8, 19), at(9, 11), 2, false, 'planF']]);

@@ -6,6 +6,7 @@ import { CivilDate, dayNumberOf } from './civil_date.ts';
 import { type Day, DayBoundsCache, DayRange } from './day_range.ts';
 import { type EatingContext, type EatingDayInput, getEatingData } from './day_eating_data.ts';
 import { Fasting, isEqualList } from './fasting_segment.ts';
+import { planClock } from './plan_clock.ts';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -142,7 +143,7 @@ export class DayFastingData {
   /** `getNowData`: today's planned fast, unless today's fast is drawn already or today is a cheat day. */
   private today(todayList: Fasting[], today: Day, hasRecords: boolean, fasting: boolean, input: DayDataInput): void {
     const { now, rules } = input;
-    const { hour, minute } = planClock(input);
+    const { hour, minute } = planClock(input.startAt);
     let plannedStart = today.date.at(hour, minute);
     if (!fasting && input.expectTime !== null && rules.nextFastingTime !== null) plannedStart = input.expectTime;
     const f = rules.getFastingHour(plannedStart) * HOUR_MS;
@@ -172,7 +173,7 @@ export class DayFastingData {
     input: DayDataInput,
   ): void {
     const { rules, expectTime } = input;
-    const { hour, minute } = planClock(input);
+    const { hour, minute } = planClock(input.startAt);
     const expectDay = expectTime === null ? null : dayNumberOf(expectTime);
     const expectClock = expectTime === null ? null : new Date(expectTime);
     for (let i = 1; i <= PLANNED_DAYS; i++) {
@@ -198,12 +199,6 @@ export class DayFastingData {
       }
     }
   }
-}
-
-/** The plan's time of day: the hour and minute of the profile's `start_at`, or of now without one. */
-function planClock(input: DayDataInput): { hour: number; minute: number } {
-  const clock = new Date(input.startAt ?? input.now);
-  return { hour: clock.getHours(), minute: clock.getMinutes() };
 }
 
 /** The new map of the range; days outside it are dropped and, like days whose list differs, reported. */

@@ -25,8 +25,8 @@ export interface FastingServerNeighbours {
   updateFastingTime(): void;
   /** `AiCoachService.to.showAiCoachByEvery7DayHaveFasting`: sends the weekly fasting review. */
   showAiCoachByEvery7DayHaveFasting(hasFasts: boolean, lastHours: number, count: number): void;
-  /** `sync_fasting_offline.syncFastingData` of one stored fast: the server's copy follows the device's. */
-  syncFastingData(record: FastingRecord): Promise<unknown>;
+  /** `sync_fasting_offline.syncFastingData` of one stored fast (or a deleted one): the server's copy follows. */
+  syncFastingData(record: FastingRecord, isDelete?: boolean): Promise<unknown>;
 }
 
 /** The running AppServer, which holds the personal plan; none before start-up registers it. */

@@ -6,10 +6,9 @@ import type { FastingStateFields } from '../fasting_state.ts';
 import type { FastingDayRules } from './cheat_days.ts';
 import { CivilDate, addCalendarDays, isSameCivilDay } from './civil_date.ts';
 import { type FastingWidgetData, eatingWidgetData, runningFastWidgetData } from './fasting_widget_data.ts';
+import { planClock } from './plan_clock.ts';
 
 const HOUR_MS = 3_600_000;
-/** The plan's start of day when the profile has none. */
-export const DEFAULT_PLAN_START_HOUR = 18;
 /** The evaluation's fasting hours when the profile has none (not the 16 of `getFastingHour`). */
 export const DEFAULT_EVALUATION_HOURS = 12;
 
@@ -50,10 +49,8 @@ export function evaluationHours(
 
 /** Today at the plan's time of day (the profile's `start_at`, 18:00 without one). */
 export function todayPlanStart(startAt: number | null, now: number): number {
-  const today = CivilDate.fromTime(now);
-  if (startAt === null) return today.at(DEFAULT_PLAN_START_HOUR, 0);
-  const source = new Date(startAt);
-  return today.at(source.getHours(), source.getMinutes());
+  const { hour, minute } = planClock(startAt);
+  return CivilDate.fromTime(now).at(hour, minute);
 }
 
 export function evaluateFastingState(input: FastingEvaluationInput): FastingEvaluation {

@@ -20,6 +20,7 @@ import { isSameDay } from '../../util/date_time_days.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { TypedEvent } from '../../util/typed_event.ts';
 import { ChallengeService } from '../challenge_service.ts';
+import { sameStoredValue } from '../profile_unchanged.ts';
 import { UserService } from '../user_service.ts';
 import { storyNeighbours } from './story_neighbours.ts';
 import { SerialLock, StoryPulse } from './story_pulse.ts';
@@ -184,7 +185,8 @@ export abstract class StoryEngine extends Controller {
   #onProfile(profile: ProFile): void {
     const ready = this.dataReady.value;
     const list = this.historyOf(profile);
-    if (list !== this.history && ready) this.checkPulse.pulse();
+    // Another tab's news brings the same history as a new list: only a changed one is checked (and written) again.
+    if (ready && !sameTalkHistory(list, this.history)) this.checkPulse.pulse();
     this.history = list;
     const changed = (profile.is_switch_pro_plan === 1) !== this.#planFollowed || profile.created_at !== this.#createdAt;
     if (profile.uid && changed && ready) this.checkPulse.pulse();
@@ -558,4 +560,12 @@ export abstract class StoryEngine extends Controller {
     if (!AppServer.currentUid) return;
     write(UserService._getInstance()).catch((e: unknown) => this.log.warn(`${what} not written`, e));
   }
+}
+
+function sameTalkHistory(a: readonly TalkHistory[] | null, b: readonly TalkHistory[] | null): boolean {
+  if (a === b) return true;
+  return sameStoredValue(
+    a?.map((t) => t.toJson()),
+    b?.map((t) => t.toJson()),
+  );
 }

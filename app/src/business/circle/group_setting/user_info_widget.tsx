@@ -13,7 +13,7 @@ import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { OtherInfo, PersonalHomeItemModel } from '../../../model/personal_home_model.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { registry } from '../../../platform/nav/registry.ts';
-import { resolveRouteName, RouteConfig } from '../../../router/route_config.ts';
+import { routeLookup } from '../../../router/route_lookup.ts';
 import { UserInfoProvider } from '../../../userinfo_provider.ts';
 import { joinTavriDaysCount } from '../../../util/app_flow_utils.ts';
 
@@ -21,7 +21,7 @@ export const CHAT_ROUTE = '/HomePage/MessagePage/chatPage';
 
 /** Only a chat page that exists is offered. */
 export function chatPageExists(): boolean {
-  const entry = resolveRouteName(RouteConfig.getPages, CHAT_ROUTE);
+  const entry = routeLookup.current.resolve(CHAT_ROUTE);
   return entry?.name === CHAT_ROUTE && entry.page !== undefined;
 }
 

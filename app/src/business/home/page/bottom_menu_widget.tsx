@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { LottieView } from '../../../common_widget/lottie/lottie_view.tsx';
+import { Aimages, Riv } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 import type { HomeMenuMarks } from './home_logic.ts';
@@ -21,14 +23,17 @@ function titleOf(tab: HomeTab): string {
   return titles[tab];
 }
 
-const icons: Record<HomeTab, string> = {
-  [HomeTab.plan]: 'M4 5h16v14H4z M4 9h16 M9 3v4 M15 3v4',
-  [HomeTab.live]: 'M12 21s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 11c0 5.6-7 10-7 10z',
-  [HomeTab.explore]: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M15.5 8.5l-2 5-5 2 2-5z',
-  [HomeTab.me]: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z M4 21c0-4 3.6-6 8-6s8 2 8 6',
+const pictures: Record<HomeTab, { normal: string; selected: string }> = {
+  [HomeTab.plan]: { normal: Aimages.ic_tab_journey_normal, selected: Aimages.ic_tab_journey_selected },
+  [HomeTab.live]: { normal: Aimages.ic_tab_together_normal, selected: Aimages.ic_tab_together_selected },
+  [HomeTab.explore]: { normal: Aimages.ic_tab_coach_normal, selected: Aimages.ic_tab_coach_selected },
+  [HomeTab.me]: { normal: Aimages.ic_tab_me_normal, selected: Aimages.ic_tab_me_selected },
 };
 
-const liveUpIcon = 'M12 19V5 M6 11l6-6 6 6';
+function pictureOf(tab: HomeTab, selected: boolean, liveUp: boolean): string {
+  if (tab === HomeTab.live && selected && liveUp) return Aimages.ic_tab_together_position;
+  return selected ? pictures[tab].selected : pictures[tab].normal;
+}
 
 /** The home's bar: four tabs around the raised coach button; a remote switch may swap Live and Explore. */
 export const BottomMenuWidget = observer(function BottomMenuWidget(props: BottomMenuProps) {
@@ -54,15 +59,11 @@ export const BottomMenuWidget = observer(function BottomMenuWidget(props: Bottom
       onClick={() => props.onTap(tab)}
     >
       <span className="home-menu-icon" aria-hidden="true">
-        <svg viewBox="0 0 24 24" width="20" height="20">
-          <path d={tab === HomeTab.live && liveUp ? liveUpIcon : icons[tab]} />
-        </svg>
+        <img src={pictureOf(tab, props.currentIndex === tab, liveUp)} alt="" width={20} height={20} />
         {dots[tab] && <span className="home-menu-dot" />}
       </span>
       {tab === HomeTab.explore && marks.exploreNew && (
-        <span className="home-menu-new" aria-label="new">
-          NEW
-        </span>
+        <img className="home-menu-new" src={Aimages.ic_explore_tab_new} alt="new" width={22} height={10} />
       )}
       <span className="home-menu-title">{titleOf(tab)}</span>
     </button>
@@ -75,13 +76,12 @@ export const BottomMenuWidget = observer(function BottomMenuWidget(props: Bottom
         {order.slice(2).map(item)}
       </div>
       <button type="button" className="home-menu-coach" aria-label="AI coach" onClick={props.onCoach}>
-        <svg viewBox="0 0 63 63" width="63" height="63" aria-hidden="true">
-          <circle cx="31.5" cy="31.5" r="30" />
-          <path d="M20 28a11.5 9 0 0 1 23 0v4a11.5 9 0 0 1-23 0z M26 30h1 M36 30h1" />
-        </svg>
+        <img src={Aimages.ic_menu_iacoach} alt="" width={63} height={63} />
       </button>
       {marks.coachHeadTip && (
-        <button type="button" className="home-menu-head-tip" aria-label="AI coach news" onClick={props.onCoach} />
+        <button type="button" className="home-menu-head-tip" aria-label="AI coach news" onClick={props.onCoach}>
+          <LottieView path={Riv.home_coach_head_tip} width={28} height={28} subframe={false} />
+        </button>
       )}
     </nav>
   );

@@ -231,6 +231,10 @@ export class HomeLogic extends Controller {
     this.#select(HomeTab.explore);
   }
 
+  switchMeTab(): void {
+    this.#select(HomeTab.me);
+  }
+
   switchToLiveTab(): void {
     this.checkShowLiveGuide();
     this.liveTabTapped.emit({ again: false });

@@ -109,16 +109,18 @@ export function NewUserWeekFastingPage() {
       </IonHeader>
       <IonContent>
         <div className="week-page" style={{ backgroundImage: `url(${Aimages.bg_7day})` }}>
+          <img className="week-circle week-circle-top" src={Aimages.bg_7day_circle} alt="" />
+          <img className="week-circle week-circle-bottom" src={Aimages.bg_7day_circle} alt="" />
           <h1 className="week-title">
             {logic.title}
             <em> 1 week</em>
           </h1>
-          <section className="week-card">
+          <section className="week-page-card">
             <p>{t.WeekFasting_Desc_ItemTitle}</p>
             <Countdown logic={logic} />
           </section>
           <h2 className="week-heading">{t.WeekFasting_NeedTo_ItemTitle}</h2>
-          <section className="week-card" aria-label={logic.needFasting}>
+          <section className="week-page-card" aria-label={logic.needFasting}>
             <p className="week-center">{logic.needFasting}</p>
             <div className="week-row">
               {slots.map((day, i) => {
@@ -145,7 +147,7 @@ export function NewUserWeekFastingPage() {
               {t.WeekFasting_Coach_ButtonText}
             </button>
           </section>
-          <section className="week-card">
+          <section className="week-page-card">
             <h2 className="week-heading">{t.WeekFasting_DrinkTitle_ItemTitle}</h2>
             <p>{t.WeekFasting_DrinkDesc_ItemTitle}</p>
             <div className="week-row">
@@ -167,7 +169,7 @@ export function NewUserWeekFastingPage() {
             </div>
             <Track done={waterTimes.map(reached)} labels={dayLabels(waterTimes)} />
           </section>
-          <section className="week-card">
+          <section className="week-page-card">
             <h2 className="week-heading">{t.WeekFasting_MealTitle_ItemTitle}</h2>
             <p>{t.WeekFasting_MealDesc_ItemTitle}</p>
             <div className="week-row">

@@ -1,4 +1,5 @@
 // The tab at the screen edge that pages back to today.
+import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 
 export function ToTodayWidget({ isLeft, onTap }: { isLeft: boolean; onTap: () => void }) {
@@ -10,7 +11,9 @@ export function ToTodayWidget({ isLeft, onTap }: { isLeft: boolean; onTap: () =>
       aria-label={t.today}
       onClick={onTap}
     >
-      {isLeft ? `‹ ${t.today}` : `${t.today} ›`}
+      {isLeft ? <img src={Aimages.ic_toleft_today} alt="" width={10} height={10} /> : null}
+      {t.today}
+      {isLeft ? null : <img src={Aimages.ic_toright_today} alt="" width={10} height={10} />}
     </button>
   );
 }

@@ -1,7 +1,9 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { close, mailUnreadOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { LottieView } from '../../../common_widget/lottie/lottie_view.tsx';
+import { Riv } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { useOwnLogic } from '../../../platform/nav/use_logic.ts';
@@ -108,12 +110,8 @@ export const VerifyEmail = observer(function VerifyEmail() {
                   </span>
                 ))}
           </p>
-          <div style={{ textAlign: 'center', margin: '16px 0' }}>
-            <IonIcon
-              icon={mailUnreadOutline}
-              aria-hidden="true"
-              style={{ fontSize: 145, color: 'var(--ion-color-primary)' }}
-            />
+          <div style={{ display: 'flex', justifyContent: 'center', margin: '16px 0' }}>
+            <LottieView path={Riv.email_waiting} width={145} height={145} />
           </div>
           <IonButton expand="block" fill="outline" disabled={!s.canResend} onClick={() => logic.sendEmail()}>
             {s.canResend ? t.verify_email_resent_btn : `${t.verify_email_resent_btn} (${s.resendCount})`}

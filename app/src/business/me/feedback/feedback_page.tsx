@@ -66,7 +66,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
             ) : null}
           </div>
         </div>
-        <div className="me-bottom">
+        <div className="me-pages-bottom">
           <IonButton
             expand="block"
             style={s.isLongEnough ? undefined : { '--background': '#fed7cf' }}

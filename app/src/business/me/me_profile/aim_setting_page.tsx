@@ -67,7 +67,7 @@ export const AimSettingPage = observer(function AimSettingPage() {
             </button>
           ))}
         </div>
-        <div className="me-bottom">
+        <div className="me-pages-bottom">
           <IonButton expand="block" className="me-aim-done" disabled={state.isNoneSelected} onClick={done}>
             {t.done}
           </IonButton>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { WheelPicker } from '../../../common_widget/wheel_picker/wheel_picker.tsx';
+import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
@@ -162,6 +163,7 @@ export function GenderSheet({ logic, sex }: { logic: MeSettingLogic; sex: number
           }}
         >
           {text}
+          {value === sex ? <img src={Aimages.ic_info_selected} alt="selected" width={14} height={14} /> : null}
         </button>
       ))}
       {utils.bottomSafeWidget()}

@@ -1,14 +1,11 @@
 // The settings page's controller: units, log-out and the deletion of the account. Log-out and deletion end on the
 // start page with the user's local state wiped.
 import { action, makeObservable } from 'mobx';
-import { AppServer, DEFAULT_CUP_SIZE } from '../../../app_server/app_server.ts';
-import { clearApiToken } from '../../../app_server/token_record.ts';
+import { AppServer } from '../../../app_server/app_server.ts';
 import { showLoading } from '../../../common_widget/toast/toast_host.tsx';
-import { InnerNotificationPlugin } from '../../../component/inner_notification_plugin.ts';
 import { RateAppPlugin } from '../../../component/rate/rate_app_view.ts';
 import { ApiServer } from '../../../http/api_server.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
-import { ProFile } from '../../../model/pro_file.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
@@ -18,20 +15,15 @@ import { open } from '../../../router/route_args.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { UserService } from '../../../service/user_service.ts';
-import { setRegisterReturnRoute } from '../../../util/account_gate.ts';
-import {
-  type AuthUser,
-  deleteAuthUser,
-  isAuthException,
-  isGoogleUser,
-  signOutGoogle,
-  signOutUser,
-} from '../../../util/auth_utils.ts';
+import { type AuthUser, deleteAuthUser, isAuthException, isGoogleUser, signOutUser } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser } from '../../../util/user_utils.ts';
 import { utils } from '../../../util/utils.ts';
 import { accountDialogs, closeDialog } from '../../login/account_dialogs.ts';
+import { forgetSignedOutUser, toStartPage } from '../../login/signed_out.ts';
 import { SettingState } from './setting_state.ts';
+import { WindowsWidgetTip } from '../../home/common_widget/windows_widget_tip.tsx';
+import { JourneyPageLogic } from '../../journey/journey_page_logic.ts';
 import { joinWebAddress } from '../../web/web_address.ts';
 
 const log = logger('SettingLogic');
@@ -76,6 +68,18 @@ export class SettingLogic extends Controller {
 
   get loginState(): LoginState {
     return LoginManger.isRegistered() ? LoginManger.to.state : LoginState.logout;
+  }
+
+  /** The journey's picture of the home-screen widget once it has loaded; the widget tip's row shows only then. */
+  get widgetGif(): Uint8Array | null {
+    if (!JourneyPageLogic.isRegistered()) return null;
+    const { widgetGifLoaded, widgetGif } = JourneyPageLogic.to.journeyState;
+    return widgetGifLoaded ? widgetGif : null;
+  }
+
+  showWidgetTip(): void {
+    const bytes = this.widgetGif;
+    if (bytes) void WindowsWidgetTip.showTips(bytes);
   }
 
   updateUnitSwitch(value: boolean): void {
@@ -143,22 +147,11 @@ export class SettingLogic extends Controller {
 
   async _resetData(google: boolean): Promise<void> {
     TavrinEvent.logEvent('F_Me_SettingPage_Logout');
-    setRegisterReturnRoute('');
-    AppServer.cupSize = DEFAULT_CUP_SIZE;
-    background('cancelling the reminders', InnerNotificationPlugin.instance.cancelAllSchedule());
-    if (google) await signOutGoogle().catch((e: unknown) => log.warn('Google sign-out failed', e));
-    AppServer.to.proFile.value = new ProFile();
-    clearApiToken();
-    if (LoginManger.isRegistered()) LoginManger.to.setEventLogin = false;
+    await forgetSignedOutUser(google);
   }
 
   async _clearLogic(): Promise<void> {
-    try {
-      // Clearing the stack releases every page controller; the app-wide services stay.
-      if (nav().currentRoute !== '/StartPage') void nav().offAllNamed('/StartPage');
-    } catch (e) {
-      log.debug('leaving for the start page failed', e);
-    }
+    toStartPage();
   }
 
   /** The "Delete Account" row of a real account: two confirmations, then the deletion. */

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { Aimages } from '../../../component/assets_images.ts';
 import { F, Flavor } from '../../../flavors.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
@@ -44,7 +44,7 @@ function UnitSheet({
           }}
         >
           {text}
-          {i === selected ? <IonIcon icon={checkmark} aria-label="selected" /> : null}
+          {i === selected ? <img src={Aimages.ic_info_selected} alt="selected" width={14} height={14} /> : null}
         </button>
       ))}
       {utils.bottomSafeWidget()}
@@ -104,6 +104,9 @@ export const SettingPage = observer(function SettingPage() {
             </>
           ) : null}
           <SettingItem title={t.notification_setting} onTap={() => logic.openNotificationSetting()} />
+          {logic.widgetGif ? (
+            <SettingItem title={t.Setting_Widgets_ItemTitle} onTap={() => logic.showWidgetTip()} />
+          ) : null}
           <SettingItem title={t.feedback} onTap={() => logic.openFeedback()} />
           <SettingItem title={t.SettingItem_RateUs_ItemTitle} onTap={() => logic.rateUs()} />
           {F.flavor === Flavor.dev ? <SettingItem title="测试工具" onTap={openDevTestTool} /> : null}
@@ -113,7 +116,7 @@ export const SettingPage = observer(function SettingPage() {
             <SettingItem title={t.delete_account} onTap={() => logic.confirmDeletion()} />
           ) : null}
         </div>
-        <div className="me-bottom">
+        <div className="me-pages-bottom">
           <IonButton expand="block" onClick={() => logic.tapBottomButton()}>
             {state === LoginState.login ? t.logout : t.delete_account}
           </IonButton>

@@ -44,9 +44,11 @@ export function weightSummary(sources: RecordScreenSources): WeightSummary {
 }
 
 /** The goal line of the weight chart, in the unit shown. */
-export function goalLine(sources: RecordScreenSources): number {
+/** The goal weight in the unit shown; none while the user has set no goal. */
+export function goalLine(sources: RecordScreenSources): number | null {
   const profile = sources.profile().value;
-  const goal = (profile.weight_target ?? 0) / 10;
+  if (profile.weight_target === null) return null;
+  const goal = profile.weight_target / 10;
   return isKgProfile(profile) ? getKg(goal) : goal;
 }
 
@@ -68,7 +70,7 @@ export class WeightTrackerLogic extends Controller {
     return this.#sources.weight().queryWeightChartData(this.segmentIndex);
   }
 
-  get goalLine(): number {
+  get goalLine(): number | null {
     return goalLine(this.#sources);
   }
 

@@ -9,7 +9,7 @@ import { handleTimeRule } from './notice_time.ts';
 class FakeNotices implements MessageSources {
   pages: (NotificationMsgModel | null)[] = [];
   marked: string[][] = [];
-  friend: boolean | null = false;
+  friend = false;
   checks = 0;
   reloads = 0;
   unread = 0;
@@ -48,7 +48,7 @@ beforeEach(() => {
 afterEach(() => restore());
 
 describe('the notifications page', () => {
-  it('marks read only the unread notices that were shown, each once, and reloads the count', async () => {
+  it('marks read the unread notices whose rows were built, hidden kinds too, each once, and reloads the count', async () => {
     const fake = new FakeNotices();
     const logic = new MessageLogic(fake);
     fake.pages.push(page([{ id: 'a', type: 7 }, { id: 'b', type: 4 }, { id: 'c', type: 9, is_read: 1 }, { id: 'd' }]));
@@ -56,7 +56,7 @@ describe('the notifications page', () => {
     for (const n of [...logic.notifications, ...logic.notifications]) logic.shown(n);
     await logic.readList();
     await logic.readList();
-    expect(fake.marked).toEqual([['a', 'd']]);
+    expect(fake.marked).toEqual([['a', 'b', 'd']]);
     expect(fake.reloads).toBe(1);
     expect(fake.unread).toBe(3);
   });
@@ -64,7 +64,7 @@ describe('the notifications page', () => {
   it.each([
     ['a friend', true, 'friend', 1],
     ['no friend yet', false, 'ask', 0],
-    ['a failed check', null, 'failed', 0],
+    ['a failed check, which answers no', false, 'ask', 0],
   ])('answers an invitation from %s', async (_name, friend, answer, stillPending) => {
     const fake = new FakeNotices();
     fake.friend = friend;

@@ -22,8 +22,8 @@ export function isHiddenNotice(type: number | null): boolean {
 export interface MessageSources {
   notices(moreValue: number): Promise<NotificationMsgModel | null>;
   markRead(ids: string[]): Promise<boolean>;
-  /** true: in the circle; false: not; null: the check failed. */
-  isCircleFriend(uid: string): Promise<boolean | null>;
+  /** A failed check answers false, so the invitation can still be accepted. */
+  isCircleFriend(uid: string): Promise<boolean>;
   joinCircle(uid: string): Promise<number>;
   unreadCount(): number;
   setUnreadCount(n: number): void;
@@ -34,7 +34,7 @@ export interface MessageSources {
 export const appMessageSources: MessageSources = {
   notices: (moreValue) => ApiServer.getNotificationMsg({ moreValue }).catch(() => null),
   markRead: (ids) => ApiServer.readNotificationMsg(ids).catch(() => false),
-  isCircleFriend: (uid) => ApiServer.circleFriendState(uid),
+  isCircleFriend: (uid) => ApiServer.isCircleFriend(uid),
   joinCircle: async (uid) => {
     await AppServer.to.syncWeightAndBMI().catch((e: unknown) => log.warn('weight not synced', String(e)));
     return ApiServer.createPrivateConversation(uid);
@@ -49,7 +49,7 @@ export const appMessageSources: MessageSources = {
   },
 };
 
-export type InviteAnswer = 'friend' | 'ask' | 'failed' | 'busy';
+export type InviteAnswer = 'friend' | 'ask' | 'busy';
 
 export class MessageLogic extends Controller {
   readonly notificationRefreshController = new RefreshController();
@@ -113,9 +113,8 @@ export class MessageLogic extends Controller {
     });
   }
 
-  /** A row came on screen: an unread notice is marked read on leaving. */
+  /** A row was built, hidden kinds included: an unread notice is marked read on leaving. */
   shown(notice: NotificationMsgItemModel): void {
-    if (isHiddenNotice(notice.type)) return;
     if (notice.is_read !== 1 && notice.id) this.readIds.add(notice.id);
   }
 
@@ -126,14 +125,14 @@ export class MessageLogic extends Controller {
     if (await this.sources.markRead(ids)) this.sources.reloadUnread();
   }
 
-  /** A tap on an invitation: already friends, ask to accept, or the check failed. */
+  /** A tap on an invitation: already friends, or ask to accept. */
   async checkInvitation(uid: string | null): Promise<InviteAnswer> {
     if (!uid || this.pendingInviteUid !== null) return 'busy';
     this.pendingInviteUid = uid;
     const friend = await this.sources.isCircleFriend(uid);
     if (friend === true) return 'friend';
     this.pendingInviteUid = null;
-    return friend === null ? 'failed' : 'ask';
+    return 'ask';
   }
 
   async accept(uid: string): Promise<number> {

@@ -45,7 +45,6 @@ async function invitation(logic: MessageLogic, notice: NotificationMsgItemModel)
   const uid = notice.author.uid;
   const answer = await logic.checkInvitation(uid);
   if (answer === 'friend') toast(t.Circle_InviteToast1_ItemTitle);
-  else if (answer === 'failed') toast(t.network_error);
   if (answer !== 'ask' || !uid) return;
   const accepted = await ConfirmDialog.showDialogByGetX<boolean>(
     () => nav().back(true),

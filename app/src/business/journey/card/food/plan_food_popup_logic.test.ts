@@ -58,9 +58,9 @@ function deps(): FoodPopupDeps {
       texts: { full: 'Cart full', added: 'Added' },
     },
     logEvent: () => undefined,
-    openRecipe: (id) => void opened.push(id),
+    openRecipe: (id, day) => void opened.push([id, day]),
     openSwap: (args) => void opened.push(args),
-    openCategory: (type) => void opened.push(type),
+    openCategory: (type, day) => void opened.push([type, day]),
   };
 }
 
@@ -167,6 +167,26 @@ describe('PlanFoodPopupLogic', () => {
     expect(opened).toEqual([
       { type: '0', daily_id: 'p29', recipes: expect.objectContaining({ recipes_id: 'x' }), day_time: at(29, 0) },
       { type: '3', daily_id: 'p29', recipes: expect.objectContaining({ recipes_id: 'd3' }), day_time: at(29, 0) },
+    ]);
+  });
+
+  it.each([
+    ['the day left, with the current plan’s meals of it', 2, 2, ['b3', 'd3']],
+    ['today, from the plan as a swap left it rather than the card’s list', 0, 0, ['b9', 'd1']],
+    ['today when the day left has no plan day now', 1, 0, ['b1', 'd1']],
+  ])('shown again on the way back: %s', (_why, day, selected, meals) => {
+    plans[0] = planDay('p27', 27, [meal('b9', 1), meal('l1', 2), meal('d1', 3)]);
+    const again = new PlanFoodPopupLogic([meal('b1', 1), meal('d1', 3)], deps(), day);
+    expect([again.selectedPosition, again.recipesData.map((r) => r.recipes_id)]).toEqual([selected, meals]);
+  });
+
+  it('tells the pages it leads to which day to come back to', () => {
+    logic.chooseDay(2);
+    logic.openRecipe(logic.recipesData[0]!);
+    logic.openCategory(4);
+    expect(opened).toEqual([
+      ['b3', 2],
+      ['4', 2],
     ]);
   });
 

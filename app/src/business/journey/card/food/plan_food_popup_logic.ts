@@ -33,9 +33,10 @@ export interface FoodPopupDeps extends FoodCardDeps {
   /** Adding to the shopping list, without its flight hook. */
   adding: Omit<AddMealDeps, 'onAccepted'>;
   logEvent: (name: string) => void;
-  openRecipe: (id: string) => void;
-  openSwap: (args: ReplaceRecipesArgs) => void;
-  openCategory: (type: string) => void;
+  /** The pages the sheet leads to; `day` is the chip chosen, for the sheet to show again on the way back. */
+  openRecipe: (id: string, day: number) => void;
+  openSwap: (args: ReplaceRecipesArgs, day: number) => void;
+  openCategory: (type: string, day: number) => void;
 }
 
 /** A meal on its way to the cart; a new serial starts a new flight. */
@@ -56,13 +57,21 @@ export class PlanFoodPopupLogic extends Controller {
   #taps: MealAddTaps | null = null;
   #offPlan: (() => void) | null = null;
 
+  /** `day`: the chip to open on, with the current plan's meals of its date (a sheet shown again); else today's. */
   constructor(
     meals: readonly Recipes[],
     private readonly deps: FoodPopupDeps,
+    day: number | null = null,
   ) {
     super();
     this.weekDayList = weekDays(now());
     this.recipesData = [...meals];
+    const chip = day === null ? undefined : this.weekDayList[day];
+    const plan = chip ? this.planDayOf(chip) : null;
+    if (chip && plan) {
+      this.selectedPosition = chip.position;
+      this.recipesData = mealsOfPlanDay(plan, deps);
+    }
     makeObservable(this, {
       selectedPosition: observable,
       recipesData: observableRef,
@@ -116,25 +125,28 @@ export class PlanFoodPopupLogic extends Controller {
 
   openRecipe(recipe: Recipes): void {
     this.deps.logEvent('F_Tracker_Recipe9Page_Click');
-    this.deps.openRecipe(recipe.recipes_id ?? '');
+    this.deps.openRecipe(recipe.recipes_id ?? '', this.selectedPosition);
   }
 
   openSwap(recipe: Recipes): void {
     const chip = this.weekDayList[this.selectedPosition];
     const plan = chip ? this.planDayOf(chip) : null;
     const category = recipe.category ?? 0;
-    this.deps.openSwap({
-      type: String(swapTypes.has(category) ? category : 0),
-      daily_id: plan?.id ?? '',
-      recipes: recipe,
-      day_time: plan?.day_time ?? 0,
-    });
+    this.deps.openSwap(
+      {
+        type: String(swapTypes.has(category) ? category : 0),
+        daily_id: plan?.id ?? '',
+        recipes: recipe,
+        day_time: plan?.day_time ?? 0,
+      },
+      this.selectedPosition,
+    );
   }
 
   /** 1 breakfast, 2 lunch, 3 dinner, 4 snacks. */
   openCategory(type: number): void {
     this.deps.logEvent('F_Tracker_Recipe9Page_Category');
-    this.deps.openCategory(String(type));
+    this.deps.openCategory(String(type), this.selectedPosition);
   }
 
   get dietPattern(): { value: string; picture: string | null } {

@@ -21,9 +21,11 @@ import './plan_food_popup_view.css';
 export interface PlanFoodPopupProps {
   meals: readonly Recipes[];
   deps: FoodPopupDeps;
+  /** The chip to open on (a sheet shown again on the way back from a page it led to); null: today's. */
+  day: number | null;
   /** The shopping list's count of lines to buy. */
   cartCount: () => number;
-  openShoppingList: () => void;
+  openShoppingList: (day: number) => void;
 }
 
 const categories = [
@@ -46,7 +48,7 @@ const categories = [
 ] as const;
 
 export const PlanFoodPopupView = observer(function PlanFoodPopupView(props: PlanFoodPopupProps) {
-  const logic = useCardLogic(() => new PlanFoodPopupLogic(props.meals, props.deps));
+  const logic = useCardLogic(() => new PlanFoodPopupLogic(props.meals, props.deps, props.day));
   const t = ApplicationLocalizations.current;
   const screen = windowSize().width;
   const cards = useRef(new Map<Recipes, HTMLElement>());
@@ -85,7 +87,7 @@ export const PlanFoodPopupView = observer(function PlanFoodPopupView(props: Plan
             type="button"
             className="plan-food-cart pfp-cart"
             aria-label={count > 0 ? `${t.ShoppingList_Title_ItemTitle} ${count}` : t.ShoppingList_Title_ItemTitle}
-            onClick={props.openShoppingList}
+            onClick={() => props.openShoppingList(logic.selectedPosition)}
           >
             <FoodCartButton count={count} height={32} fontSize={14} iconSize={20} />
           </button>

@@ -1,5 +1,5 @@
 // Opens the food sheet on the app's services. The pages it leads to open once the sheet has closed, since sheets
-// stay above pages.
+// stay above pages; coming back from them, the user finds the sheet again on the day they left it.
 import { AppServer } from '../../../../app_server/app_server.ts';
 import { toast } from '../../../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
@@ -15,11 +15,18 @@ import { PlanFoodPopupView } from './plan_food_popup_view.tsx';
 
 export const SHOPPING_LIST_ROUTE = '/HomePage/CoachPage/RecipesShoppingListPage';
 
-/** Closes the sheet, then opens the page. */
-function leaveTo(name: string, options: Parameters<ReturnType<typeof nav>['toNamed']>[1] = {}): void {
+type NavigateOptions = Parameters<ReturnType<typeof nav>['toNamed']>[1];
+
+/**
+ * Closes the sheet and opens the page; once the user is back on the page the sheet lay over, the sheet shows again
+ * (`reopen`). A page that led elsewhere (the stack cleared, another page in its place) leaves it closed.
+ */
+async function leaveTo(name: string, options: NavigateOptions, reopen: () => void): Promise<void> {
   const navigator = nav();
   navigator.back();
-  void navigator.toNamed(name, { ...options, preventDuplicates: false });
+  const under = navigator.top;
+  await navigator.toNamed(name, { ...options, preventDuplicates: false });
+  if (under && navigator.top === under) reopen();
 }
 
 export function openShoppingList(): void {
@@ -30,7 +37,7 @@ export function shoppingCount(): number {
   return ShoppingService.isRegistered() ? ShoppingService.to.shoppingCount.value : 0;
 }
 
-function popupDeps(card: FoodCardDeps): FoodPopupDeps {
+function popupDeps(card: FoodCardDeps, reopen: (day: number) => void): FoodPopupDeps {
   const t = ApplicationLocalizations.current;
   return {
     ...card,
@@ -53,21 +60,30 @@ function popupDeps(card: FoodCardDeps): FoodPopupDeps {
       texts: { full: t.AddShopping_MaxLimit_Toast, added: t.ShoppingList_Add_Toast },
     },
     logEvent: (name) => TavrinEvent.logEvent(name),
-    openRecipe: (id) => leaveTo('/explore_recipes', { parameters: { id } }),
-    openSwap: (args) => leaveTo('/HomePage/CoachPage/ReplaceRecipesListPage', { arguments: args }),
-    openCategory: (type) => leaveTo('/HomePage/CoachPage/RecipesHomePage', { parameters: { type } }),
+    openRecipe: (id, day) => void leaveTo('/explore_recipes', { parameters: { id } }, () => reopen(day)),
+    openSwap: (args, day) =>
+      void leaveTo('/HomePage/CoachPage/ReplaceRecipesListPage', { arguments: args }, () => reopen(day)),
+    openCategory: (type, day) =>
+      void leaveTo('/HomePage/CoachPage/RecipesHomePage', { parameters: { type } }, () => reopen(day)),
   };
 }
 
 /** The food sheet over today's page, 90 % high; only its arrow closes it. */
 export function showPlanFoodPopup(meals: readonly Recipes[], card: FoodCardDeps): Promise<unknown> {
   haptics().mediumImpact();
+  return presentFoodSheet(meals, card, null);
+}
+
+/** `day`: the chip it opens on, when it shows again. */
+function presentFoodSheet(meals: readonly Recipes[], card: FoodCardDeps, day: number | null): Promise<unknown> {
+  const reopen = (at: number) => void presentFoodSheet(meals, card, at);
   return nav().bottomSheet(
     <PlanFoodPopupView
       meals={meals}
-      deps={popupDeps(card)}
+      deps={popupDeps(card, reopen)}
+      day={day}
       cartCount={shoppingCount}
-      openShoppingList={() => leaveTo(SHOPPING_LIST_ROUTE)}
+      openShoppingList={(at) => void leaveTo(SHOPPING_LIST_ROUTE, {}, () => reopen(at))}
     />,
     {
       className: 'pfp-sheet',

@@ -1,6 +1,7 @@
 // The fasting report: the fasting time and the fat-burning time counting up from zero, over 16 bars that colour the
 // fast from yellow-green through orange at 12 hours to red from 15 hours. It plays again when the minutes change.
 import { useEffect, useRef, useState } from 'react';
+import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import {
   clearRepeating,
@@ -52,13 +53,19 @@ export function FastingBurnWithText({ minutes }: { minutes: number }) {
     <div className="fasting-report">
       <div className="fasting-report-figures">
         <div>
-          <span className="fasting-report-head">{t.fasting_time}</span>
+          <span className="fasting-report-head">
+            <img src={Aimages.ic_fasting_success_time} alt="" />
+            {t.fasting_time}
+          </span>
           <strong className="fasting-report-value" data-testid="fasting-time">
             {fastingFigure(minutes, progress.fasting)}
           </strong>
         </div>
         <div className="is-right">
-          <span className="fasting-report-head">{t.burning_tips}</span>
+          <span className="fasting-report-head">
+            <img src={Aimages.ic_burn_time} alt="" />
+            {t.burning_tips}
+          </span>
           <strong className="fasting-report-value" data-testid="burn-time">
             {burnFigure(minutes, progress.burn)}
           </strong>

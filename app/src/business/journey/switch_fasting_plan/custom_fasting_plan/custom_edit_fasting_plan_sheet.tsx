@@ -2,6 +2,7 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { Aimages } from '../../../../component/assets_images.ts';
 import { AppSwitch } from '../../../../common_widget/app_switch/app_switch.tsx';
 import { nav } from '../../../../platform/nav/navigator.ts';
 import { DayRows } from '../cheat_day_dialog_view.tsx';
@@ -64,7 +65,9 @@ export const CustomEditFastingPlanBottomSheet = observer(function CustomEditFast
       <p className="plan-hint">{t.CustomEditFastingPlan_EditTimeDesc_ItemText}</p>
       <div className="plan-time-tiles">
         <button type="button" className="plan-tap plan-edit-time" onClick={pickTime}>
-          <div className="plan-time-tile-label">{t.fasting_start_at} ✎</div>
+          <div className="plan-time-tile-label">
+            {t.fasting_start_at} <img className="plan-edit-icon" src={Aimages.ic_fasing_plan_time_edit} alt="" />
+          </div>
           <div className="plan-performance-value">{state.startTimeText}</div>
         </button>
         <div className="plan-edit-time plan-edit-time-end">

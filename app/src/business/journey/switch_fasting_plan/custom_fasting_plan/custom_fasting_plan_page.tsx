@@ -224,7 +224,8 @@ export const CustomFastingPlanPage = observer(function CustomFastingPlanPage() {
                     className="plan-tap plan-edit-button"
                     onClick={() => showEditFastingPlan(logic.editValues)}
                   >
-                    ✎ {t.FoodPopup_EditSchedule_ButtonText}
+                    {t.FoodPopup_EditSchedule_ButtonText}{' '}
+                    <img className="plan-edit-icon" src={Aimages.ic_edit_black} alt="" />
                   </button>
                 </div>
                 <div className="plan-strip">

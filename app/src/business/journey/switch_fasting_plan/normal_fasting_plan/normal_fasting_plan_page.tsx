@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { Aimages } from '../../../../component/assets_images.ts';
 import { AppServer } from '../../../../app_server/app_server.ts';
 import { FailedToLoadWidget } from '../../../../common_widget/failed_load_widget.tsx';
 import { Img } from '../../../../common_widget/Img.tsx';
@@ -122,7 +123,10 @@ export const NormalFastingPlanPage = observer(function NormalFastingPlanPage() {
               <p className="plan-fixed-enjoy">{logic.enjoyContent}</p>
               <div className="plan-time-tiles">
                 <button type="button" className="plan-tap plan-time-tile" onClick={pickStart}>
-                  <div className="plan-time-tile-label">{t.fasting_start_at} ✎</div>
+                  <div className="plan-time-tile-label">
+                    {t.fasting_start_at}{' '}
+                    <img className="plan-edit-icon" src={Aimages.ic_fasing_plan_time_edit} alt="" />
+                  </div>
                   <div className="plan-time-tile-value">{logic.startTimeText}</div>
                 </button>
                 <div className="plan-time-tile">
@@ -135,7 +139,7 @@ export const NormalFastingPlanPage = observer(function NormalFastingPlanPage() {
               <div className="plan-card-title">
                 {t.CheatDay_Title_DialogTitle}
                 <button type="button" className="plan-tap plan-edit-button" onClick={showCheatDaySheet}>
-                  ✎ {t.personal_home_edit}
+                  <img className="plan-edit-icon" src={Aimages.ic_edit_black} alt="" /> {t.personal_home_edit}
                 </button>
               </div>
               <CheatDayRow />

@@ -164,12 +164,13 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
               else {
                 taps.current = 0;
                 log.debug('test');
+                void import('../../../journey/remote_config_test_tool.tsx').then((m) => m.openRemoteConfigTestTool());
               }
             }}
           >
             {t.no_disturbing}
           </button>
-          <div className="me-card">
+          <div className="me-pages-card">
             <SettingTitleAndValueItem
               title={t.start}
               value={logic.getNoDisturbingStartTimeFormat()}
@@ -183,7 +184,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
               onTap={() => wheel(1)}
             />
           </div>
-          <div className="me-card">
+          <div className="me-pages-card">
             <SettingTitleAndSwitchItem
               title={t.before_fasting_notice_me}
               isOpen={s.isBeforeFastingOpen}
@@ -196,7 +197,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
               onTap={() => leadSheet(NoticeType.fastingNotice, s.beforeFastingNoticeMeTime, false)}
             />
           </div>
-          <div className="me-card">
+          <div className="me-pages-card">
             <SettingTitleAndSwitchItem
               title={t.before_eating_notice_me}
               isOpen={s.isBeforeEatingOpen}
@@ -209,7 +210,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
               onTap={() => leadSheet(NoticeType.eatingNotice, s.beforeEatingNoticeMeTime, true)}
             />
           </div>
-          <div className="me-card">
+          <div className="me-pages-card">
             <SettingTitleAndSwitchItem
               title={t.drink_notice}
               isOpen={s.isDrinkOpen}

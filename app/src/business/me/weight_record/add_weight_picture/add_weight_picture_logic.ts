@@ -16,6 +16,7 @@ import {
 import { pickOnePhoto, uploadWeightPhoto } from '../../../record_my_weight/weight_photo_upload.ts';
 import { recordSources, type RecordScreenSources } from '../../record_screen_sources.ts';
 import { AddWeightPictureState } from './add_weight_picture_state.ts';
+import { refusedForSpace } from '../../../../service/save_refusals.ts';
 
 const log = logger('AddWeightPictureLogic');
 
@@ -142,7 +143,8 @@ export class AddWeightPictureLogic extends Controller {
     });
     service.createWeightRecord(record).catch((e: unknown) => {
       log.warn('the weight was not saved', e);
-      this.#sources.toast(ApplicationLocalizations.current.network_error);
+      // A full device was named by the store already.
+      if (!refusedForSpace(e)) this.#sources.toast(ApplicationLocalizations.current.network_error);
     });
   }
 }

@@ -112,7 +112,7 @@ export function UserInputUserNameWidget({
     >
       <input
         ref={field}
-        className="nick-name-field"
+        className="nick-chat-name-field"
         aria-label={l.NickChatStep4_ItemTitle}
         placeholder={l.NickChatStep4_ItemTitle}
         value={name}

@@ -1,0 +1,28 @@
+// The fasting report on the success page: its two headings with their icons, and the bars' entrance that bounces out.
+import fs from 'node:fs';
+import { expect, test } from './harness/fixture.ts';
+import { openSuccessPage } from './harness/success_page.ts';
+
+test('the report heads its figures with their icons and bounces its bars in', async ({ page, signedInUser }) => {
+  await openSuccessPage(page, signedInUser);
+  const report = page.locator('.fasting-report');
+  const heading = (text: string) => report.locator('.fasting-report-head').filter({ hasText: text }).locator('img');
+  await expect(heading('Fasting Time')).toHaveAttribute('src', /ic_fasting_success_time\.webp$/);
+  await expect(heading('Fat Burning')).toHaveAttribute('src', /ic_burn_time\.webp$/);
+  for (const text of ['Fasting Time', 'Fat Burning']) {
+    await expect.poll(() => heading(text).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(page.getByTestId('fasting-time')).toHaveText('17h00m');
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.screenshot({ path: 'reports/screens/fasting_report.png' });
+
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  const curve = await report
+    .locator('.fasting-report-bar')
+    .first()
+    .evaluate((bar) => getComputedStyle(bar).animationTimingFunction.split(/,\s*(?=linear|ease)/)[0] ?? '');
+  // A bounce-out reaches full height first at 1/2.75 of its time, then drops back to 0.75.
+  expect(curve).toMatch(/^linear\(0 0%, /);
+  expect(curve).toContain('1 36.36%');
+  expect(curve).toContain('0.75 54.55%');
+});
