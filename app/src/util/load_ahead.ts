@@ -1,12 +1,14 @@
 // Code that a tap on the first page may soon need (a page a tab or card opens, a sheet) is fetched ahead, so that no
-// tap waits for a download. One chunk at a time, each once the page is idle after its first page: together they would
-// crowd the first page's own requests and work.
+// tap waits for a download. One chunk at a time, each once the page is idle, from a while after its first page on:
+// together, or while the first page still settles, their parsing would crowd the first page's own requests and work.
 import { setTimer } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { afterFirstPage } from './after_first_page.ts';
 
 const log = logger('loadAhead');
 
+/** After the first page, the page settles this long before anything loads ahead. */
+export const SETTLE_MS = 5000;
 /** Where the browser has no idle callback, the next load waits this long. */
 const NO_IDLE_WAIT_MS = 50;
 /** An idle callback comes at the latest after this long, even on a page that is never idle. */
@@ -28,6 +30,7 @@ function idle(): Promise<void> {
 }
 
 async function drain(): Promise<void> {
+  await new Promise<void>((resolve) => setTimer(resolve, SETTLE_MS));
   for (;;) {
     const next = queue.shift();
     if (!next) break;
