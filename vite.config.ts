@@ -43,8 +43,10 @@ const startup = startupChunks(
     'assets/images/ic_login_back1.webp',
     'assets/images/ic_login_back2.webp',
   ],
-  // Not for a start that ended on the home page last time: a signed-in user's start never shows them.
-  `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})!=='false'`,
+  // Not for a start that ended on the home page last time, nor where a user's server token is kept (a signed-in
+  // start whose last one set no flag): a signed-in user's start never shows them.
+  `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})!=='false'&&` +
+    `!Object.keys(localStorage).some(function(k){return k.indexOf(${JSON.stringify(PREFS_PREFIX + 'tokenData')})===0})`,
   // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module
   // set-up in the task that opens it.
   [{ name: 'home', modules: ['app/src/business/home/page/home_page.tsx'] }],

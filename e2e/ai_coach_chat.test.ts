@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
+import { controlContrast } from './harness/contrast.ts';
 import { expect, test } from './harness/fixture.ts';
 import { pushToken, registerPushToken, sendPush } from './harness/push.ts';
 import {
@@ -94,6 +95,8 @@ test('the coach sheet sends a message and shows the reply; the history opens it 
   const chat = new CoachChatPageScreen(page);
   await expect(chat.userBubble('How long should my first fast be?')).toBeVisible();
   await expect(chat.coachBubbles().last()).not.toHaveText('');
+  // Its back arrow stands out from the navy bar.
+  expect(await controlContrast(chat.root().locator('ion-header ion-icon'))).toBeGreaterThanOrEqual(3);
   // Nothing sent from this page yet: back leaves at once, and the card opens it again.
   await chat.back().click();
   await expect(history.root()).toBeVisible();

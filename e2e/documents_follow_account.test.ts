@@ -1,17 +1,10 @@
 // One account in two browsers (two contexts, no shared storage): what one saves the other finds, after a reload,
 // after its storage is cleared, and after the first was offline.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { AccountScreens } from './harness/screens/account_screens.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
-import { serverDocuments } from './harness/server_records.ts';
-import { phoneContext } from './harness/phone_context.ts';
-
-interface Account {
-  uid: string;
-  email: string;
-  password: string;
-}
+import { logIn, secondDevice } from './harness/second_device.ts';
+import { serverWaterTotals as waterTotals } from './harness/server_records.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
   const journey = new JourneyScreen(page);
@@ -25,54 +18,19 @@ async function waterSheet(page: Page) {
   return page.locator('ion-modal.cds-sheet section.cds');
 }
 
-/** Signs in through the app's own pages, as a person on a new device does. */
-async function logIn(page: Page, account: Account): Promise<void> {
-  const screens = new AccountScreens(page);
-  await page.goto('/');
-  await screens.signUpLogIn().click();
-  await screens.email().fill(account.email);
-  await screens.continueWithEmail().click();
-  await screens.password().fill(account.password);
-  await screens.logIn().click();
-}
-
-/** A second browser on the same machine, with the test's settings and its own storage; `close` checks its errors. */
-async function secondDevice(
-  browser: Browser,
-  baseURL: string | undefined,
-): Promise<{ other: Page; close: () => Promise<void> }> {
-  const context = await phoneContext(browser, baseURL);
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  return {
-    other: page,
-    close: async () => {
-      await context.close();
-      expect(problems, 'page errors of the second device').toEqual([]);
-    },
-  };
-}
-
-function waterTotals(uid: string): unknown[] {
-  const months = serverDocuments(uid, `collection_record/${uid}/drink_month_record`);
-  return Object.values(months).flatMap((m) => ((m as { data?: { total?: number }[] }).data ?? []).map((d) => d.total));
-}
-
 test('a new device signs in as a returning user and finds the records of the first', async ({
   page,
   signedInUser,
   browser,
 }, testInfo) => {
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   const sheet = await waterSheet(page);
   await sheet.getByRole('button', { name: 'One cup more' }).click();
   await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
   await expect.poll(() => waterTotals(user.uid)).toEqual([10]);
 
-  const { other, close } = await secondDevice(browser, testInfo.project.use.baseURL);
-  await logIn(other, user);
+  const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   // The profile is on the server: home, not the onboarding chat.
   const otherSheet = await waterSheet(other);
   await expect(otherSheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
@@ -88,7 +46,7 @@ test('a new device signs in as a returning user and finds the records of the fir
 });
 
 test('clearing the browser’s storage and signing in again brings everything back', async ({ page, signedInUser }) => {
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   const sheet = await waterSheet(page);
   await sheet.getByRole('button', { name: 'One cup more' }).click();
@@ -120,11 +78,10 @@ test('cups tapped offline reach the other device once back online, none lost or 
   allowConsoleError,
 }, testInfo) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   await openToday(page);
-  const { other, close } = await secondDevice(browser, testInfo.project.use.baseURL);
-  await logIn(other, user);
+  const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   await openToday(other);
 
   // The sheet opened once online, so its code is there offline (this test runs without the service worker).
@@ -151,11 +108,10 @@ test('a fast started on one device shows on the other’s open journey without a
   signedInUser,
   browser,
 }, testInfo) => {
-  const user = (await signedInUser()) as Account;
+  const user = await signedInUser();
   await page.goto('/');
   const journey = await openToday(page);
-  const { other, close } = await secondDevice(browser, testInfo.project.use.baseURL);
-  await logIn(other, user);
+  const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   const otherJourney = await openToday(other);
   await expect(otherJourney.startButton()).toBeVisible();
 

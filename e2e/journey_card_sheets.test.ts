@@ -9,6 +9,7 @@ import { expect, test } from './harness/fixture.ts';
 import { pageScript } from './harness/page_script.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { seedChallenge } from './harness/challenge_seed.ts';
+import { daysOfMonths } from './harness/stored_docs.ts';
 
 const seedScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'harness', 'app_seed_page.ts');
 const DAY = 86_400_000;
@@ -118,7 +119,7 @@ test('water from its sheet: cups, goal, the reminder refused, stored and shown a
   await expect
     .poll(async () => {
       const months = await listStored(page, `collection_record/${user.uid}/drink_month_record`);
-      const days = months.flatMap((m) => (m.data as { total?: number }[] | undefined) ?? []);
+      const days = daysOfMonths<{ belong_day?: number; total?: number }>(months);
       return days.map((d) => d.total);
     })
     .toEqual([20]);
@@ -166,9 +167,7 @@ test('an exercise logged from its sheet shows in the sheet, in its week and on t
   await expect
     .poll(async () => {
       const months = await listStored(page, `collection_record/${user.uid}/exercise_month_record`);
-      return months.flatMap((m) =>
-        ((m.data as { exercise_id?: string }[] | undefined) ?? []).map((d) => d.exercise_id),
-      );
+      return daysOfMonths<{ belong_day?: number; exercise_id?: string }>(months).map((d) => d.exercise_id);
     })
     .toHaveLength(1);
 

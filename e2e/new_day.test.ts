@@ -5,7 +5,7 @@ import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
-import { listStored } from './harness/stored_docs.ts';
+import { daysOfMonths, listStored } from './harness/stored_docs.ts';
 
 const MIN = 60_000;
 const day = (ms: number) => new Date(ms).toDateString();
@@ -13,8 +13,7 @@ const day = (ms: number) => new Date(ms).toDateString();
 /** When each weight the device holds was logged for, oldest first. */
 async function storedWeightDays(context: BrowserContext, uid: string): Promise<number[]> {
   const months = await listStored(context, `collection_record/${uid}/weight_month_record`);
-  return months
-    .flatMap((m) => (m.data as { belong_day?: number }[] | undefined) ?? [])
+  return daysOfMonths(months)
     .map((d) => d.belong_day ?? 0)
     .toSorted((a, b) => a - b);
 }

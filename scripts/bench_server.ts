@@ -1,6 +1,7 @@
-// The server under load: the routes the app calls at start and the community feed, 64 keep-alive connections for
-// 10 s each (BENCH_SECONDS), against a server in a process of its own with a fresh data folder. Prints req/s, p50,
-// p95 and p99.
+// The server under load: the routes the app calls at start, the community feed and the documents service, 64
+// keep-alive connections for 10 s each (BENCH_SECONDS), against a server in a process of its own with a fresh data
+// folder. Prints req/s, p50, p95 and p99; then one account's document reads alone and while another account floods
+// the service with large documents.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -38,12 +39,13 @@ function request(
   url: string,
   headers: Record<string, string>,
   body?: unknown,
+  through: http.Agent = agent,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const data = body === undefined ? undefined : JSON.stringify(body);
+    const data = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
     const req = http.request(`${origin}${url}`, {
       method,
-      agent,
+      agent: through,
       headers: {
         ...headers,
         ...(data ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) } : {}),
@@ -66,8 +68,16 @@ async function json<T>(origin: string, method: string, url: string, body?: unkno
   return JSON.parse(answer.body) as T;
 }
 
-async function signedInUser(origin: string): Promise<string> {
-  const { idToken } = await json<{ idToken: string }>(
+interface Account {
+  /** The API's bearer. */
+  token: string;
+  /** The identity ID token the documents service takes. */
+  idToken: string;
+  uid: string;
+}
+
+async function signedInAccount(origin: string): Promise<Account> {
+  const { idToken, localId } = await json<{ idToken: string; localId: string }>(
     origin,
     'POST',
     '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench',
@@ -79,7 +89,11 @@ async function signedInUser(origin: string): Promise<string> {
     gmt_offset: 0,
     token: idToken,
   });
-  return login.data.token;
+  return { token: login.data.token, idToken, uid: localId };
+}
+
+async function signedInUser(origin: string): Promise<string> {
+  return (await signedInAccount(origin)).token;
 }
 
 async function seedFeed(origin: string, viewer: string): Promise<void> {
@@ -113,25 +127,178 @@ interface Result {
   latencies: number[];
 }
 
-async function load(origin: string, method: string, url: string, bearer: string, body?: unknown): Promise<Result> {
+interface Load {
+  method: string;
+  url: string;
+  bearer: string;
+  body?: unknown;
+  /** Each connection as its own account, in turn (a device each); else all as `bearer`. */
+  accounts?: ReadonlyArray<{ bearer: string; body?: unknown }>;
+  connections?: number;
+  through?: http.Agent;
+  /** Until this resolves, else for SECONDS. */
+  until?: Promise<unknown>;
+  /** Each connection's pause after an answer, as a device's, not a benchmark's, pace. */
+  pauseMs?: number;
+}
+
+/** The documents service answers its own JSON; the API wraps every answer in its envelope. */
+const answered = (url: string, answer: Answer) =>
+  answer.status === 200 && (url.startsWith('/documents/') || answer.body.startsWith('{"code":200'));
+
+async function load(origin: string, l: Load): Promise<Result> {
   const result: Result = { requests: 0, errors: 0, latencies: [] };
-  const until = performance.now() + SECONDS * 1000;
-  const headers = { authorization: `Bearer ${bearer}` };
-  const worker = async () => {
-    while (performance.now() < until) {
+  const run = { over: false };
+  const timer = l.until ? null : setTimeout(() => (run.over = true), SECONDS * 1000);
+  void l.until?.then(() => (run.over = true));
+  const worker = async (_: unknown, i: number) => {
+    const account = l.accounts?.[i % l.accounts.length] ?? l;
+    const headers = { authorization: `Bearer ${account.bearer}` };
+    // Sent as the same text each time, as a client resending one document would.
+    const body = account.body === undefined ? undefined : JSON.stringify(account.body);
+    while (!run.over) {
       const start = performance.now();
       try {
-        const answer = await request(origin, method, url, headers, body);
-        if (answer.status !== 200 || !answer.body.startsWith('{"code":200')) result.errors++;
+        const answer = await request(origin, l.method, l.url, headers, body, l.through);
+        if (!answered(l.url, answer)) result.errors++;
       } catch {
         result.errors++;
       }
       result.latencies.push(performance.now() - start);
       result.requests++;
+      if (l.pauseMs) await new Promise((r) => setTimeout(r, l.pauseMs));
     }
   };
-  await Promise.all(Array.from({ length: CONNECTIONS }, worker));
+  await Promise.all(Array.from({ length: l.connections ?? CONNECTIONS }, worker));
+  if (timer) clearTimeout(timer);
   return result;
+}
+
+const MONTHS = 120;
+
+/** Ten years of one kind of month records, as the app keeps them, and the profile. */
+async function seedDocuments(origin: string, account: Account): Promise<void> {
+  const days = Array.from({ length: 30 }, (_, d) => ({ day: d, value: 70 + d / 10, time: 1_700_000_000_000 + d }));
+  for (let m = 0; m < MONTHS; m++) {
+    const month = `collection_record/${account.uid}/weight_month_record/m${m}`;
+    const data = { start_time: 1_600_000_000_000 + m * 2_592_000_000, uid: account.uid, data: days };
+    await json(origin, 'POST', '/documents/v1/write', { path: month, kind: 'set', data }, account.idToken);
+  }
+  const profile = { path: `user/${account.uid}`, kind: 'set', data: { name: 'Bench', height: 170, goals: [1, 2] } };
+  await json(origin, 'POST', '/documents/v1/write', profile, account.idToken);
+}
+
+const documentRequests: Array<[string, string, (account: Account) => unknown]> = [
+  ['documents get', '/documents/v1/get', (a) => ({ path: `user/${a.uid}` })],
+  [
+    'documents query',
+    '/documents/v1/query',
+    (a) => ({
+      collectionPath: `collection_record/${a.uid}/weight_month_record`,
+      orders: [{ field: 'start_time', direction: 'desc' }],
+      limit: 1,
+    }),
+  ],
+  [
+    'documents write',
+    '/documents/v1/write',
+    (a) => ({
+      path: `collection_record/${a.uid}/weight_month_record/m0`,
+      kind: 'merge',
+      data: { updated_at: 1_700_000_000_000 },
+    }),
+  ],
+];
+
+/** The documents service's rows, each connection a device of its own account. */
+function documentRoutes(accounts: readonly Account[]): Array<[string, Load]> {
+  return documentRequests.map(([name, url, body]) => [
+    name,
+    {
+      method: 'POST',
+      url,
+      bearer: accounts[0]!.idToken,
+      accounts: accounts.map((a) => ({ bearer: a.idToken, body: body(a) })),
+    },
+  ]);
+}
+
+/** Flooders' large documents: as many as the quota lets them keep, written over and over. */
+const FLOOD_DOCUMENTS = 48;
+const FLOOD_CONNECTIONS = 16;
+/** The reader: a device reading a document and running a query, each every READER_PAUSE_MS. */
+const READER_PAUSE_MS = 40;
+
+async function floodFigures(origin: string, reader: Account, flooder: Account): Promise<void> {
+  const [[, get], [, query]] = documentRoutes([reader]) as [[string, Load], [string, Load]];
+  const large = { text: 'x'.repeat(1000 * 1000) };
+  const floodAgent = new http.Agent({ keepAlive: true, maxSockets: FLOOD_CONNECTIONS });
+  const reads = (until?: Promise<unknown>) =>
+    Promise.all([query, get].map((l) => load(origin, { ...l, connections: 1, until, pauseMs: READER_PAUSE_MS }))).then(
+      ([a, b]) => ({
+        requests: a!.requests + b!.requests,
+        errors: a!.errors + b!.errors,
+        latencies: [...a!.latencies, ...b!.latencies],
+      }),
+    );
+  const alone = await reads();
+  let n = 0;
+  let flooded = 0;
+  let refused = 0;
+  const flooding = new Promise<void>((resolve) => setTimeout(resolve, SECONDS * 1000));
+  const run = { over: false };
+  void flooding.then(() => (run.over = true));
+  const flooderWork = async () => {
+    while (!run.over) {
+      const body = {
+        path: `collection_record/${flooder.uid}/flood/d${n++ % (FLOOD_DOCUMENTS + 8)}`,
+        kind: 'set',
+        data: large,
+      };
+      const answer = await request(
+        origin,
+        'POST',
+        '/documents/v1/write',
+        {
+          authorization: `Bearer ${flooder.idToken}`,
+        },
+        body,
+        floodAgent,
+      ).catch(() => ({ status: 0, body: '' }));
+      if (answer.status === 200) flooded++;
+      else refused++;
+    }
+  };
+  const [during] = await Promise.all([
+    reads(flooding),
+    Promise.all(Array.from({ length: FLOOD_CONNECTIONS }, flooderWork)),
+  ]);
+  floodAgent.destroy();
+  const row = (name: string, r: Result) => {
+    const sorted = r.latencies.toSorted((a, b) => a - b);
+    return { name, rate: r.requests / SECONDS, p50: percentile(sorted, 50), p95: percentile(sorted, 95), r };
+  };
+  const a = row('reads alone', alone);
+  const d = row('reads, flooded', during);
+  console.log(
+    `\nanother account's document reads (a get and a query every ${READER_PAUSE_MS} ms) while one account writes 1 MB documents ` +
+      `(${FLOOD_CONNECTIONS} connections): ${(flooded / SECONDS).toFixed(0)} accepted/s, ${(refused / SECONDS).toFixed(0)} refused/s`,
+  );
+  for (const x of [a, d]) {
+    console.log(
+      [
+        x.name.padEnd(16),
+        x.rate.toFixed(0).padStart(8),
+        x.p50.toFixed(1).padStart(8),
+        x.p95.toFixed(1).padStart(8),
+        String(x.r.errors).padStart(7),
+      ].join(' '),
+    );
+  }
+  console.log(
+    `flooded reads: p50 ${(d.p50 / Math.max(a.p50, 1e-9)).toFixed(1)}×, p95 ${(d.p95 / Math.max(a.p95, 1e-9)).toFixed(1)}× ` +
+      `their figure alone (target ≤ 2×)`,
+  );
 }
 
 /** The server process's CPU time so far in ms (Linux), or null where /proc can't tell. */
@@ -191,7 +358,7 @@ async function main(): Promise<void> {
     );
     const recipeIds = plan.data.lists.slice(0, 7).flatMap((d) => d.meal_plan.recipes.map((r) => r.recipes_id));
     // What the app asks at start (splash, home, the unread counts), then the Live tab's feed, then a new plan.
-    const allRoutes: Array<[string, 'GET' | 'POST', string, unknown?]> = [
+    const apiRoutes: Array<[string, 'GET' | 'POST', string, unknown?]> = [
       ['refresh-token', 'POST', '/api/auth/refresh-token'],
       ['get-info', 'GET', '/api/user/get-info'],
       ['init/info', 'GET', '/api/init/info'],
@@ -205,8 +372,18 @@ async function main(): Promise<void> {
       ['feed', 'GET', '/api/live/homepage?size=100&more_value=0&is_fasting=0'],
       ['plan created', 'POST', '/api/plan-v2/created', { understand_fasting: 1 }],
     ];
-    // BENCH_ROUTES=feed,plan\ created measures only those rows.
+    const allRoutes = apiRoutes.map(([name, method, url, body]): [string, Load] => [
+      name,
+      { method, url, body, bearer: viewer },
+    ]);
+    // BENCH_ROUTES=feed,plan\ created measures only those rows ("documents get", "documents query", …, "flood").
     const only = process.env.BENCH_ROUTES?.split(',').map((r) => r.trim());
+    if (!only || only.some((r) => r.startsWith('documents '))) {
+      const devices: Account[] = [];
+      for (let i = 0; i < CONNECTIONS; i++) devices.push(await signedInAccount(origin));
+      await Promise.all(devices.map((d) => seedDocuments(origin, d)));
+      allRoutes.push(...documentRoutes(devices));
+    }
     const routes = only ? allRoutes.filter(([name]) => only.includes(name)) : allRoutes;
     console.log(`${CONNECTIONS} connections, ${SECONDS} s per route`);
     console.log(
@@ -224,9 +401,9 @@ async function main(): Promise<void> {
     const latencyP50 = new Map<string, number>();
     // Server CPU per request: what the throughput of an otherwise idle machine follows, whatever else runs here.
     const cpuPerRequest = new Map<string, number | null>();
-    for (const [name, method, url, body] of routes) {
+    for (const [name, route] of routes) {
       const cpuBefore = cpuMs(server.pid);
-      const r = await load(origin, method, url, viewer, body);
+      const r = await load(origin, route);
       const cpuAfter = cpuMs(server.pid);
       const cpu = cpuBefore !== null && cpuAfter !== null ? (cpuAfter - cpuBefore) / r.requests : null;
       cpuPerRequest.set(name, cpu);
@@ -255,6 +432,12 @@ async function main(): Promise<void> {
     const feedCpu = cpuPerRequest.get('feed');
     const infoCpu = cpuPerRequest.get('get-info');
     if (feedCpu && infoCpu) console.log(`feed server CPU per request: ${(feedCpu / infoCpu).toFixed(1)}× get-info's`);
+    // BENCH_ROUTES=flood measures only the flood.
+    if (!only || only.includes('flood')) {
+      const reader = await signedInAccount(origin);
+      await seedDocuments(origin, reader);
+      await floodFigures(origin, reader, await signedInAccount(origin));
+    }
   } finally {
     server.kill('SIGTERM');
     await new Promise((r) => server.once('exit', r));

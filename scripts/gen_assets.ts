@@ -9,20 +9,30 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { allAimagesPaths, allRivPaths, namedLottieFiles } from '../app/src/component/assets_images.ts';
 import { artFor } from './gen_assets/art.ts';
+import { drawCovers } from './gen_assets/covers.ts';
 import { emojiLicence } from './gen_assets/emoji.ts';
+import { fullwidthFont } from './gen_assets/fullwidth_font.ts';
 import { lottieFor } from './gen_assets/lottie.ts';
 import { storedZip } from './gen_assets/zip.ts';
 
 const publicDir = path.resolve('app/public');
 const fontLicence = createRequire(import.meta.url).resolve('@fontsource-variable/nunito-sans/LICENSE');
 const stampFile = path.join(publicDir, 'assets', '.generated');
+// The seeded content's covers, which the server's seed stores as its pictures (server/seed/media/pictures.ts).
+const coversFile = path.resolve('server/seed/media/drawn_covers.json');
 const sources = [
   'scripts/gen_assets.ts',
   'scripts/gen_assets/art.ts',
+  'scripts/gen_assets/campaign_banner.ts',
+  'scripts/gen_assets/coach_backdrop.ts',
+  'scripts/gen_assets/cover_rules.ts',
+  'scripts/gen_assets/covers.ts',
   'scripts/gen_assets/emoji.ts',
   'scripts/gen_assets/emoji_rules.ts',
   'scripts/gen_assets/font_outline.ts',
+  'scripts/gen_assets/fullwidth_font.ts',
   'scripts/gen_assets/glyphs.ts',
+  'scripts/gen_assets/header_controls.ts',
   'scripts/gen_assets/lottie.ts',
   'scripts/gen_assets/palette.ts',
   'scripts/gen_assets/woff.ts',
@@ -31,6 +41,10 @@ const sources = [
   'package-lock.json',
   'app/src/component/assets_images.ts',
   'app/src/config/my_theme.ts',
+  'server/seed/articles.ts',
+  'server/seed/courses.ts',
+  'server/seed/recipes.ts',
+  'server/seed/topics.ts',
 ];
 
 const baseName = (p: string) => path.basename(p).replace(/\.[^.]+$/, '');
@@ -58,7 +72,8 @@ function writeAnimation(assetPath: string): void {
 async function main(): Promise<void> {
   const want = stamp();
   const force = process.argv.includes('--force');
-  if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === want) return;
+  const fresh = fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === want && fs.existsSync(coversFile);
+  if (!force && fresh) return;
   const paths = [...allAimagesPaths(), ...allRivPaths(), ...namedLottieFiles];
   for (const dir of new Set(paths.map((p) => path.dirname(path.join(publicDir, p))))) {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -68,9 +83,13 @@ async function main(): Promise<void> {
   for (const p of paths) if (!p.endsWith('.webp')) writeAnimation(p);
   for (let i = 0; i < pictures.length; i += 16) await Promise.all(pictures.slice(i, i + 16).map(writePicture));
   fs.writeFileSync(path.join(publicDir, 'assets', 'images', 'LICENSE-fluent-emoji-flat.txt'), emojiLicence);
-  // The app's font (bundled from node_modules by Vite) and the word mark's are Nunito Sans, under the OFL.
+  fs.writeFileSync(coversFile, JSON.stringify({ licence: emojiLicence, covers: drawCovers() }));
+  // The app's font (bundled from node_modules by Vite), the word mark's and the full-width forms' are Nunito Sans,
+  // under the OFL.
   fs.mkdirSync(path.join(publicDir, 'assets', 'fonts'), { recursive: true });
   fs.copyFileSync(fontLicence, path.join(publicDir, 'assets', 'fonts', 'LICENSE-nunito-sans.txt'));
+  // The full-width forms the texts use ("！"), from the same font (app_font.css names them).
+  fs.writeFileSync(path.join(publicDir, 'assets', 'fonts', 'fullwidth.ttf'), fullwidthFont(700));
   fs.writeFileSync(stampFile, want);
   const bytes = paths.reduce((n, p) => n + fs.statSync(path.join(publicDir, p)).size, 0);
   console.log(`assets: ${paths.length} files, ${(bytes / 1024).toFixed(0)} kB`);

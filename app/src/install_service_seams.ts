@@ -7,6 +7,7 @@ import { followSessionEnds } from './business/login/session_ended.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { toast } from './common_widget/toast/toast_host.tsx';
+import { installRefusedWriteNotice } from './service/record/refused_write_notice.ts';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
 import { installRateAppReads } from './component/rate/rate_app_sources.ts';
 import { setStoreContext } from './database_service/store_context.ts';
@@ -91,6 +92,7 @@ export function installServiceSeams(): Uninstall {
       dailyProPlanList: () => appServer()?.dailyProPlanList.value,
     }),
     setStoreContext({ authUid: signedInUid, storageFull: () => toast(localizations().NoSpaceAlert_Title_ItemTitle) }),
+    installRefusedWriteNotice(toast, localizations),
     installFastingRecordSeams({ currentFastingHour: () => appServer()?.currentFastingPeriodFastingHour() ?? 16 }),
     installApiSeams({
       currentUid: () => AppServer.currentUid,

@@ -14,6 +14,17 @@ export interface SecondDevice {
   close(): Promise<void>;
 }
 
+/** Signs in through the app's own pages, as a person on a new device does. */
+export async function logIn(page: Page, account: DeviceAccount): Promise<void> {
+  const screens = new AccountScreens(page);
+  await page.goto('/');
+  await screens.signUpLogIn().click();
+  await screens.email().fill(account.email ?? '');
+  await screens.continueWithEmail().click();
+  await screens.password().fill(account.password ?? '');
+  await screens.logIn().click();
+}
+
 /** Opens the second device and logs it in; it ends on the home page. */
 export async function secondDevice(
   browser: Browser,
@@ -24,13 +35,7 @@ export async function secondDevice(
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
-  const screens = new AccountScreens(page);
-  await page.goto('/');
-  await screens.signUpLogIn().click();
-  await screens.email().fill(account.email ?? '');
-  await screens.continueWithEmail().click();
-  await screens.password().fill(account.password ?? '');
-  await screens.logIn().click();
+  await logIn(page, account);
   return {
     page,
     close: async () => {

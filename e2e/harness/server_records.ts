@@ -1,6 +1,7 @@
 // What the test server keeps for a user, read straight from its SQLite file (read-only, beside the running server).
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { daysOfMonths } from './stored_docs.ts';
 
 export interface ServerFast {
   start_at: number;
@@ -40,4 +41,10 @@ export function serverDocuments(uid: string, collectionPath: string): Record<str
   } finally {
     db.close();
   }
+}
+
+/** The water totals the server holds for `uid`, one per stored day. */
+export function serverWaterTotals(uid: string): unknown[] {
+  const months = Object.values(serverDocuments(uid, `collection_record/${uid}/drink_month_record`));
+  return daysOfMonths<{ belong_day?: number; total?: number }>(months as Record<string, unknown>[]).map((d) => d.total);
 }

@@ -23,8 +23,23 @@ export async function inSeedTab<T>(context: BrowserContext, work: (tab: Page) =>
 export const listStored = (context: BrowserContext, collection: string) =>
   inSeedTab(context, (tab) => tab.evaluate((p) => window.appSeed.list(p), collection));
 
+/**
+ * The days of stored month documents, of either shape: by date under "days", or (documents written before) in the
+ * list "data"; a day in both is the map's.
+ */
+export function daysOfMonths<T extends { belong_day?: number }>(months: Record<string, unknown>[]): T[] {
+  return months.flatMap((m) => {
+    const keyed = Object.values((m.days as Record<string, T> | undefined) ?? {});
+    const dates = new Set(keyed.map((d) => new Date(d.belong_day ?? 0).toDateString()));
+    const listed = ((m.data as T[] | undefined) ?? []).filter(
+      (d) => !dates.has(new Date(d.belong_day ?? 0).toDateString()),
+    );
+    return [...keyed, ...listed];
+  });
+}
+
 /** Today's stored water totals, one per stored day. */
 export async function storedWaterTotals(context: BrowserContext, uid: string): Promise<(number | undefined)[]> {
   const months = await listStored(context, `collection_record/${uid}/drink_month_record`);
-  return months.flatMap((m) => (m.data as { total?: number }[] | undefined) ?? []).map((d) => d.total);
+  return daysOfMonths<{ belong_day?: number; total?: number }>(months).map((d) => d.total);
 }

@@ -1,8 +1,11 @@
 // The drawings: each asset name picks a kind of picture (icon, illustration, avatar, face, body shape, meal,
 // logo) and a tone, so the whole set reads as one family in the theme's palette.
+import { campaignBannerSvg } from './campaign_banner.ts';
+import { COACH_BACKDROP, coachBackdropSvg } from './coach_backdrop.ts';
 import { placeEmoji } from './emoji.ts';
 import { emojiFor } from './emoji_rules.ts';
 import { glyphFor, placeGlyph } from './glyphs.ts';
+import { roundControl, roundControlSvg } from './header_controls.ts';
 import { palette, type Tone, tones } from './palette.ts';
 import { wordMark } from './word_mark.ts';
 
@@ -83,7 +86,7 @@ function icon(name: string): Art {
 
 /** Pictures the screens lay text or a grid over: soft shapes only, and at most a small motif in a corner. */
 const backdrops =
-  /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach)$/;
+  /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach|ic_burn_share_bg|bg_demo_data)$/;
 const cornerMotif = /^(bg_custom_plan_head_1|bg_select_plan_head)$/;
 
 function illustration(name: string, w = 600, h = 400): Art {
@@ -110,19 +113,6 @@ function illustration(name: string, w = 600, h = 400): Art {
   }
   // The wide ones fill a screen's width.
   return svg(w, h, body, w >= 600 ? 2 : 1);
-}
-
-/** The campaign banner among today's cards (343 × 65): a short video to watch, and something to win. */
-function campaignBanner(): Art {
-  const [w, h] = [1029, 195];
-  const body =
-    `<rect width="${w}" height="${h}" rx="48" fill="${palette.yellowLight}"/>` +
-    `<circle cx="140" cy="${h}" r="150" fill="${palette.yellow}" opacity="0.35"/>` +
-    `<circle cx="${w - 120}" cy="0" r="130" fill="${palette.primary}" opacity="0.18"/>` +
-    placeEmoji('clapper-board', 150, h / 2, 130) +
-    placeEmoji('wrapped-gift', w / 2, h / 2, 120) +
-    placeEmoji('party-popper', w - 150, h / 2, 130);
-  return svg(w, h, body);
 }
 
 // The start page's full-screen pictures, one per slogan: edge to edge (the page zooms them), their motif in the upper
@@ -263,7 +253,8 @@ function fatBurnLevel(name: string): Art {
     [...Array(n).keys()]
       .map((i) => `<circle cx="${60 + (i - (n - 1) / 2) * 9}" cy="111" r="3" fill="${palette.white}"/>`)
       .join('');
-  return svg(120, 120, body);
+  // Shown up to 184 wide on the share card.
+  return svg(120, 120, body, 3);
 }
 
 /** The picture shown while a network picture loads or after it failed: a quiet frame with a picture glyph. */
@@ -289,13 +280,14 @@ function darkIllustration(name: string): Art {
  * The water card's cup, in two layers with the water between them: the glass behind, and in front only its outline
  * and a gleam, clear inside so the water shows.
  */
-function waterCup(layer: 'back' | 'front'): Art {
+function waterCup(layer: 'back' | 'front' | 'empty'): Art {
   const glass = 'M22 12 H86 L82 98 Q81 102 77 102 H31 Q27 102 26 98 Z';
-  const body =
-    layer === 'back'
-      ? `<path d="${glass}" fill="${palette.blueLight}"/>`
-      : `<path d="${glass}" fill="none" stroke="${palette.blue}" stroke-width="5" stroke-linejoin="round"/>` +
-        `<path d="M34 24 L37 86" stroke="${palette.white}" stroke-width="5" stroke-linecap="round" opacity="0.7"/>`;
+  const outline = (color: string) =>
+    `<path d="${glass}" fill="none" stroke="${color}" stroke-width="5" stroke-linejoin="round"/>` +
+    `<path d="M34 24 L37 86" stroke="${palette.white}" stroke-width="5" stroke-linecap="round" opacity="0.7"/>`;
+  // A coming day's cup: the glass, empty, in the card's quiet grey-blue.
+  if (layer === 'empty') return svg(108, 108, `<path d="${glass}" fill="#eef1f6"/>${outline('#b4bccb')}`, 2);
+  const body = layer === 'back' ? `<path d="${glass}" fill="${palette.blueLight}"/>` : outline(palette.blue);
   return svg(108, 108, body);
 }
 
@@ -312,8 +304,11 @@ function weekCircle(): Art {
 
 /** The picture for an `Aimages` file name (without folder and extension). */
 export function artFor(name: string): Art {
+  if (name === 'bg_coach') return { svg: coachBackdropSvg(), ...COACH_BACKDROP, scale: 2 };
+  if (roundControl.test(name)) return { svg: roundControlSvg(name), width: 96, height: 96 };
   if (name === 'bg_plan_bg_cup') return waterCup('back');
   if (name === 'bg_plan_fg_cup') return waterCup('front');
+  if (name === 'bg_plan_empty_cup_gray') return waterCup('empty');
   if (name === 'placeholder') return placeholder();
   if (name === 'bg_weight_progress') return weightProgressCard();
   if (name === 'bg_7day_circle') return weekCircle();
@@ -346,7 +341,7 @@ export function artFor(name: string): Art {
     return avatar(name);
   }
   if (/^ic_login_back\d$/.test(name)) return loginBackground(name);
-  if (name === 'tavrin_roulette_challenge_entry') return campaignBanner();
+  if (name === 'tavrin_roulette_challenge_entry') return campaignBannerSvg();
   if (name.startsWith('bg_empty_')) return illustration(name, 280, 280);
   if (
     /^bg_|_bg$|^live_home_bg$|login_back|^ic_bg_clean$|^ic_live_guide_bg$|^roultte_pop|^ic_blur_get_plan$|^tavrin_roulette_challenge_(top|line|\d)$/.test(

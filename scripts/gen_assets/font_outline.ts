@@ -160,3 +160,26 @@ export function textOutline(ttf: Buffer, text: string, size: number, tracking = 
   }
   return { d, width: (x - tracking) * scale, ascent: font.ascent * scale };
 }
+
+/** A character's contours in font units and its advance, for copying it into another font; null when it has none. */
+export function glyphContours(
+  ttf: Buffer,
+  ch: string,
+): { contours: { x: number; y: number; on: boolean }[][]; advance: number; unitsPerEm: number } | null {
+  const font = parse(ttf);
+  const glyph = glyphIndex(font, ch.codePointAt(0) ?? 0);
+  if (glyph === 0) return null;
+  return { contours: contours(font, glyph), advance: advance(font, glyph), unitsPerEm: font.unitsPerEm };
+}
+
+/** The font's vertical metrics in font units: ascender, descender (negative) and line gap, from hhea. */
+export function verticalMetrics(ttf: Buffer): { ascent: number; descent: number; lineGap: number; unitsPerEm: number } {
+  const font = parse(ttf);
+  const hhea = table(font, 'hhea');
+  return {
+    ascent: ttf.readInt16BE(hhea + 4),
+    descent: ttf.readInt16BE(hhea + 6),
+    lineGap: ttf.readInt16BE(hhea + 8),
+    unitsPerEm: font.unitsPerEm,
+  };
+}

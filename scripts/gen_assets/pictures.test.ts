@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { allAimagesPaths } from '../../app/src/component/assets_images.ts';
+import { campaignBannerSvg } from './campaign_banner.ts';
 import { hasEmoji, placeEmoji } from './emoji.ts';
 import { COACH, emojiFor } from './emoji_rules.ts';
 import { glyphFor } from './glyphs.ts';
@@ -80,6 +81,19 @@ describe('the pictures', () => {
     const ids = [...withIds.matchAll(/id="([^"]+)"/g)].map((m) => m[1]);
     expect(new Set(ids).size).toBe(ids.length);
     expect(() => placeEmoji('no-such-emoji', 0, 0, 10)).toThrow(/no-such-emoji/);
+  });
+});
+
+describe('the campaign banner', () => {
+  it('sets its two lines of words in the font, each at most as wide as the room between its pictures', () => {
+    const { svg } = campaignBannerSvg();
+    const lines = [...svg.matchAll(/<path transform="translate\(([\d.]+) [\d.]+\)" d="([^"]+)"/g)];
+    expect(lines).toHaveLength(2);
+    for (const [, x, d] of lines) {
+      const xs = [...(d ?? '').matchAll(/[MLQ ](-?[\d.]+) -?[\d.]+/g)].map((m) => Number(m[1]) + Number(x));
+      expect(Math.min(...xs)).toBeGreaterThanOrEqual(200);
+      expect(Math.max(...xs)).toBeLessThanOrEqual(1029 - 200);
+    }
   });
 });
 

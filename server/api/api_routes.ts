@@ -6,7 +6,7 @@ import { registerConfigRoutes } from './config_routes.ts';
 import { ApiError, BadInputError, UnauthorisedError } from './envelope.ts';
 import { registerFeedbackRoutes } from './feedback_routes.ts';
 import { registerNotificationRoutes } from './notification_routes.ts';
-import { tooDeepError } from '../http/json_depth.ts';
+import { depthCheckedJson } from '../http/json_body.ts';
 import { illFormedPath } from '../http/well_formed.ts';
 import { uploadRoutes } from './upload_routes.ts';
 import { registerUserRoutes } from './user_routes.ts';
@@ -23,13 +23,11 @@ export type ApiScopeAuth = Pick<ApiContext, 'bearers' | 'users' | 'devices'>;
  */
 export function prepareApiScope(app: FastifyInstance, ctx: ApiScopeAuth): void {
   // Bodiless POSTs may still say application/json; an empty body then reads as none.
-  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  const parseJson = depthCheckedJson(app);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (req, body, done) => {
     if (String(body).trim() === '') return done(null, undefined);
-    const tooDeep = tooDeepError(String(body));
-    if (tooDeep) return done(tooDeep);
-    defaultJson(req, String(body), (error, parsed) => {
+    parseJson(req, body, (error, parsed) => {
       if (error) return done(error);
       // A lone surrogate can't be stored as UTF-8: refused before any route sees it.
       const bad = illFormedPath(parsed);

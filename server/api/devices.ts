@@ -14,6 +14,8 @@ interface DeviceInfo {
 }
 
 const MAX_HEADER = 4096;
+/** Devices kept per account: far more than one person uses; a client inventing device ids replaces its own oldest. */
+export const MAX_DEVICES = 20;
 
 function lenientInt(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
@@ -85,8 +87,17 @@ export class DeviceStore {
       info.time_zone,
       nowMs(),
     );
+    this.keepNewest(userId);
     if (this.seen.size > 10_000) this.seen.clear();
     this.seen.set(key, info.json);
+  }
+
+  private keepNewest(userId: string): void {
+    prepared(
+      this.db,
+      `DELETE FROM devices WHERE user_id = ? AND device_id NOT IN
+         (SELECT device_id FROM devices WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_DEVICES);
   }
 
   /** A device signed out: its pushes are no longer for it. */
@@ -115,5 +126,6 @@ export class DeviceStore {
       `INSERT INTO devices (user_id, device_id, device_token, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(user_id, device_id) DO UPDATE SET device_token = excluded.device_token, updated_at = excluded.updated_at`,
     ).run(userId, deviceId, token, nowMs());
+    this.keepNewest(userId);
   }
 }

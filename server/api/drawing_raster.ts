@@ -7,10 +7,17 @@ type SharpFactory = (input: string, options?: SharpOptions) => Sharp;
 
 /** Fits a request may ask for; anything else is drawn as "cover". */
 const FITS = new Set(['cover', 'contain', 'fill', 'inside', 'outside']);
-/** Sides a request may ask for: a drawing is never drawn larger than this. */
-const MAX_SIDE = 2048;
-/** Drawn pictures kept in memory; the seed has a few hundred. */
-const KEPT = 500;
+/**
+ * The sides a drawing is drawn at: an asked side is taken up to the next, so anyone asking for every size in turn
+ * gets a few pictures drawn, not one per size. A drawing is never drawn larger than the last.
+ */
+export const SIDES = [
+  16, 24, 32, 40, 48, 64, 80, 96, 120, 160, 200, 240, 320, 400, 480, 640, 800, 960, 1280, 1600, 2048,
+];
+/** Bytes of drawn pictures kept in memory; the seed's avatars at the app's sizes take a few MB. */
+export const KEPT_BYTES = 32 * 1024 * 1024;
+/** Drawings drawn at once: each holds its whole bitmap while it is drawn. */
+const DRAWING_AT_ONCE = 4;
 
 export interface RasterSize {
   width?: number;
@@ -20,7 +27,7 @@ export interface RasterSize {
 
 function side(value: number | undefined): number | undefined {
   if (value === undefined || !Number.isFinite(value) || value < 1) return undefined;
-  return Math.min(MAX_SIDE, Math.round(value));
+  return SIDES.find((s) => s >= value) ?? SIDES.at(-1);
 }
 
 let factory: Promise<SharpFactory | null> | null = null;
@@ -35,7 +42,17 @@ function loadSharp(): Promise<SharpFactory | null> {
 }
 
 export class DrawingRaster {
+  /** Oldest used first. */
   readonly #drawn = new Map<string, Promise<Buffer | null>>();
+  readonly #sizes = new Map<string, number>();
+  #keptBytes = 0;
+  #drawing = 0;
+  readonly #waiting: Array<() => void> = [];
+
+  /** The bytes of drawn pictures held now. */
+  get keptBytes(): number {
+    return this.#keptBytes;
+  }
 
   /** The drawing in `file` as a PNG of the asked size; null when no size is asked for or it cannot be drawn. */
   png(file: string, size: RasterSize): Promise<Buffer | null> {
@@ -45,11 +62,32 @@ export class DrawingRaster {
     const fit = size.fit && FITS.has(size.fit) ? size.fit : 'cover';
     const key = `${file}:${width ?? ''}x${height ?? ''}:${fit}`;
     const known = this.#drawn.get(key);
-    if (known) return known;
+    if (known) {
+      this.#drawn.delete(key);
+      this.#drawn.set(key, known);
+      return known;
+    }
     const drawn = this.#draw(file, width, height, fit as keyof FitEnum);
     this.#drawn.set(key, drawn);
-    if (this.#drawn.size > KEPT) this.#drawn.delete(this.#drawn.keys().next().value as string);
+    void drawn.then((png) => this.#kept(key, drawn, png?.length ?? 0));
     return drawn;
+  }
+
+  // Counted once drawn (if still kept), then the least recently used go until the rest fit.
+  #kept(key: string, drawn: Promise<Buffer | null>, bytes: number): void {
+    if (this.#drawn.get(key) !== drawn) return;
+    this.#sizes.set(key, bytes);
+    this.#keptBytes += bytes;
+    for (const oldest of this.#drawn.keys()) {
+      if (this.#keptBytes <= KEPT_BYTES) break;
+      this.#forget(oldest);
+    }
+  }
+
+  #forget(key: string): void {
+    this.#drawn.delete(key);
+    this.#keptBytes -= this.#sizes.get(key) ?? 0;
+    this.#sizes.delete(key);
   }
 
   async #draw(
@@ -60,6 +98,8 @@ export class DrawingRaster {
   ): Promise<Buffer | null> {
     const sharp = await loadSharp();
     if (!sharp) return null;
+    if (this.#drawing >= DRAWING_AT_ONCE) await new Promise<void>((go) => this.#waiting.push(go));
+    this.#drawing++;
     try {
       // Drawn at a density that gives at least the asked size, so nothing is scaled up blurred.
       const natural = await sharp(file).metadata();
@@ -74,6 +114,9 @@ export class DrawingRaster {
         .toBuffer();
     } catch {
       return null;
+    } finally {
+      this.#drawing--;
+      this.#waiting.shift()?.();
     }
   }
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Db } from '../db/database.ts';
 import { nowMs } from './clock.ts';
 import { ApiCode, ApiError } from './envelope.ts';
+import { tooLargeToDraw } from './image_dimensions.ts';
 import { detectImageType } from './image_types.ts';
 
 /** Largest accepted image file. */
@@ -40,10 +41,13 @@ export class ImageStore {
     private readonly dataDir: string,
   ) {}
 
-  /** Stores the bytes when they really are an image; null when they are not. Throws when the account's quota is used. */
+  /**
+   * Stores the bytes when they really are an image of a size that can be drawn; null when they are not. Throws when
+   * the account's quota is used.
+   */
   save(userId: string, bytes: Buffer): StoredImage | null {
     const type = detectImageType(bytes);
-    if (!type) return null;
+    if (!type || tooLargeToDraw(bytes, type)) return null;
     this.checkQuota(userId, bytes.length);
     const name = `${crypto.randomBytes(16).toString('hex')}.${type.ext}`;
     const dir = imagesDir(this.dataDir);
@@ -55,7 +59,8 @@ export class ImageStore {
     return { name, mime: type.mime, size: bytes.length };
   }
 
-  private checkQuota(userId: string, size: number): void {
+  /** Throws when `size` more bytes would take the account past its upload quota. */
+  checkQuota(userId: string, size: number): void {
     const used = this.db
       .prepare(
         `SELECT count(*) FILTER (WHERE created_at > @since) AS today,

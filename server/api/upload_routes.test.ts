@@ -77,11 +77,10 @@ describe('image upload', () => {
 
   it('stops an account at its daily upload quota; other accounts go on', async () => {
     const greedy = await createTestUser(server.baseUrl);
-    const answers = await Promise.all(
-      Array.from({ length: UPLOAD_QUOTA.perDay + 5 }, () =>
-        call('POST', '/api/upload/image', { bearer: greedy.bearer, raw: form(PNG) }),
-      ),
-    );
+    const answers = [];
+    for (let i = 0; i < UPLOAD_QUOTA.perDay + 5; i++) {
+      answers.push(await call('POST', '/api/upload/image', { bearer: greedy.bearer, raw: form(PNG) }));
+    }
     expect(answers.filter((a) => a.body.code === 200)).toHaveLength(UPLOAD_QUOTA.perDay);
     expect(answers.at(-1)?.body).toMatchObject({ code: 4003, data: null });
     const stored = server.app.db.prepare('SELECT count(*) FROM images WHERE user_id = ?').pluck();
@@ -152,5 +151,67 @@ describe('feedback pictures', () => {
     expect(count()).toBe(0);
     expect((await feedback(sender, [mine])).body.code).toBe(200);
     expect(count()).toBe(1);
+  });
+});
+
+/** The name the server gave a picture the account uploaded. */
+const uploadedName = async (bearer: string) =>
+  ((await call('POST', '/api/upload/image', { bearer, raw: form(PNG) })).body.data as { image_name: string })
+    .image_name;
+
+describe('the avatar', () => {
+  it.each([
+    ['a javascript: address', () => 'javascript:alert(1)'],
+    ['an external address', () => 'https://evil.example/me.png'],
+    ['a data: address', () => 'data:image/png;base64,AAAA'],
+    ['a path that climbs out', () => '../../tavrin.sqlite3'],
+    ['a name the server never gave', () => `${'0'.repeat(32)}.png`],
+  ])('refuses %s and keeps the one set before', async (_what, avatar) => {
+    const user = await createTestUser(server.baseUrl);
+    const mine = await uploadedName(user.bearer);
+    await call('POST', '/api/user/update-profile', { bearer: user.bearer, body: { avatar: mine } });
+    const res = await call('POST', '/api/user/update-profile', { bearer: user.bearer, body: { avatar: avatar() } });
+    expect(res.body.code).toBe(4003);
+    const info = await call('GET', '/api/user/get-info', { bearer: user.bearer });
+    expect((info.body.data as { avatar: string }).avatar).toBe(mine);
+  });
+
+  it('takes only the caller’s own picture, or none, never another user’s', async () => {
+    const [ann, eve] = [await createTestUser(server.baseUrl), await createTestUser(server.baseUrl)];
+    const annsPhoto = await uploadedName(ann.bearer);
+    const stolen = await call('POST', '/api/user/update-profile', { bearer: eve.bearer, body: { avatar: annsPhoto } });
+    expect(stolen.body.code).toBe(4003);
+    const own = await call('POST', '/api/user/update-profile', { bearer: ann.bearer, body: { avatar: annsPhoto } });
+    expect((own.body.data as { avatar: string }).avatar).toBe(annsPhoto);
+    const none = await call('POST', '/api/user/update-profile', { bearer: ann.bearer, body: { avatar: '' } });
+    expect((none.body.data as { avatar: string }).avatar).toBe('');
+  });
+});
+
+describe('a decompression bomb', () => {
+  it('is refused: a small PNG whose header claims 30,000 × 30,000 pixels', async () => {
+    const bomb = Buffer.from(PNG);
+    bomb.writeUInt32BE(30_000, 16);
+    bomb.writeUInt32BE(30_000, 20);
+    const user = await createTestUser(server.baseUrl);
+    const answer = await call('POST', '/api/upload/image', { bearer: user.bearer, raw: form(bomb) });
+    expect(answer.status).toBe(422);
+    expect(
+      server.app.db.prepare('SELECT count(*) FROM images WHERE user_id = ?').pluck().get(server.userIdOf(user)),
+    ).toBe(0);
+  });
+});
+
+describe('uploads of one account at once', () => {
+  it('are bounded before their bodies are read; once they are done the next goes through', async () => {
+    const user = await createTestUser(server.baseUrl);
+    const big = Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)]);
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => call('POST', '/api/upload/image', { bearer: user.bearer, raw: form(big) })),
+    );
+    const codes = answers.map((a) => a.body.code);
+    expect(codes.filter((c) => c === 4003).length).toBeGreaterThan(0);
+    expect(codes.every((c) => c === 200 || c === 4003)).toBe(true);
+    expect((await call('POST', '/api/upload/image', { bearer: user.bearer, raw: form(PNG) })).body.code).toBe(200);
   });
 });

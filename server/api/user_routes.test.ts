@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ApiAnswer } from '../test/api_client.ts';
 import { createTestUser, type TestUser } from '../test/test_users.ts';
 import { useTestServer } from '../test/server_suite.ts';
-import { nowMs } from './clock.ts';
+import { nowMs, serverClock } from './clock.ts';
+import { MAX_DEVICES } from './devices.ts';
 import { BASIC_CONFIGURATION_KEY } from './config_routes.ts';
 
 const server = useTestServer();
@@ -288,5 +289,80 @@ describe('account deletion', () => {
     expect(idDelete.status).toBe(200);
     expect((await call('POST', '/api/user/delete', { bearer: user.bearer })).body.code).toBe(200);
     expect((await call('GET', '/api/user/get-info', { bearer: user.bearer })).status).toBe(401);
+  });
+
+  it('deletes an account signed in long ago, identity included, where the identity service asks for a recent sign-in', async () => {
+    const user = await createTestUser(server.baseUrl);
+    serverClock.now = () => Date.now() + 305_000;
+    try {
+      const identity = await fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:delete?key=k`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken: user.idToken }),
+      });
+      expect(identity.status).toBe(400);
+      expect((await call('POST', '/api/user/delete', { bearer: user.bearer })).body.code).toBe(200);
+    } finally {
+      serverClock.now = () => Date.now();
+    }
+    const db = server.app.db;
+    expect(db.prepare('SELECT count(*) FROM identity_accounts WHERE uid = ?').pluck().get(user.uid)).toBe(0);
+    expect(db.prepare('SELECT count(*) FROM users WHERE auth_id = ?').pluck().get(user.uid)).toBe(0);
+  });
+});
+
+describe('an e-mail change', () => {
+  it('ends the account’s other bearers and ID tokens, as a password change does', async () => {
+    const user = await createTestUser(server.baseUrl, { email: `old.${Date.now()}@example.com`, password: 'secret-1' });
+    const changed = await fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:update?key=k`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idToken: user.idToken, email: `new.${Date.now()}@example.com`, returnSecureToken: true }),
+    });
+    const fresh = (await changed.json()) as { idToken: string };
+    expect(changed.status).toBe(200);
+    expect((await call('GET', '/api/user/get-info', { bearer: user.bearer })).status).toBe(401);
+    const lookup = (idToken: string) =>
+      fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken }),
+      });
+    expect((await lookup(user.idToken)).status).toBe(400);
+    expect((await lookup(fresh.idToken)).status).toBe(200);
+  });
+});
+
+describe('an e-mail change confirmed from its mail', () => {
+  it('ends the account’s bearers and ID tokens too', async () => {
+    const user = await createTestUser(server.baseUrl, { email: `was.${Date.now()}@example.com`, password: 'secret-1' });
+    const newEmail = `now.${Date.now()}@example.com`;
+    const identity = (action: string, body: unknown) =>
+      fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=k`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await identity('sendOobCode', { requestType: 'VERIFY_AND_CHANGE_EMAIL', idToken: user.idToken, newEmail });
+    const oobCode = server.outbox(newEmail).at(-1)?.oob_code;
+    expect((await identity('update', { oobCode })).status).toBe(200);
+    expect((await call('GET', '/api/user/get-info', { bearer: user.bearer })).status).toBe(401);
+    expect((await identity('lookup', { idToken: user.idToken })).status).toBe(400);
+  });
+});
+
+describe('a client inventing device ids', () => {
+  it(`keeps the account's ${MAX_DEVICES} newest devices, not one row per id`, async () => {
+    const user = await createTestUser(server.baseUrl);
+    for (let i = 0; i < MAX_DEVICES + 15; i++) {
+      const fh = JSON.stringify({ device_id: `invented-${i}`, app_version_code: 1 });
+      expect((await call('GET', '/api/user/get-info', { bearer: user.bearer, headers: { fh } })).status).toBe(200);
+    }
+    const ids = server.app.db
+      .prepare('SELECT device_id FROM devices WHERE user_id = ? ORDER BY updated_at, rowid')
+      .pluck()
+      .all(server.userIdOf(user));
+    expect(ids).toHaveLength(MAX_DEVICES);
+    expect(ids.at(-1)).toBe(`invented-${MAX_DEVICES + 14}`);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { purgeAccount } from './account_purge.ts';
 import { bearerOfRequest, userOf, type ApiContext } from './api_context.ts';
 import { nowMs } from './clock.ts';
-import { ok } from './envelope.ts';
+import { ApiCode, ApiError, ok } from './envelope.ts';
 import { userInfoJson, type UserRow } from './users.ts';
 import { gmtOffset, int, list, nullable, num, optional, readBody, str } from './validate.ts';
 import { prepared } from '../db/prepared.ts';
@@ -51,7 +51,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     return ok(null);
   });
 
-  // Deleting twice is no error: the app may delete the identity account at the same moment.
+  // Deleting twice is no error: the app may delete the identity account at the same moment. This call is the
+  // account's deletion, identity included, as the product's server does it: the app has no step that signs the user
+  // in again, so it asks for no recent sign-in (the identity service's own delete does).
   app.post('/user/delete', { config: { auth: 'bearer' } }, async (req) => {
     const user = req.apiUser;
     if (user) purgeAccount(ctx.db, ctx.dataDir, user.auth_id);
@@ -70,7 +72,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
       recipes_preferences: optional(list(int(), { max: 100 })),
       recipes_allergy: optional(list(int(), { max: 100 })),
     });
-    const user = ctx.users.updateProfile(userOf(req).id, body);
+    // Only a picture the caller uploaded, or none (the letter avatar): never an address, nor another user's picture.
+    const caller = userOf(req).id;
+    if (body.avatar && ctx.images.notOwnedBy(caller, [body.avatar]).length > 0) {
+      throw new ApiError(ApiCode.forbidden, 'the avatar must be a picture this account uploaded');
+    }
+    const user = ctx.users.updateProfile(caller, body);
     return ok(infoOf(ctx, user));
   });
 

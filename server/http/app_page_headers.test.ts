@@ -40,6 +40,7 @@ describe('the app page’s headers', () => {
     const res = await (await serve()).inject(url);
     expect(res.headers['x-frame-options']).toBe('DENY');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     const csp = directives(res.headers['content-security-policy'] as string);
     expect(csp['frame-ancestors']).toEqual(["'none'"]);
     expect(csp['object-src']).toEqual(["'none'"]);

@@ -111,7 +111,13 @@ export function appPagePolicy(
   ].join('; ');
 }
 
-/** Puts the app page's policy and the framing refusal on an answer. */
+/**
+ * Puts the app page's policy, the framing refusal and its referrer policy on an answer: other sites the app opens or
+ * loads from learn at most its origin, never the page's address.
+ */
 export function sendAppPageHeaders(reply: FastifyReply, policy: string): FastifyReply {
-  return reply.header('Content-Security-Policy', policy).header('X-Frame-Options', 'DENY');
+  return reply
+    .header('Content-Security-Policy', policy)
+    .header('X-Frame-Options', 'DENY')
+    .header('Referrer-Policy', 'strict-origin-when-cross-origin');
 }

@@ -20,6 +20,11 @@ import { checkPassword, normaliseEmail, text, textList, type Fields } from './re
 /** Changing the e-mail address or the password, or deleting the account, needs a sign-in this recent. */
 export const RECENT_LOGIN_SECONDS = 300;
 
+/** Whether a sign-in at `authTime` (seconds) is recent enough for those. */
+export function isRecentSignIn(authTime: number): boolean {
+  return nowSeconds() - authTime <= RECENT_LOGIN_SECONDS;
+}
+
 // Firebase sends a placeholder, never the hash itself; the SDK only tests that it is there.
 const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
 
@@ -128,8 +133,7 @@ export class IdentityService {
   }
 
   requireRecentLogin(signedIn: SignedInAccount): void {
-    if (nowSeconds() - signedIn.authTime > RECENT_LOGIN_SECONDS)
-      throw new IdentityError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
+    if (!isRecentSignIn(signedIn.authTime)) throw new IdentityError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
   }
 
   private emailTakenByOther(email: string, uid: string): boolean {
@@ -325,7 +329,11 @@ export class IdentityService {
     else if (displayName !== undefined) changes.displayName = displayName || null;
     if (remove.has('PHOTO_URL')) changes.photoUrl = null;
     else if (photoUrl !== undefined) changes.photoUrl = photoUrl || null;
-    if (emailChanges) Object.assign(changes, { email, emailVerified: false });
+    // Replacing the address ends the account's sessions as a new password does: its tokens and bearers stop working.
+    // A first address (an anonymous account's) ends none: that account has no other way back in.
+    if (emailChanges) {
+      Object.assign(changes, { email, emailVerified: false, endSessions: signedIn.account.email !== null });
+    }
     if (passwordHash) Object.assign(changes, { passwordHash, endSessions: true });
     const account = this.accounts.update(uid, changes);
     let session: Session | Record<string, never> = {};

@@ -126,7 +126,10 @@ export class OobService {
     if (oob.requestType === 'VERIFY_AND_CHANGE_EMAIL' && oob.newEmail) {
       const owner = accounts.byEmail(oob.newEmail);
       if (owner && owner.uid !== oob.uid) throw new IdentityError('EMAIL_EXISTS');
-      account = accounts.update(oob.uid, { email: oob.newEmail, emailVerified: true });
+      // Replacing an address ends the account's sessions as a new password does; a first address ends none.
+      const replaced = accounts.byUid(oob.uid)?.email;
+      const endSessions = replaced !== null && replaced !== undefined && replaced !== oob.newEmail;
+      account = accounts.update(oob.uid, { email: oob.newEmail, emailVerified: true, endSessions });
       this.identity.refreshTokens.revokeAll(oob.uid);
     } else {
       // A code sent to an address the account no longer has verifies nothing.

@@ -88,32 +88,37 @@ SEED_MEMBERS.push(
   })),
 );
 
-// Short and long texts, so the wall has cards of every width.
-const CHATTER_TEXTS = [
-  'Day 3!',
-  'Day 3 done!',
-  'Hungry.',
-  'Water and tea all morning.',
-  'Feeling light today.',
-  'First 16 hours ever. Proud of myself!',
-  'Hungry, but it passes after ten minutes or so.',
-  'Anyone tried fasting while training for a 10k? My long runs feel slow and I would love some tips on timing meals.',
-  'Broke my fast with soup and it was perfect.',
-  'Week two and the scale finally moved: down 1.2 kg. Slow and steady is the way for me.',
-  'Headache this afternoon. More salt and water helped.',
-  'Coffee, black, and a walk in the sun.',
-  'So proud!',
-  'Water.',
-  'Eating window: 12 to 8. Working well with my shifts.',
-  'Cravings in the evening are the hardest part for me. What helps you get through them without snacking?',
-  'Sleeping better since I stopped eating late.',
-  'Family dinner tonight, so a shorter fast today.',
-  'Hit my goal weight!',
-  'Done!',
-  'Tired.',
-  'Hour 14. Sparkling water is saving me.',
+// Short and long texts, so the wall has cards of every width, each with the mood it speaks of (1 happy,
+// 2 celebrate, 3 angry, 5 sad, 6 lost, 7 dizzy, 8 SOS).
+const CHATTER: readonly [text: string, emo: number][] = [
+  ['Day 3!', 1],
+  ['Day 3 done!', 2],
+  ['Hungry.', 8],
+  ['Water and tea all morning.', 1],
+  ['Feeling light today.', 1],
+  ['First 16 hours ever. Proud of myself!', 2],
+  ['Hungry, but it passes after ten minutes or so.', 1],
+  [
+    'Anyone tried fasting while training for a 10k? My long runs feel slow and I would love some tips on timing meals.',
+    6,
+  ],
+  ['Broke my fast with soup and it was perfect.', 1],
+  ['Week two and the scale finally moved: down 1.2 kg. Slow and steady is the way for me.', 2],
+  ['Headache this afternoon. More salt and water helped.', 7],
+  ['Coffee, black, and a walk in the sun.', 1],
+  ['So proud!', 2],
+  ['Water.', 1],
+  ['Eating window: 12 to 8. Working well with my shifts.', 1],
+  ['Cravings in the evening are the hardest part for me. What helps you get through them without snacking?', 6],
+  ['Sleeping better since I stopped eating late.', 1],
+  ['Family dinner tonight, so a shorter fast today.', 5],
+  ['Hit my goal weight!', 2],
+  ['Done!', 2],
+  ['Tired.', 5],
+  ['Hour 14. Sparkling water is saving me.', 1],
+  ['Stuck at the same weight for two weeks. So annoying.', 3],
+  ['Slept badly and the day is spinning.', 7],
 ];
-const CHATTER_EMOTIONS = [1, 2, 3, 5, 6, 7, 8];
 /** How many chatter posts there are: more than one server page of the feed (100). */
 export const CHATTER_POST_COUNT = 130;
 
@@ -221,8 +226,8 @@ SEED_POSTS.push(
     return {
       key: `chatter${i}`,
       author,
-      emo: CHATTER_EMOTIONS[(i * 5) % CHATTER_EMOTIONS.length] ?? 1,
-      message: CHATTER_TEXTS[(i * 7) % CHATTER_TEXTS.length] ?? '',
+      emo: CHATTER[(i * 7) % CHATTER.length]?.[1] ?? 1,
+      message: CHATTER[(i * 7) % CHATTER.length]?.[0] ?? '',
       hoursAgo: 70 + i * 3,
       likedBy: i % 3 === 0 ? ['ana'] : [],
       comments: [],

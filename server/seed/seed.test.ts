@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database.ts';
 import { tempDir } from '../test/temp_dir.ts';
 import { SEED_ARTICLES } from './articles.ts';
+import { SEED_POSTS } from './community.ts';
 import { SEED_COURSES } from './courses.ts';
 import { SEED_FAQ_GROUPS } from './faqs.ts';
 import { ingredientJson } from './ingredients.ts';
@@ -9,6 +10,14 @@ import { SEED_RECIPES } from './recipes.ts';
 import { seedProduct } from './seed.ts';
 
 describe('seeded content', () => {
+  it.each([
+    ['a hard moment never grins or cheers', /tired|hungry\.|headache|stuck|badly|broke my fast early/i, [1, 2]],
+    ['good news is never sad, angry or lost', /proud|goal weight|done!|down \d/i, [3, 5, 6, 7, 8]],
+  ])('gives posts the mood they speak of: %s', (_what, words, wrong) => {
+    const off = SEED_POSTS.filter((p) => words.test(p.message) && wrong.includes(p.emo));
+    expect(off.map((p) => `${p.message} (${p.emo})`)).toEqual([]);
+  });
+
   it('has 50 recipes across the four meals, with every diet offered for every meal', () => {
     expect(SEED_RECIPES).toHaveLength(50);
     expect(new Set(SEED_RECIPES.map((r) => r.key)).size).toBe(50);

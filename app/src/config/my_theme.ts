@@ -14,8 +14,12 @@ const materialRed: ArgbColor = 0xfff44336;
 const materialRed700: ArgbColor = 0xffd32f2f;
 // Text that names no colour of its own: the dark grey of the app bar titles and most screens.
 const bodyTextColor: ArgbColor = 0xff333333;
-/** The app's one font (app_font.css), with the system's for what its Latin subset lacks. */
-export const appFontStack = "'AvenirNext', system-ui, sans-serif";
+/**
+ * The app's one font (app_font.css, with the full-width forms the texts use), then the system's for anything else and
+ * the phones' colour emoji for the emoji the coach's texts hold.
+ */
+export const appFontStack =
+  "'AvenirNext', system-ui, sans-serif, 'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji'";
 // The palest card and row background text sits on; text shades are made to read on it and so on white too.
 const palestTextBackground: ArgbColor = 0xfff2f4f8;
 /** The light grey of captions, hints and secondary values, in the shade that reads (4.5:1). */
@@ -26,6 +30,14 @@ export const primaryTextColor: ArgbColor = readableShade(primaryColor, palestTex
 const deepestTextTint: ArgbColor = 0xffffdfe4;
 /** Brand-coloured text on the calendar's tinted days. */
 export const primaryTextOnTintColor: ArgbColor = readableShade(primaryColor, deepestTextTint);
+// The recipes' green and the exercises' pink: under white labels, and as text on white, each in the shade of its hue
+// that reads (the bright ones give white text 1.8:1 and 2.8:1).
+const recipeGreen: ArgbColor = 0xff28d8a1;
+const exercisePink: ArgbColor = 0xfffa6a79;
+export const greenButtonColor: ArgbColor = readableShade(recipeGreen);
+export const greenTextColor: ArgbColor = readableShade(recipeGreen, palestTextBackground);
+export const pinkButtonColor: ArgbColor = readableShade(exercisePink);
+export const pinkTextColor: ArgbColor = readableShade(exercisePink, palestTextBackground);
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -297,6 +309,10 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--tavrin-outlined-button-border-width': `${theme.outlinedButtonTheme.borderWidth}px`,
     '--tavrin-outlined-button-radius': `${theme.outlinedButtonTheme.borderRadius}px`,
     '--tavrin-button-background': argbToCss(theme.elevatedButtonTheme.backgroundColor(new Set())),
+    '--tavrin-green-button-background': argbToCss(greenButtonColor),
+    '--tavrin-green-text-color': argbToCss(greenTextColor),
+    '--tavrin-pink-button-background': argbToCss(pinkButtonColor),
+    '--tavrin-pink-text-color': argbToCss(pinkTextColor),
     '--tavrin-button-pressed-background': argbToCss(shade),
     '--tavrin-button-disabled-background': argbToCss(theme.elevatedButtonTheme.backgroundColor(new Set(['disabled']))),
     '--tavrin-button-color': argbToCss(theme.elevatedButtonTheme.foregroundColor),

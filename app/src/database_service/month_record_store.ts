@@ -1,16 +1,33 @@
 // The typed store of one kind's month documents: collection_record/{uid}/{sub-collection}, bound to the user signed
 // in when it is made. Each kind has one app-wide instance; its record service drops it on every account change, so the
 // next use binds a new one, while operations already started finish against the user they began for.
-import { now } from '../platform/clock/clock.ts';
+import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
-import { withTabLock } from '../platform/tabs/tab_lock.ts';
-import { generateRandomString } from '../util/string_utils.ts';
+import { deleteField } from '../platform/documents/field_transforms.ts';
+import { logger } from '../platform/log/logger.ts';
 import { currentUid } from '../util/util_seams.ts';
+import { fireStoreCount } from './fire_store_count.ts';
 import type { DayRecord, MonthRecord } from '../model/month_record.ts';
 import { CollectionFieldPath, DatabaseService, OrderBy, QueryArgsV2 } from './database_service.ts';
 import { storeContext } from './store_context.ts';
 
+const log = logger('month_record_store');
+
 export type AnyMonthRecord = MonthRecord<DayRecord>;
+
+/** A save of one day: the day's fields to change (values or transforms), or the whole day. */
+export type DayChanges = { readonly fields: DocumentData } | { readonly whole: DocumentData };
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The id of the kind's document of the month starting at `monthStart`: its local "yyyymm", the same on every device,
+ * so two devices that each open the month write one document. Documents made before carry random ids.
+ */
+export function monthDocumentId(monthStart: number): string {
+  const d = new Date(monthStart);
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}`;
+}
 
 export class MonthRecordStore<M extends AnyMonthRecord> {
   /** The kind's instance, bound to the signed-in user on first use. */
@@ -63,35 +80,74 @@ export class MonthRecordStore<M extends AnyMonthRecord> {
     return found[0] ?? null;
   }
 
-  /** A new id at once; `written` settles with the write, so the caller can wait for it and undo on failure. */
+  /**
+   * The month's document, under the month's own id, with its range and none of its days (the caller saves them with
+   * `writeDay`): merged, so a document another device made for the month keeps its days. The id at once; `written`
+   * settles with the write, so the caller can wait for it and undo on failure.
+   */
   create(month: M): { id: string; written: Promise<void> } {
-    const id = generateRandomString(20);
-    return { id, written: this.fr.create(month.toJson(), id) };
+    const id = monthDocumentId(month.start_time ?? 0);
+    const header = {
+      created_at: month.created_at,
+      uid: id,
+      start_time: month.start_time,
+      end_time: month.end_time,
+    };
+    return { id, written: this.fr.create(header, id, { merge: true }) };
   }
 
   /**
    * Rewrites the whole document; `updated_at` is stamped with the time of the write. Written blind, without reading
-   * the stored one first, so a write begun as the page goes away needs no answer from the store to reach it.
+   * the stored one first.
    */
   update(id: string, month: M): Promise<void> {
     return this.fr.create({ ...month.toJson(), updated_at: now() }, id);
   }
 
+  /** Changes one day of the document and nothing else of it; `updated_at` is stamped. */
+  writeDay(id: string, key: string, changes: DayChanges): Promise<void> {
+    const map: DocumentData =
+      'whole' in changes
+        ? { [`days.${key}`]: changes.whole }
+        : Object.fromEntries(Object.entries(changes.fields).map(([field, value]) => [`days.${key}.${field}`, value]));
+    return this.fr.updateData(id, map);
+  }
+
   /**
-   * Read, changed by `edit` and written back under the month's lock across the app's tabs, so a change made in
-   * another tab since this one read the month is kept. `held` is written when no stored month can be read. Resolves
-   * with the month as written.
+   * Removes one day. A day the older list "data" holds goes from it too: `legacy` is the list without it, written
+   * whole (that list is never written by field).
    */
-  editStored(id: string, held: M, edit: (month: M) => void): Promise<M> {
-    return withTabLock(`collection_record/${this.uid}/${this.subCollection}/${id}`, async () => {
-      const stored = await this.fr.getIdSingle(this.uid, id);
-      // Without a stored month the held one, which carries the change already, is written as it is.
-      const month = stored ?? held;
-      month.uid = id;
-      if (stored) edit(stored);
-      await this.update(id, month);
-      return month;
+  deleteDay(id: string, key: string, legacy: unknown[] | null): Promise<void> {
+    return this.fr.updateData(id, { [`days.${key}`]: deleteField(), ...(legacy === null ? {} : { data: legacy }) });
+  }
+
+  /** The document as the store holds it now (this device's copy first), or null. */
+  stored(id: string): Promise<M | null> {
+    return this.fr.getIdSingle(this.uid, id);
+  }
+
+  /**
+   * The kind's months that start at or after `since`, as the store holds them, at once and after every change,
+   * whoever made it (this tab, another tab, another device through the server). `onMonths` answers how many of them
+   * it took as news: only those count as reads, not the echo of the caller's own writes.
+   */
+  watch(since: number, onMonths: (months: M[]) => number): () => void {
+    return this.fr.ref.where('start_time', '>=', since).onSnapshot({
+      next: (snapshot) => {
+        fireStoreCount.readCount += onMonths(snapshot.docs.map((d) => this.fr.fromJson(d.id, d.data())));
+      },
+      error: (e) => log.warn(`${this.subCollection}: the months stopped following the store`, e),
     });
+  }
+
+  /** Resolves once the server has the writes made so far, or after `ms` (offline it never would). */
+  async settled(ms: number): Promise<void> {
+    let timer: TimerHandle | undefined;
+    await Promise.race([
+      this.fr.firestore.waitForPendingWrites().catch((e: unknown) => log.warn('a write was not taken', e)),
+      new Promise<void>((resolve) => (timer = setTimer(resolve, ms))),
+    ]);
+    if (timer !== undefined) clearTimer(timer);
   }
 
   delete(id: string): Promise<void> {

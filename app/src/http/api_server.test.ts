@@ -94,7 +94,9 @@ describe('the account endpoints', () => {
       ['gmt_offset', 'time_zone', 'user_name', 'avatar', 'sex'],
     ],
   ])('sends %s in the profile update', async (_name, args, keys) => {
-    const result = await ApiServer.editUserBrief(args);
+    // The server takes as an avatar only a picture the account uploaded.
+    const avatar = 'avatar' in args ? await ApiServer.upImg(new File([png], 'me.png')) : undefined;
+    const result = await ApiServer.editUserBrief(avatar ? { ...args, avatar } : args);
     expect(result).toMatchObject({ auth_id: user.uid });
     const body = client.wire.to('/api/user/update-profile')[0]?.data as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(keys);

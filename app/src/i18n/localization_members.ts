@@ -140,6 +140,12 @@ export interface LocalizationMembers {
   readonly DeleteAccountDialog_PreTitle_Title: string;
   readonly DemoData_Desc_ItemTitle: string;
   readonly DemoData_Title_ItemTitle: string;
+  Documents_WriteRefused_Toast(what: string): string;
+  readonly Documents_WriteRefused_Water: string;
+  readonly Documents_WriteRefused_Weight: string;
+  readonly Documents_WriteRefused_Exercise: string;
+  readonly Documents_WriteRefused_Body: string;
+  readonly Documents_WriteRefused_Other: string;
   readonly EmptyPlan_Title_ItemTitle: string;
   readonly Exercise_History_ItemTitle: string;
   readonly Exercise_NoticeContent1_ItemTitle: string;
@@ -1125,6 +1131,7 @@ const laterMethods = [
   'ChallengeCard_ReminderTodayTitle_ItemTitle',
   'Circle_ReceivedInviteDialogTitle_DialogText2',
   'CustomFastingPlan_CurrentStage_ItemText',
+  'Documents_WriteRefused_Toast',
   'FastingPlanList_PlanFor_ItemTitle',
   'FastPlan_MyPlanCardTime_ItemTitle',
   'GuideTalk_Name_ItemTitle',

@@ -135,7 +135,7 @@ describe('saving and deleting', () => {
     const service = arm();
     await settle();
     fireStoreCount.writeCount = 200;
-    await expect(service.createOrUpdateRecord(day(T0, 200))).rejects.toThrow('create max');
+    await expect(service.createOrUpdateRecord(day(T0, 200))).rejects.toThrow('updateData max');
     await expect(service.createOrUpdateRecord(day(T0 - 60 * DAY, 300))).rejects.toThrow('create max');
     expect([values(service), service.latestValue.value, service.monthRecordList.length]).toEqual([[100], 100, 1]);
   });
@@ -164,12 +164,10 @@ describe('saving and deleting', () => {
     await settle();
     expect(values(service)).toEqual([1, 2]);
     await service.createOrUpdateRecord(day(T0, 3));
-    const raw = await BodyArmMonthRecordService.instance.fr.ref.get();
-    expect(raw.docs[0]?.data().data).toEqual([
-      day(T0, 3).toJson(),
-      day(T0 - DAY, 1).toJson(),
-      day(T0 - 2 * DAY, 2).toJson(),
-      ...strays,
+    const raw = (await BodyArmMonthRecordService.instance.fr.ref.get()).docs[0]?.data();
+    expect([raw?.data, Object.values((raw?.days as object | undefined) ?? {})]).toEqual([
+      strays,
+      expect.arrayContaining([day(T0, 3).toJson(), day(T0 - DAY, 1).toJson(), day(T0 - 2 * DAY, 2).toJson()]),
     ]);
   });
 });

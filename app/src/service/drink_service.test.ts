@@ -4,6 +4,8 @@ import { DrinkMonthRecordService } from '../database_service/drink_month_record_
 import { fireStoreCount } from '../database_service/fire_store_count.ts';
 import { DrinkRecord, DrinkRecordTimeObj } from '../model/drink_month_record.ts';
 import { Drink_water } from '../model/pro_file.ts';
+import { dayKey } from '../model/month_record.ts';
+import { arrayUnion, increment } from '../platform/documents/field_transforms.ts';
 import { localTime } from '../util/date_time_calendar.ts';
 import { DrinkService } from './drink_service.ts';
 import { settle, useRecordTestBed } from './record/record_test_kit.ts';
@@ -177,16 +179,18 @@ describe('DrinkService', () => {
     expect(service.isTodayReminder.value).toBe(flag);
   });
 
-  it('drops a pending save when the account changes, and shows the widgets an empty day after sign-out', async () => {
+  it('saves a pending save for its own account when the account changes, and shows the widgets an empty day after sign-out', async () => {
     const { service } = await started(0);
     taps(service, 2);
     bed.account.signIn('b');
     bed.fake.advance(2000);
     await settle();
     expect(service.todayTotal.value).toBe(0);
+    expect((await storedToday())?.total).toBe(0);
     bed.account.signIn('a');
     await settle();
-    expect((await storedToday())?.total).toBe(0);
+    expect((await storedToday())?.total).toBe(500);
+    expect(service.todayTotal.value).toBe(500);
     bed.calls.length = 0;
     bed.account.signOut();
     expect(bed.calls).toContain('saveWidgetData "currentCup" 0');
@@ -262,8 +266,33 @@ describe('DrinkService in two tabs', () => {
     await settle();
     const saved = await storedToday();
     expect([saved?.num, saved?.total]).toEqual([3, 750]);
-    // The tab that saved last shows the sum.
-    expect([first.todayTotal.value, second.todayTotal.value]).toContain(750);
+    // Both tabs show the sum once the store holds it.
+    expect([first.todayTotal.value, second.todayTotal.value]).toEqual([750, 750]);
     second.onClose();
+  });
+
+  it('saves the cups waiting for the debounce before Log Out signs the account out', async () => {
+    const { service } = await started(0);
+    taps(service, 2, 10);
+    await service.saveBeforeSignOut();
+    // Stored, with no wait for the debounce, while the account is still signed in.
+    expect((await storedToday())?.total).toBe(500);
+  });
+
+  it('shows at once the cups another device added to today, as they reach the store', async () => {
+    const { service } = await started(0);
+    taps(service, 1);
+    bed.fake.advance(1000);
+    await settle();
+    const id = service.monthRecordList[0]?.uid;
+    const cup = { timestamp: T0 + 5, record_number: 250, unit: 0 };
+    // What the server's version of the day brings into this device's copy.
+    await bed.docs.doc(`collection_record/a/drink_month_record/${id}`).update({
+      [`days.${dayKey(T0)}.total`]: increment(250),
+      [`days.${dayKey(T0)}.num`]: increment(1),
+      [`days.${dayKey(T0)}.record_time_list`]: arrayUnion(cup),
+    });
+    await settle();
+    expect([service.todayTotal.value, service.todayEntries.length]).toEqual([500, 2]);
   });
 });

@@ -7,6 +7,7 @@ import { Rx } from '../app_server/observable_values.ts';
 import { DrinkMonthRecordService } from '../database_service/drink_month_record_service.ts';
 import { DrinkMonthRecord, DrinkRecord, DrinkRecordTimeObj } from '../model/drink_month_record.ts';
 import type { MonthRecordInit } from '../model/month_record.ts';
+import type { DocumentData } from '../platform/documents/documents.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { registry } from '../platform/nav/registry.ts';
@@ -14,7 +15,7 @@ import { sameCalendarDay } from '../util/date_time_calendar.ts';
 import { TavrinEvent } from '../util/tavrin_event.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { currentWeekData, type DrinkChartData, drinkChartData, drinkFilterTime } from './drink/drink_chart_data.ts';
-import { mergeDrinkDay } from './drink/drink_day_merge.ts';
+import { drinkDayChanges, joinDrinkDays } from './drink/drink_day_changes.ts';
 import {
   convertAmount,
   cupInUnit,
@@ -33,6 +34,8 @@ const log = logger('DrinkService');
 
 export const SAVE_DEBOUNCE_MS = 1000;
 export const REMINDER_DELAY_MS = 1500;
+/** How long Log Out waits for the server to take the last saves. */
+const SIGN_OUT_WAIT_MS = 3000;
 const DEFAULT_INTERVAL_MINUTES = 120;
 const HOUR_MS = 3_600_000;
 
@@ -79,7 +82,7 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     super.onInit();
     this.saveTodayDebounce();
     // A page closed right after a tap would lose the cups still waiting for the debounce.
-    this.#offHidden = this.plugins.onPageHidden(() => this.flushPendingSave(true));
+    this.#offHidden = this.plugins.onPageHidden(() => void this.flushPendingSave(true));
   }
 
   override onClose(): void {
@@ -99,6 +102,11 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
 
   protected override onSignedOut(): void {
     this.saveDataToWidget();
+  }
+
+  // A cup added just before Log Out is saved for the account it was added to.
+  protected override beforeSessionEnds(): void {
+    void this.flushPendingSave();
   }
 
   override _clear(): void {
@@ -162,9 +170,13 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.buildTodayReminder();
   }
 
-  // Cups from another tab add up with this one's.
-  protected override mergeDay(stored: DrinkRecord | null, mine: DrinkRecord, base: DrinkRecord | null): DrinkRecord {
-    return mergeDrinkDay(stored, mine, base);
+  // Cups from other devices and tabs add up with this one's.
+  protected override dayChanges(base: DrinkRecord | null, mine: DrinkRecord): DocumentData {
+    return drinkDayChanges(base, mine);
+  }
+
+  protected override joinDays(kept: DrinkRecord, other: DrinkRecord): DrinkRecord {
+    return joinDrinkDays(kept, other);
   }
 
   protected override afterStoredDay(day: DrinkRecord): void {
@@ -281,20 +293,30 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.saveWorker = null;
   }
 
-  /** The save waiting for the taps to stop is written now (for the user it was made for); blind when the page goes. */
-  flushPendingSave(pageGoing = false): void {
-    if (!this.#pendingSave) return;
+  /**
+   * The save waiting for the taps to stop is written now (for the user it was made for); blind when the page goes.
+   * Resolves once it is written (it never rejects: a failed save is logged).
+   */
+  flushPendingSave(pageGoing = false): Promise<void> {
+    if (!this.#pendingSave) return Promise.resolve();
     const { session } = this.#pendingSave;
     this.#cancelPendingSave();
-    if (!this.isCurrent(session)) return;
+    if (!this.isCurrent(session)) return Promise.resolve();
     this.#flushing = pageGoing;
     try {
-      this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
+      return this._saveDrink(this.account.profile().drink_water?.drink_water_target ?? null).catch((e: unknown) =>
         log.warn('the water was not saved', e),
       );
     } finally {
       this.#flushing = false;
     }
+  }
+
+  /** Before Log Out: the cups waiting for their save are saved, and the server has a moment to take them. */
+  async saveBeforeSignOut(): Promise<void> {
+    const session = this.session;
+    await this.flushPendingSave();
+    await session?.store.settled(SIGN_OUT_WAIT_MS);
   }
 
   protected override writesBlind(): boolean {

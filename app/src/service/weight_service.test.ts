@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { RecordOperateType, ServiceType } from '../app_server/app_server.ts';
+import { monthDocumentId } from '../database_service/month_record_store.ts';
 import { WeightMonthRecordService } from '../database_service/weight_month_record_service.ts';
+import { dayKey } from '../model/month_record.ts';
 import { WeightRecord } from '../model/weight_month_record.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
+import { monthRangeOf } from './record/record_days.ts';
 import { settle, useRecordTestBed } from './record/record_test_kit.ts';
 import type { RecordChange } from './record_change.ts';
 import { AI_COACH_WEIGHT_TIMESTAMP_KEY, IS_ADD_WEIGHT_PICTURE_KEY, WeightService } from './weight_service.ts';
@@ -36,6 +39,56 @@ async function stored(): Promise<WeightRecord[][]> {
 }
 
 describe('WeightService', () => {
+  it('joins the two documents two devices made for one month, each day once and the later of a day both hold', async () => {
+    bed.account.current = 'a';
+    const range = monthRangeOf(T0);
+    const later = Object.assign(weight(T0 - DAY, 1600), { updated_at: T0 });
+    // One made before months had their own id, in the older list; one under the month's id, by date.
+    await WeightMonthRecordService.instance.fr.create(
+      {
+        data: [weight(T0 - DAY, 1650).toJson(), weight(T0 - 2 * DAY, 1640).toJson()],
+        start_time: range.start,
+        end_time: range.end,
+        created_at: 1,
+      },
+      'AbCdEfGhIjKlMnOpQrSt',
+    );
+    await WeightMonthRecordService.instance.fr.create(
+      {
+        data: [],
+        days: { [dayKey(T0 - DAY)]: later.toJson(), [dayKey(T0)]: weight(T0, 1590).toJson() },
+        start_time: range.start,
+        end_time: range.end,
+        created_at: 2,
+      },
+      monthDocumentId(range.start),
+    );
+    WeightMonthRecordService.drop();
+    const { service } = await signedInService();
+    await settle();
+    const days = (await stored()).map((m) => m.map((d) => d.weight));
+    expect(days).toEqual([[1590, 1600, 1640]]);
+    expect(service.dayRecordList.map((d) => d.weight)).toEqual([1590, 1600, 1640]);
+    expect(service.monthRecordList.map((m) => m.uid)).toEqual([monthDocumentId(range.start)]);
+  });
+
+  it('keeps a weight changed on one device and a photo added on another to the same day, field by field', async () => {
+    const { service: phone } = await signedInService();
+    await phone.createWeightRecord(weight(T0, 1690));
+    const tablet = new WeightService({ account: bed.account, plugins: bed.plugins });
+    tablet.onInit();
+    await settle();
+    // Each saves from the day as it held it: neither has seen the other's change.
+    await Promise.all([
+      phone.createWeightRecord(weight(T0, 1700)),
+      tablet.createWeightRecord(weight(T0, 1690, ['p1.jpg'])),
+    ]);
+    await settle();
+    expect((await stored()).flat().map((d) => [d.weight, d.images])).toEqual([[1700, ['p1.jpg']]]);
+    expect(phone.dayRecordList.map((d) => [d.weight, d.images])).toEqual([[1700, ['p1.jpg']]]);
+    tablet.onClose();
+  });
+
   it('reports ready only once the loaded days are in its lists', async () => {
     bed.account.current = 'a';
     await WeightMonthRecordService.instance.fr.create(

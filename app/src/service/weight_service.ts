@@ -223,17 +223,16 @@ export class WeightService extends MonthRecordService<WeightRecord, WeightMonthR
   /** Removes a progress photo from the day that carries it; resolves once its month is written again. */
   deleteWeightImage(imageName: string): Promise<void> {
     log.debug(`deleting photo ${imageName}`);
-    let changed: WeightMonthRecord | null = null;
+    const writes: Promise<void>[] = [];
     for (const month of this.monthRecordList) {
       const day = month.data?.find((d) => d.images !== null && d.images.length > 0 && d.images[0] === imageName);
       if (!day) continue;
       day.images = null;
-      changed = month;
+      writes.push(this.rewriteDay(month, day, { images: null }));
     }
     if (this.todayRecord && this.todayRecord.images?.[0] === imageName) this.todayRecord.images = null;
     this._buildDayList();
-    if (!changed) return Promise.resolve();
-    return this.rewriteMonth(changed);
+    return Promise.all(writes).then(() => undefined);
   }
 
   get isHavePicture(): boolean {

@@ -264,3 +264,31 @@ describe('bad input', () => {
     expect((await s.call('GET', '/api/ai-msg/new-lists?id=1', as(u))).status).toBe(422);
   });
 });
+
+describe('an account scripting the coach', () => {
+  it('is refused past its share of new conversations and of messages, as the app shows a refusal; others go on', async () => {
+    const [eve, ann] = [await s.user(), await s.user()];
+    const { id: category_id } = await topic(eve, 1);
+    const fresh = await Promise.all(
+      Array.from({ length: 40 }, () =>
+        s.call('POST', '/api/ai-msg/send', { ...as(eve), body: { category_id, message: 'hi' } }),
+      ),
+    );
+    const codes = fresh.map((a) => a.body.code);
+    expect(codes.filter((c) => c === 200)).toHaveLength(20);
+    expect(codes.filter((c) => c === 4003)).toHaveLength(20);
+    const conversation_id = dataOf<{ conversation_id: string }>(
+      fresh.find((a) => a.body.code === 200)!,
+    ).conversation_id;
+    const more = await Promise.all(
+      Array.from({ length: 60 }, () =>
+        s.call('POST', '/api/ai-msg/send', { ...as(eve), body: { category_id, conversation_id, message: 'again' } }),
+      ),
+    );
+    // The 40 above each took a message of the 60: 20 more get through.
+    expect(more.filter((a) => a.body.code === 200)).toHaveLength(20);
+    expect(more.some((a) => a.body.code === 4003)).toBe(true);
+    const others = await s.call('POST', '/api/ai-msg/send', { ...as(ann), body: { category_id, message: 'hello' } });
+    expect(others.body.code).toBe(200);
+  });
+});

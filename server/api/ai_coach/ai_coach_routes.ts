@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { AccountBudget } from '../account_budget.ts';
 import { userOf } from '../api_context.ts';
 import { nowMs } from '../clock.ts';
 import { flatObject } from '../content/shared/body_rules.ts';
@@ -33,8 +34,18 @@ function messageIdOf(raw: string): number {
   return /^\d{1,15}$/.test(raw) ? Number(raw) : 0;
 }
 
+/**
+ * What one account may send the coach: far more than a person writes (and the app's own messages after milestones),
+ * far less than a script.
+ */
+const MESSAGE_RATE = { perSecond: 1 / 2, burst: 60 };
+const CONVERSATION_RATE = { perSecond: 1 / 60, burst: 20 };
+
 /** Topics, conversations and messages of the AI coach. */
 export function registerAiCoachRoutes(app: FastifyInstance, ctx: ProductContext): void {
+  const messages = new AccountBudget(MESSAGE_RATE);
+  const conversations = new AccountBudget(CONVERSATION_RATE);
+
   app.get('/ai-category/lists', async () => {
     const topics = ctx.db.prepare('SELECT * FROM ai_topics ORDER BY sort').all() as TopicRow[];
     return ok({ lists: topics.map(topicJson), more_value: 0 });
@@ -63,6 +74,9 @@ export function registerAiCoachRoutes(app: FastifyInstance, ctx: ProductContext)
     const user = userOf(req);
     const topic = topicById(ctx.db, body.category_id);
     if (!topic) throw new ApiError(ApiCode.notFound, 'the coach topic does not exist');
+    if (!messages.take(user.id, 1) || (!body.conversation_id && !conversations.take(user.id, 1))) {
+      throw new ApiError(ApiCode.forbidden, 'the coach has had many messages from this account; try again in a while');
+    }
     const now = nowMs();
     const message = body.message ?? '';
     const messageType = body.message_type ?? 0;

@@ -97,12 +97,15 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: ProductContext)
       if (parent.parent_id !== null) {
         reference = parent;
         parent = commentById(ctx.db, parent.parent_id);
-        if (!parent) refuse('This comment is no longer available.');
+        // A hidden top comment is its author's alone: nobody else replies under it.
+        if (!parent || !canSee(parent, viewer.id)) refuse('This comment is no longer available.');
       }
     }
     if (body.reference_comment_id && parent) {
       const named = commentById(ctx.db, body.reference_comment_id);
-      if (!named || named.parent_id !== parent.id) refuse('This reply is no longer available.');
+      if (!named || named.parent_id !== parent.id || !canSee(named, viewer.id)) {
+        refuse('This reply is no longer available.');
+      }
       reference = named;
     }
 

@@ -257,6 +257,30 @@ describe('posts', () => {
 });
 
 describe('comments and replies', () => {
+  it.each([
+    ['naming a hidden reply as the one answered', 'reference'],
+    ['naming a hidden reply as its parent', 'parent-reply'],
+    ['under a hidden top comment, through a reply of it', 'top'],
+  ])('refuses a reply %s, and tells its author nothing', async (_what, hidden) => {
+    const [author, a, b, eve] = [await s.user(), await s.user(), await s.user(), await s.user()];
+    const postId = await newPost(author);
+    const top = dataOf<{ id: string }>(await comment(a, { post_id: postId, content: 'Nice' })).id;
+    const reply = dataOf<{ id: string }>(
+      await comment(b, { post_id: postId, content: 'Agreed', parent_comment_id: top }),
+    ).id;
+    s.app.db.prepare('UPDATE comments SET status = 0 WHERE id = ?').run(hidden === 'top' ? top : reply);
+    const told = s.app.db.prepare('SELECT count(*) FROM live_messages WHERE user_id = ?').pluck();
+    const before = [told.get(s.idOf(a)), told.get(s.idOf(b))];
+    const body =
+      hidden === 'reference'
+        ? { post_id: postId, content: 'Hi', parent_comment_id: top, reference_comment_id: reply }
+        : hidden === 'parent-reply'
+          ? { post_id: postId, content: 'Hi', parent_comment_id: reply }
+          : { post_id: postId, content: 'Hi', parent_comment_id: reply };
+    expect((await comment(eve, body)).body.code).toBe(4027);
+    expect([told.get(s.idOf(a)), told.get(s.idOf(b))]).toEqual(before);
+  });
+
   it('threads replies under their comment and tells whoever was answered', async () => {
     const author = await s.user();
     const a = await s.user();

@@ -9,12 +9,16 @@ export class MalformedRequest extends Error {}
 const RESERVED_FIELD = /^__.*__$/;
 const OPS = new Set(['==', '<', '<=', '>=']);
 const MAX_CLAUSES = 32;
+/** Firestore's bound on how deep maps and lists nest in a document, and so on a field path's segments. */
+export const MAX_DEPTH = 20;
 
 function reject(message: string): never {
   throw new MalformedRequest(message);
 }
 
 function checkedData(value: unknown, what: string): DocumentData {
+  // Depth first: the checks below walk the value by recursion.
+  if (depthOf(value) > MAX_DEPTH) reject(`${what}: maps and lists nest deeper than ${MAX_DEPTH}`);
   try {
     checkData(value, what);
   } catch (e) {
@@ -22,6 +26,19 @@ function checkedData(value: unknown, what: string): DocumentData {
   }
   checkFieldNames(value);
   return value;
+}
+
+/** How deep maps and lists nest in a value: 0 for a plain value, 1 for a map of plain values. Walks without recursion. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    for (const inner of Object.values(current)) stack.push([inner, depth + 1]);
+  }
+  return deepest;
 }
 
 // Firestore refuses field names like "__name__"; "__proto__" would also reach an object's prototype.
@@ -37,6 +54,7 @@ function checkFieldNames(value: unknown): void {
 
 function field(value: unknown): string {
   if (typeof value !== 'string') reject('a field path must be text');
+  if (value.split('.').length > MAX_DEPTH) reject(`a field path has at most ${MAX_DEPTH} segments`);
   try {
     if (fieldSegments(value).some((s) => RESERVED_FIELD.test(s))) reject(`the field path "${value}" is reserved`);
   } catch (e) {
@@ -52,7 +70,14 @@ export function readWrite(body: unknown): { path: unknown; write: DocumentWrite 
   if (kind === 'delete') return { path, write: { kind } };
   if (kind !== 'set' && kind !== 'merge' && kind !== 'update') reject('kind must be set, merge, update or delete');
   const checked = checkedData(data, kind);
-  if (kind === 'update') for (const key of Object.keys(checked)) field(key);
+  if (kind === 'update') {
+    // A dotted key makes the maps on its way: they count toward the depth of what it leaves.
+    for (const [key, value] of Object.entries(checked)) {
+      if (field(key).split('.').length + depthOf(value) > MAX_DEPTH) {
+        reject(`the update of "${key}" nests deeper than ${MAX_DEPTH}`);
+      }
+    }
+  }
   return { path, write: { kind, data: checked } };
 }
 

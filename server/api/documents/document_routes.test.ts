@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test_server.ts';
 import { tempDir } from '../../test/temp_dir.ts';
+import { ACCOUNT_QUOTA } from './document_store.ts';
 import { createTestUser, type TestUser } from '../../test/test_users.ts';
 
 interface Wire {
@@ -135,6 +136,130 @@ describe('document service', () => {
     const res = await as(ann, 'write', { path: docPath, ...write });
     expect(res.status).toBe(status);
     expect((await as(ann, 'get', { path: docPath })).json.document).toBeNull();
+  });
+});
+
+/** Maps nested `depth` deep, the document itself counting as the first. */
+function nested(depth: number): Record<string, unknown> {
+  let value: Record<string, unknown> = { leaf: 1 };
+  for (let i = 1; i < depth; i++) value = { a: value };
+  return value;
+}
+
+describe('document service under attack', () => {
+  let server: TestServer;
+  let eve: TestUser;
+  const as = (route: string, body?: unknown) => call(server.baseUrl, route, eve.idToken, body);
+  const doc = (name: string) => `collection_record/${eve.uid}/attack/${name}`;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    eve = await createTestUser(server.baseUrl);
+  });
+  afterAll(() => server.close());
+
+  async function raw(token: string | null, text: string): Promise<{ status: number; code: string }> {
+    const res = await fetch(`${server.baseUrl}/documents/v1/write`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: text,
+    });
+    return { status: res.status, code: ((await res.json()) as Answer).error.code };
+  }
+
+  it.each([
+    ['nested 100,000 deep', `{"path":"x","kind":"set","data":${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}`, 400],
+    ['of a whole document', JSON.stringify({ path: 'x', kind: 'set', data: { text: 'x'.repeat(1024 * 1024) } }), 403],
+  ])('answers a body %s without a sign-in before reading it', async (_what, text, signedIn) => {
+    expect(await raw(null, text)).toEqual({ status: 401, code: 'unauthenticated' });
+    expect((await raw(eve.idToken, text)).status).toBe(signedIn);
+  });
+
+  it('answers a browser’s preflight, which carries no sign-in, as before', async () => {
+    const res = await fetch(`${server.baseUrl}/documents/v1/write`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it.each([
+    ['maps nested 21 deep', { kind: 'set', data: nested(21) }],
+    ['a list at depth 21', { kind: 'set', data: { a: nested(19), l: [nested(20)] } }],
+    ['a dotted key of 5,000 segments', { kind: 'update', data: { [Array(5000).fill('a').join('.')]: 1 } }],
+    ['a dotted key of 21 segments', { kind: 'update', data: { [Array(21).fill('a').join('.')]: 1 } }],
+    ['a dotted key that nests a deep map past 20', { kind: 'update', data: { 'a.b.c': nested(18) } }],
+    ['a lone surrogate in a value', { kind: 'set', data: { name: 'x\ud800' } }],
+  ])('refuses %s with invalid-argument and keeps the document', async (_what, write) => {
+    await as('write', { path: doc('deep'), kind: 'set', data: { kept: true } });
+    const res = await as('write', { path: doc('deep'), ...write });
+    expect([res.status, res.json.error?.code]).toEqual([400, 'invalid-argument']);
+    expect((await as('get', { path: doc('deep') })).json.document?.data).toEqual({ kept: true });
+  });
+
+  it('keeps maps nested as deep as Firestore allows', async () => {
+    expect((await as('write', { path: doc('twenty'), kind: 'set', data: nested(20) })).status).toBe(200);
+    const updated = await as('write', { path: doc('twenty'), kind: 'update', data: { 'a.a.b': nested(17) } });
+    expect(updated.status).toBe(200);
+  });
+
+  it.each([
+    ['a lone high surrogate', String.raw`\ud800`],
+    ['a lone low surrogate', String.raw`a\udfffb`],
+  ])('refuses %s in a document path', async (_what, escaped) => {
+    const text = `{"path":"collection_record/${eve.uid}/odd/${escaped}","kind":"set","data":{"a":1}}`;
+    expect(await raw(eve.idToken, text)).toEqual({ status: 400, code: 'invalid-argument' });
+    const stored = server.app.db.prepare('SELECT count(*) FROM documents WHERE path LIKE ?').pluck();
+    expect(stored.get(`collection_record/${eve.uid}/odd/%`)).toBe(0);
+  });
+});
+
+describe('an account flooding the document service', () => {
+  let server: TestServer;
+  let mallory: TestUser;
+  let ann: TestUser;
+  const big = { text: 'x'.repeat(1000 * 1000) };
+  const floodPath = (i: number) => `collection_record/${mallory.uid}/flood/d${String(i).padStart(3, '0')}`;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    [mallory, ann] = [await createTestUser(server.baseUrl), await createTestUser(server.baseUrl)];
+  });
+  afterAll(() => server.close());
+
+  it('waits its turn past its share and is then told to come back, while another account is answered', async () => {
+    const writes = Array.from({ length: 50 }, (_, i) =>
+      call(server.baseUrl, 'write', mallory.idToken, { path: floodPath(i), kind: 'set', data: big }),
+    );
+    const reads = Array.from({ length: 5 }, () =>
+      call(server.baseUrl, 'get', ann.idToken, { path: `user/${ann.uid}` }),
+    );
+    expect((await Promise.all(reads)).map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
+    const answers = await Promise.all(writes);
+    const by = (status: number) => answers.filter((a) => a.status === status);
+    expect(by(200).length + by(429).length).toBe(50);
+    expect(by(429).length).toBeGreaterThan(0);
+    expect(by(429).every((a) => a.json.error.code === 'resource-exhausted')).toBe(true);
+    const first = await call(server.baseUrl, 'query', mallory.idToken, {
+      collectionPath: `collection_record/${mallory.uid}/flood`,
+      limit: 1,
+    });
+    const kept = answers.findIndex((a) => a.status === 200);
+    expect(first.json.documents.map((d) => d.path)).toEqual([floodPath(kept)]);
+  }, 30_000);
+
+  it('is refused past its quota, and may still delete', async () => {
+    const carol = await createTestUser(server.baseUrl);
+    const own = (name: string) => `collection_record/${carol.uid}/full/${name}`;
+    await call(server.baseUrl, 'write', carol.idToken, { path: own('small'), kind: 'set', data: { a: 1 } });
+    server.app.db
+      .prepare('UPDATE document_usage SET bytes = ? WHERE uid = ?')
+      .run(ACCOUNT_QUOTA.bytes - 1000, carol.uid);
+    const more = await call(server.baseUrl, 'write', carol.idToken, { path: own('big'), kind: 'set', data: big });
+    expect([more.status, more.json.error?.code]).toEqual([400, 'resource-exhausted']);
+    const gone = await call(server.baseUrl, 'write', carol.idToken, { path: own('small'), kind: 'delete' });
+    expect(gone.status).toBe(200);
   });
 });
 

@@ -1,13 +1,16 @@
 // Who may reach a path: the rules of firestore.rules, so the local server refuses what Firestore would.
 // Each signed-in user reaches only "user/{uid}", "notification/{uid}" and everything under "collection_record/{uid}".
 
+import { isWellFormed } from '../../http/well_formed.ts';
+
 const MAX_PATH_BYTES = 1500;
 
 export type PathKind = 'document' | 'collection';
 
-/** The segments of a well-formed path, or null (empty, dot or reserved segments, too long). */
+/** The segments of a well-formed path, or null (empty, dot or reserved segments, too long, a lone surrogate). */
 export function pathSegments(path: unknown): string[] | null {
   if (typeof path !== 'string' || path === '' || Buffer.byteLength(path) > MAX_PATH_BYTES) return null;
+  if (!isWellFormed(path)) return null;
   const segments = path.split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..' || /^__.*__$/.test(s))) return null;
   return segments;

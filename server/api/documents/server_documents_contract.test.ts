@@ -10,7 +10,9 @@ import {
   createServerDocuments,
   type ServerDocuments,
 } from '../../../app/src/platform/documents/server_backed/server_documents.ts';
+import { increment } from '../../../app/src/platform/documents/field_transforms.ts';
 import { LocalBackend } from '../../../app/src/platform/documents/local/local_documents.ts';
+import { onWriteRefused, type RefusedWrite } from '../../../app/src/platform/documents/refused_writes.ts';
 import { startTestServer, type TestServer } from '../../test/test_server.ts';
 import { createTestUser, type TestUser } from '../../test/test_users.ts';
 
@@ -119,6 +121,34 @@ describe('server-backed documents', () => {
       target: 2000,
     });
     expect((await call(server.baseUrl, user, weight.path)).document?.data).toEqual({ kg: 70, note: { a: 1, b: 2 } });
+    docs.close();
+  });
+
+  it('adds an increment once when its answer was lost and it is sent again', async () => {
+    let lost = 0;
+    const docs = createServerDocuments({
+      origin: server.baseUrl,
+      session: { uid: () => user.uid, token: async () => user.idToken, onChange: () => () => undefined },
+      indexedDB: new IDBFactory(),
+      name: 'answer-lost',
+      fetch: async (input, init) => {
+        const res = await fetch(input, init);
+        const body = String(init?.body ?? '');
+        // The server took the write in; its answer never comes back.
+        if (String(input).endsWith('/write') && body.includes('$increment') && lost++ === 0) {
+          throw new TypeError('the connection was reset');
+        }
+        return res;
+      },
+    });
+    const ref = docs.doc(`${records()}/drink_month_record/answer-lost`);
+    await ref.set({ days: { 20261228: { total: 10 } } });
+    await docs.waitForPendingWrites();
+    await ref.update({ 'days.20261228.total': increment(10) });
+    await docs.waitForPendingWrites();
+    expect(lost).toBe(2);
+    const stored = (await call(server.baseUrl, user, ref.path)).document?.data as { days: unknown };
+    expect(stored.days).toEqual({ 20261228: { total: 20 } });
     docs.close();
   });
 
@@ -263,21 +293,27 @@ describe('server-backed documents', () => {
     docs.close();
   });
 
-  it('drops a write the server refuses, puts its version back and sends the writes behind it', async () => {
+  it('tells of a write the server refuses, keeps the device’s value and sends the writes behind it', async () => {
     const phone = device();
     const docs = phone.open();
+    const told: RefusedWrite[] = [];
+    const stop = onWriteRefused((r) => told.push(r));
     const kept = docs.doc(`${records()}/weight_month_record/2026-11`);
     await kept.set({ kg: 70 });
     await docs.waitForPendingWrites();
     phone.setOnline(false);
     // Larger than the server keeps: only the server knows its limit.
-    await kept.set({ kg: 'x'.repeat(1024 * 1024) });
+    const large = { kg: 'x'.repeat(1024 * 1024) };
+    await kept.set(large);
     const behind = docs.doc(`${records()}/weight_month_record/2026-10`);
     await behind.set({ kg: 71 });
     const confirmed = docs.waitForPendingWrites();
     phone.setOnline(true);
     await expect(confirmed).rejects.toMatchObject({ code: 'invalid-argument' });
-    await expect.poll(async () => (await kept.get({ source: 'cache' })).data()).toEqual({ kg: 70 });
+    stop();
+    expect(told.map((r) => [r.path, r.code])).toEqual([[kept.path, 'invalid-argument']]);
+    expect((await kept.get({ source: 'cache' })).data()).toEqual(large);
+    expect((await kept.get({ source: 'server' })).data()).toEqual({ kg: 70 });
     expect((await behind.get({ source: 'server' })).data()).toEqual({ kg: 71 });
     docs.close();
   });

@@ -1,4 +1,7 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 /** A colour as red, green and blue from 0 to 255. */
 export type Rgb = readonly [number, number, number];
 
@@ -137,11 +140,29 @@ function drawIcon(base: Rgb): string {
   return circle(WIDTH / 2, HEIGHT / 2, 70, lighter(base, 0.4)) + circle(WIDTH / 2, HEIGHT / 2, 40, [255, 255, 255]);
 }
 
+/** Covers that show their subject, drawn by the build (scripts/gen_assets/covers.ts) from the colour pictures. */
+let drawn: Record<string, string> | null = null;
+
+function drawnCover(id: string): string | undefined {
+  if (drawn === null) {
+    // Under a browser-like test environment the module's URL is not a file's: the server runs from the project.
+    const here = new URL('./drawn_covers.json', import.meta.url);
+    const file = here.protocol === 'file:' ? fileURLToPath(here) : path.resolve('server/seed/media/drawn_covers.json');
+    // Without a build (a bare checkout's server tests) the seed keeps its own abstract drawings.
+    drawn = fs.existsSync(file)
+      ? ((JSON.parse(fs.readFileSync(file, 'utf8')) as { covers?: Record<string, string> }).covers ?? {})
+      : {};
+  }
+  return drawn[id];
+}
+
 /**
  * The SVG bytes of one seeded picture. A drawing rather than pixels: the browser draws it at the size it is shown at
  * the device's pixel ratio, so no screen shows it blurred or blocky.
  */
 export function drawPicture(kind: PictureKind, key: string): Buffer {
+  const cover = drawnCover(`${kind}:${key}`);
+  if (cover) return Buffer.from(cover);
   const next = numbers(`${kind}:${key}`);
   const background = pick(BACKGROUNDS[kind], next());
   const body =

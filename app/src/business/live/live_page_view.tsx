@@ -136,7 +136,7 @@ const WallPage = observer(function WallPage(props: {
   const { logic } = props;
   const ownUid = AppServer.to.userInfo.value.id ?? '';
   return (
-    <div className="live-wall-page" style={{ width: WALL_PAGE_WIDTH }}>
+    <div className="live-wall-page" role="list" style={{ width: WALL_PAGE_WIDTH }}>
       {props.cards.map((card) => (
         <LiveHomePageItemWidget
           key={card.page.id ?? ''}

@@ -16,7 +16,7 @@ import './record_pages.css';
 export function RecordAppBar({ title, end }: { title: string; end?: ReactNode }) {
   return (
     <IonHeader>
-      <IonToolbar className="rec-toolbar">
+      <IonToolbar className={end ? 'rec-toolbar' : 'rec-toolbar rec-toolbar-back-only'}>
         <IonButtons slot="start">
           <BackButtonWithoutToolTips />
         </IonButtons>

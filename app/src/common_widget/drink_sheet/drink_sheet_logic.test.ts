@@ -5,7 +5,7 @@ import { sheetServicesDouble } from '../settings_sheet/sheet_services_test_kit.t
 import { DrinkGoalLogic, DrinkReminderTimeLogic, DrinkScalarLogic } from './drink_sheet_logic.ts';
 
 describe('water sheets', () => {
-  it('a goal and then a cup on a profile without a water map keep the goal the first one wrote, the cup alone', async () => {
+  it('a goal and then a cup on a profile without a water map each write their own field only', async () => {
     const double = sheetServicesDouble();
     const goal = new DrinkGoalLogic(double.services);
     goal.state.setRow(6);
@@ -13,9 +13,9 @@ describe('water sheets', () => {
     const cup = new DrinkScalarLogic(double.services);
     cup.state.setRow(4);
     await cup.confirm();
-    // The second writes only the cup size, so a goal another tab set meanwhile stays.
+    // Neither writes the whole map, so what another device set meanwhile stays.
     expect(double.writes.filter(([w]) => w.startsWith('users.updateDrink'))).toEqual([
-      ['users.updateDrinkGoalAndTime', new Drink_water({ drink_water_avg: 250, drink_water_target: 2500 })],
+      ['users.updateDrinkWaterField', ['drink_water_target', 2500]],
       ['users.updateDrinkWaterField', ['drink_water_avg', 300]],
     ]);
     expect(double.cupSize).toBe(300);

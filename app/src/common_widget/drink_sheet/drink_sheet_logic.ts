@@ -73,16 +73,13 @@ export class DrinkGoalLogic extends AmountSheetLogic {
   async save(): Promise<void> {
     const goal = this.selectedData;
     const drinkWater = new Drink_water({ drink_water_avg: this.services.cupSize.get(), drink_water_target: goal });
-    const held = Boolean(this.services.profile().value.drink_water);
     // The held profile takes what is written, a missing map included: a later cup change writes the goal from it.
     this.services.profile().update((p) => {
       if (p.drink_water) p.drink_water.drink_water_target = goal;
       else p.drink_water = new Drink_water({ ...drinkWater });
     });
-    // Only the goal, so a cup size set in another tab stays.
-    const written = held
-      ? this.services.users().updateDrinkWaterField('drink_water_target', goal)
-      : this.services.users().updateDrinkGoalAndTime(drinkWater);
+    // Only the goal, the first time too, so a cup size set on another device or tab stays.
+    const written = this.services.users().updateDrinkWaterField('drink_water_target', goal);
     this.services.saveDrinkWidgetData();
     await written.catch((e: unknown) => log.warn('the water goal was not stored', e));
   }
@@ -102,16 +99,13 @@ export class DrinkScalarLogic extends AmountSheetLogic {
     const cup = this.selectedData;
     const goal = this.services.profile().value.drink_water?.drink_water_target ?? DEFAULT_GOAL_ML;
     const drinkWater = new Drink_water({ drink_water_avg: cup, drink_water_target: goal });
-    const held = Boolean(this.services.profile().value.drink_water);
     this.services.profile().update((p) => {
       if (p.drink_water) p.drink_water.drink_water_avg = cup;
       else p.drink_water = new Drink_water({ ...drinkWater });
     });
     this.services.cupSize.set(cup);
-    // Only the cup size, so a goal set in another tab stays.
-    const written = held
-      ? this.services.users().updateDrinkWaterField('drink_water_avg', cup)
-      : this.services.users().updateDrinkGoalAndTime(drinkWater);
+    // Only the cup size, the first time too, so a goal set on another device or tab stays.
+    const written = this.services.users().updateDrinkWaterField('drink_water_avg', cup);
     this.services.saveDrinkWidgetData();
     await written.catch((e: unknown) => log.warn('the cup size was not stored', e));
   }

@@ -17,6 +17,7 @@ import {
   throws,
 } from './documents_contract_support.ts';
 import type { DocumentData, DocumentSnapshot, Documents, QuerySnapshot } from './documents.ts';
+import { arrayRemove, arrayUnion, deleteField, increment } from './field_transforms.ts';
 
 export interface ContractContext {
   readonly docs: Documents;
@@ -93,6 +94,31 @@ export const documentsContract: readonly ContractCase[] = [
         { a: 2, map: { y: 9 }, keep: 5, nested: { p: 1, q: 3 }, made: { deep: true } },
         'updated',
       );
+    },
+  },
+  {
+    name: 'update applies field transforms to the stored values, and set refuses them',
+    async run({ docs, collectionName }) {
+      const ref = docs.collection(collectionName('transforms')).doc('t');
+      await ref.set({ n: 2, text: 'x', list: [1, 2, 2, 3], gone: 1, day: { total: 5 } });
+      await ref.update({
+        n: increment(3),
+        text: increment(1),
+        fresh: increment(-2),
+        list: arrayRemove(2),
+        added: arrayUnion({ at: 1 }, { at: 1 }),
+        gone: deleteField(),
+        'day.total': increment(4),
+        'day.count': increment(1),
+      });
+      await ref.update({ added: arrayUnion({ at: 1 }, { at: 2 }), n: increment(1) });
+      same(
+        (await ref.get()).data(),
+        { n: 6, text: 1, fresh: -2, list: [1, 3], added: [{ at: 1 }, { at: 2 }], day: { total: 9, count: 1 } },
+        'transformed',
+      );
+      const error = await rejects(ref.set({ n: increment(1) }), 'a transform in a set');
+      same((error as { code?: unknown }).code, 'invalid-argument', 'error code');
     },
   },
   {

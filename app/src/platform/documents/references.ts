@@ -16,6 +16,7 @@ import type {
   Unsubscribe,
   WhereOp,
 } from './documents.ts';
+import { holdsTransform, transformOf } from './field_transforms.ts';
 import { checkData, DocumentsError, fieldSegments } from './values.ts';
 
 const whereOps: readonly WhereOp[] = ['==', '<', '<=', '>='];
@@ -129,6 +130,8 @@ class DocumentImpl implements DocumentReference {
   set(data: DocumentData, options?: SetOptions): Promise<void> {
     return guarded(() => {
       checkData(data, `set ${this.path}`);
+      if (holdsTransform(data))
+        throw new DocumentsError('invalid-argument', `set ${this.path}: transforms are for update`);
       return this.backend.setDocument(this.path, data, options?.merge ?? false);
     });
   }
@@ -136,7 +139,13 @@ class DocumentImpl implements DocumentReference {
   update(data: DocumentData): Promise<void> {
     return guarded(() => {
       checkData(data, `update ${this.path}`);
-      for (const key of Object.keys(data)) fieldSegments(key);
+      for (const [key, value] of Object.entries(data)) {
+        fieldSegments(key);
+        // A transform is a field's whole new value, never a part of one.
+        if (transformOf(value) === null && holdsTransform(value)) {
+          throw new DocumentsError('invalid-argument', `update ${this.path}: a transform inside ${key}`);
+        }
+      }
       return this.backend.updateDocument(this.path, data);
     });
   }

@@ -63,8 +63,15 @@ export function readField(data: DocumentData, field: string): unknown {
   return value;
 }
 
-/** `update`: each key replaces the value at its (dotted) path. */
-export function applyUpdate(stored: DocumentData, changes: DocumentData): DocumentData {
+/**
+ * `update`: each key replaces the value at its (dotted) path with what `valueFor` makes of the given value and the
+ * stored one (the given value itself by default); undefined removes the field.
+ */
+export function applyUpdate(
+  stored: DocumentData,
+  changes: DocumentData,
+  valueFor: (current: unknown, value: unknown) => unknown = (_current, value) => structuredClone(value),
+): DocumentData {
   const result = structuredClone(stored);
   for (const [key, value] of Object.entries(changes)) {
     const segments = fieldSegments(key);
@@ -79,7 +86,9 @@ export function applyUpdate(stored: DocumentData, changes: DocumentData): Docume
         target = created;
       }
     }
-    target[last] = structuredClone(value);
+    const next = valueFor(Object.hasOwn(target, last) ? target[last] : undefined, value);
+    if (next === undefined) delete target[last];
+    else target[last] = next;
   }
   return result;
 }

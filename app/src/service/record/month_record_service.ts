@@ -5,12 +5,15 @@
 // fails puts the lists back as they were and rejects, so the caller can tell the user.
 import { type IObservableArray, observable, runInAction } from 'mobx';
 import { AuthStatus } from '../../app_server/app_server.ts';
-import type { MonthRecordStore } from '../../database_service/month_record_store.ts';
-import type { DayRecord, MonthRecord, MonthRecordInit } from '../../model/month_record.ts';
+import type { DayChanges, MonthRecordStore } from '../../database_service/month_record_store.ts';
+import { dayKey, type DayRecord, type MonthRecord, type MonthRecordInit } from '../../model/month_record.ts';
+import type { DocumentData } from '../../platform/documents/documents.ts';
+import { valuesEqual } from '../../platform/documents/values.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { tabNews } from '../../platform/tabs/tab_news.ts';
+import { laterDay, monthJoins } from './month_join.ts';
 import { appServerAccount, type RecordAccount } from './record_account.ts';
 import { defaultRecordPlugins, type RecordPlugins } from './record_plugins.ts';
 import {
@@ -21,11 +24,15 @@ import {
   findMonthRecordUid,
   isMonthOf,
   monthRangeOf,
+  changedFields,
   newestDayFirst,
   newestMonthFirst,
 } from './record_days.ts';
 
 const log = logger('record_service');
+
+/** How far back the months are that follow the store's changes live (older ones change on a load). */
+const FOLLOWED_MS = 62 * 24 * 3_600_000;
 
 /** A load of every month asks for at most this many (a hundred years). */
 export const ALL_MONTHS = 1200;
@@ -54,6 +61,13 @@ export class RecordSession<M extends MonthRecord<DayRecord>> {
   /** The last task of each month (by the month's start) that finds, creates or deletes its document. */
   readonly locks = new Map<number, Promise<void>>();
   loading: Promise<void> = Promise.resolve();
+  /** A first load was applied: from then on changes in the store reach the lists. */
+  loaded = false;
+  /** Writes under way, by month id: the store's state of such a month may not hold them yet. */
+  readonly writing = new Map<string, number>();
+  unwatch: () => void = () => undefined;
+  /** The last join of a month's two documents. */
+  joining: Promise<void> = Promise.resolve();
 
   constructor(readonly store: MonthRecordStore<M>) {}
 }
@@ -68,19 +82,6 @@ interface RecordsNews {
 }
 
 const recordsNews = tabNews<RecordsNews>('records');
-
-/** Puts the day's entry `entryFor` gives (from the entry the month holds for the day) into the month; returns it. */
-function putDay<D extends DayRecord>(month: MonthRecord<D>, day: number, entryFor: (found: D | null) => D): D {
-  const days = (month.data ??= []);
-  const at = findDayRecordIndex(days, day);
-  const entry = entryFor(at >= 0 ? (days[at] ?? null) : null);
-  if (at >= 0) days[at] = entry;
-  else {
-    days.push(entry);
-    days.sort(newestDayFirst);
-  }
-  return entry;
-}
 
 const signedIn = (status: AuthStatus): boolean => status === AuthStatus.login || status === AuthStatus.switchLogin;
 
@@ -132,6 +133,8 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
 
   /** Every change of the account empties the lists and drops the store; a sign-in opens a session and loads. */
   _authListener(status: AuthStatus): void {
+    // Changes still waiting to be saved belong to the account going: saved for it before its session ends.
+    if (this.#session) this.beforeSessionEnds();
     this.#close();
     this._clear();
     if (!signedIn(status)) {
@@ -145,7 +148,12 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       log.error('no user to load the records of', e);
       return;
     }
-    this.#session = new RecordSession<M>(store);
+    const session = new RecordSession<M>(store);
+    this.#session = session;
+    // Changes that reach the store from elsewhere (another device through the server, another tab) show at once.
+    session.unwatch = store.watch(earliestMonthStart(now() - FOLLOWED_MS), (months) =>
+      this.#takeFromStore(session, months),
+    );
     this.onSignedIn();
   }
 
@@ -156,8 +164,14 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
 
   protected onSignedOut(): void {}
 
+  /** The session is about to end (sign-out, another account): what waits to be saved is written now. */
+  protected beforeSessionEnds(): void {}
+
   #close(): void {
-    if (this.#session) this.#session.closed = true;
+    if (this.#session) {
+      this.#session.closed = true;
+      this.#session.unwatch();
+    }
     this.#session = null;
     this.storeClass.drop();
   }
@@ -222,6 +236,103 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     if (!this.isCurrent(session)) return;
     const more = page !== null && answer.length > page;
     this.#applyLoad(session, more ? answer.slice(0, page ?? 0) : answer, isRefresh, more);
+    session.loaded = true;
+    await this.#joinDuplicates(session);
+  }
+
+  /** A month held twice (two documents, from two devices) becomes one: the second's days join the first. */
+  #joinDuplicates(session: RecordSession<M>): Promise<void> {
+    // One join after the other: each looks at the lists as the one before left them.
+    session.joining = session.joining.then(() => this.#joinHeld(session));
+    return session.joining;
+  }
+
+  async #joinHeld(session: RecordSession<M>): Promise<void> {
+    for (const join of monthJoins<D, M>(this.monthRecordList, (kept, other) => this.joinDays(kept, other))) {
+      const into = join.into.uid as string;
+      const from = join.from.uid as string;
+      const start = join.into.start_time ?? 0;
+      try {
+        await this.#inMonthLock(session, start, () =>
+          this.#writing(session, into, async () => {
+            if (!this.isCurrent(session)) return;
+            for (const d of join.days)
+              await session.store.writeDay(into, dayKey(d.belong_day ?? 0), { whole: d.toJson() });
+            await this.#writing(session, from, () => session.store.delete(from));
+          }),
+        );
+      } catch (e) {
+        log.warn(`the second document of a month was not joined into ${into}`, e);
+        continue;
+      }
+      if (!this.isCurrent(session)) return;
+      const stored = await session.store.stored(into).catch(() => null);
+      runInAction(() => {
+        this.monthRecordList.remove(join.from);
+        if (stored) this.#takeStored(join.into, stored);
+        else this.#rebuild();
+      });
+      this.#announce(session);
+      this.onRefreshed();
+    }
+  }
+
+  /** One record of a day held by two documents of its month; the one changed last by default. */
+  protected joinDays(kept: D, other: D): D {
+    return laterDay(kept, other);
+  }
+
+  /**
+   * The store's recent months (from `since` on), as it holds them now: held months whose days changed take them,
+   * months new to this tab join, and held ones the store no longer has go. A month with a write under way here waits
+   * for the store's answer to it.
+   */
+  #takeFromStore(session: RecordSession<M>, months: M[]): number {
+    if (!this.isCurrent(session) || !session.loaded || !this.mayRefresh()) return 0;
+    const since = earliestMonthStart(now() - FOLLOWED_MS);
+    const busy = (id: string | null) => id !== null && (session.writing.get(id) ?? 0) > 0;
+    const stored = new Set(months.map((m) => m.uid));
+    const gone = this.monthRecordList.filter((m) => (m.start_time ?? 0) >= since && !stored.has(m.uid) && !busy(m.uid));
+    let taken = 0;
+    runInAction(() => {
+      for (const m of gone) this.monthRecordList.remove(m);
+      for (const month of months) {
+        if (month.uid === null || busy(month.uid)) continue;
+        for (const d of month.data ?? []) d.bucketId = month.uid;
+        const held = findMonthRecordByBucketId(this.monthRecordList, month.uid);
+        if (held) {
+          if (valuesEqual(held.daysToJson(), month.daysToJson())) continue;
+          this.#takeStored(held, month);
+        } else {
+          session.known.delete(month.uid);
+          this.monthRecordList.push(month);
+        }
+        taken++;
+      }
+      const changed = taken > 0 || gone.length > 0;
+      if (changed) {
+        this.monthRecordList.replace(this.monthRecordList.toSorted(newestMonthFirst));
+        this._buildDayList();
+        this.monthCount = Math.max(this.monthCount, this.monthRecordList.length);
+      }
+    });
+    if (taken > 0 || gone.length > 0) {
+      this.onRefreshed();
+      void this.#joinDuplicates(session);
+    }
+    return taken;
+  }
+
+  /** Runs a write of the month, marked as under way while it runs. */
+  async #writing<T>(session: RecordSession<M>, id: string, write: () => Promise<T>): Promise<T> {
+    session.writing.set(id, (session.writing.get(id) ?? 0) + 1);
+    try {
+      return await write();
+    } finally {
+      const left = (session.writing.get(id) ?? 1) - 1;
+      if (left > 0) session.writing.set(id, left);
+      else session.writing.delete(id);
+    }
   }
 
   #applyLoad(session: RecordSession<M>, answer: M[], isRefresh: boolean, more: boolean): void {
@@ -275,6 +386,7 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
         if (held) {
           held.data = stored.data;
           held.unreadable = stored.unreadable;
+          held.legacyDays = stored.legacyDays;
         } else this.monthRecordList.push(stored);
       }
       this.monthRecordList.replace(this.monthRecordList.toSorted(newestMonthFirst));
@@ -401,26 +513,35 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       data.sort(newestDayFirst);
     }
     record.bucketId = id;
+    const key = dayKey(day);
+    const wasLegacy = month.legacyDays.has(key);
+    // A day of the older list is written whole once; a record changed in place left no earlier state to diff from.
+    const changes: DayChanges =
+      wasLegacy || base === record ? { whole: record.toJson() } : { fields: this.dayChanges(base, record) };
+    month.legacyDays.delete(key);
     const edit = this.#markEdit(month);
     this.#rebuild();
     this.afterSave(record);
-    let written = record;
-    // A page going away cannot wait for the read: its write goes out blind, as the month is held.
+    // A page going away cannot wait for the stored month to be read back.
     const blind = this.writesBlind();
     try {
-      const stored = blind
-        ? (await session.store.update(id, month), month)
-        : await session.store.editStored(id, month, (m) => {
-            // A record changed in place left no earlier state to merge from: it replaces the stored day.
-            written = putDay(m, day, (found) => (base === record ? record : this.mergeDay(found, record, base)));
-          });
+      const stored = await this.#writing(session, id, async () => {
+        if ('whole' in changes || Object.keys(changes.fields).length > 0)
+          await session.store.writeDay(id, key, changes);
+        // The stored day may hold what other devices and tabs added to it.
+        return blind ? null : session.store.stored(id);
+      });
       this.#announce(session);
-      const latest = this.isCurrent(session) && this.#edits.get(month) === edit;
-      if (latest && this.#takeStored(month, stored)) this.afterStoredDay(written);
+      if (stored && this.isCurrent(session) && this.#edits.get(month) === edit) {
+        this.#takeStored(month, stored, record);
+        const written = month.data?.[findDayRecordIndex(month.data ?? [], day)];
+        if (written && written !== record) this.afterStoredDay(written);
+      }
     } catch (e) {
       // Only the latest change of the month is undone: a later one already carries this one's state forward.
       if (this.isCurrent(session) && this.#edits.get(month) === edit) {
         month.data = before;
+        if (wasLegacy) month.legacyDays.add(key);
         this.#rebuild();
         undo?.();
         this.afterRollback();
@@ -429,23 +550,30 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     }
   }
 
-  /** The held month takes the days as stored now, which may hold another tab's changes. */
-  #takeStored(month: M, stored: M): boolean {
-    if (stored === month) return false;
-    const days = stored.data ?? [];
+  /** The held month takes the days as stored now, which may hold another tab's or device's changes. */
+  #takeStored(month: M, stored: M, saved?: D): void {
+    // The day just saved stays the same object when the store holds it as it is: the screens and the caller keep it.
+    const days = (stored.data ?? []).map((d) =>
+      saved && saved.belong_day !== null && d.belong_day !== null && dayKey(d.belong_day) === dayKey(saved.belong_day)
+        ? valuesEqual(saved.toJson(), d.toJson())
+          ? saved
+          : d
+        : d,
+    );
     for (const d of days) d.bucketId = month.uid;
     month.data = days;
     month.unreadable = stored.unreadable;
+    month.legacyDays = stored.legacyDays;
     this.#rebuild();
-    return true;
   }
 
   /**
-   * The day entry to store when `stored` is what the store holds for the day now, `mine` this tab's new entry and
-   * `base` what this tab held before it. The entry is replaced whole; a kind whose entries add up merges them.
+   * The fields of the day to write when `base` is what this device held for the day (null: none) and `record` its new
+   * state: the fields that changed, each as its value, so that the last write to reach the server wins field by
+   * field. A kind whose counts several devices add to writes them as increments.
    */
-  protected mergeDay(_stored: D | null, mine: D, _base: D | null): D {
-    return mine;
+  protected dayChanges(base: D | null, record: D): DocumentData {
+    return changedFields(base?.toJson() ?? null, record.toJson());
   }
 
   /** True while the writes begun now must reach the store without reading it first (the page is going away). */
@@ -467,11 +595,15 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     const { id, written } = session.store.create(month);
     month.uid = id;
     record.bucketId = id;
+    // Issued at once behind the month's own write: another device may have made the month and this day already.
+    const dayWritten = session.store.writeDay(id, dayKey(day), { fields: this.dayChanges(null, record) });
     runInAction(() => this.monthRecordList.push(month));
     this.#rebuild();
     this.afterSave(record);
     try {
-      await written;
+      const settled = await this.#writing(session, id, () => Promise.allSettled([written, dayWritten]));
+      const failed = settled.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
       this.#announce(session);
     } catch (e) {
       if (this.isCurrent(session)) {
@@ -512,13 +644,17 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       this._buildDayList();
     });
     try {
-      if (empty) await this.#inMonthLock(session, day, () => session.store.delete(id));
+      if (empty)
+        await this.#writing(session, id, () => this.#inMonthLock(session, day, () => session.store.delete(id)));
       else {
-        const stored = await session.store.editStored(id, month, (m) => {
-          const found = m.data ? findDayRecordIndex(m.data, day) : -1;
-          if (found >= 0) m.data?.splice(found, 1);
+        const key = dayKey(day);
+        // The older list is written whole only when it held the day.
+        const legacy = month.legacyDays.delete(key) ? this.#legacyList(month) : null;
+        const stored = await this.#writing(session, id, async () => {
+          await session.store.deleteDay(id, key, legacy);
+          return session.store.stored(id);
         });
-        if (this.isCurrent(session) && this.#edits.get(month) === edit) this.#takeStored(month, stored);
+        if (stored && this.isCurrent(session) && this.#edits.get(month) === edit) this.#takeStored(month, stored);
       }
       this.#announce(session);
     } catch (e) {
@@ -533,10 +669,20 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     return 'deleted';
   }
 
-  /** Writes a held month whole as it stands (after a change that needs no undo). */
-  protected rewriteMonth(month: M): Promise<void> {
+  /** The older list "data" of a held month as stored: its days still only there, and what could not be read. */
+  #legacyList(month: M): unknown[] {
+    const days = (month.data ?? []).filter((d) => d.belong_day !== null && month.legacyDays.has(dayKey(d.belong_day)));
+    return [...days.map((d) => d.toJson()), ...month.unreadable];
+  }
+
+  /** Writes the given fields of a held day (after a change that needs no undo). */
+  protected rewriteDay(month: M, record: D, fields: DocumentData): Promise<void> {
     const session = this.#require();
-    if (month.uid === null) return Promise.resolve();
-    return session.store.update(month.uid, month);
+    if (month.uid === null || record.belong_day === null) return Promise.resolve();
+    const key = dayKey(record.belong_day);
+    const whole = month.legacyDays.delete(key);
+    return this.#writing(session, month.uid, () =>
+      session.store.writeDay(month.uid as string, key, whole ? { whole: record.toJson() } : { fields }),
+    );
   }
 }

@@ -1,6 +1,8 @@
 // Placing day records: which held month holds a day, which entry of a month is that day, and the newest-first orders
 // the lists keep. Days compare by local calendar date; `belong_day` need not be midnight.
 import type { DayRecord, MonthRecord } from '../../model/month_record.ts';
+import type { DocumentData } from '../../platform/documents/documents.ts';
+import { valuesEqual } from '../../platform/documents/values.ts';
 import { sameCalendarDay } from '../../util/date_time_calendar.ts';
 import { calcMonthTime, calcMonthTimeKeys, isMonthTimeOf, type TimeRange } from '../../util/date_time_ranges.ts';
 
@@ -52,4 +54,11 @@ export function earliestMonthStart(belongDay: number): number {
 export function isMonthOf(month: MonthRecord<DayRecord>, belongDay: number): boolean {
   if (month.data === null || month.start_time === null || month.end_time === null) return false;
   return isMonthTimeOf(belongDay, month.start_time, month.end_time);
+}
+
+/** The fields of `after` that `before` does not hold with the same value; all of them when there is no `before`. */
+export function changedFields(before: DocumentData | null, after: DocumentData): DocumentData {
+  return Object.fromEntries(
+    Object.entries(after).filter(([field, value]) => before === null || !valuesEqual(before[field] ?? null, value)),
+  );
 }

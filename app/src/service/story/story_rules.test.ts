@@ -65,6 +65,19 @@ describe('story operations', () => {
   it('fills every placeholder, empty where there is no value', () => {
     const text = '$UserName: $ChallengeName, $ChallengeTimes of $ChallengeDay. $UserName!';
     expect(fillPlaceholders(text, 'Ana', challenge(3, 2))).toBe('Ana: Sleep for more than 8 hours, 2 of 21. Ana!');
-    expect(fillPlaceholders(text, null, null)).toBe(': ,  of . !');
+    expect(fillPlaceholders(text, null, null)).toBe(': ,  of .!');
+  });
+
+  it.each([
+    ['Welcome, $UserName! I am your coach.', 'Welcome! I am your coach.'],
+    ['Hi $UserName! I have a challenge for you.', 'Hi! I have a challenge for you.'],
+    [
+      'You finished your first fast, $UserName! That is the hardest one.',
+      'You finished your first fast! That is the hardest one.',
+    ],
+  ])('a greeting without a name keeps no stray comma: %s', (text, expected) => {
+    expect(fillPlaceholders(text, null, null)).toBe(expected);
+    expect(fillPlaceholders(text, '  ', null)).toBe(expected);
+    expect(fillPlaceholders(text, 'Ana', null)).toBe(text.replace('$UserName', 'Ana'));
   });
 });

@@ -111,8 +111,9 @@ export function fastingLevelIncrease(value: string | null): boolean | null {
 const textOf = (v: number | string | null | undefined) => (v === null || v === undefined ? '' : String(v));
 
 export function fillPlaceholders(text: string, userName: string | null, challenge: ChallengeRecord | null): string {
-  return text
-    .replaceAll('$UserName', userName ?? '')
+  const name = userName?.trim() ?? '';
+  // Without a name a greeting loses the comma or space before it too: "Welcome, $UserName!" reads "Welcome!".
+  return (name === '' ? text.replaceAll(/[, ]*\$UserName/g, '') : text.replaceAll('$UserName', name))
     .replaceAll('$ChallengeDay', textOf(challenge?.days))
     .replaceAll('$ChallengeName', challenge ? CategoryConfig.getChallengeInfoByType(challenge.type).title : '')
     .replaceAll('$ChallengeTimes', textOf(challenge?.check_time));

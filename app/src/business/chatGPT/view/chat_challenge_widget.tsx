@@ -94,7 +94,7 @@ const StoryRowView = observer(function StoryRowView({
       const target = row.target;
       return (
         <ArticleWidget
-          picture={Img.network(row.imgPath, { imgSize: ImgSize.min, fit: 'cover', className: 'chat-story-pic' })}
+          picture={Img.network(row.imgPath, { imgSize: ImgSize.max, fit: 'cover', className: 'chat-story-pic' })}
           label="For You"
           title={row.title}
           onTap={target ? () => (target === TO_LIVE ? go.toLive() : go.open(target)) : null}

@@ -13,6 +13,7 @@ import { nav } from '../../../platform/nav/navigator.ts';
 import { removeUserDocuments } from '../../../service/account_data_service.ts';
 import { open } from '../../../router/route_args.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
+import { DrinkService } from '../../../service/drink_service.ts';
 import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { UserService } from '../../../service/user_service.ts';
 import { type AuthUser, deleteAuthUser, isAuthException, isGoogleUser, signOutUser } from '../../../util/auth_utils.ts';
@@ -124,6 +125,8 @@ export class SettingLogic extends Controller {
 
   async logout(): Promise<void> {
     const google = isGoogleUser(getUser());
+    // A cup added just before reaches the account before it signs out.
+    if (DrinkService.isRegistered()) await DrinkService.to.saveBeforeSignOut();
     try {
       await signOutUser();
     } catch (e) {

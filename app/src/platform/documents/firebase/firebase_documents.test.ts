@@ -2,6 +2,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, getFirestore, terminate } from 'firebase/firestore';
 import { afterAll, expect, it } from 'vitest';
 import type { DocumentSnapshot, QuerySnapshot } from '../documents.ts';
+import { arrayUnion, increment } from '../field_transforms.ts';
 import { createFirebaseDocuments } from './firebase_documents.ts';
 
 // The whole contract runs against the emulator when one is reachable; here the SDK runs offline, which still shows
@@ -32,6 +33,9 @@ it('maps writes, queries and snapshots onto the Firestore SDK, awaited writes se
   await docs.doc('records/b').set({ n: 2 });
   await docs.doc('records/c').set({ n: 0 });
   await docs.doc('records/a').update({ 'm.y': 2 });
+  // Our transforms are Firestore's own.
+  await docs.doc('records/b').update({ n: increment(3), l: arrayUnion(1) });
+  await docs.doc('records/b').update({ n: increment(-3) });
   await docs.doc('records/b').set({ extra: true }, { merge: true });
   await docs.doc('records/c').delete();
   expect((await docs.doc('records/a').get({ source: 'cache' })).data()).toEqual({ n: 1, m: { x: 1, y: 2 } });
@@ -44,7 +48,7 @@ it('maps writes, queries and snapshots onto the Firestore SDK, awaited writes se
   expect(docEvents[0]?.exists).toBe(false);
   expect(docEvents.at(-1)).toMatchObject({ id: 'a', path: 'records/a', metadata: { hasPendingWrites: true } });
   await expect.poll(() => queryEvents.at(-1)?.docs.map((d) => d.id)).toEqual(['b', 'a']);
-  expect(queryEvents.at(-1)?.docs[0]?.data()).toEqual({ n: 2, extra: true });
+  expect(queryEvents.at(-1)?.docs[0]?.data()).toEqual({ n: 2, l: [1], extra: true });
 
   await expect(docs.doc('records/z').set({ a: undefined })).rejects.toMatchObject({ code: 'invalid-argument' });
   stopDoc();

@@ -1,6 +1,9 @@
 import {
+  arrayRemove,
+  arrayUnion,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocFromCache,
@@ -8,6 +11,7 @@ import {
   getDocs,
   getDocsFromCache,
   getDocsFromServer,
+  increment,
   limit,
   onSnapshot,
   orderBy,
@@ -16,6 +20,7 @@ import {
   updateDoc,
   where,
   type DocumentReference,
+  type FieldValue,
   type DocumentSnapshot as FirestoreDocumentSnapshot,
   type Firestore,
   type QueryConstraint,
@@ -33,16 +38,34 @@ import type {
   SnapshotObserver,
   Unsubscribe,
 } from '../documents.ts';
-import { logger } from '../../log/logger.ts';
+import { transformOf, type FieldTransform } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
+import { reportRefusedWrite } from '../refused_writes.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
 
-const log = logger('firebase_documents');
 const noop = (): void => undefined;
 
 /** The store on Cloud Firestore. The caller owns the Firebase app and hands over its Firestore instance. */
 export function createFirebaseDocuments(firestore: Firestore): Documents {
   return documentsOver(new FirebaseBackend(firestore));
+}
+
+/** Firestore's own transform for ours. */
+function fieldValueOf(transform: FieldTransform): FieldValue {
+  if ('$increment' in transform) return increment(transform.$increment);
+  if ('$arrayUnion' in transform) return arrayUnion(...transform.$arrayUnion);
+  if ('$arrayRemove' in transform) return arrayRemove(...transform.$arrayRemove);
+  return deleteField();
+}
+
+/** An update's values with our transforms as Firestore's. */
+export function firestoreUpdate(data: DocumentData): DocumentData {
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => {
+      const transform = transformOf(value);
+      return [key, transform === null ? value : fieldValueOf(transform)];
+    }),
+  );
 }
 
 function metadataOf(metadata: FirestoreSnapshotMetadata): SnapshotMetadata {
@@ -76,7 +99,7 @@ class FirebaseBackend implements DocumentsBackend {
   }
 
   updateDocument(path: string, data: DocumentData): Promise<void> {
-    return this.write(path, (ref) => updateDoc(ref, data));
+    return this.write(path, (ref) => updateDoc(ref, firestoreUpdate(data)));
   }
 
   deleteDocument(path: string): Promise<void> {
@@ -102,7 +125,8 @@ class FirebaseBackend implements DocumentsBackend {
       () => undefined,
       (e: unknown) => {
         this.#refused.push(e);
-        log.warn(`write to ${path} refused by the server`, e);
+        const code = (e as { code?: unknown } | null)?.code;
+        reportRefusedWrite({ path, code: typeof code === 'string' ? code : 'unknown', message: String(e) });
       },
     );
     this.#pending.add(tracked);

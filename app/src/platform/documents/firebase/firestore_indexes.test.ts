@@ -75,6 +75,17 @@ const eachMonthStore = async (run: (s: MonthRecordStore<AnyMonthRecord>) => Prom
 const drivers: Record<string, () => Promise<unknown>> = {
   'database_service/month_record_store.ts#query': () => eachMonthStore((s) => s.query(T, 12)),
   'database_service/month_record_store.ts#queryOneMonth': () => eachMonthStore((s) => s.queryOneMonth(T)),
+  'database_service/month_record_store.ts#watch': () =>
+    eachMonthStore(
+      (s) =>
+        new Promise<void>((resolve) => {
+          const stop = s.watch(T, () => {
+            queueMicrotask(() => stop());
+            resolve();
+            return 0;
+          });
+        }),
+    ),
   'database_service/fasting_bucket_db.ts#streamAll': () => first(FastingBucketDB.instance.streamAll()),
   'database_service/fasting_bucket_db.ts#byTimeOfBucket': () => FastingBucketDB.instance.byTimeOfBucket(T),
   'database_service/fasting_bucket_db.ts#_getLastBucket': () => FastingBucketDB.instance._getLastBucket(),

@@ -11,12 +11,44 @@ import type {
 } from '../documents.ts';
 import { documentsOver } from '../references.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
-import { applyUpdate, DocumentsError, mergeInto, valuesEqual } from '../values.ts';
+import { applyFieldUpdate } from '../field_transforms.ts';
+import { DocumentsError, mergeInto, valuesEqual } from '../values.ts';
+import { DOCUMENTS as storeName, openDocumentDatabase } from './document_database.ts';
 import { runSpec, type StoredDocument } from './query_engine.ts';
 
 const log = logger('documents');
 
-const storeName = 'documents';
+/** One write of a document, as the copy and the queue of writes for the server both keep it. */
+export type DocumentChange =
+  | { readonly kind: 'set' | 'merge' | 'update'; readonly data: DocumentData }
+  | { readonly kind: 'delete'; readonly data?: undefined };
+
+/** The document after `change`, from the document before it (null: missing); throws when an update finds none. */
+export function afterChange(path: string, before: DocumentData | null, change: DocumentChange): DocumentData | null {
+  switch (change.kind) {
+    case 'set':
+      return change.data;
+    case 'merge':
+      return mergeInto(before ?? {}, change.data);
+    case 'update':
+      if (!before) throw new DocumentsError('not-found', `No document to update: ${path}`);
+      return applyFieldUpdate(before, change.data);
+    case 'delete':
+      return null;
+  }
+}
+
+/** What a write does beside the copy's change, in the same transaction. */
+export interface AlongsideWrite {
+  /** The other stores it writes. */
+  readonly stores: readonly string[];
+  /** Issues its requests; `blind` when they must need no answer (the transaction is committed at once). */
+  readonly step: (tx: IDBTransaction, blind: boolean, fail: (error: DocumentsError) => void) => void;
+}
+
+// The documents last read or written, kept while they are known to match the database, so that a write made as the
+// page goes away can be computed without a read.
+const KNOWN_DOCUMENTS = 1000;
 // Everything here is the device's own committed state: nothing is pending, nothing is a stale copy.
 const committed: SnapshotMetadata = Object.freeze({ hasPendingWrites: false, fromCache: false });
 
@@ -130,6 +162,15 @@ class Watch<S> {
 export class LocalBackend implements DocumentsBackend {
   private db: Promise<IDBDatabase> | null = null;
   private readonly watches = new Set<Watch<unknown>>();
+  private readonly known = new Map<string, DocumentData | null>();
+  // Collections whose every document is known (a query read them all): a path of one that is not known is missing.
+  private readonly complete = new Set<string>();
+  // Moved by every write of this tab and every change another tab tells of: a read begun before knows nothing.
+  private epoch = 0;
+  // This tab's writes in flight, by path; and those of them whose outcome was not foreseen, until which nothing is
+  // known of the path.
+  private readonly writing = new Map<string, number>();
+  private readonly unforeseen = new Map<string, number>();
   private readonly channel: BroadcastChannel | null;
 
   constructor(
@@ -140,7 +181,12 @@ export class LocalBackend implements DocumentsBackend {
     if (this.channel) {
       this.channel.addEventListener('message', (event: MessageEvent<unknown>) => {
         const paths = (event.data as { paths?: unknown } | null)?.paths;
-        if (Array.isArray(paths)) this.announce(paths.filter((p): p is string => typeof p === 'string'));
+        if (!Array.isArray(paths)) return;
+        const named = paths.filter((p): p is string => typeof p === 'string');
+        // Another tab wrote them: what this one knew of them may be old now.
+        this.epoch++;
+        for (const p of named) this.forget(p);
+        this.announce(named);
       });
       // Under Node an open channel would keep the process alive; browsers have no such method.
       (this.channel as { unref?: () => void }).unref?.();
@@ -161,33 +207,19 @@ export class LocalBackend implements DocumentsBackend {
   }
 
   setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    if (!merge) return this.write(path, (store) => void store.put(this.row(path, data)), { blind: true });
-    return this.write(path, (store, fail) => {
-      const read = store.get(path);
-      read.addEventListener('success', () => {
-        const stored = (read.result as Row | undefined)?.data;
-        putOrFail(store, this.row(path, mergeInto(stored ?? {}, data)), fail);
-      });
-    });
+    return this.change(path, merge ? { kind: 'merge', data } : { kind: 'set', data });
   }
 
   updateDocument(path: string, data: DocumentData): Promise<void> {
-    return this.write(path, (store, fail) => {
-      const read = store.get(path);
-      read.addEventListener('success', () => {
-        const stored = (read.result as Row | undefined)?.data;
-        if (!stored) fail(new DocumentsError('not-found', `No document to update: ${path}`));
-        else putOrFail(store, this.row(path, applyUpdate(stored, data)), fail);
-      });
-    });
+    return this.change(path, { kind: 'update', data });
   }
 
   deleteDocument(path: string): Promise<void> {
-    return this.write(path, (store) => void store.delete(path), { blind: true });
+    return this.change(path, { kind: 'delete' });
   }
 
   async getDocument(path: string): Promise<DocumentSnapshot> {
-    const row = await this.read<Row | undefined>((store) => store.get(path));
+    const row = await this.readRow(path);
     return documentSnapshot(path, row?.data, committed);
   }
 
@@ -203,7 +235,7 @@ export class LocalBackend implements DocumentsBackend {
     return this.watch(
       (changed) => changed === path,
       async () => {
-        const row = await this.read<Row | undefined>((store) => store.get(path));
+        const row = await this.readRow(path);
         return { snapshot: documentSnapshot(path, row?.data, committed), state: [row ? row.data : null] };
       },
       observer,
@@ -258,38 +290,64 @@ export class LocalBackend implements DocumentsBackend {
   }
 
   private async query(spec: QuerySpec): Promise<StoredDocument[]> {
+    const epoch = this.epoch;
     const rows = await this.read<Row[]>((store) => store.index('parent').getAll(spec.collectionPath));
+    if (epoch === this.epoch) {
+      for (const row of rows) this.remember(row.path, row.data);
+      if (rows.length < KNOWN_DOCUMENTS) this.complete.add(spec.collectionPath);
+    }
     return runSpec(spec, rows);
   }
 
-  private open(): Promise<IDBDatabase> {
+  /** The database, shared with the queue of writes for the server. */
+  database(): Promise<IDBDatabase> {
     if (this.db) return this.db;
-    const opening = new Promise<IDBDatabase>((resolve, reject) => {
-      if (!this.factory) {
-        reject(new DocumentsError('unavailable', 'IndexedDB is not available on this device'));
-        return;
-      }
-      const request = this.factory.open(this.name, 1);
-      request.addEventListener('upgradeneeded', () => {
-        const store = request.result.createObjectStore(storeName, { keyPath: 'path' });
-        store.createIndex('parent', 'parent');
-      });
-      request.addEventListener('success', () => {
-        const db = request.result;
-        // Another tab wants a newer version: step aside; the next call opens again.
-        db.addEventListener('versionchange', () => {
-          db.close();
-          if (this.db === opening) this.db = null;
-        });
-        resolve(db);
-      });
-      request.addEventListener('error', () => reject(storeError(request.error)));
+    const opening: Promise<IDBDatabase> = openDocumentDatabase(this.factory, this.name, () => {
+      // Another tab wants a newer version: step aside; the next call opens again.
+      if (this.db === opening) this.db = null;
+    }).catch((e: unknown) => {
+      throw storeError(e);
     });
     this.db = opening;
     opening.catch(() => {
       if (this.db === opening) this.db = null;
     });
     return opening;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    return this.database();
+  }
+
+  private remember(path: string, data: DocumentData | null): void {
+    this.known.delete(path);
+    this.known.set(path, data);
+    if (this.known.size > KNOWN_DOCUMENTS) this.forget(this.known.keys().next().value as string);
+  }
+
+  /** Nothing is known of the path any longer, nor that its collection is known whole. */
+  private forget(path: string): void {
+    this.known.delete(path);
+    this.complete.delete(parentOf(path));
+  }
+
+  /** The document as this tab knows it: its data, null when missing, undefined when not known. */
+  private knownOf(path: string): DocumentData | null | undefined {
+    if (this.known.has(path)) return this.known.get(path);
+    return this.complete.has(parentOf(path)) ? null : undefined;
+  }
+
+  private static count(counts: Map<string, number>, path: string, by: number): void {
+    const left = (counts.get(path) ?? 0) + by;
+    if (left > 0) counts.set(path, left);
+    else counts.delete(path);
+  }
+
+  private async readRow(path: string): Promise<Row | undefined> {
+    const epoch = this.epoch;
+    const row = await this.read<Row | undefined>((store) => store.get(path));
+    if (epoch === this.epoch) this.remember(path, row?.data ?? null);
+    return row;
   }
 
   private async read<T>(request: (store: IDBObjectStore) => IDBRequest): Promise<T> {
@@ -302,30 +360,84 @@ export class LocalBackend implements DocumentsBackend {
     });
   }
 
-  /** One write, one transaction: it completes whole (and is on disk) or not at all. */
-  private async write(
+  /**
+   * One write, one transaction: it completes whole (and is on disk) or not at all, together with what `alongside`
+   * writes. With `goingAway` the write needs no answer from the database when it can (the document is known, or the
+   * write does not depend on it): a page going away does not live to see one.
+   */
+  async change(
     path: string,
-    steps: (store: IDBObjectStore, fail: (error: DocumentsError) => void) => void,
-    { blind = false }: { blind?: boolean } = {},
+    change: DocumentChange,
+    { alongside, goingAway = false }: { alongside?: AlongsideWrite; goingAway?: boolean } = {},
   ): Promise<void> {
     const db = await this.open();
-    await new Promise<void>((resolve, reject) => {
-      let failure: DocumentsError | null = null;
-      const tx = db.transaction(storeName, 'readwrite', { durability: 'strict' });
-      tx.addEventListener('complete', () => resolve());
-      tx.addEventListener('abort', () => reject(failure ?? storeError(tx.error ?? 'write aborted')));
-      try {
-        steps(tx.objectStore(storeName), (error) => {
-          failure = error;
+    const before = this.unforeseen.has(path) ? undefined : this.knownOf(path);
+    const independent = change.kind === 'set' || change.kind === 'delete';
+    // A change that depends on the stored document reads it, unless the page is going away and it is known.
+    const blind = independent ? goingAway || !alongside : goingAway && before !== undefined;
+    // Foreseen before the transaction (transactions of one store run in the order they were made, so the next write
+    // can be foreseen from this one); a blind update refused so fails before anything is written.
+    let foreseen: DocumentData | null | undefined;
+    try {
+      foreseen = independent || before !== undefined ? afterChange(path, before ?? null, change) : undefined;
+    } catch (e) {
+      if (blind) throw e;
+      foreseen = undefined;
+    }
+    const next = blind ? foreseen : undefined;
+    this.epoch++;
+    LocalBackend.count(this.writing, path, 1);
+    if (foreseen === undefined) {
+      LocalBackend.count(this.unforeseen, path, 1);
+      this.known.delete(path);
+    } else this.remember(path, foreseen);
+    let result: DocumentData | null = null;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        let failure: DocumentsError | null = null;
+        const fail = (error: DocumentsError) => {
+          failure ??= error;
           tx.abort();
-        });
-        // A write that waits for no answer is committed at once: a page going away may not live to the end of the task.
-        if (blind) tx.commit?.();
-      } catch (e) {
-        failure = storeError(e);
-        tx.abort();
-      }
-    });
+        };
+        const tx = db.transaction([storeName, ...(alongside?.stores ?? [])], 'readwrite', { durability: 'strict' });
+        tx.addEventListener('complete', () => resolve());
+        tx.addEventListener('abort', () => reject(failure ?? storeError(tx.error ?? 'write aborted')));
+        try {
+          alongside?.step(tx, blind, fail);
+          const store = tx.objectStore(storeName);
+          if (next !== undefined) {
+            result = next;
+            if (next === null) store.delete(path);
+            else store.put(this.row(path, next));
+            // Nothing waits for an answer: committed at once, as a page going away may not live to the end of the task.
+            tx.commit?.();
+            return;
+          }
+          const read = store.get(path);
+          read.addEventListener('success', () => {
+            try {
+              result = afterChange(path, (read.result as Row | undefined)?.data ?? null, change);
+            } catch (e) {
+              fail(storeError(e));
+              return;
+            }
+            if (result === null) store.delete(path);
+            else putOrFail(store, this.row(path, result), fail);
+          });
+        } catch (e) {
+          fail(storeError(e));
+        }
+      });
+    } catch (e) {
+      this.forget(path);
+      throw e;
+    } finally {
+      LocalBackend.count(this.writing, path, -1);
+      if (foreseen === undefined) LocalBackend.count(this.unforeseen, path, -1);
+    }
+    this.epoch++;
+    // The last write in flight says what the database holds now.
+    if (!this.writing.has(path)) this.remember(path, result);
     this.changed([path]);
   }
 }

@@ -21,7 +21,7 @@ function matches(data: DocumentData, filter: QueryFilter): boolean {
  * The orders a query really sorts by: the given ones, then every range-filtered field not yet ordered (ascending,
  * by name), then the document id in the direction of the last order.
  */
-function effectiveOrders(spec: QuerySpec): QueryOrder[] {
+export function effectiveOrders(spec: QuerySpec): QueryOrder[] {
   const orders = [...spec.orders];
   const ordered = new Set(orders.map((o) => o.field));
   const ranged = [...new Set(spec.filters.filter((f) => f.op !== '==').map((f) => f.field))].toSorted();

@@ -10,12 +10,15 @@ import type {
   SnapshotObserver,
   Unsubscribe,
 } from '../documents.ts';
-import { LocalBackend } from '../local/local_documents.ts';
+import { LocalBackend, type DocumentChange } from '../local/local_documents.ts';
+import { WRITES } from '../local/document_database.ts';
+import { markedOnce } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
+import { reportRefusedWrite } from '../refused_writes.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
 import { DocumentsError, valuesEqual } from '../values.ts';
 import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
-import { WriteQueue, type Queued, type QueuedKind, type QueuedWrite } from './write_queue.ts';
+import { WriteQueue, type Queued, type QueuedWrite } from './write_queue.ts';
 
 const log = logger('documents');
 
@@ -23,7 +26,7 @@ export interface ServerDocumentsOptions {
   /** Where the server's document service answers. */
   origin: string;
   session: DocumentsSession;
-  /** Base name of the IndexedDB databases (the copy, and the queue with "-outbox"). */
+  /** Name of the IndexedDB database of the copy and the queue (older versions kept the queue in "<name>-outbox"). */
   name?: string;
   indexedDB?: IDBFactory;
   fetch?: typeof fetch;
@@ -56,6 +59,13 @@ const isOnline = (): boolean => (globalThis.navigator as Navigator | undefined)?
 
 const pageOf = (): Document | undefined => (globalThis as { document?: Document }).document;
 const isHidden = (): boolean => pageOf()?.visibilityState === 'hidden';
+
+// The page is being torn down (it can go while still counted as visible). Heard in the capture phase, so before the
+// app's own listeners save what waits.
+let leaving = false;
+globalThis.addEventListener?.('pagehide', () => (leaving = true), { capture: true });
+globalThis.addEventListener?.('pageshow', () => (leaving = false), { capture: true });
+const goingAway = (): boolean => leaving || isHidden();
 
 const LONGEST_RETRY_MS = 30_000;
 
@@ -117,7 +127,7 @@ class ServerBackend implements DocumentsBackend {
     this.name = options.name ?? 'tavrin-documents';
     const factory = options.indexedDB ?? globalThis.indexedDB;
     this.copy = new LocalBackend(this.name, factory);
-    this.queue = new WriteQueue(`${this.name}-outbox`, factory);
+    this.queue = new WriteQueue(() => this.copy.database(), { factory, name: `${this.name}-outbox` });
     this.session = options.session;
     this.client = new DocumentsClient(options.origin, options.session, options.fetch);
     this.firstSyncWaitMs = options.firstSyncWaitMs ?? 8000;
@@ -165,46 +175,58 @@ class ServerBackend implements DocumentsBackend {
     this.pulling = null;
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.copy.close();
-    this.queue.close();
   }
 
-  // ---- writes: the queue first, so a write the copy shows is never one the server will miss
+  // ---- writes: the copy and the queue in one transaction, so a write the copy shows is never one the server misses
 
   setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    return this.write(path, merge ? 'merge' : 'set', data, () => this.copy.setDocument(path, data, merge));
+    return this.write(path, merge ? { kind: 'merge', data } : { kind: 'set', data });
   }
 
-  async updateDocument(path: string, data: DocumentData): Promise<void> {
-    if (!(await this.copy.getDocument(path)).exists) {
-      throw new DocumentsError('not-found', `No document to update: ${path}`);
-    }
-    return this.write(path, 'update', data, () => this.copy.updateDocument(path, data));
+  updateDocument(path: string, data: DocumentData): Promise<void> {
+    return this.write(path, { kind: 'update', data });
   }
 
   deleteDocument(path: string): Promise<void> {
-    return this.write(path, 'delete', undefined, () => this.copy.deleteDocument(path));
+    return this.write(path, { kind: 'delete' });
   }
 
   /**
-   * Queues the write and applies it to the copy, both begun in this task: a page closed right after a tap still
-   * commits both. A write the copy refuses leaves the queue again.
+   * Queues the write and applies it to the copy in one transaction, begun in this task. A page going away (hidden)
+   * writes without waiting for any answer of the database, so both are committed although the page is torn down.
    */
-  private async write(
-    path: string,
-    kind: QueuedKind,
-    data: DocumentData | undefined,
-    apply: () => Promise<void>,
-  ): Promise<void> {
+  private async write(path: string, change: DocumentChange): Promise<void> {
     this.writesBegun.set(path, (this.writesBegun.get(path) ?? 0) + 1);
-    const [queued, applied] = await Promise.allSettled([this.enqueue(path, kind, data), apply()]);
-    if (applied.status === 'rejected') {
-      if (queued.status === 'fulfilled') await this.unqueue(path, queued.value);
-      throw applied.reason;
+    await this.ready;
+    let queued: Queued | null = null;
+    // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
+    this.queuing.set(path, (this.queuing.get(path) ?? 0) + 1);
+    try {
+      await this.copy.change(path, change, {
+        goingAway: goingAway(),
+        alongside: {
+          stores: [WRITES],
+          step: (tx, blind) =>
+            this.queue.addIn(
+              tx,
+              {
+                uid: ownerOf(path),
+                path,
+                kind: change.kind,
+                ...(change.data === undefined ? {} : { data: change.data }),
+              },
+              blind,
+              (q) => (queued = q),
+            ),
+        },
+      });
+    } finally {
+      const left = (this.queuing.get(path) ?? 1) - 1;
+      if (left > 0) this.queuing.set(path, left);
+      else this.queuing.delete(path);
     }
-    if (queued.status === 'rejected') {
-      log.error(`${path} is kept on this device but could not be queued for the server`, queued.reason);
-      throw queued.reason;
-    }
+    const at = (queued as Queued | null)?.seq;
+    if (at !== undefined) this.track(path, at);
     this.kick();
   }
 
@@ -226,38 +248,6 @@ class ServerBackend implements DocumentsBackend {
     const first = refused.length > 0 ? this.refusals.get(refused[0] as number) : undefined;
     for (const seq of refused) this.refusals.delete(seq);
     if (first !== undefined) throw first;
-  }
-
-  private async enqueue(path: string, kind: QueuedKind, data: DocumentData | undefined): Promise<Queued> {
-    await this.ready;
-    // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
-    this.queuing.set(path, (this.queuing.get(path) ?? 0) + 1);
-    try {
-      const queued = await this.queue.add({ uid: ownerOf(path), path, kind, ...(data === undefined ? {} : { data }) });
-      this.track(path, queued.seq);
-      return queued;
-    } catch (e) {
-      // The device's storage is full: the write was refused, and saying so is all that helps.
-      const full = (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
-      throw new DocumentsError(
-        full ? 'resource-exhausted' : 'unavailable',
-        `the write could not be kept: ${String(e)}`,
-      );
-    } finally {
-      const left = (this.queuing.get(path) ?? 1) - 1;
-      if (left > 0) this.queuing.set(path, left);
-      else this.queuing.delete(path);
-    }
-  }
-
-  /** Takes a write the copy refused off the queue again: its own place, or the write it was folded into as it was. */
-  private async unqueue(path: string, queued: Queued): Promise<void> {
-    if (queued.foldedInto) {
-      await this.queue.restore(queued.foldedInto).catch(() => undefined);
-      return;
-    }
-    await this.queue.remove(queued.seq).catch(() => undefined);
-    this.forget(path, queued.seq);
   }
 
   private track(path: string, seq: number): void {
@@ -461,7 +451,8 @@ class ServerBackend implements DocumentsBackend {
       }
       if (this.closed) return;
       try {
-        const stored = await this.client.write(uid, next.path, next.kind, next.data);
+        const data = next.kind === 'update' && next.data ? markedOnce(next.data, next.id) : next.data;
+        const stored = await this.client.write(uid, next.path, next.kind, data);
         await this.settle(next, undefined, stored);
       } catch (e) {
         if (!(e instanceof RefusedByServer)) {
@@ -469,19 +460,23 @@ class ServerBackend implements DocumentsBackend {
           this.retryLater();
           return;
         }
-        log.warn(`the server refused the ${next.kind} of ${next.path} (${e.code}: ${e.message}); it is dropped`);
+        // The user is told; the copy keeps what they entered, until the server's version of the document comes.
+        reportRefusedWrite({ path: next.path, code: e.code, message: e.message });
         await this.settle(next, new DocumentsError(refusalCode(e.code), e.message), undefined);
       }
     }
   }
 
-  /** Takes an answered write off the queue; once none of its path waits, the copy holds the server's version. */
+  /**
+   * Takes an answered write off the queue; once none of its path waits, the copy holds the server's version. A
+   * refused write leaves the copy as it is.
+   */
   private async settle(write: QueuedWrite, refusal: unknown, stored: ServerDocument | null | undefined): Promise<void> {
     await this.queue.remove(write.seq);
     this.retryMs = 1000;
     this.forget(write.path, write.seq);
     const begun = this.writesBegunOn(write.path);
-    if (!this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
+    if (refusal === undefined && !this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
       try {
         const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
         await this.putCopy(write.path, server?.data ?? null, begun);

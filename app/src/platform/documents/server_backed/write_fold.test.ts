@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../documents.ts';
-import { applyUpdate, mergeInto } from '../values.ts';
+import { applyFieldUpdate, arrayRemove, arrayUnion, deleteField, increment } from '../field_transforms.ts';
+import { mergeInto } from '../values.ts';
 import { foldWrites, type QueuedChange } from './write_fold.ts';
 
 /** What the server holds after `write` on `doc` (undefined: no document); a refused update leaves it as it was. */
@@ -12,7 +13,7 @@ function apply(doc: DocumentData | undefined, write: QueuedChange): DocumentData
     case 'merge':
       return mergeInto(doc ?? {}, data);
     case 'update':
-      return doc === undefined ? doc : applyUpdate(doc, data);
+      return doc === undefined ? doc : applyFieldUpdate(doc, data);
     case 'delete':
       return undefined;
   }
@@ -24,6 +25,7 @@ const starts: (DocumentData | undefined)[] = [
   {},
   { a: 1, m: { x: 1, y: 2 }, list: [1] },
   { a: { deep: true }, m: 'text', n: { k: { j: 1 } } },
+  { a: 4, m: { x: 2 }, list: [{ at: 1 }, 2], n: 7 },
 ];
 
 const set = (data: DocumentData): QueuedChange => ({ kind: 'set', data });
@@ -52,6 +54,14 @@ describe('foldWrites', () => {
     ['delete then merge', del, merge({ m: { y: 1 } }), 'set'],
     ['delete then update', del, update({ a: 1 }), null],
     ['delete then delete', del, del, 'delete'],
+    ['two increments', update({ a: increment(2), b: 1 }), update({ a: increment(-5) }), 'update'],
+    ['a value then an increment of it', update({ a: 3 }), update({ a: increment(2), 'm.x': increment(1) }), 'update'],
+    ['an increment then a value over it', update({ a: increment(2) }), update({ a: 9 }), 'update'],
+    ['two unions', update({ list: arrayUnion(2) }), update({ list: arrayUnion({ at: 1 }, 3) }), 'update'],
+    ['a union then a removal', update({ list: arrayUnion(2) }), update({ list: arrayRemove(2) }), null],
+    ['a deleted field then an increment', update({ n: deleteField() }), update({ n: increment(1) }), 'update'],
+    ['a map then an increment inside it', update({ m: { x: 1 } }), update({ 'm.x': increment(1) }), null],
+    ['set then increments', set({ a: 1, list: [2] }), update({ a: increment(1), list: arrayUnion(3) }), 'set'],
   ])('%s', (_name, earlier, later, kind) => {
     const folded = foldWrites(earlier, later);
     expect(folded?.kind ?? null).toBe(kind);

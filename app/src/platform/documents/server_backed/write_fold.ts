@@ -3,7 +3,8 @@
 // sent in order, whatever the document held before; otherwise the writes stay apart. A write the server may refuse
 // is never folded, as the refusal would take the other write with it.
 import type { DocumentData } from '../documents.ts';
-import { applyUpdate, fieldSegments, isPlainMap, mergeInto } from '../values.ts';
+import { applyFieldUpdate, composeTransforms, transformOf } from '../field_transforms.ts';
+import { fieldSegments, isPlainMap, mergeInto } from '../values.ts';
 
 export type QueuedKind = 'set' | 'merge' | 'update' | 'delete';
 
@@ -54,15 +55,24 @@ function under(inner: readonly string[], outer: readonly string[]): boolean {
 function composeUpdates(earlier: DocumentData, later: DocumentData): DocumentData | null {
   const laterPaths = Object.keys(later).map(fieldSegments);
   const kept: DocumentData = {};
+  const composed: DocumentData = {};
   for (const [key, value] of Object.entries(earlier)) {
     const path = fieldSegments(key);
+    // The same path changed by a transform: one transform (or value) for both, if there is one.
+    const transform = Object.hasOwn(later, key) ? transformOf(later[key]) : null;
+    if (transform) {
+      const both = composeTransforms(value, transform);
+      if (both === null) return null;
+      composed[key] = both;
+      continue;
+    }
     // A later path that replaces this one, or the same path: the later value wins.
     if (laterPaths.some((p) => under(path, p))) continue;
     // A later path inside this one would change the earlier value in place.
     if (laterPaths.some((p) => under(p, path))) return null;
     kept[key] = value;
   }
-  return { ...kept, ...later };
+  return { ...kept, ...later, ...composed };
 }
 
 /** The one write that leaves the document as `earlier` followed by `later` would; null when there is none. */
@@ -73,7 +83,7 @@ export function foldWrites(earlier: QueuedChange, later: QueuedChange): QueuedCh
   const after = later.data ?? {};
   switch (earlier.kind) {
     case 'set':
-      return { kind: 'set', data: later.kind === 'merge' ? mergeInto(before, after) : applyUpdate(before, after) };
+      return { kind: 'set', data: later.kind === 'merge' ? mergeInto(before, after) : applyFieldUpdate(before, after) };
     case 'delete':
       // An update of a deleted document is refused; a merge makes the document anew.
       return later.kind === 'merge' ? { kind: 'set', data: mergeInto({}, after) } : null;

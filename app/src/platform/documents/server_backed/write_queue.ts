@@ -1,5 +1,6 @@
 import type { DocumentData } from '../documents.ts';
-import { DocumentsError } from '../values.ts';
+import { CURSORS, WRITES } from '../local/document_database.ts';
+import { newDocumentId } from '../document_id.ts';
 import { foldWrites, type QueuedKind } from './write_fold.ts';
 
 export type { QueuedKind } from './write_fold.ts';
@@ -11,18 +12,16 @@ export interface QueuedWrite {
   readonly path: string;
   readonly kind: QueuedKind;
   readonly data?: DocumentData;
+  /** The write's own id, the same each time it is sent, so the server applies a resent one once. */
+  readonly id?: string;
   /** On its way to the server: a later write of its document waits apart, as the server may have this one already. */
   readonly sending?: boolean;
 }
 
-/** Where `add` put a write: its own place, or the waiting write of its document it folded into (as it was). */
+/** Where a write was queued: its own place, or that of the waiting write of its document it folded into. */
 export interface Queued {
   readonly seq: number;
-  readonly foldedInto?: QueuedWrite;
 }
-
-const WRITES = 'writes';
-const CURSORS = 'cursors';
 
 function request<T>(req: IDBRequest): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -33,34 +32,95 @@ function request<T>(req: IDBRequest): Promise<T> {
 
 /**
  * The writes not yet acknowledged by the server, in IndexedDB so they survive a reload, a browser restart and a
- * sign-out; and each user's place in the server's change stream. Shared by the tabs of the browser.
+ * sign-out; and each user's place in the server's change stream. They live in the database of the device's copy, so
+ * a write is queued in the transaction that changes the copy. Shared by the tabs of the browser.
  */
 export class WriteQueue {
-  private db: Promise<IDBDatabase> | null = null;
+  private adopted: Promise<void> | null = null;
 
   constructor(
-    private readonly name: string,
-    private readonly factory: IDBFactory | undefined,
+    private readonly database: () => Promise<IDBDatabase>,
+    /** The queue's database of older versions of the app, whose writes this queue takes over. */
+    private readonly legacy: { readonly factory: IDBFactory | undefined; readonly name: string } | null = null,
   ) {}
 
   /**
-   * Queues a write; while the latest write of its document still waits (not on its way), the two become one in its
-   * place. One transaction, so no tab sends that write between the look and the fold.
+   * Queues a write in `tx`; while the latest write of its document still waits (not on its way), the two become one
+   * in its place, in the same transaction, so no tab sends that write between the look and the fold. A `blind` add
+   * folds nothing, as it may wait for no answer. `done` hears where the write went.
    */
-  async add(write: Omit<QueuedWrite, 'seq' | 'sending'>): Promise<Queued> {
-    return this.edit((store, done) => {
-      const cursor = store.index('path').openCursor(IDBKeyRange.only(write.path), 'prev');
-      cursor.addEventListener('success', () => {
-        const latest = cursor.result?.value as QueuedWrite | undefined;
-        const folded = latest && !latest.sending && latest.uid === write.uid ? foldWrites(latest, write) : null;
-        if (latest && cursor.result && folded) {
-          cursor.result.update({ seq: latest.seq, uid: latest.uid, path: latest.path, ...folded });
-          done({ seq: latest.seq, foldedInto: latest });
-          return;
-        }
-        const added = store.add(write);
-        added.addEventListener('success', () => done({ seq: added.result as number }));
+  addIn(
+    tx: IDBTransaction,
+    write: Omit<QueuedWrite, 'seq' | 'sending' | 'id'>,
+    blind: boolean,
+    done: (queued: Queued) => void,
+  ): void {
+    const store = tx.objectStore(WRITES);
+    const append = () => {
+      const added = store.add({ ...write, id: newDocumentId() });
+      added.addEventListener('success', () => done({ seq: added.result as number }));
+    };
+    if (blind) {
+      append();
+      return;
+    }
+    const cursor = store.index('path').openCursor(IDBKeyRange.only(write.path), 'prev');
+    cursor.addEventListener('success', () => {
+      const latest = cursor.result?.value as QueuedWrite | undefined;
+      const folded = latest && !latest.sending && latest.uid === write.uid ? foldWrites(latest, write) : null;
+      if (latest && cursor.result && folded) {
+        cursor.result.update({ seq: latest.seq, uid: latest.uid, path: latest.path, id: latest.id, ...folded });
+        done({ seq: latest.seq });
+        return;
+      }
+      append();
+    });
+  }
+
+  /** Takes over the writes and places an older version of the app queued in its own database, once. */
+  adoptLegacy(): Promise<void> {
+    this.adopted ??= this.takeLegacy().catch(() => undefined);
+    return this.adopted;
+  }
+
+  private async takeLegacy(): Promise<void> {
+    const legacy = this.legacy;
+    if (!legacy?.factory) return;
+    const factory = legacy.factory;
+    const old = await new Promise<IDBDatabase | null>((resolve, reject) => {
+      const req = factory.open(legacy.name);
+      // No such database: the upgrade that would make it is called off.
+      req.addEventListener('upgradeneeded', () => req.transaction?.abort());
+      req.addEventListener('success', () => resolve(req.result));
+      req.addEventListener('error', () => (req.error?.name === 'AbortError' ? resolve(null) : reject(req.error)));
+    });
+    if (!old) return;
+    try {
+      if (!old.objectStoreNames.contains(WRITES)) return;
+      const tx = old.transaction([WRITES, CURSORS], 'readonly');
+      const [writes, cursors] = await Promise.all([
+        request<QueuedWrite[]>(tx.objectStore(WRITES).getAll()),
+        request<{ uid: string; after: number }[]>(tx.objectStore(CURSORS).getAll()),
+      ]);
+      const db = await this.database();
+      const into = db.transaction([WRITES, CURSORS], 'readwrite', { durability: 'strict' });
+      // Oldest first, behind anything this version queued already; one on its way may not have reached the server.
+      for (const { seq: _seq, sending: _sending, ...write } of writes.toSorted((a, b) => a.seq - b.seq)) {
+        into.objectStore(WRITES).add(write);
+      }
+      for (const place of cursors) into.objectStore(CURSORS).put(place);
+      await new Promise<void>((resolve, reject) => {
+        into.addEventListener('complete', () => resolve());
+        into.addEventListener('abort', () => reject(into.error ?? new Error('aborted')));
       });
+    } finally {
+      old.close();
+    }
+    await new Promise<void>((resolve) => {
+      const del = factory.deleteDatabase(legacy.name);
+      del.addEventListener('success', () => resolve());
+      del.addEventListener('error', () => resolve());
+      del.addEventListener('blocked', () => resolve());
     });
   }
 
@@ -79,11 +139,6 @@ export class WriteQueue {
   /** A write whose sending failed may take later writes of its document again: resent, it does what they would. */
   async release(seq: number): Promise<void> {
     await this.change(seq, (write) => ({ ...write, sending: false }));
-  }
-
-  /** Puts back the write a refused one was folded into, unless it is already on its way. */
-  async restore(write: QueuedWrite): Promise<void> {
-    await this.change(write.seq, (now) => (now.sending ? now : write));
   }
 
   async remove(seq: number): Promise<void> {
@@ -108,12 +163,6 @@ export class WriteQueue {
 
   async setCursor(uid: string, after: number): Promise<void> {
     await this.run('readwrite', CURSORS, (store) => store.put({ uid, after }));
-  }
-
-  close(): void {
-    const db = this.db;
-    this.db = null;
-    void db?.then((d) => d.close()).catch(() => undefined);
   }
 
   /** Replaces a queued write with what `next` makes of it; nothing when it is gone. */
@@ -159,34 +208,8 @@ export class WriteQueue {
     return result;
   }
 
-  private open(): Promise<IDBDatabase> {
-    if (this.db) return this.db;
-    const opening = new Promise<IDBDatabase>((resolve, reject) => {
-      if (!this.factory) {
-        reject(new DocumentsError('unavailable', 'IndexedDB is not available on this device'));
-        return;
-      }
-      const req = this.factory.open(this.name, 1);
-      req.addEventListener('upgradeneeded', () => {
-        const writes = req.result.createObjectStore(WRITES, { keyPath: 'seq', autoIncrement: true });
-        writes.createIndex('uid', 'uid');
-        writes.createIndex('path', 'path');
-        req.result.createObjectStore(CURSORS, { keyPath: 'uid' });
-      });
-      req.addEventListener('success', () => {
-        const db = req.result;
-        db.addEventListener('versionchange', () => {
-          db.close();
-          if (this.db === opening) this.db = null;
-        });
-        resolve(db);
-      });
-      req.addEventListener('error', () => reject(req.error));
-    });
-    this.db = opening;
-    opening.catch(() => {
-      if (this.db === opening) this.db = null;
-    });
-    return opening;
+  private async open(): Promise<IDBDatabase> {
+    await this.adoptLegacy();
+    return this.database();
   }
 }

@@ -50,7 +50,8 @@ export function NoticeTimeSheet(props: {
   const t = ApplicationLocalizations.current;
   const label = (m: number) => (m < 60 ? t.number_min(m) : m === 60 ? t.one_number_hour : t.number_hour(2));
   return (
-    <div className="me-sheet">
+    <section className="me-sheet" aria-label={t.notice_time}>
+      <h2 className="me-sheet-title">{t.notice_time}</h2>
       {leadTimes.map((m) => (
         <button
           key={m}
@@ -66,7 +67,7 @@ export function NoticeTimeSheet(props: {
         </button>
       ))}
       {utils.bottomSafeWidget()}
-    </div>
+    </section>
   );
 }
 
@@ -144,7 +145,7 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
         selectedTime={selected}
         onSelected={(ty, m) => logic.updateSelectedDataByType(ty, m)}
       />,
-      { isDismissible: dismissible },
+      { isDismissible: dismissible, fitContent: true },
     );
   return (
     <>

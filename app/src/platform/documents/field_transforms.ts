@@ -1,0 +1,116 @@
+// Field transforms, as Firestore's FieldValue has them: an `update` value that says how to change the stored value
+// rather than what it is, so that changes several devices make to one field add up instead of overwriting each
+// other. On the wire and in the queue a transform is a map of one key; only an `update`'s values are read as one.
+import type { DocumentData } from './documents.ts';
+import { applyUpdate, DocumentsError, isPlainMap, valuesEqual } from './values.ts';
+
+export type FieldTransform =
+  | { readonly $increment: number }
+  | { readonly $arrayUnion: readonly unknown[] }
+  | { readonly $arrayRemove: readonly unknown[] }
+  | { readonly $delete: true };
+
+/** Adds `by` to the stored number; a field that is missing or not a number becomes `by`. */
+export const increment = (by: number): DocumentData => ({ $increment: by });
+/** Appends the elements the stored list lacks; a field that is not a list becomes the elements. */
+export const arrayUnion = (...elements: unknown[]): DocumentData => ({ $arrayUnion: elements });
+/** Takes every equal element out of the stored list; a field that is not a list becomes empty. */
+export const arrayRemove = (...elements: unknown[]): DocumentData => ({ $arrayRemove: elements });
+/** Removes the field. */
+export const deleteField = (): DocumentData => ({ $delete: true });
+
+const NAMES = ['$increment', '$arrayUnion', '$arrayRemove', '$delete'];
+
+/** The transform `value` is, or null when it is a plain value; a malformed transform is refused. */
+export function transformOf(value: unknown): FieldTransform | null {
+  if (!isPlainMap(value)) return null;
+  const keys = Object.keys(value);
+  if (keys.length !== 1 || !NAMES.includes(keys[0] as string)) return null;
+  const [name] = keys;
+  const operand = value[name as string];
+  const ok =
+    name === '$increment'
+      ? typeof operand === 'number' && Number.isFinite(operand)
+      : name === '$delete'
+        ? operand === true
+        : Array.isArray(operand);
+  if (!ok) throw new DocumentsError('invalid-argument', `malformed field transform ${name}`);
+  return value as FieldTransform;
+}
+
+/** Whether `data` holds a transform anywhere, which only an `update`'s values may. */
+export function holdsTransform(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsTransform);
+  if (!isPlainMap(value)) return false;
+  return transformOf(value) !== null || Object.values(value).some(holdsTransform);
+}
+
+/** The stored value after the transform; undefined when the field is to go. */
+export function applyTransform(current: unknown, transform: FieldTransform): unknown {
+  if ('$increment' in transform) {
+    return typeof current === 'number' ? current + transform.$increment : transform.$increment;
+  }
+  if ('$delete' in transform) return undefined;
+  if ('$arrayUnion' in transform) {
+    const list = Array.isArray(current) ? current.map((e: unknown) => structuredClone(e)) : [];
+    for (const element of transform.$arrayUnion) {
+      if (!list.some((e) => valuesEqual(e, element))) list.push(structuredClone(element));
+    }
+    return list;
+  }
+  const list = Array.isArray(current) ? current : [];
+  return list.filter((e) => !transform.$arrayRemove.some((r) => valuesEqual(e, r))).map((e) => structuredClone(e));
+}
+
+/**
+ * One transform doing what `earlier` then `later` do to any stored value, or null when there is none. `earlier` may
+ * be a plain value (or undefined: deleted), in which case the result is plain too.
+ */
+export function composeTransforms(earlier: unknown, later: FieldTransform): unknown {
+  const first = transformOf(earlier);
+  if (first === null || '$delete' in first) {
+    const value = applyTransform(first === null ? earlier : undefined, later);
+    return value === undefined ? deleteField() : value;
+  }
+  if ('$increment' in first && '$increment' in later) return increment(first.$increment + later.$increment);
+  if ('$arrayUnion' in first && '$arrayUnion' in later) {
+    return arrayUnion(...(applyTransform(first.$arrayUnion, later) as unknown[]));
+  }
+  return null;
+}
+
+/** `update` with transforms: a transform changes the stored value, any other value replaces it. */
+export function applyFieldUpdate(stored: DocumentData, changes: DocumentData): DocumentData {
+  return applyUpdate(stored, changes, (current, value) => {
+    const transform = transformOf(value);
+    return transform === null ? structuredClone(value) : applyTransform(current, transform);
+  });
+}
+
+/**
+ * The map a document keeps the ids of the last updates with transforms it took in: an update carrying its id under it
+ * ("applied_writes.<id>") that the document already holds is not applied again, so a resent update (its answer lost)
+ * adds nothing twice.
+ */
+export const APPLIED_WRITES = 'applied_writes';
+const KEPT_WRITE_IDS = 50;
+
+/** `changes` marked with the write's id, when it holds a transform (applying it twice would count twice). */
+export function markedOnce(changes: DocumentData, writeId: string | undefined): DocumentData {
+  if (writeId === undefined || !Object.values(changes).some((v) => transformOf(v) !== null)) return changes;
+  return { ...changes, [`${APPLIED_WRITES}.${writeId}`]: true };
+}
+
+/** `update` as the store of record applies it: once per marked write, keeping only the latest write ids. */
+export function applyUpdateOnce(stored: DocumentData, changes: DocumentData): DocumentData {
+  const marks = Object.keys(changes).filter((key) => key.startsWith(`${APPLIED_WRITES}.`));
+  const held = stored[APPLIED_WRITES];
+  const seen = (key: string) => isPlainMap(held) && Object.hasOwn(held, key.slice(APPLIED_WRITES.length + 1));
+  if (marks.length > 0 && marks.every(seen)) return stored;
+  const next = applyFieldUpdate(stored, changes);
+  const ids = next[APPLIED_WRITES];
+  if (isPlainMap(ids) && Object.keys(ids).length > KEPT_WRITE_IDS) {
+    next[APPLIED_WRITES] = Object.fromEntries(Object.entries(ids).slice(-KEPT_WRITE_IDS));
+  }
+  return next;
+}

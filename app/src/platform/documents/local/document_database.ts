@@ -1,0 +1,54 @@
+// The device's documents database: its stores and the schema steps that bring an older database up to date. Each
+// step runs once, in the upgrade transaction, in order; a database made by an older version of the app keeps its rows.
+import { DocumentsError } from '../values.ts';
+
+export const DOCUMENTS = 'documents';
+/** The writes the server has not acknowledged yet, beside the copy so that both change in one transaction. */
+export const WRITES = 'writes';
+/** Each user's place in the server's change stream. */
+export const CURSORS = 'cursors';
+
+type Step = (db: IDBDatabase) => void;
+
+/** Step n brings a database of version n to version n + 1. */
+const steps: readonly Step[] = [
+  (db) => {
+    const store = db.createObjectStore(DOCUMENTS, { keyPath: 'path' });
+    store.createIndex('parent', 'parent');
+  },
+  (db) => {
+    const writes = db.createObjectStore(WRITES, { keyPath: 'seq', autoIncrement: true });
+    writes.createIndex('uid', 'uid');
+    writes.createIndex('path', 'path');
+    db.createObjectStore(CURSORS, { keyPath: 'uid' });
+  },
+];
+
+export const SCHEMA_VERSION = steps.length;
+
+/** Opens (making or upgrading) the database; it steps aside for another tab that needs a newer version. */
+export function openDocumentDatabase(
+  factory: IDBFactory | undefined,
+  name: string,
+  onVersionChange: () => void,
+): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    if (!factory) {
+      reject(new DocumentsError('unavailable', 'IndexedDB is not available on this device'));
+      return;
+    }
+    const request = factory.open(name, SCHEMA_VERSION);
+    request.addEventListener('upgradeneeded', (event) => {
+      for (let v = event.oldVersion; v < SCHEMA_VERSION; v++) steps[v]?.(request.result);
+    });
+    request.addEventListener('success', () => {
+      const db = request.result;
+      db.addEventListener('versionchange', () => {
+        db.close();
+        onVersionChange();
+      });
+      resolve(db);
+    });
+    request.addEventListener('error', () => reject(request.error));
+  });
+}

@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { QuerySpec } from '../../../app/src/platform/documents/backend.ts';
+import type { DocumentData } from '../../../app/src/platform/documents/documents.ts';
+import { runSpec } from '../../../app/src/platform/documents/local/query_engine.ts';
+import { migrate, readMigrations } from '../../db/migrate.ts';
+import { tempDir } from '../../test/temp_dir.ts';
+import { ACCOUNT_QUOTA, DocumentStore, DocumentWriteError } from './document_store.ts';
+
+const C = 'collection_record/u1/things';
+
+// Kinds side by side in the same fields, nested maps, missing fields and ties, so each query shows its order.
+const fixture: Record<string, DocumentData> = {
+  a: { n: 1, g: 'x', m: { k: 3 } },
+  b: { n: 2, g: 'y', m: { k: 1 } },
+  c: { n: 2, g: 'x', m: { k: 2, j: true } },
+  d: { n: '2', g: 'x' },
+  e: { n: null, g: 'y', m: { k: 'k' } },
+  f: { g: 'x', m: 5 },
+  g: { n: -0.5, g: 'x', m: { k: [1, 2] } },
+  h: { n: [1], g: 'y', m: {} },
+  i: { n: { k: 1 }, g: 'x' },
+  j: { n: true, 'dotted.name': 1, g: 'y' },
+  k: { n: 1e9, g: 'z', m: { k: { deep: 1 } } },
+};
+
+const spec = (partial: Partial<QuerySpec>): QuerySpec => ({
+  collectionPath: C,
+  filters: [],
+  orders: [],
+  limit: null,
+  ...partial,
+});
+
+const queries: Array<[string, QuerySpec]> = [
+  ['the whole collection', spec({})],
+  ['the first three', spec({ limit: 3 })],
+  ['== a number', spec({ filters: [{ field: 'n', op: '==', value: 2 }] })],
+  ['== null', spec({ filters: [{ field: 'n', op: '==', value: null }] })],
+  ['== a list', spec({ filters: [{ field: 'n', op: '==', value: [1] }] })],
+  ['== a map', spec({ filters: [{ field: 'n', op: '==', value: { k: 1 } }] })],
+  ['< a number (numbers only)', spec({ filters: [{ field: 'n', op: '<', value: 2 }] })],
+  ['<= a number', spec({ filters: [{ field: 'n', op: '<=', value: 2 }] })],
+  ['>= a number', spec({ filters: [{ field: 'n', op: '>=', value: 1 }] })],
+  ['>= a text (texts only)', spec({ filters: [{ field: 'n', op: '>=', value: '' }] })],
+  [
+    'a range and an equality',
+    spec({
+      filters: [
+        { field: 'g', op: '==', value: 'x' },
+        { field: 'n', op: '>=', value: 0 },
+      ],
+    }),
+  ],
+  ['a nested field', spec({ filters: [{ field: 'm.k', op: '>=', value: 2 }] })],
+  ['ordered by mixed kinds', spec({ orders: [{ field: 'n', direction: 'asc' }] })],
+  ['ordered by mixed kinds, descending', spec({ orders: [{ field: 'n', direction: 'desc' }] })],
+  ['ordered by a nested field', spec({ orders: [{ field: 'm.k', direction: 'asc' }], limit: 3 })],
+  [
+    'two orders, ties by id in the last direction',
+    spec({
+      orders: [
+        { field: 'g', direction: 'asc' },
+        { field: 'n', direction: 'desc' },
+      ],
+      limit: 6,
+    }),
+  ],
+  ['a range sorts by its field', spec({ filters: [{ field: 'n', op: '<', value: 100 }], limit: 2 })],
+  ['the newest one, as the app asks', spec({ orders: [{ field: 'n', direction: 'desc' }], limit: 1 })],
+  ['a field a dotted name does not reach', spec({ filters: [{ field: 'dotted.name', op: '==', value: 1 }] })],
+];
+
+let tmp: ReturnType<typeof tempDir>;
+let db: Database.Database;
+beforeEach(() => {
+  tmp = tempDir();
+  db = new Database(path.join(tmp.dir, 'db.sqlite3'));
+});
+afterEach(() => {
+  db.close();
+  tmp.cleanup();
+});
+
+const ids = (paths: Array<{ path: string }>) => paths.map((p) => p.path.slice(C.length + 1));
+
+describe('DocumentStore', () => {
+  it.each(queries)('answers a query as the app’s own engine does: %s', (_name, query) => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    for (const [id, data] of Object.entries(fixture)) store.write('u1', `${C}/${id}`, { kind: 'set', data });
+    store.write('u1', `${C}/gone`, { kind: 'set', data: { n: 1 } });
+    store.write('u1', `${C}/gone`, { kind: 'delete' });
+    store.write('u1', `${C}/x/sub/z`, { kind: 'set', data: { n: 1 } });
+    const expected = runSpec(
+      query,
+      Object.entries(fixture).map(([id, data]) => ({ id, data })),
+    ).map((d) => d.id);
+    expect(ids(store.query(query))).toEqual(expected);
+  });
+
+  it('follows a document’s fields as it is merged, updated and deleted', () => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    const byK = spec({ filters: [{ field: 'm.k', op: '==', value: 1 }] });
+    store.write('u1', `${C}/a`, { kind: 'set', data: { m: { k: 0 } } });
+    store.write('u1', `${C}/a`, { kind: 'merge', data: { m: { k: 1 } } });
+    expect(ids(store.query(byK))).toEqual(['a']);
+    store.write('u1', `${C}/a`, { kind: 'update', data: { 'm.k': 2 } });
+    expect(ids(store.query(byK))).toEqual([]);
+    store.write('u1', `${C}/a`, { kind: 'update', data: { 'm.k': 1 } });
+    store.write('u1', `${C}/a`, { kind: 'delete' });
+    expect(ids(store.query(byK))).toEqual([]);
+    expect(db.prepare('SELECT count(*) FROM document_fields').pluck().get()).toBe(0);
+  });
+
+  it('indexes and counts documents kept before the index existed', () => {
+    const before = tempDir();
+    try {
+      for (const m of readMigrations().filter((file) => file.name < '0240'))
+        fs.copyFileSync(path.join(import.meta.dirname, '../../migrations', m.name), path.join(before.dir, m.name));
+      migrate(db, before.dir);
+      const insert = db.prepare(
+        'INSERT INTO documents (path, uid, parent, data, update_time, seq) VALUES (?, ?, ?, ?, 1, ?)',
+      );
+      insert.run(`${C}/old`, 'u1', C, JSON.stringify({ n: 7 }), 1);
+      insert.run(`${C}/older`, 'u1', C, JSON.stringify({ n: 3 }), 2);
+      insert.run(`${C}/deleted`, 'u1', C, null, 3);
+    } finally {
+      before.cleanup();
+    }
+    migrate(db);
+    const store = new DocumentStore(db);
+    expect(ids(store.query(spec({ orders: [{ field: 'n', direction: 'asc' }] })))).toEqual(['older', 'old']);
+    expect(store.usage('u1').documents).toBe(2);
+    store.write('u1', `${C}/old`, { kind: 'delete' });
+    db.prepare('DELETE FROM documents WHERE uid = ?').run('u1');
+    expect(store.usage('u1')).toEqual({ documents: 0, bytes: 0 });
+  });
+
+  it('refuses what would take an account past its quota, and still lets it shrink', () => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    const big = { text: 'x'.repeat(1000 * 1000) };
+    const most = Math.floor(ACCOUNT_QUOTA.bytes / (1000 * 1000 + 100));
+    for (let i = 0; i < most; i++) store.write('u1', `${C}/d${i}`, { kind: 'set', data: big });
+    const refusal = (() => {
+      try {
+        store.write('u1', `${C}/one-more`, { kind: 'set', data: big });
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(refusal).toBeInstanceOf(DocumentWriteError);
+    expect((refusal as DocumentWriteError).code).toBe('resource-exhausted');
+    // Another account is not touched by this one's quota; this one can shrink and delete.
+    expect(store.write('u2', 'collection_record/u2/things/a', { kind: 'set', data: big })).not.toBeNull();
+    store.write('u1', `${C}/d0`, { kind: 'set', data: { text: 'small' } });
+    store.write('u1', `${C}/d1`, { kind: 'delete' });
+    expect(store.write('u1', `${C}/one-more`, { kind: 'set', data: big })).not.toBeNull();
+  });
+});
