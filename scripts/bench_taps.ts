@@ -392,6 +392,9 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
     await page.getByRole('tab', { name: 'Explore' }).tap();
     const explore = page.locator('[data-tab="CoachPage"]');
     const basics = explore.getByRole('region', { name: 'Fasting Basics', exact: true });
+    // The tab's sections settle first, as a person looks before tapping: a tap into a section being replaced is lost.
+    await basics.getByRole('listitem').first().waitFor();
+    await page.waitForTimeout(600);
     samples.set(
       'open an Explore article',
       await timedTap(page, basics.getByRole('listitem').first().getByRole('button').first(), {
