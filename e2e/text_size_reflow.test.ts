@@ -150,28 +150,36 @@ test('at 200 % text: the Live wall names and the recipe detail buttons stay whol
   expect(faults).toEqual([]);
 });
 
-test("at 320 CSS px wide: the tab bar on every tab and the start picker's Confirm are reachable", async ({
-  page,
-  signedInUser,
-}) => {
-  await page.setViewportSize({ width: 320, height: 568 });
-  await signedInUser();
-  await page.goto('/');
-  const home = new HomeScreen(page);
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-  const faults: string[] = [];
-  for (const tab of ['Explore', 'Me', 'Plan'] as const) {
-    await home.tab(tab).click();
-    await expect(home.panel(tab)).toBeVisible();
-    await page.waitForTimeout(500);
-    await shot(page, `reflow_320_${tab.toLowerCase()}`);
-    faults.push(...(await notWhole(page, '.home-menu-item')));
+// WCAG's reflow width, and a 390 × 844 phone at 200 % page zoom.
+test.describe('at a narrow viewport', () => {
+  for (const { name, width, height } of [
+    { name: '320', width: 320, height: 568 },
+    { name: '195', width: 195, height: 422 },
+  ]) {
+    test(`at ${width} CSS px wide: the tab bar on every tab and the start picker's Confirm are reachable`, async ({
+      page,
+      signedInUser,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await signedInUser();
+      await page.goto('/');
+      const home = new HomeScreen(page);
+      const journey = new JourneyScreen(page);
+      await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+      const faults: string[] = [];
+      for (const tab of ['Explore', 'Me', 'Plan'] as const) {
+        await home.tab(tab).click();
+        await expect(home.panel(tab)).toBeVisible();
+        await page.waitForTimeout(500);
+        await shot(page, `reflow_${name}_${tab.toLowerCase()}`);
+        faults.push(...(await notWhole(page, '.home-menu-item')));
+      }
+      await journey.startButton().click();
+      await expect(journey.sheet('Start Fasting')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `reflow_${name}_start_picker`);
+      faults.push(...(await notWhole(page, 'ion-modal.nav-sheet button')));
+      expect(faults).toEqual([]);
+    });
   }
-  await journey.startButton().click();
-  await expect(journey.sheet('Start Fasting')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'reflow_320_start_picker');
-  faults.push(...(await notWhole(page, 'ion-modal.nav-sheet button')));
-  expect(faults).toEqual([]);
 });
