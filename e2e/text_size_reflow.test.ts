@@ -91,6 +91,14 @@ test('at 200 % text: the journey header, the next exercise and the start picker 
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await shot(page, 'text_200_journey');
   const faults = await notWhole(page, '.journey-bar button');
+  // The water and weigh-in markers hang from the track's foot, off its times, however high the title above has grown.
+  const hang = await page.evaluate(() => {
+    const day = document.querySelector('.journey-pager-page.is-current .journey-day');
+    const track = day?.querySelector('.journey-day-track')?.getBoundingClientRect();
+    const markers = day?.querySelector('.journey-day-bubbles')?.getBoundingClientRect();
+    return track && markers ? markers.top - track.top : null;
+  });
+  if (hang === null || Math.abs(hang - 36.4) > 1) faults.push(`the markers hang ${hang} px below the track's top`);
   // The exercise card's next exercise.
   faults.push(...(await notWhole(page, '[data-today] .plan-sport-big')));
   await journey.startButton().click();
