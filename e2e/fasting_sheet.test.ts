@@ -60,8 +60,12 @@ test('a fast started and ended from the fasting sheet is stored, shown on the ca
   // Turning the sheet's timer turns the card's with it, both ways.
   const sheetTimer = sheet.timer();
   const cardTimer = page.locator('.plan-fasting-card .fasting-flip');
-  for (const pressed of ['true', 'false']) {
-    await sheet.root().getByRole('button', { name: 'You’ve been fasting for' }).click();
+  // The timer is named by the face it shows: its title and its time.
+  for (const [pressed, shown] of [
+    ['true', /^You’ve been fasting for \+?\d\d:\d\d:\d\d$/],
+    ['false', /^Fasting time left \d\d:\d\d:\d\d$/],
+  ] as const) {
+    await sheet.root().getByRole('button', { name: shown }).click();
     await expect(sheetTimer).toHaveAttribute('aria-pressed', pressed);
     await expect(cardTimer).toHaveAttribute('aria-pressed', pressed);
   }

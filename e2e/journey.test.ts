@@ -63,25 +63,28 @@ test('a fast starts, its timer and stage run, and a reload keeps its start', asy
   await expect(journey.timer()).toHaveAccessibleName(/^\+03:00:\d\d$/, { timeout: 15_000 });
 });
 
+/** An accessible name that starts with `title`. */
+const named = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 test('the timer face the user turned to comes first after a reload', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
   // A running fast shows the timer on any day, a cheat day too.
   await journey.startFastNow();
   const flip = journey.fastingCard().locator('.fasting-flip');
-  const first = await flip.getAttribute('aria-label');
-  const faces = journey.fastingCard().locator('.fasting-flip-title');
-  const second = (await faces.allTextContents()).find((t) => t !== first);
-  expect(second).toBeTruthy();
+  // The timer is named by the face it shows: that face's title, then its time. The front face comes first.
+  const [first, second] = await journey.fastingCard().locator('.fasting-flip-title').allTextContents();
+  expect(first && second && first !== second).toBeTruthy();
+  await expect(flip).toHaveAccessibleName(named(first!));
   await flip.click();
   await expect(flip).toHaveAttribute('aria-pressed', 'true');
   await page.reload();
-  await expect(flip).toHaveAccessibleName(second!, { timeout: 15_000 });
+  await expect(flip).toHaveAccessibleName(named(second!), { timeout: 15_000 });
   await expect(flip).toHaveAttribute('aria-pressed', 'false');
   // Turned back, the first face leads again.
   await flip.click();
   await expect(flip).toHaveAttribute('aria-pressed', 'true');
   await page.reload();
-  await expect(flip).toHaveAccessibleName(first!, { timeout: 15_000 });
+  await expect(flip).toHaveAccessibleName(named(first!), { timeout: 15_000 });
 });
 
 test('pulling today’s cards down past their top stretches the day’s header, and letting go returns it', async ({

@@ -10,7 +10,10 @@ test('today’s water card on the Plan tab adds a cup, and the cards show at 390
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   // A user of the first week sees the count-down to its end first.
   await expect(journey.today().locator('.journey-cards > :first-child')).toContainText('See Visible Result in');
-  await expect(journey.today().getByRole('timer', { name: /^0[0-6]:\d\d:\d\d:\d\d$/ })).toBeVisible();
+  // Said with its units.
+  await expect(
+    journey.today().getByRole('timer', { name: /^0[0-6] Days \d\d Hrs \d\d Mins \d\d Secs$/ }),
+  ).toBeVisible();
   const water = journey.today().locator('.plan-water-card');
   await expect(water.locator('.plan-water-goal')).toHaveText('Daily Goal: 70 fl.oz');
   await water.getByRole('button', { name: 'One cup more' }).click();

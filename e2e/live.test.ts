@@ -39,7 +39,8 @@ test('the wall loads the seeded feed, pages sideways, refreshes on a pull and lo
   expect(callsTo('/api/live/homepage')[0]?.query).toMatchObject({ size: '100', more_value: '0' });
   // The user's own placeholder is on the first page (a long feeling waiting for row 0 may stand before it).
   await expect(live.wallPages().first().getByText('Share your feelings', { exact: true })).toBeVisible();
-  expect(await live.wallPages().count()).toBeGreaterThan(5);
+  // The pages away from the screen are built over the frames after the first.
+  await expect.poll(() => live.wallPages().count()).toBeGreaterThan(5);
   // The header's radar is drawn once into a strip of frames (still here: the tests ask for reduced motion).
   const radar = page.locator('.live-header-count canvas.tv-lottie-strip');
   await expect(radar).toBeVisible();

@@ -146,6 +146,13 @@ test('B follows A from the wall, likes, comments and answers; A sees the message
   await sheet.root().getByRole('button', { name: post }).click();
   await expect(sheet.root().getByRole('heading', { name: 'Comments 2' })).toBeVisible();
   await expect(sheet.root().locator('.live-reply-line')).toHaveCount(0);
+  // By keyboard alone: B's comment offers the long press's delete from a button Tab reaches.
+  const more = sheet.comment('Great start!').getByRole('button', { name: 'Delete or report' });
+  await more.focus();
+  await expect(more).toHaveCSS('opacity', '1');
+  await page.keyboard.press('Enter');
+  await page.getByRole('alertdialog', { name: 'Sure to delete?' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(sheet.comment('Great start!')).toHaveCount(0);
   await a.context().close();
 });
 

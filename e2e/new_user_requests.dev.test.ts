@@ -25,12 +25,17 @@ test("a signed-in user's start fetches none of the start page's pictures", async
   expect(fetched).toEqual([]);
 });
 
-test("the fixed plan's missing article picture is asked for once and shows its placeholder", async ({
+test('a missing article picture on the fixed plan page is asked for once and shows its placeholder', async ({
   page,
   signedInUser,
   allowConsoleError,
 }) => {
-  // The related article's picture belongs to the product's image service, which the local server does not hold.
+  // The image host loses the related article's picture.
+  await page.route('**/img/**', (route) =>
+    route.request().resourceType() === 'image'
+      ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"message":"not found"}' })
+      : route.fallback(),
+  );
   allowConsoleError(/status of 404 \(Not Found\)/);
   await signedInUser();
   await page.goto(devPage);

@@ -5,6 +5,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { ExploreScreens } from './harness/screens/explore_screens.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { devPage } from './harness/screens/shell_pieces.ts';
@@ -117,9 +118,7 @@ async function expectStartReminder(page: Page, startAt: number | null, passes: (
     .toEqual(!cheat && passes(at) && at > Date.now() ? [at] : []);
 }
 
-async function openHome(page: Page, signedInUser: () => Promise<unknown>, allowConsoleError: (p: RegExp) => void) {
-  // The fixed plans' related article is a picture of the product's image service, not among the local seeds.
-  allowConsoleError(/status of 404 \(Not Found\)/);
+async function openHome(page: Page, signedInUser: () => Promise<unknown>) {
   // Reminders are planned only while the app may post notifications.
   await page.context().grantPermissions(['notifications']);
   await signedInUser();
@@ -134,13 +133,9 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `reports/screens/${name}.png` });
 };
 
-test('each level first fixed plan, then back to the personal plan', async ({
-  page,
-  signedInUser,
-  allowConsoleError,
-}) => {
+test('each level first fixed plan, then back to the personal plan', async ({ page, signedInUser }) => {
   test.setTimeout(90_000);
-  await openHome(page, signedInUser, allowConsoleError);
+  await openHome(page, signedInUser);
   const passes = await quietAtMidnight(page);
   const start = await startFast(page);
   await expectFastingReminders(page, start, (await planState(page)).todayFastingHour ?? 16, passes);
@@ -176,14 +171,28 @@ test('a fixed plan start time and cheat days, and the personal plan schedule edi
   page,
   signedInUser,
   callsTo,
-  allowConsoleError,
 }) => {
   test.setTimeout(90_000);
-  await openHome(page, signedInUser, allowConsoleError);
+  await openHome(page, signedInUser);
   await openNamed(page, '/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', {
     item: null,
     id: '11',
   });
+  // The related article's picture is the seeded article's cover, and a tap opens that article.
+  const article = page.locator('.plan-article');
+  await expect(article).toContainText('4 Most Popular Intermittent Fasting Plans');
+  const picture = article.locator('img.tv-img-picture');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await expect(article.locator('.tv-img-placeholder')).toHaveCount(0);
+  await shot(page, 'plan_fixed');
+  await article.tap();
+  const explore = new ExploreScreens(page);
+  await expect(explore.articleTitle()).toHaveText('4 Most Popular Intermittent Fasting Plans', { timeout: 10_000 });
+  await expect(explore.article().getByRole('heading', { name: '16:8' })).toBeVisible();
+  await explore.back().tap();
+  await expect(article).toBeVisible();
   await page.getByRole('button', { name: 'Edit' }).click();
   const sheet = page.getByRole('region', { name: 'Cheat Day' });
   for (const day of ['Monday', 'Friday']) await sheet.getByRole('checkbox', { name: day }).click();
@@ -224,10 +233,9 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   page,
   signedInUser,
   callsTo,
-  allowConsoleError,
 }) => {
   test.setTimeout(90_000);
-  await openHome(page, signedInUser, allowConsoleError);
+  await openHome(page, signedInUser);
   await openNamed(page, custom, { id: '1' });
   await expect(page.getByText('Recent Plan')).toBeVisible({ timeout: 10_000 });
   // A new user's plan starts today, so its page offers no re-generation yet; the route is the page's button's.
@@ -298,12 +306,8 @@ test('re-generating the personal plan: a new last meal time, the server builds t
   await expectStartReminder(page, after.start_at, passes);
 });
 
-test('the new user week plan shows the fasts asked for and the seven days', async ({
-  page,
-  signedInUser,
-  allowConsoleError,
-}) => {
-  await openHome(page, signedInUser, allowConsoleError);
+test('the new user week plan shows the fasts asked for and the seven days', async ({ page, signedInUser }) => {
+  await openHome(page, signedInUser);
   await openNamed(page, '/HomePage/NewUserWeekFastingPage');
   await expect(page.getByText(/^Complete \d fasts in 7 days$/)).toBeVisible();
   await expect(page.getByRole('timer')).toContainText('DAYS');

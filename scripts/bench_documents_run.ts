@@ -2,8 +2,9 @@
 // 8 cups saved one by one, a weight, an exercise, a challenge check-in) and the cold start of a second device on two
 // years of weight, water and exercise records. The day is spread out as a user makes it: each action reaches the
 // server before the next, so nothing of it is folded; the same day made offline shows what the queue folds. Loaded by
-// scripts/bench_documents.ts, which starts the server. A day must cost at most 12 document writes, a cold start at most
-// one document read per kind and month; a figure over its bound sets the exit code.
+// scripts/bench_documents.ts, which starts the server. A day spread out must cost at most one write per action, each
+// reaching the server before the next, and the day's water record the first load stores; a cold start at most one
+// document read per kind and month; a figure over its bound sets the exit code.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { FastingBucketDB } from '../app/src/database_service/fasting_bucket_db.ts';
@@ -29,7 +30,6 @@ import { benchAccount, idlePlugins, loaded, seedMonths } from './bench_month_rec
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const DAYS = 730;
-const MAX_DAY_WRITES = 12;
 const KINDS = ['weight_month_record', 'drink_month_record', 'exercise_month_record'] as const;
 
 /** What one device sent and fetched: acknowledged writes, and documents in the server's answers. */
@@ -106,7 +106,8 @@ async function day(
 }
 
 interface FirstDevice {
-  /** The day spread out, and the same day made offline. */
+  /** The day's actions; the day spread out, and the same day made offline. */
+  actions: number;
   spread: number;
   offline: number;
   months: number;
@@ -158,7 +159,9 @@ async function firstDevice(origin: string, uid: string, idToken: string): Promis
   const exercise = await loaded(new ExerciseService(options));
   await docs.waitForPendingWrites();
   const services = { weight, drink, exercise, bucket };
+  let actions = 0;
   await day(services, today, 'bench-fast', async (action) => {
+    actions++;
     await action();
     await docs.waitForPendingWrites();
   });
@@ -180,7 +183,7 @@ async function firstDevice(origin: string, uid: string, idToken: string): Promis
   ChallengeBucketRecordService.drop();
   // The months the seeded days, today and the offline day fell in: at a month's edge a day makes one of its own.
   const days = [...Array.from({ length: DAYS }, (_, i) => at(i)), today, today + DAY];
-  return { spread, offline, months: new Set(days.map((d) => monthRangeOf(d).start)).size };
+  return { actions, spread, offline, months: new Set(days.map((d) => monthRangeOf(d).start)).size };
 }
 
 /** A second device with nothing stored: its record services' first load. */
@@ -201,7 +204,10 @@ export async function main(origin: string, uid: string, idToken: string): Promis
   setLogLevel('warn');
   installUtilSeams({ currentUid: () => uid });
   Object.assign(fireStoreCount, new FireStoreCount());
-  const { spread, offline, months } = await firstDevice(origin, uid, idToken);
+  const { actions, spread, offline, months } = await firstDevice(origin, uid, idToken);
+  // Each action reaches the server before the next, so none folds into another: one write each, and the day's water
+  // record (its target, no cups yet) that the water service stores as it first loads on a new day.
+  const maxDayWrites = actions + 1;
   const read = await secondDevice(origin, uid, idToken);
   // One document per kind and month each day fell in; besides them, the account holds its fast bucket and challenge
   // bucket, one document each.
@@ -211,12 +217,12 @@ export async function main(origin: string, uid: string, idToken: string): Promis
     {
       figure: "a day's typical writes, each action sent before the next",
       documents: spread,
-      'at most': MAX_DAY_WRITES,
+      'at most': maxDayWrites,
     },
-    { figure: 'the same day made offline, then sent', documents: offline, 'at most': MAX_DAY_WRITES },
+    { figure: 'the same day made offline, then sent', documents: offline, 'at most': maxDayWrites },
     { figure: 'cold start of a second device, documents read', documents: read, 'at most': maxRead },
   ]);
-  if (spread > MAX_DAY_WRITES || offline > MAX_DAY_WRITES || read > maxRead) {
+  if (spread > maxDayWrites || offline > maxDayWrites || read > maxRead) {
     console.error('a figure is over its bound');
     process.exitCode = 1;
   }

@@ -1,8 +1,8 @@
 // Times the record services on two years of daily weight, water and exercise records in the device's documents store
 // (IndexedDB, here fake-indexeddb) and prints documents read and written and milliseconds. Loaded by
 // scripts/bench_records.ts through Vite, as the services read the build's settings. A cold load must read at most one
-// document per kind and month, a save must write one document, and the chart data must take under 10 ms; a figure
-// over those bounds sets the exit code.
+// document per kind and month, a save must read and write one document, and the chart data must take under 10 ms; a
+// figure over those bounds sets the exit code.
 import { IDBFactory } from 'fake-indexeddb';
 import { fireStoreCount, FireStoreCount } from '../app/src/database_service/fire_store_count.ts';
 import { DrinkRecord } from '../app/src/model/drink_month_record.ts';
@@ -111,7 +111,9 @@ export async function benchRecords(): Promise<{ months: number; rows: Row[] }> {
     rows.push(await measure({ step: `weight chart per ${name}`, ...chart }, () => w.queryWeightChartData(period)));
     rows.push(await measure({ step: `water chart per ${name}`, ...chart }, () => d.queryDrinkChartData(period)));
   }
-  const save = { maxRead: 0, maxWritten: 1, maxMs: null };
+  // A save reads the stored month under its lock across the app's tabs and writes it back with its day merged in, so a
+  // change another tab made since this one loaded the month is kept: one read, one write.
+  const save = { maxRead: 1, maxWritten: 1, maxMs: null };
   rows.push(
     await measure({ step: "save: today's weight", ...save }, () =>
       w.createWeightRecord(new WeightRecord({ weight: 1700, belong_day: today, created_at: today })),

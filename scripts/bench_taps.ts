@@ -1,11 +1,13 @@
 // The taps of a day on a slow phone (CPU slowed 4× through CDP), for a user with 90 days and with two years of daily
-// fasts, weights and water in the store: each row is timed from the tap's first input event (pointerdown) to the
-// second animation frame after its result is on screen, and beside it the longest PerformanceObserver "event" entry of
-// the tap (the input's own handling up to its next paint). Every run is a fresh user on a fresh page load with a fast
-// running for 17 hours, so each row has one sample per run; median and worst of 5 are printed for both histories,
-// with the ratio of two years to 90 days. Below them, the floors the sheets' rows stand on, taken in turns with them:
-// a bare page adding a sheet, and in the app's page the same sheet added plainly and presented by Ionic's modal. Run
-// `npm run build` first; the figures are for reading, nothing fails on them.
+// fasts, weights and water in the store. Each row has two figures: (a) input → next paint, the longest
+// PerformanceObserver "event" entry of the tap (its input's handling up to the next frame); (b) input → complete
+// result, from the tap's first input event (pointerdown) to the second animation frame after its result is on
+// screen. Beside them, the row's floor: Ionic's sheet modal presenting a bare sheet of as many elements as the row's
+// result has, tapped the same way in the same page and run, so that a busy hour of a shared machine weighs on both.
+// Every run is a fresh user on a fresh page load with a fast running for 17 hours; the histories take turns, and the
+// medians of the runs are printed with (b) against its floor. Below them the floors of a 217-element sheet: a bare page
+// adding it, and in the app's page the same sheet added plainly and presented by Ionic's modal. Run `npm run build`
+// first; the figures are for reading, nothing fails on them.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
@@ -19,24 +21,35 @@ import type { SeedFast } from './bench_journey_seed_page.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const TARGET_MS = 200;
-/** The journey's own waits, which add to their rows' targets: before the start picker, and after an end tap. */
-const PICKER_WAIT_MS = 200;
-const END_DEBOUNCE_MS = 100;
+/** (a): input → next paint, INP's "good". */
+const NEXT_PAINT_TARGET_MS = 200;
+/** (b): input → complete result, against the Ionic floor of its size (plus the row's own wait). */
+const FLOOR_FACTOR = 1.5;
 /** The phone every run taps on. */
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const seedEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_journey_seed_page.ts');
 
-const ROWS = [
-  'open the weight pop-up',
-  'open the weight tracker page',
-  'open the fasting sheet (first)',
-  'open the fasting sheet (later)',
-  'end a fast → the report page',
-  'start a fast → the start picker',
-  'picker Confirm → the card shows "End"',
-  'tab → Plan (the journey)',
-] as const;
+/** The rows and the waits the app itself prescribes before their result (added to their (b) targets). */
+const ROW_WAITS = {
+  'open the weight pop-up': 0,
+  'open the weight tracker page': 0,
+  'open the fasting sheet (first)': 0,
+  'open the fasting sheet (later)': 0,
+  // The end tap's debounce.
+  'end a fast → the report page': 100,
+  // The start tap's picker delay.
+  'start a fast → the start picker': 200,
+  'picker Confirm → the card shows "End"': 0,
+  'tab → Plan (the journey)': 0,
+  'tab → Me': 0,
+  // The bench's user has no topic open, so the sheet shows no greeting (and waits none of its pause).
+  'open the coach chat sheet': 0,
+  'tab → Live (the wall)': 0,
+  'post a feeling → on the wall': 0,
+  'open an Explore article': 0,
+  'open the recipes home': 0,
+} as const;
+const ROWS = Object.keys(ROW_WAITS) as (keyof typeof ROW_WAITS)[];
 /** Not targets: the floors of the sheets' rows in the app's page, printed beside the machine's floor. */
 const PLAIN_IN_APP = "the app's page: a tap adds that sheet";
 const IONIC_IN_APP = "the app's page: Ionic presents it";
@@ -47,12 +60,25 @@ interface Sample {
   ms: number;
   /** The longest event entry of the tap, ms; 0 when none passed the observer's threshold. */
   event: number;
+  /** How many elements the result has (the last shown `scope`'s), when a scope was given. */
+  size: number;
+  /** The Ionic floor of that size in the same run, ms, and its longest event entry. */
+  floor?: number;
+  floorEvent?: number;
+}
+
+/** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
+interface Watch {
+  ready: string;
+  gone?: string;
+  text?: string;
+  scope?: string;
 }
 
 // Written as text: the page runs it as it is, without the helpers the TypeScript loader adds to named functions.
 // The page watches from the tap's pointerdown on, each frame, for `ready` to show (and `gone`, when given, to be gone):
 // a watch begun only once the driver's tap call has returned would start late when that return is slower than the app.
-const ARM_IN_PAGE = `([ready, gone]) => {
+const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
   const w = window;
   if (!w.__taps) {
     w.__taps = { start: 0, events: [], watch: null };
@@ -70,16 +96,19 @@ const ARM_IN_PAGE = `([ready, gone]) => {
     w.__taps.watch = () => {
       w.__taps.watch = null;
       const until = performance.now() + 30000;
-      const shown = (s) => [...document.querySelectorAll(s)].some((el) => el.checkVisibility());
+      const visible = (s) => [...document.querySelectorAll(s)].filter((el) => el.checkVisibility());
+      const shown = (s, t) => visible(s).some((el) => !t || el.textContent.includes(t));
       const check = () => {
         if (performance.now() > until) return reject(new Error('not ready: ' + ready));
-        if (!shown(ready) || (gone && shown(gone))) return requestAnimationFrame(check);
+        if (!shown(ready, text) || (gone && shown(gone))) return requestAnimationFrame(check);
         requestAnimationFrame(() => requestAnimationFrame(() => {
           const start = w.__taps.start;
+          const ms = performance.now() - start;
+          const size = scope ? (visible(scope).at(-1)?.querySelectorAll('*').length ?? 0) : 0;
           // Entries arrive after their frame; a task later they are all in.
           setTimeout(() => {
             const mine = w.__taps.events.filter((e) => e.startTime >= start - 1);
-            resolve({ ms: performance.now() - start, event: Math.max(0, ...mine.map((e) => e.duration)) });
+            resolve({ ms, size, event: Math.max(0, ...mine.map((e) => e.duration)) });
           }, 0);
         }));
       };
@@ -90,10 +119,11 @@ const ARM_IN_PAGE = `([ready, gone]) => {
 
 const WAIT_IN_PAGE = `() => window.__taps.result`;
 
-/** Taps `target` as a finger does and times it until `ready` shows (and `gone`, when given, no longer does). */
-async function timedTap(page: Page, target: Locator, ready: string, gone?: string): Promise<Sample> {
+/** Taps `target` as a finger does and times it until what `watch` names is on screen. */
+async function timedTap(page: Page, target: Locator, watch: Watch | string): Promise<Sample> {
   await target.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.evaluate(`(${ARM_IN_PAGE})(${JSON.stringify([ready, gone ?? null])})`);
+  const armed = typeof watch === 'string' ? { ready: watch } : watch;
+  await page.evaluate(`(${ARM_IN_PAGE})(${JSON.stringify(armed)})`);
   await target.tap();
   const sample = (await page.evaluate(`(${WAIT_IN_PAGE})()`)) as Sample;
   // What the finishing frames leave (a sheet's entrance) settles before the next tap.
@@ -101,14 +131,16 @@ async function timedTap(page: Page, target: Locator, ready: string, gone?: strin
   return sample;
 }
 
-/** The floors' sheet, 217 elements: a heading and 72 rows of a day and a bar. Page-side text. */
-const SHEET_HTML = `(() => {
+/** A floor's sheet of `n` elements: a heading and rows of a day and a bar. Page-side text. */
+const SHEET_OF = `(n) => {
   let html = '<h2>Fasting</h2>';
-  for (let i = 0; i < 72; i++) {
+  for (let i = 0; i < Math.max(1, Math.round((n - 1) / 3)); i++) {
     html += '<div class="row"><span>Day ' + i + '</span><i class="bar" style="height:' + (10 + (i % 30)) + 'px"></i></div>';
   }
   return html;
-})()`;
+}`;
+/** The fasting sheet's size: 217 elements. */
+const SHEET_HTML = `(${SHEET_OF})(217)`;
 
 /** The floors' look: the sheet slides in by CSS alone. */
 const SHEET_CSS = `
@@ -161,7 +193,7 @@ const FLOORS_IN_APP = `() => {
     modal.initialBreakpoint = 0.9;
     const body = document.createElement('div');
     body.className = 'floor-sheet-body';
-    body.innerHTML = ${SHEET_HTML};
+    body.innerHTML = (${SHEET_OF})(window.__floorSize ?? 217);
     modal.append(body);
     document.querySelector('ion-app').append(modal);
     void modal.present();
@@ -174,17 +206,43 @@ const CLOSE_FLOORS_IN_APP = `(async () => {
   if (modal) { await modal.dismiss(); modal.remove(); }
 })()`;
 
-/** The two floors in the app's page, each tapped once; the page is left as it was. */
-async function floorsInApp(page: Page): Promise<Map<Row, Sample>> {
+/** A size as its floor is taken: two significant digits, so that rows of about one size share a floor. */
+const floorSize = (n: number) => {
+  const step = 10 ** Math.max(0, Math.floor(Math.log10(Math.max(1, n))) - 1);
+  return Math.max(217, Math.round(n / step) * step);
+};
+
+/**
+ * The floors in the app's page: the 217-element sheet added plainly and presented by Ionic, and Ionic's sheet of each
+ * row's size, which is written into its sample. Each tapped once; the page is left as it was.
+ */
+async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void> {
   await page.evaluate(`(${FLOORS_IN_APP})()`);
-  const plain = await timedTap(page, page.getByRole('button', { name: 'Open a plain sheet' }), '.floor-sheet h2');
+  const tapIonic = async (n: number) => {
+    await page.evaluate((size) => Object.assign(window, { __floorSize: size }), n);
+    const sample = await timedTap(page, page.getByRole('button', { name: 'Open an Ionic sheet' }), {
+      ready: '.floor-sheet-body h2',
+      scope: '.floor-sheet-body',
+    });
+    await page.evaluate(CLOSE_FLOORS_IN_APP);
+    return sample;
+  };
+  samples.set(
+    PLAIN_IN_APP,
+    await timedTap(page, page.getByRole('button', { name: 'Open a plain sheet' }), '.floor-sheet h2'),
+  );
   await page.evaluate(CLOSE_FLOORS_IN_APP);
-  const ionic = await timedTap(page, page.getByRole('button', { name: 'Open an Ionic sheet' }), '.floor-sheet-body h2');
-  await page.evaluate(CLOSE_FLOORS_IN_APP);
-  return new Map([
-    [PLAIN_IN_APP, plain],
-    [IONIC_IN_APP, ionic],
-  ]);
+  samples.set(IONIC_IN_APP, await tapIonic(217));
+  const floors = new Map<number, Sample>();
+  for (const row of ROWS) {
+    const sample = samples.get(row);
+    if (!sample?.size) continue;
+    const n = floorSize(sample.size);
+    const floor = floors.get(n) ?? (await tapIonic(n));
+    floors.set(n, floor);
+    sample.floor = floor.ms;
+    sample.floorEvent = floor.event;
+  }
 }
 
 async function bareTap(browser: Browser): Promise<Sample> {
@@ -219,10 +277,10 @@ function seeds(days: number, now: number) {
   };
 }
 
-async function oneRun(browser: Browser, origin: string, days: number): Promise<Map<Row, Sample>> {
+/** One run at `days` of history; its samples go into `samples` as they come, so a failed run keeps the ones before. */
+async function oneRun(browser: Browser, origin: string, days: number, samples: Map<Row, Sample>): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
-  const samples = new Map<Row, Sample>();
   try {
     const now = Date.now();
     // The running fast is past its plan on purpose (so ending it opens the report): its notice is silenced. The coach's
@@ -233,6 +291,11 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
     });
     const seed = seeds(days, now);
     await seedMeRecords(page, uid, now, seed.me);
+    // The widget guide was offered before, so the coach button opens the coach's chat; the Live guide was seen.
+    await page.addInitScript(() => {
+      localStorage.setItem('tavrin:firstGuideWidgetSpKey', 'false');
+      localStorage.setItem('tavrin:isShowLiveGuide', 'true');
+    });
     await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
     await page.waitForFunction(() => 'journeySeed' in window);
     await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, seed.fasts] as const);
@@ -245,7 +308,8 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const sheet = '.fasting-sheet .fasting-sheet-chart-box';
+    const modal = 'ion-modal.show-modal';
+    const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
     const closeSheet = async (selector: string) => {
       await page.locator(selector).getByRole('button', { name: 'Close' }).first().tap();
       await page.locator(selector).first().waitFor({ state: 'hidden' });
@@ -259,63 +323,143 @@ async function oneRun(browser: Browser, origin: string, days: number): Promise<M
     await weightOpen.scrollIntoViewIfNeeded();
     samples.set(
       'open the weight pop-up',
-      await timedTap(page, weightOpen, '.pwp .tv-show-card-photo[aria-current="true"]'),
+      await timedTap(page, weightOpen, { ready: '.pwp .tv-show-card-photo[aria-current="true"]', scope: modal }),
     );
     await closeSheet('.pwp');
 
-    await page.locator('.home-menu-item').nth(3).tap();
-    await page.locator('[data-tab="MePage"]:not([hidden])').waitFor();
+    const meTab = '[data-tab="MePage"]:not([hidden])';
+    samples.set(
+      'tab → Me',
+      await timedTap(page, page.locator('.home-menu-item').nth(3), {
+        ready: `${meTab} section[aria-label="Weight"] .me-frame-action`,
+        scope: meTab,
+      }),
+    );
     samples.set(
       'open the weight tracker page',
-      await timedTap(
-        page,
-        page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action'),
-        '.nav-page .wt-body .tv-show-card-photo[aria-current="true"]',
-      ),
+      await timedTap(page, page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action'), {
+        ready: '.nav-page .wt-body .tv-show-card-photo[aria-current="true"]',
+        scope: '.nav-page',
+      }),
     );
-    // The browser's back, again if the first came before the page's history entry.
-    for (let tries = 0; (await page.locator('.nav-page .wt-body').count()) > 0; tries++) {
-      if (tries === 5) throw new Error('the weight tracker did not close');
-      await page.goBack();
-      await page
-        .locator('.nav-page .wt-body')
-        .waitFor({ state: 'detached', timeout: 5000 })
-        .catch(() => undefined);
-    }
+    await leavePage(page, '.nav-page .wt-body');
+    const planTab = '[data-tab="JourneyPage"]:not([hidden])';
     samples.set(
       'tab → Plan (the journey)',
-      await timedTap(
-        page,
-        page.locator('.home-menu-item').nth(0),
-        '[data-tab="JourneyPage"]:not([hidden]) .journey-day',
-      ),
+      await timedTap(page, page.locator('.home-menu-item').nth(0), {
+        ready: `${planTab} .journey-day`,
+        scope: planTab,
+      }),
     );
 
     samples.set(
       'end a fast → the report page',
-      await timedTap(page, fastingCard.getByRole('button', { name: 'End Fasting' }), '[data-testid="fasting-time"]'),
+      await timedTap(page, fastingCard.getByRole('button', { name: 'End Fasting' }), {
+        ready: '[data-testid="fasting-time"]',
+        scope: '.nav-page',
+      }),
     );
     await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
     await dismissSheets(page);
 
     samples.set(
       'start a fast → the start picker',
-      await timedTap(page, fastingCard.getByRole('button', { name: 'Start Fasting' }), '.start-picker button'),
+      await timedTap(page, fastingCard.getByRole('button', { name: 'Start Fasting' }), {
+        ready: '.start-picker button',
+        scope: modal,
+      }),
     );
     samples.set(
       'picker Confirm → the card shows "End"',
+      await timedTap(page, page.locator('.start-picker').getByRole('button', { name: 'Confirm' }), {
+        ready: '.journey-today-fasting .plan-fasting-card-end',
+        gone: '.start-picker',
+        scope: '.journey-today-fasting',
+      }),
+    );
+    await dismissSheets(page);
+
+    samples.set(
+      'open the coach chat sheet',
+      await timedTap(page, page.getByRole('button', { name: 'AI coach', exact: true }), {
+        ready: '.cft .cft-chips button',
+        scope: modal,
+      }),
+    );
+    await page.locator('.cft-close').tap();
+    await page.locator('.cft').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Explore' }).tap();
+    const explore = page.locator('[data-tab="CoachPage"]');
+    const basics = explore.getByRole('region', { name: 'Fasting Basics', exact: true });
+    // The tab's sections settle first, as a person looks before tapping: a tap into a section being replaced is lost.
+    await basics.getByRole('listitem').first().waitFor();
+    await page.waitForTimeout(600);
+    samples.set(
+      'open an Explore article',
+      await timedTap(page, basics.getByRole('listitem').first().getByRole('button').first(), {
+        ready: '.article-page .article-section',
+        scope: '.nav-page:has(.article-page)',
+      }),
+    );
+    await leavePage(page, '.nav-page .article-page');
+    samples.set(
+      'open the recipes home',
       await timedTap(
         page,
-        page.locator('.start-picker').getByRole('button', { name: 'Confirm' }),
-        '.journey-today-fasting .plan-fasting-card-end',
-        '.start-picker',
+        explore.locator('.explore-card:has(.explore-recipe-strip) .explore-heading-button').first(),
+        {
+          ready: '.rhp .rcp-grid-cell',
+          scope: '.nav-page:has(.rhp)',
+        },
       ),
     );
-    for (const [row, sample] of await floorsInApp(page)) samples.set(row, sample);
+    await leavePage(page, '.nav-page .rhp');
+
+    samples.set(
+      'tab → Live (the wall)',
+      await timedTap(page, page.getByRole('tab', { name: 'Live' }), { ready: '.live-item', scope: '.live-page' }),
+    );
+    await page.locator('.live-bar').getByRole('button', { name: 'Sad', exact: true }).tap();
+    const message = `Bench ${uid.slice(0, 6)} ${days}`;
+    await page.locator('.live-bar textarea').fill(message);
+    samples.set(
+      'post a feeling → on the wall',
+      await timedTap(page, page.getByRole('button', { name: 'Send', exact: true }), {
+        ready: '.live-wall-page .live-item',
+        text: message,
+        scope: '.live-page',
+      }),
+    );
+
+    // The floors are taken over the journey, as the sheets' rows are.
+    await page.getByRole('tab', { name: 'Plan' }).tap();
+    await page.locator(`${planTab} .journey-day`).first().waitFor();
+    await floorsInApp(page, samples);
+  } catch (e) {
+    // What the stopped run had on top, for telling a slow answer from a wrong one.
+    const top = await page
+      .locator('.nav-page, ion-modal.show-modal')
+      .last()
+      .innerText({ timeout: 2000 })
+      .catch(() => '');
+    console.log(`on top when the run stopped: ${top.replace(/\s+/g, ' ').slice(0, 300)}`);
+    throw e;
   } finally {
     await context.close();
   }
-  return samples;
+}
+
+/** Leaves the page that `shown` finds by the browser's back, again if the first came before its history entry. */
+async function leavePage(page: Page, shown: string): Promise<void> {
+  for (let tries = 0; (await page.locator(shown).count()) > 0; tries++) {
+    if (tries === 5) throw new Error(`${shown} did not close`);
+    await page.goBack();
+    await page
+      .locator(shown)
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => undefined);
+  }
 }
 
 /**
@@ -358,16 +502,30 @@ async function dismissSheets(page: Page): Promise<void> {
   }
 }
 
-const ms = (v: number) => `${v.toFixed(0).padStart(6)}`;
+const ms = (v: number) => `${v.toFixed(0).padStart(5)}`;
 
-/** A row's samples as printed: median / worst (median of the longest event entries). */
-function summary(list: readonly Sample[]): { median: number; text: string } {
+/** A floor row's samples as printed: median / worst (median of the longest event entries). */
+function summary(list: readonly Sample[]): string {
   const times = list.map((s) => s.ms);
+  return `${ms(median(times))} /${ms(Math.max(0, ...times))} (${ms(median(list.map((s) => s.event)))})`;
+}
+
+/** A row's medians at one history: (a), (b), its floor and size, and (b) less the row's wait against the floor. */
+function rowCell(list: readonly Sample[], wait: number) {
+  const ratios = list.flatMap((s) => (s.floor ? [(s.ms - wait) / s.floor] : []));
   return {
-    median: median(times),
-    text: `${ms(median(times))} /${ms(Math.max(0, ...times))} (${ms(median(list.map((s) => s.event)))})`,
+    a: median(list.map((s) => s.event)),
+    b: median(list.map((s) => s.ms)),
+    floor: median(list.flatMap((s) => (s.floor ? [s.floor] : []))),
+    floorA: median(list.flatMap((s) => (s.floor ? [s.floorEvent ?? 0] : []))),
+    size: median(list.map((s) => s.size)),
+    ratio: median(ratios),
   };
 }
+
+/** The column heads of one history. */
+const head = (days: number) =>
+  `${days} d: ${'(a)'.padStart(5)} ${'(b)'.padStart(5)} ${'fl(a)'.padStart(5)} ${'floor'.padStart(5)} ${'size'.padStart(5)} ${'(b)/fl'.padStart(6)}`;
 
 const server = await startBenchServer({ outbox: true });
 const browser = await chromium.launch({
@@ -383,32 +541,54 @@ try {
   const bare: Sample[] = [];
   for (let run = 0; run < RUNS; run++) {
     for (const days of histories) {
-      const samples = await oneRun(browser, server.origin, days);
+      const samples = new Map<Row, Sample>();
+      try {
+        await oneRun(browser, server.origin, days, samples);
+      } catch (e) {
+        console.log(
+          `run ${run + 1} at ${days} days stopped, its later rows left out: ${String(e).split('\n').slice(0, 3).join(' ')}`,
+        );
+      }
       for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
     }
     bare.push(await bareTap(browser));
   }
-  console.log(`taps at 4× CPU, ${RUNS} runs each: median / worst ms (longest event entry, median)`);
   console.log(
-    `${'action'.padEnd(40)} ${'90 days'.padStart(22)} ${'2 years'.padStart(22)} ${'2y/90d'.padStart(7)}  target`,
+    `taps at 4× CPU, medians of ${RUNS} runs, ms. (a) input → next paint (target ≤ ${NEXT_PAINT_TARGET_MS});`,
   );
+  console.log(`(b) input → complete result; floor: Ionic presenting a bare sheet of the result's size (elements),`);
+  console.log(`fl(a) its input → next paint;`);
+  console.log(`same page and run; (b)/floor is (b) less the row's own wait against it (target ≤ ${FLOOR_FACTOR}).`);
+  console.log(`${'action (wait)'.padEnd(44)} ${head(90)} | ${head(730)} | 2y/90d  targets`);
   for (const row of ROWS) {
-    const cell = (days: number) => summary(results.get(days)?.get(row) ?? []);
-    const a = cell(90);
-    const b = cell(730);
-    const wait = row.startsWith('start a fast') ? PICKER_WAIT_MS : row.startsWith('end a fast') ? END_DEBOUNCE_MS : 0;
-    const target = TARGET_MS + wait;
-    const met = a.median <= target && b.median <= 1.5 * a.median ? 'met' : 'not met';
+    const wait = ROW_WAITS[row];
+    const cells = histories.map((days) => rowCell(results.get(days)?.get(row) ?? [], wait));
+    const text = (c: ReturnType<typeof rowCell>, days: number) =>
+      `${String(days).padStart(3)} d: ${ms(c.a)} ${ms(c.b)} ${ms(c.floorA)} ${ms(c.floor)} ${ms(c.size)} ${c.ratio.toFixed(2).padStart(6)}`;
+    const sampled = histories.every((days) =>
+      results
+        .get(days)
+        ?.get(row)
+        ?.some((s) => s.floor),
+    );
+    const met = !sampled
+      ? 'no floor'
+      : cells.every((c) => c.a <= NEXT_PAINT_TARGET_MS && c.ratio <= FLOOR_FACTOR)
+        ? 'met'
+        : 'not met';
+    const [short, long] = cells;
+    const growth = short && long ? (long.b / short.b).toFixed(2) : '-';
     console.log(
-      `${row.padEnd(40)} ${a.text.padStart(22)} ${b.text.padStart(22)} ${(b.median / a.median).toFixed(2).padStart(6)}×  ≤ ${target} ms at 90 d, ≤ 1.5×: ${met}`,
+      `${`${row}${wait ? ` (${wait})` : ''}`.padEnd(44)} ${cells.map((c, i) => text(c, histories[i] ?? 0)).join(' | ')} | ${growth.padStart(5)}×  ${met}`,
     );
   }
+  console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(
-    `${'a bare page: a tap adds a 217-element sheet'.padEnd(40)} ${summary(bare).text.padStart(22)}  this machine's floor now, taken in turns with the runs`,
+    `${'a bare page: a tap adds it'.padEnd(44)} ${summary(bare)}  this machine's floor, in turns with the runs`,
   );
   for (const row of FLOORS) {
-    const cell = (days: number) => summary(results.get(days)?.get(row) ?? []).text.padStart(22);
-    console.log(`${row.padEnd(40)} ${cell(90)} ${cell(730)}          the floor of any sheet in the app`);
+    const cell = (days: number) => summary(results.get(days)?.get(row) ?? []);
+    console.log(`${row.padEnd(44)} ${cell(90)} | ${cell(730)}`);
   }
 } finally {
   await browser.close();

@@ -17,6 +17,8 @@ export const articleSubjects: Record<string, Subject> = {
   plateau: ['balance-scale', 'chart-decreasing', 'straight-ruler'],
   walking: ['person-walking', 'running-shoe', 'sun-with-face'],
   sleep: ['sleeping-face', 'crescent-moon', 'bed'],
+  popular_plans: ['alarm-clock', 'hourglass-not-done', 'spiral-calendar'],
+  complete_guide: ['open-book', 'fork-and-knife-with-plate', 'droplet'],
 };
 
 export const categorySubjects: Record<string, Subject> = {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { DrawingRaster, type RasterSize } from './drawing_raster.ts';
 import type { ImageStore } from './images.ts';
+import { seededPictureName } from '../seed/seeded_image_keys.ts';
 
 export const IMAGE_HOST_PATH = '/img/';
 
@@ -52,7 +53,8 @@ export function registerImageHost(app: FastifyInstance, images: ImageStore): voi
   const raster = new DrawingRaster();
   app.get(`${IMAGE_HOST_PATH}*`, { compress: false }, async (req, reply) => {
     const request = imageRequestOf((req.params as { '*': string })['*']);
-    const image = images.find(request.key);
+    // A stored image by its own name, else one of the product's picture keys the seed stands in for.
+    const image = images.find(request.key) ?? images.find(seededPictureName(app.db, request.key) ?? '');
     if (!image || !fs.existsSync(image.file)) return reply.code(404).send({ code: 404, message: 'not found' });
     reply
       .header('Cache-Control', 'public, max-age=31536000, immutable')

@@ -292,4 +292,77 @@ export const SEED_ARTICLES: SeedArticle[] = [
     references: [],
     recommend: 'Rest well, fast well.',
   },
+  // The fixed plan page links these two by id, one per build flavour.
+  {
+    key: 'popular_plans',
+    id: '61ae2e61f6ca15c3245da791',
+    imageKey: 'fasting/2022/04/29/626b4f00c12ed683288b8b21',
+    category: 'basics',
+    title: '4 Most Popular Intermittent Fasting Plans',
+    introduction: 'From 12:12 to 20:4: how the common plans differ and which one suits a beginner.',
+    audio: '',
+    complexity: 1,
+    colorStyle: 4,
+    sections: [
+      {
+        title: '12:12 and 14:10',
+        paragraphs: [
+          'Twelve hours without food is mostly the night. It is the gentlest start and a good habit on its own.',
+          'A 14:10 plan moves breakfast a little later or dinner a little earlier, and most people barely notice the change.',
+        ],
+      },
+      {
+        title: '16:8',
+        paragraphs: [
+          'The best-known plan: sixteen hours of fasting and an eight-hour window, for example from noon to 8 pm.',
+          'Two meals and a snack fit easily into the window, which makes it simple to keep up on busy days.',
+        ],
+      },
+      {
+        title: '20:4',
+        paragraphs: [
+          'Four hours of eating leave room for one large meal and a small one. Try it only once 16:8 feels easy.',
+          'Whichever plan you pick, you can change it at any time from the plan page.',
+        ],
+      },
+    ],
+    references: ['Tavrin coaching notes, chapter 3.'],
+    recommend: 'Compare the plans before you choose one.',
+  },
+  {
+    key: 'complete_guide',
+    id: '638861bbd8ddbf7dc529facb',
+    imageKey: 'fasting/2022/12/01/638871a0d8ddbf7dc529fae9',
+    category: 'basics',
+    title: 'Intermittent Fasting: Your Complete Guide',
+    introduction: 'Everything you need for your first month: the plan, the window, the meals and the water.',
+    audio: '',
+    complexity: 2,
+    colorStyle: 0,
+    sections: [
+      {
+        title: 'Pick a plan you can keep',
+        paragraphs: [
+          'Start with a plan that fits your days, not the hardest one. A steady 14:10 beats a 20:4 you give up after a week.',
+          'Set your start time around your sleep, so that most of the fast happens at night.',
+        ],
+      },
+      {
+        title: 'Fill the eating window well',
+        paragraphs: [
+          'Build your meals around protein, vegetables and whole grains; they keep you full through the next fast.',
+          'Finish eating two or three hours before bed.',
+        ],
+      },
+      {
+        title: 'Drink, rest and be patient',
+        paragraphs: [
+          'Water, black coffee and plain tea are fine while you fast. Sleep well, and give your body a few weeks to adjust.',
+          'Stop a fast whenever you feel unwell, and talk to your doctor first if you have a health condition.',
+        ],
+      },
+    ],
+    references: ['Tavrin coaching notes, chapters 1 to 4.'],
+    recommend: 'The whole method on one page.',
+  },
 ];

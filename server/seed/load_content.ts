@@ -16,10 +16,13 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** Ids of seeded content by kind and seed key. */
 export function contentId(kind: SeedRef['kind'], key: string): string {
-  if (kind === 'recipe') {
-    const fixed = SEED_RECIPES.find((r) => r.key === key)?.id;
-    if (fixed) return fixed;
-  }
+  const fixed =
+    kind === 'recipe'
+      ? SEED_RECIPES.find((r) => r.key === key)?.id
+      : kind === 'article'
+        ? SEED_ARTICLES.find((a) => a.key === key)?.id
+        : undefined;
+  if (fixed) return fixed;
   return seedId(`${kind}:${key}`);
 }
 

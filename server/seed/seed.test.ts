@@ -90,7 +90,7 @@ describe('the seed run', () => {
         ].map((t) => [t, db.prepare(`SELECT count(*) FROM ${t}`).pluck().get()]),
       );
     const first = counts();
-    expect(first).toMatchObject({ recipes: 50, articles: 12, courses: 3, faqs: 10 });
+    expect(first).toMatchObject({ recipes: 50, articles: SEED_ARTICLES.length, courses: 3, faqs: 10 });
     seedProduct(db, tmp.dir, 1_700_000_100_000);
     expect(counts()).toEqual(first);
   });

@@ -6,7 +6,7 @@ import { ensureSeedAccount } from './seed_accounts.ts';
 import { SeedPictures } from './seed_pictures.ts';
 
 /** Raise when the seeded content changes: the content tables are then filled again at the next start. */
-export const CONTENT_SEED_VERSION = 5;
+export const CONTENT_SEED_VERSION = 6;
 const COMMUNITY_SEED_VERSION = 1;
 const CAMPAIGN_SEED_VERSION = 1;
 

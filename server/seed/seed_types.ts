@@ -28,6 +28,10 @@ export interface SeedRecipe {
 
 export interface SeedArticle {
   key: string;
+  /** A fixed id where the app links to the article by id; otherwise derived from the key. */
+  id?: string;
+  /** The real product's key of the article's picture, which the image host answers with the seeded cover. */
+  imageKey?: string;
   category: string;
   title: string;
   introduction: string;

@@ -1,6 +1,7 @@
 // The app's yes-or-cancel dialogs. They never close themselves: the callers' callbacks close them, then act.
 import { nav } from '../platform/nav/navigator.ts';
 import { type ArgbColor, argbToCss } from '../util/string_utils.ts';
+import { readableShade } from '../util/contrast.ts';
 import './confirm_dialog.css';
 
 const defaultOperateColor: ArgbColor = 0xffbc2e20;
@@ -23,7 +24,8 @@ export interface ConfirmDialogWidgetProps extends ConfirmDialogOptions {
 }
 
 function OutlineButton({ title, color, onTap }: { title: string; color: ArgbColor; onTap?: () => void }) {
-  const css = argbToCss(color);
+  // A light colour of the caller's keeps its hue, in the shade whose label reads on the white card.
+  const css = argbToCss(readableShade(color));
   return (
     <button
       type="button"

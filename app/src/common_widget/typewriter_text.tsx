@@ -32,7 +32,8 @@ export function TypewriterText({
     return () => clearTimer(timer);
   }, [text, charMs, pauseMs]);
   return (
-    <span className={className} aria-label={text}>
+    <span className={className}>
+      <span className="screen-reader-text">{text}</span>
       <span aria-hidden="true">{text.slice(0, shown)}</span>
     </span>
   );

@@ -5,8 +5,10 @@ import {
   buttonDisabledColor,
   buttonPressedColor,
   elevatedButtonBackground,
+  greenButtonColor,
   installTheme,
   MyTheme,
+  pinkButtonColor,
   primaryColor,
   primaryTextOnTintColor,
   themeCssVariables,
@@ -79,5 +81,32 @@ describe('the theme on the page', () => {
     const missing = used.map((m) => m[1] as string).filter((name) => name.startsWith('--tavrin-') && !set.has(name));
     expect(missing).toEqual([]);
     expect(used.length).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['the recipes’ green', greenButtonColor, 0x28d8a1],
+    ['the exercises’ pink', pinkButtonColor, 0xfa6a79],
+  ])('gives a white label 4.5:1 on %s, in a shade of its own hue', (_what, shade, bright) => {
+    const [fg, bg] = [luminance(0xffffffff), luminance(shade)];
+    expect((Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)).toBeGreaterThanOrEqual(4.5);
+    // Each channel scaled alike: the same hue, darker.
+    const ratios = [16, 8, 0].map((k) => ((shade >>> k) & 0xff) / ((bright >>> k) & 0xff));
+    expect(Math.max(...ratios) - Math.min(...ratios)).toBeLessThan(0.05);
+  });
+
+  it('puts no white label on the bright coral, green or pink in any stylesheet', () => {
+    const root = `${import.meta.dirname}/../`;
+    const sheets = fs.readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));
+    const bright =
+      /(?:^|[\s;{])-?-?background(?:-color)?:\s*(?:var\(--ion-color-primary,\s*)?#(?:fd7c61|28d8a1|fa6a79)\b/i;
+    const white = /(?:^|[\s;{])-?-?color:\s*(?:#fff\b|#ffffff\b|white\b)/i;
+    const faults = sheets.flatMap((sheet) =>
+      fs
+        .readFileSync(root + sheet, 'utf8')
+        .split('}')
+        .filter((rule) => bright.test(rule) && white.test(rule))
+        .map((rule) => `${sheet}: ${rule.split('{')[0]?.trim()}`),
+    );
+    expect(faults).toEqual([]);
   });
 });

@@ -30,6 +30,14 @@ export const primaryTextColor: ArgbColor = readableShade(primaryColor, palestTex
 const deepestTextTint: ArgbColor = 0xffffdfe4;
 /** Brand-coloured text on the calendar's tinted days. */
 export const primaryTextOnTintColor: ArgbColor = readableShade(primaryColor, deepestTextTint);
+// The recipes' green and the exercises' pink: under white labels, and as text on white, each in the shade of its hue
+// that reads (the bright ones give white text 1.8:1 and 2.8:1).
+const recipeGreen: ArgbColor = 0xff28d8a1;
+const exercisePink: ArgbColor = 0xfffa6a79;
+export const greenButtonColor: ArgbColor = readableShade(recipeGreen);
+export const greenTextColor: ArgbColor = readableShade(recipeGreen, palestTextBackground);
+export const pinkButtonColor: ArgbColor = readableShade(exercisePink);
+export const pinkTextColor: ArgbColor = readableShade(exercisePink, palestTextBackground);
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -301,6 +309,10 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--tavrin-outlined-button-border-width': `${theme.outlinedButtonTheme.borderWidth}px`,
     '--tavrin-outlined-button-radius': `${theme.outlinedButtonTheme.borderRadius}px`,
     '--tavrin-button-background': argbToCss(theme.elevatedButtonTheme.backgroundColor(new Set())),
+    '--tavrin-green-button-background': argbToCss(greenButtonColor),
+    '--tavrin-green-text-color': argbToCss(greenTextColor),
+    '--tavrin-pink-button-background': argbToCss(pinkButtonColor),
+    '--tavrin-pink-text-color': argbToCss(pinkTextColor),
     '--tavrin-button-pressed-background': argbToCss(shade),
     '--tavrin-button-disabled-background': argbToCss(theme.elevatedButtonTheme.backgroundColor(new Set(['disabled']))),
     '--tavrin-button-color': argbToCss(theme.elevatedButtonTheme.foregroundColor),

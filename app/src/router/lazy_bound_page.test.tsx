@@ -51,9 +51,10 @@ afterEach(() => {
   setRegistry(restoreRegistry);
 });
 
-function setup(atOnceWhenLoaded = false) {
-  const load = vi.fn(async () => ({ NotePage, NoteBinding }));
-  const bound = lazyBoundPage(load, 'NotePage', ['NoteBinding'], { atOnceWhenLoaded });
+type NoteModule = { NotePage: typeof NotePage; NoteBinding: typeof NoteBinding };
+
+function setup(load = vi.fn(async (): Promise<NoteModule> => ({ NotePage, NoteBinding }))) {
+  const bound = lazyBoundPage(load, 'NotePage', ['NoteBinding']);
   const navigator = new Navigator({
     registry: registry(),
     home: { name: '/', page: () => <p>home</p> },
@@ -92,11 +93,33 @@ describe('lazyBoundPage', () => {
   });
 
   it('shows a page loaded ahead in the same render that opens it, without a turn of empty page', async () => {
-    const { bound, navigator } = setup(true);
+    const { bound, navigator } = setup();
     await bound.preload();
     act(() => void navigator.toNamed('/Note'));
     expect(screen.getByText('note page')).toBeTruthy();
     expect(bindingRuns).toBe(1);
+  });
+
+  it('shows a page whose code comes after the tap as soon as it has come, without a reveal delay', async () => {
+    const arrival: { arrive?: (module: NoteModule) => void } = {};
+    const code = new Promise<NoteModule>((resolve) => {
+      arrival.arrive = resolve;
+    });
+    const { navigator } = setup(vi.fn(() => code));
+    // React's own scheduling, as in the browser: act() would flush what React holds back.
+    const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    try {
+      void navigator.toNamed('/Note');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText('note page')).toBeNull();
+      arrival.arrive?.({ NotePage, NoteBinding });
+      // Through Suspense, React would hold the page back until 300 ms after its empty fallback showed.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByText('note page')).not.toBeNull();
+    } finally {
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
   });
 
   it('fails a module without the named binding plainly and lets a later load try again', async () => {

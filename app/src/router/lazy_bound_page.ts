@@ -1,7 +1,8 @@
 // A page whose bindings travel in the page's own chunk, so that neither weighs on the first screen. The route table
 // names the bindings; when the page first renders for a route, its bindings run for that route (its owner and tag,
 // and the route itself for bindings that read its arguments), before the page looks its controllers up, so what they
-// register lives with the route. Start-up may load a chunk ahead (`preload`) so that its page shows without a wait.
+// register lives with the route. Start-up may load a chunk ahead (`preload`): its page then shows in the render that
+// opens it.
 // A page also waits for the whole message data, which the app loads after its first page.
 import { type ComponentType, createElement, useState } from 'react';
 import { useNavigator, useRoute } from '../platform/nav/nav_context.ts';
@@ -19,11 +20,6 @@ export interface LazyBoundPage {
 }
 
 export interface LazyBoundOptions {
-  /**
-   * A chunk loaded ahead renders in the render that opens the page. Only for pages whose controllers show what they
-   * have at once: the others still get the turn (and the reveal delay) that their data has always had.
-   */
-  atOnceWhenLoaded?: boolean;
   /**
    * The page may show before the whole message data has come: it reads only texts of first_page_keys.json. For the
    * page a new user's start ends on, which would otherwise wait for data it does not show.
@@ -47,40 +43,20 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
   bindingExports: readonly (keyof M & string)[],
   options: LazyBoundOptions = {},
 ): LazyBoundPage {
-  let loading: Promise<Loaded> | null = null;
-  let loaded: Loaded | null = null;
+  const loadModule = (): Promise<Loaded> =>
+    Promise.all([load(), options.beforeMessages ? null : allMessages()]).then(([module]) => {
+      const page = module[pageExport] as ComponentType | undefined;
+      const bindings = bindingExports.map((name) => module[name]);
+      if (!page || !bindings.every((b) => typeof b === 'function')) {
+        throw new Error(`the page module lacks ${[pageExport, ...bindingExports].join(' or ')}`);
+      }
+      return { page, bindings: bindings as BindingClass[] };
+    });
 
-  const loadOnce = (): Promise<Loaded> =>
-    (loading ??= Promise.all([load(), options.beforeMessages ? null : allMessages()])
-      .then(([module]) => {
-        const page = module[pageExport] as ComponentType | undefined;
-        const bindings = bindingExports.map((name) => module[name]);
-        if (!page || !bindings.every((b) => typeof b === 'function')) {
-          throw new Error(`the page module lacks ${[pageExport, ...bindingExports].join(' or ')}`);
-        }
-        loaded = { page, bindings: bindings as BindingClass[] };
-        return loaded;
-      })
-      .catch((e: unknown) => {
-        loading = null;
-        throw e;
-      }));
+  // Loaded once; a page whose code could not come loads it again on the error boundary's retry.
+  const page = retryLazy<object>(() => loadModule().then((l) => ({ default: boundPage(l) })));
 
-  // A page whose code could not come loads it again on the error boundary's retry.
-  const page = retryLazy<object>(() => {
-    // A chunk loaded ahead renders at once: a promise would suspend the page for a turn, and React then holds its
-    // reveal back for a while after the empty fallback.
-    if (loaded && options.atOnceWhenLoaded) return settled({ default: boundPage(loaded) });
-    return loadOnce().then((l) => ({ default: boundPage(l) }));
-  });
-
-  return {
-    page,
-    bindings: bindingExports.map((name) => ({ name })),
-    preload: async () => {
-      await loadOnce();
-    },
-  };
+  return { page, bindings: bindingExports.map((name) => ({ name })), preload: page.preload };
 }
 
 function boundPage({ page: inner, bindings }: Loaded): ComponentType {
@@ -102,12 +78,4 @@ function boundPage({ page: inner, bindings }: Loaded): ComponentType {
     });
     return createElement(inner);
   };
-}
-
-/** A thenable that answers at once: React's lazy reads its value in the same render instead of suspending. */
-function settled<T>(value: T): Promise<T> {
-  // React only calls then() on what lazy's loader returns, and nothing awaits it; a Promise would answer a turn later.
-  // oxlint-disable-next-line unicorn/no-thenable
-  const thenable = { then: (onFulfilled: (v: T) => unknown) => void onFulfilled(value) };
-  return thenable as unknown as Promise<T>;
 }

@@ -6,7 +6,14 @@ import { Navigator } from '../platform/nav/navigator.ts';
 import { NavigatorView } from '../platform/nav/navigator_view.tsx';
 import { Registry } from '../platform/nav/registry.ts';
 import type { Binding } from '../platform/nav/route.ts';
-import { lazyPage, RouteConfig, type RouteConfigEntry, resolveRouteName, routeResolver } from './route_config.ts';
+import {
+  lazyPage,
+  RouteConfig,
+  type RouteConfigEntry,
+  resolveRouteName,
+  routeResolver,
+  TAP_ROUTES,
+} from './route_config.ts';
 import { settleIonicAfterAll } from '../test/settle_ionic.ts';
 
 settleIonicAfterAll();
@@ -56,6 +63,14 @@ describe('RouteConfig.getPages', () => {
       'LivePageBinding',
       'MeBinding',
     ]);
+  });
+});
+
+describe('the pages loaded ahead', () => {
+  // A route renamed in the table would silently stop loading ahead.
+  it.each(TAP_ROUTES)('%s is a route whose page loads ahead', (name) => {
+    const page = table.find((e) => e.name === name)?.page;
+    expect(page && 'preload' in page && typeof page.preload).toBe('function');
   });
 });
 

@@ -3,6 +3,7 @@ import { type ComponentType, createElement, useLayoutEffect } from 'react';
 import { retryLazy } from '../platform/nav/retry_lazy.ts';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
 import { logger } from '../platform/log/logger.ts';
+import { loadAhead } from '../util/load_ahead.ts';
 import { type LazyBoundPage, lazyBoundPage } from './lazy_bound_page.ts';
 import { type Binding, pathOf, type RouteEntry, type RouteResolver, type Transition } from '../platform/nav/route.ts';
 
@@ -76,15 +77,46 @@ const weightTrackerPage = lazyBoundPage(
   () => import('../business/me/weight_tracker/weight_tracker_page.tsx'),
   'WeightTrackerPage',
   ['WeightTrackerBinding'],
-  { atOnceWhenLoaded: true },
 );
 const fastingSuccessPage = lazyPage(
   () => import('../business/journey/page/success/journey_fasting_success_page.tsx'),
   'JourneyFastingSuccessPage',
 );
 
-/** Pages a tap on the home page opens (a fast's report, the weight tracker): fetched ahead, the tap waits for none. */
+/** Pages a tab or a card of the home opens, besides the two above: fetched ahead once the home is idle. */
+export const TAP_ROUTES = [
+  '/HomePage/CoachPage/ArticlePage',
+  '/HomePage/CoachPage/RecipesHomePage',
+  '/explore_recipes',
+  '/exploreUnionPage',
+  '/exploreTopicPage',
+  '/favouritePage',
+  '/HomePage/JourneyPageView/FastingStagePage',
+  '/HomePage/JourneyPageView/FastingPlanListViewPage',
+  '/HomePage/CoachPage/RecipesShoppingListPage',
+  '/HomePage/LivePage/LiveMessagesPage',
+  '/HomePage/mePage/month_view',
+  '/HomePage/mePage/FastingHistoryPage',
+  '/HomePage/mePage/DrinkRecordPage',
+  '/HomePage/mePage/WeightTrackerPage/WeightRecordPage',
+  '/HomePage/mePage/SettingPage',
+  '/HomePage/mePage/MeSettingPage',
+  '/HomePage/FeedbackPage',
+  '/ChatGptEntrancePage/ChatGptHistoryPage',
+];
+
+const preloadOf = (page: ComponentType | undefined): (() => Promise<void>) | null =>
+  page && 'preload' in page && typeof page.preload === 'function' ? (page.preload as () => Promise<void>) : null;
+
+/**
+ * Pages a tap on the home page opens: a fast's report and the weight tracker at once, the others one at a time once
+ * the page is idle. A tap then waits for no download, and its page shows in the render that opens it.
+ */
 export function preloadTapPages(): Promise<unknown> {
+  for (const name of TAP_ROUTES) {
+    const load = preloadOf(RouteConfig.getPages.find((e) => e.name === name)?.page);
+    if (load) loadAhead(name, load);
+  }
   return Promise.all([weightTrackerPage.preload(), fastingSuccessPage.preload()]);
 }
 
@@ -101,7 +133,7 @@ export const startPage = lazyBoundPage(
   () => import('../business/login/start/start_page.tsx'),
   'StartPage',
   ['StartBinding'],
-  { atOnceWhenLoaded: true, beforeMessages: true },
+  { beforeMessages: true },
 );
 
 // One chunk per plan page, whichever of its routes opens it.

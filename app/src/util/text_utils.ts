@@ -43,6 +43,18 @@ const estimateMeasurer: TextMeasurer = {
   naturalLineHeight: (style) => fontSizeOf(style) * 1.2,
 };
 
+/** How much the browser's text size setting enlarges the page's texts, sized in rem (1 at its default, 16 px). */
+export function rootTextScale(): number {
+  if (typeof document === 'undefined') return 1;
+  return (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16) / 16;
+}
+
+/** Sizes are given at the browser's default text size; the page's texts grow with its setting. */
+function scaled(style: TextStyle): TextStyle {
+  const scale = rootTextScale();
+  return scale === 1 ? style : { ...style, fontSize: fontSizeOf(style) * scale };
+}
+
 function canvasMeasurer(): TextMeasurer | null {
   if (typeof document === 'undefined') return null;
   let context: CanvasRenderingContext2D | null = null;
@@ -55,11 +67,11 @@ function canvasMeasurer(): TextMeasurer | null {
   const ctx = context;
   return {
     width(text, style) {
-      ctx.font = cssFont(style);
+      ctx.font = cssFont(scaled(style));
       return ctx.measureText(text).width;
     },
     naturalLineHeight(style) {
-      ctx.font = cssFont(style);
+      ctx.font = cssFont(scaled(style));
       const m = ctx.measureText('Mg');
       const h = (m.fontBoundingBoxAscent ?? 0) + (m.fontBoundingBoxDescent ?? 0);
       return h > 0 ? h : fontSizeOf(style) * 1.2;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestUser } from '../../test/test_users.ts';
 import { serverClock } from '../clock.ts';
+import { SEED_ARTICLES } from '../../seed/articles.ts';
 import { dataOf, useProductServer } from '../content/shared/test_product_server.ts';
 import { DEFAULT_COACH_REPLY_DELAY_MS } from '../product_routes.ts';
 
@@ -192,15 +193,16 @@ describe('a conversation', () => {
     const u = await s.user();
     const ids: string[] = [];
     let sort = 0;
-    for (let i = 0; i < 13; i++) {
+    const n = SEED_ARTICLES.length;
+    for (let i = 0; i <= n; i++) {
       const pick = dataOf<{ lists: Array<{ article_id: string }>; sort: number }>(
         await s.call('GET', `/api/ai-recommend/article?sort=${sort}`, as(u)),
       );
       ids.push(pick.lists[0]?.article_id ?? '');
       sort = pick.sort;
     }
-    expect(new Set(ids.slice(0, 12)).size).toBe(12);
-    expect(ids[12]).toBe(ids[0]);
+    expect(new Set(ids.slice(0, n)).size).toBe(n);
+    expect(ids[n]).toBe(ids[0]);
   });
 });
 

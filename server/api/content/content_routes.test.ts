@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ApiAnswer } from '../../test/api_client.ts';
 import type { TestUser } from '../../test/test_users.ts';
+import { SEED_ARTICLES } from '../../seed/articles.ts';
+import { SEED_RECIPES } from '../../seed/recipes.ts';
 import { dataOf, useProductServer } from './shared/test_product_server.ts';
 
 const s = useProductServer();
@@ -114,7 +116,7 @@ describe('every content endpoint answers the shape the app reads', () => {
       'recommended articles',
       () => '/api/article/recommend-lists?more_value=0&size=30',
       (d) => {
-        expect(d.lists).toHaveLength(12);
+        expect(d.lists).toHaveLength(SEED_ARTICLES.length);
         expect(d.more_value).toBe(0);
         expect(d.lists[0]).toEqual({
           id: expect.any(String),
@@ -264,8 +266,8 @@ describe('every content endpoint answers the shape the app reads', () => {
 
 describe('paging to the end', () => {
   it.each([
-    ['recommended articles', '/api/article/recommend-lists?size=5', 12],
-    ['most recent', '/api/coach/most-recent?size=15', 62],
+    ['recommended articles', '/api/article/recommend-lists?size=5', SEED_ARTICLES.length],
+    ['most recent', '/api/coach/most-recent?size=15', SEED_ARTICLES.length + SEED_RECIPES.length],
     ['courses', '/api/course/lists/?size=2', 3],
     ['categories', '/api/article/category-lists?size=3', 4],
   ])('%s', async (_name, path, total) => {

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { keyboardLift } from './live_feeling_bar.tsx';
 import { formatPeopleCount, unreadLabel } from './live_header.tsx';
-import { pageGroups, pagesSeen } from './live_page_view.tsx';
+import { groupBuilt, pageGroups, pagesSeen } from './live_page_view.tsx';
 import { countParts } from './pages/home_item/live_home_page_item_widget.tsx';
 
 it.each([
@@ -67,4 +67,19 @@ it.each([
   ],
 ])('draws a wall of %i pages in groups %j', (pages, groups) => {
   expect(pageGroups(pages)).toEqual(groups);
+});
+
+it.each([
+  { why: 'a new wall on its first page: the first group', built: 1, firstShown: 0, groups: [0, 1] },
+  { why: 'three frames on', built: 4, firstShown: 0, groups: [0, 1, 2, 3] },
+  {
+    why: 'a wall laid out again while its ninth page shows: the groups about it',
+    built: 1,
+    firstShown: 9,
+    groups: [0, 1, 2, 3],
+  },
+  { why: 'far along the wall', built: 1, firstShown: 21, groups: [0, 4, 5, 6] },
+])('builds $why', ({ built, firstShown, groups }) => {
+  const shown = Array.from({ length: 8 }, (_, i) => i).filter((i) => groupBuilt(i, built, firstShown));
+  expect(shown).toEqual(groups);
 });

@@ -11,6 +11,7 @@ import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { nav } from '../../platform/nav/navigator.ts';
 import { useLogic } from '../../platform/nav/use_logic.ts';
 import { imgUrl } from '../../util/img_utils.ts';
+import { onNextPaint } from '../../util/after_next_paint.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { HomeLogic } from '../home/page/home_logic.ts';
 import { LiveFeelingBar } from './live_feeling_bar.tsx';
@@ -75,6 +76,36 @@ const ReminderWidget = observer(function ReminderWidget({ logic, home }: { logic
  */
 export const PAGES_PER_GROUP = 4;
 
+/**
+ * A new wall builds at once only its first group and the groups about the page on screen; the others come one a
+ * frame after it, each taking its width before it is built, so that nothing moves. All at once, a wall of a hundred
+ * cards would be one long task before its first frame.
+ */
+export const GROUPS_AT_ONCE = 1;
+
+/** Whether group `index` of a wall is built, with `built` groups built so far and page `firstShown` on screen. */
+export function groupBuilt(index: number, built: number, firstShown: number): boolean {
+  const shownGroup = Math.floor(firstShown / PAGES_PER_GROUP);
+  return index < built || (index >= shownGroup - 1 && index <= shownGroup + 1);
+}
+
+/** How many groups of `wall` are built: `GROUPS_AT_ONCE` when it comes, then one more after each painted frame. */
+function useGroupsBuilt(wall: unknown, total: number): number {
+  const [built, setBuilt] = useState({ wall, count: GROUPS_AT_ONCE });
+  if (built.wall !== wall) setBuilt({ wall, count: GROUPS_AT_ONCE });
+  useEffect(() => {
+    if (built.count >= total) return;
+    let live = true;
+    onNextPaint(() => {
+      if (live) setBuilt((b) => (b.wall === built.wall ? { wall: b.wall, count: b.count + 1 } : b));
+    });
+    return () => {
+      live = false;
+    };
+  }, [built, total]);
+  return built.wall === wall ? built.count : GROUPS_AT_ONCE;
+}
+
 /** The groups of a wall of `pageCount` pages: the first page of each and how many it holds. */
 export function pageGroups(pageCount: number): { first: number; count: number }[] {
   const groups: { first: number; count: number }[] = [];
@@ -105,7 +136,7 @@ const WallPage = observer(function WallPage(props: {
   const { logic } = props;
   const ownUid = AppServer.to.userInfo.value.id ?? '';
   return (
-    <div className="live-wall-page" style={{ width: WALL_PAGE_WIDTH }}>
+    <div className="live-wall-page" role="list" style={{ width: WALL_PAGE_WIDTH }}>
       {props.cards.map((card) => (
         <LiveHomePageItemWidget
           key={card.page.id ?? ''}
@@ -177,6 +208,8 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
   );
 
   const pages = logic.wrapData;
+  const groups = pageGroups(pages.length);
+  const built = useGroupsBuilt(pages, groups.length);
   const isLiveTab = home.state.isLiveTab;
   const isGuideHidden = !home.state.showLiveGuide;
   return (
@@ -204,20 +237,22 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
         <WallScrollBox attach={attachWall} />
         {logic.isEmpty
           ? null
-          : pageGroups(pages.length).map(({ first, count }) => (
+          : groups.map(({ first, count }, group) => (
               <div key={first} className="live-wall-group" style={{ width: count * WALL_PAGE_WIDTH }}>
-                {pages.slice(first, first + count).map((cards, offset) => {
-                  const index = first + offset;
-                  return (
-                    <WallPage
-                      key={`${index}:${cards[0]?.page.id ?? ''}`}
-                      cards={cards}
-                      logic={logic}
-                      isAnimate={isLiveTab && index >= firstShown - 1 && index <= firstShown + 2}
-                      isGuideHidden={isGuideHidden}
-                    />
-                  );
-                })}
+                {!groupBuilt(group, built, firstShown)
+                  ? null
+                  : pages.slice(first, first + count).map((cards, offset) => {
+                      const index = first + offset;
+                      return (
+                        <WallPage
+                          key={`${index}:${cards[0]?.page.id ?? ''}`}
+                          cards={cards}
+                          logic={logic}
+                          isAnimate={isLiveTab && index >= firstShown - 1 && index <= firstShown + 2}
+                          isGuideHidden={isGuideHidden}
+                        />
+                      );
+                    })}
               </div>
             ))}
       </RefreshList>

@@ -2,12 +2,13 @@
 // counting likes, a hint points to the posting bar, and the members fly in under "In Live". "Skip" or "Start Now"
 // closes it for good on this device. With reduced motion it opens on its last scene.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppServer } from '../../app_server/app_server.ts';
 import { CircleAvatarWidget } from '../../common_widget/circle_avatar_widget.tsx';
 import { Aimages } from '../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { clearRepeating, clearTimer, setRepeating, setTimer } from '../../platform/clock/clock.ts';
+import { useCoveringLayer } from '../../platform/nav/focus_follow.ts';
 import { LiveConstant } from './live_constant.ts';
 import type { LivePageLogic } from './live_page_logic.ts';
 import { LiveHeader } from './live_header.tsx';
@@ -159,8 +160,18 @@ export const LiveTips = observer(function LiveTips({
   const info = AppServer.to.userInfo.value;
   const reached = (p: GuidePhase) => (phase >= p ? ' is-on' : '');
   const close = () => home.onShowedLiveGuide();
+  const layer = useRef<HTMLDivElement>(null);
+  // Its only ways out are Skip and Start Now: the tab and the wall behind take no focus meanwhile.
+  useCoveringLayer(layer);
   return (
-    <div className={`live-tips step-${step}`} role="dialog" aria-modal="true" aria-label={t.Live_TipsTitle_ItemTitle}>
+    <div
+      ref={layer}
+      className={`live-tips step-${step}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={t.Live_TipsTitle_ItemTitle}
+      tabIndex={-1}
+    >
       <div className="live-tips-bg" aria-hidden="true" />
       <div className={`live-tips-guide-bg${reached(GuidePhase.shrink)}`} aria-hidden="true" />
       <div className={`live-tips-user phase-${phase}`}>

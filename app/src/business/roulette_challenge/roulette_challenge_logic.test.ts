@@ -49,7 +49,12 @@ class FakeVideo implements CampaignVideo {
   }
 }
 
-function campaignPage(links = ['https://v/1', 'https://v/2', 'https://v/3'], jump = 'https://claim', onTop = true) {
+function campaignPage(
+  links = ['https://v/1', 'https://v/2', 'https://v/3'],
+  jump = 'https://claim',
+  onTop = true,
+  reducedMotion = false,
+) {
   const log: string[] = [];
   const videos: FakeVideo[] = [];
   let lifecycle: ((state: 'resumed' | 'paused' | 'other') => void) | null = null;
@@ -66,6 +71,7 @@ function campaignPage(links = ['https://v/1', 'https://v/2', 'https://v/3'], jum
     copiedText: () => 'Link copied to clipboard',
     isOnTop: () => onTop,
     showPop: () => log.push('pop'),
+    reducedMotion: () => reducedMotion,
     onLifecycle: (listener) => {
       lifecycle = listener;
       return () => undefined;
@@ -87,6 +93,16 @@ describe('the campaign page', () => {
     logic.switchVideoView(1);
     logic.toggleSound();
     expect(log.slice(-4)).toEqual(['1 pause', '2 play', '2 volume 0', '2 volume 0.8']);
+  });
+
+  it('with less motion asked for, the first video waits for a tap, also when the app comes back', async () => {
+    const { logic, log, videos, lifecycle } = campaignPage(undefined, undefined, true, true);
+    videos[0]!.load();
+    await settle();
+    lifecycle('resumed');
+    expect(log.filter((l) => l.endsWith('play'))).toEqual([]);
+    logic.clickVideoView(0);
+    expect(log.at(-1)).toBe('1 play');
   });
 
   it('swiping to a card whose video has not loaded pauses the playing one and starts nothing', async () => {

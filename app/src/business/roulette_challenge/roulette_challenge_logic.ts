@@ -30,6 +30,8 @@ export interface RouletteChallengeDeps {
   /** The campaign page is the page on top. */
   isOnTop(): boolean;
   showPop(): void;
+  /** Less motion is asked for: no video starts by itself. */
+  reducedMotion(): boolean;
   onLifecycle(listener: (state: 'resumed' | 'paused' | 'other') => void): () => void;
 }
 
@@ -81,7 +83,7 @@ export class RouletteChallengeLogic {
           if (i !== 0) return;
           this.loadedVolume = video.volume;
           video.setVolume(0);
-          void video.play();
+          if (!this.deps.reducedMotion()) void video.play();
           runInAction(() => (this.currentVideo = video));
         })
         .catch((e: unknown) => log.info(`video ${i + 1} not loaded`, e));
@@ -135,7 +137,7 @@ export class RouletteChallengeLogic {
       return;
     }
     if (state !== 'resumed') return;
-    if (this.currentVideo) void this.currentVideo.play();
+    if (this.currentVideo && !this.deps.reducedMotion()) void this.currentVideo.play();
     if (this.deps.isOnTop()) this.deps.showPop();
   }
 

@@ -9,6 +9,7 @@ import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { clipboard } from '../../platform/device/clipboard.ts';
 import { device } from '../../platform/device/device.ts';
+import { prefersReducedMotion } from '../../platform/device/reduced_motion.ts';
 import { windowSize } from '../../platform/device/window_size.ts';
 import { VideoController } from '../../platform/media/video_controller.ts';
 import { nav } from '../../platform/nav/navigator.ts';
@@ -45,6 +46,7 @@ function makeLogic(args: RouletteChallengeArguments): RouletteChallengeLogic {
     copiedText: () => ApplicationLocalizations.current.copy_success,
     isOnTop: () => nav().top?.name === ROULETTE_CHALLENGE_ROUTE,
     showPop: showRoulettePop,
+    reducedMotion: prefersReducedMotion,
     onLifecycle: (listener) =>
       device().onLifecycleChange((state) =>
         listener(state === 'resumed' ? 'resumed' : state === 'paused' ? 'paused' : 'other'),

@@ -128,6 +128,7 @@ export function showRecipeDetailChangePlanSheet(recipe: Recipes, services?: Chan
   return showSettingsSheet(
     new RecipeDetailChangePlanLogic(recipe, services),
     (logic) => <RecipeDetailChangePlanSheet logic={logic} />,
-    { isDismissible: false, className: 'tv-change-plan-sheet-modal' },
+    // No drag closes it, but the keyboard's Escape does.
+    { isDismissible: false, escapeCloses: true, className: 'tv-change-plan-sheet-modal' },
   );
 }

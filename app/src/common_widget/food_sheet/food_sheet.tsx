@@ -112,6 +112,8 @@ export const showAllergenSheet = (services?: SheetServices) => showFoodChoiceShe
 export function showFilterSheet(args: FilterSheetArgs, services?: SheetServices): Promise<void> {
   return showSettingsSheet(new FilterLogic(args, services), (logic) => <FilterSheet logic={logic} />, {
     isDismissible: false,
+    // No drag closes it, but the keyboard's Escape does, as its Close button.
+    escapeCloses: true,
     className: 'tv-filter-sheet-modal',
   });
 }

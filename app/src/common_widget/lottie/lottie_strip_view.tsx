@@ -3,11 +3,15 @@
 import type { AnimationConfigWithData } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { logger } from '../../platform/log/logger.ts';
+import { afterNextPaint } from '../../util/after_next_paint.ts';
 import { holdWhileTabHidden } from '../hold_while_tab_hidden.ts';
 import { loadAnimation } from './lottie_view.tsx';
 import './lottie_view.css';
 
 const log = logger('lottie_strip_view');
+
+/** How long one task draws frames of the strip before it lets a frame be painted. */
+const DRAW_SLICE_MS = 8;
 
 const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
@@ -48,7 +52,13 @@ async function drawStrip(path: string, canvas: HTMLCanvasElement, width: number,
     const frames = Math.max(1, Math.round(anim.totalFrames));
     canvas.width = w * frames;
     canvas.height = h;
+    // A few frames a task: the whole strip at once would be one long task as the screen it is on first shows.
+    let until = performance.now() + DRAW_SLICE_MS;
     for (let f = 0; f < frames; f++) {
+      if (performance.now() > until) {
+        await afterNextPaint();
+        until = performance.now() + DRAW_SLICE_MS;
+      }
       anim.goToAndStop(f, true);
       context.drawImage(frame, f * w, 0);
     }

@@ -83,9 +83,10 @@ describe('small views', () => {
   });
 
   it.each([
-    ['a six-digit colour', '#FF8800', 'rgba(255, 136, 0, 1)'],
-    ['an eight-digit colour', '80FF8800', 'rgba(255, 136, 0, 0.502)'],
-    ['a text that is no colour: white', 'coral', 'rgba(255, 255, 255, 1)'],
+    // The white initial reads on each: the colour's hue, as deep as that takes.
+    ['a six-digit colour', '#FF8800', 'rgba(179, 95, 0, 1)'],
+    ['an eight-digit colour, drawn opaque', '80FF8800', 'rgba(179, 95, 0, 1)'],
+    ['a text that is no colour: white, drawn grey', 'coral', 'rgba(117, 117, 117, 1)'],
   ])('the placeholder avatar with %s', (_what, color, background) => {
     const { container } = render(utils.nullAvatarWidget(color, 'K', 18));
     const fill = container.querySelector('.tv-null-avatar-fill') as HTMLElement;

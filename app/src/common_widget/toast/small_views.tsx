@@ -1,5 +1,6 @@
 // Small views every page shares: the loading indicator, the bottom spacers and the placeholder avatar.
 import { argbToCss, stringToColor } from '../../util/string_utils.ts';
+import { readableShade } from '../../util/contrast.ts';
 import './small_views.css';
 
 /** `utils.loading()`: a 20 × 20 circular progress indicator with a stroke 2 wide, in the primary colour. */
@@ -36,7 +37,11 @@ export interface NullAvatarProps {
 export function NullAvatarWidget({ color, text, size }: NullAvatarProps) {
   return (
     <div className="tv-null-avatar">
-      <div className="tv-null-avatar-fill" style={{ background: argbToCss(stringToColor(color)), borderRadius: size }}>
+      {/* The user's colour in the shade of its hue that the white initial reads on. */}
+      <div
+        className="tv-null-avatar-fill"
+        style={{ background: argbToCss(readableShade(stringToColor(color))), borderRadius: size }}
+      >
         <span style={{ fontSize: size }}>{text}</span>
       </div>
     </div>

@@ -13,7 +13,12 @@ import { retryLazy } from './retry_lazy.ts';
 setupIonicReact({ mode: 'ios' });
 
 function Home() {
-  return <p>home page</p>;
+  return (
+    <>
+      <p>home page</p>
+      <button type="button">Open</button>
+    </>
+  );
 }
 
 function Detail() {
@@ -172,5 +177,29 @@ describe('NavigatorView', () => {
       setLogSink(restore);
       quiet.mockRestore();
     }
+  });
+
+  it('moves focus into a page that opens, keeps the one below inert, and gives focus back to its opener on back', async () => {
+    const navigator = setup();
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => void navigator.toNamed('/detail?id=3'));
+    const home = opener.closest<HTMLElement>('.nav-page')!;
+    const detail = screen.getByText('detail 3').closest<HTMLElement>('.nav-page')!;
+    expect(home.inert).toBe(true);
+    expect(detail.inert).toBe(false);
+    await waitFor(() => expect(document.activeElement).toBe(detail));
+    act(() => navigator.back());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(home.inert).toBe(false);
+  });
+
+  it('keeps the page under a dialog inert until the dialog closes', async () => {
+    const navigator = setup();
+    act(() => void navigator.dialog(<p>a dialog</p>));
+    const home = screen.getByText('home page').closest<HTMLElement>('.nav-page')!;
+    expect(home.inert).toBe(true);
+    act(() => navigator.back());
+    expect(home.inert).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
+import { useFocusFollows } from './focus_follow.ts';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { PartErrorBoundary } from './part_error_boundary.tsx';
@@ -73,6 +74,8 @@ export const PageStack = observer(function PageStack({ navigator }: { navigator:
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   // Pages whose entrance has finished; the ones there at the first render never animate.
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(pages.map((r) => r.id)));
+  // The pages there at the first render: the app starts on them, so they take no focus on arrival.
+  const [initial] = useState<ReadonlySet<number>>(settled);
   const [shown, setShown] = useState<readonly Route[]>(pages);
   if (!sameRoutes(shown, pages)) {
     // Adjusting state while rendering, so the page that left is never missing for a frame.
@@ -102,14 +105,19 @@ export const PageStack = observer(function PageStack({ navigator }: { navigator:
   });
   // The edge swipe belongs to the top page while nothing lies over it and a page lies under it.
   const swipeable = pages.length > 1 && navigator.top === pages[pages.length - 1] ? navigator.top : null;
-  const layers: { route: Route; phase: Phase; hidden: boolean }[] = [];
+  // Only the top page, with no dialog or sheet over it, takes focus and input; the rest is inert.
+  const shownPage = pages[pages.length - 1];
+  const active = shownPage && navigator.top === shownPage ? shownPage : null;
+  const layers: { route: Route; phase: Phase; hidden: boolean; active: boolean; opened: boolean }[] = [];
+  const still = { phase: 'idle', hidden: false, active: false, opened: false } as const;
   pages.forEach((route, i) => {
     if (i === pages.length - 1) {
-      for (const l of leaving) if (l.mode === 'under') layers.push({ route: l.route, phase: 'idle', hidden: false });
+      for (const l of leaving) if (l.mode === 'under') layers.push({ ...still, route: l.route });
     }
-    layers.push({ route, phase: settled.has(route.id) ? 'idle' : 'enter', hidden: i < coveredBelow });
+    const phase = settled.has(route.id) ? 'idle' : 'enter';
+    layers.push({ route, phase, hidden: i < coveredBelow, active: route === active, opened: !initial.has(route.id) });
   });
-  for (const l of leaving) if (l.mode === 'pop') layers.push({ route: l.route, phase: 'exit', hidden: false });
+  for (const l of leaving) if (l.mode === 'pop') layers.push({ ...still, route: l.route, phase: 'exit' });
 
   return (
     <>
@@ -130,6 +138,9 @@ interface LayerProps {
   route: Route;
   phase: Phase;
   hidden: boolean;
+  /** The page shown, with nothing over it. */
+  active: boolean;
+  opened: boolean;
   /** Set on the one page an edge swipe may close. */
   swipeBack: (() => Promise<boolean>) | null;
   onEntered: (route: Route) => void;
@@ -137,7 +148,18 @@ interface LayerProps {
 }
 
 // Memoised so a change of the stack does not re-render the pages underneath.
-const PageLayer = memo(function PageLayer({ route, phase, hidden, swipeBack, onEntered, onExited }: LayerProps) {
+const PageLayer = memo(function PageLayer({
+  route,
+  phase,
+  hidden,
+  active,
+  opened,
+  swipeBack,
+  onEntered,
+  onExited,
+}: LayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const onFocus = useFocusFollows(layer, active, opened);
   const finish = useCallback(() => {
     if (phase === 'enter') onEntered(route);
     else if (phase === 'exit') onExited(route);
@@ -171,7 +193,11 @@ const PageLayer = memo(function PageLayer({ route, phase, hidden, swipeBack, onE
   }, [route]);
   return (
     <div
+      ref={layer}
       className={classes.join(' ')}
+      tabIndex={-1}
+      inert={!active}
+      onFocus={onFocus}
       aria-hidden={hidden || phase === 'exit' ? true : undefined}
       data-route={route.path ?? undefined}
       onAnimationEnd={(e) => {

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { prefersReducedMotion } from '../device/reduced_motion.ts';
+import { onNextPaint } from '../clock/next_paint.ts';
 import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { PartErrorBoundary } from './part_error_boundary.tsx';
@@ -182,6 +183,7 @@ function SheetOverlay(props: OverlayProps) {
         handle: options.handle ?? true,
       };
   const shownPart = options.card ? 1 : Math.max(...(shape.breakpoints ?? [1]));
+  const body = useBodyAfterFirstPaint(!options.fitContent);
   return (
     <IonModal
       // The content comes in the commit that mounts the modal, so Ionic presents it without waiting two frames and a
@@ -204,10 +206,30 @@ function SheetOverlay(props: OverlayProps) {
       {/* The sheet stands at its highest breakpoint, the rest of its full height below the screen: the content gets
           only the part on screen, so it scrolls to its very end. */}
       <div className="nav-sheet-body" style={options.fitContent ? undefined : { height: `${shownPart * 100}%` }}>
-        <OverlayContent navigator={props.navigator} route={route} />
+        {body ? <OverlayContent navigator={props.navigator} route={route} /> : null}
       </div>
     </IonModal>
   );
+}
+
+/**
+ * Whether a sheet's content is built yet. A sheet of a fixed height builds it in the task after the frame that
+ * starts the sheet, so the tap paints its answer without waiting for the content; the body's height is set, so nothing
+ * moves when it comes. A sheet sized by its content (`fitContent`) builds it at once.
+ */
+function useBodyAfterFirstPaint(later: boolean): boolean {
+  const [shown, setShown] = useState(!later);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    onNextPaint(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
 }
 
 function SnackbarOverlay(props: OverlayProps) {

@@ -1,9 +1,10 @@
-// React's lazy keeps a failed load for good, so a chunk that could not come (offline, a deploy) would never be asked
-// for again. This one loads anew once an error boundary retries (`retryFailedLoads`). Until then the failure stands:
+// A component whose code comes in a chunk of its own. Unlike React's lazy it never suspends: until the chunk is there
+// it renders its placeholder (nothing by default) and then re-renders itself with the component. Through Suspense a
+// page would wait for the fallback's throttle (about 300 ms after the fallback showed) even once its code had come.
+// A chunk loaded ahead (`preload`) renders at once where it is first used.
+// A failed load is tried again once an error boundary retries (`retryFailedLoads`). Until then the failure stands:
 // loading again as soon as React renders after the failure would never let the error reach the boundary.
-// A chunk fetched ahead (`preload`) renders at once where it is first used: through lazy it would suspend for a turn,
-// and React then holds the commit until the new tree's pictures have loaded.
-import { type ComponentType, createElement, lazy, type LazyExoticComponent, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 
 let generation = 0;
 
@@ -17,34 +18,58 @@ export type RetryLazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-export function retryLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): RetryLazyComponent<P> {
-  let failedAt: number | null = null;
+export interface RetryLazyOptions {
+  /** Shown while the chunk loads. */
+  placeholder?: ReactNode;
+}
+
+export function retryLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  options: RetryLazyOptions = {},
+): RetryLazyComponent<P> {
+  let failed: { at: number; error: unknown } | null = null;
   let loaded: ComponentType<P> | null = null;
-  const watched = () => {
-    const answer = load();
-    // Only then() with both handlers: a loader may answer with a thenable that has nothing else.
-    answer.then(
+  let loading: Promise<ComponentType<P>> | null = null;
+  // A load that failed is not kept: the next one asks again (a failed load ahead leaves the first use its own try).
+  const loadOnce = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
       (module) => {
         loaded = module.default;
+        return loaded;
       },
-      () => {
-        failedAt = generation;
+      (error: unknown) => {
+        loading = null;
+        throw error;
       },
-    );
-    return answer;
-  };
-  const fresh = () => lazy(watched);
-  let current: LazyExoticComponent<ComponentType<P>> = fresh();
+    ));
+  const standingFailure = () => (failed && failed.at === generation ? { error: failed.error } : null);
+
   function RetryLazy(props: P) {
-    // Decided once for each place it is used: a switch from lazy to the loaded one would rebuild what is under it.
-    const [direct] = useState(() => loaded);
-    if (direct) return createElement(direct, props);
-    if (failedAt !== null && failedAt !== generation) {
-      failedAt = null;
-      current = fresh();
-    }
-    return createElement(current, props);
+    // Asked for in the render that first needs it, as React's lazy does, not a commit later.
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => {
+      if (!loaded && !standingFailure()) loadOnce().catch(() => undefined);
+      return loaded;
+    });
+    const [failure, setFailure] = useState(standingFailure);
+    useEffect(() => {
+      if (component || failure) return;
+      let live = true;
+      loadOnce().then(
+        (c) => live && setComponent(() => c),
+        (error: unknown) => {
+          failed = { at: generation, error };
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [component, failure]);
+    if (failure) throw failure.error;
+    return component ? createElement(component, props) : (options.placeholder ?? null);
   }
-  RetryLazy.preload = () => new Promise<void>((resolve, reject) => watched().then(() => resolve(), reject));
+  RetryLazy.preload = async () => {
+    await loadOnce();
+  };
   return RetryLazy;
 }

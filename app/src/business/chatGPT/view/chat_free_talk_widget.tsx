@@ -211,7 +211,15 @@ export function showChatFreeTalkSheet(model: TopGateModel | null, options: Coach
       go={go}
       openArticle={openArticle}
     />,
-    { className: 'cft-modal', breakpoints: [1], initialBreakpoint: 1, isDismissible: false, handle: false },
+    {
+      className: 'cft-modal',
+      breakpoints: [1],
+      initialBreakpoint: 1,
+      isDismissible: false,
+      // The keyboard's way out, as its Close button.
+      escapeCloses: true,
+      handle: false,
+    },
   );
   const tag = `coach-sheet-${++nextSheet}`;
   navigator.registry.put(logic, { tag });

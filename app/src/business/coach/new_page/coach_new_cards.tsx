@@ -13,9 +13,10 @@ import { RecipeCard, SizedPicture } from '../../explore/content_cards.tsx';
 import type { CoachNewLogic } from './coach_new_logic.ts';
 import { pageScrollPhysics } from './custom_page_scroll_physic.ts';
 
-// The label's coral in the shade its white text reads on; the half-transparent one is the same shade.
+// The label's coral in the shade its white text reads on. The older dates' half-transparent coral is a shade deeper
+// still, so that seen through over a light cover it carries its white date as well.
 const CORAL = readableShade(0xfffc6161);
-const HALF_CORAL = ((CORAL & 0x00ffffff) | 0x80000000) >>> 0;
+const HALF_CORAL = ((readableShade(0xfffc6161, 0xffffffff, 6) & 0x00ffffff) | 0xcc000000) >>> 0;
 
 /** The background of a trend's time label by its recency class. */
 export function getColorMhd(time: number): string {
@@ -26,7 +27,7 @@ export function getColorMhd(time: number): string {
     case 3:
       return argbToCss(HALF_CORAL);
     default:
-      return 'rgb(0 0 0 / 30%)';
+      return 'rgb(0 0 0 / 45%)';
   }
 }
 

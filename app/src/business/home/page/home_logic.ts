@@ -25,11 +25,13 @@ import { INVITATION_KEYS, ShellPrefs } from '../../../service/shell_prefs.ts';
 import { calendarDayFrom, startOfDay } from '../../../util/date_time_calendar.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
+import { loadAhead } from '../../../util/load_ahead.ts';
 import { CoachStream } from './coach_stream.ts';
 import { HomeState } from './home_state.ts';
 import { backAppRefresh, newDayRefresh, reworkZeroLatestWeight } from './home_refresh.ts';
 import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
 
+const loadCoachSheet = () => import('../../chatGPT/view/chat_free_talk_widget.tsx');
 const log = logger('HomeLogic');
 
 /** One answer of the coach home request, as the coach page reads it. */
@@ -132,6 +134,7 @@ export class HomeLogic extends Controller {
       .then((m) => m.registerMessageServer())
       .catch((e: unknown) => log.error('push messages not handled', e));
     if (AiCoachService.isRegistered()) AiCoachService.to.packageAiCoachData();
+    loadAhead('the coach sheet', loadCoachSheet);
     this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {
       if (FastingServer.isRegistered()) FastingServer.to.autoTriggerAiCoach();
     });
@@ -199,9 +202,9 @@ export class HomeLogic extends Controller {
     this.openCoachSheet(service ? entryGateModel(service, server.proFile.value.ai_free_talk_id) : null);
   }
 
-  /** Opens the coach chat sheet (its code loads on first use), on `gate`'s conversation when one is given. */
+  /** Opens the coach chat sheet (its code is loaded ahead, or on first use), on `gate`'s conversation when given. */
   openCoachSheet(gate: TopGateModel | null): void {
-    import('../../chatGPT/view/chat_free_talk_widget.tsx')
+    loadCoachSheet()
       .then((m) => m.showChatFreeTalkSheet(gate, { toLive: () => this.switchToLiveTab() }))
       .catch((e: unknown) => log.warn('coach sheet not shown', e));
   }

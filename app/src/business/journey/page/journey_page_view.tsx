@@ -131,6 +131,8 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
               <div
                 key={day.time + (day.isDemo ? 'd' : '')}
                 className={i === current ? 'journey-pager-page is-current' : 'journey-pager-page'}
+                // Only the day shown takes focus; the others are reached by paging.
+                inert={i !== current}
               >
                 {stage >= Stage.today && Math.abs(i - current) <= builtAround ? (
                   <JourneyDayPage

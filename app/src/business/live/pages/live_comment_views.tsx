@@ -145,7 +145,8 @@ export function CommentAuthor({
 
 /**
  * An entry's body: a tap answers it, a long press (or the context menu) deletes or reports it. Not a control itself,
- * as it holds the avatar and like buttons; its "Reply" button answers it from the keyboard.
+ * as it holds the avatar and like buttons; its "Reply" button answers it from the keyboard, and a button that shows
+ * once the keyboard reaches it offers what the long press does.
  */
 export function CommentEntryBody({
   onTap,
@@ -167,6 +168,17 @@ export function CommentEntryBody({
       }}
     >
       {children}
+      <button
+        type="button"
+        className="live-comment-more"
+        aria-label="Delete or report"
+        onClick={(e) => {
+          e.stopPropagation();
+          onLongPress();
+        }}
+      >
+        …
+      </button>
     </div>
   );
 }

@@ -27,7 +27,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage({ email }
     <div className="account-sheet">
       <div className="account-sheet-close">
         <IonButton fill="clear" color="medium" aria-label="Close" onClick={() => logic.closeSheet()}>
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </IonButton>
       </div>
       <h2 className="account-title">{t.forgot_pwd}</h2>

@@ -17,7 +17,7 @@ function Thumb({ file, onRemove }: { file: File; onRemove: () => void }) {
     <div className="me-image">
       <img src={url} alt="" />
       <button type="button" className="me-image-remove" aria-label="Remove picture" onClick={onRemove}>
-        <IonIcon icon={close} />
+        <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>
   );
@@ -61,7 +61,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
                 aria-label="Add picture"
                 onClick={() => void logic.onSelectImg((max) => utils.pickAssets(logic, { maxAssetCount: max }))}
               >
-                <IonIcon icon={add} />
+                <IonIcon icon={add} aria-hidden="true" />
               </button>
             ) : null}
           </div>
@@ -69,7 +69,8 @@ export const FeedbackPage = observer(function FeedbackPage() {
         <div className="me-pages-bottom">
           <IonButton
             expand="block"
-            style={s.isLongEnough ? undefined : { '--background': '#fed7cf' }}
+            // Pale until the text is long enough (a tap then says what is missing), its label in a coral that reads.
+            style={s.isLongEnough ? undefined : { '--background': '#fed7cf', '--color': '#9a4c3b' }}
             onClick={() => void logic.submit()}
           >
             {t.submit}

@@ -93,7 +93,8 @@ export const MeBodyDataWidget = observer(function MeBodyDataWidget() {
       onCardTap={() => openBody(false)}
       className="me-body-frame"
     >
-      <div className="me-body" aria-hidden={!hasData}>
+      {/* Without data the figures lie blurred under the prompt: out of reach of Tab too. */}
+      <div className="me-body" aria-hidden={!hasData} inert={!hasData}>
         <img src={Aimages.ic_body_data_people} alt="" width={90} height={150} />
         <div className="me-body-grid">
           <DataItem type={BodyDataType.bust} value={text(BodyDataType.bust)} />

@@ -158,6 +158,16 @@ describe('TableCalendar', () => {
     expect(cellNamed('Saturday, March 16, 2024').querySelector('.tv-cal-fallback-weekend')).not.toBeNull();
   });
 
+  it('keeps the date as a day name, says what its cell shows as its description; only the page shown is focusable', () => {
+    month({ calendarBuilders: { dayBuilder: (day) => <span>{day.day === 5 ? '16h, autophagy' : ''}</span> } });
+    const day = cellNamed('Tuesday, March 5, 2024');
+    const described = document.getElementById(day.getAttribute('aria-describedby') ?? '');
+    expect(described?.textContent).toBe('16h, autophagy');
+    // The neighbouring months lie beside the one shown, out of reach of Tab.
+    const slots = [...document.querySelectorAll<HTMLElement>('.tv-cal-slot')];
+    expect(slots.map((s) => s.inert)).toEqual([true, false, true]);
+  });
+
   it('pages forward with the controller and reports the new page once its slide ends', () => {
     const { onPageChanged, controller } = month();
     act(() => controller().nextPage());

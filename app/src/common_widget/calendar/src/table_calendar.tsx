@@ -1,6 +1,6 @@
 // The app's month / two-week / week calendar: weekday labels over day cells that the caller draws, Sunday-start
 // weeks, taps and page changes reported with calendar days. No header: callers page with the controller.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { now } from '../../../platform/clock/clock.ts';
 import { CivilDate } from '../../../service/fasting/civil_date.ts';
 import {
@@ -106,6 +106,7 @@ export function TableCalendar(props: TableCalendarProps) {
   const style = props.calendarStyle ?? {};
   const blockOutside = style.outsideDaysVisible === false && props.calendarFormat === CalendarFormat.month;
   const pressedAt = useRef(0);
+  const cellIds = useId();
 
   const disabled = (d: CivilDate) => d.dayNumber < firstDay.dayNumber || d.dayNumber > lastDay.dayNumber;
 
@@ -135,6 +136,8 @@ export function TableCalendar(props: TableCalendarProps) {
         key={`CellContent-${day.key}`}
         className="tv-cal-day"
         aria-label={dayLabel(day)}
+        // What the cell shows (hours, badges) is said after the date.
+        aria-describedby={`${cellIds}-${day.key}`}
         aria-disabled={disabled(day) || undefined}
         data-day={day.key}
         onPointerDown={() => (pressedAt.current = now())}
@@ -144,7 +147,7 @@ export function TableCalendar(props: TableCalendarProps) {
           tapped(day);
         }}
       >
-        <span aria-hidden="true" className="tv-cal-day-content">
+        <span aria-hidden="true" className="tv-cal-day-content" id={`${cellIds}-${day.key}`}>
           {content}
         </span>
       </button>

@@ -13,25 +13,28 @@ function UnitRows({
   onPick: (first: boolean) => void;
 }) {
   return (
-    <div className="guide-sheet guide-unit-sheet" role="radiogroup" aria-label="Unit">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="radio"
-          aria-checked={i === selected}
-          className={i === selected ? 'guide-unit-row guide-unit-row-on' : 'guide-unit-row'}
-          onClick={() => {
-            nav().back();
-            onPick(i === 0);
-          }}
-        >
-          <span>{label}</span>
-          {i === selected ? <img src={Aimages.ic_info_selected} alt="" width={20} height={20} /> : null}
-        </button>
-      ))}
+    // Named, so the sheet's dialog takes its name.
+    <section className="guide-sheet guide-unit-sheet" aria-label="Unit">
+      <div role="radiogroup" aria-label="Unit">
+        {labels.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="radio"
+            aria-checked={i === selected}
+            className={i === selected ? 'guide-unit-row guide-unit-row-on' : 'guide-unit-row'}
+            onClick={() => {
+              nav().back();
+              onPick(i === 0);
+            }}
+          >
+            <span>{label}</span>
+            {i === selected ? <img src={Aimages.ic_info_selected} alt="" width={20} height={20} /> : null}
+          </button>
+        ))}
+      </div>
       {utils.bottomSafeWidget()}
-    </div>
+    </section>
   );
 }
 

@@ -209,17 +209,20 @@ export const NickChatPage = observer(function NickChatPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className="nick-chat-page">
-        <ol className="nick-chat-list" aria-label={l.RegisterChat_Coach_AppTitle}>
-          {rows.map(({ node, fromRemove }) => (
-            <li
-              key={`${keyOf(node)}${fromRemove ? '-leaving' : ''}`}
-              className={fromRemove ? 'nick-chat-row nick-chat-row-leaving' : 'nick-chat-row'}
-              aria-hidden={fromRemove || undefined}
-            >
-              {getItemWidget(logic, node, fromRemove)}
-            </li>
-          ))}
-        </ol>
+        {/* A log: each new line of the coach's is said as it comes. */}
+        <div role="log" aria-label={l.RegisterChat_Coach_AppTitle}>
+          <ol className="nick-chat-list" aria-label={l.RegisterChat_Coach_AppTitle}>
+            {rows.map(({ node, fromRemove }) => (
+              <li
+                key={`${keyOf(node)}${fromRemove ? '-leaving' : ''}`}
+                className={fromRemove ? 'nick-chat-row nick-chat-row-leaving' : 'nick-chat-row'}
+                aria-hidden={fromRemove || undefined}
+              >
+                {getItemWidget(logic, node, fromRemove)}
+              </li>
+            ))}
+          </ol>
+        </div>
         <div className="nick-chat-tail" />
       </IonContent>
     </>

@@ -156,7 +156,7 @@ export function FastingTimeFlipWidget({
       flipMilliseconds={700}
       direction={FlipDirection.horizontal}
       controller={flipController}
-      label={ApplicationLocalizations.current[front.titleKey]}
+      // No label of its own: the button is named by the face shown, its title and its time.
       onFlipEnd={() => {
         flipped.current = !flipped.current;
         void JourneyPrefs.setUserInt(FLIP_KEY, flipped.current ? 1 : 0);

@@ -53,7 +53,12 @@ export function WeekCardWidget({ endTime, onEnd, onOpen }: WeekCardWidgetProps) 
         <span>{texts.PlanCard7Days_Title_ItemTitle}</span>
         <img src={Aimages.ic_plan_right_arrow} alt="" />
       </span>
-      <span className="week-card-boxes" role="timer" aria-label={boxes.join(':')}>
+      {/* Said with its units: "06 Days 22 Hrs …", not a row of bare numbers. */}
+      <span
+        className="week-card-boxes"
+        role="timer"
+        aria-label={boxes.map((box, i) => `${box} ${labels[i] ?? ''}`.trim()).join(' ')}
+      >
         {boxes.map((box, i) => (
           <span className="week-card-box" key={i} aria-hidden="true">
             {[...box].map((digit, j) => (

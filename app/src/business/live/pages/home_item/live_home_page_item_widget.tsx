@@ -7,6 +7,7 @@ import { divKNumber } from '../../../../util/number_utils.ts';
 import { toast } from '../../../../common_widget/toast/toast_host.tsx';
 import { getUser } from '../../../../util/user_utils.ts';
 import { LiveConstant } from '../../live_constant.ts';
+import { emotionLabel } from '../../live_feeling_bar.tsx';
 import { liveDetailSheets } from '../../live_detail_sheets.ts';
 import { AvatarWithFastingWidget } from './avatar_with_fasting_widget.tsx';
 import { shakeKey } from './bottom_shake_widget.tsx';
@@ -75,6 +76,7 @@ export function LiveHomePageItemWidget(props: LiveItemProps & { isAnimate: boole
   return (
     <div
       className="live-item"
+      role="listitem"
       data-entry={item.page.id ?? ''}
       style={{
         width: size.width,
@@ -84,7 +86,8 @@ export function LiveHomePageItemWidget(props: LiveItemProps & { isAnimate: boole
         paddingTop: item.paddingTop,
       }}
     >
-      <div ref={box} className="live-item-drift">
+      {/* One member's post or fast: an article named by its author, so the wall reads as posts, not as buttons. */}
+      <div ref={box} className="live-item-drift" role="article" aria-label={item.page.user?.userName ?? undefined}>
         {child}
       </div>
     </div>
@@ -158,7 +161,8 @@ export function LiveMsgItemWidget(props: LiveItemProps) {
   const feeling = item.page.feeling;
   const size = item.getItemRealSize();
   const comments = feeling?.commentNum ?? 0;
-  const image = LiveConstant.getFeelingImage(Math.trunc(feeling?.emoType ?? 1));
+  const code = Math.trunc(feeling?.emoType ?? 1);
+  const image = LiveConstant.getFeelingImage(code);
   return (
     <div className="live-card">
       <AuthorColumn {...props} />
@@ -171,7 +175,7 @@ export function LiveMsgItemWidget(props: LiveItemProps) {
             jumpToDetail(item, false);
           }}
         >
-          {image ? <img className="live-msg-emotion" src={image} alt="" /> : null}
+          {image ? <img className="live-msg-emotion" src={image} alt={emotionLabel(code)} /> : null}
           {'\t'}
           {feeling?.message ?? ''}
         </button>

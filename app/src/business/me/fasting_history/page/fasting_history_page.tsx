@@ -12,6 +12,7 @@ import { open } from '../../../../router/route_args.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
 import { is24HourFormat } from '../../../../util/util_seams.ts';
 import { BottomWideButton, RecordAppBar } from '../../record_widgets.tsx';
+import { rootTextScale } from '../../../../util/text_utils.ts';
 import { neighboursAt } from './fasting_neighbours.ts';
 import { fastingTimeText, monthTitles, moodTagImage } from './fasting_time_text.ts';
 import { openFastingEdit } from './open_fasting_edit.ts';
@@ -55,7 +56,11 @@ export const FastingHistoryPage = observer(function FastingHistoryPage() {
   const t = ApplicationLocalizations.current;
   const newestFirst = FastingServer.to.recordList.toReversed();
   const titles = monthTitles(newestFirst);
-  const rowHeight = useCallback((i: number) => CARD_ROW + (titles.has(i) ? CAPTION_ROW : 0), [titles]);
+  // Rows grow with the browser's text size, less than its texts do: the card's paddings stay as they are.
+  const scale = rootTextScale();
+  const card = Math.round(Math.max(CARD_ROW, CARD_ROW * scale * 0.85));
+  const captionRow = Math.round(CAPTION_ROW * scale);
+  const rowHeight = useCallback((i: number) => card + (titles.has(i) ? captionRow : 0), [titles, card, captionRow]);
   const renderRow = (i: number) => {
     const record = newestFirst[i];
     if (!record) return null;

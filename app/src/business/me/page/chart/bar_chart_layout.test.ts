@@ -90,11 +90,16 @@ const bar = (label: string, year: string | null, value = 16) => new FastingChart
 describe('fastingChartName', () => {
   it.each([
     ['no bars: the title alone', [], 'Fasting'],
-    ['one bar', [bar('Mar 3', '2025', 14)], 'Fasting. 2025 Mar 3 – Mar 3. Mar 3: 14/16 h'],
+    ['one bar', [bar('Mar 3', '2025', 14)], 'Fasting. 2025 Mar 3: 14/16 h'],
     [
-      'two years: the range and the newest, never every bar',
+      'two weeks: every bar',
+      Array.from({ length: 14 }, (_, i) => bar(`Mar ${i + 1}`, null, i)),
+      `Fasting. ${Array.from({ length: 14 }, (_, i) => `Mar ${i + 1}: ${i}/16 h`).join(', ')}`,
+    ],
+    [
+      'two years: the range and the newest month, never every bar',
       [bar('Jan 1', '2024'), ...Array.from({ length: 700 }, () => bar('x', null)), bar('Dec 27', null, 18)],
-      'Fasting. 2024 Jan 1 – Dec 27. Dec 27: 18/16 h',
+      `Fasting. 2024 Jan 1 – Dec 27. ${Array(30).fill('x: 16/16 h').join(', ')}, Dec 27: 18/16 h`,
     ],
   ])('%s', (_name, data, expected) => {
     expect(fastingChartName('Fasting', data)).toBe(expected);

@@ -1,4 +1,5 @@
 // The numbers the fasting and water bar charts are drawn from: the scale, each bar's parts and the water axis.
+import type { DrinkChartData } from '../../../../service/drink/drink_chart_data.ts';
 import type { FastingChartData } from '../../../../service/fasting/fasting_chart_data.ts';
 import { boundingTextSize, type TextBoxSize } from '../../../../util/text_utils.ts';
 
@@ -106,12 +107,31 @@ export function waterBar(goal: number, value: number, scale: WaterScale): WaterB
   };
 }
 
-const yearOf = (d: FastingChartData) => (d.yearLabel ? `${d.yearLabel} ` : '');
+/** A month of bars is said bar by bar; of a longer history, the range and its newest month. */
+const NAMED_BARS = 31;
 
-/** The title, the range of bars and the newest one; every bar of two years would be thousands of words. */
-export function fastingChartName(label: string, data: readonly FastingChartData[]): string {
-  const first = data[0];
-  const latest = data.at(-1);
+function barsName(label: string, bars: readonly { day: string; year: string | null; value: string }[]): string {
+  const first = bars[0];
+  const latest = bars.at(-1);
   if (!first || !latest) return label;
-  return `${label}. ${yearOf(first)}${first.label} – ${latest.label}. ${latest.label}: ${latest.value}/${latest.goal} h`;
+  const said = bars.slice(-NAMED_BARS).map((b) => `${b.year ? `${b.year} ` : ''}${b.day}: ${b.value}`);
+  const range = bars.length > NAMED_BARS ? ` ${first.year ? `${first.year} ` : ''}${first.day} – ${latest.day}.` : '';
+  return `${label}.${range} ${said.join(', ')}`;
+}
+
+/** The fasting chart's name: every bar's hours against its goal (of a long history, the newest month's). */
+export function fastingChartName(label: string, data: readonly FastingChartData[]): string {
+  return barsName(
+    label,
+    data.map((d) => ({ day: d.label, year: d.yearLabel, value: `${d.value}/${d.goal} h` })),
+  );
+}
+
+/** The water chart's name: every day's drink against its goal, in the unit shown. */
+export function drinkChartName(label: string, data: readonly DrinkChartData[], isMl: boolean): string {
+  const unit = isMl ? 'ml' : 'fl.oz';
+  return barsName(
+    label,
+    data.map((d) => ({ day: d.date, year: d.yearLabel, value: `${d.value}/${d.goal} ${unit}` })),
+  );
 }

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import type { DrinkChartData } from '../../../../service/drink/drink_chart_data.ts';
 import { ChartTipsWidget } from './chart_tips_widget.tsx';
 import { useBarWindow } from './bar_window.ts';
-import { longerLabel, waterBar, type WaterScale, waterScale } from './bar_chart_layout.ts';
+import { drinkChartName, longerLabel, waterBar, type WaterScale, waterScale } from './bar_chart_layout.ts';
 
 /** A bar and the gap after it; the strip's side padding. */
 const BAR_GAP = 22;
@@ -64,7 +64,7 @@ export function DrinkChartWidget({
   const scale = waterScale(isMl, longest);
   const { from, to } = useBarWindow(scroller, data.length, BAR_STEP, STRIP_PADDING);
   return (
-    <div className="me-wchart" role="img" aria-label={label}>
+    <div className="me-wchart" role="img" aria-label={drinkChartName(label, data, isMl)}>
       <div className="me-wchart-block" style={{ height: scale.chartHeight }}>
         {/* Scrolled by the keyboard too. */}
         <div className="me-wchart-scroller" ref={scroller} tabIndex={0}>

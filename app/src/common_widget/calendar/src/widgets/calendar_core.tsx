@@ -57,7 +57,7 @@ export function CalendarCore(props: CalendarCoreProps) {
         }}
       >
         {pages.map((i) => (
-          <div key={i} className="tv-cal-slot" aria-hidden={i !== index ? true : undefined}>
+          <div key={i} className="tv-cal-slot" inert={i !== index} aria-hidden={i !== index ? true : undefined}>
             {i >= 0 && i < pageCount ? props.buildPage(i) : null}
           </div>
         ))}

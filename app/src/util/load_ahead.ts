@@ -1,0 +1,56 @@
+// Code that a tap on the first page may soon need (a page a tab or card opens, a sheet) is fetched ahead, so that no
+// tap waits for a download. One chunk at a time, each once the page is idle, from a while after its first page on:
+// together, or while the first page still settles, their parsing would crowd the first page's own requests and work.
+import { setTimer } from '../platform/clock/clock.ts';
+import { logger } from '../platform/log/logger.ts';
+import { afterFirstPage } from './after_first_page.ts';
+
+const log = logger('loadAhead');
+
+/** After the first page, the page settles this long before anything loads ahead. */
+export const SETTLE_MS = 5000;
+/** Where the browser has no idle callback, the next load waits this long. */
+const NO_IDLE_WAIT_MS = 50;
+/** An idle callback comes at the latest after this long, even on a page that is never idle. */
+const IDLE_TIMEOUT_MS = 2000;
+
+interface Ahead {
+  readonly what: string;
+  readonly load: () => Promise<unknown>;
+}
+
+let queue: Ahead[] = [];
+let running = false;
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimer(resolve, NO_IDLE_WAIT_MS);
+  });
+}
+
+async function drain(): Promise<void> {
+  await new Promise<void>((resolve) => setTimer(resolve, SETTLE_MS));
+  for (;;) {
+    const next = queue.shift();
+    if (!next) break;
+    await idle();
+    // A chunk that could not come is loaded on first use instead.
+    await next.load().catch((e: unknown) => log.warn(`${next.what} not loaded ahead`, e));
+  }
+  running = false;
+}
+
+/** Loads `load`'s chunk once the first page is drawn and the page is idle, after those asked for before it. */
+export function loadAhead(what: string, load: () => Promise<unknown>): void {
+  queue.push({ what, load });
+  if (running) return;
+  running = true;
+  afterFirstPage('loading ahead what a tap opens', drain);
+}
+
+/** Back to nothing queued (tests). */
+export function resetLoadAhead(): void {
+  queue = [];
+  running = false;
+}
