@@ -62,7 +62,8 @@ test('a fast moved to start the day before ends where the timer says, on the tra
   await expect(sheetEnd).toContainText(/10:00\s?AM|10:00$/);
   await sheet.close().click();
   await expect(sheet.root()).toBeHidden();
+  // The running fast comes first; a profile without a start of day plans the next one at 18:00 after it.
   const track = journey.today().getByRole('img', { name: /^Fasting / });
-  await expect(track).toHaveAttribute('aria-label', /– (10:00\s?AM|10:00)$/);
+  await expect(track).toHaveAttribute('aria-label', /^Fasting (8:00\s?PM|20:00) – (10:00\s?AM|10:00)(,|$)/);
   await page.screenshot({ path: 'reports/screens/fasting_one_end.png' });
 });

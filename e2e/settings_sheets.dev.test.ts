@@ -45,12 +45,10 @@ test('water goal by touch and cup size by keyboard are stored in millilitres and
   await expect(screen.wheel(goal, goal)).toHaveAttribute('aria-valuetext', ' 90 fl. oz');
   await screen.confirm(goal).click();
   await expect(screen.sheet(goal)).toBeHidden();
+  // The goal alone: a cup size set meanwhile on another device stays.
   await expect
     .poll(async () => field(await screen.stored(`user/${uid}`), 'drink_water'))
-    .toEqual({
-      drink_water_avg: 250,
-      drink_water_target: 2500,
-    });
+    .toEqual({ drink_water_target: 2500 });
 
   const cup = 'Choose a Cup Size';
   await screen.open('Cup size').click();

@@ -9,8 +9,9 @@ import { phoneAtTwoPm, returningPerson, signInOnNewPhone } from './returning_per
 const WEEKS = 3;
 
 test('the coach reviews a returning person’s week, and answers what they write', async ({ page, request, seed }) => {
-  // At 14:00, the last night's fast has ended this morning.
-  const now = await phoneAtTwoPm(page);
+  // At 14:00, the last night's fast has ended this morning. The coach's messages carry the server's time and the
+  // sheet shows those before the phone's now, so after 14:00 the phone runs at tomorrow's, ahead of the server.
+  const now = await phoneAtTwoPm(page, { notBehindServer: true });
   const person = await returningPerson(
     request,
     seed,

@@ -52,8 +52,8 @@ test('a meal swapped into today’s plan has its ingredients ticked on the shopp
   await expect(swap.root()).toHaveCount(0);
   await expect(firstTileName(page)).toHaveText(chosen);
 
-  // The new recipe's ingredients go on the list.
-  await shopping.foodCardOpener(journey.today()).click();
+  // The new recipe's ingredients go on the list, from the food sheet the swap came back to.
+  await expect(shopping.foodSheet()).toBeVisible();
   const swapped = shopping.foodSheet().getByRole('article', { name: `${meal}: ${chosen}`, exact: true });
   const add = swapped.getByRole('button', { name: /^ADD \d+ INGREDIENTS$/ });
   const count = Number(/\d+/.exec((await add.getAttribute('aria-label')) ?? (await add.textContent()) ?? '')?.[0]);

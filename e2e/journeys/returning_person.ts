@@ -299,11 +299,18 @@ async function api(request: APIRequestContext, user: SeededUser, path: string, d
 
 /**
  * Sets the phone's clock to 14:00 today (in the browser's zone), so that last night's fasts and this morning's
- * notices lie where the test expects them whatever the hour it runs; the time, for `returningPerson`'s `now`.
+ * notices lie where the test expects them whatever the hour it runs; the time, for `returningPerson`'s `now`. With
+ * `notBehindServer`, past 14:00 it is tomorrow's: what the server stamps then is not in the phone's future.
  */
-export async function phoneAtTwoPm(page: Page): Promise<number> {
+export async function phoneAtTwoPm(page: Page, { notBehindServer = false } = {}): Promise<number> {
   await page.goto('/healthz');
-  const now = await page.evaluate(() => new Date(new Date().setHours(14, 0, 0, 0)).getTime());
+  const now = await page.evaluate((ahead) => {
+    const today = new Date().setHours(14, 0, 0, 0);
+    if (!ahead || today >= Date.now()) return today;
+    const tomorrow = new Date(today);
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    return tomorrow.getTime();
+  }, notBehindServer);
   await page.clock.install({ time: now });
   return now;
 }

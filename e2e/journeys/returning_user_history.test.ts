@@ -8,6 +8,7 @@ import { shot } from '../harness/screens/explore_screens.ts';
 import { JourneyScreen } from '../harness/screens/journey_screen.ts';
 import { MeTabScreen } from '../harness/screens/me_tab_screen.ts';
 import { RecordScreens } from '../harness/screens/record_screens.ts';
+import { daysOfMonths } from '../harness/stored_docs.ts';
 import { expect, test } from './fresh_server.ts';
 import { phoneAtTwoPm, returningPerson, serverCollection, serverFasts, signInOnNewPhone } from './returning_person.ts';
 
@@ -129,7 +130,9 @@ test('a returning person corrects a past fast, weighs in and drinks, and the cha
   const thisMonth = async (kind: string) => {
     const months = await serverCollection(request, person, `collection_record/${person.uid}/${kind}`);
     const start = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime();
-    return months.filter((m) => m.start_time === start).map((m) => m.data as { belong_day: number }[]);
+    return months
+      .filter((m) => m.start_time === start)
+      .map((m) => daysOfMonths<{ belong_day: number }>([m as Record<string, unknown>]));
   };
   const todayOf = (days: { belong_day: number }[] | undefined) =>
     days?.find((d) => new Date(d.belong_day).toDateString() === new Date(now).toDateString());

@@ -233,6 +233,37 @@ describe('the request the entry sends early', () => {
     expect(takeEarlyRemoteConfigRequest()).toBeNull();
   });
 
+  it.each([
+    ['left before start-up took it over', 4_000, 5_999],
+    ['left longer ago than the time-out', 12_000, 0],
+  ])('times out counting from when it %s', async (_when, takenAfter, stillWaiting) => {
+    const fake = new FakeClock(1_000_000);
+    const restore = clock.use(fake);
+    const stop = await rawServer(null);
+    try {
+      sendEarlyRemoteConfigRequest();
+      fake.advance(takenAfter);
+      const rc = await startupConfig();
+      let settled: unknown = 'pending';
+      const fetching = rc.fetchAndActivate().then(
+        (v) => (settled = v),
+        (e: unknown) => (settled = e),
+      );
+      await new Promise((r) => setTimeout(r, 50));
+      if (stillWaiting > 0) {
+        fake.advance(stillWaiting);
+        await new Promise((r) => setTimeout(r, 10));
+        expect(settled).toBe('pending');
+      }
+      fake.advance(1);
+      await fetching;
+      expect((settled as RemoteConfigFetchError).code).toBe('fetch-timeout');
+    } finally {
+      restore();
+      await stop();
+    }
+  });
+
   it('is left alone by an instance with a fetch of its own', async () => {
     sendEarlyRemoteConfigRequest();
     const own = vi.fn(() => Promise.resolve(Response.json({ code: 200, data: { LossSpeed: 30 } })));

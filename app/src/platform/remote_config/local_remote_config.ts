@@ -108,7 +108,11 @@ export class LocalRemoteConfig extends RemoteConfigReads implements RemoteConfig
     }
     let values: Map<string, string>;
     try {
-      values = await withFetchDeadline(this.settings.fetchTimeoutMs, (signal) => this.fetchValues(signal, early));
+      values = await withFetchDeadline(
+        this.settings.fetchTimeoutMs,
+        (signal) => this.fetchValues(signal, early?.response ?? null),
+        early ? now() - early.sentAt : 0,
+      );
     } catch (e) {
       this.status = 'failure';
       throw e instanceof RemoteConfigFetchError

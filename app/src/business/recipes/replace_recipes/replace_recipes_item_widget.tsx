@@ -23,7 +23,8 @@ export function ReplaceRecipesItemWidget({ recipe, width, onTap, onChange }: Rep
         <span className="rrl-card-pic">
           {Img.network(recipe.coverImage ?? '', { imgSize: ImgSize.mid, fit: 'cover', width, height: 124 })}
           <span className="rrl-card-kcal">
-            <BlurRectWidget sigmaX={2} sigmaY={2} borderRadius="9px" color={0x80000000} padding="0 9px">
+            {/* Dark enough that the white reads on a light dish too. */}
+            <BlurRectWidget sigmaX={2} sigmaY={2} borderRadius="9px" color={0x99000000} padding="0 9px">
               <span className="rrl-card-kcal-text">
                 <img src={Aimages.ic_recipes_calorie} alt="" width={10} height={12} />
                 {recipe.totalCalories ?? 0} {t.Coach_Calories_ItemTitle}

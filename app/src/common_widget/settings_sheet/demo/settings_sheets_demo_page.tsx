@@ -35,6 +35,8 @@ function startServices(): true {
   if (!servicesStarted) {
     installServiceSeams();
     putServer();
+    // As the splash does: the token is read once the user is known, before a service's first request needs it.
+    AppServer.to.authStatus.addListener(() => demo.readToken());
     servicesStarted = true;
   }
   return true;
