@@ -117,6 +117,11 @@ export function todayIndexOf(firstPage: number, now: number): number {
   return calendarDaysBetween(now, firstPage);
 }
 
+/** The page whose place is nearest `offset` (counted from the right end), within the `count` pages. */
+export function shownPageIndex(offset: number, width: number, count: number): number {
+  return Math.min(Math.max(Math.round(offset / width), 0), Math.max(count - 1, 0));
+}
+
 export interface ShownDays {
   isHistoryDayShown: boolean;
   isFutureDayShown: boolean;

@@ -202,3 +202,71 @@ describe('fasting notices', () => {
     expect(world.calls.filter((c) => c.name === 'forgetFasting')).toHaveLength(1);
   });
 });
+
+const W = 390;
+/** A pager box whose scrolls reach the logic at once, as the view's scroll listener passes them on. */
+function attachPager(): void {
+  const logic = world.logic;
+  const box = {
+    scrollLeft: 0,
+    get scrollWidth() {
+      return logic.dayList.length * W;
+    },
+    clientWidth: W,
+    scrollTo({ left }: { left: number }) {
+      box.scrollLeft = Math.min(Math.max(left, 0), box.scrollWidth - W);
+      logic.onPagerScroll(logic.cardScrollController.offset, W);
+    },
+  };
+  logic.cardScrollController.attach(box);
+  logic.cardScrollController.jumpToPage(logic.todayIndex);
+}
+const pageTo = (index: number) => world.logic.cardScrollController.jumpToPage(index);
+const shownDate = () => dates()[world.logic.shownIndex];
+
+describe('the page shown', () => {
+  it.each([
+    { how: 'paging to the day before', act: () => pageTo(11), date: '2025-03-04' },
+    { how: 'paging three days ahead', act: () => pageTo(7), date: '2025-03-08' },
+    {
+      how: 'paging between two pages',
+      act: () => world.logic.cardScrollController.jumpTo(9.4 * W),
+      date: '2025-03-06',
+    },
+    {
+      how: 'a tap on the Today tab after paging ahead',
+      act: () => {
+        pageTo(6);
+        world.logic.toTodayPage();
+      },
+      date: '2025-03-05',
+    },
+    {
+      how: 'midnight while today is shown',
+      act: () => {
+        world.fake.advance(14 * H + 1);
+        world.logic.modifyModel(ServiceType.proPlanData, RecordOperateType.addOrModify, null, {
+          isNeedRebuildAllCard: true,
+        });
+      },
+      date: '2025-03-06',
+    },
+    {
+      how: 'midnight while a coming day is shown',
+      act: () => {
+        pageTo(8);
+        world.fake.advance(14 * H + 1);
+        world.logic.modifyModel(ServiceType.proPlanData, RecordOperateType.addOrModify, null, {
+          isNeedRebuildAllCard: true,
+        });
+      },
+      date: '2025-03-06',
+    },
+  ])('$how shows $date, the page the pager is on', ({ act, date }) => {
+    attachPager();
+    act();
+    expect(shownDate()).toBe(date);
+    const offset = world.logic.cardScrollController.offset;
+    if (Number.isInteger(offset / W)) expect(offset / W).toBe(world.logic.shownIndex);
+  });
+});

@@ -31,6 +31,7 @@ import {
   loadMoreDays,
   missingDaysBefore,
   shownDays,
+  shownPageIndex,
   todayIndexOf,
 } from './journey_day_window.ts';
 import { JourneyFastingFlow } from './journey_fasting_flow.ts';
@@ -69,6 +70,10 @@ export class JourneyPageLogic extends Controller {
   lastLoadMoreTime: number | null = null;
   isScrollReady = false;
   pagerVersion = 0;
+  /** The page the pager shows, the only one that takes focus and input; a full build shows today again. */
+  shownIndex = 10;
+  /** Counts full builds: the pager jumps to `shownIndex` after each. */
+  buildCount = 0;
   isFutureDayShown = false;
   isHistoryDayShown = false;
   isShowWeekCard = false;
@@ -84,6 +89,8 @@ export class JourneyPageLogic extends Controller {
     super();
     makeObservable(this, {
       pagerVersion: observable,
+      shownIndex: observable,
+      buildCount: observable,
       isFutureDayShown: observable,
       isHistoryDayShown: observable,
       isShowWeekCard: observable,
@@ -209,6 +216,8 @@ export class JourneyPageLogic extends Controller {
     for (let i = today + 1; i < pages.length; i++) pages[i]!.init();
     this.dayList.replace(pages);
     this.todayIndex = today;
+    this.shownIndex = today;
+    this.buildCount += 1;
     this.cardScrollController.jumpToPage(this.todayIndex);
     log.debug(`BuildPlanModel: build model finish. ${new Date(now()).toISOString()}`);
     log.debug(`BuildPlanModel:${pages.length}`);
@@ -356,9 +365,10 @@ export class JourneyPageLogic extends Controller {
 
   /** The pager's scroll listener: `offset` counts from the right end. */
   onPagerScroll(offset: number, width: number): void {
-    if (!this.isScrollReady || width <= 0) return;
     const first = this.dayList[0];
-    if (!first) return;
+    if (width <= 0 || !first) return;
+    this.shownIndex = shownPageIndex(offset, width, this.dayList.length);
+    if (!this.isScrollReady) return;
     const at = journeySources().now();
     const index = Math.trunc(offset / width);
     const shown = shownDays(index, todayIndexOf(first.time, at));

@@ -47,8 +47,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const days = logic.dayList.slice();
   void logic.pagerVersion;
   const pager = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(logic.todayIndex || 10);
-  const lastIndex = useRef(current);
+  const current = logic.shownIndex;
   const keptOffset = useRef<number | null>(null);
   const shownCount = useRef(0);
   // Start-up need not build days the user may never page to: they wait for the first scroll, wheel, key or paging.
@@ -79,14 +78,19 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   // Older pages go in at the left end: keep the page in view where it was. The first jump waits for the pages
   // around the one shown, so that the pager is laid out once, with them.
   // Not again for each later step: a page built beside the others moves none of them.
+  // A full build (a new day at midnight, a new plan) shows today again.
   const laidOut = stage >= Stage.today && !alone;
+  const buildCount = logic.buildCount;
+  const jumpedBuild = useRef(0);
   useLayoutEffect(() => {
     const controller = logic.cardScrollController;
     if (days.length === 0 || !laidOut) return;
-    if (shownCount.current === 0 || keptOffset.current === null) controller.jumpToPage(logic.todayIndex);
+    const rebuilt = jumpedBuild.current !== buildCount;
+    jumpedBuild.current = buildCount;
+    if (shownCount.current === 0 || keptOffset.current === null || rebuilt) controller.jumpToPage(logic.shownIndex);
     else controller.jumpTo(keptOffset.current);
     shownCount.current = days.length;
-  }, [days.length, logic, laidOut]);
+  }, [days.length, logic, laidOut, buildCount]);
 
   useEffect(() => {
     void logic.showNewbie();
@@ -98,13 +102,12 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     if (width <= 0) return;
     const offset = controller.offset;
     keptOffset.current = offset;
+    const before = logic.shownIndex;
     logic.onPagerScroll(offset, width);
-    const index = Math.round(offset / width);
+    const index = logic.shownIndex;
     // Off the page in place: the user is paging (a jump of the app's own lands on a page).
     if (Math.abs(offset - index * width) > PAGED_SLACK_PX) setTouched(true);
-    if (index === lastIndex.current) return;
-    lastIndex.current = index;
-    setCurrent(index);
+    if (index === before) return;
     setTouched(true);
     journeyNeighbours.selectionClick();
     const page = logic.dayList[index];
