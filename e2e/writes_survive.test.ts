@@ -74,7 +74,6 @@ test('cups and weights two phones add to one day, one of them offline: cups add 
   const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   const second = await openToday(other);
   await expect(waterToday(second)).toHaveText('10 fl. oz');
-  await other.waitForLoadState('networkidle');
   await other.context().setOffline(true);
   await waterCard(second).getByRole('button', { name: 'One cup more' }).click();
   await expect(waterToday(second)).toHaveText('20 fl. oz');
