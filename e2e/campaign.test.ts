@@ -8,6 +8,8 @@ test('the banner opens the campaign: videos play muted, the sound toggle unmutes
   page,
   signedInUser,
 }) => {
+  // Videos start by themselves only for a person who has not asked for reduced motion.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await signedInUser();
   await page.goto('/');
   const journey = new JourneyScreen(page);
@@ -51,4 +53,33 @@ test('the banner opens the campaign: videos play muted, the sound toggle unmutes
   const second = page.getByRole('dialog', { name: "Don't miss out on the amazing prizes." });
   await second.getByRole('button', { name: 'Got It!' }).click();
   await expect(second).toBeHidden();
+});
+
+test('under reduced motion the first video waits for a tap, then plays muted', async ({ page, signedInUser }) => {
+  await signedInUser();
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tavrin:campaignRecord') ?? ''))
+    .toContain('video_link');
+  await page.reload();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await journey.today().getByRole('button', { name: 'Fasting Guide Challenge' }).click();
+  await expect(page.getByRole('heading', { name: 'How to join' })).toBeVisible();
+
+  const playing = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLVideoElement>('.rc-page video')]
+        .filter((v) => !v.paused)
+        .map((v) => ({ muted: v.muted, src: v.currentSrc.split('/').at(-1) })),
+    );
+  const first = page.getByRole('button', { name: 'Sample video 1' });
+  await expect.poll(() => first.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  expect(await playing()).toEqual([]);
+  // A tap before the clip is ready does nothing; the next one starts it.
+  await expect(async () => {
+    await first.click();
+    await expect.poll(playing, { timeout: 1_000 }).toEqual([{ muted: true, src: 'campaign_sample_1.webm' }]);
+  }).toPass();
 });

@@ -91,6 +91,14 @@ test('at 200 % text: the journey header, the next exercise and the start picker 
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await shot(page, 'text_200_journey');
   const faults = await notWhole(page, '.journey-bar button');
+  // The water and weigh-in markers hang from the track's foot, off its times, however high the title above has grown.
+  const hang = await page.evaluate(() => {
+    const day = document.querySelector('.journey-pager-page.is-current .journey-day');
+    const track = day?.querySelector('.journey-day-track')?.getBoundingClientRect();
+    const markers = day?.querySelector('.journey-day-bubbles')?.getBoundingClientRect();
+    return track && markers ? markers.top - track.top : null;
+  });
+  if (hang === null || Math.abs(hang - 36.4) > 1) faults.push(`the markers hang ${hang} px below the track's top`);
   // The exercise card's next exercise.
   faults.push(...(await notWhole(page, '[data-today] .plan-sport-big')));
   await journey.startButton().click();
@@ -119,6 +127,16 @@ test("at 200 % text: the Me tab's bar dates and the fasting history stay whole",
   await shot(page, 'text_200_me');
   const faults: string[] = [];
   for (const selector of ['.me-fbar-label', '.me-wbar-label']) faults.push(...(await notWhole(page, selector)));
+  // The hours written on each bar: on one line, within the bar.
+  const hours = await page.locator('.me-fbar-value-text').evaluateAll((els) =>
+    els.map((el) => {
+      const own = el.getBoundingClientRect();
+      const bar = el.parentElement?.getBoundingClientRect();
+      const lines = Math.round(own.height / parseFloat(getComputedStyle(el).lineHeight));
+      return lines === 1 && bar && own.width <= bar.width + 1 && el.scrollWidth <= bar.width + 1;
+    }),
+  );
+  if (hours.length === 0 || hours.includes(false)) faults.push(`the bars' hours: ${hours.join(' ')}`);
   // The fasting history's cards: nothing in one runs into the next.
   await me.card('Fasting').getByRole('button', { name: 'History' }).click();
   await expect(me.historyCards().first()).toBeVisible();
@@ -150,28 +168,36 @@ test('at 200 % text: the Live wall names and the recipe detail buttons stay whol
   expect(faults).toEqual([]);
 });
 
-test("at 320 CSS px wide: the tab bar on every tab and the start picker's Confirm are reachable", async ({
-  page,
-  signedInUser,
-}) => {
-  await page.setViewportSize({ width: 320, height: 568 });
-  await signedInUser();
-  await page.goto('/');
-  const home = new HomeScreen(page);
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-  const faults: string[] = [];
-  for (const tab of ['Explore', 'Me', 'Plan'] as const) {
-    await home.tab(tab).click();
-    await expect(home.panel(tab)).toBeVisible();
-    await page.waitForTimeout(500);
-    await shot(page, `reflow_320_${tab.toLowerCase()}`);
-    faults.push(...(await notWhole(page, '.home-menu-item')));
+// WCAG's reflow width, and a 390 × 844 phone at 200 % page zoom.
+test.describe('at a narrow viewport', () => {
+  for (const { name, width, height } of [
+    { name: '320', width: 320, height: 568 },
+    { name: '195', width: 195, height: 422 },
+  ]) {
+    test(`at ${width} CSS px wide: the tab bar on every tab and the start picker's Confirm are reachable`, async ({
+      page,
+      signedInUser,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await signedInUser();
+      await page.goto('/');
+      const home = new HomeScreen(page);
+      const journey = new JourneyScreen(page);
+      await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+      const faults: string[] = [];
+      for (const tab of ['Explore', 'Me', 'Plan'] as const) {
+        await home.tab(tab).click();
+        await expect(home.panel(tab)).toBeVisible();
+        await page.waitForTimeout(500);
+        await shot(page, `reflow_${name}_${tab.toLowerCase()}`);
+        faults.push(...(await notWhole(page, '.home-menu-item')));
+      }
+      await journey.startButton().click();
+      await expect(journey.sheet('Start Fasting')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `reflow_${name}_start_picker`);
+      faults.push(...(await notWhole(page, 'ion-modal.nav-sheet button')));
+      expect(faults).toEqual([]);
+    });
   }
-  await journey.startButton().click();
-  await expect(journey.sheet('Start Fasting')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'reflow_320_start_picker');
-  faults.push(...(await notWhole(page, 'ion-modal.nav-sheet button')));
-  expect(faults).toEqual([]);
 });

@@ -29,6 +29,19 @@ export async function pixelContrastFaults(page: Page, selectors: readonly string
   await page.addStyleTag({
     content: `.${HIDE}, .${HIDE} * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
   });
+  // A page still scrolling (a chat moving to its newest row) would set each text against what lies beside it: the
+  // boxes are read again after the picture, and the picture taken anew until nothing moved.
+  for (let attempt = 1; ; attempt++) {
+    const { probes, shot, moved } = await probeAndShoot(page, selectors);
+    if (!moved || attempt === 5) return measure(probes, shot);
+    await page.waitForTimeout(200);
+  }
+}
+
+async function probeAndShoot(
+  page: Page,
+  selectors: readonly string[],
+): Promise<{ probes: Probe[]; shot: Buffer; moved: boolean }> {
   // Every text probed is hidden at once, so one picture of the screen holds what lies behind each of them.
   const probes = await page.evaluate(
     ([sels, hide]): Probe[] => {
@@ -63,15 +76,30 @@ export async function pixelContrastFaults(page: Page, selectors: readonly string
       }
       // Only once every colour is read: a hidden text's children read as transparent.
       for (const el of hidden) el.classList.add(hide);
+      (window as unknown as Record<string, HTMLElement[]>)[hide] = hidden;
       return out;
     },
     [selectors, HIDE] as const,
   );
   // Animations are left as they are: Ionic holds a sheet at its breakpoint by a paused one.
   const shot = await page.screenshot({ scale: 'css' });
-  await page.evaluate((hide) => {
-    for (const el of document.querySelectorAll(`.${hide}`)) el.classList.remove(hide);
+  const after = await page.evaluate((hide) => {
+    const hidden = (window as unknown as Record<string, HTMLElement[] | undefined>)[hide] ?? [];
+    delete (window as unknown as Record<string, unknown>)[hide];
+    for (const el of hidden) el.classList.remove(hide);
+    return hidden.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: Math.max(0, r.left), y: Math.max(0, r.top) };
+    });
   }, HIDE);
+  const moved = probes.some((p, i) => {
+    const now = after[i];
+    return !now || Math.abs(now.x - p.box.x) > 0.5 || Math.abs(now.y - p.box.y) > 0.5;
+  });
+  return { probes, shot, moved };
+}
+
+async function measure(probes: readonly Probe[], shot: Buffer): Promise<string[]> {
   const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const faults: string[] = [];
   for (const probe of probes) {

@@ -23,7 +23,7 @@ test('today while eating and while fasting at 390x844', async ({ page, signedInU
   await expect(journey.timer()).toHaveAccessibleName(/^\+05:25:\d\d$/);
   await page.screenshot({ path: `${dir}/journey_today_fasting.png` });
 
-  await page.getByRole('button', { name: /Water/ }).first().click();
+  await journey.today().getByRole('button', { name: /Water/ }).first().click();
   await page.screenshot({ path: `${dir}/journey_bubble_open.png` });
   await journey.endButton().click();
   await expect(journey.sheet('Your fasting time is too short.')).toBeVisible();

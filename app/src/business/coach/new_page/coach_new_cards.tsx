@@ -15,8 +15,9 @@ import { pageScrollPhysics } from './custom_page_scroll_physic.ts';
 
 // The label's coral in the shade its white text reads on. The older dates' half-transparent coral is a shade deeper
 // still, so that seen through over a light cover it carries its white date as well.
-const CORAL = readableShade(0xfffc6161);
-const HALF_CORAL = ((readableShade(0xfffc6161, 0xffffffff, 6) & 0x00ffffff) | 0xcc000000) >>> 0;
+// A margin over 4.5:1: the label's blur lets the cover's light through.
+const CORAL = readableShade(0xfffc6161, 0xffffffff, 5);
+const HALF_CORAL = ((readableShade(0xfffc6161, 0xffffffff, 7.5) & 0x00ffffff) | 0xcc000000) >>> 0;
 
 /** The background of a trend's time label by its recency class. */
 export function getColorMhd(time: number): string {
@@ -27,7 +28,7 @@ export function getColorMhd(time: number): string {
     case 3:
       return argbToCss(HALF_CORAL);
     default:
-      return 'rgb(0 0 0 / 45%)';
+      return 'rgb(0 0 0 / 60%)';
   }
 }
 

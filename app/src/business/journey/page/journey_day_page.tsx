@@ -50,6 +50,15 @@ export const JourneyDayPage = observer(function JourneyDayPage({
         <h1 className="journey-day-title" style={{ transform: `scale(${stretched})` }} {...PAINT_TIMING}>
           {dayTitle(day.time, now())}
         </h1>
+        {/* The markers lie over the track, placed once its width is known: they follow the first frame. They hang
+            from the title's foot, so a title grown with the text size moves them down with the track. */}
+        <div className="journey-day-bubble-anchor">
+          {isFirstFrame ? null : (
+            <div className="journey-day-bubbles" style={{ transform: `scale(${stretched})` }}>
+              <JourneyBubbleRow bubbles={day.bubbles} dayMs={day.time} version={version} />
+            </div>
+          )}
+        </div>
         {/* Held at its height while empty: the track is painted a frame later. */}
         <div className="journey-day-track" style={{ transform: isCurrent ? `scale(${stretched})` : undefined }}>
           {isFirstFrame ? null : <JourneyFastingTrackerWidget day={day.time} isDemo={day.isDemo} version={version} />}
@@ -63,12 +72,6 @@ export const JourneyDayPage = observer(function JourneyDayPage({
           )}
         </div>
       </div>
-      {/* The markers lie over the track, placed once its width is known: they follow the first frame. */}
-      {isFirstFrame ? null : (
-        <div className="journey-day-bubbles" style={{ transform: `scale(${stretched})` }}>
-          <JourneyBubbleRow bubbles={day.bubbles} dayMs={day.time} version={version} />
-        </div>
-      )}
     </section>
   );
 });

@@ -89,6 +89,7 @@ export const journeySheetViews: JourneySheets = {
     const chosen = await nav().bottomSheet<number>(<StartTimePickerSheet range={range} />, {
       breakpoints: [0, 0.45],
       initialBreakpoint: 0.45,
+      className: 'start-picker-modal',
     });
     if (typeof chosen !== 'number') return null;
     // The picker starts to close in the frame after Confirm; the journey's redraw for the start comes after it.

@@ -29,6 +29,7 @@ import {
   UserResponseWidget,
   UserSingleChoseWidget,
 } from './nick_chat_item/user_answers.tsx';
+import { prefersReducedMotion } from '../../../../platform/device/reduced_motion.ts';
 import { FinishGetPlanWidget } from './weight_plan_chart.tsx';
 import './nick_chat_page.css';
 
@@ -173,7 +174,7 @@ export const NickChatPage = observer(function NickChatPage() {
     () =>
       reaction(
         () => logic.scrollRequests.get(),
-        () => setTimeout(() => void content.current?.scrollToBottom(1000), 100),
+        () => setTimeout(() => void content.current?.scrollToBottom(prefersReducedMotion() ? 0 : 1000), 100),
       ),
     [logic],
   );
