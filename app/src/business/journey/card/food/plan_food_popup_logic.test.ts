@@ -123,6 +123,13 @@ describe('PlanFoodPopupLogic', () => {
     expect(ids()).toEqual(['b9', 'd9']);
   });
 
+  it('a sheet opened before the meals came shows the plan day that arrived before it listened', () => {
+    logic.onClose();
+    logic = new PlanFoodPopupLogic([], deps());
+    logic.onInit();
+    expect(ids()).toEqual(['b1', 'd1']);
+  });
+
   it('adds quick taps on one meal once, with taps × servings, and one flight', async () => {
     const [breakfast] = logic.recipesData;
     logic.tapAdd(breakfast!);

@@ -85,11 +85,15 @@ export class PlanFoodPopupLogic extends Controller {
   override onInit(): void {
     this.deps.logEvent('F_Tracker_Recipe9Page_Show');
     this.#taps = new MealAddTaps((recipe, taps) => this.#add(recipe, taps));
-    this.#offPlan = this.deps.onPlanChange(() => {
+    const refresh = () => {
       const chip = this.weekDayList[this.selectedPosition];
       const plan = chip ? this.planDayOf(chip) : null;
       if (plan) this.showPlanDay(plan);
-    });
+    };
+    this.#offPlan = this.deps.onPlanChange(refresh);
+    // Opened from a card that had no meals yet, the sheet is built a little later: plan days that came in between
+    // were never heard of.
+    if (this.recipesData.length === 0) refresh();
   }
 
   override onClose(): void {
