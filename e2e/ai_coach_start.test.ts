@@ -12,6 +12,8 @@ test('the home fills the coach topic cache once, and the next start keeps it', a
   await page.goto('/');
   await expect(new HomeScreen(page).tab('Plan')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => callsTo('/api/ai-category/lists').length).toBe(1);
+  // The topics are in the cache once their preference is written; a reload before that downloads them again.
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('aiCoachTopicListSpKey')));
   await page.reload();
   await expect(new HomeScreen(page).tab('Plan')).toHaveAttribute('aria-selected', 'true');
   // The home asks for other things after it is ready; by then a download would have gone out too.
