@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
-import { ionicTrim } from './scripts/vite_ionic_trim.ts';
+import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
 import { serviceWorker } from './scripts/vite_service_worker.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
@@ -68,10 +68,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     target: 'es2022',
     rolldownOptions: {
-      // Ionic marks every component as having side effects, which keeps all of them in the bundle.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith('.css'),
-      },
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
       output: {
         // Over HTTP/1.1 every chunk waits for a connection and a round trip: the first screen is one chunk, and
         // start-up's steps take their modules in one chunk each.
