@@ -106,11 +106,23 @@ describe('loadAfter', () => {
   });
 
   it.each([
-    ['fetches the last step where its condition holds', 'true', ['modulepreload /c.js', 'preload:image /d.webp']],
-    ['leaves it out where it does not', 'false', ['modulepreload /c.js']],
-  ])('%s', (_name, when, added) => {
-    run(loadAfter([['/c.js'], ['/d.webp']], when));
+    ['fetches the first end whose condition holds', 'true', 'true', ['modulepreload /c.js', 'preload:image /d.webp']],
+    ['or the next', 'false', 'true', ['modulepreload /c.js', 'modulepreload /home.js', 'preload:style /home.css']],
+    ['none where none holds', 'false', 'false', ['modulepreload /c.js']],
+  ])('%s', (_name, pictures, home, added) => {
+    run(
+      loadAfter(
+        [['/c.js']],
+        [
+          { when: pictures, files: ['/d.webp'] },
+          { when: home, files: ['/home.js', '/home.css'] },
+        ],
+      ),
+    );
     document.head.querySelector('link[href="/c.js"]')?.dispatchEvent(new Event('load'));
+    expect(links()).toEqual(added);
+    // An end's own load ends the chain.
+    document.head.querySelectorAll('link')[1]?.dispatchEvent(new Event('load'));
     expect(links()).toEqual(added);
   });
 
