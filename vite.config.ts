@@ -66,7 +66,8 @@ const startup = startupChunks(
         'app/src/i18n/messages_en.json',
         'node_modules/intl-messageformat/index.js',
       ],
-      assets: [FONT],
+      // Once the home's code has come: the home's first render takes about as long as the font's download.
+      assetsAfter: [FONT],
     },
   ],
   // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module

@@ -92,10 +92,13 @@ export function stepFiles(chunks: readonly Chunk[], steps: readonly (readonly st
   });
 }
 
-/** What follows the last step: `files` where the script expression `when` holds when their turn comes. */
+/**
+ * What follows the last step where the script expression `when` holds when their turn comes: more steps, each
+ * fetched once the first file of the one before it has come.
+ */
 export interface StepEnd {
   when: string;
-  files: readonly string[];
+  steps: readonly (readonly string[])[];
 }
 
 /**
@@ -104,10 +107,10 @@ export interface StepEnd {
  * moves on too; the import that needs the chunk tries again itself.
  */
 export function loadAfter(steps: readonly (readonly string[])[], ends: readonly StepEnd[] = []): string {
-  const end = ends.map((e) => `(${e.when})?${JSON.stringify(e.files)}:`).join('') + 'null';
+  const end = ends.map((e) => `(${e.when})?${JSON.stringify(e.steps)}:`).join('') + 'null';
   return (
     '(function(steps){var ended=false;(function next(){var files=steps.shift();' +
-    `if(!files){if(ended)return;ended=true;files=${end};if(!files)return}` +
+    `if(!files){if(ended)return;ended=true;steps=(${end})||[];files=steps.shift();if(!files)return}` +
     'files.forEach(function(href,i){' +
     "var l=document.createElement('link');" +
     "if(/\\.js$/.test(href)){l.rel='modulepreload';l.crossOrigin=''}" +
@@ -147,7 +150,9 @@ export function startupTags(
   ends: readonly StepEnd[] = [],
 ): StartupTag[] {
   const [first, ...later] = files.filter((step) => step.length > 0);
-  const endsWithFiles = ends.filter((e) => e.files.length > 0);
+  const endsWithFiles = ends
+    .map((e) => ({ when: e.when, steps: e.steps.filter((step) => step.length > 0) }))
+    .filter((e) => e.steps.length > 0);
   return (first ?? []).map((href, i) => {
     const chain: Record<string, string> =
       i === 0 && (later.length > 0 || endsWithFiles.length > 0)
@@ -208,6 +213,8 @@ export interface StartupEnd {
   modules?: readonly string[];
   /** Files the build emits from these sources (paths relative to the project), e.g. the font. */
   assets?: readonly string[];
+  /** The same, fetched once the first of the files above has come, so as not to share the line with it. */
+  assetsAfter?: readonly string[];
 }
 
 export interface StartupChunks {
@@ -306,19 +313,21 @@ export function startupChunks(
         const runFirst = steps[0]?.runAtOnce === true;
         if (runFirst) checkRunAtOnce(chunks, perStep[0] ?? []);
         // Each end comes after all the steps, and leaves out what they brought.
-        const endFiles = ends.map((end, i) => [
-          ...(end.pictures ?? []),
-          ...(stepFiles(chunks, [...roots, endRoots[i] ?? []]).at(-1) ?? []),
-          ...(end.assets ?? []).map((source) => emittedAsset(Object.values(bundle), source, root)),
+        const asset = (source: string) => `${base}${emittedAsset(Object.values(bundle), source, root)}`;
+        const endSteps = ends.map((end, i) => [
+          [...(end.pictures ?? []), ...(stepFiles(chunks, [...roots, endRoots[i] ?? []]).at(-1) ?? [])]
+            .map((f) => `${base}${f}`)
+            .concat((end.assets ?? []).map(asset)),
+          (end.assetsAfter ?? []).map(asset),
         ]);
         written = {
           steps: perStep.map((step) => step.map((f) => `${base}${f}`)),
-          ends: endFiles.map((files) => files.map((f) => `${base}${f}`)),
+          ends: endSteps.map((steps) => steps.flat()),
         };
         return startupTags(
           perStep.map((step) => step.map((f) => `${base}${f}`)),
           runFirst,
-          ends.map((end, i) => ({ when: end.when, files: (endFiles[i] ?? []).map((f) => `${base}${f}`) })),
+          ends.map((end, i) => ({ when: end.when, steps: endSteps[i] ?? [] })),
         );
       },
     },
