@@ -37,10 +37,7 @@ const startup = startupChunks(
     },
     {
       name: 'splash',
-      modules: [
-        'app/src/business/splash/splash_startup.ts',
-        'app/src/business/login/start/start_page.tsx',
-      ],
+      modules: ['app/src/business/splash/splash_startup.ts', 'app/src/business/login/start/start_page.tsx'],
     },
   ],
   [
