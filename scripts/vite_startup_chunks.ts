@@ -322,7 +322,7 @@ export function startupChunks(
         ]);
         written = {
           steps: perStep.map((step) => step.map((f) => `${base}${f}`)),
-          ends: endSteps.map((steps) => steps.flat()),
+          ends: endSteps.map((inTurn) => inTurn.flat()),
         };
         return startupTags(
           perStep.map((step) => step.map((f) => `${base}${f}`)),
