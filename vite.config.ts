@@ -11,8 +11,6 @@ import { PREFIX as PREFS_PREFIX } from './app/src/platform/prefs/web_prefs_backe
 // The app's one font (config/app_font.css): fetched after the start-up chunks rather than beside the entry, where it
 // held back the splash's first paint, and before the text of the page the start ends on.
 const FONT = 'node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.woff2';
-// The icon element: the start page shows no icon, so it follows the splash's chunk rather than riding in it.
-const ICON = 'node_modules/ionicons/components/ion-icon.js';
 // A user's server token is kept: a signed-in start.
 const tokenKept = `Object.keys(localStorage).some(function(k){return k.indexOf(${JSON.stringify(PREFS_PREFIX + 'tokenData')})===0})`;
 const startPicturesAhead = `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})`;
@@ -37,7 +35,11 @@ const startup = startupChunks(
     },
     {
       name: 'splash',
-      modules: ['app/src/business/splash/splash_startup.ts', 'app/src/business/login/start/start_page.tsx'],
+      modules: [
+        'app/src/business/splash/splash_startup.ts',
+        'app/src/business/login/start/start_page.tsx',
+        'node_modules/ionicons/components/ion-icon.js',
+      ],
     },
   ],
   [
@@ -46,7 +48,6 @@ const startup = startupChunks(
       // time, nor where a user's server token is kept (a signed-in start whose last one set no flag): a signed-in
       // user's start never shows them.
       when: `${startPicturesAhead}!=='false'&&!${tokenKept}`,
-      modules: [ICON],
       assets: [FONT],
       pictures: [
         'assets/images/ic_start_small_logo.webp',
@@ -64,7 +65,6 @@ const startup = startupChunks(
         'app/src/business/home/page/home_page.tsx',
         'app/src/i18n/messages_en.json',
         'node_modules/intl-messageformat/index.js',
-        ICON,
       ],
       // Once the home's code has come: the home's first render takes about as long as the font's download.
       assetsAfter: [FONT],
