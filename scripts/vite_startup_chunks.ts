@@ -115,7 +115,8 @@ export function loadAfter(steps: readonly (readonly string[])[], ends: readonly 
     "var l=document.createElement('link');" +
     "if(/\\.js$/.test(href)){l.rel='modulepreload';l.crossOrigin=''}" +
     "else if(/\\.css$/.test(href)){l.rel='preload';l.as='style';l.crossOrigin=''}" +
-    "else if(/\\.woff2$/.test(href)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin=''}" +
+    // The font is the last thing the first page waits for: it must not go before the page's own code.
+    "else if(/\\.woff2$/.test(href)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';l.fetchPriority='low'}" +
     "else{l.rel='preload';l.as='image'}" +
     'l.href=href;' +
     'if(i===0)l.onload=l.onerror=next;' +
