@@ -111,40 +111,40 @@ it('issues back to back the writes of a new document and the update behind them,
   docs.close();
 });
 
-describe('the start after a page that went right after a cup', () => {
-  /**
-   * A page that holds a month of one cup, and goes away as a second cup is written; `aborted`: the browser aborts
-   * that write's transaction as it tears the page down. Gives the journal the page left.
-   */
-  async function pageGoing(factory: IDBFactory, aborted: boolean): Promise<Storage> {
-    const storage = memoryStorage();
-    const docs = open(factory, storage);
-    const ref = docs.doc(MONTH);
-    await ref.set({ days: { 20261228: { total: 250 } } });
-    await ref.get({ source: 'cache' });
-    globalThis.dispatchEvent(new Event('pagehide'));
-    if (aborted) {
-      vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementation(function (this: IDBTransaction) {
-        this.abort();
-      });
-    }
-    const write = ref.update(cup());
-    await sameTask();
-    // The page is gone before it hears how its write ended: what it kept in the journal stays.
-    const left = new Map(
-      Array.from({ length: storage.length }, (_, i) => storage.key(i) as string).map((k) => [
-        k,
-        storage.getItem(k) as string,
-      ]),
-    );
-    await write.catch(() => undefined);
-    vi.restoreAllMocks();
-    globalThis.dispatchEvent(new Event('pageshow'));
-    docs.close();
-    for (const [key, value] of left) storage.setItem(key, value);
-    return storage;
+/**
+ * A page that holds a month of one cup, and goes away as a second cup is written; `aborted`: the browser aborts
+ * that write's transaction as it tears the page down. Gives the journal the page left.
+ */
+async function pageGoing(factory: IDBFactory, aborted: boolean): Promise<Storage> {
+  const storage = memoryStorage();
+  const docs = open(factory, storage);
+  const ref = docs.doc(MONTH);
+  await ref.set({ days: { 20261228: { total: 250 } } });
+  await ref.get({ source: 'cache' });
+  globalThis.dispatchEvent(new Event('pagehide'));
+  if (aborted) {
+    vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementation(function (this: IDBTransaction) {
+      this.abort();
+    });
   }
+  const write = ref.update(cup());
+  await sameTask();
+  // The page is gone before it hears how its write ended: what it kept in the journal stays.
+  const left = new Map(
+    Array.from({ length: storage.length }, (_, i) => storage.key(i) as string).map((k) => [
+      k,
+      storage.getItem(k) as string,
+    ]),
+  );
+  await write.catch(() => undefined);
+  vi.restoreAllMocks();
+  globalThis.dispatchEvent(new Event('pageshow'));
+  docs.close();
+  for (const [key, value] of left) storage.setItem(key, value);
+  return storage;
+}
 
+describe('the start after a page that went right after a cup', () => {
   it.each([
     ['its transaction was aborted', true],
     ['its transaction was taken', false],
