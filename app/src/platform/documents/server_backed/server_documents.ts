@@ -209,9 +209,7 @@ class ServerBackend implements DocumentsBackend {
    */
   private async write(path: string, change: DocumentChange): Promise<void> {
     this.writesBegun.set(path, (this.writesBegun.get(path) ?? 0) + 1);
-    await this.ready;
-    let queued: Queued | null = null;
-    const going = goingAway();
+    let going = goingAway();
     const write: GoingWrite = {
       id: newDocumentId(),
       uid: ownerOf(path),
@@ -219,6 +217,14 @@ class ServerBackend implements DocumentsBackend {
       kind: change.kind,
       ...(change.data === undefined ? {} : { data: change.data }),
     };
+    // Kept at once: a page that goes before its transaction is even begun leaves the write to the next start.
+    if (going) this.journal.add(write);
+    await this.ready;
+    if (!going && goingAway()) {
+      going = true;
+      this.journal.add(write);
+    }
+    let queued: Queued | null = null;
     // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
     this.queuing.set(path, (this.queuing.get(path) ?? 0) + 1);
     try {
@@ -227,11 +233,8 @@ class ServerBackend implements DocumentsBackend {
         ...(going ? { once: { id: write.id, replay: false } } : {}),
         alongside: {
           stores: [WRITES],
-          step: (tx, blind) => {
-            this.queue.addIn(tx, going ? { ...write, sealed: true } : write, blind, (q) => (queued = q));
-            // Kept once its transaction is issued, so a start reading it finds the transaction ahead of its own.
-            if (going) this.journal.add(write);
-          },
+          step: (tx, blind) =>
+            this.queue.addIn(tx, going ? { ...write, sealed: true } : write, blind, (q) => (queued = q)),
         },
       });
       // Taken while this page still runs: the next start has nothing to make again.
