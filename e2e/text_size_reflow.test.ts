@@ -189,6 +189,8 @@ function unreachable(page: Page, scope: string): Promise<string[]> {
       }
       return out;
     };
+    const label = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${el.className} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}"`;
     const faults: string[] = [];
     const controls = [...document.querySelectorAll<HTMLElement>(`${root} :is(${roles})`)].filter(
       (el) =>
@@ -197,7 +199,7 @@ function unreachable(page: Page, scope: string): Promise<string[]> {
         !el.closest('[inert], [aria-hidden="true"], .nav-hidden, [hidden]'),
     );
     for (const el of controls) {
-      const name = `${el.tagName.toLowerCase()}.${el.className} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}"`;
+      const name = label(el);
       const row = clippers(el).find(sideways);
       const rowBox = () => row?.getBoundingClientRect();
       const aside = (own: DOMRect, box = rowBox()) => box && (own.left < box.left - 1 || own.right > box.right + 1);
@@ -235,10 +237,10 @@ function unreachable(page: Page, scope: string): Promise<string[]> {
         continue;
       }
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      const label = hit?.closest('label');
+      const wrapper = hit?.closest('label');
       // A control that takes no taps itself (a day of a strip the whole card opens) is reached through the box under it.
       const through = getComputedStyle(el).pointerEvents === 'none' && hit?.contains(el);
-      if (!hit || !(el.contains(hit) || through || (label && (label.control === el || label.contains(el))))) {
+      if (!hit || !(el.contains(hit) || through || (wrapper && (wrapper.control === el || wrapper.contains(el))))) {
         faults.push(`${name}: under ${hit?.tagName.toLowerCase()}.${hit?.className}`);
       }
     }
@@ -366,7 +368,15 @@ test.describe('every control reachable and uncovered', () => {
       const faults = await unreachable(page, '[data-tab="LivePage"]');
       faults.push(...(await unreachable(page, '.home-menu')));
       faults.push(...(await textsCut(page, '.live-author-name')));
-      expect(faults).toEqual([]);
+      // A card's "Comment" and "Like" keep within their buttons, or they run into each other.
+      const spill = await page
+        .locator('.live-msg-comment, .live-msg-like')
+        .evaluateAll((els) =>
+          els
+            .filter((el) => el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1)
+            .map((el) => `"${el.textContent}" runs ${el.scrollWidth - el.clientWidth} px out of its button`),
+        );
+      expect([...faults, ...spill]).toEqual([]);
     });
 
     test(`${size.name}: Explore and the tab bar on every tab`, async ({ page, signedInUser }) => {
