@@ -260,6 +260,17 @@ function textsCut(page: Page, selector: string): Promise<string[]> {
   );
 }
 
+/** Boxes `selector` names whose content runs out of them sideways, into what is beside them. */
+function spills(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1)
+        .map((el) => `"${el.textContent}" runs ${el.scrollWidth - el.clientWidth} px out of its box`),
+    );
+}
+
 // At 200 % text, at WCAG's reflow width of 320 CSS px, and on a 390 × 844 phone at 200 % page zoom.
 const screens = [
   { name: '200 % text', width: 390, height: 844, text: true },
@@ -300,6 +311,7 @@ test.describe('every control reachable and uncovered', () => {
       await page.waitForTimeout(500);
       await shot(page, `${tag}_plan_detail`);
       faults.push(...(await unreachable(page, plan)));
+      faults.push(...(await spills(page, `${plan} .plan-performance-tile`)));
       await page.locator(plan).getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.locator(plan)).toBeHidden();
       await journey.startButton().click();
@@ -369,14 +381,8 @@ test.describe('every control reachable and uncovered', () => {
       faults.push(...(await unreachable(page, '.home-menu')));
       faults.push(...(await textsCut(page, '.live-author-name')));
       // A card's "Comment" and "Like" keep within their buttons, or they run into each other.
-      const spill = await page
-        .locator('.live-msg-comment, .live-msg-like')
-        .evaluateAll((els) =>
-          els
-            .filter((el) => el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1)
-            .map((el) => `"${el.textContent}" runs ${el.scrollWidth - el.clientWidth} px out of its button`),
-        );
-      expect([...faults, ...spill]).toEqual([]);
+      faults.push(...(await spills(page, '.live-msg-comment, .live-msg-like')));
+      expect(faults).toEqual([]);
     });
 
     test(`${size.name}: Explore and the tab bar on every tab`, async ({ page, signedInUser }) => {
