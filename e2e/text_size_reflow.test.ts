@@ -92,6 +92,8 @@ test('at 200 % text: the journey header, the next exercise and the start picker 
   await shot(page, 'text_200_journey');
   const faults = await notWhole(page, '.journey-bar button');
   // The water and weigh-in markers hang from the track's foot, off its times, however high the title above has grown.
+  // They come with the day's later build steps.
+  await expect(page.locator('.journey-pager-page.is-current .journey-day-bubbles')).toBeAttached();
   const hang = await page.evaluate(() => {
     const day = document.querySelector('.journey-pager-page.is-current .journey-day');
     const track = day?.querySelector('.journey-day-track')?.getBoundingClientRect();
@@ -178,19 +180,22 @@ function unreachable(page: Page, scope: string): Promise<string[]> {
     const roles =
       'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="slider"], ' +
       '[role="spinbutton"], [role="checkbox"], [role="radio"], [role="switch"], [role="textbox"]';
-    const clips = (el: Element) => getComputedStyle(el).overflowX !== 'visible';
-    const sideways = (el: Element) => clips(el) && el.scrollWidth > el.clientWidth + 1;
+    // Methods of one object: these run in the page, where nothing of the test's own scope exists.
+    const dom = {
+      clips: (el: Element) => getComputedStyle(el).overflowX !== 'visible',
+      up: (el: Element): Element | null => el.parentElement ?? (el.getRootNode() as Partial<ShadowRoot>).host ?? null,
+      label: (el: Element) =>
+        `${el.tagName.toLowerCase()}.${el.className} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}"`,
+    };
+    const sideways = (el: Element) => dom.clips(el) && el.scrollWidth > el.clientWidth + 1;
     /** The boxes that clip `el`: its ancestors that hide or scroll what overflows them, across shadow roots. */
     const clippers = (el: Element) => {
       const out: Element[] = [];
-      for (let at = el.parentElement ?? (el.getRootNode() as ShadowRoot).host; at;) {
-        if (at !== document.documentElement && at !== document.body && clips(at)) out.push(at);
-        at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      for (let at = dom.up(el); at; at = dom.up(at)) {
+        if (at !== document.documentElement && at !== document.body && dom.clips(at)) out.push(at);
       }
       return out;
     };
-    const label = (el: Element) =>
-      `${el.tagName.toLowerCase()}.${el.className} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}"`;
     const faults: string[] = [];
     const controls = [...document.querySelectorAll<HTMLElement>(`${root} :is(${roles})`)].filter(
       (el) =>
@@ -199,7 +204,7 @@ function unreachable(page: Page, scope: string): Promise<string[]> {
         !el.closest('[inert], [aria-hidden="true"], .nav-hidden, [hidden]'),
     );
     for (const el of controls) {
-      const name = label(el);
+      const name = dom.label(el);
       const row = clippers(el).find(sideways);
       const rowBox = () => row?.getBoundingClientRect();
       const aside = (own: DOMRect, box = rowBox()) => box && (own.left < box.left - 1 || own.right > box.right + 1);
@@ -230,10 +235,7 @@ function unreachable(page: Page, scope: string): Promise<string[]> {
         return r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1;
       });
       if (cut) {
-        const b = cut.getBoundingClientRect();
-        const at = (x: DOMRect) =>
-          `${Math.round(x.left)}…${Math.round(x.right)} × ${Math.round(x.top)}…${Math.round(x.bottom)}`;
-        faults.push(`${name}: cut by ${cut.tagName.toLowerCase()}.${cut.className} (${at(r)} in ${at(b)})`);
+        faults.push(`${name}: cut by ${dom.label(cut)}`);
         continue;
       }
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
