@@ -206,14 +206,17 @@ function unreachable(page: Page, scope: string): Promise<string[]> {
     for (const el of controls) {
       const name = dom.label(el);
       const row = clippers(el).find(sideways);
-      const rowBox = () => row?.getBoundingClientRect();
-      const aside = (own: DOMRect, box = rowBox()) => box && (own.left < box.left - 1 || own.right > box.right + 1);
       // Wholly or partly off to the side of its row: reached by scrolling the row, unless it is wider than the row.
-      if (aside(el.getBoundingClientRect()) && el.getBoundingClientRect().width <= (rowBox()?.width ?? 0) + 1) continue;
+      const offSide = () => {
+        const own = el.getBoundingClientRect();
+        const box = row?.getBoundingClientRect();
+        return !!box && (own.left < box.left - 1 || own.right > box.right + 1) && own.width <= box.width + 1;
+      };
+      if (offSide()) continue;
       el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
       await new Promise(requestAnimationFrame);
       await new Promise(requestAnimationFrame);
-      if (aside(el.getBoundingClientRect()) && el.getBoundingClientRect().width <= (rowBox()?.width ?? 0) + 1) continue;
+      if (offSide()) continue;
       // Centred in its own scroller's whole box: scrollIntoView keeps clear of a scroll padding (room left for the
       // keyboard's focus above the tab bar) that a finger scrolling the list does not.
       const scroller = clippers(el).find((box) => box.scrollHeight > box.clientHeight + 1);
