@@ -276,6 +276,19 @@ function spills(page: Page, selector: string): Promise<string[]> {
     );
 }
 
+/** Cards of the Live wall, on any of its pages, that reach below the wall: under the feelings bar, out of reach. */
+function cardsBelowWall(page: Page): Promise<string[]> {
+  return page.locator('.live-wall-page').evaluateAll((pages) =>
+    pages.flatMap((wallPage, i) => {
+      const bottom = wallPage.getBoundingClientRect().bottom;
+      return [...wallPage.querySelectorAll<HTMLElement>('.live-item')]
+        .map((card) => ({ card, over: card.getBoundingClientRect().bottom - bottom }))
+        .filter(({ over }) => over > 1)
+        .map(({ card, over }) => `card ${card.dataset.entry} of page ${i}: ${Math.round(over)} px below the wall`);
+    }),
+  );
+}
+
 // At 200 % text, at WCAG's reflow width of 320 CSS px, and on a 390 × 844 phone at 200 % page zoom.
 const screens = [
   { name: '200 % text', width: 390, height: 844, text: true },
@@ -368,8 +381,6 @@ test.describe('every control reachable and uncovered', () => {
     });
 
     test(`${size.name}: the Live wall`, async ({ page, signedInUser }) => {
-      // The wall is 173 px tall there: its layout still puts a second row of cards under the feelings bar.
-      test.fixme(size.height < 480, 'the wall lays out rows past its height on a short screen');
       await signedInUser();
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await open(page);
@@ -384,6 +395,7 @@ test.describe('every control reachable and uncovered', () => {
       await shot(page, `${tag}_live`);
       const faults = await unreachable(page, '[data-tab="LivePage"]');
       faults.push(...(await unreachable(page, '.home-menu')));
+      faults.push(...(await cardsBelowWall(page)));
       faults.push(...(await textsCut(page, '.live-author-name')));
       // A card's "Comment" and "Like" keep within their buttons, or they run into each other.
       faults.push(...(await spills(page, '.live-msg-comment, .live-msg-like')));
