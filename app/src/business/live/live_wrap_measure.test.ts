@@ -224,13 +224,7 @@ describe('LiveWrapMeasure', () => {
         const entries = randomEntries(60, seed);
         const pages = wall(height, entries, seededRandom(seed));
         expect(overrunning(pages, height), `seed ${seed}`).toEqual([]);
-        expect(
-          pages
-            .flat()
-            .map((c) => c.page.id)
-            .toSorted(),
-          `seed ${seed}`,
-        ).toEqual(entries.map((e) => e.id).toSorted());
+        expect(ids(pages).flat().toSorted(), `seed ${seed}`).toEqual(entries.map((e) => e.id).toSorted());
         for (const page of pages) expect(page.length).toBeGreaterThan(0);
       }
     },
