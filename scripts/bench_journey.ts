@@ -63,6 +63,9 @@ async function seededPage(running: boolean): Promise<{ context: BrowserContext; 
   const page = await context.newPage();
   // The coach's weekly review was just shown, so its teaser does not come up over the measured windows.
   const { uid } = await signedInUser(page, { ints: { [AI_COACH_TRIGGER_TIMESTAMP_KEY]: Date.now() } });
+  // A user of 90 days was offered the widget's guide long ago, so the coach button's news tip does not play over
+  // the measured windows.
+  await page.addInitScript(() => localStorage.setItem('tavrin:firstGuideWidgetSpKey', 'false'));
   await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
   await page.waitForFunction(() => 'journeySeed' in window);
   await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, fasts(running)] as const);
