@@ -121,6 +121,43 @@ async function openJourney(page: Page, reload: boolean): Promise<Opening> {
   return { toPaint: painted - open, toMark: marked - open, fromNavigation: Number.isNaN(painted) ? marked : painted };
 }
 
+/** A bare page of the same origin, throttled as the journey is, that shows a day title when asked. */
+async function barePage(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/healthz');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * The floor of the opening: on the bare page, from a mark to the presentation of the frame showing a title the same
+ * task added (element timing), as the journey's first frame is timed.
+ */
+async function bareOpening(page: Page, round: number): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list
+            .getEntries()
+            .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === id);
+          if (!entry) return;
+          observer.disconnect();
+          const renderTime = (entry as PerformanceEntry & { renderTime?: number }).renderTime ?? entry.startTime;
+          resolve(renderTime - (performance.getEntriesByName(id)[0]?.startTime ?? Number.NaN));
+        }).observe({ type: 'element', buffered: true });
+        performance.mark(id);
+        const title = document.createElement('h1');
+        title.setAttribute('elementtiming', id);
+        title.textContent = 'Today';
+        document.body.replaceChildren(title);
+      }),
+    `bare-day-${round}`,
+  );
+}
+
 /** What the page's observer saw over a window: changes of the fasting card's timers, and of anything else. */
 interface Changes {
   timer: number;
@@ -194,13 +231,21 @@ async function traceWindow(page: Page, cdp: CDPSession): Promise<Window> {
 }
 
 /** RUNS windows on the journey, once it has settled after opening. */
-async function settledWindows(page: Page, cdp: CDPSession, running: boolean): Promise<Window[]> {
+async function settledWindows(
+  page: Page,
+  cdp: CDPSession,
+  running: boolean,
+  between?: () => Promise<void>,
+): Promise<Window[]> {
   if (running) await page.waitForSelector('[aria-label="Fasting card"] [role="timer"]', { timeout: 30_000 });
   // Let the start-up work (stream reads, newbie notices, scroll readiness) settle first.
   await page.waitForTimeout(5000);
   await watchChanges(page);
   const windows: Window[] = [];
-  for (let i = 0; i < RUNS; i++) windows.push(await traceWindow(page, cdp));
+  for (let i = 0; i < RUNS; i++) {
+    windows.push(await traceWindow(page, cdp));
+    await between?.();
+  }
   return windows;
 }
 
@@ -214,10 +259,12 @@ const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
  * The floor a timer is held against: a page of the same origin with nothing but a timer's text changing once a
  * second, throttled and traced as the journey is.
  */
-async function bareTickWindows(): Promise<Window[]> {
-  const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto('/healthz');
+async function bareTickWindows(): Promise<{
+  windows: Window[];
+  close: () => Promise<void>;
+  next: () => Promise<void>;
+}> {
+  const { context, page, cdp } = await barePage();
   await page.evaluate(() => {
     document.body.innerHTML = '<article aria-label="Fasting card"><span role="timer">00:00:00</span></article>';
     const timer = document.querySelector('[role="timer"]');
@@ -227,21 +274,24 @@ async function bareTickWindows(): Promise<Window[]> {
       if (timer) timer.textContent = `00:00:${String(seconds % 60).padStart(2, '0')}`;
     }, 1000);
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await watchChanges(page);
   const windows: Window[] = [];
-  for (let i = 0; i < RUNS; i++) windows.push(await traceWindow(page, cdp));
-  await context.close();
-  return windows;
+  return {
+    windows,
+    next: async () => void windows.push(await traceWindow(page, cdp)),
+    close: () => context.close(),
+  };
 }
 
 /** The timer's figures on the settled journey, fasting and eating, printed with the openings'. */
 async function tickFigures(
   fasting: { context: BrowserContext; page: Page; cdp: CDPSession },
   openings: Opening[],
+  floors: number[],
 ): Promise<void> {
-  const ticking = await settledWindows(fasting.page, fasting.cdp, true);
+  // The bare page's windows take turns with the journey's, so that the machine's load weighs on both alike.
+  const bareTimer = await bareTickWindows();
+  const ticking = await settledWindows(fasting.page, fasting.cdp, true, bareTimer.next);
   // With the system's reduced-motion setting the digits change without flipping: the tick alone.
   await fasting.page.emulateMedia({ reducedMotion: 'reduce' });
   const still: Window[] = [];
@@ -252,8 +302,8 @@ async function tickFigures(
   await openJourney(eating.page, false);
   const idle = await settledWindows(eating.page, eating.cdp, false);
   await eating.context.close();
-  const bare = await bareTickWindows();
-  const bareTick = median(bare.flatMap((w) => w.costs.marked).map(tickMs));
+  await bareTimer.close();
+  const bareTick = median(bareTimer.windows.flatMap((w) => w.costs.marked).map(tickMs));
 
   const ticks = ticking.flatMap((w) => w.costs.marked);
   const perTick = (pick: (m: MarkedCost) => number) => median(ticks.map(pick));
@@ -332,6 +382,11 @@ async function tickFigures(
     ms(median(openings.map((o) => o.toPaint))),
   );
   row(
+    "a bare page's title, from the mark of the task adding it to its frame presented (the same way); the first frame against it",
+    '',
+    `${ms(median(floors))}; ${(median(openings.map((o) => o.toPaint)) / Math.max(median(floors), 1e-9)).toFixed(2)}×`,
+  );
+  row(
     'the same, to the mark the page makes in the first task after that frame',
     '',
     ms(median(openings.map((o) => o.toMark))),
@@ -341,13 +396,20 @@ async function tickFigures(
 
 try {
   const fasting = await seededPage(true);
+  const bare = await barePage();
   const openings: Opening[] = [];
-  for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
+  const floors: number[] = [];
+  // Each opening beside a bare page's title, in turns.
+  for (let i = 0; i < RUNS; i++) {
+    openings.push(await openJourney(fasting.page, i > 0));
+    floors.push(await bareOpening(bare.page, i));
+  }
+  await bare.context.close();
   if (OPENING_ONLY) {
     console.log(
-      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
+      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; a bare page's title, the same way: ${ms(median(floors))}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
     );
-  } else await tickFigures(fasting, openings);
+  } else await tickFigures(fasting, openings, floors);
 } finally {
   await browser.close();
   await server.close();
