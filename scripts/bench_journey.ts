@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
+import { FLIP_MS } from '../app/src/business/journey/card/fasting/flip_digits_paint.ts';
 import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
@@ -210,7 +211,7 @@ async function traceWindow(page: Page, cdp: CDPSession): Promise<Window> {
     counts.outside = {};
   });
   // The worker drawing the timer, where one does: a mark of its own tells its thread in the trace.
-  const drawer = page.workers().find((w) => w.url().includes('flip_digits_worker'));
+  const drawer = page.workers().find((w) => /flip_digits_worker|^blob:/.test(w.url()));
   const events = await traced(cdp, async () => {
     await page.evaluate(() => performance.mark('bench-window'));
     await drawer?.evaluate(() => performance.mark('bench-drawer'));
@@ -256,24 +257,60 @@ const tickMs = (m: MarkedCost) => m.scriptMs + m.renderMs + m.handoverMs;
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
 /**
- * The floor a timer is held against: a page of the same origin with nothing but a timer's text changing once a
- * second, throttled and traced as the journey is.
+ * The worker of the bare page that flips: each message turns a band on its canvas frame by frame for as long as the
+ * timer's flip (`FLIP_MS`), as the timer's worker draws a turning digit.
  */
-async function bareTickWindows(): Promise<{
+const BARE_FLIP_WORKER = `
+let ctx = null;
+let since = null;
+const step = (at) => {
+  if (!ctx) return;
+  if (since === null) since = at;
+  const t = Math.min(1, (at - since) / ${FLIP_MS});
+  ctx.clearRect(0, 0, 160, 48);
+  ctx.fillRect(0, 24 - 24 * Math.cos(t * Math.PI), 160, 4);
+  if (t < 1) requestAnimationFrame(step);
+  else since = null;
+};
+onmessage = (e) => {
+  if (e.data.canvas) ctx = e.data.canvas.getContext('2d');
+  else if (since === null) requestAnimationFrame(step);
+};`;
+
+/**
+ * The floor a timer is held against: a page of the same origin with nothing but a timer's text changing once a
+ * second, throttled and traced as the journey is. `flipping`: its tick also has a worker turn a band on a canvas of
+ * its own for the flip's length, the frames an offscreen canvas hands over in this browser.
+ */
+async function bareTickWindows(flipping = false): Promise<{
   windows: Window[];
   close: () => Promise<void>;
   next: () => Promise<void>;
 }> {
   const { context, page, cdp } = await barePage();
-  await page.evaluate(() => {
-    document.body.innerHTML = '<article aria-label="Fasting card"><span role="timer">00:00:00</span></article>';
-    const timer = document.querySelector('[role="timer"]');
-    let seconds = 0;
-    setInterval(() => {
-      seconds++;
-      if (timer) timer.textContent = `00:00:${String(seconds % 60).padStart(2, '0')}`;
-    }, 1000);
+  const drawer = flipping ? page.waitForEvent('worker') : null;
+  await page.addScriptTag({
+    content: `
+document.body.innerHTML = '<article aria-label="Fasting card"><span role="timer">00:00:00</span></article>';
+const timer = document.querySelector('[role="timer"]');
+let drawer = null;
+if (${flipping}) {
+  const canvas = document.createElement('canvas');
+  canvas.width = 160;
+  canvas.height = 48;
+  timer.after(canvas);
+  const offscreen = canvas.transferControlToOffscreen();
+  drawer = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(BARE_FLIP_WORKER)}], { type: 'text/javascript' })));
+  drawer.postMessage({ canvas: offscreen }, [offscreen]);
+}
+let seconds = 0;
+setInterval(() => {
+  seconds++;
+  timer.textContent = '00:00:' + String(seconds % 60).padStart(2, '0');
+  drawer?.postMessage({});
+}, 1000);`,
   });
+  await drawer;
   await watchChanges(page);
   const windows: Window[] = [];
   return {
@@ -289,9 +326,13 @@ async function tickFigures(
   openings: Opening[],
   floors: number[],
 ): Promise<void> {
-  // The bare page's windows take turns with the journey's, so that the machine's load weighs on both alike.
+  // The bare pages' windows take turns with the journey's, so that the machine's load weighs on them alike.
   const bareTimer = await bareTickWindows();
-  const ticking = await settledWindows(fasting.page, fasting.cdp, true, bareTimer.next);
+  const bareFlip = await bareTickWindows(true);
+  const ticking = await settledWindows(fasting.page, fasting.cdp, true, async () => {
+    await bareTimer.next();
+    await bareFlip.next();
+  });
   // With the system's reduced-motion setting the digits change without flipping: the tick alone.
   await fasting.page.emulateMedia({ reducedMotion: 'reduce' });
   const still: Window[] = [];
@@ -303,7 +344,9 @@ async function tickFigures(
   const idle = await settledWindows(eating.page, eating.cdp, false);
   await eating.context.close();
   await bareTimer.close();
+  await bareFlip.close();
   const bareTick = median(bareTimer.windows.flatMap((w) => w.costs.marked).map(tickMs));
+  const bareFlipTicks = bareFlip.windows.flatMap((w) => w.costs.marked);
 
   const ticks = ticking.flatMap((w) => w.costs.marked);
   const perTick = (pick: (m: MarkedCost) => number) => median(ticks.map(pick));
@@ -327,6 +370,11 @@ async function tickFigures(
     "a bare page's once-a-second text change, the same way (its task and frames); the tick against it",
     '≤ 1.5×',
     `${ms(bareTick)}; ${(perTick(tickMs) / Math.max(bareTick, 1e-9)).toFixed(2)}×`,
+  );
+  row(
+    "a bare page whose tick also has a worker turn a band on its canvas for the flip's length (the hand-over of the flip's frames alone): per tick / of it hand-overs; the tick against it",
+    '',
+    `${ms(median(bareFlipTicks.map(tickMs)))} / ${ms(median(bareFlipTicks.map((m) => m.handoverMs)))}; ${(perTick(tickMs) / Math.max(median(bareFlipTicks.map(tickMs)), 1e-9)).toFixed(2)}×`,
   );
   row("of it the tick's task (script)", '', ms(perTick((m) => m.scriptMs)));
   row('of it the frames it causes (style, layout, paint, commit)', '', ms(perTick((m) => m.renderMs)));
