@@ -4,11 +4,12 @@
 //   observer), the rendering of every frame after it until the next change, and the main-thread tasks that take the
 //   frames of the worker drawing the timer (its flip) over; also once more with reduced motion (no flip), what the
 //   worker itself spends per tick, and what else of the page changes meanwhile;
-//   beside it, a bare page whose only change is a timer's text once a second, traced the same way;
+//   beside it, in turns with its windows, a bare page whose only change is a timer's text once a second, and one
+//   whose tick also has a worker turn a band on an offscreen canvas for the flip's length, traced the same way;
 // - the opening: from the journey's first render (its content's first render, which the home makes in one go right
 //   after the home's own first render) to the presentation of the frame that first shows a day title (element
 //   timing), and from navigation to that frame (the whole app start, so that nothing moved before the first render
-//   goes unseen).
+//   goes unseen); each opening beside a bare page's title, timed from the mark of the task adding it to its frame.
 // In this headless Chromium without a GPU, each frame a worker commits from an OffscreenCanvas costs the main thread a
 // small task, and the end of each round of a CSS animation (one the compositor runs too) a whole frame, so the page's
 // looping animations count in the frames after a tick. Run
