@@ -21,6 +21,8 @@ const ROW_GAP = 10;
 export interface LiveWrapOptions {
   /** The signed-in user's server id: their card starts the first row. */
   ownUid?: string | null;
+  /** The user's own entry, which starts the first row also while their id is not known. */
+  own?: LiveHomePage | null;
   random?: RandomSource;
 }
 
@@ -39,12 +41,14 @@ export class LiveWrapMeasure {
   singleRowCount = 0;
   readonly #random: RandomSource;
   readonly #ownUid: string | null;
+  readonly #own: LiveHomePage | null;
 
   constructor(wrapHeight: number, entries: readonly LiveHomePage[], options: LiveWrapOptions = {}) {
     this.wrapHeight = wrapHeight;
     this.liveHomePageList = entries;
     this.#random = options.random ?? Math.random;
     this.#ownUid = options.ownUid ?? null;
+    this.#own = options.own ?? null;
     const cards = this._getLiveHomePageList();
     const maxLongPosition = Math.max(1, Math.floor(wrapHeight / FEELING_MAX_HEIGHT) - 1);
     log.debug(`wrapHeight:${wrapHeight},maxLongPosition:${maxLongPosition}`);
@@ -68,8 +72,10 @@ export class LiveWrapMeasure {
       }
       if (card.getItemType() === LiveItemType.feeling) this.shortFeelingList.push(card);
       else this.fastingStateList.push(card);
-      if (this.#isOwn(card)) own = card;
-      else this.rowQueue.push(card);
+      // The entry the wall put at its head wins over another of the user's.
+      if (this.#isOwn(card)) {
+        if (own?.page !== this.#own) own = card;
+      } else this.rowQueue.push(card);
     }
     // The least seen entries start rows first.
     this.rowQueue.sort((a, b) => (a.page.viewNum ?? 0) - (b.page.viewNum ?? 0));
@@ -252,6 +258,7 @@ export class LiveWrapMeasure {
   }
 
   #isOwn(card: LiveHomePageItem): boolean {
+    if (this.#own !== null && card.page === this.#own) return true;
     const uid = card.page.user?.uid ?? null;
     return this.#ownUid !== null && this.#ownUid !== '' && uid === this.#ownUid;
   }

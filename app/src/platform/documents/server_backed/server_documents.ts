@@ -101,7 +101,9 @@ class ServerBackend implements DocumentsBackend {
   // The places on the queue of this tab's writes not yet acknowledged, by path; and the writes being queued now.
   private readonly pending = new Map<string, Set<number>>();
   private readonly queuing = new Map<string, number>();
-  // This tab's writes begun, by path: a server version read before one of them must not go over it in the copy.
+  // This tab's writes are stamped in the order they begin; by path, the stamp of the last one begun. A server version
+  // asked for before one of them began must not go over it in the copy.
+  private writeStamp = 0;
   private readonly writesBegun = new Map<string, number>();
   private readonly pendingListeners = new Set<(path: string) => void>();
   // This tab's refused writes, until `waitForPendingWrites` reports them; and a promise settled at each answered write.
@@ -196,7 +198,7 @@ class ServerBackend implements DocumentsBackend {
    * writes without waiting for any answer of the database, so both are committed although the page is torn down.
    */
   private async write(path: string, change: DocumentChange): Promise<void> {
-    this.writesBegun.set(path, (this.writesBegun.get(path) ?? 0) + 1);
+    this.writesBegun.set(path, ++this.writeStamp);
     await this.ready;
     let queued: Queued | null = null;
     // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
@@ -276,11 +278,11 @@ class ServerBackend implements DocumentsBackend {
 
   async getDocument(path: string, source: GetSource): Promise<DocumentSnapshot> {
     if (source === 'server') {
+      const asked = this.writeStamp;
       const server = await this.fromServer(() => this.client.get(ownerOf(path), path));
-      const begun = this.writesBegunOn(path);
       if (!this.isPending(path) && (await this.queue.pendingFor(path)) === 0) {
         // Until this device's own documents are up, the server lacking one says nothing about the copy's.
-        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null, begun);
+        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null, asked);
         return documentSnapshot(path, server?.data ?? undefined, this.metadata(path));
       }
     } else if (source === 'default') await this.caughtUp(path);
@@ -289,8 +291,9 @@ class ServerBackend implements DocumentsBackend {
 
   async runQuery(spec: QuerySpec, source: GetSource): Promise<QuerySnapshot> {
     if (source === 'server') {
+      const asked = this.writeStamp;
       const found = await this.fromServer(() => this.client.query(ownerOf(spec.collectionPath), spec));
-      for (const doc of found) await this.takeServerVersion(doc.path, doc.data);
+      for (const doc of found) await this.takeServerVersion(doc.path, doc.data, asked);
     } else if (source === 'default') await this.caughtUp(spec.collectionPath);
     return this.queryWithMetadata(await this.copy.runQuery(spec));
   }
@@ -391,18 +394,20 @@ class ServerBackend implements DocumentsBackend {
     return this.writesBegun.get(path) ?? 0;
   }
 
-  /** Puts the server's version into the copy, unless a write of this device's to the path is not answered yet. */
-  private async takeServerVersion(path: string, data: DocumentData | null): Promise<void> {
-    const begun = this.writesBegunOn(path);
+  /**
+   * Puts the server's version, asked for at write stamp `asked`, into the copy, unless a write of this device's to the
+   * path is not answered yet.
+   */
+  private async takeServerVersion(path: string, data: DocumentData | null, asked: number): Promise<void> {
     if (this.isPending(path) || (await this.queue.pendingFor(path)) > 0) return;
-    await this.putCopy(path, data, begun);
+    await this.putCopy(path, data, asked);
   }
 
   /**
-   * Puts the server's version into the copy; the copy's listeners then show it. `begun` is how many of this tab's
-   * writes to the path had begun when the version was known to be newer than all of them.
+   * Puts the server's version into the copy; the copy's listeners then show it. `asked` is this tab's write stamp
+   * when the version was asked for: a write to the path begun since is newer.
    */
-  private async putCopy(path: string, data: DocumentData | null, begun: number): Promise<void> {
+  private async putCopy(path: string, data: DocumentData | null, asked: number): Promise<void> {
     if (this.closed) return;
     // The server's answer to this device's own write, or its echo in the change stream, mostly holds what the copy
     // has already: leave the copy, its other tabs and its listeners alone then.
@@ -410,7 +415,7 @@ class ServerBackend implements DocumentsBackend {
     if (valuesEqual(held, data)) return;
     // A write begun since is newer than this version. Checked in the task that starts the copy's write, so a later
     // write's transaction comes after this one's.
-    if (this.writesBegunOn(path) !== begun) return;
+    if (this.writesBegunOn(path) > asked) return;
     if (data === null) await this.copy.deleteDocument(path);
     else await this.copy.setDocument(path, data, false);
   }
@@ -475,11 +480,11 @@ class ServerBackend implements DocumentsBackend {
     await this.queue.remove(write.seq);
     this.retryMs = 1000;
     this.forget(write.path, write.seq);
-    const begun = this.writesBegunOn(write.path);
+    const asked = this.writeStamp;
     if (refusal === undefined && !this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
       try {
         const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
-        await this.putCopy(write.path, server?.data ?? null, begun);
+        await this.putCopy(write.path, server?.data ?? null, asked);
       } catch (e) {
         // The change stream brings the server's version later.
         log.warn(`the server's version of ${write.path} could not be read now`, e);
@@ -560,6 +565,8 @@ class ServerBackend implements DocumentsBackend {
           // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
           if (after === 0) fresh = new Set();
         }
+        // A write of this tab begun while the page is on its way is newer than what the page holds of its document.
+        const asked = this.writeStamp;
         const page = await this.client.changes(uid, after, 0, signal);
         if (signal.aborted) return;
         if (page.latest < after) {
@@ -571,7 +578,7 @@ class ServerBackend implements DocumentsBackend {
         }
         for (const change of page.changes) {
           fresh?.add(change.path);
-          await this.takeServerVersion(change.path, change.data);
+          await this.takeServerVersion(change.path, change.data, asked);
         }
         if (page.more && fresh) {
           after = page.cursor;
