@@ -425,6 +425,24 @@ describe('server-backed documents', () => {
     docs.close();
   });
 
+  it('counts once the cups a device that never caught up still had queued when it sends its copy up', async () => {
+    const phone = device(new IDBFactory(), 'never-caught-up');
+    phone.setOnline(false);
+    const first = phone.open();
+    const ref = first.doc(`${records()}/drink_month_record/202611`);
+    await ref.set({ start_time: 1 }, { merge: true });
+    await ref.update({ 'days.20261128.total': increment(250) });
+    await ref.update({ 'days.20261128.total': increment(250) });
+    first.close();
+    phone.setOnline(true);
+    const next = phone.open();
+    await next.waitForPendingWrites();
+    await expect
+      .poll(async () => (await call(server.baseUrl, user, ref.path)).document?.data, { timeout: 5000 })
+      .toMatchObject({ start_time: 1, days: { 20261128: { total: 500 } } });
+    next.close();
+  });
+
   it('gives a server that lost its documents (restored from an older copy) this device’s copy again', async () => {
     const phone = device(new IDBFactory(), 'restored');
     const before = phone.open();
