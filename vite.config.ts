@@ -39,6 +39,9 @@ const startup = startupChunks(
         'app/src/business/splash/splash_startup.ts',
         'app/src/business/login/start/start_page.tsx',
         'node_modules/ionicons/components/ion-icon.js',
+        // Shared by the server's documents (loaded beside this step) and the services: in the services' chunk, it
+        // would fetch that chunk before the start page.
+        'app/src/platform/documents/refused_writes.ts',
       ],
     },
   ],
