@@ -31,6 +31,8 @@ const startup = startupChunks(
         'app/src/component/inner_notification_plugin.ts',
         'app/src/http/token_interceptors.ts',
         'app/src/i18n/application_localizations_delegate.ts',
+        // Its own chunk imported the splash's (for a module the services share), so start-up waited for that one first.
+        'app/src/platform/documents/server_backed/install_server_documents.ts',
       ],
     },
     {
@@ -39,9 +41,6 @@ const startup = startupChunks(
         'app/src/business/splash/splash_startup.ts',
         'app/src/business/login/start/start_page.tsx',
         'node_modules/ionicons/components/ion-icon.js',
-        // Shared by the server's documents (loaded beside this step) and the services: in the services' chunk, it
-        // would fetch that chunk before the start page.
-        'app/src/platform/documents/refused_writes.ts',
       ],
     },
   ],
