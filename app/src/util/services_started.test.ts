@@ -3,14 +3,14 @@ import { servicesStarted, servicesStarting } from './services_started.ts';
 
 describe('servicesStarted', () => {
   it('waits for a start under way and does not run it again once it succeeded', async () => {
-    let finish = () => {};
+    let finish: (() => void) | null = null;
     const run = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     void servicesStarting(run);
     let settled = false;
     const waiting = servicesStarted().then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
-    finish();
+    finish!();
     await waiting;
     await servicesStarted();
     expect(run).toHaveBeenCalledTimes(1);
