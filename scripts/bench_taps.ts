@@ -6,12 +6,14 @@
 // result has, tapped the same way in the same page and run, so that a busy hour of a shared machine weighs on both.
 // Every run is a fresh user on a fresh page load with a fast running for 17 hours; the histories take turns, and the
 // medians of the runs are printed with (b) against its floor. Below them the floors of a 217-element sheet: a bare page
-// adding it, and in the app's page the same sheet added plainly and presented by Ionic's modal. Run `npm run build`
-// first; the figures are for reading, nothing fails on them.
+// adding it, in the app's page the same sheet added plainly and presented by Ionic's modal, and Ionic's first and
+// second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first).
+// `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run `npm run build` first; the figures
+// are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { seedMeRecords } from '../e2e/harness/me_seed.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
@@ -142,6 +144,43 @@ async function timedTap(page: Page, target: Locator, watch: Watch | string): Pro
   const sample = (await page.evaluate(`(${WAIT_IN_PAGE})()`)) as Sample;
   // What the finishing frames leave (a sheet's entrance) settles before the next tap.
   await page.waitForTimeout(600);
+  return sample;
+}
+
+/**
+ * `timedTap`, traced when `BENCH_TRACE` names `label`: then the tap's timeline is printed and its trace saved, and with
+ * `BENCH_PROFILE=1` its functions' own times.
+ */
+async function tapMaybeTraced(
+  page: Page,
+  cdp: CDPSession,
+  label: string,
+  target: Locator,
+  watch: Watch | string,
+): Promise<Sample> {
+  if (!TRACED.some((name) => label.includes(name))) return timedTap(page, target, watch);
+  if (PROFILED) {
+    // The sampler slows what it samples: a profiled tap's figures are for reading its shares only.
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  let sample: Sample | null = null;
+  const events = await traced(cdp, async () => {
+    sample = await timedTap(page, target, watch);
+  }, ['v8', 'disabled-by-default-v8.compile']);
+  console.log(`trace of "${label}:\n  ${tapTimeline(events).join('\n  ')}`);
+  console.log(`  by event: ${tapEventTotals(events)}`);
+  // The whole trace too, for the Performance panel (its Load button) or a closer look.
+  const file = path.join(TRACE_DIR, `${label.replace(/[^a-z0-9]+/gi, '-')}-${Date.now()}.json`);
+  await mkdir(TRACE_DIR, { recursive: true });
+  await writeFile(file, JSON.stringify({ traceEvents: events }));
+  console.log(`  trace: ${file}`);
+  if (PROFILED) {
+    const { profile } = await cdp.send('Profiler.stop');
+    console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events))}`);
+  }
+  if (!sample) throw new Error(`no sample of ${label}`);
   return sample;
 }
 
@@ -332,17 +371,18 @@ async function ionicFirstAndLater(browser: Browser, origin: string, days: number
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   try {
-    await seededHome(page, days);
+    const { cdp } = await seededHome(page, days);
     await page.evaluate(`(${FLOORS_IN_APP})()`);
-    const tap = async () => {
-      const sample = await timedTap(page, page.getByRole('button', { name: 'Open an Ionic sheet' }), {
+    const tap = async (label: string) => {
+      const button = page.getByRole('button', { name: 'Open an Ionic sheet' });
+      const sample = await tapMaybeTraced(page, cdp, `${label}" at ${days} days`, button, {
         ready: '.floor-sheet-body h2',
         scope: '.floor-sheet-body',
       });
       await page.evaluate(CLOSE_FLOORS_IN_APP);
       return sample;
     };
-    return [await tap(), await tap()];
+    return [await tap(IONIC_FIRST), await tap(IONIC_SECOND)];
   } finally {
     await context.close();
   }
@@ -354,31 +394,9 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
   const page = await context.newPage();
   try {
     const { uid, today, fastingCard, cdp } = await seededHome(page, days);
-    /** Times a row's tap into `samples`; a row `BENCH_TRACE` names is traced too, and its timeline printed. */
+    /** Times a row's tap into `samples`. */
     const measure = async (row: Row, target: Locator, watch: Watch | string) => {
-      if (!TRACED.some((name) => row.includes(name))) {
-        samples.set(row, await timedTap(page, target, watch));
-        return;
-      }
-      if (PROFILED) {
-        // The sampler slows what it samples: a profiled tap's figures are for reading its shares only.
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-      }
-      const events = await traced(cdp, async () => {
-        samples.set(row, await timedTap(page, target, watch));
-      }, ['v8', 'disabled-by-default-v8.compile']);
-      console.log(`trace of "${row}" at ${days} days:\n  ${tapTimeline(events).join('\n  ')}`);
-      console.log(`  by event: ${tapEventTotals(events)}`);
-      // The whole trace too, for the Performance panel (its Load button) or a closer look.
-      const file = path.join(TRACE_DIR, `${row.replace(/[^a-z0-9]+/gi, '-')}-${days}d-${Date.now()}.json`);
-      await mkdir(TRACE_DIR, { recursive: true });
-      await writeFile(file, JSON.stringify({ traceEvents: events }));
-      console.log(`  trace: ${file}`);
-      if (!PROFILED) return;
-      const { profile } = await cdp.send('Profiler.stop');
-      console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events))}`);
+      samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
     };
 
     const modal = 'ion-modal.show-modal';
