@@ -73,17 +73,17 @@ function canvasMeasurer(): TextMeasurer | null {
   const ctx = context;
   // Setting the font parses it again, even when it is the same.
   let font = '';
-  const useFont = (style: TextStyle) => {
+  const setFont = (style: TextStyle) => {
     const next = cssFont(scaled(style));
     if (next !== font) ctx.font = font = next;
   };
   return {
     width(text, style) {
-      useFont(style);
+      setFont(style);
       return ctx.measureText(text).width;
     },
     naturalLineHeight(style) {
-      useFont(style);
+      setFont(style);
       const m = ctx.measureText('Mg');
       const h = (m.fontBoundingBoxAscent ?? 0) + (m.fontBoundingBoxDescent ?? 0);
       return h > 0 ? h : fontSizeOf(style) * 1.2;
