@@ -92,6 +92,8 @@ test('at 200 % text: the journey header, the next exercise and the start picker 
   await shot(page, 'text_200_journey');
   const faults = await notWhole(page, '.journey-bar button');
   // The water and weigh-in markers hang from the track's foot, off its times, however high the title above has grown.
+  // They come with the day's later build steps.
+  await expect(page.locator('.journey-pager-page.is-current .journey-day-bubbles')).toBeAttached();
   const hang = await page.evaluate(() => {
     const day = document.querySelector('.journey-pager-page.is-current .journey-day');
     const track = day?.querySelector('.journey-day-track')?.getBoundingClientRect();
@@ -168,35 +170,258 @@ test('at 200 % text: the Live wall names and the recipe detail buttons stay whol
   expect(faults).toEqual([]);
 });
 
-// WCAG's reflow width, and a 390 × 844 phone at 200 % page zoom.
-test.describe('at a narrow viewport', () => {
-  for (const { name, width, height } of [
-    { name: '320', width: 320, height: 568 },
-    { name: '195', width: 195, height: 422 },
-  ]) {
-    test(`at ${width} CSS px wide: the tab bar on every tab and the start picker's Confirm are reachable`, async ({
+/**
+ * The controls (buttons, links, inputs, by role) inside `scope` that a person cannot reach whole: once scrolled into
+ * view, out of the screen, cut by a box that clips it, or under something else at its centre. A control off to the
+ * side of a row that scrolls sideways (a carousel, the journey's days) is reached by scrolling that row and is left out.
+ */
+function unreachable(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate(async (root) => {
+    const roles =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="slider"], ' +
+      '[role="spinbutton"], [role="checkbox"], [role="radio"], [role="switch"], [role="textbox"]';
+    // Methods of one object: these run in the page, where nothing of the test's own scope exists.
+    const dom = {
+      clips: (el: Element) => getComputedStyle(el).overflowX !== 'visible',
+      up: (el: Element): Element | null => el.parentElement ?? (el.getRootNode() as Partial<ShadowRoot>).host ?? null,
+      label: (el: Element) =>
+        `${el.tagName.toLowerCase()}.${el.className} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}"`,
+    };
+    const sideways = (el: Element) => dom.clips(el) && el.scrollWidth > el.clientWidth + 1;
+    /** The boxes that clip `el`: its ancestors that hide or scroll what overflows them, across shadow roots. */
+    const clippers = (el: Element) => {
+      const out: Element[] = [];
+      for (let at = dom.up(el); at; at = dom.up(at)) {
+        if (at !== document.documentElement && at !== document.body && dom.clips(at)) out.push(at);
+      }
+      return out;
+    };
+    const faults: string[] = [];
+    const controls = [...document.querySelectorAll<HTMLElement>(`${root} :is(${roles})`)].filter(
+      (el) =>
+        el.getClientRects().length > 0 &&
+        getComputedStyle(el).visibility !== 'hidden' &&
+        !el.closest('[inert], [aria-hidden="true"], .nav-hidden, [hidden]'),
+    );
+    for (const el of controls) {
+      const name = dom.label(el);
+      const row = clippers(el).find(sideways);
+      // Wholly or partly off to the side of its row: reached by scrolling the row, unless it is wider than the row.
+      const offSide = () => {
+        const own = el.getBoundingClientRect();
+        const box = row?.getBoundingClientRect();
+        return !!box && (own.left < box.left - 1 || own.right > box.right + 1) && own.width <= box.width + 1;
+      };
+      if (offSide()) continue;
+      el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      if (offSide()) continue;
+      // Centred in its own scroller's whole box: scrollIntoView keeps clear of a scroll padding (room left for the
+      // keyboard's focus above the tab bar) that a finger scrolling the list does not.
+      const scroller = clippers(el).find((box) => box.scrollHeight > box.clientHeight + 1);
+      if (scroller) {
+        const own = el.getBoundingClientRect();
+        const box = scroller.getBoundingClientRect();
+        scroller.scrollTop += (own.top + own.bottom) / 2 - (box.top + box.bottom) / 2;
+        await new Promise(requestAnimationFrame);
+      }
+      const r = el.getBoundingClientRect();
+      if (r.left < -1 || r.right > innerWidth + 1 || r.top < -1 || r.bottom > innerHeight + 1) {
+        faults.push(
+          `${name}: out of the screen (${Math.round(r.left)}…${Math.round(r.right)} × ${Math.round(r.top)}…${Math.round(r.bottom)})`,
+        );
+        continue;
+      }
+      const cut = clippers(el).find((box) => {
+        const b = box.getBoundingClientRect();
+        return r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1;
+      });
+      if (cut) {
+        faults.push(`${name}: cut by ${dom.label(cut)}`);
+        continue;
+      }
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const wrapper = hit?.closest('label');
+      // A control that takes no taps itself (a day of a strip the whole card opens) is reached through the box under it.
+      const through = getComputedStyle(el).pointerEvents === 'none' && hit?.contains(el);
+      if (!hit || !(el.contains(hit) || through || (wrapper && (wrapper.control === el || wrapper.contains(el))))) {
+        faults.push(`${name}: under ${hit?.tagName.toLowerCase()}.${hit?.className}`);
+      }
+    }
+    if (controls.length === 0) faults.push(`no controls in ${root}`);
+    return faults;
+  }, scope);
+}
+
+/** Texts `selector` names whose box cuts them (an ellipsis, a line clamp, a hidden overflow). */
+function textsCut(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .filter((el) => getComputedStyle(el).overflow !== 'visible' || getComputedStyle(el).webkitLineClamp !== 'none')
+      .map((el) => `"${(el.textContent ?? '').trim()}": its text cut`),
+  );
+}
+
+/** Boxes `selector` names whose content runs out of them sideways, into what is beside them. */
+function spills(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1)
+        .map((el) => `"${el.textContent}" runs ${el.scrollWidth - el.clientWidth} px out of its box`),
+    );
+}
+
+/** Cards of the Live wall, on any of its pages, that reach below the wall: under the feelings bar, out of reach. */
+function cardsBelowWall(page: Page): Promise<string[]> {
+  return page.locator('.live-wall-page').evaluateAll((pages) =>
+    pages.flatMap((wallPage, i) => {
+      const bottom = wallPage.getBoundingClientRect().bottom;
+      return [...wallPage.querySelectorAll<HTMLElement>('.live-item')]
+        .map((card) => ({ card, over: card.getBoundingClientRect().bottom - bottom }))
+        .filter(({ over }) => over > 1)
+        .map(({ card, over }) => `card ${card.dataset.entry} of page ${i}: ${Math.round(over)} px below the wall`);
+    }),
+  );
+}
+
+// At 200 % text, at WCAG's reflow width of 320 CSS px, and on a 390 × 844 phone at 200 % page zoom.
+const screens = [
+  { name: '200 % text', width: 390, height: 844, text: true },
+  { name: '320 CSS px wide', width: 320, height: 568, text: false },
+  { name: '195 CSS px wide', width: 195, height: 422, text: false },
+] as const;
+
+test.describe('every control reachable and uncovered', () => {
+  for (const size of screens) {
+    const tag = size.text ? 'text_200' : `reflow_${size.width}`;
+    const open = async (page: Page) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      if (size.text) await doubleText(page);
+    };
+
+    test(`${size.name}: the journey, its challenge and exercise cards, the start picker and the plan page`, async ({
       page,
       signedInUser,
     }) => {
-      await page.setViewportSize({ width, height });
-      await signedInUser();
+      test.setTimeout(60_000);
+      const user = await signedInUser();
+      const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
+      await seedChallenge(page, user.uid, { type: '1', begun: midnight - DAY, days: 7, checkTimes: [] });
+      await open(page);
       await page.goto('/');
       const home = new HomeScreen(page);
       const journey = new JourneyScreen(page);
       await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      const faults = await unreachable(page, '[data-tab="JourneyPage"]');
+      faults.push(...(await unreachable(page, '.home-menu')));
+      faults.push(...(await textsCut(page, '.journey-bar-title, [data-today] .plan-challenge-name')));
+      await page.evaluate(() => document.querySelector('.journey-bar')?.scrollIntoView({ behavior: 'instant' }));
+      await shot(page, `${tag}_plan`);
+      await home.root().getByRole('button', { name: 'Plan Detail' }).click();
+      const plan = '.nav-page[data-route^="/HomePage/JourneyPageView/FastingPlanListViewPage/"]';
+      await expect(page.locator(plan)).toBeVisible();
+      await page.waitForTimeout(500);
+      await shot(page, `${tag}_plan_detail`);
+      faults.push(...(await unreachable(page, plan)));
+      faults.push(...(await spills(page, `${plan} .plan-performance-tile`)));
+      await page.locator(plan).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.locator(plan)).toBeHidden();
+      await journey.startButton().click();
+      await expect(journey.sheet('Start Fasting')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${tag}_start_picker`);
+      faults.push(...(await unreachable(page, 'ion-modal.nav-sheet')));
+      faults.push(...(await textsCut(page, 'ion-modal.nav-sheet .wheel-picker-item')));
+      expect(faults).toEqual([]);
+    });
+
+    test(`${size.name}: the Me tab's charts and strips and the fasting history`, async ({ page, signedInUser }) => {
+      test.setTimeout(60_000);
+      await page.goto('/healthz');
+      const now = await page.evaluate(() => new Date(new Date().setHours(14, 0, 0, 0)).getTime());
+      const user = await signedInUser();
+      const fasts = Array.from({ length: 6 }, (_, i) => ({ daysAgo: i + 1, hours: 14 + i }));
+      await seedMeRecords(page, user.uid, now, { fasts, weights: [1700], water: [1500] });
+      await open(page);
+      await page.goto('/');
+      const home = new HomeScreen(page);
+      await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
+      await page.keyboard.press('Escape');
+      await home.tab('Me').click();
+      const me = new MeTabScreen(page);
+      await expect(me.card('Fasting')).toBeVisible();
+      await page.waitForTimeout(500);
+      const faults = await unreachable(page, '[data-tab="MePage"]');
+      await me.card('Fasting').scrollIntoViewIfNeeded();
+      await shot(page, `${tag}_me`);
+      await me.card('Fasting').getByRole('button', { name: 'History' }).click();
+      await expect(me.historyCards().first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${tag}_history`);
+      faults.push(...(await unreachable(page, '.nav-page[data-route="/HomePage/mePage/FastingHistoryPage"]')));
+      expect(faults).toEqual([]);
+    });
+
+    test(`${size.name}: the recipe detail`, async ({ page, signedInUser }) => {
+      await signedInUser();
+      await open(page);
+      await page.goto('/');
+      await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
+      const detail = await RecipeDetailScreen.openFirstMeal(page);
+      await expect(detail.name()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${tag}_recipe`);
+      expect(await unreachable(page, '.recipe-detail')).toEqual([]);
+    });
+
+    test(`${size.name}: the Live wall`, async ({ page, signedInUser }) => {
+      await signedInUser();
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await open(page);
+      await page.goto('/');
+      const home = new HomeScreen(page);
+      await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
+      await home.tab('Live').click();
+      const live = new LiveScreen(page);
+      await live.startNow().click();
+      await expect(live.cards().first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${tag}_live`);
+      const faults = await unreachable(page, '[data-tab="LivePage"]');
+      faults.push(...(await unreachable(page, '.home-menu')));
+      faults.push(...(await cardsBelowWall(page)));
+      faults.push(...(await textsCut(page, '.live-author-name')));
+      // A card's "Comment" and "Like" keep within their buttons, or they run into each other.
+      faults.push(...(await spills(page, '.live-msg-comment, .live-msg-like')));
+      expect(faults).toEqual([]);
+    });
+
+    test(`${size.name}: Explore and the tab bar on every tab`, async ({ page, signedInUser }) => {
+      test.setTimeout(60_000);
+      await signedInUser();
+      await open(page);
+      await page.goto('/');
+      const home = new HomeScreen(page);
+      await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
       const faults: string[] = [];
       for (const tab of ['Explore', 'Me', 'Plan'] as const) {
         await home.tab(tab).click();
         await expect(home.panel(tab)).toBeVisible();
         await page.waitForTimeout(500);
-        await shot(page, `reflow_${name}_${tab.toLowerCase()}`);
-        faults.push(...(await notWhole(page, '.home-menu-item')));
+        if (tab !== 'Plan') await shot(page, `${tag}_${tab.toLowerCase()}_tab`);
+        faults.push(...(await unreachable(page, '.home-menu')).map((f) => `${tab}: ${f}`));
+        if (tab === 'Explore') {
+          await expect(home.panel(tab).getByRole('region', { name: 'Fasting Basics' })).toBeVisible();
+          faults.push(...(await unreachable(page, '[data-tab="CoachPage"]')));
+          faults.push(...(await textsCut(page, '.explore-title')));
+        }
       }
-      await journey.startButton().click();
-      await expect(journey.sheet('Start Fasting')).toBeVisible();
-      await page.waitForTimeout(400);
-      await shot(page, `reflow_${name}_start_picker`);
-      faults.push(...(await notWhole(page, 'ion-modal.nav-sheet button')));
       expect(faults).toEqual([]);
     });
   }

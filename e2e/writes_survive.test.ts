@@ -37,9 +37,9 @@ function serverWeights(uid: string): unknown[] {
 }
 const waterToday = (journey: JourneyScreen) => waterCard(journey).getByRole('status', { name: 'Water today' });
 
-// Still open: now and then the going page's transaction commits only after the next page has read the copy, so the
-// cup shows on neither page until a later start, and may never reach the server. It fails about one run in five.
-test.fixme('a cup tapped right before a reload reaches the server, each time', async ({ page, signedInUser }) => {
+// The browser may abort the going page's transaction as it tears the page down (about one reload in eight here);
+// the next start then makes the cup from the page's journal, once.
+test('a cup tapped right before a reload reaches the server, each time, once', async ({ page, signedInUser }) => {
   const user = await signedInUser();
   await page.goto('/');
   const steps: [string, string][] = [
@@ -49,7 +49,7 @@ test.fixme('a cup tapped right before a reload reaches the server, each time', a
   ];
   for (const [before, after] of steps) {
     const journey = await openToday(page);
-    // The device kept the cup the last page went with.
+    // The device kept the cup the last page went with, and only that one.
     await expect(waterToday(journey)).toHaveText(before);
     await waterCard(journey).getByRole('button', { name: 'One cup more' }).click();
     await expect(waterToday(journey)).toHaveText(after);
@@ -58,6 +58,8 @@ test.fixme('a cup tapped right before a reload reaches the server, each time', a
   }
   await expect.poll(() => serverWaterTotals(user.uid), { timeout: 15_000 }).toEqual([30]);
   await expect(waterToday(await openToday(page))).toHaveText('30 fl. oz');
+  // Sent once each: no cup came twice.
+  expect(serverWaterTotals(user.uid)).toEqual([30]);
 });
 
 test('cups and weights two phones add to one day, one of them offline: cups add up, the last weight wins, and each open screen shows the other’s', async ({

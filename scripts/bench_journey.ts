@@ -4,11 +4,12 @@
 //   observer), the rendering of every frame after it until the next change, and the main-thread tasks that take the
 //   frames of the worker drawing the timer (its flip) over; also once more with reduced motion (no flip), what the
 //   worker itself spends per tick, and what else of the page changes meanwhile;
-//   beside it, a bare page whose only change is a timer's text once a second, traced the same way;
+//   beside it, in turns with its windows, a bare page whose only change is a timer's text once a second, and one
+//   whose tick also has a worker turn a band on an offscreen canvas for the flip's length, traced the same way;
 // - the opening: from the journey's first render (its content's first render, which the home makes in one go right
 //   after the home's own first render) to the presentation of the frame that first shows a day title (element
 //   timing), and from navigation to that frame (the whole app start, so that nothing moved before the first render
-//   goes unseen).
+//   goes unseen); each opening beside a bare page's title, timed from the mark of the task adding it to its frame.
 // In this headless Chromium without a GPU, each frame a worker commits from an OffscreenCanvas costs the main thread a
 // small task, and the end of each round of a CSS animation (one the compositor runs too) a whole frame, so the page's
 // looping animations count in the frames after a tick. Run
@@ -18,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
+import { FLIP_MS } from '../app/src/business/journey/card/fasting/flip_digits_paint.ts';
 import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
@@ -63,6 +65,9 @@ async function seededPage(running: boolean): Promise<{ context: BrowserContext; 
   const page = await context.newPage();
   // The coach's weekly review was just shown, so its teaser does not come up over the measured windows.
   const { uid } = await signedInUser(page, { ints: { [AI_COACH_TRIGGER_TIMESTAMP_KEY]: Date.now() } });
+  // A user of 90 days was offered the widget's guide long ago, so the coach button's news tip does not play over
+  // the measured windows.
+  await page.addInitScript(() => localStorage.setItem('tavrin:firstGuideWidgetSpKey', 'false'));
   await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
   await page.waitForFunction(() => 'journeySeed' in window);
   await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, fasts(running)] as const);
@@ -118,6 +123,43 @@ async function openJourney(page: Page, reload: boolean): Promise<Opening> {
   return { toPaint: painted - open, toMark: marked - open, fromNavigation: Number.isNaN(painted) ? marked : painted };
 }
 
+/** A bare page of the same origin, throttled as the journey is, that shows a day title when asked. */
+async function barePage(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/healthz');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * The floor of the opening: on the bare page, from a mark to the presentation of the frame showing a title the same
+ * task added (element timing), as the journey's first frame is timed.
+ */
+async function bareOpening(page: Page, round: number): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list
+            .getEntries()
+            .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === id);
+          if (!entry) return;
+          observer.disconnect();
+          const renderTime = (entry as PerformanceEntry & { renderTime?: number }).renderTime ?? entry.startTime;
+          resolve(renderTime - (performance.getEntriesByName(id)[0]?.startTime ?? Number.NaN));
+        }).observe({ type: 'element', buffered: true });
+        performance.mark(id);
+        const title = document.createElement('h1');
+        title.setAttribute('elementtiming', id);
+        title.textContent = 'Today';
+        document.body.replaceChildren(title);
+      }),
+    `bare-day-${round}`,
+  );
+}
+
 /** What the page's observer saw over a window: changes of the fasting card's timers, and of anything else. */
 interface Changes {
   timer: number;
@@ -170,7 +212,7 @@ async function traceWindow(page: Page, cdp: CDPSession): Promise<Window> {
     counts.outside = {};
   });
   // The worker drawing the timer, where one does: a mark of its own tells its thread in the trace.
-  const drawer = page.workers().find((w) => w.url().includes('flip_digits_worker'));
+  const drawer = page.workers().find((w) => /flip_digits_worker|^blob:/.test(w.url()));
   const events = await traced(cdp, async () => {
     await page.evaluate(() => performance.mark('bench-window'));
     await drawer?.evaluate(() => performance.mark('bench-drawer'));
@@ -191,13 +233,21 @@ async function traceWindow(page: Page, cdp: CDPSession): Promise<Window> {
 }
 
 /** RUNS windows on the journey, once it has settled after opening. */
-async function settledWindows(page: Page, cdp: CDPSession, running: boolean): Promise<Window[]> {
+async function settledWindows(
+  page: Page,
+  cdp: CDPSession,
+  running: boolean,
+  between?: () => Promise<void>,
+): Promise<Window[]> {
   if (running) await page.waitForSelector('[aria-label="Fasting card"] [role="timer"]', { timeout: 30_000 });
   // Let the start-up work (stream reads, newbie notices, scroll readiness) settle first.
   await page.waitForTimeout(5000);
   await watchChanges(page);
   const windows: Window[] = [];
-  for (let i = 0; i < RUNS; i++) windows.push(await traceWindow(page, cdp));
+  for (let i = 0; i < RUNS; i++) {
+    windows.push(await traceWindow(page, cdp));
+    await between?.();
+  }
   return windows;
 }
 
@@ -208,37 +258,82 @@ const tickMs = (m: MarkedCost) => m.scriptMs + m.renderMs + m.handoverMs;
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
 /**
- * The floor a timer is held against: a page of the same origin with nothing but a timer's text changing once a
- * second, throttled and traced as the journey is.
+ * The worker of the bare page that flips: each message turns a band on its canvas frame by frame for as long as the
+ * timer's flip (`FLIP_MS`), as the timer's worker draws a turning digit.
  */
-async function bareTickWindows(): Promise<Window[]> {
-  const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto('/healthz');
-  await page.evaluate(() => {
-    document.body.innerHTML = '<article aria-label="Fasting card"><span role="timer">00:00:00</span></article>';
-    const timer = document.querySelector('[role="timer"]');
-    let seconds = 0;
-    setInterval(() => {
-      seconds++;
-      if (timer) timer.textContent = `00:00:${String(seconds % 60).padStart(2, '0')}`;
-    }, 1000);
+const BARE_FLIP_WORKER = `
+let ctx = null;
+let since = null;
+const step = (at) => {
+  if (!ctx) return;
+  if (since === null) since = at;
+  const t = Math.min(1, (at - since) / ${FLIP_MS});
+  ctx.clearRect(0, 0, 160, 48);
+  ctx.fillRect(0, 24 - 24 * Math.cos(t * Math.PI), 160, 4);
+  if (t < 1) requestAnimationFrame(step);
+  else since = null;
+};
+onmessage = (e) => {
+  if (e.data.canvas) ctx = e.data.canvas.getContext('2d');
+  else if (since === null) requestAnimationFrame(step);
+};`;
+
+/**
+ * The floor a timer is held against: a page of the same origin with nothing but a timer's text changing once a
+ * second, throttled and traced as the journey is. `flipping`: its tick also has a worker turn a band on a canvas of
+ * its own for the flip's length, the frames an offscreen canvas hands over in this browser.
+ */
+async function bareTickWindows(flipping = false): Promise<{
+  windows: Window[];
+  close: () => Promise<void>;
+  next: () => Promise<void>;
+}> {
+  const { context, page, cdp } = await barePage();
+  const drawer = flipping ? page.waitForEvent('worker') : null;
+  await page.addScriptTag({
+    content: `
+document.body.innerHTML = '<article aria-label="Fasting card"><span role="timer">00:00:00</span></article>';
+const timer = document.querySelector('[role="timer"]');
+let drawer = null;
+if (${flipping}) {
+  const canvas = document.createElement('canvas');
+  canvas.width = 160;
+  canvas.height = 48;
+  timer.after(canvas);
+  const offscreen = canvas.transferControlToOffscreen();
+  drawer = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(BARE_FLIP_WORKER)}], { type: 'text/javascript' })));
+  drawer.postMessage({ canvas: offscreen }, [offscreen]);
+}
+let seconds = 0;
+setInterval(() => {
+  seconds++;
+  timer.textContent = '00:00:' + String(seconds % 60).padStart(2, '0');
+  drawer?.postMessage({});
+}, 1000);`,
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await drawer;
   await watchChanges(page);
   const windows: Window[] = [];
-  for (let i = 0; i < RUNS; i++) windows.push(await traceWindow(page, cdp));
-  await context.close();
-  return windows;
+  return {
+    windows,
+    next: async () => void windows.push(await traceWindow(page, cdp)),
+    close: () => context.close(),
+  };
 }
 
 /** The timer's figures on the settled journey, fasting and eating, printed with the openings'. */
 async function tickFigures(
   fasting: { context: BrowserContext; page: Page; cdp: CDPSession },
   openings: Opening[],
+  floors: number[],
 ): Promise<void> {
-  const ticking = await settledWindows(fasting.page, fasting.cdp, true);
+  // The bare pages' windows take turns with the journey's, so that the machine's load weighs on them alike.
+  const bareTimer = await bareTickWindows();
+  const bareFlip = await bareTickWindows(true);
+  const ticking = await settledWindows(fasting.page, fasting.cdp, true, async () => {
+    await bareTimer.next();
+    await bareFlip.next();
+  });
   // With the system's reduced-motion setting the digits change without flipping: the tick alone.
   await fasting.page.emulateMedia({ reducedMotion: 'reduce' });
   const still: Window[] = [];
@@ -249,8 +344,10 @@ async function tickFigures(
   await openJourney(eating.page, false);
   const idle = await settledWindows(eating.page, eating.cdp, false);
   await eating.context.close();
-  const bare = await bareTickWindows();
-  const bareTick = median(bare.flatMap((w) => w.costs.marked).map(tickMs));
+  await bareTimer.close();
+  await bareFlip.close();
+  const bareTick = median(bareTimer.windows.flatMap((w) => w.costs.marked).map(tickMs));
+  const bareFlipTicks = bareFlip.windows.flatMap((w) => w.costs.marked);
 
   const ticks = ticking.flatMap((w) => w.costs.marked);
   const perTick = (pick: (m: MarkedCost) => number) => median(ticks.map(pick));
@@ -274,6 +371,11 @@ async function tickFigures(
     "a bare page's once-a-second text change, the same way (its task and frames); the tick against it",
     '≤ 1.5×',
     `${ms(bareTick)}; ${(perTick(tickMs) / Math.max(bareTick, 1e-9)).toFixed(2)}×`,
+  );
+  row(
+    "a bare page whose tick also has a worker turn a band on its canvas for the flip's length (the hand-over of the flip's frames alone): per tick / of it hand-overs; the tick against it",
+    '',
+    `${ms(median(bareFlipTicks.map(tickMs)))} / ${ms(median(bareFlipTicks.map((m) => m.handoverMs)))}; ${(perTick(tickMs) / Math.max(median(bareFlipTicks.map(tickMs)), 1e-9)).toFixed(2)}×`,
   );
   row("of it the tick's task (script)", '', ms(perTick((m) => m.scriptMs)));
   row('of it the frames it causes (style, layout, paint, commit)', '', ms(perTick((m) => m.renderMs)));
@@ -329,6 +431,11 @@ async function tickFigures(
     ms(median(openings.map((o) => o.toPaint))),
   );
   row(
+    "a bare page's title, from the mark of the task adding it to its frame presented (the same way); the first frame against it",
+    '',
+    `${ms(median(floors))}; ${(median(openings.map((o) => o.toPaint)) / Math.max(median(floors), 1e-9)).toFixed(2)}×`,
+  );
+  row(
     'the same, to the mark the page makes in the first task after that frame',
     '',
     ms(median(openings.map((o) => o.toMark))),
@@ -338,13 +445,20 @@ async function tickFigures(
 
 try {
   const fasting = await seededPage(true);
+  const bare = await barePage();
   const openings: Opening[] = [];
-  for (let i = 0; i < RUNS; i++) openings.push(await openJourney(fasting.page, i > 0));
+  const floors: number[] = [];
+  // Each opening beside a bare page's title, in turns.
+  for (let i = 0; i < RUNS; i++) {
+    openings.push(await openJourney(fasting.page, i > 0));
+    floors.push(await bareOpening(bare.page, i));
+  }
+  await bare.context.close();
   if (OPENING_ONLY) {
     console.log(
-      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
+      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; a bare page's title, the same way: ${ms(median(floors))}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
     );
-  } else await tickFigures(fasting, openings);
+  } else await tickFigures(fasting, openings, floors);
 } finally {
   await browser.close();
   await server.close();

@@ -21,7 +21,6 @@ import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } 
 import { setLogLevel } from './platform/log/logger.ts';
 import { listenBackKey } from './platform/nav/back_key.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
-import { holdSwipesAtEnds } from './platform/nav/swipe_ends.ts';
 import { Navigator, setNavigator } from './platform/nav/navigator.ts';
 import { NavigatorView } from './platform/nav/navigator_view.tsx';
 import { devRoutes, devStartPage, installDevHooks } from './router/dev_routes.ts';
@@ -75,7 +74,6 @@ async function main(): Promise<void> {
   installDevHooks();
   syncHistory(navigator);
   listenBackKey(navigator);
-  holdSwipesAtEnds();
   root.render(
     <StrictMode>
       <MyApp navigator={navigator} />

@@ -111,8 +111,11 @@ export class ChallengeService extends Controller {
   }
 
   private async _init(session: Session): Promise<void> {
-    const nowBucket = await session.store.findNowBucket();
-    const history = await session.store.findNowHistoryBucket();
+    // Side by side: the journey's first frame waits for this service, and each read waits behind the start's tasks.
+    const [nowBucket, history] = await Promise.all([
+      session.store.findNowBucket(),
+      session.store.findNowHistoryBucket(),
+    ]);
     if (!this.#isCurrent(session)) return;
     this.nowBucket = nowBucket;
     this.nowHistoryBucket = history;

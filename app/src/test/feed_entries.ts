@@ -21,9 +21,15 @@ export interface EntryOptions {
   status?: number | null;
 }
 
+export interface FeelingOptions extends EntryOptions {
+  /** The text as this many lines of `length` characters each: a short feeling of three lines is the tallest card. */
+  lines?: number;
+}
+
 /** An entry with a feeling; `length` characters of text (a short one is 220 wide, 40 or more make a long one). */
-export function feelingEntry(id: string, length: number, options: EntryOptions = {}): LiveHomePage {
-  const feeling = Feeling.posted(1, 1, `f-${id}`, 'x'.repeat(length));
+export function feelingEntry(id: string, length: number, options: FeelingOptions = {}): LiveHomePage {
+  const text = Array.from({ length: options.lines ?? 1 }, () => 'x'.repeat(length)).join('\n');
+  const feeling = Feeling.posted(1, 1, `f-${id}`, text);
   feeling.status = options.status === undefined ? 1 : options.status;
   const entry = new LiveHomePage(id, author(options.uid ?? `u-${id}`), { feeling });
   entry.viewNum = options.viewNum ?? null;

@@ -352,6 +352,52 @@ describe('server-backed documents', () => {
     }
   });
 
+  it('never puts a change stream page over a write made after the server wrote that page', async () => {
+    const path = `${records()}/weight_month_record/stale-page`;
+    // The first page of the stream that holds n: 1 is held on its way back until the user wrote again.
+    let heldPage = false;
+    let release: (() => void) | undefined;
+    const released = new Promise<void>((r) => (release = r));
+    const docs = createServerDocuments({
+      origin: server.baseUrl,
+      session: { uid: () => user.uid, token: async () => user.idToken, onChange: () => () => undefined },
+      indexedDB: new IDBFactory(),
+      name: 'stale-page',
+      pollIntervalMs: 50,
+      fetch: async (input, init) => {
+        const res = await fetch(input, init);
+        if (heldPage || !String(input).includes('/changes')) return res;
+        const page = (await res.clone().json()) as { changes: { path: string; data: { n?: number } | null }[] };
+        if (!page.changes.some((c) => c.path === path && c.data?.n === 1)) return res;
+        heldPage = true;
+        await released;
+        return res;
+      },
+    });
+    const ref = docs.doc(path);
+    const seen: unknown[] = [];
+    const stop = ref.onSnapshot({ next: (snap) => seen.push(snap.data()?.n ?? null) });
+    try {
+      await ref.set({ n: 1 });
+      await docs.waitForPendingWrites();
+      await expect.poll(() => heldPage).toBe(true);
+      await ref.set({ n: 2 });
+      await docs.waitForPendingWrites();
+      await expect.poll(() => seen.at(-1)).toBe(2);
+      const shown = seen.length;
+      release?.();
+      // The stream takes the held page in and looks again a few times.
+      const looks = Date.now();
+      await expect.poll(() => Date.now() - looks).toBeGreaterThan(300);
+      expect(seen.slice(shown)).not.toContain(1);
+      expect((await ref.get({ source: 'cache' })).data()).toEqual({ n: 2 });
+    } finally {
+      release?.();
+      stop();
+      docs.close();
+    }
+  });
+
   it('shows another device’s changes live, and a new device finds everything', async () => {
     const a = device().open();
     const b = device().open();
@@ -377,6 +423,24 @@ describe('server-backed documents', () => {
       .poll(async () => (await device().open().doc(`notification/${user.uid}`).get({ source: 'server' })).data())
       .toEqual({ fasting: true });
     docs.close();
+  });
+
+  it('counts once the cups a device that never caught up still had queued when it sends its copy up', async () => {
+    const phone = device(new IDBFactory(), 'never-caught-up');
+    phone.setOnline(false);
+    const first = phone.open();
+    const ref = first.doc(`${records()}/drink_month_record/202611`);
+    await ref.set({ start_time: 1 }, { merge: true });
+    await ref.update({ 'days.20261128.total': increment(250) });
+    await ref.update({ 'days.20261128.total': increment(250) });
+    first.close();
+    phone.setOnline(true);
+    const next = phone.open();
+    await next.waitForPendingWrites();
+    await expect
+      .poll(async () => (await call(server.baseUrl, user, ref.path)).document?.data, { timeout: 5000 })
+      .toMatchObject({ start_time: 1, days: { 20261128: { total: 500 } } });
+    next.close();
   });
 
   it('gives a server that lost its documents (restored from an older copy) this device’s copy again', async () => {

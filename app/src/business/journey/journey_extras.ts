@@ -12,6 +12,7 @@ import { CivilDate, isSameCivilDay } from '../../service/fasting/civil_date.ts';
 import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { UserService } from '../../service/user_service.ts';
+import { onNextPaint } from '../../util/after_next_paint.ts';
 import { appVersionCode } from '../../util/device_utils.ts';
 import { journeyNeighbours as neighbours } from './journey_neighbours.ts';
 import type { JourneyPageLogic } from './journey_page_logic.ts';
@@ -27,9 +28,12 @@ export function startJourneyExtras(logic: JourneyPageLogic): void {
   weekCardFlag(logic);
   neighbours.initStories();
   campaignFlag(logic);
-  void isShowAddWidgetCard(logic);
-  void loadBurnInfo();
-  void getRecommendArticle();
+  // Their requests and answers would be made in the task of the journey's first frame, which shows none of them.
+  onNextPaint(() => {
+    void isShowAddWidgetCard(logic);
+    void loadBurnInfo();
+    void getRecommendArticle();
+  });
 }
 
 export function weekCardFlag(logic: JourneyPageLogic): void {

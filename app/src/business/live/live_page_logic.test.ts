@@ -8,7 +8,7 @@ import { seededRandom } from '../../test/seeded_random.ts';
 import { TypedEvent } from '../../util/typed_event.ts';
 import { setTextMeasurer } from '../../util/text_utils.ts';
 import { LivePageLogic } from './live_page_logic.ts';
-import type { LivePageSources } from './live_page_sources.ts';
+import type { FeedUser, LivePageSources } from './live_page_sources.ts';
 
 const ME = 'me';
 
@@ -27,7 +27,7 @@ class FakeSources implements LivePageSources {
     return this.reportOk;
   };
   reloadTracker = () => {};
-  user = () => ({ uid: ME, userName: 'Me', avatar: null, avatarRgb: '#123456' });
+  user = (): FeedUser => ({ uid: ME, userName: 'Me', avatar: null, avatarRgb: '#123456' });
   isFasting = () => this.fasting;
   onFastingChange = () => () => {};
   onLoginChange = () => () => {};
@@ -264,6 +264,31 @@ describe('LivePageLogic changes from other pages', () => {
     expect(own).toHaveLength(1);
     expect(logic.wrapData[0]?.[0]?.page.feeling).toMatchObject({ feelingId: 'f-new', emoType: 3, message: 'Day 2' });
     expect(logic.wrapData[0]?.[0]?.page.fasting?.endAt).toBe(0);
+  });
+
+  // The server user (and with it the id) may come after the wall was first built, or after a post.
+  it.each([
+    { why: 'the wall was built', knownAt: 'post' },
+    { why: 'the post went out', knownAt: 'refresh' },
+  ])('starts the first page with the own entry when the user’s id came only after $why', async ({ knownAt }) => {
+    const me = sources.user();
+    sources.user = () => ({ ...me, uid: null });
+    // Cards seen less often than the own post, which other people have viewed, start rows before it.
+    const unseen = Array.from({ length: 30 }, (_, i) => feelingEntry(`n${i}`, 5, { viewNum: 0 }));
+    sources.pages = [page([...unseen])];
+    await logic.freshData();
+    if (knownAt === 'post') sources.user = () => me;
+    logic.addFeeling('f-new', 1, 'Hi');
+    expect(logic.liveHomePageList.filter((e) => e.feeling === null)).toHaveLength(0);
+    expect(logic.wrapData[0]?.map((c) => c.page.feeling?.message)).toContain('Hi');
+    const posted = feelingEntry('mine', 2, { uid: ME, viewNum: 3 });
+    sources.pages = [page([...unseen], 0, posted)];
+    await logic.freshData();
+    expect(logic.wrapData[0]?.[0]?.page.id).toBe('mine');
+    sources.user = () => me;
+    sources.pages = [page([...unseen], 0, posted)];
+    await logic.freshData();
+    expect(logic.wrapData[0]?.[0]?.page.id).toBe('mine');
   });
 
   it('flips the follow state of every entry of an author and tells the cards', async () => {

@@ -69,6 +69,8 @@ export class LivePageLogic extends Controller {
   // Feelings posted on this wall, and the newest one's entry: a refresh asked for before it must not take it away.
   #posts = 0;
   #lastPost: LiveHomePage | null = null;
+  /** The user's own entry at the wall's head, known as such even while the user's id has not come yet. */
+  #own: LiveHomePage | null = null;
   /** The first page asked for as the tab was touched, for the first refresh to take. */
   #early: { at: number; posts: number; page: Promise<LiveHomePageData | null> } | null = null;
   #refreshed = false;
@@ -199,8 +201,8 @@ export class LivePageLogic extends Controller {
     this.filterStatus(list);
     if (page?.lists) {
       const my = postsBefore < this.#posts ? this.#lastPost : page.my;
-      if (my) list.unshift(my);
-      else list.unshift(new LiveHomePage(String(now()), this.#ownUser()));
+      this.#own = my ?? new LiveHomePage(String(now()), this.#ownUser());
+      list.unshift(this.#own);
     }
     this.moreValue = Math.trunc(page?.moreValue ?? 0);
     this.liveHomePageList = [...list];
@@ -254,6 +256,7 @@ export class LivePageLogic extends Controller {
     if (isLoadMore && last) list.push(...last.map((card) => card.page));
     const pages = new LiveWrapMeasure(this.wrapHeight, list, {
       ownUid: this.#ownUid(),
+      own: this.#own,
       random: this.#random,
     }).getWrapData();
     log.debug(`height:${this.wrapHeight},pages:${pages.length},size:${list.length}`);
@@ -277,7 +280,7 @@ export class LivePageLogic extends Controller {
     for (const [card, reported] of this.exposureMap) {
       if (reported) continue;
       const key = card.page.id ?? '';
-      if ((card.page.user?.uid ?? '') === own) continue;
+      if (card.page === this.#own || (card.page.user?.uid ?? '') === own) continue;
       this.exposureMap.set(card, true);
       if (key !== '' && this.#reported.has(key)) continue;
       if (key !== '') this.#reported.add(key);
@@ -296,7 +299,9 @@ export class LivePageLogic extends Controller {
   /** Shows a just-posted feeling as the user's own entry at the head of the wall. */
   addFeeling(feelingId: string, emoType: number, message: string): void {
     const own = this.#ownUid();
-    this.liveHomePageList = this.liveHomePageList.filter((entry) => (entry.user?.uid ?? '') !== own);
+    this.liveHomePageList = this.liveHomePageList.filter(
+      (entry) => entry !== this.#own && (entry.user?.uid ?? '') !== own,
+    );
     const at = now();
     const fasting = new Fasting();
     fasting.startAt = at;
@@ -309,6 +314,7 @@ export class LivePageLogic extends Controller {
     this.liveHomePageList.unshift(entry);
     this.#posts++;
     this.#lastPost = entry;
+    this.#own = entry;
     this.scrollController.jumpTo(0);
     this.getWrapData([...this.liveHomePageList]);
   }

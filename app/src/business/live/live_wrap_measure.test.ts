@@ -15,6 +15,47 @@ const draws =
   () =>
     values.shift() ?? 0.5;
 
+/** Cards of random kinds and lengths, some short feelings of three lines: the tallest of all cards. */
+function randomEntries(count: number, seed: number) {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, (_, i) => {
+    const id = `e${i}`;
+    const viewNum = Math.floor(random() * 5);
+    if (random() < 0.3) return fastingEntry(id, { viewNum });
+    const lines = random() < 0.2 ? 3 : 1;
+    return feelingEntry(id, lines === 3 ? 3 : Math.floor(random() * 100), { viewNum, lines });
+  });
+}
+
+/**
+ * The rows a page shows as the page view flows its cards (430 wide, runs 10 apart), and the height they take: each
+ * run as high as its tallest card with its top margin.
+ */
+function shown(page: LiveHomePageItem[]): { rows: number; height: number } {
+  const rows: number[] = [];
+  let x = Number.POSITIVE_INFINITY;
+  for (const card of page) {
+    const size = card.getItemRealSize();
+    const width = card.marginLeft + size.width;
+    const height = card.marginTop + size.height;
+    if (x + width > WALL_PAGE_WIDTH + 1e-6) {
+      rows.push(height);
+      x = width;
+    } else {
+      rows[rows.length - 1] = Math.max(rows.at(-1) ?? 0, height);
+      x += width;
+    }
+  }
+  return { rows: rows.length, height: rows.reduce((sum, h) => sum + h, 0) + 10 * Math.max(0, rows.length - 1) };
+}
+
+/** Pages whose rows run past the wall's height; a page of one row may, when not even that row fits. */
+const overrunning = (pages: LiveHomePageItem[][], height: number) =>
+  pages
+    .map((page, i) => ({ page: i, ...shown(page) }))
+    .filter((p) => p.rows > 1 && p.height > height + 1e-6)
+    .map((p) => `page ${p.page}: ${p.rows} rows, ${p.height} high`);
+
 function wall(height: number, entries: ReturnType<typeof mixedEntries>, random = seededRandom(7), ownUid = 'me') {
   return new LiveWrapMeasure(height, entries, { random, ownUid }).getWrapData();
 }
@@ -145,6 +186,49 @@ describe('LiveWrapMeasure', () => {
       expect(card.paddingTop).toBeLessThan(20);
     }
   });
+
+  it.each([
+    {
+      why: 'a pair of long feelings on a wall with room for one',
+      height: 173,
+      entries: [fastingEntry('f'), feelingEntry('l1', 60), feelingEntry('l2', 60)],
+    },
+    {
+      why: 'a last fasting state whose partner is a feeling of three lines',
+      height: 375,
+      entries: [
+        feelingEntry('s1', 5),
+        fastingEntry('f1'),
+        feelingEntry('s2', 5),
+        fastingEntry('f2'),
+        feelingEntry('tall', 3, { lines: 3 }),
+        fastingEntry('f3'),
+      ],
+    },
+    {
+      why: 'a feeling taken as a partner while its own row was waiting for a long feeling',
+      height: 285,
+      entries: [feelingEntry('s', 5), fastingEntry('f'), feelingEntry('long', 60)],
+    },
+  ])('keeps every row within the wall, each card once: $why', ({ height, entries }) => {
+    const pages = wall(height, entries, fixedRandom(0));
+    expect(overrunning(pages, height)).toEqual([]);
+    expect(pages.flat().map((c) => c.page.id)).toEqual(expect.arrayContaining(entries.map((e) => e.id)));
+    expect(pages.flat()).toHaveLength(entries.length);
+  });
+
+  it.each([40, 120, 173, 300, 434, 520, 614, 725])(
+    'on a wall %i high, no page holds more rows than fit, and every page at least one',
+    (height) => {
+      for (let seed = 1; seed <= 20; seed++) {
+        const entries = randomEntries(60, seed);
+        const pages = wall(height, entries, seededRandom(seed));
+        expect(overrunning(pages, height), `seed ${seed}`).toEqual([]);
+        expect(ids(pages).flat().toSorted(), `seed ${seed}`).toEqual(entries.map((e) => e.id).toSorted());
+        for (const page of pages) expect(page.length).toBeGreaterThan(0);
+      }
+    },
+  );
 
   it('lays out the same wall for the same seed', () => {
     const once = wall(520, mixedEntries(60), seededRandom(3));

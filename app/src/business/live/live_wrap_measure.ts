@@ -21,6 +21,8 @@ const ROW_GAP = 10;
 export interface LiveWrapOptions {
   /** The signed-in user's server id: their card starts the first row. */
   ownUid?: string | null;
+  /** The user's own entry, which starts the first row also while their id is not known. */
+  own?: LiveHomePage | null;
   random?: RandomSource;
 }
 
@@ -37,14 +39,18 @@ export class LiveWrapMeasure {
   pageIndex = 0;
   rowCount = 0;
   singleRowCount = 0;
+  /** Height of the current page already spread over its rows as top margins. */
+  #spread = 0;
   readonly #random: RandomSource;
   readonly #ownUid: string | null;
+  readonly #own: LiveHomePage | null;
 
   constructor(wrapHeight: number, entries: readonly LiveHomePage[], options: LiveWrapOptions = {}) {
     this.wrapHeight = wrapHeight;
     this.liveHomePageList = entries;
     this.#random = options.random ?? Math.random;
     this.#ownUid = options.ownUid ?? null;
+    this.#own = options.own ?? null;
     const cards = this._getLiveHomePageList();
     const maxLongPosition = Math.max(1, Math.floor(wrapHeight / FEELING_MAX_HEIGHT) - 1);
     log.debug(`wrapHeight:${wrapHeight},maxLongPosition:${maxLongPosition}`);
@@ -68,8 +74,10 @@ export class LiveWrapMeasure {
       }
       if (card.getItemType() === LiveItemType.feeling) this.shortFeelingList.push(card);
       else this.fastingStateList.push(card);
-      if (this.#isOwn(card)) own = card;
-      else this.rowQueue.push(card);
+      // The entry the wall put at its head wins over another of the user's.
+      if (this.#isOwn(card)) {
+        if (own?.page !== this.#own) own = card;
+      } else this.rowQueue.push(card);
     }
     // The least seen entries start rows first.
     this.rowQueue.sort((a, b) => (a.page.viewNum ?? 0) - (b.page.viewNum ?? 0));
@@ -82,6 +90,7 @@ export class LiveWrapMeasure {
     this.singleRowCount = 0;
     this.pageIndex = 0;
     this.usedHeight = 0;
+    this.#spread = 0;
     this.rowCount = 0;
     for (const card of this.rowQueue) this._generateRow(card);
     this._fillFreeLongFeeling();
@@ -97,58 +106,59 @@ export class LiveWrapMeasure {
   _generateRow(card: LiveHomePageItem): void {
     if (this.#isPlaced(card)) return;
     const long = card.isLongFeeling();
-    if (!long) this._fillLeastMsgPerPage();
+    let partner: LiveHomePageItem | null;
+    for (;;) {
+      if (!long) this._fillLeastMsgPerPage();
+      // A row started in there may have taken this card as its partner.
+      if (this.#isPlaced(card)) return;
+      partner = this.#partnerOf(card);
+      if (this.#fits(this.#rowHeight(card, partner))) break;
+      this.#closePage();
+    }
+    const feeling = card.getItemType() === LiveItemType.feeling;
     const size = card.getItemRealSize();
     this.#page().push(card);
-    if (card.getItemType() === LiveItemType.feeling) {
-      this.#record(card);
-      this._fillPaddingTop(card);
-      const free = WALL_PAGE_WIDTH - size.width;
-      const partner = this.fastingStateList[0];
-      if (!partner || size.width !== FEELING_MIN_WIDTH) {
-        this.singleRowCount++;
-        this.usedHeight += size.height + ROW_GAP;
-        if (card.marginLeft <= 0) card.marginLeft = this.#random() * free;
-        remove(this.longFeelingList, card);
-      } else {
-        const partnerSize = partner.getItemRealSize();
-        this.usedHeight += Math.max(size.height, partnerSize.height) + ROW_GAP;
-        this.#page().push(partner);
-        this.#record(partner);
-        this._fillPaddingTop(partner);
-        this._fillMarginLeft(free - partnerSize.width, card, partner);
-        remove(this.shortFeelingList, card);
-        remove(this.fastingStateList, partner);
-      }
-    } else {
-      this.#record(card);
-      this._fillPaddingTop(card);
-      remove(this.fastingStateList, card);
-      const partner = this.shortFeelingList.find((c) => c.getItemRealSize().width === FEELING_MIN_WIDTH);
-      const free = WALL_PAGE_WIDTH - size.width;
-      if (!partner) {
-        this.usedHeight += size.height + ROW_GAP;
-        const second = this.fastingStateList[0];
-        if (second) {
-          this.#page().push(second);
-          this.#record(second);
-          this._fillPaddingTop(second);
-          this._fillMarginLeft(free - second.getItemRealSize().width, card, second);
-          remove(this.fastingStateList, second);
-        }
-      } else {
-        this.#page().push(partner);
-        this.#record(partner);
-        this._fillPaddingTop(partner);
-        remove(this.shortFeelingList, partner);
-        const partnerSize = partner.getItemRealSize();
-        this.usedHeight += Math.max(size.height, partnerSize.height) + ROW_GAP;
-        this._fillMarginLeft(free - partnerSize.width, card, partner);
-      }
+    this.#record(card);
+    this._fillPaddingTop(card);
+    if (!feeling) remove(this.fastingStateList, card);
+    if (partner) {
+      this.#page().push(partner);
+      this.#record(partner);
+      this._fillPaddingTop(partner);
+      this._fillMarginLeft(WALL_PAGE_WIDTH - size.width - partner.getItemRealSize().width, card, partner);
+      if (feeling) remove(this.shortFeelingList, card);
+      remove(partner.getItemType() === LiveItemType.feeling ? this.shortFeelingList : this.fastingStateList, partner);
+    } else if (feeling) {
+      this.singleRowCount++;
+      if (card.marginLeft <= 0) card.marginLeft = this.#random() * (WALL_PAGE_WIDTH - size.width);
+      remove(this.longFeelingList, card);
     }
+    // A fasting state left without a partner stands alone at the left edge and does not count as a single row.
+    this.usedHeight += this.#rowHeight(card, partner) + ROW_GAP;
     this.rowCount++;
     if (long) this._fillLeastMsgPerPage();
     this._measureHeightFillFree();
+  }
+
+  /**
+   * The card that shares a row with `card`: a fasting state for a short feeling; for a fasting state a short feeling,
+   * else another fasting state. Long feelings stand alone.
+   */
+  #partnerOf(card: LiveHomePageItem): LiveHomePageItem | null {
+    if (card.getItemType() === LiveItemType.feeling) {
+      return card.getItemRealSize().width === FEELING_MIN_WIDTH ? (this.fastingStateList[0] ?? null) : null;
+    }
+    const short = this.shortFeelingList.find((c) => c.getItemRealSize().width === FEELING_MIN_WIDTH);
+    return short ?? this.fastingStateList.find((c) => c !== card && !c.equals(card)) ?? null;
+  }
+
+  #rowHeight(card: LiveHomePageItem, partner: LiveHomePageItem | null): number {
+    return Math.max(card.getItemRealSize().height, partner?.getItemRealSize().height ?? 0);
+  }
+
+  /** A page always takes its first row, however short the wall; a later one only when the wall still has room. */
+  #fits(rowHeight: number): boolean {
+    return this.#page().length === 0 || this.usedHeight + this.#spread + rowHeight <= this.wrapHeight;
   }
 
   /** A waiting long feeling takes the row its position names. */
@@ -160,6 +170,8 @@ export class LiveWrapMeasure {
 
   /** Closes the page when it is nearly full, spreading what is left over its rows. */
   _measureHeightFillFree(): void {
+    // A page without rows stays open, also on a wall lower than a card: a nested row may have just closed the last one.
+    if (this.#page().length === 0) return;
     const free = this.wrapHeight - this.usedHeight;
     if (free > FEELING_MAX_HEIGHT) return;
     const short = this.shortFeelingList[0];
@@ -176,16 +188,17 @@ export class LiveWrapMeasure {
     // Long feelings still waiting need a page of their own too, or they would pile up past this one's end.
     const waiting = this.shortFeelingList.length + this.fastingStateList.length + this.longFeelingList.length;
     if (waiting === 0) return;
-    this.singleRowCount = 0;
-    this.#newPage();
+    this.#closePage();
     this._fillLeastMsgPerPage();
   }
 
+  /** Spreads what is left of the page over its rows; a page already spread keeps its margins. */
   _fillFreeHeight(free: number): void {
     if (this.rowCount <= 0) return;
-    const share = free / this.rowCount;
+    const share = (free - this.#spread) / this.rowCount;
     if (!(share > 0)) return;
     for (const card of this.#page()) card.marginTop += share;
+    this.#spread += share * this.rowCount;
   }
 
   _fillPaddingTop(card: LiveHomePageItem): void {
@@ -212,6 +225,7 @@ export class LiveWrapMeasure {
     }
     for (const card of waiting) {
       if (this.#isPlaced(card)) continue;
+      if (!this.#fits(card.getItemRealSize().height)) this.#closePage();
       this.#page().push(card);
       this.#record(card);
       remove(this.longFeelingList, card);
@@ -225,9 +239,17 @@ export class LiveWrapMeasure {
     }
   }
 
+  /** Ends the current page, its rows spread over its height, and starts the next. */
+  #closePage(): void {
+    this._fillFreeHeight(this.wrapHeight - this.usedHeight);
+    this.singleRowCount = 0;
+    this.#newPage();
+  }
+
   #newPage(): void {
     this.pageIndex++;
     this.usedHeight = 0;
+    this.#spread = 0;
     this.rowCount = 0;
     this.wrapData.splice(this.pageIndex, 0, []);
   }
@@ -252,6 +274,7 @@ export class LiveWrapMeasure {
   }
 
   #isOwn(card: LiveHomePageItem): boolean {
+    if (this.#own !== null && card.page === this.#own) return true;
     const uid = card.page.user?.uid ?? null;
     return this.#ownUid !== null && this.#ownUid !== '' && uid === this.#ownUid;
   }

@@ -77,9 +77,11 @@ export function LottieStripView({ path, width, height }: { path: string; width: 
     const el = canvas.current;
     if (!el) return;
     let stopped = false;
-    drawStrip(path, el, width, height)
+    // After the screen's first frame: the player's code and the drawing need not hold it back.
+    afterNextPaint()
+      .then(() => (stopped ? null : drawStrip(path, el, width, height)))
       .then((drawn) => {
-        if (!stopped) setStrip(drawn);
+        if (drawn && !stopped) setStrip(drawn);
       })
       .catch((e: unknown) => {
         log.warn('animation not shown', path, e);

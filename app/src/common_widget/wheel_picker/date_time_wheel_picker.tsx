@@ -31,7 +31,11 @@ export interface DateTimeWheelPickerProps {
   readonly controller?: Ref<WheelPickerController>;
 }
 
-const widths: Partial<Record<string, string>> = { day: '42%', meridiem: '18%' };
+// An owner on a narrow screen may give the day more of the width (the hours and minutes share what is left).
+const widths: Partial<Record<string, string>> = {
+  day: 'var(--date-wheel-day-width, 42%)',
+  meridiem: 'var(--date-wheel-meridiem-width, 18%)',
+};
 
 export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
   const { mode, min, max, use24HourFormat, today, minuteInterval, dateOrder, labels, value, onChange } = props;

@@ -46,7 +46,7 @@ export interface WheelPickerProps {
   /** Default 5; ignored when `height` is given. */
   readonly visibleCount?: number;
   readonly height?: number;
-  /** Default 18. */
+  /** Default 18, or the owner's `--wheel-picker-font-size`. */
   readonly fontSize?: number;
   /** The whole picker's name for assistive technology, e.g. "Start time". */
   readonly label?: string;
@@ -92,7 +92,7 @@ export function WheelPicker(props: WheelPickerProps) {
   return (
     <div
       className={`wheel-picker${props.className ? ` ${props.className}` : ''}`}
-      style={{ ...themeVariables, height, fontSize: props.fontSize ?? 18 }}
+      style={{ ...themeVariables, height, fontSize: props.fontSize ?? 'var(--wheel-picker-font-size, 18px)' }}
       role="group"
       aria-label={props.label}
     >

@@ -101,6 +101,21 @@ export function markedOnce(changes: DocumentData, writeId: string | undefined): 
   return { ...changes, [`${APPLIED_WRITES}.${writeId}`]: true };
 }
 
+/**
+ * `data`, marked as holding the effect of `updates` already: the store of record then applies none of those it would
+ * apply once (see `markedOnce`) again.
+ */
+export function withUpdatesApplied(
+  data: DocumentData,
+  updates: readonly { id: string; data: DocumentData }[],
+): DocumentData {
+  const counted = updates.filter((u) => markedOnce(u.data, u.id) !== u.data).map((u) => u.id);
+  if (counted.length === 0) return data;
+  const held = data[APPLIED_WRITES];
+  const ids = { ...(isPlainMap(held) ? held : {}), ...Object.fromEntries(counted.map((id) => [id, true])) };
+  return { ...data, [APPLIED_WRITES]: Object.fromEntries(Object.entries(ids).slice(-KEPT_WRITE_IDS)) };
+}
+
 /** `update` as the store of record applies it: once per marked write, keeping only the latest write ids. */
 export function applyUpdateOnce(stored: DocumentData, changes: DocumentData): DocumentData {
   const marks = Object.keys(changes).filter((key) => key.startsWith(`${APPLIED_WRITES}.`));

@@ -98,16 +98,31 @@ describe('holdSwipesAtEnds', () => {
       [false, false],
     ],
   ] as const)('%s', (_, left, moves, expected) => {
-    const stop = holdSwipesAtEnds(document);
+    const card = pager(3, left);
+    const stop = holdSwipesAtEnds(card.parentElement as HTMLElement);
     try {
       expect(
         swipe(
-          pager(3, left),
+          card,
           moves.map(([x, y]) => [x, y]),
         ),
       ).toEqual(expected);
     } finally {
       stop();
     }
+  });
+
+  it('leaves a touch outside the layer alone, and holds nothing once stopped', () => {
+    const held = pager(3, 0);
+    const other = pager(3, 0);
+    const stop = holdSwipesAtEnds(held.parentElement as HTMLElement);
+    const past: [number, number][] = [
+      [130, 502],
+      [200, 505],
+    ];
+    expect(swipe(other, past)).toEqual([false, false]);
+    expect(swipe(held, past)).toEqual([true, true]);
+    stop();
+    expect(swipe(held, past)).toEqual([false, false]);
   });
 });

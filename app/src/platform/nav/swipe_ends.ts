@@ -1,6 +1,8 @@
 // A sideways swipe that nothing under the finger can scroll any further (a pager at its first or last page) goes
-// nowhere: left alone, the browser takes it as its own back or forward and leaves the app's page. The app's own
-// swipe back runs on its edge strip, with pointer events, which cancelling the touch's moves does not stop.
+// nowhere: left alone, the pager moves off its page and the browser takes the rest as its own back or forward. Only
+// the layers that page sideways hold it, as a listener that may cancel makes every touch on it wait for the main
+// thread; elsewhere the root's `overscroll-behavior-x` keeps the browser's history swipe away. The app's own swipe
+// back runs on its edge strip, with pointer events, which cancelling the touch's moves does not stop.
 
 /** A sideways move this far before its direction counts, as a finger never starts exactly still. */
 const slopPx = 6;
@@ -30,8 +32,8 @@ interface Swipe {
   held: boolean | null;
 }
 
-/** Holds sideways swipes past every scroller's end on `target`'s page. Returns a function that stops it. */
-export function holdSwipesAtEnds(target: Document = document): () => void {
+/** Holds sideways swipes on `target` past the end of every scroller under the finger. Returns a function that stops it. */
+export function holdSwipesAtEnds(target: HTMLElement): () => void {
   let touch: Swipe | null = null;
   const onStart = (e: TouchEvent) => {
     const t = e.touches[0];

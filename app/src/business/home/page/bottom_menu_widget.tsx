@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { LottieView } from '../../../common_widget/lottie/lottie_view.tsx';
+import { LottieStripView } from '../../../common_widget/lottie/lottie_strip_view.tsx';
 import { Aimages, Riv } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
@@ -83,7 +83,7 @@ export const BottomMenuWidget = observer(function BottomMenuWidget(props: Bottom
       </button>
       {marks.coachHeadTip && (
         <button type="button" className="home-menu-head-tip" aria-label="AI coach news" onClick={props.onCoach}>
-          <LottieView path={Riv.home_coach_head_tip} width={28} height={28} subframe={false} />
+          <LottieStripView path={Riv.home_coach_head_tip} width={28} height={28} />
         </button>
       )}
     </nav>

@@ -26,6 +26,7 @@ import { calendarDayFrom, startOfDay } from '../../../util/date_time_calendar.ts
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
 import { loadAhead } from '../../../util/load_ahead.ts';
+import { onNextPaint } from '../../../util/after_next_paint.ts';
 import { CoachStream } from './coach_stream.ts';
 import { HomeState } from './home_state.ts';
 import { backAppRefresh, newDayRefresh, reworkZeroLatestWeight } from './home_refresh.ts';
@@ -131,10 +132,13 @@ export class HomeLogic extends Controller {
   }
 
   override onReady(): void {
-    // Push handling starts once the home shows; loaded apart so the home's chunk stays small.
-    import('../../../message_server.ts')
-      .then((m) => m.registerMessageServer())
-      .catch((e: unknown) => log.error('push messages not handled', e));
+    // Push handling starts once the home shows; loaded apart so the home's chunk stays small, and after its first
+    // frame, which the chunk's preload would hold back.
+    onNextPaint(() =>
+      import('../../../message_server.ts')
+        .then((m) => m.registerMessageServer())
+        .catch((e: unknown) => log.error('push messages not handled', e)),
+    );
     if (AiCoachService.isRegistered()) AiCoachService.to.packageAiCoachData();
     loadAhead('the coach sheet', loadCoachSheet);
     this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { now } from '../../../platform/clock/clock.ts';
+import { holdSwipesAtEnds } from '../../../platform/nav/swipe_ends.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { FastingServer } from '../../../service/fasting_server.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
@@ -95,6 +96,9 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   useEffect(() => {
     void logic.showNewbie();
   }, [logic]);
+
+  // A swipe past the oldest or farthest day leaves the pager on that day.
+  useEffect(() => (pager.current ? holdSwipesAtEnds(pager.current) : undefined), []);
 
   const onScroll = useCallback(() => {
     const controller = logic.cardScrollController;

@@ -26,6 +26,12 @@ export interface PullStretch {
   };
 }
 
+/** Whether the list and every box around it are scrolled to their tops (a short screen scrolls the whole day). */
+function atTop(list: Element): boolean {
+  for (let at: Element | null = list; at; at = at.parentElement) if (at.scrollTop > 0) return false;
+  return true;
+}
+
 export function usePullStretch(): PullStretch {
   const [offset, setOffset] = useState(0);
   const from = useRef<number | null>(null);
@@ -38,7 +44,7 @@ export function usePullStretch(): PullStretch {
     handlers: {
       onTouchStart: (e) => {
         const touch = e.touches[0];
-        from.current = touch && e.touches.length === 1 && e.currentTarget.scrollTop <= 0 ? touch.clientY : null;
+        from.current = touch && e.touches.length === 1 && atTop(e.currentTarget) ? touch.clientY : null;
       },
       onTouchMove: (e) => {
         const touch = e.touches[0];

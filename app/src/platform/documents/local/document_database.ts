@@ -7,6 +7,11 @@ export const DOCUMENTS = 'documents';
 export const WRITES = 'writes';
 /** Each user's place in the server's change stream. */
 export const CURSORS = 'cursors';
+/**
+ * The writes made as a page went away that the copy took, by write id: the next start replays such a write from its
+ * journal only when the copy lacks it.
+ */
+export const APPLIED = 'applied';
 
 type Step = (db: IDBDatabase) => void;
 
@@ -21,6 +26,9 @@ const steps: readonly Step[] = [
     writes.createIndex('uid', 'uid');
     writes.createIndex('path', 'path');
     db.createObjectStore(CURSORS, { keyPath: 'uid' });
+  },
+  (db) => {
+    db.createObjectStore(APPLIED, { keyPath: 'id' });
   },
 ];
 

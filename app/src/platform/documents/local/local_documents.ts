@@ -13,7 +13,7 @@ import { documentsOver } from '../references.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
 import { applyFieldUpdate } from '../field_transforms.ts';
 import { DocumentsError, mergeInto, valuesEqual } from '../values.ts';
-import { DOCUMENTS as storeName, openDocumentDatabase } from './document_database.ts';
+import { APPLIED, DOCUMENTS as storeName, openDocumentDatabase } from './document_database.ts';
 import { runSpec, type StoredDocument } from './query_engine.ts';
 
 const log = logger('documents');
@@ -206,16 +206,16 @@ export class LocalBackend implements DocumentsBackend {
     void db?.then((d) => d.close()).catch(() => undefined);
   }
 
-  setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    return this.change(path, merge ? { kind: 'merge', data } : { kind: 'set', data });
+  async setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
+    await this.change(path, merge ? { kind: 'merge', data } : { kind: 'set', data });
   }
 
-  updateDocument(path: string, data: DocumentData): Promise<void> {
-    return this.change(path, { kind: 'update', data });
+  async updateDocument(path: string, data: DocumentData): Promise<void> {
+    await this.change(path, { kind: 'update', data });
   }
 
-  deleteDocument(path: string): Promise<void> {
-    return this.change(path, { kind: 'delete' });
+  async deleteDocument(path: string): Promise<void> {
+    await this.change(path, { kind: 'delete' });
   }
 
   async getDocument(path: string): Promise<DocumentSnapshot> {
@@ -279,10 +279,24 @@ export class LocalBackend implements DocumentsBackend {
     for (const watch of this.watches) if (paths.some((p) => watch.touches(p))) watch.refresh();
   }
 
-  /** Every document whose path starts with `prefix`. */
-  async documentsUnder(prefix: string): Promise<{ path: string; data: DocumentData }[]> {
-    const rows = await this.read<Row[]>((store) => store.getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
-    return rows.map((r) => ({ path: r.path, data: r.data }));
+  /**
+   * Every document whose path starts with one of `prefixes`, read in one transaction with what `alongside` reads of
+   * its own stores.
+   */
+  async documentsUnder(
+    prefixes: readonly string[],
+    alongside?: { readonly stores: readonly string[]; readonly step: (tx: IDBTransaction) => void },
+  ): Promise<{ path: string; data: DocumentData }[]> {
+    const db = await this.open();
+    const tx = db.transaction([storeName, ...(alongside?.stores ?? [])], 'readonly');
+    const store = tx.objectStore(storeName);
+    const reads = prefixes.map((prefix) => store.getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+    alongside?.step(tx);
+    await new Promise<void>((resolve, reject) => {
+      tx.addEventListener('complete', () => resolve());
+      tx.addEventListener('abort', () => reject(storeError(tx.error ?? 'read aborted')));
+    });
+    return reads.flatMap((read) => (read.result as Row[]).map((r) => ({ path: r.path, data: r.data })));
   }
 
   private row(path: string, data: DocumentData): Row {
@@ -363,23 +377,31 @@ export class LocalBackend implements DocumentsBackend {
   /**
    * One write, one transaction: it completes whole (and is on disk) or not at all, together with what `alongside`
    * writes. With `goingAway` the write needs no answer from the database when it can (the document is known, or the
-   * write does not depend on it): a page going away does not live to see one.
+   * write does not depend on it): a page going away does not live to see one. With `once` the copy notes the write's
+   * id in the same transaction; a `replay` of it is made only when the copy has no such note (resolving false).
    */
   async change(
     path: string,
     change: DocumentChange,
-    { alongside, goingAway = false }: { alongside?: AlongsideWrite; goingAway?: boolean } = {},
-  ): Promise<void> {
+    {
+      alongside,
+      goingAway = false,
+      once,
+    }: { alongside?: AlongsideWrite; goingAway?: boolean; once?: { id: string; replay: boolean } } = {},
+  ): Promise<boolean> {
     const db = await this.open();
-    const before = this.unforeseen.has(path) ? undefined : this.knownOf(path);
+    // A replay may find the write taken already: nothing of its outcome can be foreseen.
+    const checked = once?.replay === true;
+    const before = this.unforeseen.has(path) || checked ? undefined : this.knownOf(path);
     const independent = change.kind === 'set' || change.kind === 'delete';
     // A change that depends on the stored document reads it, unless the page is going away and it is known.
-    const blind = independent ? goingAway || !alongside : goingAway && before !== undefined;
+    const blind = !checked && (independent ? goingAway || !alongside : goingAway && before !== undefined);
     // Foreseen before the transaction (transactions of one store run in the order they were made, so the next write
     // can be foreseen from this one); a blind update refused so fails before anything is written.
     let foreseen: DocumentData | null | undefined;
     try {
-      foreseen = independent || before !== undefined ? afterChange(path, before ?? null, change) : undefined;
+      foreseen =
+        !checked && (independent || before !== undefined) ? afterChange(path, before ?? null, change) : undefined;
     } catch (e) {
       if (blind) throw e;
       foreseen = undefined;
@@ -392,6 +414,7 @@ export class LocalBackend implements DocumentsBackend {
       this.known.delete(path);
     } else this.remember(path, foreseen);
     let result: DocumentData | null = null;
+    let taken = false;
     try {
       await new Promise<void>((resolve, reject) => {
         let failure: DocumentsError | null = null;
@@ -399,16 +422,22 @@ export class LocalBackend implements DocumentsBackend {
           failure ??= error;
           tx.abort();
         };
-        const tx = db.transaction([storeName, ...(alongside?.stores ?? [])], 'readwrite', { durability: 'strict' });
+        const stores = [storeName, ...(alongside?.stores ?? []), ...(once ? [APPLIED] : [])];
+        const tx = db.transaction(stores, 'readwrite', { durability: 'strict' });
         tx.addEventListener('complete', () => resolve());
         tx.addEventListener('abort', () => reject(failure ?? storeError(tx.error ?? 'write aborted')));
-        try {
+        const store = tx.objectStore(storeName);
+        const note = () => {
+          if (once) tx.objectStore(APPLIED).put({ id: once.id, path, at: Date.now() });
+        };
+        const write = () => {
           alongside?.step(tx, blind, fail);
-          const store = tx.objectStore(storeName);
           if (next !== undefined) {
             result = next;
+            taken = true;
             if (next === null) store.delete(path);
             else store.put(this.row(path, next));
+            note();
             // Nothing waits for an answer: committed at once, as a page going away may not live to the end of the task.
             tx.commit?.();
             return;
@@ -421,8 +450,24 @@ export class LocalBackend implements DocumentsBackend {
               fail(storeError(e));
               return;
             }
+            taken = true;
             if (result === null) store.delete(path);
             else putOrFail(store, this.row(path, result), fail);
+            note();
+          });
+        };
+        try {
+          if (!checked || !once) {
+            write();
+            return;
+          }
+          const seen = tx.objectStore(APPLIED).get(once.id);
+          seen.addEventListener('success', () => {
+            try {
+              if (seen.result === undefined) write();
+            } catch (e) {
+              fail(storeError(e));
+            }
           });
         } catch (e) {
           fail(storeError(e));
@@ -436,8 +481,26 @@ export class LocalBackend implements DocumentsBackend {
       if (foreseen === undefined) LocalBackend.count(this.unforeseen, path, -1);
     }
     this.epoch++;
+    if (!taken) return false;
     // The last write in flight says what the database holds now.
     if (!this.writing.has(path)) this.remember(path, result);
     this.changed([path]);
+    return true;
+  }
+
+  /** Forgets the notes of writes made as a page went that are older than `ms` ago. */
+  async forgetAppliedOlderThan(ms: number): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(APPLIED, 'readwrite');
+    const store = tx.objectStore(APPLIED);
+    const all = store.getAll();
+    all.addEventListener('success', () => {
+      for (const note of all.result as { id: string; at: number }[])
+        if (note.at < Date.now() - ms) store.delete(note.id);
+    });
+    await new Promise<void>((resolve, reject) => {
+      tx.addEventListener('complete', () => resolve());
+      tx.addEventListener('abort', () => reject(storeError(tx.error ?? 'aborted')));
+    });
   }
 }

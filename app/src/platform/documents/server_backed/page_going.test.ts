@@ -1,10 +1,12 @@
 // A write made as the page goes away must reach both the copy and the queue without waiting for any answer of the
-// database: the browser tears the page down before it would come.
+// database: the browser tears the page down before it would come. As the browser may still abort that transaction,
+// the write is kept in a journal too, and the next start makes it once: never twice, never not at all.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { increment } from '../field_transforms.ts';
-import { createServerDocuments } from './server_documents.ts';
+import type { DocumentsSession } from './documents_client.ts';
+import { createServerDocuments, type ServerDocuments } from './server_documents.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -16,46 +18,83 @@ async function sameTask(): Promise<void> {
   for (let i = 0; i < 50; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
 }
 
+/** A localStorage of one test. */
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    key: (i) => Array.from(items.keys())[i] ?? null,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+    clear: () => items.clear(),
+  };
+}
+
+const nobody: DocumentsSession = { uid: () => null, token: async () => null, onChange: () => () => undefined };
+const signedIn: DocumentsSession = { uid: () => 'u1', token: async () => 'token', onChange: () => () => undefined };
+
+/** A server that takes every write and has no changes to tell; the writes it was sent, in order. */
+function server() {
+  const writes: { path: string; kind: string; data?: Record<string, unknown> }[] = [];
+  const fetcher: typeof fetch = async (input, init) => {
+    const route = new URL(String(input)).pathname.replace('/documents/v1/', '');
+    if (route === 'write' && init?.body) {
+      writes.push(JSON.parse(String(init.body)) as (typeof writes)[number]);
+      return Response.json({ document: null });
+    }
+    if (route === 'changes') return Response.json({ changes: [], cursor: 1, more: false, latest: 1 });
+    return Response.json({ document: null, documents: [] });
+  };
+  return { fetcher, writes };
+}
+
+function open(factory: IDBFactory, storage: Storage, session = nobody, fetcher?: typeof fetch): ServerDocuments {
+  return createServerDocuments({
+    origin: 'http://server.test',
+    session,
+    indexedDB: factory,
+    name: 'going',
+    fetch: fetcher ?? (() => Promise.reject(new TypeError('offline'))),
+    journal: () => storage,
+    pollIntervalMs: 50,
+  });
+}
+
+const MONTH = 'collection_record/u1/drink_month_record/202612';
+const cup = () => ({ 'days.20261228.total': increment(250) });
+
 it.each([
   ['an update of a document the device has read', 'update'],
   ['a whole write', 'set'],
-])('issues the copy and the queue of %s in the task it is made in', async (_name, kind) => {
-  const docs = createServerDocuments({
-    origin: 'http://server.test',
-    session: { uid: () => null, token: async () => null, onChange: () => () => undefined },
-    indexedDB: new IDBFactory(),
-    name: 'going',
-    fetch: () => Promise.reject(new TypeError('offline')),
-  });
-  const ref = docs.doc('collection_record/u1/drink_month_record/202612');
+])('issues the copy, its note of the write and the queue of %s in the task it is made in', async (_name, kind) => {
+  const storage = memoryStorage();
+  const docs = open(new IDBFactory(), storage);
+  const ref = docs.doc(MONTH);
   await ref.set({ days: { 20261228: { total: 250 } } });
   await ref.get({ source: 'cache' });
   const puts = vi.spyOn(IDBObjectStore.prototype, 'put');
   const adds = vi.spyOn(IDBObjectStore.prototype, 'add');
   globalThis.dispatchEvent(new Event('pagehide'));
-  const write =
-    kind === 'update'
-      ? ref.update({ 'days.20261228.total': increment(250) })
-      : ref.set({ days: { 20261228: { total: 9 } } });
+  const write = kind === 'update' ? ref.update(cup()) : ref.set({ days: { 20261228: { total: 9 } } });
   await sameTask();
   expect([
     puts.mock.contexts.map((s) => (s as IDBObjectStore).name),
     adds.mock.contexts.map((s) => (s as IDBObjectStore).name),
-  ]).toEqual([['documents'], ['writes']]);
+    storage.length,
+  ]).toEqual([['documents', 'applied'], ['writes'], 1]);
   await write;
   const stored = (await ref.get({ source: 'cache' })).data();
   expect(stored).toEqual({ days: { 20261228: { total: kind === 'update' ? 500 : 9 } } });
+  // Taken while the page still ran: nothing is left for the next start.
+  expect(storage.length).toBe(0);
   docs.close();
 });
 
 it('issues back to back the writes of a new document and the update behind them, in the task they are made in', async () => {
-  const docs = createServerDocuments({
-    origin: 'http://server.test',
-    session: { uid: () => null, token: async () => null, onChange: () => () => undefined },
-    indexedDB: new IDBFactory(),
-    name: 'going-new',
-    fetch: () => Promise.reject(new TypeError('offline')),
-  });
+  const docs = open(new IDBFactory(), memoryStorage());
   const months = docs.collection('collection_record/u1/drink_month_record');
   // The queue is open, as it is long before a page goes; the collection read whole, so the month is known missing.
   await docs.waitForPendingWrites();
@@ -64,14 +103,92 @@ it('issues back to back the writes of a new document and the update behind them,
   const adds = vi.spyOn(IDBObjectStore.prototype, 'add');
   globalThis.dispatchEvent(new Event('pagehide'));
   const ref = months.doc('202612');
-  const writes = [
-    ref.set({ start_time: 1 }, { merge: true }),
-    ref.update({ 'days.20261228.total': increment(250) }),
-    ref.update({ 'days.20261228.total': increment(250) }),
-  ];
+  const writes = [ref.set({ start_time: 1 }, { merge: true }), ref.update(cup()), ref.update(cup())];
   await sameTask();
-  expect([puts.mock.calls.length, adds.mock.calls.length]).toEqual([3, 3]);
+  expect([puts.mock.calls.length, adds.mock.calls.length]).toEqual([6, 3]);
   await Promise.all(writes);
   expect((await ref.get({ source: 'cache' })).data()).toEqual({ start_time: 1, days: { 20261228: { total: 500 } } });
   docs.close();
+});
+
+/**
+ * A page that holds a month of one cup, and goes away as a second cup is written; `aborted`: the browser aborts
+ * that write's transaction as it tears the page down. Gives the journal the page left.
+ */
+async function pageGoing(factory: IDBFactory, aborted: boolean): Promise<Storage> {
+  const storage = memoryStorage();
+  const docs = open(factory, storage);
+  const ref = docs.doc(MONTH);
+  await ref.set({ days: { 20261228: { total: 250 } } });
+  await ref.get({ source: 'cache' });
+  globalThis.dispatchEvent(new Event('pagehide'));
+  if (aborted) {
+    vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementation(function (this: IDBTransaction) {
+      this.abort();
+    });
+  }
+  const write = ref.update(cup());
+  await sameTask();
+  // The page is gone before it hears how its write ended: what it kept in the journal stays.
+  const left = new Map(
+    Array.from({ length: storage.length }, (_, i) => storage.key(i) as string).map((k) => [
+      k,
+      storage.getItem(k) as string,
+    ]),
+  );
+  await write.catch(() => undefined);
+  vi.restoreAllMocks();
+  globalThis.dispatchEvent(new Event('pageshow'));
+  docs.close();
+  for (const [key, value] of left) storage.setItem(key, value);
+  return storage;
+}
+
+describe('the start after a page that went right after a cup', () => {
+  it.each([
+    ['its transaction was aborted', true],
+    ['its transaction was taken', false],
+  ])('shows and sends the cup once when %s', async (_name, aborted) => {
+    const factory = new IDBFactory();
+    const storage = await pageGoing(factory, aborted);
+    expect(storage.length).toBe(1);
+    const remote = server();
+    const next = open(factory, storage, signedIn, remote.fetcher);
+    try {
+      expect((await next.doc(MONTH).get({ source: 'cache' })).data()).toEqual({ days: { 20261228: { total: 500 } } });
+      await next.waitForPendingWrites();
+      // Before them the fresh device sends up its copy whole; the queue's own writes follow it.
+      expect(remote.writes.filter((w) => w.kind === 'update')).toHaveLength(1);
+      expect(storage.length).toBe(0);
+    } finally {
+      next.close();
+    }
+    // A further start makes and sends nothing again.
+    const again = server();
+    const later = open(factory, storage, signedIn, again.fetcher);
+    try {
+      await later.waitForPendingWrites();
+      expect(again.writes.filter((w) => w.kind === 'update')).toHaveLength(0);
+    } finally {
+      later.close();
+    }
+  });
+
+  it('takes no later write into the replayed one, whose id the server may have applied already', async () => {
+    const factory = new IDBFactory();
+    const storage = await pageGoing(factory, true);
+    const remote = server();
+    const next = open(factory, storage);
+    try {
+      await next.doc(MONTH).update(cup());
+      const up = open(factory, memoryStorage(), signedIn, remote.fetcher);
+      await up.waitForPendingWrites();
+      up.close();
+      const updates = remote.writes.filter((w) => w.kind === 'update');
+      expect(updates).toHaveLength(2);
+      expect(new Set(updates.map((w) => JSON.stringify(w.data))).size).toBe(2);
+    } finally {
+      next.close();
+    }
+  });
 });

@@ -12,13 +12,15 @@ import type {
 } from '../documents.ts';
 import { LocalBackend, type DocumentChange } from '../local/local_documents.ts';
 import { WRITES } from '../local/document_database.ts';
-import { markedOnce } from '../field_transforms.ts';
+import { newDocumentId } from '../document_id.ts';
+import { markedOnce, withUpdatesApplied } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
 import { reportRefusedWrite } from '../refused_writes.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
 import { DocumentsError, valuesEqual } from '../values.ts';
 import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
-import { WriteQueue, type Queued, type QueuedWrite } from './write_queue.ts';
+import { GoingJournal, type GoingWrite } from './going_journal.ts';
+import { WriteQueue, type Queued, type QueuedUpdate, type QueuedWrite } from './write_queue.ts';
 
 const log = logger('documents');
 
@@ -34,6 +36,8 @@ export interface ServerDocumentsOptions {
   firstSyncWaitMs?: number;
   /** The pause between two looks at the server's change stream, in milliseconds. */
   pollIntervalMs?: number;
+  /** Where the writes made as the page goes are kept as well (the browser's localStorage by default). */
+  journal?: () => Storage | undefined;
 }
 
 export interface ServerDocuments extends Documents {
@@ -68,6 +72,8 @@ globalThis.addEventListener?.('pageshow', () => (leaving = false), { capture: tr
 const goingAway = (): boolean => leaving || isHidden();
 
 const LONGEST_RETRY_MS = 30_000;
+// Long after the next start has looked for it, a note of a write taken as a page went says nothing any more.
+const APPLIED_KEPT_MS = 7 * 24 * 3_600_000;
 
 interface Gate {
   readonly done: Promise<void>;
@@ -93,6 +99,7 @@ function pause(ms: number | null, signal: AbortSignal, wakers: Set<() => void>):
 class ServerBackend implements DocumentsBackend {
   private readonly copy: LocalBackend;
   private readonly queue: WriteQueue;
+  private readonly journal: GoingJournal;
   private readonly client: DocumentsClient;
   private readonly session: DocumentsSession;
   private readonly name: string;
@@ -101,7 +108,9 @@ class ServerBackend implements DocumentsBackend {
   // The places on the queue of this tab's writes not yet acknowledged, by path; and the writes being queued now.
   private readonly pending = new Map<string, Set<number>>();
   private readonly queuing = new Map<string, number>();
-  // This tab's writes begun, by path: a server version read before one of them must not go over it in the copy.
+  // This tab's writes are stamped in the order they begin; by path, the stamp of the last one begun. A server version
+  // asked for before one of them began must not go over it in the copy.
+  private writeStamp = 0;
   private readonly writesBegun = new Map<string, number>();
   private readonly pendingListeners = new Set<(path: string) => void>();
   // This tab's refused writes, until `waitForPendingWrites` reports them; and a promise settled at each answered write.
@@ -133,10 +142,14 @@ class ServerBackend implements DocumentsBackend {
     this.firstSyncWaitMs = options.firstSyncWaitMs ?? 8000;
     // Short looks rather than a request held open: a page with nothing to fetch goes quiet between them.
     this.pollIntervalMs = options.pollIntervalMs ?? 3000;
-    this.ready = this.queue.all().then(
-      (writes) => writes.forEach((w) => this.track(w.path, w.seq)),
-      (e: unknown) => log.warn('the queue of writes for the server could not be read', e),
-    );
+    this.journal = new GoingJournal(`${this.name}:going:`, options.journal);
+    // What the pages before kept as they went is in the copy and the queue before anything is read or sent.
+    this.ready = this.replayGoing()
+      .then(() => this.queue.all())
+      .then(
+        (writes) => writes.forEach((w) => this.track(w.path, w.seq)),
+        (e: unknown) => log.warn('the queue of writes for the server could not be read', e),
+      );
     this.armSettle();
     this.stopSession = options.session.onChange(() => this.sessionChanged());
     globalThis.addEventListener?.('online', this.onOnline);
@@ -193,33 +206,41 @@ class ServerBackend implements DocumentsBackend {
 
   /**
    * Queues the write and applies it to the copy in one transaction, begun in this task. A page going away (hidden)
-   * writes without waiting for any answer of the database, so both are committed although the page is torn down.
+   * writes without waiting for any answer of the database, so both are committed although the page is torn down; as
+   * the browser may still abort that transaction, the write is also kept in the journal, for the next start.
    */
   private async write(path: string, change: DocumentChange): Promise<void> {
-    this.writesBegun.set(path, (this.writesBegun.get(path) ?? 0) + 1);
+    this.writesBegun.set(path, ++this.writeStamp);
+    let going = goingAway();
+    const write: GoingWrite = {
+      id: newDocumentId(),
+      uid: ownerOf(path),
+      path,
+      kind: change.kind,
+      ...(change.data === undefined ? {} : { data: change.data }),
+    };
+    // Kept at once: a page that goes before its transaction is even begun leaves the write to the next start.
+    if (going) this.journal.add(write);
     await this.ready;
+    if (!going && goingAway()) {
+      going = true;
+      this.journal.add(write);
+    }
     let queued: Queued | null = null;
     // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
     this.queuing.set(path, (this.queuing.get(path) ?? 0) + 1);
     try {
       await this.copy.change(path, change, {
-        goingAway: goingAway(),
+        goingAway: going,
+        ...(going ? { once: { id: write.id, replay: false } } : {}),
         alongside: {
           stores: [WRITES],
           step: (tx, blind) =>
-            this.queue.addIn(
-              tx,
-              {
-                uid: ownerOf(path),
-                path,
-                kind: change.kind,
-                ...(change.data === undefined ? {} : { data: change.data }),
-              },
-              blind,
-              (q) => (queued = q),
-            ),
+            this.queue.addIn(tx, going ? { ...write, sealed: true } : write, blind, (q) => (queued = q)),
         },
       });
+      // Taken while this page still runs: the next start has nothing to make again.
+      if (going) this.journal.remove(write.id);
     } finally {
       const left = (this.queuing.get(path) ?? 1) - 1;
       if (left > 0) this.queuing.set(path, left);
@@ -228,6 +249,33 @@ class ServerBackend implements DocumentsBackend {
     const at = (queued as Queued | null)?.seq;
     if (at !== undefined) this.track(path, at);
     this.kick();
+  }
+
+  /**
+   * The writes a page kept in the journal as it went, which its transaction may not have brought into the copy and
+   * the queue: each one the copy has no note of is made now, under its own id, so the server applies it once.
+   */
+  private async replayGoing(): Promise<void> {
+    for (const write of this.journal.all()) {
+      const change = { kind: write.kind, data: write.data } as DocumentChange;
+      try {
+        const made = await this.copy.change(write.path, change, {
+          once: { id: write.id, replay: true },
+          alongside: {
+            stores: [WRITES],
+            step: (tx) => this.queue.addIn(tx, { ...write, sealed: true }, true, () => undefined),
+          },
+        });
+        if (made) log.info(`a write to ${write.path} made as the page went is made again`);
+      } catch (e) {
+        log.warn(`a write to ${write.path} made as the page went could not be made again`, e);
+        if (!(e instanceof DocumentsError) || e.code !== 'not-found') continue;
+      }
+      this.journal.remove(write.id);
+    }
+    await this.copy
+      .forgetAppliedOlderThan(APPLIED_KEPT_MS)
+      .catch((e: unknown) => log.warn('old notes of the writes made as a page went were not cleared', e));
   }
 
   async waitForPendingWrites(): Promise<void> {
@@ -275,12 +323,13 @@ class ServerBackend implements DocumentsBackend {
   // ---- reads
 
   async getDocument(path: string, source: GetSource): Promise<DocumentSnapshot> {
+    await this.ready;
     if (source === 'server') {
+      const asked = this.writeStamp;
       const server = await this.fromServer(() => this.client.get(ownerOf(path), path));
-      const begun = this.writesBegunOn(path);
       if (!this.isPending(path) && (await this.queue.pendingFor(path)) === 0) {
         // Until this device's own documents are up, the server lacking one says nothing about the copy's.
-        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null, begun);
+        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null, asked);
         return documentSnapshot(path, server?.data ?? undefined, this.metadata(path));
       }
     } else if (source === 'default') await this.caughtUp(path);
@@ -288,9 +337,11 @@ class ServerBackend implements DocumentsBackend {
   }
 
   async runQuery(spec: QuerySpec, source: GetSource): Promise<QuerySnapshot> {
+    await this.ready;
     if (source === 'server') {
+      const asked = this.writeStamp;
       const found = await this.fromServer(() => this.client.query(ownerOf(spec.collectionPath), spec));
-      for (const doc of found) await this.takeServerVersion(doc.path, doc.data);
+      for (const doc of found) await this.takeServerVersion(doc.path, doc.data, asked);
     } else if (source === 'default') await this.caughtUp(spec.collectionPath);
     return this.queryWithMetadata(await this.copy.runQuery(spec));
   }
@@ -391,18 +442,20 @@ class ServerBackend implements DocumentsBackend {
     return this.writesBegun.get(path) ?? 0;
   }
 
-  /** Puts the server's version into the copy, unless a write of this device's to the path is not answered yet. */
-  private async takeServerVersion(path: string, data: DocumentData | null): Promise<void> {
-    const begun = this.writesBegunOn(path);
+  /**
+   * Puts the server's version, asked for at write stamp `asked`, into the copy, unless a write of this device's to the
+   * path is not answered yet.
+   */
+  private async takeServerVersion(path: string, data: DocumentData | null, asked: number): Promise<void> {
     if (this.isPending(path) || (await this.queue.pendingFor(path)) > 0) return;
-    await this.putCopy(path, data, begun);
+    await this.putCopy(path, data, asked);
   }
 
   /**
-   * Puts the server's version into the copy; the copy's listeners then show it. `begun` is how many of this tab's
-   * writes to the path had begun when the version was known to be newer than all of them.
+   * Puts the server's version into the copy; the copy's listeners then show it. `asked` is this tab's write stamp
+   * when the version was asked for: a write to the path begun since is newer.
    */
-  private async putCopy(path: string, data: DocumentData | null, begun: number): Promise<void> {
+  private async putCopy(path: string, data: DocumentData | null, asked: number): Promise<void> {
     if (this.closed) return;
     // The server's answer to this device's own write, or its echo in the change stream, mostly holds what the copy
     // has already: leave the copy, its other tabs and its listeners alone then.
@@ -410,7 +463,7 @@ class ServerBackend implements DocumentsBackend {
     if (valuesEqual(held, data)) return;
     // A write begun since is newer than this version. Checked in the task that starts the copy's write, so a later
     // write's transaction comes after this one's.
-    if (this.writesBegunOn(path) !== begun) return;
+    if (this.writesBegunOn(path) > asked) return;
     if (data === null) await this.copy.deleteDocument(path);
     else await this.copy.setDocument(path, data, false);
   }
@@ -475,11 +528,11 @@ class ServerBackend implements DocumentsBackend {
     await this.queue.remove(write.seq);
     this.retryMs = 1000;
     this.forget(write.path, write.seq);
-    const begun = this.writesBegunOn(write.path);
+    const asked = this.writeStamp;
     if (refusal === undefined && !this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
       try {
         const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
-        await this.putCopy(write.path, server?.data ?? null, begun);
+        await this.putCopy(write.path, server?.data ?? null, asked);
       } catch (e) {
         // The change stream brings the server's version later.
         log.warn(`the server's version of ${write.path} could not be read now`, e);
@@ -548,6 +601,8 @@ class ServerBackend implements DocumentsBackend {
     let waitMs = 1000;
     let fresh: Set<string> | null = null;
     let after: number | null = null;
+    // The server's versions go into the copy only after what the pages before kept as they went.
+    await this.ready;
     while (!signal.aborted) {
       // Offline the stream waits for the network to come back; the 'online' event starts it again.
       if (!isOnline()) {
@@ -560,6 +615,8 @@ class ServerBackend implements DocumentsBackend {
           // A device that never caught up for this user: whatever the server lacks of its copy is sent up once.
           if (after === 0) fresh = new Set();
         }
+        // A write of this tab begun while the page is on its way is newer than what the page holds of its document.
+        const asked = this.writeStamp;
         const page = await this.client.changes(uid, after, 0, signal);
         if (signal.aborted) return;
         if (page.latest < after) {
@@ -571,7 +628,7 @@ class ServerBackend implements DocumentsBackend {
         }
         for (const change of page.changes) {
           fresh?.add(change.path);
-          await this.takeServerVersion(change.path, change.data);
+          await this.takeServerVersion(change.path, change.data, asked);
         }
         if (page.more && fresh) {
           after = page.cursor;
@@ -610,17 +667,23 @@ class ServerBackend implements DocumentsBackend {
 
   /**
    * Documents kept only on this device (made before it had a server) go up whole, before any queued write of this
-   * user: the copy already holds those writes, and an update queued for a document the server lacks would be refused.
+   * user: an update queued for a document the server lacks would be refused. The copy already holds the queued writes
+   * of such a document, so it goes up marked as holding them: the server then counts none of them again.
    */
   private async sendUpLocalOnly(uid: string, known: Set<string>): Promise<void> {
     const roots = [`user/${uid}`, `notification/${uid}`, `collection_record/${uid}/`];
-    const kept = (await Promise.all(roots.map((root) => this.copy.documentsUnder(root)))).flat();
+    let queued = new Map<string, QueuedUpdate[]>();
+    // The copy and the queue as of one moment: a write is either in both or in neither.
+    const kept = await this.copy.documentsUnder(roots, {
+      stores: [WRITES],
+      step: (tx) => this.queue.updatesByPathIn(tx, (updates) => (queued = updates)),
+    });
     await Promise.all(
       kept
         .filter((doc) => ownerOf(doc.path) === uid && !known.has(doc.path))
         .map(async (doc) => {
           try {
-            await this.client.write(uid, doc.path, 'set', doc.data);
+            await this.client.write(uid, doc.path, 'set', withUpdatesApplied(doc.data, queued.get(doc.path) ?? []));
           } catch (e) {
             if (!(e instanceof RefusedByServer)) throw e;
             log.warn(`the server refused ${doc.path} kept on this device (${e.code}); it stays on this device only`);

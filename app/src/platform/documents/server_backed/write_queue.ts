@@ -16,6 +16,17 @@ export interface QueuedWrite {
   readonly id?: string;
   /** On its way to the server: a later write of its document waits apart, as the server may have this one already. */
   readonly sending?: boolean;
+  /**
+   * Made as a page went away, or replayed at the next start from its journal: both may be queued, once each, and the
+   * server applies the id once, so no later write may fold into either.
+   */
+  readonly sealed?: boolean;
+}
+
+/** A waiting update, as the server is sent it: its changes under its id. */
+export interface QueuedUpdate {
+  readonly id: string;
+  readonly data: DocumentData;
 }
 
 /** Where a write was queued: its own place, or that of the waiting write of its document it folded into. */
@@ -51,13 +62,13 @@ export class WriteQueue {
    */
   addIn(
     tx: IDBTransaction,
-    write: Omit<QueuedWrite, 'seq' | 'sending' | 'id'>,
+    write: Omit<QueuedWrite, 'seq' | 'sending' | 'id'> & { readonly id?: string },
     blind: boolean,
     done: (queued: Queued) => void,
   ): void {
     const store = tx.objectStore(WRITES);
     const append = () => {
-      const added = store.add({ ...write, id: newDocumentId() });
+      const added = store.add({ ...write, id: write.id ?? newDocumentId() });
       added.addEventListener('success', () => done({ seq: added.result as number }));
     };
     if (blind) {
@@ -67,13 +78,27 @@ export class WriteQueue {
     const cursor = store.index('path').openCursor(IDBKeyRange.only(write.path), 'prev');
     cursor.addEventListener('success', () => {
       const latest = cursor.result?.value as QueuedWrite | undefined;
-      const folded = latest && !latest.sending && latest.uid === write.uid ? foldWrites(latest, write) : null;
+      const open = latest && !latest.sending && !latest.sealed && latest.uid === write.uid;
+      const folded = open ? foldWrites(latest, write) : null;
       if (latest && cursor.result && folded) {
         cursor.result.update({ seq: latest.seq, uid: latest.uid, path: latest.path, id: latest.id, ...folded });
         done({ seq: latest.seq });
         return;
       }
       append();
+    });
+  }
+
+  /** Reads in `tx` the waiting updates (their ids and changes), by path; `done` hears them. */
+  updatesByPathIn(tx: IDBTransaction, done: (updates: Map<string, QueuedUpdate[]>) => void): void {
+    const all = tx.objectStore(WRITES).getAll();
+    all.addEventListener('success', () => {
+      const updates = new Map<string, QueuedUpdate[]>();
+      for (const { kind, id, data, path } of all.result as QueuedWrite[]) {
+        if (kind === 'update' && id !== undefined && data)
+          updates.set(path, [...(updates.get(path) ?? []), { id, data }]);
+      }
+      done(updates);
     });
   }
 

@@ -1,5 +1,6 @@
 // Dev flavour only: today's journey cards on the signed-in user's real services, until the journey places them.
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppServer } from '../../../../app_server/app_server.ts';
@@ -29,10 +30,36 @@ function startServices(): true {
   if (!servicesStarted) {
     installServiceSeams();
     putServer();
+    // As the splash does: the token is read once the user is known, before a service's first request needs it.
+    AppServer.to.authStatus.addListener(() => demo.readToken());
     servicesStarted = true;
   }
   return true;
 }
+
+class DemoState {
+  /** The signed-in user's server token is in memory, as the splash leaves it. */
+  tokenRead = false;
+  challengesReady = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  readToken(): void {
+    if (this.tokenRead || !AppServer.currentUid) return;
+    AppServer.to.getTokenState();
+    this.tokenRead = true;
+    demoPlan();
+    void startChallenges().then(() => this.challengesDone());
+  }
+
+  challengesDone(): void {
+    this.challengesReady = true;
+  }
+}
+
+const demo = new DemoState();
 
 // Stands in for the journey's start and end flow: starts now, ends now.
 const fastingActions: FastingCardActions = {
@@ -116,16 +143,10 @@ export function JourneyCardsDemoPage() {
 
 const Cards = observer(function Cards() {
   const profile = AppServer.to.proFile.value;
-  const [tokenRead, setTokenRead] = useState(false);
-  const [challengesReady, setChallengesReady] = useState(false);
   useEffect(() => {
-    if (profile.uid === null || tokenRead) return;
-    AppServer.to.getTokenState();
-    setTokenRead(true);
-    demoPlan();
-    void startChallenges().then(() => setChallengesReady(true));
-  }, [profile.uid, tokenRead]);
-  const ready = profile.uid !== null && tokenRead;
+    if (profile.uid !== null) demo.readToken();
+  }, [profile.uid]);
+  const ready = profile.uid !== null && demo.tokenRead;
   const fasting = FastingServer.to;
   return (
     <>
@@ -169,7 +190,7 @@ const Cards = observer(function Cards() {
               trackExercise={trackExercise}
             />
             <PlanFoodCardWidget deps={foodDeps} openRecipe={() => undefined} />
-            {challengesReady ? (
+            {demo.challengesReady ? (
               <PlanChallengeCardWidget
                 challenges={ChallengeService.to}
                 isDue={ChallengeService.to.isChallengeReminderDue.value}
