@@ -1,12 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
-import { ionicTrim } from './scripts/vite_ionic_trim.ts';
+import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
 import { serviceWorker } from './scripts/vite_service_worker.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
 import { START_PICTURES_AHEAD_KEY } from './app/src/config/start_pictures.ts';
 import { PREFIX as PREFS_PREFIX } from './app/src/platform/prefs/web_prefs_backend.ts';
+
+// The app's one font (config/app_font.css): fetched after the start-up chunks rather than beside the entry, where it
+// held back the splash's first paint, and before the text of the page the start ends on.
+const FONT = 'node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.woff2';
+// A user's server token is kept: a signed-in start.
+const tokenKept = `Object.keys(localStorage).some(function(k){return k.indexOf(${JSON.stringify(PREFS_PREFIX + 'tokenData')})===0})`;
+const startPicturesAhead = `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})`;
 
 // The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
 // them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
@@ -36,17 +43,33 @@ const startup = startupChunks(
     },
   ],
   [
-    // The start page's pictures, so they are there when it shows.
-    'assets/images/ic_start_small_logo.webp',
-    'assets/images/ic_register_logo.webp',
-    'assets/images/ic_register_logo_text.webp',
-    'assets/images/ic_login_back1.webp',
-    'assets/images/ic_login_back2.webp',
+    {
+      // The start page's pictures, so they are there when it shows. Not for a start that ended on the home page last
+      // time, nor where a user's server token is kept (a signed-in start whose last one set no flag): a signed-in
+      // user's start never shows them.
+      when: `${startPicturesAhead}!=='false'&&!${tokenKept}`,
+      assets: [FONT],
+      pictures: [
+        'assets/images/ic_start_small_logo.webp',
+        'assets/images/ic_register_logo.webp',
+        'assets/images/ic_register_logo_text.webp',
+        'assets/images/ic_login_back1.webp',
+        'assets/images/ic_login_back2.webp',
+      ],
+    },
+    {
+      // A signed-in start ends on the home page: its code and the messages every page but the start page waits for
+      // follow the splash's chunk on the line, rather than a round of start-up work later.
+      when: tokenKept,
+      modules: [
+        'app/src/business/home/page/home_page.tsx',
+        'app/src/i18n/messages_en.json',
+        'node_modules/intl-messageformat/index.js',
+      ],
+      // Once the home's code has come: the home's first render takes about as long as the font's download.
+      assetsAfter: [FONT],
+    },
   ],
-  // Not for a start that ended on the home page last time, nor where a user's server token is kept (a signed-in
-  // start whose last one set no flag): a signed-in user's start never shows them.
-  `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})!=='false'&&` +
-    `!Object.keys(localStorage).some(function(k){return k.indexOf(${JSON.stringify(PREFS_PREFIX + 'tokenData')})===0})`,
   // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module
   // set-up in the task that opens it.
   [{ name: 'home', modules: ['app/src/business/home/page/home_page.tsx'] }],
@@ -68,10 +91,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     target: 'es2022',
     rolldownOptions: {
-      // Ionic marks every component as having side effects, which keeps all of them in the bundle.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith('.css'),
-      },
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
       output: {
         // Over HTTP/1.1 every chunk waits for a connection and a round trip: the first screen is one chunk, and
         // start-up's steps take their modules in one chunk each.

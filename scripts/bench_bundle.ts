@@ -1,11 +1,13 @@
 // Builds the app and prints the size of the JS the first screen needs, of the JS the page fetches for start-up (the
-// first screen and the start-up chunks that index.html asks for) and of all JS, as the server sends it: gzip, and
-// Brotli for browsers that take it (over HTTPS, and from localhost). With --check it fails when the first screen is
-// over its budget (gzip), so `npm test` catches a drift. It prints too what index.html fetches besides scripts: the
-// app's font and the pictures of the splash and the start page.
+// first screen and the start-up chunks that index.html asks for), of the home page's code that a signed-in start
+// fetches after them, and of all JS, as the server sends it: gzip, and Brotli for browsers that take it (over HTTPS,
+// and from localhost). With --check it fails when the first screen is over its budget (gzip), so `npm test` catches
+// a drift. It prints too what start-up fetches besides scripts: the app's font and the pictures of the splash and the
+// start page.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { StartupFiles } from './vite_startup_chunks.ts';
 
 const dist = path.resolve('app/dist');
 const FIRST_SCREEN_LIMIT_KB = 250;
@@ -45,10 +47,13 @@ const allJs = fs
   .readdirSync(path.join(dist, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => `assets/${f}`);
-// Every script index.html names, in its tags or in the handler that fetches the later start-up steps.
-const startPath = [
-  ...new Set(fs.readFileSync(path.join(dist, 'index.html'), 'utf8').match(/(?<=\/)assets\/[\w.-]+\.js\b/g) ?? []),
-];
+// What index.html's start-up tags fetch (the build writes it beside the manifest): the steps, then one of the ends,
+// the start page's pictures (a new user) or the home page's code (a signed-in start), each with the font.
+const startup = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'startup.json'), 'utf8')) as StartupFiles;
+const local = (files: readonly string[]) => files.map((f) => f.replace(/^\//, ''));
+const ofType = (files: readonly string[], ext: string) => [...new Set(local(files).filter((f) => f.endsWith(ext)))];
+const [startPageEnd = [], homeEnd = []] = startup.ends;
+const startPath = [...firstScreen].filter((f) => f.endsWith('.js')).concat(ofType(startup.steps.flat(), '.js'));
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const sum = (files: readonly string[], size: (file: string) => number) => files.reduce((n, f) => n + size(f), 0);
 const firstJs = [...firstScreen].filter((f) => f.endsWith('.js'));
@@ -60,12 +65,13 @@ console.log('| bundle | files | gzip kB | br kB |');
 console.log('|---|---|---|---|');
 row('first screen JS', firstJs, firstBytes);
 row('start path JS', startPath);
+row("signed-in start's home page JS", ofType(homeEnd, '.js'));
 row('whole app JS', allJs);
-// The font and pictures index.html preloads or asks for with the start-up chunks.
+// The pictures index.html preloads (the splash's) or asks for with the start-up chunks, and the font.
 const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-const named = (ext: string) => [...new Set(html.match(new RegExp(`(?<=/)assets/[\\w./+-]+\\.${ext}\\b`, 'g')) ?? [])];
-row('first screen font', named('woff2'));
-row('splash and start page pictures', named('webp'));
+const splashPictures = [...new Set(html.match(/(?<=\/)assets\/images\/[\w.+-]+\.webp\b/g) ?? [])];
+row('start-up font', ofType([...startPageEnd, ...homeEnd], '.woff2'));
+row('splash and start page pictures', [...new Set([...splashPictures, ...ofType(startPageEnd, '.webp')])]);
 // The service worker comes apart from the page, once the first page is drawn.
 if (fs.existsSync(path.join(dist, 'sw.js'))) row('service worker', ['sw.js']);
 const within = firstBytes / 1024 <= FIRST_SCREEN_LIMIT_KB;

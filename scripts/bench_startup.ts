@@ -2,10 +2,13 @@
 // a new user's start to the start page, and a signed-in user's start to the home page, once with nothing in the
 // browser's cache and once as the next start after an earlier one (the app's files cached).
 // Profile: CPU slowed 4× through CDP, 150 ms latency, 1.6 Mbps down, 750 kbps up. Run `npm run build` first.
-// `-- --waterfall` also prints each request of the new user's last run: when it started, its first byte and its end.
+// Beside them, in turns with them, its floors: a trimmed Ionic shell and a static page (bench_startup_floors.ts), and
+// each first page as a multiple of theirs. `-- --waterfall` also prints each request of the new user's and the
+// signed-in cold start's last runs: when it started, its first byte and its end.
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
+import { FLOOR_SELECTOR, SHELL_PATH, STATIC_PATH, startFloorServer } from './bench_startup_floors.ts';
 
 const RUNS = 5;
 const LATENCY_MS = 150;
@@ -20,11 +23,15 @@ const HOME_SELECTOR = '.nav-page[data-route="/HomePage"] article[aria-label="Fas
 /** Who starts the app, and what the measured start ends on. */
 interface Who {
   selector: string;
+  /** The floors' own server, not the app's. */
+  floor?: string;
   /** Before the measured start, unthrottled: e.g. signing in, or an earlier start that fills the cache. */
   prepare?: (context: BrowserContext, page: Page) => Promise<void>;
 }
 
 const newUser: Who = { selector: START_PAGE_SELECTOR };
+const shellFloor: Who = { selector: FLOOR_SELECTOR, floor: SHELL_PATH };
+const staticFloor: Who = { selector: FLOOR_SELECTOR, floor: STATIC_PATH };
 const signedIn = (cached: boolean): Who => ({
   selector: HOME_SELECTOR,
   async prepare(_context, page) {
@@ -57,14 +64,16 @@ interface Run {
 
 // The outbox keeps the verification mail that signing in follows.
 const server = await startBenchServer({ outbox: true });
+const floors = await startFloorServer();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
 async function once(who: Who): Promise<Run> {
+  const origin = who.floor === undefined ? server.origin : floors.origin;
   const context = await browser.newContext({
-    baseURL: server.origin,
+    baseURL: origin,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -74,7 +83,7 @@ async function once(who: Who): Promise<Run> {
   const outsideRequests: string[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.protocol.startsWith('http') && url.origin !== server.origin) outsideRequests.push(url.origin);
+    if (url.protocol.startsWith('http') && url.origin !== origin) outsideRequests.push(url.origin);
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -85,7 +94,7 @@ async function once(who: Who): Promise<Run> {
     downloadThroughput: DOWN_BYTES_PER_S,
     uploadThroughput: UP_BYTES_PER_S,
   });
-  await page.goto(server.origin, { waitUntil: 'commit' });
+  await page.goto(origin + (who.floor ?? '/'), { waitUntil: 'commit' });
   const home = await page.waitForFunction(
     (selector) =>
       [...document.querySelectorAll(selector)].some((b) => (b.textContent ?? '').trim() !== '')
@@ -141,31 +150,60 @@ function table(title: string, runs: readonly Run[]): void {
   );
 }
 
-async function runsOf(who: Who): Promise<Run[]> {
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await once(who));
-  return runs;
+function printRequests(title: string, runs: readonly Run[]): void {
+  const last = runs.at(-1);
+  if (!last) return;
+  console.log(`\nrequests of ${title}, run ${runs.length} (first page at ${ms(last.home)}):`);
+  console.log('| request | start | first byte | end | kB |');
+  console.log('|---|---|---|---|---|');
+  for (const r of last.requests.toSorted((a, b) => a.start - b.start)) {
+    console.log(`| ${r.path} | ${ms(r.start)} | ${ms(r.firstByte)} | ${ms(r.end)} | ${r.kb.toFixed(1)} |`);
+  }
 }
 
 try {
-  const runs = await runsOf(newUser);
-  table('a new user, to the start page', runs);
-  const signedInCold = await runsOf(signedIn(false));
-  table('signed in, nothing cached, to the home page', signedInCold);
-  const signedInCached = await runsOf(signedIn(true));
-  table('signed in, the next start, to the home page', signedInCached);
-  const last = runs.at(-1);
-  if (waterfall && last) {
-    console.log(`\nrequests of run ${runs.length} (start page at ${ms(last.home)}):`);
-    console.log('| request | start | first byte | end | kB |');
-    console.log('|---|---|---|---|---|');
-    for (const r of last.requests.toSorted((a, b) => a.start - b.start)) {
-      console.log(`| ${r.path} | ${ms(r.start)} | ${ms(r.firstByte)} | ${ms(r.end)} | ${r.kb.toFixed(1)} |`);
-    }
+  // In turns, so each row and the floors share the machine's load of the same minutes.
+  const rows = { newUser: [] as Run[], cold: [] as Run[], cached: [] as Run[], shell: [] as Run[], bare: [] as Run[] };
+  for (let i = 0; i < RUNS; i++) {
+    rows.newUser.push(await once(newUser));
+    rows.shell.push(await once(shellFloor));
+    rows.cold.push(await once(signedIn(false)));
+    rows.bare.push(await once(staticFloor));
+    rows.cached.push(await once(signedIn(true)));
   }
-  const outside = [...new Set([...runs, ...signedInCold, ...signedInCached].flatMap((r) => r.outsideRequests))];
+  table('a new user, to the start page', rows.newUser);
+  table('signed in, nothing cached, to the home page', rows.cold);
+  table('signed in, the next start, to the home page', rows.cached);
+  table('floor: a trimmed Ionic shell, to its button', rows.shell);
+  table('floor: a static page, to its button', rows.bare);
+  const firstPage = (runs: readonly Run[]) => median(runs.map((r) => r.home));
+  console.log('| first page, median | × the trimmed shell | × the static page |');
+  console.log('|---|---|---|');
+  for (const [title, runs] of [
+    ['a new user', rows.newUser],
+    ['signed in, nothing cached', rows.cold],
+    ['signed in, the next start', rows.cached],
+  ] as const) {
+    const v = firstPage(runs);
+    console.log(
+      `| ${title} | ${(v / firstPage(rows.shell)).toFixed(2)}× | ${(v / firstPage(rows.bare)).toFixed(2)}× |`,
+    );
+  }
+  console.log('');
+  if (waterfall) {
+    printRequests('a new user', rows.newUser);
+    printRequests('signed in, nothing cached', rows.cold);
+  }
+  const outside = [
+    ...new Set(
+      Object.values(rows)
+        .flatMap((runs) => runs)
+        .flatMap((r) => r.outsideRequests),
+    ),
+  ];
   console.log(outside.length ? `requests to outside hosts: ${outside.join(', ')}` : 'no requests to outside hosts');
 } finally {
   await browser.close();
   await server.close();
+  await floors.close();
 }

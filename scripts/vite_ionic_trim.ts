@@ -32,6 +32,10 @@ const lazyIconDefine = `const ionIconDefineLater$ = () => {
 };
 `;
 
+/** For the bundler's tree-shaking: Ionic marks every component as having side effects, which keeps all of them. */
+export const ionicModuleSideEffects = (id: string): boolean =>
+  !/@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith('.css');
+
 export function ionicTrim(): Plugin {
   return {
     name: 'tavrin:ionic-trim',

@@ -106,12 +106,32 @@ describe('loadAfter', () => {
   });
 
   it.each([
-    ['fetches the last step where its condition holds', 'true', ['modulepreload /c.js', 'preload:image /d.webp']],
-    ['leaves it out where it does not', 'false', ['modulepreload /c.js']],
-  ])('%s', (_name, when, added) => {
-    run(loadAfter([['/c.js'], ['/d.webp']], when));
+    ['fetches the first end whose condition holds', 'true', 'true', ['preload:image /d.webp'], []],
+    [
+      'or the next, a step at a time',
+      'false',
+      'true',
+      ['modulepreload /home.js', 'preload:style /home.css'],
+      ['preload:font /font.woff2'],
+    ],
+    ['and none where none holds', 'false', 'false', [], []],
+  ])('%s', (_name, pictures, home, first, then) => {
+    run(
+      loadAfter(
+        [['/c.js']],
+        [
+          { when: pictures, steps: [['/d.webp']] },
+          { when: home, steps: [['/home.js', '/home.css'], ['/font.woff2']] },
+        ],
+      ),
+    );
     document.head.querySelector('link[href="/c.js"]')?.dispatchEvent(new Event('load'));
-    expect(links()).toEqual(added);
+    expect(links()).toEqual(['modulepreload /c.js', ...first]);
+    document.head.querySelectorAll('link')[1]?.dispatchEvent(new Event('load'));
+    expect(links()).toEqual(['modulepreload /c.js', ...first, ...then]);
+    // The end's last step ends the chain.
+    document.head.querySelectorAll('link')[1 + first.length]?.dispatchEvent(new Event('load'));
+    expect(links()).toHaveLength(1 + first.length + then.length);
   });
 
   it('fetches scripts and styles with CORS, as modules and their styles are, and pictures without, as an <img>', () => {

@@ -49,10 +49,14 @@ export function startupModules(graph: ModuleGraph, steps: readonly (readonly str
   });
 }
 
-/** A chunk is preloaded as a module; styles and pictures are fetched now and used when their chunk asks for them. */
+/**
+ * A chunk is preloaded as a module; styles, fonts and pictures are fetched now and used when their chunk asks for
+ * them.
+ */
 function linkAttrs(href: string): Record<string, string | boolean> {
   if (href.endsWith('.js')) return { rel: 'modulepreload', crossorigin: true, href };
   if (href.endsWith('.css')) return { rel: 'preload', as: 'style', crossorigin: true, href };
+  if (href.endsWith('.woff2')) return { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href };
   // An <img> fetches without CORS; so must its preload, or the browser fetches the picture twice.
   return { rel: 'preload', as: 'image', href };
 }
@@ -89,21 +93,34 @@ export function stepFiles(chunks: readonly Chunk[], steps: readonly (readonly st
 }
 
 /**
- * The handler for the load (or failure) of a step's chunk: it adds the next step's links, the first of which does
- * the same for the step after. A failed fetch moves on too; the import that needs the chunk tries again itself.
+ * What follows the last step where the script expression `when` holds when their turn comes: more steps, each
+ * fetched once the first file of the one before it has come.
  */
-export function loadAfter(steps: readonly (readonly string[])[], lastWhen = 'true'): string {
+export interface StepEnd {
+  when: string;
+  steps: readonly (readonly string[])[];
+}
+
+/**
+ * The handler for the load (or failure) of a step's chunk: it adds the next step's links, the first of which does
+ * the same for the step after; after the last step, the files of the first end whose condition holds. A failed fetch
+ * moves on too; the import that needs the chunk tries again itself.
+ */
+export function loadAfter(steps: readonly (readonly string[])[], ends: readonly StepEnd[] = []): string {
+  const end = ends.map((e) => `(${e.when})?${JSON.stringify(e.steps)}:`).join('') + 'null';
   return (
-    '(function next(steps){var files=steps.shift();if(!files)return;' +
-    `if(steps.length===0&&!(${lastWhen}))return;` +
+    '(function(steps){var ended=false;(function next(){var files=steps.shift();' +
+    `if(!files){if(ended)return;ended=true;steps=(${end})||[];files=steps.shift();if(!files)return}` +
     'files.forEach(function(href,i){' +
     "var l=document.createElement('link');" +
     "if(/\\.js$/.test(href)){l.rel='modulepreload';l.crossOrigin=''}" +
     "else if(/\\.css$/.test(href)){l.rel='preload';l.as='style';l.crossOrigin=''}" +
+    // The font is the last thing the first page waits for: it must not go before the page's own code.
+    "else if(/\\.woff2$/.test(href)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';l.fetchPriority='low'}" +
     "else{l.rel='preload';l.as='image'}" +
     'l.href=href;' +
-    'if(i===0)l.onload=l.onerror=function(){next(steps)};' +
-    'document.head.appendChild(l)})})(' +
+    'if(i===0)l.onload=l.onerror=next;' +
+    'document.head.appendChild(l)})})()})(' +
     JSON.stringify(steps) +
     ')'
   );
@@ -125,14 +142,23 @@ export interface StartupTag {
 }
 
 /**
- * The page's tags for the steps' files (and the pictures, as a last step): the first step's beside the entry, its
- * scripts run at once when `runFirst`, else preloaded; the first of them, once loaded, starts the chain of the others.
+ * The page's tags for the steps' files (and an end's, after them): the first step's beside the entry, its scripts
+ * run at once when `runFirst`, else preloaded; the first of them, once loaded, starts the chain of the others.
  */
-export function startupTags(files: readonly (readonly string[])[], runFirst: boolean, lastWhen?: string): StartupTag[] {
+export function startupTags(
+  files: readonly (readonly string[])[],
+  runFirst: boolean,
+  ends: readonly StepEnd[] = [],
+): StartupTag[] {
   const [first, ...later] = files.filter((step) => step.length > 0);
+  const endsWithFiles = ends
+    .map((e) => ({ when: e.when, steps: e.steps.filter((step) => step.length > 0) }))
+    .filter((e) => e.steps.length > 0);
   return (first ?? []).map((href, i) => {
     const chain: Record<string, string> =
-      i === 0 && later.length > 0 ? { onload: loadAfter(later, lastWhen), onerror: 'this.onload()' } : {};
+      i === 0 && (later.length > 0 || endsWithFiles.length > 0)
+        ? { onload: loadAfter(later, endsWithFiles), onerror: 'this.onload()' }
+        : {};
     return runFirst && href.endsWith('.js')
       ? {
           tag: 'script',
@@ -177,23 +203,56 @@ export interface ChunkGroup {
   includeDependenciesRecursively: false;
 }
 
+/**
+ * What the page fetches after the steps where `when` (a script expression) holds when its turn comes: `pictures`
+ * (paths under the public folder) or the chunks of `modules` (source paths, as for a step) with what they import and
+ * their styles. The first end that holds is fetched.
+ */
+export interface StartupEnd {
+  when: string;
+  pictures?: readonly string[];
+  modules?: readonly string[];
+  /** Files the build emits from these sources (paths relative to the project), e.g. the font. */
+  assets?: readonly string[];
+  /** The same, fetched once the first of the files above has come, so as not to share the line with it. */
+  assetsAfter?: readonly string[];
+}
+
 export interface StartupChunks {
   plugin: Plugin;
   /** The first screen in the entry's chunk, then one chunk per step, in the order of the steps. */
   groups: ChunkGroup[];
 }
 
+/** What the page's start-up tags fetch, as the build writes it beside the manifest for the bundle benchmark. */
+export interface StartupFiles {
+  steps: string[][];
+  ends: string[][];
+}
+
+/**
+ * The file the build emitted from `source` (relative to the project), e.g. a font a style sheet names; the bundle
+ * names its sources relative to the build's `root`.
+ */
+function emittedAsset(outputs: readonly { type: string; fileName: string }[], source: string, root: string): string {
+  const full = moduleId(source);
+  const asset = outputs.find(
+    (o) =>
+      o.type === 'asset' &&
+      ((o as { originalFileNames?: string[] }).originalFileNames ?? []).some((n) => path.resolve(root, n) === full),
+  );
+  if (!asset) throw new Error(`start-up chunks: the build emits nothing from ${source}`);
+  return asset.fileName;
+}
+
 /**
  * Puts each step's modules into one chunk, which the page preloads (with its CSS) beside the entry, and then fetches
- * `pictures` (paths under the public folder: those the page a new user's start ends on shows at once) where
- * `picturesWhen` holds. Nothing a group
- * takes drags its imports along, so the entry never imports a step's chunk statically.
+ * the first of `ends` that holds (the pictures of the page a start ends on, or its code). Nothing a group takes drags
+ * its imports along, so the entry never imports a step's chunk statically.
  */
 export function startupChunks(
   steps: readonly StartupStep[],
-  pictures: readonly string[] = [],
-  /** A script expression: the pictures are fetched only where it holds when their turn comes. */
-  picturesWhen?: string,
+  ends: readonly StartupEnd[] = [],
   /**
    * Chunks the app loads itself once start-up has decided where to go (the home page, say), built the same way from
    * what no step has, but with no tags in the page.
@@ -203,21 +262,32 @@ export function startupChunks(
   if ([...steps.slice(1), ...later].some((step) => step.runAtOnce))
     throw new Error('start-up chunks: only the first step runs at once');
   const roots = steps.map((step) => step.modules.map(moduleId));
+  const endRoots = ends.map((end) => (end.modules ?? []).map(moduleId));
   const allSteps = [...steps, ...later];
   const allRoots = [...roots, ...later.map((step) => step.modules.map(moduleId))];
   let members = allSteps.map(() => new Set<string>());
   let base = '/';
   let publicDir = '';
+  let outDir = '';
+  let root = '';
+  let written: StartupFiles | null = null;
   const plugin: Plugin = {
     name: 'tavrin:startup-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
       publicDir = config.publicDir;
+      root = config.root;
+      outDir = path.resolve(root, config.build.outDir);
+    },
+    closeBundle() {
+      if (!written) return;
+      fs.mkdirSync(path.join(outDir, '.vite'), { recursive: true });
+      fs.writeFileSync(path.join(outDir, '.vite', 'startup.json'), JSON.stringify(written));
     },
     buildEnd(error) {
       if (error) return;
-      for (const id of allRoots.flat()) {
+      for (const id of [...allRoots.flat(), ...endRoots.flat()]) {
         if (!this.getModuleInfo(id)) {
           throw new Error(`start-up chunks: ${path.relative(process.cwd(), id)} is not in the build`);
         }
@@ -237,15 +307,28 @@ export function startupChunks(
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Chunk & (typeof bundle)[string] => c.type === 'chunk');
         // A renamed picture would be fetched for nothing, and its page would wait for it again.
+        const pictures = ends.flatMap((end) => end.pictures ?? []);
         const missing = pictures.filter((p) => !fs.existsSync(path.join(publicDir, p)));
         if (missing.length) throw new Error(`start-up chunks: no ${missing.join(', ')} in ${publicDir}`);
         const perStep = stepFiles(chunks, roots);
         const runFirst = steps[0]?.runAtOnce === true;
         if (runFirst) checkRunAtOnce(chunks, perStep[0] ?? []);
+        // Each end comes after all the steps, and leaves out what they brought.
+        const asset = (source: string) => `${base}${emittedAsset(Object.values(bundle), source, root)}`;
+        const endSteps = ends.map((end, i) => [
+          [...(end.pictures ?? []), ...(stepFiles(chunks, [...roots, endRoots[i] ?? []]).at(-1) ?? [])]
+            .map((f) => `${base}${f}`)
+            .concat((end.assets ?? []).map(asset)),
+          (end.assetsAfter ?? []).map(asset),
+        ]);
+        written = {
+          steps: perStep.map((step) => step.map((f) => `${base}${f}`)),
+          ends: endSteps.map((inTurn) => inTurn.flat()),
+        };
         return startupTags(
-          [...perStep, [...pictures]].map((step) => step.map((f) => `${base}${f}`)),
+          perStep.map((step) => step.map((f) => `${base}${f}`)),
           runFirst,
-          pictures.length > 0 ? picturesWhen : undefined,
+          ends.map((end, i) => ({ when: end.when, steps: endSteps[i] ?? [] })),
         );
       },
     },

@@ -291,7 +291,11 @@ describe('document writes across a crash', () => {
       env: { ...process.env, PORT: String(port), TAVRIN_DATA_DIR: tmp.dir, LOG_LEVEL: 'warn' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    return new Promise((resolve) => child.stdout?.on('data', (d) => String(d).includes('running') && resolve(child)));
+    // A server that dies before it runs (its port taken) fails the test at once instead of at its timeout.
+    return new Promise((resolve, reject) => {
+      child.stdout?.on('data', (d) => String(d).includes('running') && resolve(child));
+      child.once('exit', (code) => reject(new Error(`the server exited before it ran (code ${code})`)));
+    });
   }
 
   it('keeps every acknowledged write after kill -9', async () => {

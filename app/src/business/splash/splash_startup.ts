@@ -137,5 +137,15 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     arguments: outcome.arguments,
     transition: 'none',
   });
+  await pageCode(outcome.route);
   return { kind: 'routed' };
+}
+
+/**
+ * Waits for the code of the page a route shows, loaded ahead or not: the work queued for after the first page
+ * (dialogs' code, pages a tap opens) would otherwise share the line with it. A failed load is the page's own to retry.
+ */
+async function pageCode(route: string): Promise<void> {
+  const page = routeLookup.current.resolve(route)?.page as { preload?: () => Promise<void> } | undefined;
+  if (typeof page?.preload === 'function') await page.preload().catch(() => undefined);
 }

@@ -26,8 +26,21 @@ function tabPages(): Record<HomeTab, ReactNode> {
   };
 }
 
-/** The four tabs, each kept mounted (and so keeping its state) while another shows. */
-export function HomeTabs({ current, pages }: { current: HomeTab; pages: Record<HomeTab, ReactNode> }) {
+/**
+ * The four tabs, each kept mounted (and so keeping its state) while another shows. Until `all`, only the tabs shown
+ * so far are built: the others wait for the home's first frame.
+ */
+export function HomeTabs({
+  current,
+  pages,
+  all = true,
+}: {
+  current: HomeTab;
+  pages: Record<HomeTab, ReactNode>;
+  all?: boolean;
+}) {
+  const [shown] = useState(() => new Set<HomeTab>());
+  shown.add(current);
   return (
     <div className="home-tabs">
       {([HomeTab.plan, HomeTab.live, HomeTab.explore, HomeTab.me] as const).map((tab) => (
@@ -39,7 +52,7 @@ export function HomeTabs({ current, pages }: { current: HomeTab; pages: Record<H
           hidden={tab !== current}
           aria-label={HOME_TAB_KEYS[tab]}
         >
-          {pages[tab]}
+          {all || shown.has(tab) ? pages[tab] : null}
         </section>
       ))}
     </div>
@@ -49,9 +62,9 @@ export function HomeTabs({ current, pages }: { current: HomeTab; pages: Record<H
 export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic);
   const [pages] = useState(tabPages);
-  // The render that opens the home may be sliced between start-up's tasks; its content is built in the commit that
-  // follows, in one go before the first paint.
-  const stage = useRenderStage(1);
+  // The render that opens the home may be sliced between start-up's tasks; the tab on screen is built in the commit
+  // that follows, in one go before the first paint, and the other tabs once that frame is painted.
+  const stage = useRenderStage(2);
 
   useEffect(() => logic.firstFrameShown(), [logic]);
 
@@ -61,7 +74,7 @@ export const HomePage = observer(function HomePage() {
   if (stage === 0) return <div className="home-page" />;
   return (
     <div className="home-page">
-      <HomeTabs current={logic.state.currentIndex} pages={pages} />
+      <HomeTabs current={logic.state.currentIndex} pages={pages} all={stage >= 2} />
       <BottomMenuWidget
         currentIndex={logic.state.currentIndex}
         onTap={(index) => logic.onTabTap(index)}
