@@ -66,6 +66,32 @@ describe('HomeLogic', () => {
     expect(logic.state.isLiveTab).toBe(true);
   });
 
+  it.each([
+    { why: 'a touch on the Live item from another tab', act: (l: HomeLogic) => l.onTabTouch(HomeTab.live), told: 1 },
+    { why: 'a touch on another item', act: (l: HomeLogic) => l.onTabTouch(HomeTab.me), told: 0 },
+    {
+      why: 'a tap on Live without a touch before (the keyboard)',
+      act: (l: HomeLogic) => l.onTabTap(HomeTab.live),
+      told: 1,
+    },
+    { why: 'a switch to Live from a page', act: (l: HomeLogic) => l.switchToLiveTab(), told: 1 },
+    {
+      why: 'a touch and a tap on Live once it shows',
+      act: (l: HomeLogic) => {
+        l.onTabTap(HomeTab.live);
+        l.onTabTouch(HomeTab.live);
+        l.onTabTap(HomeTab.live);
+      },
+      told: 1,
+    },
+  ])('tells the feed the Live tab is coming on $why: $told times', ({ act, told }) => {
+    const logic = new HomeLogic();
+    let coming = 0;
+    logic.liveTabComing.on(() => coming++);
+    act(logic);
+    expect(coming).toBe(told);
+  });
+
   it('an Explore link during start-up selects Explore 300 ms after the first frame', () => {
     const logic = new HomeLogic({ currentIndex: '3' });
     expect(logic.state.currentIndex).toBe(HomeTab.me);
