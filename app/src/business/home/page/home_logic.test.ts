@@ -8,6 +8,8 @@ import { clock } from '../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../platform/clock/fake_clock.ts';
 import { setHaptics } from '../../../platform/device/haptics.ts';
 import { prefs } from '../../../platform/prefs/prefs.ts';
+import { AiCoachService } from '../../../service/ai_coach_service.ts';
+import { NO_FRAME_WAIT_MS } from '../../../util/after_next_paint.ts';
 import { HomeLogic } from './home_logic.ts';
 import { HomeTab } from './home_rules.ts';
 
@@ -142,6 +144,23 @@ describe('HomeLogic', () => {
       await vi.dynamicImportSettled();
       await vi.waitFor(() => expect(shownTips).toHaveLength(tips));
       if (loaded) expect([...shownTips[0]!]).toEqual([71, 73, 70]);
+    } finally {
+      setRegistry(saved);
+    }
+  });
+
+  it("the coach's topics and list are read once the home's first frame is painted, not in its task", () => {
+    const saved = registry();
+    setRegistry(new Registry());
+    try {
+      let packaged = 0;
+      registry().lazyPut(AiCoachService, () => ({ packageAiCoachData: () => packaged++ }) as unknown as AiCoachService);
+      const logic = new HomeLogic();
+      logic.onReady();
+      expect(packaged).toBe(0);
+      fake.advance(NO_FRAME_WAIT_MS);
+      expect(packaged).toBe(1);
+      logic.onClose();
     } finally {
       setRegistry(saved);
     }

@@ -139,7 +139,10 @@ export class HomeLogic extends Controller {
         .then((m) => m.registerMessageServer())
         .catch((e: unknown) => log.error('push messages not handled', e)),
     );
-    if (AiCoachService.isRegistered()) AiCoachService.to.packageAiCoachData();
+    // The coach's topics and list show in no first frame; reading and fetching them would hold it back.
+    onNextPaint(() => {
+      if (AiCoachService.isRegistered()) AiCoachService.to.packageAiCoachData();
+    });
     loadAhead('the coach sheet', loadCoachSheet);
     this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {
       if (FastingServer.isRegistered()) FastingServer.to.autoTriggerAiCoach();
