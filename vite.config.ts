@@ -8,9 +8,6 @@ import { startupChunks } from './scripts/vite_startup_chunks.ts';
 import { START_PICTURES_AHEAD_KEY } from './app/src/config/start_pictures.ts';
 import { PREFIX as PREFS_PREFIX } from './app/src/platform/prefs/web_prefs_backend.ts';
 
-// The app's one font (config/app_font.css): fetched after the start-up chunks rather than beside the entry, where it
-// held back the splash's first paint, and before the text of the page the start ends on.
-const FONT = 'node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.woff2';
 // A user's server token is kept: a signed-in start.
 const tokenKept = `Object.keys(localStorage).some(function(k){return k.indexOf(${JSON.stringify(PREFS_PREFIX + 'tokenData')})===0})`;
 const startPicturesAhead = `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})`;
@@ -50,7 +47,6 @@ const startup = startupChunks(
       // time, nor where a user's server token is kept (a signed-in start whose last one set no flag): a signed-in
       // user's start never shows them.
       when: `${startPicturesAhead}!=='false'&&!${tokenKept}`,
-      assets: [FONT],
       pictures: [
         'assets/images/ic_start_small_logo.webp',
         'assets/images/ic_register_logo.webp',
@@ -69,8 +65,6 @@ const startup = startupChunks(
         'app/src/i18n/messages_en.json',
         'node_modules/intl-messageformat/index.js',
       ],
-      // Once the home's code has come: the home's first render takes about as long as the font's download.
-      assetsAfter: [FONT],
     },
   ],
   // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module

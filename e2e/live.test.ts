@@ -63,6 +63,27 @@ test('the wall loads the seeded feed, pages sideways, refreshes on a pull and lo
   expect(new Set(reported.map((r) => r.feeling_id)).size).toBe(reported.length);
 });
 
+test('the first feed page is asked for as the Live tab is touched, and the tab shows that page', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  // The tabs not on screen are built once the home's first frame is painted; a touch comes after that.
+  await expect(page.locator('[data-tab="LivePage"] > *')).toHaveCount(1);
+  await home.tab('Live').dispatchEvent('pointerdown');
+  await expect.poll(() => callsTo('/api/live/homepage').length).toBe(1);
+  const live = new LiveScreen(page);
+  await expect(live.cards()).toHaveCount(0);
+  await home.tab('Live').click();
+  await live.startNow().click();
+  await expect(live.cards().first()).toBeVisible();
+  await expect(live.wallPages().first().getByText('Share your feelings', { exact: true })).toBeVisible();
+  expect(callsTo('/api/live/homepage')).toHaveLength(1);
+});
+
 test('a verified user posts a feeling and sees it first on the wall', async ({ page, signedInUser, callsTo }) => {
   const { uid } = await signedInUser();
   // Other tests post to the same wall: this post is told apart by its author's id. Short, so the wall never takes it

@@ -6,19 +6,29 @@
 // result has, tapped the same way in the same page and run, so that a busy hour of a shared machine weighs on both.
 // Every run is a fresh user on a fresh page load with a fast running for 17 hours; the histories take turns, and the
 // medians of the runs are printed with (b) against its floor. Below them the floors of a 217-element sheet: a bare page
-// adding it, and in the app's page the same sheet added plainly and presented by Ionic's modal. Run `npm run build`
-// first; the figures are for reading, nothing fails on them.
+// adding it, in the app's page the same sheet added plainly and presented by Ionic's modal, and Ionic's first and
+// second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first).
+// `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run `npm run build` first; the figures
+// are for reading, nothing fails on them.
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { seedMeRecords } from '../e2e/harness/me_seed.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
+import { traced } from './bench_trace.ts';
+import { TAP_DONE, TAP_DOWN, profileTop, tapEventTotals, tapTimeline, tapWindow } from './bench_taps_trace.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Rows whose taps are traced and their timelines printed: parts of their names, comma-separated. */
+const TRACED = (process.env.BENCH_TRACE ?? '').split(',').filter((name) => name.trim() !== '');
+/** With `BENCH_PROFILE=1`, a traced tap is sampled by V8's profiler too, and its functions' own times printed. */
+const PROFILED = process.env.BENCH_PROFILE === '1';
+const TRACE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'reports', 'traces');
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 /** (a): input → next paint, INP's "good". */
@@ -53,7 +63,11 @@ const ROWS = Object.keys(ROW_WAITS) as (keyof typeof ROW_WAITS)[];
 /** Not targets: the floors of the sheets' rows in the app's page, printed beside the machine's floor. */
 const PLAIN_IN_APP = "the app's page: a tap adds that sheet";
 const IONIC_IN_APP = "the app's page: Ionic presents it";
-const FLOORS = [PLAIN_IN_APP, IONIC_IN_APP] as const;
+const IONIC_FIRST = "a fresh page: Ionic's first sheet";
+const IONIC_SECOND = "a fresh page: Ionic's second sheet";
+const FLOORS = [PLAIN_IN_APP, IONIC_IN_APP, IONIC_FIRST, IONIC_SECOND] as const;
+/** The row timed against the floor of a page's first sheet: it is the first sheet its page shows. */
+const FIRST_SHEET_ROW = 'open the fasting sheet (first)';
 type Row = (typeof ROWS)[number] | (typeof FLOORS)[number];
 
 interface Sample {
@@ -85,6 +99,7 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
     addEventListener('pointerdown', (e) => {
       if (w.__taps.start) return;
       w.__taps.start = e.timeStamp;
+      performance.mark('${TAP_DOWN}');
       w.__taps.watch?.();
     }, true);
     new PerformanceObserver((list) => { w.__taps.events.push(...list.getEntries()); })
@@ -104,6 +119,7 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
         requestAnimationFrame(() => requestAnimationFrame(() => {
           const start = w.__taps.start;
           const ms = performance.now() - start;
+          performance.mark('${TAP_DONE}');
           const size = scope ? (visible(scope).at(-1)?.querySelectorAll('*').length ?? 0) : 0;
           // Entries arrive after their frame; a task later they are all in.
           setTimeout(() => {
@@ -128,6 +144,43 @@ async function timedTap(page: Page, target: Locator, watch: Watch | string): Pro
   const sample = (await page.evaluate(`(${WAIT_IN_PAGE})()`)) as Sample;
   // What the finishing frames leave (a sheet's entrance) settles before the next tap.
   await page.waitForTimeout(600);
+  return sample;
+}
+
+/**
+ * `timedTap`, traced when `BENCH_TRACE` names `label`: then the tap's timeline is printed and its trace saved, and with
+ * `BENCH_PROFILE=1` its functions' own times.
+ */
+async function tapMaybeTraced(
+  page: Page,
+  cdp: CDPSession,
+  label: string,
+  target: Locator,
+  watch: Watch | string,
+): Promise<Sample> {
+  if (!TRACED.some((name) => label.includes(name))) return timedTap(page, target, watch);
+  if (PROFILED) {
+    // The sampler slows what it samples: a profiled tap's figures are for reading its shares only.
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  let sample: Sample | null = null;
+  const events = await traced(cdp, async () => {
+    sample = await timedTap(page, target, watch);
+  }, ['v8', 'disabled-by-default-v8.compile']);
+  console.log(`trace of "${label}:\n  ${tapTimeline(events).join('\n  ')}`);
+  console.log(`  by event: ${tapEventTotals(events)}`);
+  // The whole trace too, for the Performance panel (its Load button) or a closer look.
+  const file = path.join(TRACE_DIR, `${label.replace(/[^a-z0-9]+/gi, '-')}-${Date.now()}.json`);
+  await mkdir(TRACE_DIR, { recursive: true });
+  await writeFile(file, JSON.stringify({ traceEvents: events }));
+  console.log(`  trace: ${file}`);
+  if (PROFILED) {
+    const { profile } = await cdp.send('Profiler.stop');
+    console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events))}`);
+  }
+  if (!sample) throw new Error(`no sample of ${label}`);
   return sample;
 }
 
@@ -277,36 +330,74 @@ function seeds(days: number, now: number) {
   };
 }
 
+/**
+ * A fresh user with `days` of history on a fresh page load of the home, a fast running for 17 hours, the CPU slowed:
+ * how every run starts.
+ */
+async function seededHome(page: Page, days: number) {
+  const now = Date.now();
+  // The running fast is past its plan on purpose (so ending it opens the report): its notice is silenced. The coach's
+  // weekly review was just shown, so its teaser does not come up over a measured tap.
+  const { uid } = await signedInUser(page, {
+    flags: { isNotShowFastingDialogKey: true },
+    ints: { [AI_COACH_TRIGGER_TIMESTAMP_KEY]: now },
+  });
+  const seed = seeds(days, now);
+  await seedMeRecords(page, uid, now, seed.me);
+  // The widget guide was offered before, so the coach button opens the coach's chat; the Live guide was seen.
+  await page.addInitScript(() => {
+    localStorage.setItem('tavrin:firstGuideWidgetSpKey', 'false');
+    localStorage.setItem('tavrin:isShowLiveGuide', 'true');
+  });
+  await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
+  await page.waitForFunction(() => 'journeySeed' in window);
+  await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, seed.fasts] as const);
+  await page.evaluate(([id, at]) => window.journeySeed.createdAt(id, at), [uid, now - (days + 2) * DAY] as const);
+  await page.goto('/');
+  const today = page.getByRole('region', { name: 'Days' }).getByRole('region', { name: 'Today', exact: true });
+  const fastingCard = today.getByRole('article', { name: 'Fasting card' });
+  await fastingCard.getByRole('button', { name: 'End Fasting' }).waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { uid, today, fastingCard, cdp };
+}
+
+/**
+ * The floor of a sheet's first showing in a page: a run's page as it starts, whose first tap has Ionic present the
+ * 217-element sheet, and then again. The first sheet of a page runs code that no sheet has run yet.
+ */
+async function ionicFirstAndLater(browser: Browser, origin: string, days: number): Promise<[Sample, Sample]> {
+  const context = await browser.newContext({ ...PHONE, baseURL: origin });
+  const page = await context.newPage();
+  try {
+    const { cdp } = await seededHome(page, days);
+    await page.evaluate(`(${FLOORS_IN_APP})()`);
+    const tap = async (label: string) => {
+      const button = page.getByRole('button', { name: 'Open an Ionic sheet' });
+      const sample = await tapMaybeTraced(page, cdp, `${label}" at ${days} days`, button, {
+        ready: '.floor-sheet-body h2',
+        scope: '.floor-sheet-body',
+      });
+      await page.evaluate(CLOSE_FLOORS_IN_APP);
+      return sample;
+    };
+    return [await tap(IONIC_FIRST), await tap(IONIC_SECOND)];
+  } finally {
+    await context.close();
+  }
+}
+
 /** One run at `days` of history; its samples go into `samples` as they come, so a failed run keeps the ones before. */
 async function oneRun(browser: Browser, origin: string, days: number, samples: Map<Row, Sample>): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   try {
-    const now = Date.now();
-    // The running fast is past its plan on purpose (so ending it opens the report): its notice is silenced. The coach's
-    // weekly review was just shown, so its teaser does not come up over a measured tap.
-    const { uid } = await signedInUser(page, {
-      flags: { isNotShowFastingDialogKey: true },
-      ints: { [AI_COACH_TRIGGER_TIMESTAMP_KEY]: now },
-    });
-    const seed = seeds(days, now);
-    await seedMeRecords(page, uid, now, seed.me);
-    // The widget guide was offered before, so the coach button opens the coach's chat; the Live guide was seen.
-    await page.addInitScript(() => {
-      localStorage.setItem('tavrin:firstGuideWidgetSpKey', 'false');
-      localStorage.setItem('tavrin:isShowLiveGuide', 'true');
-    });
-    await page.addScriptTag({ content: await pageScript(seedEntry), type: 'module' });
-    await page.waitForFunction(() => 'journeySeed' in window);
-    await page.evaluate(([id, list]) => window.journeySeed.fasts(id, list), [uid, seed.fasts] as const);
-    await page.evaluate(([id, at]) => window.journeySeed.createdAt(id, at), [uid, now - (days + 2) * DAY] as const);
-    await page.goto('/');
-    const today = page.getByRole('region', { name: 'Days' }).getByRole('region', { name: 'Today', exact: true });
-    const fastingCard = today.getByRole('article', { name: 'Fasting card' });
-    await fastingCard.getByRole('button', { name: 'End Fasting' }).waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { uid, today, fastingCard, cdp } = await seededHome(page, days);
+    /** Times a row's tap into `samples`. */
+    const measure = async (row: Row, target: Locator, watch: Watch | string) => {
+      samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
+    };
 
     const modal = 'ion-modal.show-modal';
     const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
@@ -314,78 +405,65 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
       await page.locator(selector).getByRole('button', { name: 'Close' }).first().tap();
       await page.locator(selector).first().waitFor({ state: 'hidden' });
     };
-    samples.set('open the fasting sheet (first)', await timedTap(page, fastingCard.locator('.card-title-row'), sheet));
+    await measure('open the fasting sheet (first)', fastingCard.locator('.card-title-row'), sheet);
     await closeSheet('.fasting-sheet');
-    samples.set('open the fasting sheet (later)', await timedTap(page, fastingCard.locator('.card-title-row'), sheet));
+    await measure('open the fasting sheet (later)', fastingCard.locator('.card-title-row'), sheet);
     await closeSheet('.fasting-sheet');
 
     const weightOpen = today.locator('article[data-kind="weight"] .wc-open').first();
     await weightOpen.scrollIntoViewIfNeeded();
-    samples.set(
-      'open the weight pop-up',
-      await timedTap(page, weightOpen, { ready: '.pwp .tv-show-card-photo[aria-current="true"]', scope: modal }),
-    );
+    await measure('open the weight pop-up', weightOpen, {
+      ready: '.pwp .tv-show-card-photo[aria-current="true"]',
+      scope: modal,
+    });
     await closeSheet('.pwp');
 
     const meTab = '[data-tab="MePage"]:not([hidden])';
-    samples.set(
-      'tab → Me',
-      await timedTap(page, page.locator('.home-menu-item').nth(3), {
-        ready: `${meTab} section[aria-label="Weight"] .me-frame-action`,
-        scope: meTab,
-      }),
-    );
-    samples.set(
+    await measure('tab → Me', page.locator('.home-menu-item').nth(3), {
+      ready: `${meTab} section[aria-label="Weight"] .me-frame-action`,
+      scope: meTab,
+    });
+    await measure(
       'open the weight tracker page',
-      await timedTap(page, page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action'), {
+      page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action'),
+      {
         ready: '.nav-page .wt-body .tv-show-card-photo[aria-current="true"]',
         scope: '.nav-page',
-      }),
+      },
     );
     await leavePage(page, '.nav-page .wt-body');
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
-    samples.set(
-      'tab → Plan (the journey)',
-      await timedTap(page, page.locator('.home-menu-item').nth(0), {
-        ready: `${planTab} .journey-day`,
-        scope: planTab,
-      }),
-    );
+    await measure('tab → Plan (the journey)', page.locator('.home-menu-item').nth(0), {
+      ready: `${planTab} .journey-day`,
+      scope: planTab,
+    });
 
-    samples.set(
-      'end a fast → the report page',
-      await timedTap(page, fastingCard.getByRole('button', { name: 'End Fasting' }), {
-        ready: '[data-testid="fasting-time"]',
-        scope: '.nav-page',
-      }),
-    );
+    await measure('end a fast → the report page', fastingCard.getByRole('button', { name: 'End Fasting' }), {
+      ready: '[data-testid="fasting-time"]',
+      scope: '.nav-page',
+    });
     await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
     await dismissSheets(page);
 
-    samples.set(
-      'start a fast → the start picker',
-      await timedTap(page, fastingCard.getByRole('button', { name: 'Start Fasting' }), {
-        ready: '.start-picker button',
-        scope: modal,
-      }),
-    );
-    samples.set(
+    await measure('start a fast → the start picker', fastingCard.getByRole('button', { name: 'Start Fasting' }), {
+      ready: '.start-picker button',
+      scope: modal,
+    });
+    await measure(
       'picker Confirm → the card shows "End"',
-      await timedTap(page, page.locator('.start-picker').getByRole('button', { name: 'Confirm' }), {
+      page.locator('.start-picker').getByRole('button', { name: 'Confirm' }),
+      {
         ready: '.journey-today-fasting .plan-fasting-card-end',
         gone: '.start-picker',
         scope: '.journey-today-fasting',
-      }),
+      },
     );
     await dismissSheets(page);
 
-    samples.set(
-      'open the coach chat sheet',
-      await timedTap(page, page.getByRole('button', { name: 'AI coach', exact: true }), {
-        ready: '.cft .cft-chips button',
-        scope: modal,
-      }),
-    );
+    await measure('open the coach chat sheet', page.getByRole('button', { name: 'AI coach', exact: true }), {
+      ready: '.cft .cft-chips button',
+      scope: modal,
+    });
     await page.locator('.cft-close').tap();
     await page.locator('.cft').waitFor({ state: 'detached' });
 
@@ -395,42 +473,33 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
     // The tab's sections settle first, as a person looks before tapping: a tap into a section being replaced is lost.
     await basics.getByRole('listitem').first().waitFor();
     await page.waitForTimeout(600);
-    samples.set(
-      'open an Explore article',
-      await timedTap(page, basics.getByRole('listitem').first().getByRole('button').first(), {
-        ready: '.article-page .article-section',
-        scope: '.nav-page:has(.article-page)',
-      }),
-    );
+    await measure('open an Explore article', basics.getByRole('listitem').first().getByRole('button').first(), {
+      ready: '.article-page .article-section',
+      scope: '.nav-page:has(.article-page)',
+    });
     await leavePage(page, '.nav-page .article-page');
-    samples.set(
+    await measure(
       'open the recipes home',
-      await timedTap(
-        page,
-        explore.locator('.explore-card:has(.explore-recipe-strip) .explore-heading-button').first(),
-        {
-          ready: '.rhp .rcp-grid-cell',
-          scope: '.nav-page:has(.rhp)',
-        },
-      ),
+      explore.locator('.explore-card:has(.explore-recipe-strip) .explore-heading-button').first(),
+      {
+        ready: '.rhp .rcp-grid-cell',
+        scope: '.nav-page:has(.rhp)',
+      },
     );
     await leavePage(page, '.nav-page .rhp');
 
-    samples.set(
-      'tab → Live (the wall)',
-      await timedTap(page, page.getByRole('tab', { name: 'Live' }), { ready: '.live-item', scope: '.live-page' }),
-    );
+    await measure('tab → Live (the wall)', page.getByRole('tab', { name: 'Live' }), {
+      ready: '.live-item',
+      scope: '.live-page',
+    });
     await page.locator('.live-bar').getByRole('button', { name: 'Sad', exact: true }).tap();
     const message = `Bench ${uid.slice(0, 6)} ${days}`;
     await page.locator('.live-bar textarea').fill(message);
-    samples.set(
-      'post a feeling → on the wall',
-      await timedTap(page, page.getByRole('button', { name: 'Send', exact: true }), {
-        ready: '.live-wall-page .live-item',
-        text: message,
-        scope: '.live-page',
-      }),
-    );
+    await measure('post a feeling → on the wall', page.getByRole('button', { name: 'Send', exact: true }), {
+      ready: '.live-wall-page .live-item',
+      text: message,
+      scope: '.live-page',
+    });
 
     // The floors are taken over the journey, as the sheets' rows are.
     await page.getByRole('tab', { name: 'Plan' }).tap();
@@ -549,6 +618,18 @@ try {
           `run ${run + 1} at ${days} days stopped, its later rows left out: ${String(e).split('\n').slice(0, 3).join(' ')}`,
         );
       }
+      try {
+        const [first, second] = await ionicFirstAndLater(browser, server.origin, days);
+        samples.set(IONIC_FIRST, first);
+        samples.set(IONIC_SECOND, second);
+        const row = samples.get(FIRST_SHEET_ROW);
+        if (row) Object.assign(row, { floor: first.ms, floorEvent: first.event });
+      } catch (e) {
+        console.log(`run ${run + 1} at ${days} days: no first-sheet floor: ${String(e).split('\n')[0]}`);
+        // Against a sheet Ionic has shown before, a first sheet's figure would not compare like with like.
+        const row = samples.get(FIRST_SHEET_ROW);
+        if (row) delete row.floor;
+      }
       for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
     }
     bare.push(await bareTap(browser));
@@ -582,6 +663,7 @@ try {
       `${`${row}${wait ? ` (${wait})` : ''}`.padEnd(44)} ${cells.map((c, i) => text(c, histories[i] ?? 0)).join(' | ')} | ${growth.padStart(5)}×  ${met}`,
     );
   }
+  console.log(`${FIRST_SHEET_ROW}: its floor is Ionic's first sheet in a fresh page of the same history.`);
   console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(
     `${'a bare page: a tap adds it'.padEnd(44)} ${summary(bare)}  this machine's floor, in turns with the runs`,

@@ -20,12 +20,12 @@ const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'
   ',',
 );
 
-/** Records a trace while `during` runs. */
-export async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+/** Records a trace while `during` runs; `more` adds categories to the timeline's. */
+export async function traced(cdp: CDPSession, during: () => Promise<void>, more: string[] = []): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: [CATEGORIES, ...more].join(','), transferMode: 'ReportEvents' });
   try {
     await during();
   } finally {

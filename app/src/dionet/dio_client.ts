@@ -168,6 +168,9 @@ export class DioClient {
         signal: abort.signal,
         adapter: adapterFor(request),
         validateStatus: () => true,
+        // The API takes a bearer token and sets no XSRF cookie; looking for one would hold every request back until
+        // the browser's cookie store answers, a task behind whatever the page is doing.
+        withXSRFToken: false,
         maxRedirects: request.followRedirects ? 5 : 0,
         transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
         onDownloadProgress:

@@ -46,8 +46,14 @@ const estimateMeasurer: TextMeasurer = {
 /** How much the browser's text size setting enlarges the page's texts, sized in rem (1 at its default, 16 px). */
 export function rootTextScale(): number {
   if (typeof document === 'undefined') return 1;
-  return (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16) / 16;
+  // Read once a task: a wall of cards measures thousands of words in one, and the setting cannot change meanwhile.
+  if (taskScale === null) {
+    taskScale = (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16) / 16;
+    queueMicrotask(() => (taskScale = null));
+  }
+  return taskScale;
 }
+let taskScale: number | null = null;
 
 /** Sizes are given at the browser's default text size; the page's texts grow with its setting. */
 function scaled(style: TextStyle): TextStyle {
@@ -65,13 +71,19 @@ function canvasMeasurer(): TextMeasurer | null {
   }
   if (!context || typeof context.measureText !== 'function') return null;
   const ctx = context;
+  // Setting the font parses it again, even when it is the same.
+  let font = '';
+  const setFont = (style: TextStyle) => {
+    const next = cssFont(scaled(style));
+    if (next !== font) ctx.font = font = next;
+  };
   return {
     width(text, style) {
-      ctx.font = cssFont(scaled(style));
+      setFont(style);
       return ctx.measureText(text).width;
     },
     naturalLineHeight(style) {
-      ctx.font = cssFont(scaled(style));
+      setFont(style);
       const m = ctx.measureText('Mg');
       const h = (m.fontBoundingBoxAscent ?? 0) + (m.fontBoundingBoxDescent ?? 0);
       return h > 0 ? h : fontSizeOf(style) * 1.2;

@@ -1,5 +1,6 @@
-// What the journey starts besides its days: the week-card and campaign flags, the home-screen widget card and tip,
-// the fat-burn ladder cache and the daily recommended article. All best-effort: a failed answer changes nothing.
+// What the journey starts besides its days: the week-card and campaign flags, the stories' download, the home-screen
+// widget card and tip, the fat-burn ladder cache and the daily recommended article. All best-effort: a failed answer
+// changes nothing.
 import { runInAction } from 'mobx';
 import { AppServer } from '../../app_server/app_server.ts';
 import { HomeCoachHeadTipsData, HomeCoachHeadTipsType } from '../../app_server/home_coach_head_tips.ts';
@@ -26,10 +27,11 @@ const WEEK_CARD_MIN_VERSION = 20503;
 
 export function startJourneyExtras(logic: JourneyPageLogic): void {
   weekCardFlag(logic);
-  neighbours.initStories();
   campaignFlag(logic);
-  // Their requests and answers would be made in the task of the journey's first frame, which shows none of them.
+  // Their requests and answers would be made in the task of the journey's first frame, which shows none of them;
+  // the stories' download alone would add a task before that frame.
   onNextPaint(() => {
+    neighbours.initStories();
     void isShowAddWidgetCard(logic);
     void loadBurnInfo();
     void getRecommendArticle();

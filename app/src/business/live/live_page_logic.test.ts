@@ -88,6 +88,34 @@ describe('LivePageLogic refresh', () => {
     expect(logic.wrapData.flat()[0]?.page.feeling?.message).toBe('Hi');
   });
 
+  it.each([
+    { why: 'takes the page asked for as the tab was touched', after: 300, requests: [0], first: 'early' },
+    {
+      why: 'asks again when that page is older than a refresh’s interval',
+      after: 6000,
+      requests: [0, 0],
+      first: 'late',
+    },
+  ])('a first refresh $why', async ({ after, requests, first }) => {
+    sources.pages = [page([feelingEntry('early', 5)]), page([feelingEntry('late', 5)])];
+    logic.requestFirstPageEarly();
+    logic.requestFirstPageEarly();
+    fake.advance(after);
+    await logic.freshData();
+    expect(sources.requested).toEqual(requests);
+    expect(firstIds()[1]).toBe(first);
+  });
+
+  it('asks nothing early once the wall has been refreshed: its refreshes are its own', async () => {
+    sources.pages = [page([feelingEntry('a', 5)]), page([feelingEntry('b', 5)])];
+    await logic.freshData();
+    logic.requestFirstPageEarly();
+    expect(sources.requested).toEqual([0]);
+    fake.advance(6000);
+    await logic.freshData();
+    expect([sources.requested, firstIds()[1]]).toEqual([[0, 0], 'b']);
+  });
+
   it('shows the failed view when no page came, with no more to load', async () => {
     sources.pages = [null];
     await logic.freshData();

@@ -71,6 +71,9 @@ export class LivePageLogic extends Controller {
   #lastPost: LiveHomePage | null = null;
   /** The user's own entry at the wall's head, known as such even while the user's id has not come yet. */
   #own: LiveHomePage | null = null;
+  /** The first page asked for as the tab was touched, for the first refresh to take. */
+  #early: { at: number; posts: number; page: Promise<LiveHomePageData | null> } | null = null;
+  #refreshed = false;
 
   constructor(
     sources: LivePageSources = appLivePageSources,
@@ -168,11 +171,26 @@ export class LivePageLogic extends Controller {
     return user;
   }
 
+  /**
+   * The Live tab is being touched: a wall never loaded asks for its first page now, while the tab's press and its
+   * page's build go on, and its first refresh takes that answer.
+   */
+  requestFirstPageEarly(): void {
+    if (this.#refreshed || this.#early) return;
+    this.#sources.reloadTracker();
+    this.#early = { at: now(), posts: this.#posts, page: this.#sources.feedPage(0) };
+  }
+
   /** Reloads the tracker count and the first feed page. */
   async freshData(): Promise<void> {
-    this.#sources.reloadTracker();
-    const postsBefore = this.#posts;
-    const page = await this.#sources.feedPage(0);
+    const early = this.#early;
+    this.#early = null;
+    this.#refreshed = true;
+    // A page asked for more than a refresh's interval ago is too old to show.
+    const fresh = early && Math.abs(now() - early.at) < FRESH_AFTER_MS ? early : null;
+    if (!fresh) this.#sources.reloadTracker();
+    const postsBefore = fresh?.posts ?? this.#posts;
+    const page = await (fresh?.page ?? this.#sources.feedPage(0));
     await textFontsReady();
     this.applyFreshPage(page, postsBefore);
   }

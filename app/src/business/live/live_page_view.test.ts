@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { keyboardLift } from './live_feeling_bar.tsx';
 import { formatPeopleCount, unreadLabel } from './live_header.tsx';
-import { groupBuilt, pageGroups, pagesSeen } from './live_page_view.tsx';
+import { pageBuilt, pageGroups, pagesSeen } from './live_page_view.tsx';
 import { countParts } from './pages/home_item/live_home_page_item_widget.tsx';
 
 it.each([
@@ -70,16 +70,12 @@ it.each([
 });
 
 it.each([
-  { why: 'a new wall on its first page: the first group', built: 1, firstShown: 0, groups: [0, 1] },
-  { why: 'three frames on', built: 4, firstShown: 0, groups: [0, 1, 2, 3] },
-  {
-    why: 'a wall laid out again while its ninth page shows: the groups about it',
-    built: 1,
-    firstShown: 9,
-    groups: [0, 1, 2, 3],
-  },
-  { why: 'far along the wall', built: 1, firstShown: 21, groups: [0, 4, 5, 6] },
-])('builds $why', ({ built, firstShown, groups }) => {
-  const shown = Array.from({ length: 8 }, (_, i) => i).filter((i) => groupBuilt(i, built, firstShown));
-  expect(shown).toEqual(groups);
+  { why: 'a new wall on its first page: the pages about the screen', built: 0, firstShown: 0, pages: [0, 1] },
+  { why: 'a frame on: the first group whole', built: 1, firstShown: 0, pages: [0, 1, 2, 3] },
+  { why: 'two frames on', built: 2, firstShown: 0, pages: [0, 1, 2, 3, 4, 5, 6, 7] },
+  { why: 'a wall laid out again while its seventh page shows', built: 0, firstShown: 6, pages: [5, 6, 7] },
+  { why: 'far along the wall, a frame on', built: 1, firstShown: 21, pages: [0, 1, 2, 3, 20, 21, 22] },
+])('builds $why', ({ built, firstShown, pages }) => {
+  const shown = Array.from({ length: 24 }, (_, i) => i).filter((i) => pageBuilt(i, built, firstShown));
+  expect(shown).toEqual(pages);
 });

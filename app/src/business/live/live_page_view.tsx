@@ -77,16 +77,15 @@ const ReminderWidget = observer(function ReminderWidget({ logic, home }: { logic
 export const PAGES_PER_GROUP = 4;
 
 /**
- * A new wall builds at once only its first group and the groups about the page on screen; the others come one a
- * frame after it, each taking its width before it is built, so that nothing moves. All at once, a wall of a hundred
- * cards would be one long task before its first frame.
+ * A new wall builds at once only the pages about the screen, then one group a frame after it from the first, each
+ * page and group taking its width before it is built, so that nothing moves. All at once, a wall of a hundred cards
+ * would be one long task before its first frame.
  */
-export const GROUPS_AT_ONCE = 1;
+export const GROUPS_AT_ONCE = 0;
 
-/** Whether group `index` of a wall is built, with `built` groups built so far and page `firstShown` on screen. */
-export function groupBuilt(index: number, built: number, firstShown: number): boolean {
-  const shownGroup = Math.floor(firstShown / PAGES_PER_GROUP);
-  return index < built || (index >= shownGroup - 1 && index <= shownGroup + 1);
+/** Whether page `index` of a wall is built, with `built` groups built so far and page `firstShown` on screen. */
+export function pageBuilt(index: number, built: number, firstShown: number): boolean {
+  return Math.floor(index / PAGES_PER_GROUP) < built || (index >= firstShown - 1 && index <= firstShown + 1);
 }
 
 /** How many groups of `wall` are built: `GROUPS_AT_ONCE` when it comes, then one more after each painted frame. */
@@ -237,12 +236,16 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
         <WallScrollBox attach={attachWall} />
         {logic.isEmpty
           ? null
-          : groups.map(({ first, count }, group) => (
+          : groups.map(({ first, count }) => (
               <div key={first} className="live-wall-group" style={{ width: count * WALL_PAGE_WIDTH }}>
-                {!groupBuilt(group, built, firstShown)
+                {!pages.slice(first, first + count).some((_, offset) => pageBuilt(first + offset, built, firstShown))
                   ? null
                   : pages.slice(first, first + count).map((cards, offset) => {
                       const index = first + offset;
+                      // A page still to come holds its place, so the built ones after it sit where they belong.
+                      if (!pageBuilt(index, built, firstShown)) {
+                        return <div key={`${index}:`} className="live-wall-page" style={{ width: WALL_PAGE_WIDTH }} />;
+                      }
                       return (
                         <WallPage
                           key={`${index}:${cards[0]?.page.id ?? ''}`}

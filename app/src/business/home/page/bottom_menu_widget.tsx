@@ -10,6 +10,8 @@ import { bottomMenuOrder, HomeTab } from './home_rules.ts';
 export interface BottomMenuProps {
   currentIndex: HomeTab;
   onTap: (index: HomeTab) => void;
+  /** A pointer came down on an item, ahead of its tap. */
+  onTouch?: (index: HomeTab) => void;
   onCoach: () => void;
   isLiveTab: boolean;
   /** The Live feed is scrolled down: the Live icon shows the way back up. */
@@ -56,6 +58,7 @@ export const BottomMenuWidget = observer(function BottomMenuWidget(props: Bottom
       role="tab"
       aria-selected={props.currentIndex === tab}
       className={`home-menu-item${props.currentIndex === tab ? ' is-selected' : ''}`}
+      onPointerDown={() => props.onTouch?.(tab)}
       onClick={() => props.onTap(tab)}
     >
       <span className="home-menu-icon" aria-hidden="true">

@@ -8,6 +8,8 @@ import { clock } from '../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../platform/clock/fake_clock.ts';
 import { setHaptics } from '../../../platform/device/haptics.ts';
 import { prefs } from '../../../platform/prefs/prefs.ts';
+import { AiCoachService } from '../../../service/ai_coach_service.ts';
+import { NO_FRAME_WAIT_MS } from '../../../util/after_next_paint.ts';
 import { HomeLogic } from './home_logic.ts';
 import { HomeTab } from './home_rules.ts';
 
@@ -66,6 +68,32 @@ describe('HomeLogic', () => {
     expect(logic.state.isLiveTab).toBe(true);
   });
 
+  it.each([
+    { why: 'a touch on the Live item from another tab', act: (l: HomeLogic) => l.onTabTouch(HomeTab.live), told: 1 },
+    { why: 'a touch on another item', act: (l: HomeLogic) => l.onTabTouch(HomeTab.me), told: 0 },
+    {
+      why: 'a tap on Live without a touch before (the keyboard)',
+      act: (l: HomeLogic) => l.onTabTap(HomeTab.live),
+      told: 1,
+    },
+    { why: 'a switch to Live from a page', act: (l: HomeLogic) => l.switchToLiveTab(), told: 1 },
+    {
+      why: 'a touch and a tap on Live once it shows',
+      act: (l: HomeLogic) => {
+        l.onTabTap(HomeTab.live);
+        l.onTabTouch(HomeTab.live);
+        l.onTabTap(HomeTab.live);
+      },
+      told: 1,
+    },
+  ])('tells the feed the Live tab is coming on $why: $told times', ({ act, told }) => {
+    const logic = new HomeLogic();
+    let coming = 0;
+    logic.liveTabComing.on(() => coming++);
+    act(logic);
+    expect(coming).toBe(told);
+  });
+
   it('an Explore link during start-up selects Explore 300 ms after the first frame', () => {
     const logic = new HomeLogic({ currentIndex: '3' });
     expect(logic.state.currentIndex).toBe(HomeTab.me);
@@ -116,6 +144,23 @@ describe('HomeLogic', () => {
       await vi.dynamicImportSettled();
       await vi.waitFor(() => expect(shownTips).toHaveLength(tips));
       if (loaded) expect([...shownTips[0]!]).toEqual([71, 73, 70]);
+    } finally {
+      setRegistry(saved);
+    }
+  });
+
+  it("the coach's topics and list are read once the home's first frame is painted, not in its task", () => {
+    const saved = registry();
+    setRegistry(new Registry());
+    try {
+      let packaged = 0;
+      registry().lazyPut(AiCoachService, () => ({ packageAiCoachData: () => packaged++ }) as unknown as AiCoachService);
+      const logic = new HomeLogic();
+      logic.onReady();
+      expect(packaged).toBe(0);
+      fake.advance(NO_FRAME_WAIT_MS);
+      expect(packaged).toBe(1);
+      logic.onClose();
     } finally {
       setRegistry(saved);
     }

@@ -74,6 +74,8 @@ export class HomeLogic extends Controller {
   readonly coachStream = new CoachStream<CoachHomeResponse>();
   /** The Live tab was tapped: `again` when it was already selected (scroll to top or refresh), else a refresh if due. */
   readonly liveTabTapped = new TypedEvent<{ again: boolean }>();
+  /** The Live tab is about to show: touched on the bar, tapped by keyboard, or switched to; the feed may start early. */
+  readonly liveTabComing = new TypedEvent();
 
   #stops: (() => void)[] = [];
   #timers: TimerHandle[] = [];
@@ -137,7 +139,10 @@ export class HomeLogic extends Controller {
         .then((m) => m.registerMessageServer())
         .catch((e: unknown) => log.error('push messages not handled', e)),
     );
-    if (AiCoachService.isRegistered()) AiCoachService.to.packageAiCoachData();
+    // The coach's topics and list show in no first frame; reading and fetching them would hold it back.
+    onNextPaint(() => {
+      if (AiCoachService.isRegistered()) AiCoachService.to.packageAiCoachData();
+    });
     loadAhead('the coach sheet', loadCoachSheet);
     this.#later(AI_COACH_TRIGGER_DELAY_MS, () => {
       if (FastingServer.isRegistered()) FastingServer.to.autoTriggerAiCoach();
@@ -213,10 +218,16 @@ export class HomeLogic extends Controller {
       .catch((e: unknown) => log.warn('coach sheet not shown', e));
   }
 
+  /** A finger (or pointer) came down on the bar's item for `index`, ahead of its tap. */
+  onTabTouch(index: HomeTab): void {
+    if (index === HomeTab.live && this.state.currentIndex !== HomeTab.live) this.liveTabComing.emit();
+  }
+
   /** A tap on the bar's item for `index`. */
   onTabTap(index: HomeTab): void {
     haptics().mediumImpact();
     const wasLive = this.state.currentIndex === HomeTab.live;
+    if (index === HomeTab.live && !wasLive) this.liveTabComing.emit();
     this.setCurrentIndex(index);
     if (index === HomeTab.explore) this.#exploreRead();
     if (index === HomeTab.live) {
@@ -240,6 +251,7 @@ export class HomeLogic extends Controller {
   }
 
   switchToLiveTab(): void {
+    if (this.state.currentIndex !== HomeTab.live) this.liveTabComing.emit();
     this.checkShowLiveGuide();
     this.liveTabTapped.emit({ again: false });
     this.#select(HomeTab.live);

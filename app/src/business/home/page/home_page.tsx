@@ -78,6 +78,7 @@ export const HomePage = observer(function HomePage() {
       <BottomMenuWidget
         currentIndex={logic.state.currentIndex}
         onTap={(index) => logic.onTabTap(index)}
+        onTouch={(index) => logic.onTabTouch(index)}
         onCoach={() => logic.onCoachButton()}
         isLiveTab={logic.state.isLiveTab}
         liveScrolled={logic.state.liveScrollState !== 0}
