@@ -56,8 +56,8 @@ const startup = startupChunks(
       ],
     },
     {
-      // A signed-in start ends on the home page: the services, its code and the messages every page but the start page waits for
-      // follow the splash's chunk on the line, rather than a round of start-up work later.
+      // A signed-in start ends on the home page: the services, its code and the messages every page but the start
+      // page waits for follow the splash's chunk on the line, rather than a round of start-up work later.
       when: tokenKept,
       modules: [
         'app/src/business/splash/start_services.ts',
