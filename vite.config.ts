@@ -28,6 +28,8 @@ const startup = startupChunks(
         'app/src/component/inner_notification_plugin.ts',
         'app/src/http/token_interceptors.ts',
         'app/src/i18n/application_localizations_delegate.ts',
+        // Its own chunk imported the splash's (for a module the services share), so start-up waited for that one first.
+        'app/src/platform/documents/server_backed/install_server_documents.ts',
       ],
     },
     {
@@ -54,10 +56,11 @@ const startup = startupChunks(
       ],
     },
     {
-      // A signed-in start ends on the home page: its code and the messages every page but the start page waits for
-      // follow the splash's chunk on the line, rather than a round of start-up work later.
+      // A signed-in start ends on the home page: the services, its code and the messages every page but the start
+      // page waits for follow the splash's chunk on the line, rather than a round of start-up work later.
       when: tokenKept,
       modules: [
+        'app/src/business/splash/start_services.ts',
         'app/src/business/home/page/home_page.tsx',
         'app/src/i18n/messages_en.json',
         'node_modules/intl-messageformat/index.js',
@@ -66,7 +69,11 @@ const startup = startupChunks(
   ],
   // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module
   // set-up in the task that opens it.
-  [{ name: 'home', modules: ['app/src/business/home/page/home_page.tsx'] }],
+  // The services in one chunk too, which a new user's start fetches once the start page is drawn.
+  [
+    { name: 'services', modules: ['app/src/business/splash/start_services.ts'] },
+    { name: 'home', modules: ['app/src/business/home/page/home_page.tsx'] },
+  ],
 );
 
 // The server the dev proxy talks to; `npm run dev` starts it on this port.

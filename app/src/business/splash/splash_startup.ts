@@ -1,27 +1,21 @@
-// The start of every app run, loaded apart from the first screen: the app-wide services, the disk check, then the one
-// destination of the start-up road.
-import { AppServer } from '../../app_server/app_server.ts';
+// The start of every app run, loaded apart from the first screen: the disk check, the account, then the one
+// destination of the start-up road. The app-wide services come in a chunk of their own: a start with an account makes
+// them before it goes on, a new user's once the start page is drawn, which needs none of them to show.
 import { showLoading } from '../../common_widget/toast/toast_host.tsx';
-import { startSyncRetry } from '../../component/app_sync_queues.ts';
-import { askPersistentStorage } from '../../platform/offline/offline_app.ts';
-import { syncFastingData } from '../../component/sync_fasting_offline.ts';
-import { ApiServer } from '../../http/api_server.ts';
-import { loadCachedUserInfo } from '../../model/user_info_cache.ts';
 import { crashReporter } from '../../platform/crash/crash_reporter.ts';
 import { device } from '../../platform/device/device.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { nav } from '../../platform/nav/navigator.ts';
-import { LoginManger } from '../../service/login_manger.ts';
+import { routeLookup } from '../../router/route_lookup.ts';
 import { ShellPrefs } from '../../service/shell_prefs.ts';
-import { UserService } from '../../service/user_service.ts';
+import { afterFirstPage } from '../../util/after_first_page.ts';
+import { afterNextPaint } from '../../util/after_next_paint.ts';
 import { HeightCover } from '../../util/height_cover.ts';
+import { servicesStarting } from '../../util/services_started.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
-import { routeLookup } from '../../router/route_lookup.ts';
-import { afterFirstPage } from '../../util/after_first_page.ts';
 import { showLowDiskDialog } from './low_disk_dialog.tsx';
-import { putServer } from './put_server.ts';
-import { installServiceSeams } from '../../install_service_seams.ts';
+import type { ServiceSteps } from './start_services.ts';
 import { LOW_DISK, routeAtStartup, type StartupSteps } from './startup_routing.ts';
 
 const log = logger('SplashPage');
@@ -56,6 +50,30 @@ function takeDiskAnswer(): Promise<number | null> {
 // of a page takes that user as it is, a later one (a retry) refreshes it again.
 let restoredUserFresh = true;
 
+/** The services failed to start; `services` names them. */
+class ServicesFailed extends Error {
+  constructor(readonly services: string[]) {
+    super(`start-up: ${services.join(', ')} not started`);
+  }
+}
+
+/** Loads the services' chunk and makes them; rejects with the names of those that failed. */
+function startServices(): Promise<void> {
+  return servicesStarting(async () => {
+    const services = await import('./start_services.ts');
+    const failed = services.startServices();
+    if (failed.length > 0) throw new ServicesFailed(failed);
+    serviceSteps = services.serviceSteps();
+  });
+}
+
+let serviceSteps: ServiceSteps | null = null;
+
+function withServices(): ServiceSteps {
+  if (!serviceSteps) throw new Error('start-up: the services are not started');
+  return serviceSteps;
+}
+
 function steps(diskAnswer: Promise<number | null>): StartupSteps {
   let user = getUser();
   return {
@@ -71,6 +89,8 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
       if (getUser()) {
         routeLookup.current.preloadHomePage().catch((e: unknown) => log.warn('home page not loaded ahead', e));
         afterFirstPage('loading the pages a tap opens', () => routeLookup.current.preloadTapPages());
+        // Every step after this one reads the services.
+        await startServices();
       }
       if (restoredUserFresh) restoredUserFresh = false;
       else await userReload();
@@ -79,50 +99,30 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
       user = getUser();
       return user;
     },
-    setCurrentUid: (uid) => (AppServer.currentUid = uid),
-    reloadProfile: () => void AppServer.to.reloadProFile().catch((e: unknown) => log.warn('profile reload', e)),
-    restoreUserInfo: (uid) => {
-      const cached = loadCachedUserInfo(uid);
-      if (cached) AppServer.to.userInfo.value = cached;
-    },
-    tokenState: () => AppServer.to.getTokenState(),
-    setEventLogin: (ok) => (LoginManger.to.setEventLogin = ok),
-    refreshToken: () => ApiServer.refreshToken(),
+    setCurrentUid: (uid) => withServices().setCurrentUid(uid),
+    reloadProfile: () => withServices().reloadProfile(),
+    restoreUserInfo: (uid) => withServices().restoreUserInfo(uid),
+    tokenState: () => withServices().tokenState(),
+    setEventLogin: (ok) => withServices().setEventLogin(ok),
+    refreshToken: () => withServices().refreshToken(),
     silentServerLogin: async () => (user ? isLoginFromServer(user) : false),
     showLoading,
-    syncFastingOffline: () => {
-      void syncFastingData();
-      void askPersistentStorage(window);
-    },
-    profileStatus: () => UserService._getInstance().isInitProfile(),
-    planPageFlags: (uid) => ShellPrefs.planPageFlags(uid),
+    syncFastingOffline: () => withServices().syncFastingOffline(),
+    profileStatus: () => withServices().profileStatus(),
+    planPageFlags: (uid) => withServices().planPageFlags(uid),
     debug: (line) => log.debug(line),
   };
 }
 
-let serviceSeamsInstalled = false;
-
 export async function startApp(options: { logAppStart: boolean }): Promise<StartOutcome> {
-  // Once per run, before the first service exists: the lower layers then read the services while they run.
-  if (!serviceSeamsInstalled) {
-    installServiceSeams();
-    serviceSeamsInstalled = true;
-  }
-  // Asked before the services are made at the latest, so the answer is there when the start-up road waits for it.
-  const diskAnswer = takeDiskAnswer();
-  const failures = putServer();
-  if (failures.length > 0) {
-    diskAnswer.catch(() => undefined);
-    return { kind: 'failed', services: failures.map((f) => f.name) };
-  }
-  // What waits for the server goes out again for whoever signs in during this run, not only at the next start.
-  startSyncRetry();
-  // Logged once per start, after the services and before the disk answer, also when the disk stops the start.
+  // Logged once per start, before the disk answer, also when the disk stops the start.
   if (options.logAppStart) TavrinEvent.logEvent('F_App_Start', { parameters: { source: 'other' } });
+  const diskAnswer = takeDiskAnswer();
   let outcome: Awaited<ReturnType<typeof routeAtStartup>>;
   try {
     outcome = await routeAtStartup(steps(diskAnswer));
   } catch (e) {
+    if (e instanceof ServicesFailed) return { kind: 'failed', services: e.services };
     crashReporter().recordError(e, null, { reason: 'start-up routing' });
     return { kind: 'failed', services: [] };
   }
@@ -130,6 +130,9 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     void showLowDiskDialog();
     return { kind: 'lowDisk' };
   }
+  // A start that needed no services (a new user's) makes them once its page is drawn; the pages a tap there opens
+  // wait for them.
+  const servicesToStart = !serviceSteps;
   ShellPrefs.setStartPicturesAhead(outcome.route === '/StartPage');
   // The first page replaces the splash at once: it is the app appearing, not a step forward to slide in.
   void nav().offAllNamed(outcome.route, {
@@ -138,6 +141,9 @@ export async function startApp(options: { logAppStart: boolean }): Promise<Start
     transition: 'none',
   });
   await pageCode(outcome.route);
+  if (!servicesToStart) return { kind: 'routed' };
+  await afterNextPaint();
+  await startServices().catch((e: unknown) => log.warn('services not started', e));
   return { kind: 'routed' };
 }
 

@@ -10,6 +10,7 @@ import { open } from '../../../router/route_args.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { signOutUser } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
+import { servicesStarted } from '../../../util/services_started.ts';
 import { getUser } from '../../../util/user_utils.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 import { joinWebAddress } from '../../web/web_address.ts';
@@ -102,25 +103,34 @@ export class StartLogic extends Controller {
 
   tapStart(): void {
     TavrinEvent.logEvent('F_SignUp_Start_Click');
-    void this.toNickUserName();
-    this.reportIP();
+    this.#afterServices(() => {
+      void this.toNickUserName();
+      this.reportIP();
+    });
   }
 
   tapRegister(): void {
     TavrinEvent.logEvent('F_SignUp_SignupLogin_Click');
-    this.toRegister();
-    this.reportIP();
+    this.#afterServices(() => {
+      this.toRegister();
+      this.reportIP();
+    });
   }
 
   /** The in-app web page of the server's terms or privacy page. */
   openTerms(title: string): void {
     TavrinEvent.logEvent('F_SignUp_ToU_Click');
-    this.#openWeb('/terms/app', title);
+    this.#afterServices(() => this.#openWeb('/terms/app', title));
   }
 
   openPrivacy(title: string): void {
     TavrinEvent.logEvent('F_SignUp_PP_Click');
-    this.#openWeb('/privacy/app', title);
+    this.#afterServices(() => this.#openWeb('/privacy/app', title));
+  }
+
+  /** The page is drawn before the services have started; what a tap opens uses them. */
+  #afterServices(then: () => void): void {
+    servicesStarted().then(then, (e: unknown) => log.error('services not started', e));
   }
 
   #openWeb(path: string, title: string): void {
