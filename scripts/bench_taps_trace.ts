@@ -1,7 +1,7 @@
 // What one timed tap of `bench:taps` did on the page's main thread, from a Chrome trace taken around it: each task
 // from the tap's pointerdown to its result, with its script, style, layout and paint, the scripts it ran and compiled,
 // and the requests in flight. For finding what a tap's (b) is made of; `BENCH_TRACE` names the rows traced.
-import { LAYOUT, PAINT, STYLE, type TraceEvent } from './bench_trace.ts';
+import { LAYOUT, outerMs, PAINT, STYLE, type TraceEvent } from './bench_trace.ts';
 
 /** The page's marks of a tap's start and of its result on screen. */
 export const TAP_DOWN = 'taps:down';
@@ -12,18 +12,6 @@ const SCRIPT = ['FunctionCall', 'EvaluateScript', 'v8.run', 'TimerFire', 'FireAn
 const COMPILE = ['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.CompileLazy', 'CacheScript'];
 const MICROTASKS = ['RunMicrotasks', 'V8.RunMicrotasks'];
 const PARSE = ['ParseHTML', 'ParseAuthorStyleSheet'];
-
-/** Milliseconds of the outermost of `names` among `events` (in order). */
-function outer(events: readonly TraceEvent[], names: readonly string[]): number {
-  let until = -1;
-  let sum = 0;
-  for (const e of events) {
-    if (!names.includes(e.name) || e.ts < until) continue;
-    sum += e.dur ?? 0;
-    until = end(e);
-  }
-  return sum / 1000;
-}
 
 /** A short name of what a script event ran: its function and file, or its file. */
 function scriptName(e: TraceEvent): string {
@@ -63,12 +51,12 @@ export function tapTimeline(events: readonly TraceEvent[]): string[] {
       .filter((e) => SCRIPT.includes(e.name) && (e.dur ?? 0) >= 2000)
       .slice(0, 3)
       .map((e) => `${scriptName(e)} ${((e.dur ?? 0) / 1000).toFixed(0)}`);
-    const compiled = outer(inner, COMPILE);
+    const compiled = outerMs(inner, COMPILE);
     lines.push(
-      `${at(task.ts)} +${ms.toFixed(0).padStart(4)}  script ${outer(inner, [...SCRIPT, ...MICROTASKS]).toFixed(0)}` +
-        ` (compile ${compiled.toFixed(0)}, parse ${outer(inner, PARSE).toFixed(0)})` +
-        `  style ${outer(inner, STYLE).toFixed(0)} (${styled} el)  layout ${outer(inner, LAYOUT).toFixed(0)} (${laid} obj)` +
-        `  paint ${outer(inner, PAINT).toFixed(0)}${scripts.length ? `  ${scripts.join('; ')}` : ''}`,
+      `${at(task.ts)} +${ms.toFixed(0).padStart(4)}  script ${outerMs(inner, [...SCRIPT, ...MICROTASKS]).toFixed(0)}` +
+        ` (compile ${compiled.toFixed(0)}, parse ${outerMs(inner, PARSE).toFixed(0)})` +
+        `  style ${outerMs(inner, STYLE).toFixed(0)} (${styled} el)  layout ${outerMs(inner, LAYOUT).toFixed(0)} (${laid} obj)` +
+        `  paint ${outerMs(inner, PAINT).toFixed(0)}${scripts.length ? `  ${scripts.join('; ')}` : ''}`,
     );
   }
   lines.push(`main thread busy ${busy.toFixed(0)} ms of the ${done ? ((until - from) / 1000).toFixed(0) : '?'}`);

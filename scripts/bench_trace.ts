@@ -63,7 +63,7 @@ export const PAINT = ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'UpdateLay
 const RENDERING = [...STYLE, ...LAYOUT, ...PAINT];
 
 /** Milliseconds of the outermost events of `names` (one inside another of them counts once). */
-function outerMs(events: readonly TraceEvent[], names: readonly string[]): number {
+export function outerMs(events: readonly TraceEvent[], names: readonly string[]): number {
   let until = -1;
   let sum = 0;
   for (const e of events) {

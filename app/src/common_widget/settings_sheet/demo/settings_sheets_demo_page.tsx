@@ -4,8 +4,6 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppServer } from '../../../app_server/app_server.ts';
-import { putServer } from '../../../business/splash/put_server.ts';
-import { installServiceSeams } from '../../../install_service_seams.ts';
 import { DailyProPlanListModel } from '../../../model/daily_pro_plan_list_model.ts';
 import { FastingRecord } from '../../../model/fasting_record.ts';
 import { MealPlan, ProPlanModel, Recipes } from '../../../model/pro_plan_model.ts';
@@ -27,20 +25,10 @@ import { showRecipeDetailChangePlanSheet } from '../../food_sheet/change_plan_sh
 import { showAllergenSheet, showFilterSheet, showFoodHabitSheet } from '../../food_sheet/food_sheet.tsx';
 import { ModifyWeightSheetType } from '../../weight_sheet/weight_sheet_rules.ts';
 import { showModifyWeightSheet } from '../../weight_sheet/weight_sheet.tsx';
+import { startDemoServices } from '../../../business/splash/demo_services.ts';
 import './settings_sheets_demo_page.css';
 
-/** The app-wide services the sheets write through, as the splash page starts them; once for the run. */
-let servicesStarted = false;
-function startServices(): true {
-  if (!servicesStarted) {
-    installServiceSeams();
-    putServer();
-    // As the splash does: the token is read once the user is known, before a service's first request needs it.
-    AppServer.to.authStatus.addListener(() => demo.readToken());
-    servicesStarted = true;
-  }
-  return true;
-}
+const startServices = () => startDemoServices(() => demo.readToken());
 
 class DemoState {
   /** The signed-in user's server token is in memory, as the splash leaves it. */

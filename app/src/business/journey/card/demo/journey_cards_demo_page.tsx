@@ -4,7 +4,6 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppServer } from '../../../../app_server/app_server.ts';
-import { installServiceSeams } from '../../../../install_service_seams.ts';
 import { FastingRecord } from '../../../../model/fasting_record.ts';
 import { delay, now } from '../../../../platform/clock/clock.ts';
 import { Aimages } from '../../../../component/assets_images.ts';
@@ -16,26 +15,16 @@ import { ExerciseService } from '../../../../service/exercise_service.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
 import { startOfDay } from '../../../../util/date_time_calendar.ts';
 import { TavrinEvent } from '../../../../util/tavrin_event.ts';
-import { putServer } from '../../../splash/put_server.ts';
 import type { FastingCardActions } from '../fasting/plan_fasting_card_logic.ts';
 import { PlanFastingCardWidget } from '../fasting/plan_fasting_card_widget.tsx';
 import { PlanWaterCardWidget } from '../water/plan_water_card_widget.tsx';
 import { type ChallengeInfo, PlanChallengeCardWidget } from '../challenge/plan_challenge_card_widget.tsx';
 import { PlanSportCardWidget } from '../exercise/plan_sport_card_widget.tsx';
 import { PlanFoodCardWidget } from '../food/plan_food_card_widget.tsx';
+import { startDemoServices } from '../../../splash/demo_services.ts';
 import './journey_cards_demo_page.css';
 
-let servicesStarted = false;
-function startServices(): true {
-  if (!servicesStarted) {
-    installServiceSeams();
-    putServer();
-    // As the splash does: the token is read once the user is known, before a service's first request needs it.
-    AppServer.to.authStatus.addListener(() => demo.readToken());
-    servicesStarted = true;
-  }
-  return true;
-}
+const startServices = () => startDemoServices(() => demo.readToken());
 
 class DemoState {
   /** The signed-in user's server token is in memory, as the splash leaves it. */
