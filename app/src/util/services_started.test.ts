@@ -28,4 +28,18 @@ describe('servicesStarted', () => {
     await servicesStarted();
     expect(run).toHaveBeenCalledTimes(3);
   });
+
+  it('two taps while a failed start runs again share that one run', async () => {
+    let finish: (() => void) | null = null;
+    const run = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('FastingServer'))
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await expect(servicesStarting(run)).rejects.toThrow('FastingServer');
+    const first = servicesStarted();
+    const second = servicesStarted();
+    finish!();
+    await Promise.all([first, second]);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
 });

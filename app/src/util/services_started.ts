@@ -5,14 +5,17 @@ let retry: (() => Promise<void>) | null = null;
 
 /** Start-up's start of the services; a rejection leaves it to be run again by the next `servicesStarted`. */
 export function servicesStarting(run: () => Promise<void>): Promise<void> {
-  const attempt = (): Promise<void> =>
-    (current = run().then(
+  const attempt = (): Promise<void> => {
+    // A tap while this attempt runs waits for it rather than starting another.
+    retry = null;
+    return (current = run().then(
       () => void (retry = null),
       (e: unknown) => {
         retry = attempt;
         throw e;
       },
     ));
+  };
   return attempt();
 }
 
