@@ -67,10 +67,11 @@ row('first screen JS', firstJs, firstBytes);
 row('start path JS', startPath);
 row("signed-in start's home page JS", ofType(homeEnd, '.js'));
 row('whole app JS', allJs);
-// The pictures index.html preloads (the splash's) or asks for with the start-up chunks, and the font.
+// The pictures and the font index.html preloads (the splash's) or asks for with the start-up chunks.
 const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
 const splashPictures = [...new Set(html.match(/(?<=\/)assets\/images\/[\w.+-]+\.webp\b/g) ?? [])];
-row('start-up font', ofType([...startPageEnd, ...homeEnd], '.woff2'));
+const preloadedFont = html.match(/(?<=\/)assets\/[\w.+-]+\.woff2\b/g) ?? [];
+row('start-up font', [...new Set([...preloadedFont, ...ofType([...startPageEnd, ...homeEnd], '.woff2')])]);
 row('splash and start page pictures', [...new Set([...splashPictures, ...ofType(startPageEnd, '.webp')])]);
 // The service worker comes apart from the page, once the first page is drawn.
 if (fs.existsSync(path.join(dist, 'sw.js'))) row('service worker', ['sw.js']);
