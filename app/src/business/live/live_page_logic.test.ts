@@ -27,7 +27,9 @@ class FakeSources implements LivePageSources {
     return this.reportOk;
   };
   reloadTracker = () => {};
-  user = (): FeedUser => ({ uid: ME, userName: 'Me', avatar: null, avatarRgb: '#123456' });
+  user = (): FeedUser => ({ uid: ME, userName: 'Me', avatar: null, avatarRgb: '#123456', account: 'auth-me' });
+  readonly userChanges = new TypedEvent<void>();
+  onUserChange = (listener: () => void) => this.userChanges.on(listener);
   isFasting = () => this.fasting;
   onFastingChange = () => () => {};
   onLoginChange = () => () => {};
@@ -289,6 +291,43 @@ describe('LivePageLogic changes from other pages', () => {
     sources.pages = [page([...unseen], 0, posted)];
     await logic.freshData();
     expect(logic.wrapData[0]?.[0]?.page.id).toBe('mine');
+  });
+
+  // On a fresh start or early after sign-in the server user, and with it the id, may come only after the wall was built
+  // or a feeling was posted.
+  it.each([
+    { what: 'a feeling posted', post: true },
+    { what: 'the placeholder', post: false },
+  ])('$what before the user’s id came takes the author once it comes', async ({ post }) => {
+    const me = sources.user();
+    // Signed in anew: the details of the last account are gone, the new one's are on their way.
+    sources.user = () => ({ ...me, uid: null, userName: null, avatarRgb: null });
+    sources.userChanges.emit();
+    const authorless = feelingEntry('nobody', 5);
+    authorless.user = null;
+    sources.pages = [page([...others(3), authorless])];
+    await logic.freshData();
+    if (post) logic.addFeeling('f-new', 1, 'Hi');
+    expect(logic.ownUid).toBe('');
+    sources.user = () => me;
+    sources.userChanges.emit();
+    const head = logic.wrapData[0]?.[0]?.page;
+    expect(head?.feeling?.message).toBe(post ? 'Hi' : undefined);
+    expect(head?.user).toMatchObject({ uid: ME, userName: 'Me', avatarRgb: '#123456' });
+    expect(logic.ownUid).toBe(ME);
+    // Another member's entry that came without an author is not taken for the user's.
+    expect(logic.liveHomePageList.filter((e) => e.user === null).map((e) => e.id)).toEqual(['nobody']);
+  });
+
+  it('gives an entry built for another account no author of the next one', async () => {
+    const me = sources.user();
+    sources.user = () => ({ ...me, uid: null, userName: null });
+    sources.pages = [page(others(2))];
+    await logic.freshData();
+    logic.addFeeling('f-new', 1, 'Hi');
+    sources.user = () => ({ ...me, uid: 'other', userName: 'Other', account: 'auth-other' });
+    sources.userChanges.emit();
+    expect(logic.wrapData[0]?.[0]?.page.user).toMatchObject({ uid: null, userName: null });
   });
 
   it('flips the follow state of every entry of an author and tells the cards', async () => {

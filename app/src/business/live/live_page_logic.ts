@@ -11,7 +11,7 @@ import { Controller } from '../../platform/nav/controller.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { textFontsReady } from '../../util/text_utils.ts';
 import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
-import { appLivePageSources, type LivePageSources } from './live_page_sources.ts';
+import { appLivePageSources, type FeedUser, type LivePageSources } from './live_page_sources.ts';
 import { LiveWrapMeasure, type RandomSource } from './live_wrap_measure.ts';
 import type { LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
 import { ScrollController } from './wall_scroll.ts';
@@ -29,6 +29,15 @@ export interface LiveHome {
   setLiveScrollState(value: number): void;
   getUnreadMessageList(): Promise<void>;
   liveTabTapped: { on(listener: (event: { again: boolean }) => void): () => void };
+}
+
+function userOf(me: FeedUser): User {
+  const user = new User();
+  user.uid = me.uid;
+  user.userName = me.userName;
+  user.avatar = me.avatar;
+  user.avatarRgb = me.avatarRgb;
+  return user;
 }
 
 export class LivePageLogic extends Controller {
@@ -52,6 +61,8 @@ export class LivePageLogic extends Controller {
   readonly bgScrollController = new ScrollController();
   wrapHeight = 0;
   moreValue = 0;
+  /** The signed-in user's server id, "" while it has not come. */
+  ownUid = '';
   reportSwitch = false;
   lastFreshTime = 0;
 
@@ -71,6 +82,8 @@ export class LivePageLogic extends Controller {
   #lastPost: LiveHomePage | null = null;
   /** The user's own entry at the wall's head, known as such even while the user's id has not come yet. */
   #own: LiveHomePage | null = null;
+  /** Entries built here for the user while their id had not come, with the account they were built for. */
+  readonly #unnamed = new WeakMap<LiveHomePage, string | null>();
   /** The first page asked for as the tab was touched, for the first refresh to take. */
   #early: { at: number; posts: number; page: Promise<LiveHomePageData | null> } | null = null;
   #refreshed = false;
@@ -88,11 +101,13 @@ export class LivePageLogic extends Controller {
       isEmpty: observable,
       followVersion: observable,
       fastingPeopleTitle: observable,
+      ownUid: observable,
       applyFreshPage: action,
       applyMorePage: action,
       getWrapData: action,
       syncFollowingData: action,
       fastingListener: action,
+      userListener: action,
     });
   }
 
@@ -101,6 +116,8 @@ export class LivePageLogic extends Controller {
     this.#stops.push(this.scrollController.addListener(() => this.#onScroll()));
     this.#timer = setRepeating(() => void this.postExposure(), EXPOSURE_INTERVAL_MS);
     this.fastingListener();
+    this.ownUid = this.#ownUid();
+    this.#stops.push(this.#sources.onUserChange(() => this.userListener()));
     this.#stops.push(this.#sources.onFastingChange(() => this.fastingListener()));
     this.#stops.push(
       this.#sources.onLoginChange((isLogin) => {
@@ -157,18 +174,31 @@ export class LivePageLogic extends Controller {
     this.fastingPeopleTitle = this.#sources.isFasting() ? t.Live_People_ItemTitle : t.Live_PeopleNoFasting_ItemTitle;
   }
 
+  /**
+   * The user's details changed: once their id has come, what was built for them without it takes their name and
+   * picture. An entry built for another account keeps its empty author, and the next refresh replaces it.
+   */
+  userListener(): void {
+    const me = this.#sources.user();
+    this.ownUid = me.uid ?? '';
+    if (this.ownUid === '') return;
+    for (const entry of [this.#own, this.#lastPost]) {
+      if (!entry || !this.#unnamed.has(entry)) continue;
+      if (this.#unnamed.get(entry) === me.account && !entry.user?.uid) entry.user = userOf(me);
+      this.#unnamed.delete(entry);
+    }
+  }
+
   #ownUid(): string {
     return this.#sources.user().uid ?? '';
   }
 
-  #ownUser(): User {
+  /** A new entry of the user's, remembered as unnamed while their id has not come. */
+  #ownEntry(id: string, init?: ConstructorParameters<typeof LiveHomePage>[2]): LiveHomePage {
     const me = this.#sources.user();
-    const user = new User();
-    user.uid = me.uid;
-    user.userName = me.userName;
-    user.avatar = me.avatar;
-    user.avatarRgb = me.avatarRgb;
-    return user;
+    const entry = new LiveHomePage(id, userOf(me), init);
+    if (!me.uid) this.#unnamed.set(entry, me.account);
+    return entry;
   }
 
   /**
@@ -201,7 +231,7 @@ export class LivePageLogic extends Controller {
     this.filterStatus(list);
     if (page?.lists) {
       const my = postsBefore < this.#posts ? this.#lastPost : page.my;
-      this.#own = my ?? new LiveHomePage(String(now()), this.#ownUser());
+      this.#own = my ?? this.#ownEntry(String(now()));
       list.unshift(this.#own);
     }
     this.moreValue = Math.trunc(page?.moreValue ?? 0);
@@ -280,7 +310,7 @@ export class LivePageLogic extends Controller {
     for (const [card, reported] of this.exposureMap) {
       if (reported) continue;
       const key = card.page.id ?? '';
-      if (card.page === this.#own || (card.page.user?.uid ?? '') === own) continue;
+      if (card.page === this.#own || (own !== '' && card.page.user?.uid === own)) continue;
       this.exposureMap.set(card, true);
       if (key !== '' && this.#reported.has(key)) continue;
       if (key !== '') this.#reported.add(key);
@@ -300,13 +330,13 @@ export class LivePageLogic extends Controller {
   addFeeling(feelingId: string, emoType: number, message: string): void {
     const own = this.#ownUid();
     this.liveHomePageList = this.liveHomePageList.filter(
-      (entry) => entry !== this.#own && (entry.user?.uid ?? '') !== own,
+      (entry) => entry !== this.#own && (own === '' || entry.user?.uid !== own),
     );
     const at = now();
     const fasting = new Fasting();
     fasting.startAt = at;
     fasting.endAt = this.#sources.isFasting() ? 0 : 1;
-    const entry = new LiveHomePage(String(at), this.#ownUser(), {
+    const entry = this.#ownEntry(String(at), {
       fasting,
       feeling: Feeling.posted(at, emoType, feelingId, message),
       createdAt: at,
