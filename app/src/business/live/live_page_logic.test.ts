@@ -3,7 +3,7 @@ import type { LiveHomeListExposure } from '../../model/live/live_home_list_expos
 import { LiveHomePageData, type LiveHomePage } from '../../model/live/live_home_page.ts';
 import { clock } from '../../platform/clock/clock.ts';
 import { FakeClock } from '../../platform/clock/fake_clock.ts';
-import { fastingEntry, feelingEntry, halfEmMeasurer } from '../../test/feed_entries.ts';
+import { fastingEntry, feelingEntry, halfEmMeasurer, mixedEntries } from '../../test/feed_entries.ts';
 import { seededRandom } from '../../test/seeded_random.ts';
 import { TypedEvent } from '../../util/typed_event.ts';
 import { setTextMeasurer } from '../../util/text_utils.ts';
@@ -64,6 +64,7 @@ afterEach(() => {
   setTextMeasurer(null);
 });
 
+const byId = (a: LiveHomePage, b: LiveHomePage) => (a.id ?? '').localeCompare(b.id ?? '');
 const firstIds = () => logic.wrapData.flat().map((c) => c.page.id);
 const others = (n: number, from = 0) => Array.from({ length: n }, (_, i) => feelingEntry(`p${from + i}`, 5));
 
@@ -291,6 +292,37 @@ describe('LivePageLogic changes from other pages', () => {
     sources.pages = [page([...unseen], 0, posted)];
     await logic.freshData();
     expect(logic.wrapData[0]?.[0]?.page.id).toBe('mine');
+  });
+
+  // A post lays out anew only the first page and the last; the wall's view then builds nothing of the others again.
+  it.each([
+    { why: 'a short feeling in place of the placeholder', first: page(mixedEntries(40)), message: 'Hi' },
+    {
+      why: 'a tall feeling in place of a short one',
+      first: page(mixedEntries(40), 0, feelingEntry('mine', 5, { uid: ME })),
+      message: 'a\nb\nc',
+    },
+    {
+      why: 'a feeling in place of a long one',
+      first: page(mixedEntries(40), 0, feelingEntry('mine', 90, { uid: ME })),
+      message: 'Hi',
+    },
+    { why: 'a feeling on a wall of one page', first: page(others(2)), message: 'Hi' },
+  ])('a post keeps the pages after the first it changes: $why', async ({ first, message }) => {
+    sources.pages = [first];
+    await logic.freshData();
+    const before = logic.wrapData;
+    const version = logic.wallVersion;
+    logic.addFeeling('f-new', 1, message);
+    const after = logic.wrapData;
+    expect(after[0]?.map((c) => c.page.feeling?.feelingId)).toContain('f-new');
+    expect(logic.wallVersion).toBe(version);
+    // Every entry once, the old own one gone.
+    const placed = after.flat().map((c) => c.page);
+    expect(new Set(placed).size).toBe(placed.length);
+    expect(placed.toSorted(byId)).toEqual([...logic.liveHomePageList].toSorted(byId));
+    // The pages between the first and the last are the very same pages.
+    expect(after.slice(1, before.length - 1).filter((cards, i) => cards !== before[i + 1])).toEqual([]);
   });
 
   // On a fresh start or early after sign-in the server user, and with it the id, may come only after the wall was built

@@ -50,6 +50,8 @@ export class LivePageLogic extends Controller {
   }
 
   wrapData: LiveHomePageItem[][] = [];
+  /** Raised by every layout of the wall but a post's, which keeps the pages after its own. */
+  wallVersion = 0;
   isEmpty = false;
   followVersion = 0;
   fastingPeopleTitle = '';
@@ -98,6 +100,7 @@ export class LivePageLogic extends Controller {
     this.#random = options.random;
     makeObservable(this, {
       wrapData: observableRef,
+      wallVersion: observable,
       isEmpty: observable,
       followVersion: observable,
       fastingPeopleTitle: observable,
@@ -105,6 +108,7 @@ export class LivePageLogic extends Controller {
       applyFreshPage: action,
       applyMorePage: action,
       getWrapData: action,
+      addFeeling: action,
       syncFollowingData: action,
       fastingListener: action,
       userListener: action,
@@ -284,14 +288,51 @@ export class LivePageLogic extends Controller {
   getWrapData(list: LiveHomePage[], isLoadMore = false): void {
     const last = this.wrapData.at(-1);
     if (isLoadMore && last) list.push(...last.map((card) => card.page));
-    const pages = new LiveWrapMeasure(this.wrapHeight, list, {
+    const pages = this.#layOut(list);
+    log.debug(`height:${this.wrapHeight},pages:${pages.length},size:${list.length}`);
+    if (isLoadMore && last) this.wrapData = [...this.wrapData.slice(0, -1), ...pages];
+    else this.wrapData = pages;
+    this.wallVersion++;
+  }
+
+  /**
+   * Lays out anew only the first page, with a post at its head: what no longer fits there goes to the end, the last
+   * page laid out again with it as a load-more does, and the pages between keep their cards, so that nothing of them
+   * is measured or built again. A wall without pages is laid out whole.
+   */
+  #layOutHead(entry: LiveHomePage): void {
+    const pages = this.wrapData;
+    const first = pages[0];
+    if (!first) {
+      this.getWrapData([...this.liveHomePageList]);
+      return;
+    }
+    const listed = new Set(this.liveHomePageList);
+    const entriesOf = (cards: readonly LiveHomePageItem[]) =>
+      cards.flatMap((card) => (listed.has(card.page) && card.page !== entry ? [card.page] : []));
+    const head = this.#layOut([entry, ...entriesOf(first)]);
+    const [top, ...overflow] = head;
+    if (!top || pages.length === 1) {
+      this.wrapData = head;
+      return;
+    }
+    // The user's earlier entry may stand on a later page too.
+    const middle = pages
+      .slice(1, -1)
+      .map((cards) => (cards.every((c) => listed.has(c.page)) ? cards : cards.filter((c) => listed.has(c.page))));
+    const tail =
+      overflow.length === 0 && pages.at(-1)!.every((c) => listed.has(c.page))
+        ? [pages.at(-1)!]
+        : this.#layOut([...overflow.flat().map((c) => c.page), ...entriesOf(pages.at(-1)!)]);
+    this.wrapData = [top, ...middle, ...tail];
+  }
+
+  #layOut(list: LiveHomePage[]): LiveHomePageItem[][] {
+    return new LiveWrapMeasure(this.wrapHeight, list, {
       ownUid: this.#ownUid(),
       own: this.#own,
       random: this.#random,
     }).getWrapData();
-    log.debug(`height:${this.wrapHeight},pages:${pages.length},size:${list.length}`);
-    if (isLoadMore && last) this.wrapData = [...this.wrapData.slice(0, -1), ...pages];
-    else this.wrapData = pages;
   }
 
   /** The wall page at `pageIndex` came into view. */
@@ -346,7 +387,7 @@ export class LivePageLogic extends Controller {
     this.#lastPost = entry;
     this.#own = entry;
     this.scrollController.jumpTo(0);
-    this.getWrapData([...this.liveHomePageList]);
+    this.#layOutHead(entry);
   }
 
   /** Copies a feeling's counts and like state into the wall; the cards show them when next built. */

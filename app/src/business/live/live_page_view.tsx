@@ -207,7 +207,7 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
 
   const pages = logic.wrapData;
   const groups = pageGroups(pages.length);
-  const built = useGroupsBuilt(pages, groups.length);
+  const built = useGroupsBuilt(logic.wallVersion, groups.length);
   const isLiveTab = home.state.isLiveTab;
   const isGuideHidden = !home.state.showLiveGuide;
   return (
