@@ -122,7 +122,7 @@ test('a feeling posted before the server user came shows its author once it come
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key.endsWith('userInfo')) localStorage.removeItem(key);
   });
-  let release = () => {};
+  let release: (() => void) | undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/user/get-info', async (route) => {
     await held;
@@ -136,7 +136,7 @@ test('a feeling posted before the server user came shows its author once it come
   const post = live.cards().filter({ hasText: message });
   await expect(post).toBeVisible();
   await expect(post.locator('.live-author-ring.is-own')).toHaveCount(0);
-  release();
+  release?.();
   // The ring of one's own avatar, and a tap on it opens the user's own home with the post.
   await expect(post.locator('.live-author-ring.is-own')).toBeVisible();
   await expect(live.wallPages().first().locator('.live-item').filter({ hasText: message })).toBeVisible();
