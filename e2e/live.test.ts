@@ -140,12 +140,12 @@ test('a feeling posted before the server user came shows its author once it come
   // The ring of one's own avatar, and a tap on it opens the user's own home with the post.
   await expect(post.locator('.live-author-ring.is-own')).toBeVisible();
   await expect(live.wallPages().first().locator('.live-item').filter({ hasText: message })).toBeVisible();
+  await shot(page, 'live_posted_early');
   await post.locator('.live-author').click();
   const sheet = new LiveSheetScreen(page);
   await expect(sheet.title('Profile')).toBeVisible();
   await expect(sheet.root().getByRole('heading', { name: 'Feelings 1' })).toBeVisible();
   await expect(sheet.root().getByRole('button', { name: message })).toBeVisible();
-  await shot(page, 'live_posted_early');
 });
 
 test('an account whose address is not verified is told to verify, and the bar stays closed', async ({
