@@ -14,14 +14,9 @@ const ways: [string, (journey: JourneyScreen, page: Page) => Promise<Locator>][]
   [
     'scrolled to the bottom, the last card',
     async (journey, page) => {
-      const cards = journey.today().locator('.journey-cards');
-      const last = cards.locator(':scope > *').last();
       await journey.fastingCard().hover();
-      await expect(async () => {
-        await page.mouse.wheel(0, 5000);
-        await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
-      }).toPass();
-      return last;
+      await page.mouse.wheel(0, 5000);
+      return journey.today().locator('.journey-cards > *').last();
     },
   ],
   [
@@ -29,28 +24,29 @@ const ways: [string, (journey: JourneyScreen, page: Page) => Promise<Locator>][]
     'brought into view from below, a button',
     async (journey) => {
       const button = journey.today().getByRole('button', { name: 'Track Weight' });
-      await expect(async () => {
-        await button.evaluate((el) => el.scrollIntoView({ block: 'nearest', behavior: 'instant' }));
-        await expect(button).toBeInViewport({ ratio: 1, timeout: 500 });
-      }).toPass();
+      await button.evaluate((el) => el.scrollIntoView({ block: 'nearest', behavior: 'instant' }));
       return button;
     },
   ],
 ];
 
-for (const [name, reach] of ways) {
+for (const [index, [name, reach]] of ways.entries()) {
   test(`${name} sits just above the tab bar`, async ({ page, signedInUser }) => {
     await signedInUser();
     await page.goto('/');
     const journey = new JourneyScreen(page);
     await expect(journey.fastingCard()).toBeVisible({ timeout: 15_000 });
     await expect(journey.today().getByRole('button', { name: 'Track Weight' })).toBeAttached();
-    const target = await reach(journey, page);
-    await expect(target).toBeInViewport();
-    // Clear of the bar, and no farther from it than the list's own bottom padding.
-    await expect.poll(async () => (await barTop(page)) - (await bottomOf(target))).toBeGreaterThanOrEqual(0);
-    expect((await barTop(page)) - (await bottomOf(target))).toBeLessThan(12);
+    // Tried again while the journey still settles: a day page built anew starts at its top.
+    await expect(async () => {
+      const target = await reach(journey, page);
+      await expect(target).toBeInViewport({ timeout: 500 });
+      // Clear of the bar (scrolling goes by whole pixels), and no farther from it than the list's own bottom padding.
+      const gap = (await barTop(page)) - (await bottomOf(target));
+      expect(gap).toBeGreaterThan(-1);
+      expect(gap).toBeLessThan(12);
+    }).toPass();
     fs.mkdirSync('reports/screens', { recursive: true });
-    await page.screenshot({ path: `reports/screens/journey_list_end_${ways.findIndex(([n]) => n === name)}.png` });
+    await page.screenshot({ path: `reports/screens/journey_list_end_${index + 1}.png` });
   });
 }
