@@ -7,7 +7,13 @@ import type { DocumentData } from '../../../app/src/platform/documents/documents
 import { runSpec } from '../../../app/src/platform/documents/local/query_engine.ts';
 import { migrate, readMigrations } from '../../db/migrate.ts';
 import { tempDir } from '../../test/temp_dir.ts';
-import { ACCOUNT_QUOTA, DocumentStore, DocumentWriteError } from './document_store.ts';
+import {
+  APPLIED_WRITES,
+  increment,
+  markedOnce,
+  WRITE_IDS_KEPT,
+} from '../../../app/src/platform/documents/field_transforms.ts';
+import { ACCOUNT_QUOTA, DocumentStore, DocumentWriteError, parseRow, type DocumentWrite } from './document_store.ts';
 
 const C = 'collection_record/u1/things';
 
@@ -160,5 +166,64 @@ describe('DocumentStore', () => {
     store.write('u1', `${C}/d0`, { kind: 'set', data: { text: 'small' } });
     store.write('u1', `${C}/d1`, { kind: 'delete' });
     expect(store.write('u1', `${C}/one-more`, { kind: 'set', data: big })).not.toBeNull();
+  });
+
+  /** A device's cup, marked with its write's id as the app sends it. */
+  const cup = (id: string): DocumentWrite => ({ kind: 'update', data: markedOnce({ total: increment(1) }, id) });
+  const waiting = Array.from({ length: 60 }, (_, i) => `waiting${i}`);
+  const DAY = 24 * 3_600_000;
+
+  it.each<[string, (store: DocumentStore, at: number) => void, number]>([
+    ['nothing', () => undefined, 60],
+    [
+      '60 cups of another device',
+      (store, at) => {
+        for (let i = 0; i < 60; i++) store.write('u1', `${C}/month`, cup(`other${i}`), at);
+      },
+      120,
+    ],
+    [
+      'a change of another field',
+      (store, at) => store.write('u1', `${C}/month`, { kind: 'merge', data: { goal: 2000 } }, at),
+      60,
+    ],
+  ])(
+    'counts the updates a device’s upload holds once when they come after it, with %s between',
+    (_name, between, total) => {
+      migrate(db);
+      const store = new DocumentStore(db);
+      const at = Date.now();
+      // The device's whole copy, holding its 60 waiting cups, named as the app names them.
+      const ids = Object.fromEntries(waiting.map((id) => [id, true]));
+      store.write('u1', `${C}/month`, { kind: 'set', data: { total: 60, [APPLIED_WRITES]: ids } }, at);
+      between(store, at + 1000);
+      waiting.forEach((id, i) => store.write('u1', `${C}/month`, cup(id), at + 2000 + i));
+      expect(store.get(`${C}/month`)?.data?.total).toBe(total);
+    },
+  );
+
+  it('skips every update an older app’s upload names, which were only its latest 50', () => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    const at = Date.now();
+    const ids = Object.fromEntries(waiting.slice(-50).map((id) => [id, true]));
+    store.write('u1', `${C}/month`, { kind: 'set', data: { total: 60, [APPLIED_WRITES]: ids } }, at);
+    waiting.forEach((id, i) => store.write('u1', `${C}/month`, cup(id), at + 1 + i));
+    // The ten it could not name are the only ones counted again.
+    expect(store.get(`${C}/month`)?.data?.total).toBe(70);
+  });
+
+  it('keeps the ids of a document’s updates a week by its own clock, and at least the latest', () => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    const at = Date.now();
+    const path = `${C}/month`;
+    store.write('u1', path, { kind: 'set', data: { total: 0 } }, at);
+    // A device's clock an hour ahead does not make its ids last longer.
+    store.write('u1', path, { kind: 'merge', data: { [APPLIED_WRITES]: { ahead: at + 3_600_000 } } }, at);
+    for (let i = 0; i < 60; i++) store.write('u1', path, cup(`old${i}`), at + i);
+    store.write('u1', path, cup('late'), at + WRITE_IDS_KEPT.ms + 2 * DAY);
+    const ids = Object.keys(parseRow(store.rowOf(path)!).data?.[APPLIED_WRITES] as object);
+    expect(ids).toEqual([...Array.from({ length: 49 }, (_, i) => `old${i + 11}`), 'late']);
   });
 });

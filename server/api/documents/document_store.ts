@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { QuerySpec } from '../../../app/src/platform/documents/backend.ts';
 import type { DocumentData } from '../../../app/src/platform/documents/documents.ts';
+import { withWriteIdsKept } from '../../../app/src/platform/documents/field_transforms.ts';
 import { mergeInto } from '../../../app/src/platform/documents/values.ts';
 import type { Db } from '../../db/database.ts';
 import { indexEntries, querySql, type IndexEntry } from './document_index.ts';
@@ -111,7 +112,8 @@ export class DocumentStore {
       const current = this.rowOf(path);
       // Only a merge or an update reads what it changes.
       const before = current && (write.kind === 'merge' || write.kind === 'update') ? parseRow(current).data : null;
-      const next = nextData(current ? before : null, write, path);
+      const made = nextData(current ? before : null, write, path);
+      const next = made && withWriteIdsKept(made, now);
       if (next === null && !current) return null;
       const data = next === null ? null : JSON.stringify(next);
       if (data !== null && Buffer.byteLength(data) > MAX_DOCUMENT_BYTES) {
