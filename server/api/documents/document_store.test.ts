@@ -7,6 +7,7 @@ import type { DocumentData } from '../../../app/src/platform/documents/documents
 import { runSpec } from '../../../app/src/platform/documents/local/query_engine.ts';
 import { migrate, readMigrations } from '../../db/migrate.ts';
 import { tempDir } from '../../test/temp_dir.ts';
+import { purgeAccount } from '../account_purge.ts';
 import {
   APPLIED_WRITES,
   increment,
@@ -225,5 +226,59 @@ describe('DocumentStore', () => {
     store.write('u1', path, cup('late'), at + WRITE_IDS_KEPT.ms + 2 * DAY);
     const ids = Object.keys(parseRow(store.rowOf(path)!).data?.[APPLIED_WRITES] as object);
     expect(ids).toEqual([...Array.from({ length: 49 }, (_, i) => `old${i + 11}`), 'late']);
+  });
+
+  // A body spanning pages of its own, and a field the index keeps too.
+  const secret = { note: 'private-note-'.repeat(800), days: { 20261228: { mood: 'private-mood' } } };
+  const inFile = (marker: string) => {
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    return fs.readFileSync(path.join(tmp.dir, 'db.sqlite3')).includes(marker);
+  };
+
+  it.each<[string, (store: DocumentStore, docPath: string) => void]>([
+    ['it is deleted', (store, docPath) => store.write('u1', docPath, { kind: 'delete' })],
+    ['its account is purged', () => purgeAccount(db, tmp.dir, 'u1')],
+  ])('leaves nothing of a document’s body in the database file once %s', (_name, remove) => {
+    db.pragma('journal_mode = WAL');
+    migrate(db);
+    const store = new DocumentStore(db);
+    const docPath = `${C}/diary`;
+    store.write('u1', docPath, { kind: 'set', data: secret });
+    expect([inFile('private-note'), inFile('private-mood')]).toEqual([true, true]);
+    remove(store, docPath);
+    expect([inFile('private-note'), inFile('private-mood')]).toEqual([false, false]);
+  });
+
+  it('keeps of a deleted document only its place in the change stream, and of a purged account nothing', () => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    store.write('u1', `${C}/diary`, { kind: 'set', data: secret });
+    store.write('u1', `${C}/kept`, { kind: 'set', data: { n: 1 } });
+    const deleted = store.write('u1', `${C}/diary`, { kind: 'delete' });
+    expect(store.changesOf('u1', 2, 10)).toEqual([deleted]);
+    expect(deleted).toMatchObject({ path: `${C}/diary`, data: null, seq: 3 });
+    const rows = (table: string) => db.prepare(`SELECT count(*) FROM ${table} WHERE path = ?`).pluck();
+    expect([rows('documents').get(`${C}/diary`), rows('document_fields').get(`${C}/diary`)]).toEqual([1, 0]);
+    purgeAccount(db, tmp.dir, 'u1');
+    const left = ['documents', 'document_usage'].map((t) => db.prepare(`SELECT count(*) FROM ${t}`).pluck().get());
+    expect(left).toEqual([0, 0]);
+  });
+
+  it('drops the usage rows accounts purged before left, and keeps those of accounts with documents', () => {
+    const before = tempDir();
+    try {
+      for (const m of readMigrations().filter((file) => file.name < '0241'))
+        fs.copyFileSync(path.join(import.meta.dirname, '../../migrations', m.name), path.join(before.dir, m.name));
+      migrate(db, before.dir);
+      const store = new DocumentStore(db);
+      store.write('u1', `${C}/kept`, { kind: 'set', data: { n: 1 } });
+      store.write('gone', 'collection_record/gone/things/a', { kind: 'set', data: { n: 1 } });
+      db.prepare('DELETE FROM documents WHERE uid = ?').run('gone');
+    } finally {
+      before.cleanup();
+    }
+    migrate(db);
+    const usage = db.prepare('SELECT uid, documents FROM document_usage ORDER BY uid').all();
+    expect(usage).toEqual([{ uid: 'u1', documents: 1 }]);
   });
 });

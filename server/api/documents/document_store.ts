@@ -4,6 +4,7 @@ import type { DocumentData } from '../../../app/src/platform/documents/documents
 import { withWriteIdsKept } from '../../../app/src/platform/documents/field_transforms.ts';
 import { mergeInto } from '../../../app/src/platform/documents/values.ts';
 import type { Db } from '../../db/database.ts';
+import { overwritingFreed } from '../../db/overwrite_freed.ts';
 import { indexEntries, querySql, type IndexEntry } from './document_index.ts';
 import { updatedDocument } from './field_transforms.ts';
 
@@ -127,9 +128,14 @@ export class DocumentStore {
       const time = Math.max(now, (current?.update_time ?? 0) + 1);
       const seq = this.nextSeq.get(uid) as number;
       const parent = parentOf(path);
-      this.dropFields.run(path);
-      for (const e of entries) this.addField.run(path, parent, e.field, e.key);
-      this.upsert.run({ path, uid, parent, data, time, seq, size });
+      const store = () => {
+        this.dropFields.run(path);
+        for (const e of entries) this.addField.run(path, parent, e.field, e.key);
+        this.upsert.run({ path, uid, parent, data, time, seq, size });
+      };
+      // A deleted document leaves its place in the stream, and nothing of its body or index in the file.
+      if (data === null) overwritingFreed(this.db, store);
+      else store();
       return { path, data, update_time: time, seq };
     });
     this.indexEarlierDocuments();
