@@ -93,6 +93,18 @@ afterEach(() => {
 
 const ids = (paths: Array<{ path: string }>) => paths.map((p) => p.path.slice(C.length + 1));
 
+/** A device's cup, marked with its write's id as the app sends it. */
+const cup = (id: string): DocumentWrite => ({ kind: 'update', data: markedOnce({ total: increment(1) }, id) });
+const waiting = Array.from({ length: 60 }, (_, i) => `waiting${i}`);
+const DAY = 24 * 3_600_000;
+
+// A body spanning pages of its own, and a field the index keeps too.
+const secret = { note: 'private-note-'.repeat(800), days: { 20261228: { mood: 'private-mood' } } };
+const inFile = (marker: string) => {
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  return fs.readFileSync(path.join(tmp.dir, 'db.sqlite3')).includes(marker);
+};
+
 describe('DocumentStore', () => {
   it.each(queries)('answers a query as the app’s own engine does: %s', (_name, query) => {
     migrate(db);
@@ -169,11 +181,6 @@ describe('DocumentStore', () => {
     expect(store.write('u1', `${C}/one-more`, { kind: 'set', data: big })).not.toBeNull();
   });
 
-  /** A device's cup, marked with its write's id as the app sends it. */
-  const cup = (id: string): DocumentWrite => ({ kind: 'update', data: markedOnce({ total: increment(1) }, id) });
-  const waiting = Array.from({ length: 60 }, (_, i) => `waiting${i}`);
-  const DAY = 24 * 3_600_000;
-
   it.each<[string, (store: DocumentStore, at: number) => void, number]>([
     ['nothing', () => undefined, 60],
     [
@@ -195,8 +202,8 @@ describe('DocumentStore', () => {
       const store = new DocumentStore(db);
       const at = Date.now();
       // The device's whole copy, holding its 60 waiting cups, named as the app names them.
-      const ids = Object.fromEntries(waiting.map((id) => [id, true]));
-      store.write('u1', `${C}/month`, { kind: 'set', data: { total: 60, [APPLIED_WRITES]: ids } }, at);
+      const named = Object.fromEntries(waiting.map((id) => [id, true]));
+      store.write('u1', `${C}/month`, { kind: 'set', data: { total: 60, [APPLIED_WRITES]: named } }, at);
       between(store, at + 1000);
       waiting.forEach((id, i) => store.write('u1', `${C}/month`, cup(id), at + 2000 + i));
       expect(store.get(`${C}/month`)?.data?.total).toBe(total);
@@ -207,8 +214,8 @@ describe('DocumentStore', () => {
     migrate(db);
     const store = new DocumentStore(db);
     const at = Date.now();
-    const ids = Object.fromEntries(waiting.slice(-50).map((id) => [id, true]));
-    store.write('u1', `${C}/month`, { kind: 'set', data: { total: 60, [APPLIED_WRITES]: ids } }, at);
+    const named = Object.fromEntries(waiting.slice(-50).map((id) => [id, true]));
+    store.write('u1', `${C}/month`, { kind: 'set', data: { total: 60, [APPLIED_WRITES]: named } }, at);
     waiting.forEach((id, i) => store.write('u1', `${C}/month`, cup(id), at + 1 + i));
     // The ten it could not name are the only ones counted again.
     expect(store.get(`${C}/month`)?.data?.total).toBe(70);
@@ -218,22 +225,15 @@ describe('DocumentStore', () => {
     migrate(db);
     const store = new DocumentStore(db);
     const at = Date.now();
-    const path = `${C}/month`;
-    store.write('u1', path, { kind: 'set', data: { total: 0 } }, at);
+    const month = `${C}/month`;
+    store.write('u1', month, { kind: 'set', data: { total: 0 } }, at);
     // A device's clock an hour ahead does not make its ids last longer.
-    store.write('u1', path, { kind: 'merge', data: { [APPLIED_WRITES]: { ahead: at + 3_600_000 } } }, at);
-    for (let i = 0; i < 60; i++) store.write('u1', path, cup(`old${i}`), at + i);
-    store.write('u1', path, cup('late'), at + WRITE_IDS_KEPT.ms + 2 * DAY);
-    const ids = Object.keys(parseRow(store.rowOf(path)!).data?.[APPLIED_WRITES] as object);
-    expect(ids).toEqual([...Array.from({ length: 49 }, (_, i) => `old${i + 11}`), 'late']);
+    store.write('u1', month, { kind: 'merge', data: { [APPLIED_WRITES]: { ahead: at + 3_600_000 } } }, at);
+    for (let i = 0; i < 60; i++) store.write('u1', month, cup(`old${i}`), at + i);
+    store.write('u1', month, cup('late'), at + WRITE_IDS_KEPT.ms + 2 * DAY);
+    const kept = Object.keys(parseRow(store.rowOf(month)!).data?.[APPLIED_WRITES] as object);
+    expect(kept).toEqual([...Array.from({ length: 49 }, (_, i) => `old${i + 11}`), 'late']);
   });
-
-  // A body spanning pages of its own, and a field the index keeps too.
-  const secret = { note: 'private-note-'.repeat(800), days: { 20261228: { mood: 'private-mood' } } };
-  const inFile = (marker: string) => {
-    db.pragma('wal_checkpoint(TRUNCATE)');
-    return fs.readFileSync(path.join(tmp.dir, 'db.sqlite3')).includes(marker);
-  };
 
   it.each<[string, (store: DocumentStore, docPath: string) => void]>([
     ['it is deleted', (store, docPath) => store.write('u1', docPath, { kind: 'delete' })],

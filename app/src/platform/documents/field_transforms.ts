@@ -143,11 +143,11 @@ export function withWriteIdsKept(data: DocumentData, now: number): DocumentData 
     typeof at === 'number' && at <= now ? at : now,
   ]);
   // Newest first; ids noted at one time keep the order they were named in, the later first.
-  const newest = noted.map((entry, i) => ({ entry, i })).sort((a, b) => b.entry[1] - a.entry[1] || b.i - a.i);
+  const newest = noted.map((entry, i) => ({ entry, i })).toSorted((a, b) => b.entry[1] - a.entry[1] || b.i - a.i);
   const kept = newest
     .filter(({ entry }, rank) => rank < WRITE_IDS_KEPT.atLeast || now - entry[1] <= WRITE_IDS_KEPT.ms)
     .slice(0, WRITE_IDS_KEPT.atMost)
-    .sort((a, b) => a.i - b.i)
+    .toSorted((a, b) => a.i - b.i)
     .map(({ entry }) => entry);
   return { ...data, [APPLIED_WRITES]: Object.fromEntries(kept) };
 }
