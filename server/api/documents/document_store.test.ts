@@ -97,6 +97,8 @@ const ids = (paths: Array<{ path: string }>) => paths.map((p) => p.path.slice(C.
 const cup = (id: string): DocumentWrite => ({ kind: 'update', data: markedOnce({ total: increment(1) }, id) });
 const waiting = Array.from({ length: 60 }, (_, i) => `waiting${i}`);
 const DAY = 24 * 3_600_000;
+/** Where a document of `uid` was deleted. */
+const tombstone = (uid: string) => `collection_record/${uid}/things/gone`;
 
 // A body spanning pages of its own, and a field the index keeps too.
 const secret = { note: 'private-note-'.repeat(800), days: { 20261228: { mood: 'private-mood' } } };
@@ -264,21 +266,68 @@ describe('DocumentStore', () => {
     expect(left).toEqual([0, 0]);
   });
 
-  it('drops the usage rows accounts purged before left, and keeps those of accounts with documents', () => {
+  it('counts what deletes made before left, and drops the usage rows accounts purged before left', () => {
     const before = tempDir();
     try {
       for (const m of readMigrations().filter((file) => file.name < '0241'))
         fs.copyFileSync(path.join(import.meta.dirname, '../../migrations', m.name), path.join(before.dir, m.name));
       migrate(db, before.dir);
-      const store = new DocumentStore(db);
-      store.write('u1', `${C}/kept`, { kind: 'set', data: { n: 1 } });
-      store.write('gone', 'collection_record/gone/things/a', { kind: 'set', data: { n: 1 } });
-      db.prepare('DELETE FROM documents WHERE uid = ?').run('gone');
+      // Rows as the store kept them then: a delete left its path at no size.
+      const insert = db.prepare(
+        'INSERT INTO documents (path, uid, parent, data, update_time, seq, size, indexed) VALUES (?, ?, ?, ?, 1, ?, ?, 1)',
+      );
+      insert.run(`${C}/kept`, 'u1', C, '{"n":1}', 1, 10);
+      insert.run(tombstone('u1'), 'u1', C, null, 2, 0);
+      insert.run(tombstone('u2'), 'u2', 'collection_record/u2/things', null, 1, 0);
+      const usage = db.prepare('INSERT INTO document_usage (uid, documents, bytes) VALUES (?, ?, ?)');
+      for (const [uid, documents, bytes] of [
+        ['u1', 1, 10],
+        ['u2', 0, 0],
+        ['purged', 0, 0],
+      ] as const)
+        usage.run(uid, documents, bytes);
     } finally {
       before.cleanup();
     }
     migrate(db);
-    const usage = db.prepare('SELECT uid, documents FROM document_usage ORDER BY uid').all();
-    expect(usage).toEqual([{ uid: 'u1', documents: 1 }]);
+    const store = new DocumentStore(db);
+    expect([store.usage('u1'), store.usage('u2')]).toEqual([
+      { documents: 1, bytes: 10 + tombstone('u1').length },
+      { documents: 0, bytes: tombstone('u2').length },
+    ]);
+    expect(db.prepare('SELECT uid FROM document_usage ORDER BY uid').pluck().all()).toEqual(['u1', 'u2']);
+    // Made again, the document no longer counts its path; purged, the account keeps no usage row.
+    store.write('u2', tombstone('u2'), { kind: 'set', data: { n: 1 } });
+    expect(store.usage('u2').bytes).toBe(db.prepare('SELECT size FROM documents WHERE uid = ?').pluck().get('u2'));
+    purgeAccount(db, tmp.dir, 'u2');
+    expect(db.prepare('SELECT uid FROM document_usage').pluck().all()).toEqual(['u1']);
   });
+
+  it.each<[string, DocumentData]>([
+    ['a small document whose path outweighs it', {}],
+    ['a large document', { text: 'x'.repeat(100_000) }],
+  ])(
+    'counts the path a delete leaves toward the account, and lets an account over its quota delete %s',
+    (_name, data) => {
+      migrate(db);
+      const store = new DocumentStore(db);
+      const docPath = `${C}/${'long-'.repeat(250)}`;
+      store.write('u1', docPath, { kind: 'set', data });
+      const big = { text: 'x'.repeat(1000 * 1000) };
+      const room = () => {
+        try {
+          store.write('u1', `${C}/d${store.usage('u1').documents}`, { kind: 'set', data: big });
+          return true;
+        } catch (e) {
+          if (e instanceof DocumentWriteError && e.code === 'resource-exhausted') return false;
+          throw e;
+        }
+      };
+      while (room());
+      const full = store.usage('u1');
+      expect(store.write('u1', docPath, { kind: 'delete' })?.data).toBeNull();
+      const size = db.prepare('SELECT size FROM documents WHERE path = ?').pluck().get(docPath) as number;
+      expect([size, store.usage('u1').documents]).toEqual([Buffer.byteLength(docPath), full.documents - 1]);
+    },
+  );
 });
