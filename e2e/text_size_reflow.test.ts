@@ -276,6 +276,53 @@ function spills(page: Page, selector: string): Promise<string[]> {
     );
 }
 
+/**
+ * Boxes with text, among those `selector` names and inside them, that something in them runs out of sideways (or,
+ * across `'height'`, at the top or the foot): a word, a number or a row of boxes that neither wraps nor shrinks runs
+ * into what is beside it, or is cut by its box. What is placed on purpose (positioned), rows made to scroll sideways
+ * and texts for screen readers alone (1 px wide) are left out.
+ */
+function runsOut(page: Page, selector: string, across: 'width' | 'height' = 'width'): Promise<string[]> {
+  return page.locator(selector).evaluateAll(
+    (roots, [sel, axis]) => {
+      const faults = roots.length === 0 ? [`nothing is ${sel}`] : [];
+      const boxes = roots.flatMap((root) => [root, ...root.querySelectorAll('*')]) as HTMLElement[];
+      const rectOf = (node: ChildNode) => {
+        if (node instanceof Element) {
+          return ['absolute', 'fixed'].includes(getComputedStyle(node).position) ? null : node.getBoundingClientRect();
+        }
+        // A text's glyphs may stand out of a line set tighter than the font: across, only its boxes count.
+        if (axis === 'height' || !node.textContent?.trim()) return null;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect();
+      };
+      for (const el of boxes) {
+        if (el.clientWidth <= 1 || !el.textContent?.trim()) continue;
+        if (['auto', 'scroll'].includes(getComputedStyle(el).overflowX)) continue;
+        const own = el.getBoundingClientRect();
+        const [start, end] =
+          axis === 'width'
+            ? [own.left + el.clientLeft, own.left + el.clientLeft + el.clientWidth]
+            : [own.top + el.clientTop, own.top + el.clientTop + el.clientHeight];
+        const out = [...el.childNodes]
+          .map(rectOf)
+          .filter((r): r is DOMRect => r !== null && r.width > 0 && r.height > 0)
+          .map((r) =>
+            axis === 'width' ? Math.max(start - r.left, r.right - end) : Math.max(start - r.top, r.bottom - end),
+          )
+          .reduce((most, over) => Math.max(most, over), 0);
+        if (out > 1) {
+          const name = `${el.tagName.toLowerCase()}.${el.className} "${el.textContent.trim().slice(0, 24)}"`;
+          faults.push(`${name}: its content runs ${Math.round(out)} px out of it (${axis})`);
+        }
+      }
+      return faults;
+    },
+    [selector, across] as const,
+  );
+}
+
 /** Cards of the Live wall, on any of its pages, that reach below the wall: under the feelings bar, out of reach. */
 function cardsBelowWall(page: Page): Promise<string[]> {
   return page.locator('.live-wall-page').evaluateAll((pages) =>
@@ -321,6 +368,8 @@ test.describe('every control reachable and uncovered', () => {
       const faults = await unreachable(page, '[data-tab="JourneyPage"]');
       faults.push(...(await unreachable(page, '.home-menu')));
       faults.push(...(await textsCut(page, '.journey-bar-title, [data-today] .plan-challenge-name')));
+      // The first week's count-down and the weight card: boxes of digits and a ring beside the weights.
+      faults.push(...(await runsOut(page, '[data-today] .week-card, [data-today] .wc-card')));
       await page.evaluate(() => document.querySelector('.journey-bar')?.scrollIntoView({ behavior: 'instant' }));
       await shot(page, `${tag}_plan`);
       await home.root().getByRole('button', { name: 'Plan Detail' }).click();
@@ -358,6 +407,13 @@ test.describe('every control reachable and uncovered', () => {
       await expect(me.card('Fasting')).toBeVisible();
       await page.waitForTimeout(500);
       const faults = await unreachable(page, '[data-tab="MePage"]');
+      // The cards' heads with their buttons, and the days of the week strips (a page each: they page sideways).
+      faults.push(
+        ...(await runsOut(
+          page,
+          '[data-tab="MePage"] :is(.me-frame-head, .me-strip .tv-cal-page, .pew-calendar .tv-cal-page)',
+        )),
+      );
       await me.card('Fasting').scrollIntoViewIfNeeded();
       await shot(page, `${tag}_me`);
       await me.card('Fasting').getByRole('button', { name: 'History' }).click();
@@ -397,6 +453,9 @@ test.describe('every control reachable and uncovered', () => {
       faults.push(...(await unreachable(page, '.home-menu')));
       faults.push(...(await cardsBelowWall(page)));
       faults.push(...(await textsCut(page, '.live-author-name')));
+      // The count and the line under it whole in the header; a name under its avatar clear of the card beside it.
+      faults.push(...(await runsOut(page, '.live-header', 'height')));
+      faults.push(...(await runsOut(page, '.live-header, .live-author')));
       // A card's "Comment" and "Like" keep within their buttons, or they run into each other.
       faults.push(...(await spills(page, '.live-msg-comment, .live-msg-like')));
       expect(faults).toEqual([]);
