@@ -55,15 +55,16 @@ function notWhole(
         }
         const r = (row && row !== document.documentElement ? row : el).getBoundingClientRect();
         if (r.left < -1 || r.right > innerWidth + 1) faults.push(`${name}: beyond the screen's width`);
+        // What lies on the element itself, not on the middle of its row.
+        const own = el.getBoundingClientRect();
         const hit = document.elementFromPoint(
-          Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
-          Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1),
+          Math.min(Math.max(own.left + own.width / 2, 0), innerWidth - 1),
+          Math.min(Math.max(own.top + own.height / 2, 0), innerHeight - 1),
         );
         if (coverCounts && (!hit || !(el.contains(hit) || hit.contains(el)))) {
           faults.push(`${name}: under ${hit?.className}`);
         }
         const outer = box ? el.closest(box)?.getBoundingClientRect() : undefined;
-        const own = el.getBoundingClientRect();
         if (outer && (own.bottom > outer.bottom + 1 || own.right > outer.right + 1))
           faults.push(`${name}: out of ${box}`);
         const style = getComputedStyle(el);
