@@ -454,9 +454,10 @@ test.describe('every control reachable and uncovered', () => {
       faults.push(...(await unreachable(page, '.home-menu')));
       faults.push(...(await cardsBelowWall(page)));
       faults.push(...(await textsCut(page, '.live-author-name')));
-      // The count and the line under it whole in the header; a name under its avatar clear of the card beside it.
+      // The count and the line under it whole in the header; a name under its avatar clear of the card beside it; the
+      // feelings within their bar.
       faults.push(...(await runsOut(page, '.live-header', 'height')));
-      faults.push(...(await runsOut(page, '.live-header, .live-author')));
+      faults.push(...(await runsOut(page, '.live-header, .live-author, .live-bar-closed')));
       // A card's "Comment" and "Like" keep within their buttons, or they run into each other.
       faults.push(...(await spills(page, '.live-msg-comment, .live-msg-like')));
       expect(faults).toEqual([]);
