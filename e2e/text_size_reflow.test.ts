@@ -278,10 +278,10 @@ function spills(page: Page, selector: string): Promise<string[]> {
 }
 
 /**
- * Boxes with text, among those `selector` names and inside them, that something in them runs out of sideways (or,
- * across `'height'`, at the top or the foot): a word, a number or a row of boxes that neither wraps nor shrinks runs
- * into what is beside it, or is cut by its box. What is placed on purpose (positioned), rows made to scroll sideways
- * and texts for screen readers alone (1 px wide) are left out.
+ * Boxes with text or pictures, among those `selector` names and inside them, that something in them runs out of
+ * sideways (or, across `'height'`, at the top or the foot): a word, a number or a row of boxes that neither wraps nor
+ * shrinks runs into what is beside it, or is cut by its box. What is placed on purpose (positioned), rows made to
+ * scroll sideways and texts for screen readers alone (1 px wide) are left out.
  */
 function runsOut(page: Page, selector: string, across: 'width' | 'height' = 'width'): Promise<string[]> {
   return page.locator(selector).evaluateAll(
@@ -299,7 +299,7 @@ function runsOut(page: Page, selector: string, across: 'width' | 'height' = 'wid
         return range.getBoundingClientRect();
       };
       for (const el of boxes) {
-        if (el.clientWidth <= 1 || !el.textContent?.trim()) continue;
+        if (el.clientWidth <= 1 || !(el.textContent?.trim() || el.querySelector('img, svg'))) continue;
         if (['auto', 'scroll'].includes(getComputedStyle(el).overflowX)) continue;
         const own = el.getBoundingClientRect();
         const [start, end] =
