@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { seedChallenge } from './harness/challenge_seed.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
+import { openExplore } from './harness/screens/explore_screens.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { LiveScreen } from './harness/screens/live_screen.ts';
@@ -371,6 +372,8 @@ test.describe('every control reachable and uncovered', () => {
       faults.push(...(await textsCut(page, '.journey-bar-title, [data-today] .plan-challenge-name')));
       // The first week's count-down and the weight card: boxes of digits and a ring beside the weights.
       faults.push(...(await runsOut(page, '[data-today] .week-card, [data-today] .wc-card')));
+      // Another day's fasting card: its start and end times.
+      faults.push(...(await runsOut(page, '.plan-fasting-other .plan-fasting-columns')));
       await page.evaluate(() => document.querySelector('.journey-bar')?.scrollIntoView({ behavior: 'instant' }));
       await shot(page, `${tag}_plan`);
       await home.root().getByRole('button', { name: 'Plan Detail' }).click();
@@ -414,6 +417,11 @@ test.describe('every control reachable and uncovered', () => {
           page,
           '[data-tab="MePage"] :is(.me-frame-head, .me-strip .tv-cal-page, .pew-calendar .tv-cal-page)',
         )),
+        // The header's badges, the summary's three columns, the weight row, the body measurements, the follow buttons.
+        ...(await runsOut(
+          page,
+          '[data-tab="MePage"] :is(.me-header-text, .me-summary, .me-weight-row, .me-body, .me-follow-buttons)',
+        )),
       );
       await me.card('Fasting').scrollIntoViewIfNeeded();
       await shot(page, `${tag}_me`);
@@ -434,7 +442,25 @@ test.describe('every control reachable and uncovered', () => {
       await expect(detail.name()).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, `${tag}_recipe`);
-      expect(await unreachable(page, '.recipe-detail')).toEqual([]);
+      const faults = await unreachable(page, '.recipe-detail');
+      // The nutrient rings and the bottom bar's two buttons.
+      faults.push(...(await runsOut(page, '.recipe-detail :is(.recipe-nutrients, .recipe-bottom-bar)')));
+      expect(faults).toEqual([]);
+    });
+
+    test(`${size.name}: the next article at an article's foot`, async ({ page, signedInUser }) => {
+      await signedInUser();
+      await open(page);
+      const explore = await openExplore(page);
+      await explore
+        .section('Fasting Basics')
+        .getByRole('listitem')
+        .filter({ hasText: 'What Intermittent Fasting' })
+        .click();
+      await expect(explore.articleTitle()).toHaveText('What Intermittent Fasting Really Is');
+      await explore.article().locator('.article-next').scrollIntoViewIfNeeded();
+      await shot(page, `${tag}_article_next`);
+      expect(await runsOut(page, '.article-page .article-next')).toEqual([]);
     });
 
     test(`${size.name}: the Live wall`, async ({ page, signedInUser }) => {
