@@ -152,14 +152,13 @@ export class LiveFeelingInput {
 
   async send(): Promise<void> {
     if (!this.canSend) return;
-    const emoType = this.emoType ?? 1;
-    const message = this.feelingText;
-    // The request goes out first: the bar's switch and the loading layer render before it would otherwise.
-    const posted = this.#sources.postFeeling(emoType, message);
     this.isInputOpen = !this.isInputOpen;
     this.canSend = false;
     this.#sources.showLoading();
-    this.#afterPost(await posted, emoType, message);
+    const emoType = this.emoType ?? 1;
+    const message = this.feelingText;
+    const id = await this.#sources.postFeeling(emoType, message);
+    this.#afterPost(id, emoType, message);
   }
 
   #afterPost(id: string, emoType: number, message: string): void {
