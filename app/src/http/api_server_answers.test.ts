@@ -214,6 +214,10 @@ describe('plan answers', () => {
   });
 });
 
+const trendMark = () => ApiServer.getTrendsLastTime();
+const planCheck = () => ApiServer.getNewProPlanVersionCode();
+const mealSwapped = () => ApiServer.updateDayRecipe([]);
+
 describe("the plan's version and the trends' time, one answer", () => {
   let fake: FakeClock;
   let restoreClock: () => void;
@@ -229,10 +233,7 @@ describe("the plan's version and the trends' time, one answer", () => {
 
   afterEach(() => restoreClock());
 
-  const trendMark = () => ApiServer.getTrendsLastTime();
-  const planCheck = () => ApiServer.getNewProPlanVersionCode();
   const later = (ms: number) => () => void fake.advance(ms);
-  const mealSwapped = () => ApiServer.updateDayRecipe([]);
   const otherUser = () => void (uid = 'user-2');
 
   it.each([
