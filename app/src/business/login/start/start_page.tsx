@@ -4,6 +4,7 @@ import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useOwnLogic } from '../../../platform/nav/use_logic.ts';
+import { SplashFailedView } from '../../splash/splash_failed_view.tsx';
 import { sloganKeys, StartLogic } from './start_logic.ts';
 import './start_page.css';
 import { StartPageAnimate } from './start_page_animate.tsx';
@@ -70,6 +71,7 @@ export const StartPage = observer(function StartPage() {
           </button>
         </p>
       </div>
+      {logic.servicesFailed.get() && <SplashFailedView onRetry={() => logic.retry()} />}
     </IonContent>
   );
 });
