@@ -11,6 +11,7 @@ import { logger } from '../../platform/log/logger.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { ShellPrefs } from '../../service/shell_prefs.ts';
 import { UserService } from '../../service/user_service.ts';
+import { signOutUser } from '../../util/auth_utils.ts';
 import { isLoginFromServer } from '../../util/server_login.ts';
 import type { StartSources } from '../login/start/start_sources.ts';
 import { putServer } from './put_server.ts';
@@ -76,6 +77,7 @@ export function serviceSteps(): ServiceSteps {
 
 /** What the start page's taps reach once the services have started. */
 export const startSources: StartSources = {
+  signOut: () => signOutUser(),
   markAnonymousStart: () => (AppServer.to.isAnonymousStart = true),
   loadBasicConfiguration: () => ApiServer.getBasicConfiguration(),
   webUrl: () => AppServer.to._basicConfigurationModel.web_url,

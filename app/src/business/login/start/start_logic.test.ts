@@ -54,6 +54,7 @@ const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve)).the
 
 describe('StartLogic taps before the services have come', () => {
   const app: StartSources = {
+    signOut: async () => undefined,
     markAnonymousStart: () => undefined,
     loadBasicConfiguration: async () => null,
     webUrl: () => 'https://web.example.com',

@@ -6,7 +6,6 @@ import { Controller } from '../../../platform/nav/controller.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { open } from '../../../router/route_args.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
-import { signOutUser } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getUser } from '../../../util/user_utils.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
@@ -91,7 +90,7 @@ export class StartLogic extends Controller {
   async toNickUserName(sources: StartSources): Promise<void> {
     if (getUser()) {
       try {
-        await signOutUser();
+        await sources.signOut();
       } catch (e) {
         log.warn('sign-out before the start failed', e);
       }

@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Aimages } from '../../../component/assets_images.ts';
+import { StartPagePictures } from '../../../component/assets_start_page.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useOwnLogic } from '../../../platform/nav/use_logic.ts';
@@ -25,13 +25,25 @@ export const StartPage = observer(function StartPage() {
   return (
     <IonContent scrollY={false} className="start-page">
       <StartPageAnimate logic={logic} />
-      <img className="start-page-small-logo" src={Aimages.ic_start_small_logo} alt="Tavrin" width={102} height={44} />
+      <img
+        className="start-page-small-logo"
+        src={StartPagePictures.ic_start_small_logo}
+        alt="Tavrin"
+        width={102}
+        height={44}
+      />
       <div
         className={logic.logoShown.get() ? 'start-page-logo start-page-logo-shown' : 'start-page-logo'}
         aria-hidden="true"
       >
-        <img src={Aimages.ic_register_logo} alt="" width={96} height={96} />
-        <img className="start-page-logo-text" src={Aimages.ic_register_logo_text} alt="" width={115} height={43} />
+        <img src={StartPagePictures.ic_register_logo} alt="" width={96} height={96} />
+        <img
+          className="start-page-logo-text"
+          src={StartPagePictures.ic_register_logo_text}
+          alt=""
+          width={115}
+          height={43}
+        />
       </div>
       <div className="start-page-panel">
         {/* The two slogans share one place: the next fades in over the current while they change. */}

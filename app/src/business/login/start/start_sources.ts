@@ -1,8 +1,10 @@
-// What the start page's taps reach beyond the page: the app's state and the server. The page is drawn before the
-// app-wide services' code has come; these come with that code, so the page's own chunk carries none of the server's.
+// What the start page's taps reach beyond the page: the account, the app's state and the server. The page is drawn
+// before the app-wide services' code has come; these come with that code, so the page's own chunk carries none of it.
 import { servicesStarted } from '../../../util/services_started.ts';
 
 export interface StartSources {
+  /** Signs the signed-in account out of the app. */
+  signOut(): Promise<void>;
   /** Marks this run as a start without an account. */
   markAnonymousStart(): void;
   /** Asks the server for the basic configuration. */
