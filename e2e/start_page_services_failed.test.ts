@@ -1,9 +1,11 @@
 // A new user's start page is drawn before the app-wide services' code has come. When that code cannot come, a tap
 // there says so and offers a retry; once it comes, the tap's page opens.
+import fs from 'node:fs';
 import type { Locator } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { AccountScreens } from './harness/screens/account_screens.ts';
 
+const screens = 'reports/screens';
 const SERVICES_CODE = /\/assets\/services-[\w-]{8}\.js$/;
 
 const taps: [string, (start: AccountScreens) => Locator, string][] = [
@@ -32,6 +34,8 @@ for (const [name, tap, opens] of taps) {
 
     await tap(start).click();
     await expect(start.startFailed()).toBeVisible();
+    fs.mkdirSync(screens, { recursive: true });
+    await page.screenshot({ path: `${screens}/start_page_failed_${opens.slice(1)}.png` });
     // While the code still cannot come, a retry asks again and the notice stays.
     const before = refused;
     await start.retry().click();

@@ -46,6 +46,16 @@ function takeDiskAnswer(): Promise<number | null> {
   return answer;
 }
 
+/**
+ * Evaluates the services' code as soon as a restored account says this start needs it, while the entry's start-up
+ * still waits for the network, rather than in the start-up's steps. A new user's start leaves it for later.
+ */
+export function importServicesEarly(): void {
+  userReady()
+    .then(() => (getUser() ? import('./start_services.ts') : null))
+    .catch(() => undefined);
+}
+
 // Authentication refreshes a stored user from the server as it restores it at the page's start: the first start-up
 // of a page takes that user as it is, a later one (a retry) refreshes it again.
 let restoredUserFresh = true;

@@ -66,12 +66,24 @@ export const StartPage = observer(function StartPage() {
             {t[next]}
           </p>
         </div>
-        <IonButton expand="block" onClick={() => logic.tapStart()}>
-          {t.start}
-        </IonButton>
-        <IonButton expand="block" fill="outline" className="start-page-register" onClick={() => logic.tapRegister()}>
-          {t.register}
-        </IonButton>
+        {/* What the buttons open could not load: the notice takes their place until its Retry gets there. */}
+        {logic.servicesFailed.get() ? (
+          <SplashFailedView onRetry={() => logic.retry()} />
+        ) : (
+          <>
+            <IonButton expand="block" onClick={() => logic.tapStart()}>
+              {t.start}
+            </IonButton>
+            <IonButton
+              expand="block"
+              fill="outline"
+              className="start-page-register"
+              onClick={() => logic.tapRegister()}
+            >
+              {t.register}
+            </IonButton>
+          </>
+        )}
         <p className="start-page-agreement">
           {t.accept_agreement}{' '}
           <button type="button" onClick={() => logic.openTerms(`${t.user_agreement} of Use`)}>
@@ -83,7 +95,6 @@ export const StartPage = observer(function StartPage() {
           </button>
         </p>
       </div>
-      {logic.servicesFailed.get() && <SplashFailedView onRetry={() => logic.retry()} />}
     </IonContent>
   );
 });
