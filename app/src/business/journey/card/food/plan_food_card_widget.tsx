@@ -56,9 +56,9 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
             </button>
           ) : null}
         </div>
-        <ul className="plan-food-row">
+        <ul className={meals.length > 2 ? 'plan-food-row is-square' : 'plan-food-row'}>
           {meals.map((meal, i) => (
-            <li key={`${meal.recipes_id ?? ''}-${i}`} style={{ width: size.width }}>
+            <li key={`${meal.recipes_id ?? ''}-${i}`}>
               <button
                 type="button"
                 className="plan-food-tile"
@@ -68,7 +68,7 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
                 }}
               >
                 <span className="plan-food-meal">{meal.mealTypeTitle}</span>
-                <span className="plan-food-pic" style={{ height: size.height }}>
+                <span className="plan-food-pic">
                   {Img.network(meal.cover_image ?? '', {
                     imgSize: ImgSize.mid,
                     fit: 'cover',
