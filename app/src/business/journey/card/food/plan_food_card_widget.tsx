@@ -1,6 +1,7 @@
 // The food card: "Fasting Food Guide" (a past day's "Eating History") and the meals that fit the day's eating window;
 // a tile opens its recipe on every day, and only today's card opens the food sheet.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { FoodCartButton } from '../../../../common_widget/food_cart_button/food_cart_button.tsx';
 import { Img } from '../../../../common_widget/Img.tsx';
 import { ImgSize } from '../../../../common_widget/img_size.ts';
@@ -56,7 +57,10 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
             </button>
           ) : null}
         </div>
-        <ul className={meals.length > 2 ? 'plan-food-row is-square' : 'plan-food-row'}>
+        <ul
+          className={meals.length > 2 ? 'plan-food-row is-square' : 'plan-food-row'}
+          style={{ '--tiles': Math.max(meals.length, 1) } as CSSProperties}
+        >
           {meals.map((meal, i) => (
             <li key={`${meal.recipes_id ?? ''}-${i}`}>
               <button
