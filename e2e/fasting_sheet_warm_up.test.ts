@@ -124,7 +124,7 @@ test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ 
   await expect(journey.startButton()).toBeVisible();
 });
 
-test('after warming, the sheet opens with the running fast and works', async ({ page, signedInUser }) => {
+test('after warming, the sheet opens on today and works', async ({ page, signedInUser }) => {
   const journey = await fastingUser(page, signedInUser);
   await page.goto('/');
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
