@@ -6,10 +6,13 @@ import { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterNextPaint } from '../../../../util/after_next_paint.ts';
 import { warmUp, type WarmUpEnd, type WarmUpHost } from '../../../../util/warm_up.ts';
+import { logger } from '../../../../platform/log/logger.ts';
 import { fastingSheetWarmUpView } from './fasting_sheet.tsx';
 
-/** The box's class: the sheet's own classes are inside it, so whoever looks for the sheet looks outside it. */
-export const WARM_UP_BOX = 'fasting-sheet-warm-up';
+const log = logger('FastingSheetWarmUp');
+
+/** The box's class; the sheet in it has its usual classes, as its styles need. */
+const WARM_UP_BOX = 'fasting-sheet-warm-up';
 
 /** The box: where the sheet's body stands in its modal (90 % of the screen high, at its foot), laid out on its own. */
 const BOX_STYLE =
@@ -45,7 +48,13 @@ export function warmFastingSheet(host?: WarmUpHost): Promise<WarmUpEnd | null> {
         box.setAttribute('aria-hidden', 'true');
         box.inert = true;
         document.body.append(box);
-        root = createRoot(box);
+        // A sheet that fails here is the tap's to show: nothing of it is reported as the app's error.
+        root = createRoot(box, {
+          onUncaughtError: (e) => {
+            log.warn('not warmed', e);
+            resolve();
+          },
+        });
         const mounted = root;
         startTransition(() =>
           mounted.render(
