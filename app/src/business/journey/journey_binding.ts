@@ -43,7 +43,7 @@ export class JourneyBinding implements Binding {
     setJourneySheets(lazySheets);
     // Fetched ahead of the first tap that opens one; a failure here leaves it to that tap.
     afterFirstPage('loading the journey sheets', () => loadViews().catch(() => undefined));
-    // With its pictures in, the fasting sheet is run once unseen, so its first tap compiles and looks up nothing.
+    // With its pictures in, the fasting sheet runs once unseen: its first tap finds its code compiled, its fonts found.
     afterFirstPage("loading the sheets' pictures", () => preloadSheetPictures().then(() => warmFastingSheet()));
     registry().lazyPut(JourneyPageLogic, () => new JourneyPageLogic());
   }

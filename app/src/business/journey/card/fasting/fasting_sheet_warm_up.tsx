@@ -5,7 +5,7 @@
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterNextPaint } from '../../../../util/after_next_paint.ts';
-import { warmUp, type WarmUpEnd, type WarmUpHost } from '../../../../util/warm_up.ts';
+import { warmUp, type WarmUpEnd } from '../../../../util/warm_up.ts';
 import { logger } from '../../../../platform/log/logger.ts';
 import { fastingSheetWarmUpView } from './fasting_sheet.tsx';
 
@@ -30,7 +30,7 @@ let started = false;
  * Warms the fasting sheet once, when the journey's fasting card is on the page (its timer's worker is then running
  * and the sheet's pictures are fetched by the journey). Later calls do nothing.
  */
-export function warmFastingSheet(host?: WarmUpHost): Promise<WarmUpEnd | null> {
+export function warmFastingSheet(): Promise<WarmUpEnd | null> {
   if (started || !document.querySelector('.journey-today-fasting')) return Promise.resolve(null);
   started = true;
   let box: HTMLElement | null = null;
@@ -72,21 +72,11 @@ export function warmFastingSheet(host?: WarmUpHost): Promise<WarmUpEnd | null> {
       return afterNextPaint();
     },
   ];
-  return warmUp(
-    'fasting sheet',
-    pieces,
-    () => {
-      // Out of the page first, so that nothing looking for the sheet finds this one.
-      box?.remove();
-      root?.unmount();
-      box = null;
-      root = null;
-    },
-    host,
-  );
-}
-
-/** Back to not warmed (tests). */
-export function resetFastingSheetWarmUp(): void {
-  started = false;
+  return warmUp('fasting sheet', pieces, () => {
+    // Out of the page first, so that nothing looking for the sheet finds this one.
+    box?.remove();
+    root?.unmount();
+    box = null;
+    root = null;
+  });
 }
