@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { overwritingFreed } from '../db/overwrite_freed.ts';
 import { ImageStore } from './images.ts';
 
 /**
@@ -7,12 +8,15 @@ import { ImageStore } from './images.ts';
  */
 export function purgeAccount(db: Db, dataDir: string, uid: string): void {
   const images = new ImageStore(db, dataDir);
-  const names = db.transaction(() => {
-    const userId = db.prepare('SELECT id FROM users WHERE auth_id = ?').pluck().get(uid) as string | undefined;
-    const owned = userId ? images.namesOf(userId) : [];
-    db.prepare('DELETE FROM identity_accounts WHERE uid = ?').run(uid);
-    db.prepare('DELETE FROM documents WHERE uid = ?').run(uid);
-    return owned;
-  })();
+  // Overwritten as they go: nothing of the account stays in the database file.
+  const names = overwritingFreed(db, () =>
+    db.transaction(() => {
+      const userId = db.prepare('SELECT id FROM users WHERE auth_id = ?').pluck().get(uid) as string | undefined;
+      const owned = userId ? images.namesOf(userId) : [];
+      db.prepare('DELETE FROM identity_accounts WHERE uid = ?').run(uid);
+      db.prepare('DELETE FROM documents WHERE uid = ?').run(uid);
+      return owned;
+    })(),
+  );
   images.removeFiles(names);
 }

@@ -7,7 +7,14 @@ import type { DocumentData } from '../../../app/src/platform/documents/documents
 import { runSpec } from '../../../app/src/platform/documents/local/query_engine.ts';
 import { migrate, readMigrations } from '../../db/migrate.ts';
 import { tempDir } from '../../test/temp_dir.ts';
-import { ACCOUNT_QUOTA, DocumentStore, DocumentWriteError } from './document_store.ts';
+import { purgeAccount } from '../account_purge.ts';
+import {
+  APPLIED_WRITES,
+  increment,
+  markedOnce,
+  WRITE_IDS_KEPT,
+} from '../../../app/src/platform/documents/field_transforms.ts';
+import { ACCOUNT_QUOTA, DocumentStore, DocumentWriteError, parseRow, type DocumentWrite } from './document_store.ts';
 
 const C = 'collection_record/u1/things';
 
@@ -86,6 +93,20 @@ afterEach(() => {
 
 const ids = (paths: Array<{ path: string }>) => paths.map((p) => p.path.slice(C.length + 1));
 
+/** A device's cup, marked with its write's id as the app sends it. */
+const cup = (id: string): DocumentWrite => ({ kind: 'update', data: markedOnce({ total: increment(1) }, id) });
+const waiting = Array.from({ length: 60 }, (_, i) => `waiting${i}`);
+const DAY = 24 * 3_600_000;
+/** Where a document of `uid` was deleted. */
+const tombstone = (uid: string) => `collection_record/${uid}/things/gone`;
+
+// A body spanning pages of its own, and a field the index keeps too.
+const secret = { note: 'private-note-'.repeat(800), days: { 20261228: { mood: 'private-mood' } } };
+const inFile = (marker: string) => {
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  return fs.readFileSync(path.join(tmp.dir, 'db.sqlite3')).includes(marker);
+};
+
 describe('DocumentStore', () => {
   it.each(queries)('answers a query as the app’s own engine does: %s', (_name, query) => {
     migrate(db);
@@ -161,4 +182,152 @@ describe('DocumentStore', () => {
     store.write('u1', `${C}/d1`, { kind: 'delete' });
     expect(store.write('u1', `${C}/one-more`, { kind: 'set', data: big })).not.toBeNull();
   });
+
+  it.each<[string, (store: DocumentStore, at: number) => void, number]>([
+    ['nothing', () => undefined, 60],
+    [
+      '60 cups of another device',
+      (store, at) => {
+        for (let i = 0; i < 60; i++) store.write('u1', `${C}/month`, cup(`other${i}`), at);
+      },
+      120,
+    ],
+    [
+      'a change of another field',
+      (store, at) => store.write('u1', `${C}/month`, { kind: 'merge', data: { goal: 2000 } }, at),
+      60,
+    ],
+  ])(
+    'counts the updates a device’s upload holds once when they come after it, with %s between',
+    (_name, between, total) => {
+      migrate(db);
+      const store = new DocumentStore(db);
+      const at = Date.now();
+      // The device's whole copy, holding its 60 waiting cups, named as the app names them.
+      const named = Object.fromEntries(waiting.map((id) => [id, true]));
+      store.write('u1', `${C}/month`, { kind: 'set', data: { total: 60, [APPLIED_WRITES]: named } }, at);
+      between(store, at + 1000);
+      waiting.forEach((id, i) => store.write('u1', `${C}/month`, cup(id), at + 2000 + i));
+      expect(store.get(`${C}/month`)?.data?.total).toBe(total);
+    },
+  );
+
+  it('skips every update an older app’s upload names, which were only its latest 50', () => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    const at = Date.now();
+    const named = Object.fromEntries(waiting.slice(-50).map((id) => [id, true]));
+    store.write('u1', `${C}/month`, { kind: 'set', data: { total: 60, [APPLIED_WRITES]: named } }, at);
+    waiting.forEach((id, i) => store.write('u1', `${C}/month`, cup(id), at + 1 + i));
+    // The ten it could not name are the only ones counted again.
+    expect(store.get(`${C}/month`)?.data?.total).toBe(70);
+  });
+
+  it('keeps the ids of a document’s updates a week by its own clock, and at least the latest', () => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    const at = Date.now();
+    const month = `${C}/month`;
+    store.write('u1', month, { kind: 'set', data: { total: 0 } }, at);
+    // A device's clock an hour ahead does not make its ids last longer.
+    store.write('u1', month, { kind: 'merge', data: { [APPLIED_WRITES]: { ahead: at + 3_600_000 } } }, at);
+    for (let i = 0; i < 60; i++) store.write('u1', month, cup(`old${i}`), at + i);
+    store.write('u1', month, cup('late'), at + WRITE_IDS_KEPT.ms + 2 * DAY);
+    const kept = Object.keys(parseRow(store.rowOf(month)!).data?.[APPLIED_WRITES] as object);
+    expect(kept).toEqual([...Array.from({ length: 49 }, (_, i) => `old${i + 11}`), 'late']);
+  });
+
+  it.each<[string, (store: DocumentStore, docPath: string) => void]>([
+    ['it is deleted', (store, docPath) => store.write('u1', docPath, { kind: 'delete' })],
+    ['its account is purged', () => purgeAccount(db, tmp.dir, 'u1')],
+  ])('leaves nothing of a document’s body in the database file once %s', (_name, remove) => {
+    db.pragma('journal_mode = WAL');
+    migrate(db);
+    const store = new DocumentStore(db);
+    const docPath = `${C}/diary`;
+    store.write('u1', docPath, { kind: 'set', data: secret });
+    expect([inFile('private-note'), inFile('private-mood')]).toEqual([true, true]);
+    remove(store, docPath);
+    expect([inFile('private-note'), inFile('private-mood')]).toEqual([false, false]);
+  });
+
+  it('keeps of a deleted document only its place in the change stream, and of a purged account nothing', () => {
+    migrate(db);
+    const store = new DocumentStore(db);
+    store.write('u1', `${C}/diary`, { kind: 'set', data: secret });
+    store.write('u1', `${C}/kept`, { kind: 'set', data: { n: 1 } });
+    const deleted = store.write('u1', `${C}/diary`, { kind: 'delete' });
+    expect(store.changesOf('u1', 2, 10)).toEqual([deleted]);
+    expect(deleted).toMatchObject({ path: `${C}/diary`, data: null, seq: 3 });
+    const rows = (table: string) => db.prepare(`SELECT count(*) FROM ${table} WHERE path = ?`).pluck();
+    expect([rows('documents').get(`${C}/diary`), rows('document_fields').get(`${C}/diary`)]).toEqual([1, 0]);
+    purgeAccount(db, tmp.dir, 'u1');
+    const left = ['documents', 'document_usage'].map((t) => db.prepare(`SELECT count(*) FROM ${t}`).pluck().get());
+    expect(left).toEqual([0, 0]);
+  });
+
+  it('counts what deletes made before left, and drops the usage rows accounts purged before left', () => {
+    const before = tempDir();
+    try {
+      for (const m of readMigrations().filter((file) => file.name < '0241'))
+        fs.copyFileSync(path.join(import.meta.dirname, '../../migrations', m.name), path.join(before.dir, m.name));
+      migrate(db, before.dir);
+      // Rows as the store kept them then: a delete left its path at no size.
+      const insert = db.prepare(
+        'INSERT INTO documents (path, uid, parent, data, update_time, seq, size, indexed) VALUES (?, ?, ?, ?, 1, ?, ?, 1)',
+      );
+      insert.run(`${C}/kept`, 'u1', C, '{"n":1}', 1, 10);
+      insert.run(tombstone('u1'), 'u1', C, null, 2, 0);
+      insert.run(tombstone('u2'), 'u2', 'collection_record/u2/things', null, 1, 0);
+      const usage = db.prepare('INSERT INTO document_usage (uid, documents, bytes) VALUES (?, ?, ?)');
+      for (const [uid, documents, bytes] of [
+        ['u1', 1, 10],
+        ['u2', 0, 0],
+        ['purged', 0, 0],
+      ] as const)
+        usage.run(uid, documents, bytes);
+    } finally {
+      before.cleanup();
+    }
+    migrate(db);
+    const store = new DocumentStore(db);
+    expect([store.usage('u1'), store.usage('u2')]).toEqual([
+      { documents: 1, bytes: 10 + tombstone('u1').length },
+      { documents: 0, bytes: tombstone('u2').length },
+    ]);
+    expect(db.prepare('SELECT uid FROM document_usage ORDER BY uid').pluck().all()).toEqual(['u1', 'u2']);
+    // Made again, the document no longer counts its path; purged, the account keeps no usage row.
+    store.write('u2', tombstone('u2'), { kind: 'set', data: { n: 1 } });
+    expect(store.usage('u2').bytes).toBe(db.prepare('SELECT size FROM documents WHERE uid = ?').pluck().get('u2'));
+    purgeAccount(db, tmp.dir, 'u2');
+    expect(db.prepare('SELECT uid FROM document_usage').pluck().all()).toEqual(['u1']);
+  });
+
+  it.each<[string, DocumentData]>([
+    ['a small document whose path outweighs it', {}],
+    ['a large document', { text: 'x'.repeat(100_000) }],
+  ])(
+    'counts the path a delete leaves toward the account, and lets an account over its quota delete %s',
+    (_name, data) => {
+      migrate(db);
+      const store = new DocumentStore(db);
+      const docPath = `${C}/${'long-'.repeat(250)}`;
+      store.write('u1', docPath, { kind: 'set', data });
+      const big = { text: 'x'.repeat(1000 * 1000) };
+      const room = () => {
+        try {
+          store.write('u1', `${C}/d${store.usage('u1').documents}`, { kind: 'set', data: big });
+          return true;
+        } catch (e) {
+          if (e instanceof DocumentWriteError && e.code === 'resource-exhausted') return false;
+          throw e;
+        }
+      };
+      while (room());
+      const full = store.usage('u1');
+      expect(store.write('u1', docPath, { kind: 'delete' })?.data).toBeNull();
+      const size = db.prepare('SELECT size FROM documents WHERE path = ?').pluck().get(docPath) as number;
+      expect([size, store.usage('u1').documents]).toEqual([Buffer.byteLength(docPath), full.documents - 1]);
+    },
+  );
 });

@@ -1,15 +1,17 @@
 import type { Statement } from 'better-sqlite3';
 import type { QuerySpec } from '../../../app/src/platform/documents/backend.ts';
 import type { DocumentData } from '../../../app/src/platform/documents/documents.ts';
+import { withWriteIdsKept } from '../../../app/src/platform/documents/field_transforms.ts';
 import { mergeInto } from '../../../app/src/platform/documents/values.ts';
 import type { Db } from '../../db/database.ts';
+import { overwritingFreed } from '../../db/overwrite_freed.ts';
 import { indexEntries, querySql, type IndexEntry } from './document_index.ts';
 import { updatedDocument } from './field_transforms.ts';
 
 /** Firestore's limit for one document. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
-/** What one account may keep: live documents, and their bytes with their index's. */
+/** What one account may keep: live documents; their bytes with their index's, and the paths its deletes leave. */
 export const ACCOUNT_QUOTA = { documents: 10_000, bytes: 64 * 1024 * 1024 } as const;
 
 export type DocumentWrite =
@@ -69,6 +71,10 @@ const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const indexBytes = (entries: readonly IndexEntry[]) =>
   entries.reduce((sum, e) => sum + Buffer.byteLength(e.field) + e.key.length, 0);
 
+/** What a row takes from its owner's quota: a document's bytes and its index's, or a deleted one's path. */
+const sizeOfRow = (path: string, data: string | null, entries: readonly IndexEntry[]) =>
+  data === null ? Buffer.byteLength(path) : Buffer.byteLength(data) + indexBytes(entries);
+
 /**
  * The users' documents in SQLite: one transaction per write, each change numbered in its owner's stream, each live
  * document's fields indexed so a query reads only the documents it answers with.
@@ -111,7 +117,8 @@ export class DocumentStore {
       const current = this.rowOf(path);
       // Only a merge or an update reads what it changes.
       const before = current && (write.kind === 'merge' || write.kind === 'update') ? parseRow(current).data : null;
-      const next = nextData(current ? before : null, write, path);
+      const made = nextData(current ? before : null, write, path);
+      const next = made && withWriteIdsKept(made, now);
       if (next === null && !current) return null;
       const data = next === null ? null : JSON.stringify(next);
       if (data !== null && Buffer.byteLength(data) > MAX_DOCUMENT_BYTES) {
@@ -119,32 +126,39 @@ export class DocumentStore {
       }
       const entries = next === null ? [] : indexEntries(next);
       if (entries === null) throw new DocumentWriteError('invalid-argument', 'the document has too many fields');
-      const size = data === null ? 0 : Buffer.byteLength(data) + indexBytes(entries);
-      this.charge(uid, current ? ((this.sizeOf.get(path) as number | undefined) ?? 0) : null, next && size);
+      const size = sizeOfRow(path, data, entries);
+      const stored = (this.sizeOf.get(path) as number | undefined) ?? 0;
+      this.charge(uid, { live: current !== null, size: stored }, { live: data !== null, size });
       // Never before the version it replaces, so update times order a document's versions even if the clock steps back.
       const time = Math.max(now, (current?.update_time ?? 0) + 1);
       const seq = this.nextSeq.get(uid) as number;
       const parent = parentOf(path);
-      this.dropFields.run(path);
-      for (const e of entries) this.addField.run(path, parent, e.field, e.key);
-      this.upsert.run({ path, uid, parent, data, time, seq, size });
+      const store = () => {
+        this.dropFields.run(path);
+        for (const e of entries) this.addField.run(path, parent, e.field, e.key);
+        this.upsert.run({ path, uid, parent, data, time, seq, size });
+      };
+      // A deleted document leaves its place in the stream, and nothing of its body or index in the file.
+      if (data === null) overwritingFreed(this.db, store);
+      else store();
       return { path, data, update_time: time, seq };
     });
     this.indexEarlierDocuments();
   }
 
   /**
-   * Takes a write's change of size from its owner's quota (`before`/`after` null: no document). A write that only
-   * shrinks what the account keeps is never refused, so an account over its quota can still make room.
+   * Takes a write's change of size from its owner's quota (`size` 0: no row). A write that only shrinks what the
+   * account keeps is never refused, nor is a delete (its path may outweigh a small document), so an account over its
+   * quota can still make room.
    */
-  private charge(uid: string, before: number | null, after: number | null): void {
+  private charge(uid: string, before: { live: boolean; size: number }, after: { live: boolean; size: number }): void {
     const usage = (this.usageOf.get(uid) as Usage | undefined) ?? { documents: 0, bytes: 0 };
     const next = {
       uid,
-      documents: usage.documents + (after === null ? 0 : 1) - (before === null ? 0 : 1),
-      bytes: usage.bytes + (after ?? 0) - (before ?? 0),
+      documents: usage.documents + Number(after.live) - Number(before.live),
+      bytes: usage.bytes + after.size - before.size,
     };
-    const grows = next.documents > usage.documents || next.bytes > usage.bytes;
+    const grows = after.live && (next.documents > usage.documents || next.bytes > usage.bytes);
     if (grows && (next.documents > ACCOUNT_QUOTA.documents || next.bytes > ACCOUNT_QUOTA.bytes)) {
       throw new DocumentWriteError('resource-exhausted', 'the account keeps as many documents as it may');
     }
@@ -161,12 +175,12 @@ export class DocumentStore {
         const data = row.data === null ? null : (JSON.parse(row.data) as DocumentData);
         // Kept as it is even past today's bounds: what was accepted is never lost, only no longer grown.
         const entries = data === null ? [] : (indexEntries(data) ?? []);
-        const size = row.data === null ? 0 : Buffer.byteLength(row.data) + indexBytes(entries);
+        const size = sizeOfRow(row.path, row.data, entries);
         for (const e of entries) this.addField.run(row.path, parentOf(row.path), e.field, e.key);
         mark.run(size, row.path);
-        if (data === null) continue;
         const usage = (this.usageOf.get(row.uid) as Usage | undefined) ?? { documents: 0, bytes: 0 };
-        this.saveUsage.run({ uid: row.uid, documents: usage.documents + 1, bytes: usage.bytes + size });
+        const live = Number(data !== null);
+        this.saveUsage.run({ uid: row.uid, documents: usage.documents + live, bytes: usage.bytes + size });
       }
       return rows.length;
     });

@@ -10,7 +10,7 @@ import {
   createServerDocuments,
   type ServerDocuments,
 } from '../../../app/src/platform/documents/server_backed/server_documents.ts';
-import { increment } from '../../../app/src/platform/documents/field_transforms.ts';
+import { arrayRemove, arrayUnion, increment } from '../../../app/src/platform/documents/field_transforms.ts';
 import { LocalBackend } from '../../../app/src/platform/documents/local/local_documents.ts';
 import { onWriteRefused, type RefusedWrite } from '../../../app/src/platform/documents/refused_writes.ts';
 import { startTestServer, type TestServer } from '../../test/test_server.ts';
@@ -440,6 +440,25 @@ describe('server-backed documents', () => {
     await expect
       .poll(async () => (await call(server.baseUrl, user, ref.path)).document?.data, { timeout: 5000 })
       .toMatchObject({ start_time: 1, days: { 20261128: { total: 500 } } });
+    next.close();
+  });
+
+  it('counts each of 60 updates once that a device that never caught up had queued for one document', async () => {
+    const phone = device(new IDBFactory(), 'never-caught-up-60');
+    phone.setOnline(false);
+    const first = phone.open();
+    const ref = first.doc(`${records()}/drink_month_record/202610`);
+    await ref.set({ start_time: 1 }, { merge: true });
+    // A cup added, then taken out of the list and put back: no two of these fold into one write.
+    for (let i = 0; i < 60; i++) {
+      await ref.update({ total: increment(1), cups: i % 2 === 0 ? arrayUnion('cup') : arrayRemove('cup') });
+    }
+    first.close();
+    phone.setOnline(true);
+    const next = phone.open();
+    await next.waitForPendingWrites();
+    const stored = (await call(server.baseUrl, user, ref.path)).document?.data;
+    expect(stored).toMatchObject({ start_time: 1, total: 60, cups: [] });
     next.close();
   });
 

@@ -9,6 +9,9 @@ import {
   increment,
   markedOnce,
   transformOf,
+  withUpdatesApplied,
+  withWriteIdsKept,
+  WRITE_IDS_KEPT,
 } from './field_transforms.ts';
 
 describe('applyFieldUpdate', () => {
@@ -44,19 +47,66 @@ describe('applyFieldUpdate', () => {
 });
 
 describe('applyUpdateOnce', () => {
-  it('applies a marked update once, and keeps only the latest write ids', () => {
+  it('applies a marked update once', () => {
     const once = markedOnce({ n: increment(1) }, 'w1');
     const after = applyUpdateOnce({ n: 1 }, once);
     expect(applyUpdateOnce(after, once)).toEqual({ n: 2, [APPLIED_WRITES]: { w1: true } });
-    let doc: Record<string, unknown> = {};
-    for (let i = 0; i < 60; i++) doc = applyUpdateOnce(doc, markedOnce({ n: increment(1) }, `w${i}`));
-    expect([doc.n, Object.keys(doc[APPLIED_WRITES] as object)]).toEqual([
-      60,
-      Array.from({ length: 50 }, (_, i) => `w${i + 10}`),
-    ]);
   });
 
   it('marks only updates that hold a transform', () => {
     expect(markedOnce({ n: 1 }, 'w1')).toEqual({ n: 1 });
+  });
+});
+
+const NOW = 1_800_000_000_000;
+const MINUTE = 60_000;
+/** `count` ids "w0", "w1", … noted at the times `at` gives. */
+const noted = (count: number, at: (i: number) => unknown) =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [`w${i}`, at(i)]));
+const names = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `w${from + i}`);
+
+describe('withWriteIdsKept', () => {
+  it.each<[string, Record<string, unknown>, string[] | Record<string, unknown>]>([
+    ['an id a device names gets the server’s time', { a: true }, { a: NOW }],
+    [
+      'an id noted in the future gets the server’s time',
+      { a: NOW + MINUTE, b: NOW - MINUTE },
+      { a: NOW, b: NOW - MINUTE },
+    ],
+    ['every id an upload names at once is kept', noted(60, () => true), names(0, 60)],
+    ['ids of a busy week are all kept', noted(400, (i) => NOW - WRITE_IDS_KEPT.ms + i * MINUTE), names(0, 400)],
+    [
+      'ids older than the week go, but the latest 50 stay',
+      noted(60, (i) => NOW - WRITE_IDS_KEPT.ms - MINUTE + i),
+      names(10, 60),
+    ],
+    [
+      'the latest 50 are the latest noted, in whatever order they were named',
+      noted(60, (i) => NOW - 2 * WRITE_IDS_KEPT.ms + (i % 2 === 0 ? i : -i)),
+      names(0, 60).filter((_, i) => i % 2 === 0 || i < 40),
+    ],
+    ['no more than the most a document holds, the later named kept', noted(1100, () => true), names(100, 1100)],
+  ])('%s', (_name, held, expected) => {
+    const kept = withWriteIdsKept({ n: 1, [APPLIED_WRITES]: held }, NOW);
+    expect(kept.n).toBe(1);
+    const ids = kept[APPLIED_WRITES] as Record<string, unknown>;
+    if (Array.isArray(expected)) expect(Object.keys(ids)).toEqual(expected);
+    else expect(ids).toEqual(expected);
+  });
+
+  it('leaves a document without noted ids as it is', () => {
+    const data = { n: 1, days: { 20261228: 2 } };
+    expect(withWriteIdsKept(data, NOW)).toBe(data);
+  });
+});
+
+describe('withUpdatesApplied', () => {
+  it('names every waiting update with a transform, however many, after the ids the document held', () => {
+    const updates = Array.from({ length: 60 }, (_, i) => ({ id: `u${i}`, data: { n: increment(1) } }));
+    const data = withUpdatesApplied({ n: 60, [APPLIED_WRITES]: { old: NOW } }, [
+      ...updates,
+      { id: 'plain', data: { n: 3 } },
+    ]);
+    expect(Object.keys(data[APPLIED_WRITES] as object)).toEqual(['old', ...updates.map((u) => u.id)]);
   });
 });

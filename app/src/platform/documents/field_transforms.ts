@@ -88,12 +88,18 @@ export function applyFieldUpdate(stored: DocumentData, changes: DocumentData): D
 }
 
 /**
- * The map a document keeps the ids of the last updates with transforms it took in: an update carrying its id under it
- * ("applied_writes.<id>") that the document already holds is not applied again, so a resent update (its answer lost)
- * adds nothing twice.
+ * The map a document keeps the ids of the updates with transforms it took in, each with the server's time it was
+ * noted: an update carrying its id under it ("applied_writes.<id>") that the document already holds is not applied
+ * again, so a resent update (its answer lost) adds nothing twice.
  */
 export const APPLIED_WRITES = 'applied_writes';
-const KEPT_WRITE_IDS = 50;
+
+/**
+ * How long the store of record keeps a noted id: longer than a device takes to send what waited when its copy went
+ * up, or to send again a write whose answer was lost. The latest ids are kept however old, and no more than the most
+ * a document holds.
+ */
+export const WRITE_IDS_KEPT = { ms: 7 * 24 * 3_600_000, atLeast: 50, atMost: 1000 } as const;
 
 /** `changes` marked with the write's id, when it holds a transform (applying it twice would count twice). */
 export function markedOnce(changes: DocumentData, writeId: string | undefined): DocumentData {
@@ -103,7 +109,7 @@ export function markedOnce(changes: DocumentData, writeId: string | undefined): 
 
 /**
  * `data`, marked as holding the effect of `updates` already: the store of record then applies none of those it would
- * apply once (see `markedOnce`) again.
+ * apply once (see `markedOnce`) again. Every one of them is named, however many wait.
  */
 export function withUpdatesApplied(
   data: DocumentData,
@@ -113,19 +119,35 @@ export function withUpdatesApplied(
   if (counted.length === 0) return data;
   const held = data[APPLIED_WRITES];
   const ids = { ...(isPlainMap(held) ? held : {}), ...Object.fromEntries(counted.map((id) => [id, true])) };
-  return { ...data, [APPLIED_WRITES]: Object.fromEntries(Object.entries(ids).slice(-KEPT_WRITE_IDS)) };
+  return { ...data, [APPLIED_WRITES]: ids };
 }
 
-/** `update` as the store of record applies it: once per marked write, keeping only the latest write ids. */
+/** `update` as the store of record applies it: once per marked write. */
 export function applyUpdateOnce(stored: DocumentData, changes: DocumentData): DocumentData {
   const marks = Object.keys(changes).filter((key) => key.startsWith(`${APPLIED_WRITES}.`));
   const held = stored[APPLIED_WRITES];
   const seen = (key: string) => isPlainMap(held) && Object.hasOwn(held, key.slice(APPLIED_WRITES.length + 1));
   if (marks.length > 0 && marks.every(seen)) return stored;
-  const next = applyFieldUpdate(stored, changes);
-  const ids = next[APPLIED_WRITES];
-  if (isPlainMap(ids) && Object.keys(ids).length > KEPT_WRITE_IDS) {
-    next[APPLIED_WRITES] = Object.fromEntries(Object.entries(ids).slice(-KEPT_WRITE_IDS));
-  }
-  return next;
+  return applyFieldUpdate(stored, changes);
+}
+
+/**
+ * The document as the store of record keeps it at `now`: an id noted without the server's time (a device names it
+ * `true`) or with one still to come gets `now`, and ids past `WRITE_IDS_KEPT` go, oldest first.
+ */
+export function withWriteIdsKept(data: DocumentData, now: number): DocumentData {
+  const held = data[APPLIED_WRITES];
+  if (!isPlainMap(held)) return data;
+  const noted = Object.entries(held).map(([id, at]): [string, number] => [
+    id,
+    typeof at === 'number' && at <= now ? at : now,
+  ]);
+  // Newest first; ids noted at one time keep the order they were named in, the later first.
+  const newest = noted.map((entry, i) => ({ entry, i })).toSorted((a, b) => b.entry[1] - a.entry[1] || b.i - a.i);
+  const kept = newest
+    .filter(({ entry }, rank) => rank < WRITE_IDS_KEPT.atLeast || now - entry[1] <= WRITE_IDS_KEPT.ms)
+    .slice(0, WRITE_IDS_KEPT.atMost)
+    .toSorted((a, b) => a.i - b.i)
+    .map(({ entry }) => entry);
+  return { ...data, [APPLIED_WRITES]: Object.fromEntries(kept) };
 }
