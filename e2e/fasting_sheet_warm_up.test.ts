@@ -99,13 +99,19 @@ const watched = (page: Page) =>
 test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ page, signedInUser }) => {
   const gate = await IdleGate.install(page, STARTED);
   const journey = await fastingUser(page, signedInUser);
+  // The start's own crash log (the user's identifier) goes out in a batch 2 s later: it is sent before the warm-up.
+  const startLog = page.waitForRequest(
+    (r) => r.url().endsWith('/dev/crash-reports') && (r.postData() ?? '').includes('user identifier'),
+    { timeout: 15_000 },
+  );
   await page.goto('/');
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await warmUpBegun(page);
+  await startLog;
   await page.waitForLoadState('networkidle');
   const before = await pageState(page);
   const sent: string[] = [];
-  page.on('request', (r) => sent.push(`${r.method()} ${r.url()}`));
+  page.on('request', (r) => sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`));
   await watchFrames(page);
 
   await gate.open();
