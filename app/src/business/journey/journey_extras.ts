@@ -7,6 +7,7 @@ import { HomeCoachHeadTipsData, HomeCoachHeadTipsType } from '../../app_server/h
 import { ApiServer } from '../../http/api_server.ts';
 import { FatBurningListModel } from '../../model/fat_burning_model.ts';
 import { RecommendArticleRecord } from '../../model/pro_file.ts';
+import { setTimer } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
 import { CivilDate, isSameCivilDay } from '../../service/fasting/civil_date.ts';
@@ -29,12 +30,19 @@ export function startJourneyExtras(logic: JourneyPageLogic): void {
   weekCardFlag(logic);
   campaignFlag(logic);
   // Their requests and answers would be made in the task of the journey's first frame, which shows none of them;
-  // the stories' download alone would add a task before that frame.
+  // the stories' download alone would add a task before that frame. One a task: together (the first also loads the
+  // HTTP client) they made one long task after the frame.
+  inTurnsAfterPaint([
+    () => neighbours.initStories(),
+    () => void isShowAddWidgetCard(logic),
+    () => void loadBurnInfo(),
+    () => void getRecommendArticle(),
+  ]);
+}
+
+function inTurnsAfterPaint(steps: readonly (() => void)[]): void {
   onNextPaint(() => {
-    neighbours.initStories();
-    void isShowAddWidgetCard(logic);
-    void loadBurnInfo();
-    void getRecommendArticle();
+    for (const step of steps) setTimer(step, 0);
   });
 }
 

@@ -3,7 +3,7 @@
 import type { AnimationConfigWithData } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { logger } from '../../platform/log/logger.ts';
-import { afterNextPaint } from '../../util/after_next_paint.ts';
+import { afterNextPaint, onNextPaint } from '../../util/after_next_paint.ts';
 import { holdWhileTabHidden } from '../hold_while_tab_hidden.ts';
 import { loadAnimation } from './lottie_view.tsx';
 import './lottie_view.css';
@@ -30,6 +30,8 @@ async function drawStrip(path: string, canvas: HTMLCanvasElement, width: number,
     import('lottie-web/build/player/lottie_light_canvas'),
     loadAnimation(path),
   ]);
+  // The player's module is evaluated in the task the import resolves in; its first animation is a task of its own.
+  await afterNextPaint();
   const ratio = Math.min(3, globalThis.devicePixelRatio || 1);
   const w = Math.round(width * ratio);
   const h = Math.round(height * ratio);
@@ -69,7 +71,23 @@ async function drawStrip(path: string, canvas: HTMLCanvasElement, width: number,
   }
 }
 
-export function LottieStripView({ path, width, height }: { path: string; width: number; height: number }) {
+/** When a strip is drawn: by default in the task after the screen's first frame. */
+export type StripSchedule = (draw: () => Promise<unknown>) => void;
+
+const afterFirstFrame: StripSchedule = (draw) => onNextPaint(() => void draw());
+
+export function LottieStripView({
+  path,
+  width,
+  height,
+  schedule = afterFirstFrame,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  /** Must keep its identity from render to render: a new one draws the strip again. */
+  schedule?: StripSchedule;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [strip, setStrip] = useState<Strip | null>(null);
   const [failed, setFailed] = useState(false);
@@ -77,20 +95,21 @@ export function LottieStripView({ path, width, height }: { path: string; width: 
     const el = canvas.current;
     if (!el) return;
     let stopped = false;
-    // After the screen's first frame: the player's code and the drawing need not hold it back.
-    afterNextPaint()
-      .then(() => (stopped ? null : drawStrip(path, el, width, height)))
-      .then((drawn) => {
-        if (drawn && !stopped) setStrip(drawn);
-      })
-      .catch((e: unknown) => {
-        log.warn('animation not shown', path, e);
-        if (!stopped) setFailed(true);
-      });
+    // Not in the screen's first frame: the player's code and the drawing need not hold it back.
+    schedule(() =>
+      (stopped ? Promise.resolve(null) : drawStrip(path, el, width, height))
+        .then((drawn) => {
+          if (drawn && !stopped) setStrip(drawn);
+        })
+        .catch((e: unknown) => {
+          log.warn('animation not shown', path, e);
+          if (!stopped) setFailed(true);
+        }),
+    );
     return () => {
       stopped = true;
     };
-  }, [path, width, height]);
+  }, [path, width, height, schedule]);
   const playing = strip !== null && !reducedMotion();
   // Played by the animation API, not a CSS animation: the end of each round of a CSS animation is an event that
   // bubbles to React's listener at the root, a task on the main thread for every round of a loop that never ends.

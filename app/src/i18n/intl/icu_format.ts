@@ -1,4 +1,5 @@
 import type { IntlMessageFormat } from 'intl-messageformat';
+import { setTimer } from '../../platform/clock/clock.ts';
 
 /** A value placed into a message: a text as it is, a number in its plain decimal form. */
 export type MessageValue = string | number;
@@ -13,6 +14,7 @@ export function loadFormatter(): Promise<void> {
   loading ??= import('intl-messageformat').then(
     (m) => {
       Formatter = m.IntlMessageFormat;
+      setTimer(warmUp, 0);
     },
     (e: unknown) => {
       loading = null;
@@ -27,6 +29,14 @@ export function loadFormatter(): Promise<void> {
 const FORMAT_LOCALE = 'en';
 
 const cache = new Map<string, IntlMessageFormat>();
+
+/**
+ * The first formatter made pays for the locale's look-up and the parser's first run (25 ms and more on a slow phone):
+ * paid in a task of its own once the formatter has come, not in the first frame of the page that shows a value.
+ */
+function warmUp(): void {
+  if (Formatter) new Formatter('{value}', FORMAT_LOCALE, undefined, { ignoreTag: true }).format({ value: 1 });
+}
 
 function compiled(pattern: string): IntlMessageFormat {
   let format = cache.get(pattern);

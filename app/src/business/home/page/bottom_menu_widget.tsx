@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { LottieStripView } from '../../../common_widget/lottie/lottie_strip_view.tsx';
+import { LottieStripView, type StripSchedule } from '../../../common_widget/lottie/lottie_strip_view.tsx';
 import { Aimages, Riv } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
+import { onNextPaint } from '../../../util/after_next_paint.ts';
+import { loadAhead } from '../../../util/load_ahead.ts';
 import type { HomeMenuMarks } from './home_logic.ts';
 import { bottomMenuOrder, HomeTab } from './home_rules.ts';
 
@@ -18,6 +20,21 @@ export interface BottomMenuProps {
   liveScrolled: boolean;
   marks: HomeMenuMarks;
 }
+
+let tipDrawnBefore = false;
+// The first tip's drawing (the player's first run, a long task on a slow phone) waits until the home has settled and
+// is idle, as the code a tap opens does: right after the home's first frame it added to its blocking time. Later
+// tips find the player warm and draw after their frame.
+const drawTip: StripSchedule = (draw) => {
+  if (tipDrawnBefore) {
+    onNextPaint(() => void draw());
+    return;
+  }
+  loadAhead("the coach tip's animation", () => {
+    tipDrawnBefore = true;
+    return draw();
+  });
+};
 
 function titleOf(tab: HomeTab): string {
   const t = ApplicationLocalizations.current;
@@ -83,7 +100,7 @@ export const BottomMenuWidget = observer(function BottomMenuWidget(props: Bottom
       </button>
       {marks.coachHeadTip && (
         <button type="button" className="home-menu-head-tip" aria-label="AI coach news" onClick={props.onCoach}>
-          <LottieStripView path={Riv.home_coach_head_tip} width={28} height={28} />
+          <LottieStripView path={Riv.home_coach_head_tip} width={28} height={28} schedule={drawTip} />
         </button>
       )}
     </nav>
