@@ -35,6 +35,11 @@ describe('the transport loaded with the first request', () => {
   });
 });
 
+/** Real tasks pass, so that anything the client would send without a turn of its own has gone out. */
+async function settled() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
 type Outcome = 'answered' | 'badResponse' | 'connectionError' | 'cancel';
 
 interface WaitingCase {
@@ -96,11 +101,6 @@ describe('requests that waited for the transport', () => {
     };
     return { client, send, sent, arrive };
   }
-
-  /** Real tasks pass, so that anything the client would send without a turn of its own has gone out. */
-  const settled = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  };
 
   it.each<WaitingCase>([
     {

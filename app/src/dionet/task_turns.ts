@@ -14,10 +14,15 @@ export function nextTask(): Promise<void> {
   if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined).then(() => undefined);
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
+    channel.port1.addEventListener(
+      'message',
+      () => {
+        channel.port1.close();
+        resolve();
+      },
+      { once: true },
+    );
+    channel.port1.start();
     channel.port2.postMessage(null);
   });
 }
