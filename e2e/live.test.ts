@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { LiveScreen } from './harness/screens/live_screen.ts';
+import { LiveSheetScreen } from './harness/screens/live_sheet_screen.ts';
 
 const SHOTS = 'reports/screens';
 
@@ -110,6 +111,41 @@ test('a verified user posts a feeling and sees it first on the wall', async ({ p
   await expect(page.getByText('Share your feelings', { exact: true })).toHaveCount(0);
   await expect(live.emotion('Sad')).toBeVisible();
   await shot(page, 'live_posted');
+});
+
+test('a feeling posted before the server user came shows its author once it comes', async ({ page, signedInUser }) => {
+  const { uid } = await signedInUser();
+  // Short, as above: a long feeling's row is left to chance.
+  const message = `Hi ${uid.slice(0, 6)}`;
+  // A start with no server user kept from an earlier one, whose server user (and with it the user's id) is slow to
+  // come: it is held until after the post.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.endsWith('userInfo')) localStorage.removeItem(key);
+  });
+  let release: (() => void) | undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/get-info', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const live = await openLive(page);
+  await live.emotion('Happy').click();
+  await live.field().fill(message);
+  await live.send().click();
+  await expect(live.toast('Posted')).toBeVisible();
+  const post = live.cards().filter({ hasText: message });
+  await expect(post).toBeVisible();
+  await expect(post.locator('.live-author-ring.is-own')).toHaveCount(0);
+  release?.();
+  // The ring of one's own avatar, and a tap on it opens the user's own home with the post.
+  await expect(post.locator('.live-author-ring.is-own')).toBeVisible();
+  await expect(live.wallPages().first().locator('.live-item').filter({ hasText: message })).toBeVisible();
+  await shot(page, 'live_posted_early');
+  await post.locator('.live-author').click();
+  const sheet = new LiveSheetScreen(page);
+  await expect(sheet.title('Profile')).toBeVisible();
+  await expect(sheet.root().getByRole('heading', { name: 'Feelings 1' })).toBeVisible();
+  await expect(sheet.root().getByRole('button', { name: message })).toBeVisible();
 });
 
 test('an account whose address is not verified is told to verify, and the bar stays closed', async ({

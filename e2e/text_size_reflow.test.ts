@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { seedChallenge } from './harness/challenge_seed.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
+import { openExplore } from './harness/screens/explore_screens.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { LiveScreen } from './harness/screens/live_screen.ts';
@@ -55,15 +56,16 @@ function notWhole(
         }
         const r = (row && row !== document.documentElement ? row : el).getBoundingClientRect();
         if (r.left < -1 || r.right > innerWidth + 1) faults.push(`${name}: beyond the screen's width`);
+        // What lies on the element itself, not on the middle of its row.
+        const own = el.getBoundingClientRect();
         const hit = document.elementFromPoint(
-          Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
-          Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1),
+          Math.min(Math.max(own.left + own.width / 2, 0), innerWidth - 1),
+          Math.min(Math.max(own.top + own.height / 2, 0), innerHeight - 1),
         );
         if (coverCounts && (!hit || !(el.contains(hit) || hit.contains(el)))) {
           faults.push(`${name}: under ${hit?.className}`);
         }
         const outer = box ? el.closest(box)?.getBoundingClientRect() : undefined;
-        const own = el.getBoundingClientRect();
         if (outer && (own.bottom > outer.bottom + 1 || own.right > outer.right + 1))
           faults.push(`${name}: out of ${box}`);
         const style = getComputedStyle(el);
@@ -276,6 +278,53 @@ function spills(page: Page, selector: string): Promise<string[]> {
     );
 }
 
+/**
+ * Boxes with text or pictures, among those `selector` names and inside them, that something in them runs out of
+ * sideways (or, across `'height'`, at the top or the foot): a word, a number or a row of boxes that neither wraps nor
+ * shrinks runs into what is beside it, or is cut by its box. What is placed on purpose (positioned), rows made to
+ * scroll sideways and texts for screen readers alone (1 px wide) are left out.
+ */
+function runsOut(page: Page, selector: string, across: 'width' | 'height' = 'width'): Promise<string[]> {
+  return page.locator(selector).evaluateAll(
+    (roots, [sel, axis]) => {
+      const faults = roots.length === 0 ? [`nothing is ${sel}`] : [];
+      const boxes = roots.flatMap((root) => [root, ...root.querySelectorAll('*')]) as HTMLElement[];
+      const rectOf = (node: ChildNode) => {
+        if (node instanceof Element) {
+          return ['absolute', 'fixed'].includes(getComputedStyle(node).position) ? null : node.getBoundingClientRect();
+        }
+        // A text's glyphs may stand out of a line set tighter than the font: across, only its boxes count.
+        if (axis === 'height' || !node.textContent?.trim()) return null;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect();
+      };
+      for (const el of boxes) {
+        if (el.clientWidth <= 1 || !(el.textContent?.trim() || el.querySelector('img, svg'))) continue;
+        if (['auto', 'scroll'].includes(getComputedStyle(el).overflowX)) continue;
+        const own = el.getBoundingClientRect();
+        const [start, end] =
+          axis === 'width'
+            ? [own.left + el.clientLeft, own.left + el.clientLeft + el.clientWidth]
+            : [own.top + el.clientTop, own.top + el.clientTop + el.clientHeight];
+        const out = [...el.childNodes]
+          .map(rectOf)
+          .filter((r): r is DOMRect => r !== null && r.width > 0 && r.height > 0)
+          .map((r) =>
+            axis === 'width' ? Math.max(start - r.left, r.right - end) : Math.max(start - r.top, r.bottom - end),
+          )
+          .reduce((most, over) => Math.max(most, over), 0);
+        if (out > 1) {
+          const name = `${el.tagName.toLowerCase()}.${el.className} "${el.textContent.trim().slice(0, 24)}"`;
+          faults.push(`${name}: its content runs ${Math.round(out)} px out of it (${axis})`);
+        }
+      }
+      return faults;
+    },
+    [selector, across] as const,
+  );
+}
+
 /** Cards of the Live wall, on any of its pages, that reach below the wall: under the feelings bar, out of reach. */
 function cardsBelowWall(page: Page): Promise<string[]> {
   return page.locator('.live-wall-page').evaluateAll((pages) =>
@@ -321,6 +370,10 @@ test.describe('every control reachable and uncovered', () => {
       const faults = await unreachable(page, '[data-tab="JourneyPage"]');
       faults.push(...(await unreachable(page, '.home-menu')));
       faults.push(...(await textsCut(page, '.journey-bar-title, [data-today] .plan-challenge-name')));
+      // The first week's count-down and the weight card: boxes of digits and a ring beside the weights.
+      faults.push(...(await runsOut(page, '[data-today] .week-card, [data-today] .wc-card')));
+      // Another day's fasting card: its start and end times.
+      faults.push(...(await runsOut(page, '.plan-fasting-other .plan-fasting-columns')));
       await page.evaluate(() => document.querySelector('.journey-bar')?.scrollIntoView({ behavior: 'instant' }));
       await shot(page, `${tag}_plan`);
       await home.root().getByRole('button', { name: 'Plan Detail' }).click();
@@ -358,6 +411,18 @@ test.describe('every control reachable and uncovered', () => {
       await expect(me.card('Fasting')).toBeVisible();
       await page.waitForTimeout(500);
       const faults = await unreachable(page, '[data-tab="MePage"]');
+      // The cards' heads with their buttons, and the days of the week strips (a page each: they page sideways).
+      faults.push(
+        ...(await runsOut(
+          page,
+          '[data-tab="MePage"] :is(.me-frame-head, .me-strip .tv-cal-page, .pew-calendar .tv-cal-page)',
+        )),
+        // The header's badges, the summary's three columns, the weight row, the body measurements, the follow buttons.
+        ...(await runsOut(
+          page,
+          '[data-tab="MePage"] :is(.me-header-text, .me-summary, .me-weight-row, .me-body, .me-follow-buttons)',
+        )),
+      );
       await me.card('Fasting').scrollIntoViewIfNeeded();
       await shot(page, `${tag}_me`);
       await me.card('Fasting').getByRole('button', { name: 'History' }).click();
@@ -377,7 +442,25 @@ test.describe('every control reachable and uncovered', () => {
       await expect(detail.name()).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, `${tag}_recipe`);
-      expect(await unreachable(page, '.recipe-detail')).toEqual([]);
+      const faults = await unreachable(page, '.recipe-detail');
+      // The nutrient rings and the bottom bar's two buttons.
+      faults.push(...(await runsOut(page, '.recipe-detail :is(.recipe-nutrients, .recipe-bottom-bar)')));
+      expect(faults).toEqual([]);
+    });
+
+    test(`${size.name}: the next article at an article's foot`, async ({ page, signedInUser }) => {
+      await signedInUser();
+      await open(page);
+      const explore = await openExplore(page);
+      await explore
+        .section('Fasting Basics')
+        .getByRole('listitem')
+        .filter({ hasText: 'What Intermittent Fasting' })
+        .click();
+      await expect(explore.articleTitle()).toHaveText('What Intermittent Fasting Really Is');
+      await explore.article().locator('.article-next').scrollIntoViewIfNeeded();
+      await shot(page, `${tag}_article_next`);
+      expect(await runsOut(page, '.article-page .article-next')).toEqual([]);
     });
 
     test(`${size.name}: the Live wall`, async ({ page, signedInUser }) => {
@@ -397,6 +480,10 @@ test.describe('every control reachable and uncovered', () => {
       faults.push(...(await unreachable(page, '.home-menu')));
       faults.push(...(await cardsBelowWall(page)));
       faults.push(...(await textsCut(page, '.live-author-name')));
+      // The count and the line under it whole in the header; a name under its avatar clear of the card beside it; the
+      // feelings within their bar.
+      faults.push(...(await runsOut(page, '.live-header', 'height')));
+      faults.push(...(await runsOut(page, '.live-header, .live-author, .live-bar-closed')));
       // A card's "Comment" and "Like" keep within their buttons, or they run into each other.
       faults.push(...(await spills(page, '.live-msg-comment, .live-msg-like')));
       expect(faults).toEqual([]);

@@ -134,6 +134,33 @@ describe('loadAfter', () => {
     expect(links()).toHaveLength(1 + first.length + then.length);
   });
 
+  it.each([
+    ['goes first beside the last step, and its next step follows its own first file', 'false', 'true', true],
+    ['waits for the last step when an earlier end holds', 'true', 'true', false],
+  ])('an end beside the last step %s', (_name, pictures, home, beside) => {
+    run(
+      loadAfter(
+        [['/b.js'], ['/c.js']],
+        [
+          { when: pictures, steps: [['/d.webp']] },
+          { when: home, steps: [['/services.js'], ['/home.js']], besideLast: true },
+        ],
+      ),
+    );
+    document.head.querySelector('link[href="/b.js"]')?.dispatchEvent(new Event('load'));
+    if (!beside) {
+      expect(links()).toEqual(['modulepreload /b.js', 'modulepreload /c.js']);
+      document.head.querySelector('link[href="/c.js"]')?.dispatchEvent(new Event('load'));
+      expect(links().slice(2)).toEqual(['preload:image /d.webp']);
+      return;
+    }
+    expect(links()).toEqual(['modulepreload /b.js', 'modulepreload /services.js', 'modulepreload /c.js']);
+    document.head.querySelector('link[href="/c.js"]')?.dispatchEvent(new Event('load'));
+    expect(links()).toHaveLength(3);
+    document.head.querySelector('link[href="/services.js"]')?.dispatchEvent(new Event('load'));
+    expect(links().slice(3)).toEqual(['modulepreload /home.js']);
+  });
+
   it('fetches scripts and styles with CORS, as modules and their styles are, and pictures without, as an <img>', () => {
     run(loadAfter([['/b.js', '/b.css', '/d.webp']]));
     expect(['/b.js', '/b.css', '/d.webp'].map(corsMode)).toEqual(['', '', null]);

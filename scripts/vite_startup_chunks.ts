@@ -99,6 +99,8 @@ export function stepFiles(chunks: readonly Chunk[], steps: readonly (readonly st
 export interface StepEnd {
   when: string;
   steps: readonly (readonly string[])[];
+  /** Its first step goes beside the last step, first, and its next ones follow that step's first file. */
+  besideLast?: boolean;
 }
 
 /**
@@ -108,9 +110,14 @@ export interface StepEnd {
  */
 export function loadAfter(steps: readonly (readonly string[])[], ends: readonly StepEnd[] = []): string {
   const end = ends.map((e) => `(${e.when})?${JSON.stringify(e.steps)}:`).join('') + 'null';
+  // The same choice, but only an end that goes beside the last step is taken then.
+  const beside = ends.map((e) => `(${e.when})?${e.besideLast ? JSON.stringify(e.steps) : 'null'}:`).join('') + 'null';
   return (
     '(function(steps){var ended=false;(function next(){var files=steps.shift();' +
     `if(!files){if(ended)return;ended=true;steps=(${end})||[];files=steps.shift();if(!files)return}` +
+    (ends.some((e) => e.besideLast)
+      ? `else if(!steps.length&&!ended){var early=${beside};if(early&&early.length){ended=true;files=early[0].concat(files);steps=early.slice(1)}}`
+      : '') +
     'files.forEach(function(href,i){' +
     "var l=document.createElement('link');" +
     "if(/\\.js$/.test(href)){l.rel='modulepreload';l.crossOrigin=''}" +
@@ -152,7 +159,7 @@ export function startupTags(
 ): StartupTag[] {
   const [first, ...later] = files.filter((step) => step.length > 0);
   const endsWithFiles = ends
-    .map((e) => ({ when: e.when, steps: e.steps.filter((step) => step.length > 0) }))
+    .map((e) => ({ ...e, steps: e.steps.filter((step) => step.length > 0) }))
     .filter((e) => e.steps.length > 0);
   return (first ?? []).map((href, i) => {
     const chain: Record<string, string> =
@@ -216,6 +223,10 @@ export interface StartupEnd {
   assets?: readonly string[];
   /** The same, fetched once the first of the files above has come, so as not to share the line with it. */
   assetsAfter?: readonly string[];
+  /** Chunks as for `modules`, fetched then too: what the start needs only after the first file's code has run. */
+  modulesAfter?: readonly string[];
+  /** The files of `modules` go beside the last step's, where the line has room, rather than after them. */
+  besideLast?: boolean;
 }
 
 export interface StartupChunks {
@@ -263,6 +274,7 @@ export function startupChunks(
     throw new Error('start-up chunks: only the first step runs at once');
   const roots = steps.map((step) => step.modules.map(moduleId));
   const endRoots = ends.map((end) => (end.modules ?? []).map(moduleId));
+  const afterRoots = ends.map((end) => (end.modulesAfter ?? []).map(moduleId));
   const allSteps = [...steps, ...later];
   const allRoots = [...roots, ...later.map((step) => step.modules.map(moduleId))];
   let members = allSteps.map(() => new Set<string>());
@@ -287,7 +299,7 @@ export function startupChunks(
     },
     buildEnd(error) {
       if (error) return;
-      for (const id of [...allRoots.flat(), ...endRoots.flat()]) {
+      for (const id of [...allRoots.flat(), ...endRoots.flat(), ...afterRoots.flat()]) {
         if (!this.getModuleInfo(id)) {
           throw new Error(`start-up chunks: ${path.relative(process.cwd(), id)} is not in the build`);
         }
@@ -319,7 +331,12 @@ export function startupChunks(
           [...(end.pictures ?? []), ...(stepFiles(chunks, [...roots, endRoots[i] ?? []]).at(-1) ?? [])]
             .map((f) => `${base}${f}`)
             .concat((end.assets ?? []).map(asset)),
-          (end.assetsAfter ?? []).map(asset),
+          [
+            ...(stepFiles(chunks, [...roots, endRoots[i] ?? [], afterRoots[i] ?? []]).at(-1) ?? []).map(
+              (f) => `${base}${f}`,
+            ),
+            ...(end.assetsAfter ?? []).map(asset),
+          ],
         ]);
         written = {
           steps: perStep.map((step) => step.map((f) => `${base}${f}`)),
@@ -328,7 +345,7 @@ export function startupChunks(
         return startupTags(
           perStep.map((step) => step.map((f) => `${base}${f}`)),
           runFirst,
-          ends.map((end, i) => ({ when: end.when, steps: endSteps[i] ?? [] })),
+          ends.map((end, i) => ({ when: end.when, steps: endSteps[i] ?? [], besideLast: end.besideLast === true })),
         );
       },
     },

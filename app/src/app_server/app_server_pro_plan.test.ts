@@ -65,10 +65,10 @@ async function store(uid: string, value: DailyProPlanListModel | string): Promis
   else await prefs().setJson(`${uid}proPlan`, value.toJson());
 }
 
-/** Creates the user's plan on the server and gives its version. */
+/** Creates the user's plan on the server and gives its version, read off the list so the plan check asks anew. */
 async function serverPlanVersion(): Promise<number> {
   expect(await ApiServer.generatePlan(3, { isNeedResetPlan: false })).not.toBeNull();
-  const version = await ApiServer.getNewProPlanVersionCode();
+  const version = (await ApiServer.getProPlanList()).version_code;
   expect(version).toBeGreaterThan(0);
   return version as number;
 }
@@ -123,10 +123,11 @@ describe('the stored plan list', () => {
     const { appServer, user } = await signedIn();
     const version = await serverPlanVersion();
     await store(user.uid, planList(0, 20, version + 5));
+    const before = fetches();
 
     await appServer.getProPlanData();
 
-    expect(fetches()).toBe(1);
+    expect(fetches() - before).toBe(1);
     expect(prefs().getJson<{ version_code: number }>(`${user.uid}proPlan`)?.version_code).toBe(version);
     expect(appServer.dailyProPlanList.value.version_code).toBe(version);
   });

@@ -1,5 +1,6 @@
 // Every picture and animation the app ships, named once. The files are our own, drawn by scripts/gen_assets.ts.
 import { BG_TAVRIN, BG_TAVRIN_MARK, imageAsset as img } from './assets_first_screen.ts';
+import { StartPagePictures } from './assets_start_page.ts';
 
 const lottie = (name: string): string => `assets/lottie/${name}.json`;
 /** A Lottie animation packed with its pictures. */
@@ -215,14 +216,14 @@ export class Aimages {
   // Account pages (subsystem 13)
   static readonly ic_password_eye_open = img('ic_password_eye_open');
   static readonly ic_password_eye_close = img('ic_password_eye_close');
-  static readonly ic_start_small_logo = img('ic_start_small_logo');
-  static readonly ic_register_logo_text = img('ic_register_logo_text');
-  static readonly ic_register_logo = img('ic_register_logo');
+  static readonly ic_start_small_logo = StartPagePictures.ic_start_small_logo;
+  static readonly ic_register_logo_text = StartPagePictures.ic_register_logo_text;
+  static readonly ic_register_logo = StartPagePictures.ic_register_logo;
   static readonly ic_bg_clean = img('ic_bg_clean');
-  static readonly ic_login_back4 = img('ic_login_back4');
-  static readonly ic_login_back3 = img('ic_login_back3');
-  static readonly ic_login_back2 = img('ic_login_back2');
-  static readonly ic_login_back1 = img('ic_login_back1');
+  static readonly ic_login_back4 = StartPagePictures.ic_login_back4;
+  static readonly ic_login_back3 = StartPagePictures.ic_login_back3;
+  static readonly ic_login_back2 = StartPagePictures.ic_login_back2;
+  static readonly ic_login_back1 = StartPagePictures.ic_login_back1;
 
   // Scripted chat stories and onboarding chat (subsystem 14)
   static readonly ic_challenge_low_carb_diet = img('ic_challenge_low_carb_diet');

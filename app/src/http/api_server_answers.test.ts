@@ -214,6 +214,45 @@ describe('plan answers', () => {
   });
 });
 
+const trendMark = () => ApiServer.getTrendsLastTime();
+const planCheck = () => ApiServer.getNewProPlanVersionCode();
+const mealSwapped = () => ApiServer.updateDayRecipe([]);
+
+describe("the plan's version and the trends' time, one answer", () => {
+  let fake: FakeClock;
+  let restoreClock: () => void;
+  let uid: string;
+
+  beforeEach(() => {
+    fake = new FakeClock(1_700_000_000_000);
+    restoreClock = clock.use(fake);
+    uid = 'user-1';
+    installApiSeams({ currentUid: () => uid, toast: (text) => toasts.push(text) });
+    answers.set('/api/plan-v2/version', ok({ version_code: 4, trends_last_time: 1_699_000_000_000 }));
+  });
+
+  afterEach(() => restoreClock());
+
+  const later = (ms: number) => () => void fake.advance(ms);
+  const otherUser = () => void (uid = 'user-2');
+
+  it.each([
+    ['the trend mark, then the plan check', [trendMark, planCheck], 1],
+    ['the plan check, then the trend mark', [planCheck, trendMark], 1],
+    ['both at once', [() => Promise.all([trendMark(), planCheck()])], 1],
+    ['the plan check 3 s after the trend mark', [trendMark, later(3000), planCheck], 2],
+    ['the plan check after a meal swap', [trendMark, mealSwapped, planCheck], 2],
+    ["another user's plan check", [trendMark, otherUser, planCheck], 2],
+  ])('%s', async (_name, steps: (() => unknown)[], requests) => {
+    for (const step of steps) await step();
+    expect(wire.to('/api/plan-v2/version')).toHaveLength(requests);
+  });
+
+  it('gives each reader its own field', async () => {
+    expect(await Promise.all([trendMark(), planCheck()])).toEqual([1_699_000_000_000, 4]);
+  });
+});
+
 describe('the coach-chat file', () => {
   let restoreClock: () => void;
 

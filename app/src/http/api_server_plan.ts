@@ -23,19 +23,33 @@ import { asMap } from './json_shapes.ts';
 
 const log = logger('ApiServer');
 
-// The plan's version and the trends' time come in one answer. The start's plan check asks for it; the explore home's
-// trend mark, read moments later, takes that same answer rather than asking again.
+// The plan's version and the trends' time come in one answer. The start's plan check and the explore home's trend mark
+// ask for it moments apart, in either order: whichever asks second takes the first one's answer. It is the same
+// user's, of the same client, and no plan change of this app has come since.
 const VERSION_ANSWER_KEPT_MS = 3000;
-let versionCall: { at: number; answer: Promise<JsonMap | null> } | null = null;
+interface VersionCall {
+  at: number;
+  uid: string | null;
+  answer: Promise<JsonMap | null>;
+}
+const versionCalls = new WeakMap<object, VersionCall>();
 
-function versionAnswer({ fresh }: { fresh: boolean }): Promise<JsonMap | null> {
+function versionAnswer(): Promise<JsonMap | null> {
+  const client = dio();
   const at = now();
-  if (!fresh && versionCall && at - versionCall.at < VERSION_ANSWER_KEPT_MS) return versionCall.answer;
-  const answer = dio()
-    .get('/api/plan-v2/version', { httpTransformer: convert((d) => asMap(d)) })
-    .then(modelOrNull);
-  versionCall = { at, answer };
+  const uid = apiSeams.currentUid();
+  const kept = versionCalls.get(client);
+  if (kept && kept.uid === uid && at >= kept.at && at - kept.at < VERSION_ANSWER_KEPT_MS) return kept.answer;
+  const answer = client.get('/api/plan-v2/version', { httpTransformer: convert((d) => asMap(d)) }).then(modelOrNull);
+  versionCalls.set(client, { at, uid, answer });
   return answer;
+}
+
+/** A plan change sends the next plan check to the server again. */
+function changingPlan<T>(write: Promise<T>): Promise<T> {
+  const client = dio();
+  versionCalls.delete(client);
+  return write.finally(() => versionCalls.delete(client));
 }
 
 /** The global preferences key of the last download of the coach-chat file (epoch ms). */
@@ -82,7 +96,9 @@ export class PlanApi {
   /** The new user's first plan; its data is kept for the week plan page. */
   static async getInitPlan(understandFasting: number): Promise<ProPlanListModel | null> {
     try {
-      const response = await dio().post('/api/plan-v2/init', { data: { understand_fasting: understandFasting } });
+      const response = await changingPlan(
+        dio().post('/api/plan-v2/init', { data: { understand_fasting: understandFasting } }),
+      );
       if (!response.ok) return null;
       const data = asMap(response.data);
       const model = ProPlanListModel.fromJson(data);
@@ -100,10 +116,12 @@ export class PlanApi {
     { isNeedResetPlan = true, isSwitchProPlan = true }: GeneratePlanArguments = {},
   ): Promise<ProPlanListModel | null> {
     try {
-      const response = await dio().post<ProPlanListModel>('/api/plan-v2/created', {
-        data: { understand_fasting: understandFasting },
-        httpTransformer: fromData(ProPlanListModel.fromJson),
-      });
+      const response = await changingPlan(
+        dio().post<ProPlanListModel>('/api/plan-v2/created', {
+          data: { understand_fasting: understandFasting },
+          httpTransformer: fromData(ProPlanListModel.fromJson),
+        }),
+      );
       const model = modelOrNull(response);
       if (model && isNeedResetPlan && model.lists) {
         background('resetting the plan data', () => productApiSeams.resetProPlanUserData(isSwitchProPlan));
@@ -116,7 +134,8 @@ export class PlanApi {
   }
 
   static async resetPlan(understandFasting: number): Promise<boolean> {
-    return (await dio().post('/api/plan-v2/resets', { data: { understand_fasting: understandFasting } })).ok;
+    return (await changingPlan(dio().post('/api/plan-v2/resets', { data: { understand_fasting: understandFasting } })))
+      .ok;
   }
 
   /**
@@ -140,22 +159,24 @@ export class PlanApi {
 
   /** The server's plan version (may be null), or null when the call fails. */
   static async getNewProPlanVersionCode(): Promise<number | null> {
-    const answer = await versionAnswer({ fresh: true });
+    const answer = await versionAnswer();
     return answer ? readInt(answer, 'version_code') : null;
   }
 
   /** Epoch ms of the newest trend content (may be null), or null when the call fails. */
   static async getTrendsLastTime(): Promise<number | null> {
-    const answer = await versionAnswer({ fresh: false });
+    const answer = await versionAnswer();
     return answer ? readInt(answer, 'trends_last_time') : null;
   }
 
   /** New fasting hours of the plan; `isUp` when they go up. */
   static async updateFastingProportion(fastingHour: number, isUp: boolean): Promise<boolean> {
     try {
-      const response = await dio().post('/api/plan/change-fasting', {
-        data: { fasting_hour: fastingHour, eating_hour: 24 - fastingHour, fasting_type: isUp ? 1 : 0 },
-      });
+      const response = await changingPlan(
+        dio().post('/api/plan/change-fasting', {
+          data: { fasting_hour: fastingHour, eating_hour: 24 - fastingHour, fasting_type: isUp ? 1 : 0 },
+        }),
+      );
       return response.ok;
     } catch {
       return false;
@@ -166,12 +187,14 @@ export class PlanApi {
     const body: JsonMap = {};
     if (chosen(foodPreferences)) body.recipes_preferences = foodPreferences;
     if (chosen(allergy)) body.recipes_allergy = allergy;
-    return (await dio().post('/api/plan-v2/change-dietary-habit', { data: body })).ok;
+    return (await changingPlan(dio().post('/api/plan-v2/change-dietary-habit', { data: body }))).ok;
   }
 
   /** Swaps meals of plan days. */
   static async updateDayRecipe(days: ReplaceRecipesDataItemModel[]): Promise<boolean> {
-    return (await dio().post('/api/plan-v2/change-meal', { data: { data: days.map((day) => day.toJson()) } })).ok;
+    return (
+      await changingPlan(dio().post('/api/plan-v2/change-meal', { data: { data: days.map((day) => day.toJson()) } }))
+    ).ok;
   }
 
   /** The ingredient lines of the given recipes. */

@@ -2,7 +2,8 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { describe, expect, it } from 'vitest';
 import { ApplicationLocalizations } from '../i18n/localization.ts';
 import { freshClient, useApiTestServer } from '../test/api_test_server.ts';
-import { getUser, isLoginFromServer, setGenderAndValue, userReload } from './user_utils.ts';
+import { isLoginFromServer } from './server_login.ts';
+import { getUser, setGenderAndValue, userReload } from './user_utils.ts';
 
 const api = useApiTestServer();
 

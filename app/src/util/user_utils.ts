@@ -1,7 +1,6 @@
 // The one place that asks Firebase Authentication for the signed-in account.
 import { FirebaseError } from 'firebase/app';
 import { onIdTokenChanged, reload, type User } from 'firebase/auth';
-import { ApiServer } from '../http/api_server.ts';
 import type { ApplicationLocalizations } from '../i18n/localization.ts';
 import { firebaseAuth } from '../platform/firebase/firebase_app.ts';
 import { logger } from '../platform/log/logger.ts';
@@ -60,13 +59,6 @@ export async function userReload(): Promise<void> {
     log.debug(`====code：${e.code}========`);
     log.debug(`====刷新网络错误：${String(e)}========`);
   }
-}
-
-/** Logs in to the server with the user's freshly refreshed ID token; false when no token comes back. */
-export async function isLoginFromServer(user: Pick<User, 'getIdToken'>): Promise<boolean> {
-  const token = await user.getIdToken(true);
-  if (!token) return false;
-  return ApiServer.login(token);
 }
 
 type SexTexts = Pick<ApplicationLocalizations, 'sex_man' | 'sex_woman' | 'sex_trans' | 'sex_other'>;

@@ -6,6 +6,10 @@ export class AccountScreens {
 
   readonly start = () => this.page.getByRole('button', { name: 'Start', exact: true });
   readonly signUpLogIn = () => this.page.getByRole('button', { name: 'Sign Up / Log In' });
+  /** The notice the start page shows when what a tap opens could not load. */
+  readonly startFailed = () =>
+    this.page.getByRole('alert').filter({ hasText: 'Tavrin could not start. Please try again.' });
+  readonly retry = () => this.startFailed().getByRole('button', { name: 'Retry' });
   readonly email = () => this.page.getByRole('textbox', { name: 'Email' });
   readonly continueWithEmail = () => this.page.getByRole('button', { name: 'Continue with Email' });
   readonly continueWithGoogle = () => this.page.getByRole('button', { name: 'Continue with Google' });

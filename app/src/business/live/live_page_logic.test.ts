@@ -3,7 +3,7 @@ import type { LiveHomeListExposure } from '../../model/live/live_home_list_expos
 import { LiveHomePageData, type LiveHomePage } from '../../model/live/live_home_page.ts';
 import { clock } from '../../platform/clock/clock.ts';
 import { FakeClock } from '../../platform/clock/fake_clock.ts';
-import { fastingEntry, feelingEntry, halfEmMeasurer } from '../../test/feed_entries.ts';
+import { fastingEntry, feelingEntry, halfEmMeasurer, mixedEntries } from '../../test/feed_entries.ts';
 import { seededRandom } from '../../test/seeded_random.ts';
 import { TypedEvent } from '../../util/typed_event.ts';
 import { setTextMeasurer } from '../../util/text_utils.ts';
@@ -27,7 +27,9 @@ class FakeSources implements LivePageSources {
     return this.reportOk;
   };
   reloadTracker = () => {};
-  user = (): FeedUser => ({ uid: ME, userName: 'Me', avatar: null, avatarRgb: '#123456' });
+  user = (): FeedUser => ({ uid: ME, userName: 'Me', avatar: null, avatarRgb: '#123456', account: 'auth-me' });
+  readonly userChanges = new TypedEvent<void>();
+  onUserChange = (listener: () => void) => this.userChanges.on(listener);
   isFasting = () => this.fasting;
   onFastingChange = () => () => {};
   onLoginChange = () => () => {};
@@ -62,6 +64,7 @@ afterEach(() => {
   setTextMeasurer(null);
 });
 
+const byId = (a: LiveHomePage, b: LiveHomePage) => (a.id ?? '').localeCompare(b.id ?? '');
 const firstIds = () => logic.wrapData.flat().map((c) => c.page.id);
 const others = (n: number, from = 0) => Array.from({ length: n }, (_, i) => feelingEntry(`p${from + i}`, 5));
 
@@ -289,6 +292,74 @@ describe('LivePageLogic changes from other pages', () => {
     sources.pages = [page([...unseen], 0, posted)];
     await logic.freshData();
     expect(logic.wrapData[0]?.[0]?.page.id).toBe('mine');
+  });
+
+  // A post lays out anew only the first page and the last; the wall's view then builds nothing of the others again.
+  it.each([
+    { why: 'a short feeling in place of the placeholder', first: page(mixedEntries(40)), message: 'Hi' },
+    {
+      why: 'a tall feeling in place of a short one',
+      first: page(mixedEntries(40), 0, feelingEntry('mine', 5, { uid: ME })),
+      message: 'a\nb\nc',
+    },
+    {
+      why: 'a feeling in place of a long one',
+      first: page(mixedEntries(40), 0, feelingEntry('mine', 90, { uid: ME })),
+      message: 'Hi',
+    },
+    { why: 'a feeling on a wall of one page', first: page(others(2)), message: 'Hi' },
+  ])('a post keeps the pages after the first it changes: $why', async ({ first, message }) => {
+    sources.pages = [first];
+    await logic.freshData();
+    const before = logic.wrapData;
+    const version = logic.wallVersion;
+    logic.addFeeling('f-new', 1, message);
+    const after = logic.wrapData;
+    expect(after[0]?.map((c) => c.page.feeling?.feelingId)).toContain('f-new');
+    expect(logic.wallVersion).toBe(version);
+    // Every entry once, the old own one gone.
+    const placed = after.flat().map((c) => c.page);
+    expect(new Set(placed).size).toBe(placed.length);
+    expect(placed.toSorted(byId)).toEqual([...logic.liveHomePageList].toSorted(byId));
+    // The pages between the first and the last are the very same pages.
+    expect(after.slice(1, before.length - 1).filter((cards, i) => cards !== before[i + 1])).toEqual([]);
+  });
+
+  // On a fresh start or early after sign-in the server user, and with it the id, may come only after the wall was built
+  // or a feeling was posted.
+  it.each([
+    { what: 'a feeling posted', post: true },
+    { what: 'the placeholder', post: false },
+  ])('$what before the user’s id came takes the author once it comes', async ({ post }) => {
+    const me = sources.user();
+    // Signed in anew: the details of the last account are gone, the new one's are on their way.
+    sources.user = () => ({ ...me, uid: null, userName: null, avatarRgb: null });
+    sources.userChanges.emit();
+    const authorless = feelingEntry('nobody', 5);
+    authorless.user = null;
+    sources.pages = [page([...others(3), authorless])];
+    await logic.freshData();
+    if (post) logic.addFeeling('f-new', 1, 'Hi');
+    expect(logic.ownUid).toBe('');
+    sources.user = () => me;
+    sources.userChanges.emit();
+    const head = logic.wrapData[0]?.[0]?.page;
+    expect(head?.feeling?.message).toBe(post ? 'Hi' : undefined);
+    expect(head?.user).toMatchObject({ uid: ME, userName: 'Me', avatarRgb: '#123456' });
+    expect(logic.ownUid).toBe(ME);
+    // Another member's entry that came without an author is not taken for the user's.
+    expect(logic.liveHomePageList.filter((e) => e.user === null).map((e) => e.id)).toEqual(['nobody']);
+  });
+
+  it('gives an entry built for another account no author of the next one', async () => {
+    const me = sources.user();
+    sources.user = () => ({ ...me, uid: null, userName: null });
+    sources.pages = [page(others(2))];
+    await logic.freshData();
+    logic.addFeeling('f-new', 1, 'Hi');
+    sources.user = () => ({ ...me, uid: 'other', userName: 'Other', account: 'auth-other' });
+    sources.userChanges.emit();
+    expect(logic.wrapData[0]?.[0]?.page.user).toMatchObject({ uid: null, userName: null });
   });
 
   it('flips the follow state of every entry of an author and tells the cards', async () => {

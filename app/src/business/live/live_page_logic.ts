@@ -11,7 +11,7 @@ import { Controller } from '../../platform/nav/controller.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { textFontsReady } from '../../util/text_utils.ts';
 import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
-import { appLivePageSources, type LivePageSources } from './live_page_sources.ts';
+import { appLivePageSources, type FeedUser, type LivePageSources } from './live_page_sources.ts';
 import { LiveWrapMeasure, type RandomSource } from './live_wrap_measure.ts';
 import type { LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
 import { ScrollController } from './wall_scroll.ts';
@@ -31,6 +31,15 @@ export interface LiveHome {
   liveTabTapped: { on(listener: (event: { again: boolean }) => void): () => void };
 }
 
+function userOf(me: FeedUser): User {
+  const user = new User();
+  user.uid = me.uid;
+  user.userName = me.userName;
+  user.avatar = me.avatar;
+  user.avatarRgb = me.avatarRgb;
+  return user;
+}
+
 export class LivePageLogic extends Controller {
   static get to(): LivePageLogic {
     return registry().find(LivePageLogic);
@@ -41,6 +50,8 @@ export class LivePageLogic extends Controller {
   }
 
   wrapData: LiveHomePageItem[][] = [];
+  /** Raised by every layout of the wall but a post's, which keeps the pages after its own. */
+  wallVersion = 0;
   isEmpty = false;
   followVersion = 0;
   fastingPeopleTitle = '';
@@ -52,6 +63,8 @@ export class LivePageLogic extends Controller {
   readonly bgScrollController = new ScrollController();
   wrapHeight = 0;
   moreValue = 0;
+  /** The signed-in user's server id, "" while it has not come. */
+  ownUid = '';
   reportSwitch = false;
   lastFreshTime = 0;
 
@@ -71,6 +84,8 @@ export class LivePageLogic extends Controller {
   #lastPost: LiveHomePage | null = null;
   /** The user's own entry at the wall's head, known as such even while the user's id has not come yet. */
   #own: LiveHomePage | null = null;
+  /** Entries built here for the user while their id had not come, with the account they were built for. */
+  readonly #unnamed = new WeakMap<LiveHomePage, string | null>();
   /** The first page asked for as the tab was touched, for the first refresh to take. */
   #early: { at: number; posts: number; page: Promise<LiveHomePageData | null> } | null = null;
   #refreshed = false;
@@ -85,14 +100,18 @@ export class LivePageLogic extends Controller {
     this.#random = options.random;
     makeObservable(this, {
       wrapData: observableRef,
+      wallVersion: observable,
       isEmpty: observable,
       followVersion: observable,
       fastingPeopleTitle: observable,
+      ownUid: observable,
       applyFreshPage: action,
       applyMorePage: action,
       getWrapData: action,
+      addFeeling: action,
       syncFollowingData: action,
       fastingListener: action,
+      userListener: action,
     });
   }
 
@@ -101,6 +120,8 @@ export class LivePageLogic extends Controller {
     this.#stops.push(this.scrollController.addListener(() => this.#onScroll()));
     this.#timer = setRepeating(() => void this.postExposure(), EXPOSURE_INTERVAL_MS);
     this.fastingListener();
+    this.ownUid = this.#ownUid();
+    this.#stops.push(this.#sources.onUserChange(() => this.userListener()));
     this.#stops.push(this.#sources.onFastingChange(() => this.fastingListener()));
     this.#stops.push(
       this.#sources.onLoginChange((isLogin) => {
@@ -157,18 +178,31 @@ export class LivePageLogic extends Controller {
     this.fastingPeopleTitle = this.#sources.isFasting() ? t.Live_People_ItemTitle : t.Live_PeopleNoFasting_ItemTitle;
   }
 
+  /**
+   * The user's details changed: once their id has come, what was built for them without it takes their name and
+   * picture. An entry built for another account keeps its empty author, and the next refresh replaces it.
+   */
+  userListener(): void {
+    const me = this.#sources.user();
+    this.ownUid = me.uid ?? '';
+    if (this.ownUid === '') return;
+    for (const entry of [this.#own, this.#lastPost]) {
+      if (!entry || !this.#unnamed.has(entry)) continue;
+      if (this.#unnamed.get(entry) === me.account && !entry.user?.uid) entry.user = userOf(me);
+      this.#unnamed.delete(entry);
+    }
+  }
+
   #ownUid(): string {
     return this.#sources.user().uid ?? '';
   }
 
-  #ownUser(): User {
+  /** A new entry of the user's, remembered as unnamed while their id has not come. */
+  #ownEntry(id: string, init?: ConstructorParameters<typeof LiveHomePage>[2]): LiveHomePage {
     const me = this.#sources.user();
-    const user = new User();
-    user.uid = me.uid;
-    user.userName = me.userName;
-    user.avatar = me.avatar;
-    user.avatarRgb = me.avatarRgb;
-    return user;
+    const entry = new LiveHomePage(id, userOf(me), init);
+    if (!me.uid) this.#unnamed.set(entry, me.account);
+    return entry;
   }
 
   /**
@@ -201,7 +235,7 @@ export class LivePageLogic extends Controller {
     this.filterStatus(list);
     if (page?.lists) {
       const my = postsBefore < this.#posts ? this.#lastPost : page.my;
-      this.#own = my ?? new LiveHomePage(String(now()), this.#ownUser());
+      this.#own = my ?? this.#ownEntry(String(now()));
       list.unshift(this.#own);
     }
     this.moreValue = Math.trunc(page?.moreValue ?? 0);
@@ -254,14 +288,51 @@ export class LivePageLogic extends Controller {
   getWrapData(list: LiveHomePage[], isLoadMore = false): void {
     const last = this.wrapData.at(-1);
     if (isLoadMore && last) list.push(...last.map((card) => card.page));
-    const pages = new LiveWrapMeasure(this.wrapHeight, list, {
+    const pages = this.#layOut(list);
+    log.debug(`height:${this.wrapHeight},pages:${pages.length},size:${list.length}`);
+    if (isLoadMore && last) this.wrapData = [...this.wrapData.slice(0, -1), ...pages];
+    else this.wrapData = pages;
+    this.wallVersion++;
+  }
+
+  /**
+   * Lays out anew only the first page, with a post at its head: what no longer fits there goes to the end, the last
+   * page laid out again with it as a load-more does, and the pages between keep their cards, so that nothing of them
+   * is measured or built again. A wall without pages is laid out whole.
+   */
+  #layOutHead(entry: LiveHomePage): void {
+    const pages = this.wrapData;
+    const first = pages[0];
+    if (!first) {
+      this.getWrapData([...this.liveHomePageList]);
+      return;
+    }
+    const listed = new Set(this.liveHomePageList);
+    const entriesOf = (cards: readonly LiveHomePageItem[]) =>
+      cards.flatMap((card) => (listed.has(card.page) && card.page !== entry ? [card.page] : []));
+    const head = this.#layOut([entry, ...entriesOf(first)]);
+    const [top, ...overflow] = head;
+    if (!top || pages.length === 1) {
+      this.wrapData = head;
+      return;
+    }
+    // The user's earlier entry may stand on a later page too.
+    const middle = pages
+      .slice(1, -1)
+      .map((cards) => (cards.every((c) => listed.has(c.page)) ? cards : cards.filter((c) => listed.has(c.page))));
+    const tail =
+      overflow.length === 0 && pages.at(-1)!.every((c) => listed.has(c.page))
+        ? [pages.at(-1)!]
+        : this.#layOut([...overflow.flat().map((c) => c.page), ...entriesOf(pages.at(-1)!)]);
+    this.wrapData = [top, ...middle, ...tail];
+  }
+
+  #layOut(list: LiveHomePage[]): LiveHomePageItem[][] {
+    return new LiveWrapMeasure(this.wrapHeight, list, {
       ownUid: this.#ownUid(),
       own: this.#own,
       random: this.#random,
     }).getWrapData();
-    log.debug(`height:${this.wrapHeight},pages:${pages.length},size:${list.length}`);
-    if (isLoadMore && last) this.wrapData = [...this.wrapData.slice(0, -1), ...pages];
-    else this.wrapData = pages;
   }
 
   /** The wall page at `pageIndex` came into view. */
@@ -280,7 +351,7 @@ export class LivePageLogic extends Controller {
     for (const [card, reported] of this.exposureMap) {
       if (reported) continue;
       const key = card.page.id ?? '';
-      if (card.page === this.#own || (card.page.user?.uid ?? '') === own) continue;
+      if (card.page === this.#own || (own !== '' && card.page.user?.uid === own)) continue;
       this.exposureMap.set(card, true);
       if (key !== '' && this.#reported.has(key)) continue;
       if (key !== '') this.#reported.add(key);
@@ -300,13 +371,13 @@ export class LivePageLogic extends Controller {
   addFeeling(feelingId: string, emoType: number, message: string): void {
     const own = this.#ownUid();
     this.liveHomePageList = this.liveHomePageList.filter(
-      (entry) => entry !== this.#own && (entry.user?.uid ?? '') !== own,
+      (entry) => entry !== this.#own && (own === '' || entry.user?.uid !== own),
     );
     const at = now();
     const fasting = new Fasting();
     fasting.startAt = at;
     fasting.endAt = this.#sources.isFasting() ? 0 : 1;
-    const entry = new LiveHomePage(String(at), this.#ownUser(), {
+    const entry = this.#ownEntry(String(at), {
       fasting,
       feeling: Feeling.posted(at, emoType, feelingId, message),
       createdAt: at,
@@ -316,7 +387,7 @@ export class LivePageLogic extends Controller {
     this.#lastPost = entry;
     this.#own = entry;
     this.scrollController.jumpTo(0);
-    this.getWrapData([...this.liveHomePageList]);
+    this.#layOutHead(entry);
   }
 
   /** Copies a feeling's counts and like state into the wall; the cards show them when next built. */

@@ -18,6 +18,8 @@ export interface FeedUser {
   userName: string | null;
   avatar: string | null;
   avatarRgb: string | null;
+  /** The signed-in account these details are for. */
+  account: string | null;
 }
 
 export interface LivePageSources {
@@ -28,6 +30,8 @@ export interface LivePageSources {
   /** Reloads the header's count; not awaited. */
   reloadTracker(): void;
   user(): FeedUser;
+  /** Runs when the signed-in user's details change (their server id comes after a fresh start); the result stops. */
+  onUserChange(listener: () => void): () => void;
   isFasting(): boolean;
   /** Listens to the fasting state; the result stops listening. */
   onFastingChange(listener: () => void): () => void;
@@ -52,8 +56,15 @@ export const appLivePageSources: LivePageSources = {
   },
   user: () => {
     const info = AppServer.to.userInfo.value;
-    return { uid: info.id, userName: info.user_name, avatar: info.avatar, avatarRgb: info.avatar_rgb };
+    return {
+      uid: info.id,
+      userName: info.user_name,
+      avatar: info.avatar,
+      avatarRgb: info.avatar_rgb,
+      account: AppServer.currentUid,
+    };
   },
+  onUserChange: (listener) => AppServer.to.userInfo.addListener(() => listener()),
   isFasting: () => FastingServer.isRegistered() && FastingServer.to.fastingState.value.isFasting,
   onFastingChange: (listener) =>
     FastingServer.isRegistered() ? FastingServer.to.fastingState.addListener(() => listener()) : () => {},

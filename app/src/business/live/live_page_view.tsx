@@ -2,7 +2,6 @@
 // background, and the bar for posting a feeling.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppServer } from '../../app_server/app_server.ts';
 import { BlackFailedToLoadStyle, FailedToLoadWidget } from '../../common_widget/failed_load_widget.tsx';
 import { ImageStack } from '../../common_widget/image_stack.tsx';
 import { RefreshList } from '../../common_widget/refresh/refresh_list.tsx';
@@ -133,7 +132,7 @@ const WallPage = observer(function WallPage(props: {
   isGuideHidden: boolean;
 }) {
   const { logic } = props;
-  const ownUid = AppServer.to.userInfo.value.id ?? '';
+  const ownUid = logic.ownUid;
   return (
     <div className="live-wall-page" role="list" style={{ width: WALL_PAGE_WIDTH }}>
       {props.cards.map((card) => (
@@ -208,7 +207,7 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
 
   const pages = logic.wrapData;
   const groups = pageGroups(pages.length);
-  const built = useGroupsBuilt(pages, groups.length);
+  const built = useGroupsBuilt(logic.wallVersion, groups.length);
   const isLiveTab = home.state.isLiveTab;
   const isGuideHidden = !home.state.showLiveGuide;
   return (

@@ -117,6 +117,29 @@ describe('LiveWrapMeasure', () => {
     expect(wall(500, entries, fixedRandom(0))[0]?.[0]?.page.id).toBe(first);
   });
 
+  // On a low wall every long feeling waits for a page's first row; filling page after page ahead of the user's card,
+  // they pushed it off the first.
+  it.each([
+    { why: 'by the user’s id', mine: feelingEntry('mine', 5, { uid: 'me', viewNum: 9 }), ownUid: 'me', height: 300 },
+    {
+      why: 'as the wall’s own entry while the id has not come',
+      mine: fastingEntry('mine', { uid: '' }),
+      ownUid: '',
+      height: 300,
+    },
+    // A wall too low for a long feeling and the user's card together.
+    { why: 'on a wall too low for two rows', mine: feelingEntry('mine', 5, { uid: 'me' }), ownUid: 'me', height: 200 },
+  ])('keeps the user’s card on the first page, known $why, with long feelings waiting', ({ mine, ownUid, height }) => {
+    const longs = Array.from({ length: 8 }, (_, i) => feelingEntry(`long${i}`, 60 + i * 10, { viewNum: 0 }));
+    const others = Array.from({ length: 8 }, (_, i) =>
+      i % 2 ? fastingEntry(`fast${i}`, { viewNum: 0 }) : feelingEntry(`short${i}`, 5 + i, { viewNum: 0 }),
+    );
+    const entries = [...longs, ...others, mine];
+    const pages = new LiveWrapMeasure(height, entries, { random: seededRandom(1), ownUid, own: mine }).getWrapData();
+    expect(ids(pages)[0]).toContain('mine');
+    expect(ids(pages).flat().toSorted()).toEqual(entries.map((e) => e.id).toSorted());
+  });
+
   it('pairs a short feeling with a fasting state, and a fasting state with another', () => {
     const pages = wall(1000, [feelingEntry('s', 5), fastingEntry('f1'), fastingEntry('f2'), fastingEntry('f3')]);
     expect(ids(pages)).toEqual([['s', 'f1', 'f2', 'f3']]);

@@ -44,6 +44,8 @@ export class LiveWrapMeasure {
   readonly #random: RandomSource;
   readonly #ownUid: string | null;
   readonly #own: LiveHomePage | null;
+  /** The user's card while it has no row yet: before it, only a long feeling of the first row may go. */
+  #ownWaiting: LiveHomePageItem | null = null;
 
   constructor(wrapHeight: number, entries: readonly LiveHomePage[], options: LiveWrapOptions = {}) {
     this.wrapHeight = wrapHeight;
@@ -82,6 +84,7 @@ export class LiveWrapMeasure {
     // The least seen entries start rows first.
     this.rowQueue.sort((a, b) => (a.page.viewNum ?? 0) - (b.page.viewNum ?? 0));
     if (own) this.rowQueue.unshift(own);
+    this.#ownWaiting = own;
   }
 
   getWrapData(): LiveHomePageItem[][] {
@@ -117,6 +120,7 @@ export class LiveWrapMeasure {
     }
     const feeling = card.getItemType() === LiveItemType.feeling;
     const size = card.getItemRealSize();
+    if (card === this.#ownWaiting) this.#ownWaiting = null;
     this.#page().push(card);
     this.#record(card);
     this._fillPaddingTop(card);
@@ -165,13 +169,18 @@ export class LiveWrapMeasure {
   _fillLeastMsgPerPage(): void {
     const first = this.longFeelingList[0];
     if (this.singleRowCount >= 2 || !first || this.rowCount < first.longPosition) return;
+    // Before the user's card, only a long feeling of the first row that leaves room for it: waiting long feelings
+    // filling page after page, or one too tall for both, would push the card off the first page.
+    const own = this.#ownWaiting;
+    if (own && (this.pageIndex > 0 || this.rowCount > 0)) return;
+    if (own && first.getItemRealSize().height + ROW_GAP + own.getItemRealSize().height > this.wrapHeight) return;
     this._generateRow(first);
   }
 
   /** Closes the page when it is nearly full, spreading what is left over its rows. */
   _measureHeightFillFree(): void {
     // A page without rows stays open, also on a wall lower than a card: a nested row may have just closed the last one.
-    if (this.#page().length === 0) return;
+    if (this.#page().length === 0 || this.#ownWaiting) return;
     const free = this.wrapHeight - this.usedHeight;
     if (free > FEELING_MAX_HEIGHT) return;
     const short = this.shortFeelingList[0];

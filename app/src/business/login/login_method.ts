@@ -13,7 +13,8 @@ import {
   linkUserWithCredential,
   reloadUser,
 } from '../../util/auth_utils.ts';
-import { getUser, isLoginFromServer } from '../../util/user_utils.ts';
+import { isLoginFromServer } from '../../util/server_login.ts';
+import { getUser } from '../../util/user_utils.ts';
 import { utils } from '../../util/utils.ts';
 import { accountTexts, showLinkRefusal } from './link_refusal.ts';
 import { pickedGoogleCredential } from './picked_google_credential.ts';

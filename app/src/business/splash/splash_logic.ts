@@ -17,7 +17,10 @@ const loadStartup = () => import('./splash_startup.ts').then((m) => (loaded = m)
  */
 export function preloadStartup(preloadStartPage: () => Promise<unknown>): void {
   loadStartup()
-    .then((startup) => startup.askFreeDiskEarly())
+    .then((startup) => {
+      startup.askFreeDiskEarly();
+      startup.importServicesEarly();
+    })
     .catch(() => undefined);
   preloadStartPage().catch(() => undefined);
 }

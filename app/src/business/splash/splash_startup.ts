@@ -13,7 +13,7 @@ import { afterNextPaint } from '../../util/after_next_paint.ts';
 import { HeightCover } from '../../util/height_cover.ts';
 import { servicesStarting } from '../../util/services_started.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
-import { getUser, isLoginFromServer, userReady, userReload } from '../../util/user_utils.ts';
+import { getUser, userReady, userReload } from '../../util/user_utils.ts';
 import { showLowDiskDialog } from './low_disk_dialog.tsx';
 import type { ServiceSteps } from './start_services.ts';
 import { LOW_DISK, routeAtStartup, type StartupSteps } from './startup_routing.ts';
@@ -44,6 +44,16 @@ function takeDiskAnswer(): Promise<number | null> {
   const answer = earlyDiskAnswer ?? freeDiskMb();
   earlyDiskAnswer = null;
   return answer;
+}
+
+/**
+ * Evaluates the services' code as soon as a restored account says this start needs it, while the entry's start-up
+ * still waits for the network, rather than in the start-up's steps. A new user's start leaves it for later.
+ */
+export function importServicesEarly(): void {
+  userReady()
+    .then(() => (getUser() ? import('./start_services.ts') : null))
+    .catch(() => undefined);
 }
 
 // Authentication refreshes a stored user from the server as it restores it at the page's start: the first start-up
@@ -105,7 +115,7 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
     tokenState: () => withServices().tokenState(),
     setEventLogin: (ok) => withServices().setEventLogin(ok),
     refreshToken: () => withServices().refreshToken(),
-    silentServerLogin: async () => (user ? isLoginFromServer(user) : false),
+    silentServerLogin: async () => (user ? withServices().serverLogin(user) : false),
     showLoading,
     syncFastingOffline: () => withServices().syncFastingOffline(),
     profileStatus: () => withServices().profileStatus(),

@@ -1,4 +1,4 @@
-// The app-wide services and the start-up steps that read them: a chunk of their own, which a signed-in start fetches
+// The app-wide services and the start-up steps that read them or the server: a chunk of their own, which a signed-in start fetches
 // right after the splash's and a new user's start once the start page is drawn.
 import { AppServer } from '../../app_server/app_server.ts';
 import { startSyncRetry } from '../../component/app_sync_queues.ts';
@@ -11,13 +11,19 @@ import { logger } from '../../platform/log/logger.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { ShellPrefs } from '../../service/shell_prefs.ts';
 import { UserService } from '../../service/user_service.ts';
+import { signOutUser } from '../../util/auth_utils.ts';
+import { isLoginFromServer } from '../../util/server_login.ts';
+import type { StartSources } from '../login/start/start_sources.ts';
 import { putServer } from './put_server.ts';
 import type { StartupSteps } from './startup_routing.ts';
 
 const log = logger('SplashPage');
 
 /** The steps only a start with an account takes. */
-export type ServiceSteps = Pick<
+export type ServiceSteps = {
+  /** The server's login with the ID token of `user`. */
+  serverLogin(user: Parameters<typeof isLoginFromServer>[0]): Promise<boolean>;
+} & Pick<
   StartupSteps,
   | 'setCurrentUid'
   | 'reloadProfile'
@@ -59,6 +65,7 @@ export function serviceSteps(): ServiceSteps {
     tokenState: () => AppServer.to.getTokenState(),
     setEventLogin: (ok) => (LoginManger.to.setEventLogin = ok),
     refreshToken: () => ApiServer.refreshToken(),
+    serverLogin: (user) => isLoginFromServer(user),
     syncFastingOffline: () => {
       void syncFastingData();
       void askPersistentStorage(window);
@@ -67,3 +74,11 @@ export function serviceSteps(): ServiceSteps {
     planPageFlags: (uid) => ShellPrefs.planPageFlags(uid),
   };
 }
+
+/** What the start page's taps reach once the services have started. */
+export const startSources: StartSources = {
+  signOut: () => signOutUser(),
+  markAnonymousStart: () => (AppServer.to.isAnonymousStart = true),
+  loadBasicConfiguration: () => ApiServer.getBasicConfiguration(),
+  webUrl: () => AppServer.to._basicConfigurationModel.web_url,
+};

@@ -5,7 +5,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { setFiles } from '../../platform/files/files.ts';
 import { IndexedDbFileStore } from '../../platform/files/indexed_db_file_store.ts';
 import { prefs } from '../../platform/prefs/prefs.ts';
-import { getUser, isLoginFromServer } from '../../util/user_utils.ts';
+import { isLoginFromServer } from '../../util/server_login.ts';
+import { getUser } from '../../util/user_utils.ts';
 import { shown, type TestNode, useStorySuite } from './story_test_kit.ts';
 
 const START = new Date(2026, 5, 10, 9, 0).getTime();

@@ -13,7 +13,8 @@ import { UserService } from '../../../service/user_service.ts';
 import { WeightService } from '../../../service/weight_service.ts';
 import { signInAnonymous, updateDisplayName, type AuthUser } from '../../../util/auth_utils.ts';
 import { isUKLocale, isUSLocale } from '../../../util/device_utils.ts';
-import { getUser, isLoginFromServer } from '../../../util/user_utils.ts';
+import { isLoginFromServer } from '../../../util/server_login.ts';
+import { getUser } from '../../../util/user_utils.ts';
 import { buildChatProfile, calcUpdateWg, type ChatAnswers } from './model/chat_values.ts';
 
 const log = logger('NickChatLogic');

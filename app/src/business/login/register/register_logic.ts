@@ -24,7 +24,8 @@ import {
   signInWithEmail,
 } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
-import { getUser, isLoginFromServer } from '../../../util/user_utils.ts';
+import { isLoginFromServer } from '../../../util/server_login.ts';
+import { getUser } from '../../../util/user_utils.ts';
 import { utils } from '../../../util/utils.ts';
 import { pickedGoogleCredential } from '../picked_google_credential.ts';
 import { settleButton } from '../account_button.ts';

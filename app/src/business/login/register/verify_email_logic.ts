@@ -26,7 +26,8 @@ import {
   signOutUser,
 } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
-import { getUser, isLoginFromServer } from '../../../util/user_utils.ts';
+import { isLoginFromServer } from '../../../util/server_login.ts';
+import { getUser } from '../../../util/user_utils.ts';
 import { utils } from '../../../util/utils.ts';
 import { passwordMinLength } from './register_state.ts';
 import { countdownStart, VerifyEmailState } from './verify_email_state.ts';

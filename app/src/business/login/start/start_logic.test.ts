@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../platform/clock/fake_clock.ts';
+import { Navigator, nav, setNavigator } from '../../../platform/nav/navigator.ts';
+import { prefs } from '../../../platform/prefs/prefs.ts';
+import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { StartLogic } from './start_logic.ts';
+import type { StartSources } from './start_sources.ts';
 
 let fake: FakeClock;
 let restore: () => void;
@@ -42,5 +46,51 @@ describe('StartLogic carousel', () => {
     at(logic, 3500);
     logic.onClose();
     expect(at(logic, 30_000)).toEqual({ step: 0, changing: true, logo: false });
+  });
+});
+
+const opened = () => nav().stack.map((route) => route.name);
+const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => Promise.resolve());
+
+describe('StartLogic taps before the services have come', () => {
+  const app: StartSources = {
+    signOut: async () => undefined,
+    markAnonymousStart: () => undefined,
+    loadBasicConfiguration: async () => null,
+    webUrl: () => 'https://web.example.com',
+  };
+  let loads: { resolve: (s: StartSources) => void; reject: (e: Error) => void }[];
+  let logic: StartLogic;
+
+  beforeEach(async () => {
+    await prefs().clear();
+    // Reported already: the taps ask the server nothing here.
+    await AccountPrefs.markReported();
+    setNavigator(new Navigator());
+    loads = [];
+    logic = new StartLogic(() => new Promise<StartSources>((resolve, reject) => void loads.push({ resolve, reject })));
+  });
+  afterEach(() => logic.onClose());
+
+  it.each([
+    ['a failed load shows the notice and opens nothing', ['fail'], true, []],
+    ['a retry that fails again keeps the notice', ['fail', 'retry', 'fail'], true, []],
+    ['a retry that loads opens the tapped page', ['fail', 'retry', 'load'], false, ['/RegisterPage']],
+    ['a second tap while the first waits opens the page once', ['tap', 'load', 'load'], false, ['/RegisterPage']],
+  ] as const)('%s', async (_name, events, failed, pages) => {
+    logic.tapRegister();
+    let answered = 0;
+    for (const event of events) {
+      if (event === 'tap') logic.tapRegister();
+      else if (event === 'retry') logic.retry();
+      else {
+        const load = loads[answered++];
+        if (event === 'fail') load?.reject(new Error('chunk not loaded'));
+        else load?.resolve(app);
+      }
+      await settle();
+    }
+    expect(logic.servicesFailed.get()).toBe(failed);
+    expect(opened()).toEqual(pages);
   });
 });

@@ -1,19 +1,16 @@
 // The start page's controller: the two ways in, the links, and the one request for the basic configuration.
 import { observable, runInAction } from 'mobx';
-import { AppServer } from '../../../app_server/app_server.ts';
-import { ApiServer } from '../../../http/api_server.ts';
 import { clearTimer, setTimer, type TimerHandle } from '../../../platform/clock/clock.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { open } from '../../../router/route_args.ts';
 import { AccountPrefs } from '../../../service/account_prefs.ts';
-import { signOutUser } from '../../../util/auth_utils.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
-import { servicesStarted } from '../../../util/services_started.ts';
 import { getUser } from '../../../util/user_utils.ts';
 import { GuideABTestRouteConfig } from '../../guide/guide_a_b_test_route.ts';
 import { joinWebAddress } from '../../web/web_address.ts';
+import { appStartSources, type StartSources } from './start_sources.ts';
 
 const log = logger('StartLogic');
 
@@ -36,8 +33,16 @@ export class StartLogic extends Controller {
   readonly changing = observable.box(false);
   /** The logo block is shown (it plays in when it becomes true). */
   readonly logoShown = observable.box(false);
+  /** What the last tap opens could not be reached (the services' code did not load): the page offers a retry. */
+  readonly servicesFailed = observable.box(false);
   #timer: TimerHandle | null = null;
   #logoTimer: TimerHandle | null = null;
+  /** What the last tap opens, kept while it waits for the services, and after they failed, for the retry. */
+  #pending: ((sources: StartSources) => void) | null = null;
+
+  constructor(private readonly sources: () => Promise<StartSources> = appStartSources) {
+    super();
+  }
 
   override onInit(): void {
     this.#wait();
@@ -82,59 +87,80 @@ export class StartLogic extends Controller {
   }
 
   /** "Start": the onboarding chat without an account; whoever is signed in is signed out first. */
-  async toNickUserName(): Promise<void> {
+  async toNickUserName(sources: StartSources): Promise<void> {
     if (getUser()) {
       try {
-        await signOutUser();
+        await sources.signOut();
       } catch (e) {
         log.warn('sign-out before the start failed', e);
       }
     }
-    AppServer.to.isAnonymousStart = true;
+    sources.markAnonymousStart();
     GuideABTestRouteConfig.abTestToGuide({ isOff: false });
   }
 
   /** Asks for the basic configuration once per installation, without waiting. */
-  reportIP(): void {
+  reportIP(sources: StartSources): void {
     if (AccountPrefs.isReported()) return;
-    ApiServer.getBasicConfiguration().catch((e: unknown) => log.warn('basic configuration not loaded', e));
+    sources.loadBasicConfiguration().catch((e: unknown) => log.warn('basic configuration not loaded', e));
     AccountPrefs.markReported().catch((e: unknown) => log.warn('mark not kept', e));
   }
 
   tapStart(): void {
     TavrinEvent.logEvent('F_SignUp_Start_Click');
-    this.#afterServices(() => {
-      void this.toNickUserName();
-      this.reportIP();
+    this.#afterServices((sources) => {
+      void this.toNickUserName(sources);
+      this.reportIP(sources);
     });
   }
 
   tapRegister(): void {
     TavrinEvent.logEvent('F_SignUp_SignupLogin_Click');
-    this.#afterServices(() => {
+    this.#afterServices((sources) => {
       this.toRegister();
-      this.reportIP();
+      this.reportIP(sources);
     });
   }
 
   /** The in-app web page of the server's terms or privacy page. */
   openTerms(title: string): void {
     TavrinEvent.logEvent('F_SignUp_ToU_Click');
-    this.#afterServices(() => this.#openWeb('/terms/app', title));
+    this.#afterServices((sources) => this.#openWeb(sources, '/terms/app', title));
   }
 
   openPrivacy(title: string): void {
     TavrinEvent.logEvent('F_SignUp_PP_Click');
-    this.#afterServices(() => this.#openWeb('/privacy/app', title));
+    this.#afterServices((sources) => this.#openWeb(sources, '/privacy/app', title));
   }
 
-  /** The page is drawn before the services have started; what a tap opens uses them. */
-  #afterServices(then: () => void): void {
-    servicesStarted().then(then, (e: unknown) => log.error('services not started', e));
+  /** Tries the services again and, once they are there, opens what the tap before asked for. */
+  retry(): void {
+    const pending = this.#pending;
+    if (pending) this.#afterServices(pending);
   }
 
-  #openWeb(path: string, title: string): void {
-    const url = joinWebAddress(AppServer.to._basicConfigurationModel.web_url, path);
+  /**
+   * The page is drawn before the services have started; what a tap opens uses them. Only the last tap's page opens:
+   * a tap while an earlier one waits takes its place.
+   */
+  #afterServices(then: (sources: StartSources) => void): void {
+    this.#pending = then;
+    this.sources().then(
+      (sources) => {
+        if (this.#pending !== then || this.isClosed) return;
+        this.#pending = null;
+        runInAction(() => this.servicesFailed.set(false));
+        then(sources);
+      },
+      (e: unknown) => {
+        log.warn('services not started', e);
+        if (this.#pending === then && !this.isClosed) runInAction(() => this.servicesFailed.set(true));
+      },
+    );
+  }
+
+  #openWeb(sources: StartSources, path: string, title: string): void {
+    const url = joinWebAddress(sources.webUrl(), path);
     void open('/WebPage', { arguments: { url, title } });
   }
 }

@@ -1,9 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Aimages } from '../../../component/assets_images.ts';
+import { StartPagePictures } from '../../../component/assets_start_page.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useOwnLogic } from '../../../platform/nav/use_logic.ts';
+import { SplashFailedView } from '../../splash/splash_failed_view.tsx';
 import { sloganKeys, StartLogic } from './start_logic.ts';
 import './start_page.css';
 import { StartPageAnimate } from './start_page_animate.tsx';
@@ -24,13 +25,25 @@ export const StartPage = observer(function StartPage() {
   return (
     <IonContent scrollY={false} className="start-page">
       <StartPageAnimate logic={logic} />
-      <img className="start-page-small-logo" src={Aimages.ic_start_small_logo} alt="Tavrin" width={102} height={44} />
+      <img
+        className="start-page-small-logo"
+        src={StartPagePictures.ic_start_small_logo}
+        alt="Tavrin"
+        width={102}
+        height={44}
+      />
       <div
         className={logic.logoShown.get() ? 'start-page-logo start-page-logo-shown' : 'start-page-logo'}
         aria-hidden="true"
       >
-        <img src={Aimages.ic_register_logo} alt="" width={96} height={96} />
-        <img className="start-page-logo-text" src={Aimages.ic_register_logo_text} alt="" width={115} height={43} />
+        <img src={StartPagePictures.ic_register_logo} alt="" width={96} height={96} />
+        <img
+          className="start-page-logo-text"
+          src={StartPagePictures.ic_register_logo_text}
+          alt=""
+          width={115}
+          height={43}
+        />
       </div>
       <div className="start-page-panel">
         {/* The two slogans share one place: the next fades in over the current while they change. */}
@@ -53,12 +66,24 @@ export const StartPage = observer(function StartPage() {
             {t[next]}
           </p>
         </div>
-        <IonButton expand="block" onClick={() => logic.tapStart()}>
-          {t.start}
-        </IonButton>
-        <IonButton expand="block" fill="outline" className="start-page-register" onClick={() => logic.tapRegister()}>
-          {t.register}
-        </IonButton>
+        {/* What the buttons open could not load: the notice takes their place until its Retry gets there. */}
+        {logic.servicesFailed.get() ? (
+          <SplashFailedView onRetry={() => logic.retry()} />
+        ) : (
+          <>
+            <IonButton expand="block" onClick={() => logic.tapStart()}>
+              {t.start}
+            </IonButton>
+            <IonButton
+              expand="block"
+              fill="outline"
+              className="start-page-register"
+              onClick={() => logic.tapRegister()}
+            >
+              {t.register}
+            </IonButton>
+          </>
+        )}
         <p className="start-page-agreement">
           {t.accept_agreement}{' '}
           <button type="button" onClick={() => logic.openTerms(`${t.user_agreement} of Use`)}>

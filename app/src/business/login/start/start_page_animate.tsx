@@ -3,10 +3,15 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { LottieView } from '../../../common_widget/lottie/lottie_view.tsx';
-import { Aimages } from '../../../component/assets_images.ts';
+import { StartPagePictures } from '../../../component/assets_start_page.ts';
 import { type StartLogic, stepWait } from './start_logic.ts';
 
-const pictures = [Aimages.ic_login_back1, Aimages.ic_login_back2, Aimages.ic_login_back3, Aimages.ic_login_back4];
+const pictures = [
+  StartPagePictures.ic_login_back1,
+  StartPagePictures.ic_login_back2,
+  StartPagePictures.ic_login_back3,
+  StartPagePictures.ic_login_back4,
+];
 const stepAnimations: Partial<Record<number, string>> = {
   1: 'assets/lottie/ic_login_step1.json',
   2: 'assets/lottie/ic_login_step2.json',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { registry } from '../../../platform/nav/registry.ts';
 import { useAccountPages } from '../../../test/account_pages.ts';
-import { isLoginFromServer } from '../../../util/user_utils.ts';
+import { isLoginFromServer } from '../../../util/server_login.ts';
 import { FeedbackBinding } from './feedback_binding.ts';
 import { FeedbackLogic } from './feedback_logic.ts';
 

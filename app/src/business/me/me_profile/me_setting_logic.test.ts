@@ -6,7 +6,7 @@ import { registry } from '../../../platform/nav/registry.ts';
 import { UserService } from '../../../service/user_service.ts';
 import { useAccountPages } from '../../../test/account_pages.ts';
 import { HeightCover } from '../../../util/height_cover.ts';
-import { isLoginFromServer } from '../../../util/user_utils.ts';
+import { isLoginFromServer } from '../../../util/server_login.ts';
 import { AimSettingState } from './aim_setting_state.ts';
 import { MeSettingBinding } from './me_setting_binding.ts';
 import { buildAimItem, filterName, MeSettingLogic } from './me_setting_logic.ts';

@@ -10,7 +10,7 @@ import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { UserService } from '../../../service/user_service.ts';
 import { useAccountPages } from '../../../test/account_pages.ts';
 import { AuthException, deleteAuthUser } from '../../../util/auth_utils.ts';
-import { isLoginFromServer } from '../../../util/user_utils.ts';
+import { isLoginFromServer } from '../../../util/server_login.ts';
 import type { RichConfirmOptions } from '../../login/account_dialogs.ts';
 import { SettingBinding } from './setting_binding.ts';
 import { SettingLogic } from './setting_logic.ts';

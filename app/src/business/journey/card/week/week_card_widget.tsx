@@ -53,25 +53,24 @@ export function WeekCardWidget({ endTime, onEnd, onOpen }: WeekCardWidgetProps) 
         <span>{texts.PlanCard7Days_Title_ItemTitle}</span>
         <img src={Aimages.ic_plan_right_arrow} alt="" />
       </span>
-      {/* Said with its units: "06 Days 22 Hrs …", not a row of bare numbers. */}
+      {/* Said with its units: "06 Days 22 Hrs …", not a row of bare numbers. Each box holds its unit under it, so a
+          narrow card puts them two by two. */}
       <span
         className="week-card-boxes"
         role="timer"
         aria-label={boxes.map((box, i) => `${box} ${labels[i] ?? ''}`.trim()).join(' ')}
       >
         {boxes.map((box, i) => (
-          <span className="week-card-box" key={i} aria-hidden="true">
-            {[...box].map((digit, j) => (
-              <span key={`${j}:${digit}`} className="week-card-digit">
-                {digit}
-              </span>
-            ))}
+          <span className="week-card-unit" key={i} aria-hidden="true">
+            <span className="week-card-box">
+              {[...box].map((digit, j) => (
+                <span key={`${j}:${digit}`} className="week-card-digit">
+                  {digit}
+                </span>
+              ))}
+            </span>
+            <span className="week-card-label">{labels[i]}</span>
           </span>
-        ))}
-      </span>
-      <span className="week-card-labels" aria-hidden="true">
-        {labels.map((label) => (
-          <span key={label}>{label}</span>
         ))}
       </span>
     </button>

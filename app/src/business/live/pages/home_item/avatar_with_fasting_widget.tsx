@@ -61,7 +61,9 @@ export const AvatarWithFastingWidget = observer(function AvatarWithFastingWidget
       <span className={props.isOwn ? 'live-author-ring is-own' : 'live-author-ring'}>
         <CircleAvatarWidget url={props.avatar} rgb={props.avatarRgb} userName={name} width={40} height={40} />
       </span>
-      <span className="live-author-name">{name}</span>
+      <span className="live-author-name-row">
+        <span className="live-author-name">{name}</span>
+      </span>
       {props.isFollowing && !props.isOwn ? (
         <img
           className="live-author-following"
