@@ -4,17 +4,24 @@ import { DioException, type DioExceptionType } from './dio_exception.ts';
 import type { BaseOptions, DioResponse, Headers, RequestOptions } from './dio_options.ts';
 import type { Interceptor } from './interceptor.ts';
 import { boundaryOf, encodeMultipart, isFormData } from './multipart.ts';
+import { TaskTurns } from './task_turns.ts';
 
 type AdapterChoice = NonNullable<AxiosRequestConfig['adapter']>;
 
 // axios is about 20 kB of start-up's download, and nothing is sent before the first page: it comes with the first
 // request. A failed load (offline on a first start) is tried again by the next request.
 let transport: Promise<AxiosStatic> | null = null;
+let transportArrived = false;
+// The requests that waited for the transport are sent one a task once it has come, in the order they were made.
+const sendTurns = new TaskTurns();
 
 /** Loads the transport; the first request waits for it anyway, this only starts it sooner. */
 export function loadTransport(): Promise<AxiosStatic> {
   transport ??= import('axios').then(
-    (m) => m.default,
+    (m) => {
+      transportArrived = true;
+      return m.default;
+    },
     (e: unknown) => {
       transport = null;
       throw e;
@@ -153,7 +160,7 @@ export class DioClient {
     startTimer();
     try {
       const data = await bodyOf(request);
-      const axios = await loadTransport().catch((e: unknown) => {
+      const axios = await sendTurns.take(loadTransport(), transportArrived).catch((e: unknown) => {
         throw new DioException({ requestOptions: request, type: 'connectionError', error: e, message: messageOf(e) });
       });
       const answer: AxiosResponse<unknown> = await axios.request({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DioException } from './dio_exception.ts';
 
 // The client loads axios with its first request; this file gets module instances of its own for that.
@@ -32,5 +32,156 @@ describe('the transport loaded with the first request', () => {
     vi.doUnmock('axios');
     const answer = await client.fetch(request());
     expect(answer).toMatchObject({ statusCode: 200, data: 'ok' });
+  });
+});
+
+/** Real tasks pass, so that anything the client would send without a turn of its own has gone out. */
+async function settled() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+type Outcome = 'answered' | 'badResponse' | 'connectionError' | 'cancel';
+
+interface WaitingCase {
+  what: string;
+  /** Paths the server answers with a 500, or drops. */
+  failing: Record<string, 'badResponse' | 'connectionError'>;
+  /** Paths whose caller gives up while they wait for the transport. */
+  cancelled: string[];
+  /** What has reached the wire once the transport has come, then after each task the client waits for. */
+  sentAfterEachTask: string[][];
+  outcomes: Record<string, Outcome>;
+}
+
+describe('requests that waited for the transport', () => {
+  // The client's turns go through `scheduler.postTask` when the platform has it; here the test runs each task.
+  let posted: (() => void)[];
+  beforeEach(() => {
+    posted = [];
+    const postTask = (callback: () => void) => new Promise<void>((resolve) => posted.push(() => resolve(callback())));
+    Object.assign(globalThis, { scheduler: { postTask } });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'scheduler');
+  });
+
+  /** A client whose transport comes when `arrive` is called; every request that reaches the wire is noted. */
+  async function waitingClient(failing: WaitingCase['failing']) {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.resetModules();
+    vi.doMock('axios', async () => {
+      const actual = await vi.importActual<typeof import('axios')>('axios');
+      await arrived;
+      return actual;
+    });
+    const [{ DioClient, setHttpAdapter }, { defaultBaseOptions }, { RequestOptions }] = await Promise.all([
+      import('./dio_client.ts'),
+      import('./dio_manager.ts'),
+      import('./dio_options.ts'),
+    ]);
+    const sent: string[] = [];
+    setHttpAdapter(async (config) => {
+      const path = new URL(config.url ?? '').pathname;
+      sent.push(path);
+      if (failing[path] === 'connectionError')
+        throw Object.assign(new Error('socket hang up'), { isAxiosError: true, code: 'ECONNRESET' });
+      const status = failing[path] === 'badResponse' ? 500 : 200;
+      return { data: path, status, statusText: '', headers: {}, config };
+    });
+    const base = defaultBaseOptions('http://127.0.0.1:9');
+    const client = new DioClient(base);
+    const send = (path: string, signal: AbortSignal | null) => {
+      const request = new RequestOptions({ method: 'GET', path, base });
+      request.signal = signal;
+      return client.fetch(request).then(
+        () => 'answered' as Outcome,
+        (e: DioException) => e.type as Outcome,
+      );
+    };
+    return { client, send, sent, arrive };
+  }
+
+  it.each<WaitingCase>([
+    {
+      what: 'are all sent, in the order they were made, each once, the first as the transport comes',
+      failing: {},
+      cancelled: [],
+      sentAfterEachTask: [['/a'], ['/a', '/b'], ['/a', '/b', '/c'], ['/a', '/b', '/c', '/d']],
+      outcomes: { '/a': 'answered', '/b': 'answered', '/c': 'answered', '/d': 'answered' },
+    },
+    {
+      what: 'go on past one that fails',
+      failing: { '/a': 'connectionError', '/b': 'badResponse' },
+      cancelled: [],
+      sentAfterEachTask: [['/a'], ['/a', '/b'], ['/a', '/b', '/c'], ['/a', '/b', '/c', '/d']],
+      outcomes: { '/a': 'connectionError', '/b': 'badResponse', '/c': 'answered', '/d': 'answered' },
+    },
+    {
+      what: 'skip the wire for one cancelled while it waited, and keep its place for the rest',
+      failing: {},
+      cancelled: ['/b'],
+      sentAfterEachTask: [['/a'], ['/a'], ['/a', '/c'], ['/a', '/c', '/d']],
+      outcomes: { '/a': 'answered', '/b': 'cancel', '/c': 'answered', '/d': 'answered' },
+    },
+    {
+      what: 'keep the first one at once when it is the one cancelled',
+      failing: {},
+      cancelled: ['/a'],
+      sentAfterEachTask: [[], ['/b'], ['/b', '/c'], ['/b', '/c', '/d']],
+      outcomes: { '/a': 'cancel', '/b': 'answered', '/c': 'answered', '/d': 'answered' },
+    },
+  ])('$what', async ({ failing, cancelled, sentAfterEachTask, outcomes }) => {
+    const { send, sent, arrive } = await waitingClient(failing);
+    const paths = Object.keys(outcomes);
+    const calls = paths.map((path) => {
+      const abort = new AbortController();
+      const outcome = send(path, abort.signal);
+      if (cancelled.includes(path)) abort.abort();
+      return outcome;
+    });
+    await settled();
+    expect(sent).toEqual([]);
+
+    arrive();
+    for (const [task, expected] of sentAfterEachTask.entries()) {
+      if (task > 0) {
+        await vi.waitFor(() => expect(posted).toHaveLength(1));
+        posted.shift()?.();
+      }
+      await vi.waitFor(() => expect(sent).toEqual(expected));
+      await settled();
+      expect(sent).toEqual(expected);
+    }
+    await expect(Promise.all(calls)).resolves.toEqual(paths.map((path) => outcomes[path]));
+    expect(posted).toEqual([]);
+  });
+
+  it('sends a request made once the waiting ones are out at once, without a turn', async () => {
+    const { send, sent, arrive } = await waitingClient({});
+    const first = send('/a', null);
+    arrive();
+    await expect(first).resolves.toBe('answered');
+    await expect(send('/later', null)).resolves.toBe('answered');
+    expect(sent).toEqual(['/a', '/later']);
+    expect(posted).toEqual([]);
+  });
+});
+
+describe('turns between waiting requests without a scheduler', () => {
+  it('come on their own while the app clock stands still', async () => {
+    vi.resetModules();
+    const [{ clock }, { FakeClock }] = await Promise.all([
+      import('../platform/clock/clock.ts'),
+      import('../platform/clock/fake_clock.ts'),
+    ]);
+    const undo = clock.use(new FakeClock(0));
+    try {
+      const { client, request } = await freshClient();
+      const answers = await Promise.all([1, 2, 3].map(() => client.fetch(request())));
+      expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200]);
+    } finally {
+      undo();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // running fast's start (or the next planned start), Start or End, the stage and the fat burned, Edit Schedule and the
 // chart of past fasts. It changes nothing itself; every tap goes to the journey's flow, an editor or a page.
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { AppServer } from '../../../../app_server/app_server.ts';
 import {
   showEditFastingTime,
@@ -185,6 +186,7 @@ export const PlanFastingPopupView = observer(function PlanFastingPopupView(props
 });
 
 const logEvent = (name: string) => TavrinEvent.logEvent(name);
+const nothing = () => undefined;
 
 /** The sheet's view of the app's services and the registered journey; `openPage` opens a page from the sheet. */
 function appDeps(
@@ -212,6 +214,43 @@ function appDeps(
       selectionClick: () => haptics().selectionClick(),
     },
   };
+}
+
+/**
+ * The sheet as a warm-up renders it where nobody sees it: the app's data as the sheet would show it now, and nothing
+ * it runs leads anywhere (no page, editor, flow, event, haptic or refresh). Null without the journey.
+ */
+export function fastingSheetWarmUpView(): ReactElement | null {
+  if (!JourneyPageLogic.isRegistered() || !FastingServer.isRegistered()) return null;
+  const fasting = FastingServer.to;
+  const { deps, tracker } = appDeps(JourneyPageLogic.to, nothing);
+  const readOnly: FastingSheetPopupDeps['fasting'] = {
+    get fastingState() {
+      return fasting.fastingState;
+    },
+    get recordList() {
+      return fasting.recordList;
+    },
+    getRealPlanTime: () => fasting.getRealPlanTime(),
+    queryFastingChartData: (period) => fasting.queryFastingChartData(period),
+    refresh: nothing,
+  };
+  return (
+    <PlanFastingPopupView
+      deps={{
+        ...deps,
+        fasting: readOnly,
+        actions: { create: nothing, upEnd: nothing },
+        editFastingTime: nothing,
+        editNextFastingTime: nothing,
+        openBurnPage: nothing,
+        logEvent: nothing,
+      }}
+      tracker={{ ...tracker, logEvent: nothing, selectionClick: nothing }}
+      days={JourneyPageLogic.to}
+      onFlip={nothing}
+    />
+  );
 }
 
 /**

@@ -1,0 +1,49 @@
+// Callers that waited for something still coming (the transport's code) go on a task at a time once it has come: a
+// dozen requests sent in the one task the code arrives in made a long task of it on a slow phone.
+
+interface TaskScheduler {
+  postTask(callback: () => void): Promise<unknown>;
+}
+
+/**
+ * Resolves in a later task of the event loop. Not on the app's clock: tests move that clock by hand, and nothing
+ * would ever reach a turn taken on it.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined).then(() => undefined);
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.addEventListener(
+      'message',
+      () => {
+        channel.port1.close();
+        resolve();
+      },
+      { once: true },
+    );
+    channel.port1.start();
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Hands a value that is still coming to its callers in the order they asked: the first at once, then one a task. */
+export class TaskTurns {
+  #last: Promise<unknown> = Promise.resolve();
+  #queued = 0;
+
+  /**
+   * `value` for one caller. Once it has `arrived` and no one is queued, at once; otherwise the first in line gets it
+   * as it comes and each one after a task after the one before, whether that one's value came or failed.
+   */
+  take<T>(value: Promise<T>, arrived: boolean): Promise<T> {
+    if (arrived && this.#queued === 0) return value;
+    const turn = this.#queued === 0 ? value : this.#last.then(nextTask, nextTask).then(() => value);
+    this.#queued++;
+    const done = () => {
+      this.#queued--;
+    };
+    this.#last = turn.then(done, done);
+    return turn;
+  }
+}

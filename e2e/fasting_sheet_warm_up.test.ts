@@ -1,0 +1,193 @@
+// The fasting sheet is run once unseen after the journey's first page: that run sends nothing, stores nothing, shows
+// nothing and moves nothing on the journey; the sheet opens and works after it, and a tap while it runs opens the sheet
+// at once, the unseen one stepping aside.
+import fs from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixture.ts';
+import { IdleGate } from './harness/idle_gate.ts';
+import { seedMeRecords } from './harness/me_seed.ts';
+import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
+import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { SettingsSheetsScreen } from './harness/screens/settings_sheets_screen.ts';
+
+const STARTED = 'warm-up: fasting sheet';
+const SHOTS = 'reports/screens';
+/** The box the unseen sheet is rendered in. */
+const BOX = '.fasting-sheet-warm-up';
+
+/** The end the warm-up marked, once it has ended. */
+async function warmUpEnd(page: Page): Promise<string> {
+  const ended = await page.waitForFunction(
+    (started) =>
+      performance
+        .getEntriesByType('mark')
+        .find((m) => m.name.startsWith(`${started} `))
+        ?.name.slice(started.length + 1),
+    STARTED,
+    { timeout: 15_000 },
+  );
+  return String(await ended.jsonValue());
+}
+
+/** The warm-up has begun: it waits for its first idle slot. */
+async function warmUpBegun(page: Page): Promise<void> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, STARTED, { timeout: 15_000 });
+}
+
+/** A user with two weeks of fasts behind them, eating now. */
+async function fastingUser(page: Page, signedInUser: () => Promise<{ uid: string }>): Promise<JourneyScreen> {
+  const { uid } = await signedInUser();
+  const now = await page.evaluate(() => Date.now());
+  const fasts = Array.from({ length: 14 }, (_, i) => ({ daysAgo: 14 - i, hours: 14 + (i % 4), hour: 19 }));
+  await seedMeRecords(page, uid, now, { fasts, weights: [], water: [] });
+  return new JourneyScreen(page);
+}
+
+/** What the person could see or the app could keep: the journey's cards where they are, the stores' contents. */
+async function pageState(page: Page) {
+  const cards = await page
+    .locator('.journey-day article')
+    .evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())));
+  const scroll = await new JourneyScreen(page).pager().evaluate((el) => [el.scrollLeft, el.scrollTop]);
+  const prefs = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).toSorted()));
+  const documents = JSON.stringify(await new SettingsSheetsScreen(page).storedUnder(''));
+  return { cards, scroll, prefs, documents };
+}
+
+/**
+ * Watches every frame, until stopped, whether any of the sheet can be seen or hit, and sums the layout shifts; notes
+ * whether the unseen sheet was in the page at all.
+ */
+function watchFrames(page: Page) {
+  return page.evaluate(() => {
+    const seen: Seen = { box: false, sheetShown: false, hit: false, shift: 0, stop: false };
+    Object.assign(window, { __warmWatch: seen });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.shift += (e as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift' });
+    const frame = () => {
+      if (seen.stop) return;
+      const box = document.querySelector('.fasting-sheet-warm-up');
+      if (box?.querySelector('.fasting-sheet')) seen.box = true;
+      for (const el of document.querySelectorAll('.fasting-sheet, .fasting-sheet *')) {
+        if (el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) seen.sheetShown = true;
+      }
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      if (hit?.closest('.fasting-sheet')) seen.hit = true;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+interface Seen {
+  box: boolean;
+  sheetShown: boolean;
+  hit: boolean;
+  shift: number;
+  stop: boolean;
+}
+
+/** Stops `watchFrames` and gives what it saw. */
+const watched = (page: Page) =>
+  page.evaluate(() => {
+    const seen = (window as unknown as { __warmWatch: Seen }).__warmWatch;
+    seen.stop = true;
+    return seen;
+  });
+
+test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ page, signedInUser }) => {
+  const gate = await IdleGate.install(page, STARTED);
+  const journey = await fastingUser(page, signedInUser);
+  // The start's own crash log (the user's identifier) goes out in a batch 2 s later: it is sent before the warm-up.
+  const startLog = page.waitForRequest(
+    (r) => r.url().endsWith('/dev/crash-reports') && (r.postData() ?? '').includes('user identifier'),
+    { timeout: 15_000 },
+  );
+  await page.goto('/');
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await warmUpBegun(page);
+  await startLog;
+  await page.waitForLoadState('networkidle');
+  const before = await pageState(page);
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`));
+  await watchFrames(page);
+
+  await gate.open();
+  expect(await warmUpEnd(page)).toBe('warmed');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const seen = await watched(page);
+
+  expect(seen.box, 'the sheet was rendered unseen').toBe(true);
+  expect(seen.sheetShown, 'some of the sheet could be seen').toBe(false);
+  expect(seen.hit, 'the sheet took a touch').toBe(false);
+  expect(seen.shift).toBe(0);
+  expect(sent).toEqual([]);
+  await expect(page.locator(`${BOX}, .fasting-sheet`)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await pageState(page)).toEqual(before);
+  await expect(journey.startButton()).toBeVisible();
+});
+
+test('after warming, the sheet opens on today and works', async ({ page, signedInUser }) => {
+  const journey = await fastingUser(page, signedInUser);
+  await page.goto('/');
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  expect(await warmUpEnd(page)).toBe('warmed');
+
+  await journey.fastingCard().locator('.card-title-row').click();
+  const sheet = new FastingSheetScreen(page);
+  await expect(sheet.root()).toBeVisible();
+  await expect(sheet.stage()).toHaveText('Eating');
+  await expect(sheet.root()).toContainText('The next fast starts at');
+  await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });
+  await expect(sheet.chart()).not.toContainText('No logged data yet');
+  await expect(sheet.chart().locator('.fasting-sheet-legend')).toBeVisible();
+  await sheet.chart().getByRole('radio', { name: 'Week' }).click();
+  await expect(sheet.chart().getByRole('radio', { name: 'Week' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.chart().locator('.fasting-sheet-legend')).toHaveCount(0);
+  // One sheet: the unseen one is gone.
+  await expect(page.locator('.fasting-sheet')).toHaveCount(1);
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/fasting_sheet_after_warm_up.png` });
+
+  await sheet.start().click();
+  await expect(journey.sheet('Start Fasting')).toBeVisible();
+  await journey.confirm().click();
+  await expect(sheet.end()).toBeVisible();
+  await expect(sheet.stage()).toHaveText('Blood Sugar Levels Rise');
+  await sheet.close().click();
+  await expect(sheet.root()).toBeHidden();
+  await expect(journey.endButton()).toBeVisible();
+});
+
+test('a tap while the sheet warms opens it at once, and the warm-up steps aside', async ({ page, signedInUser }) => {
+  const gate = await IdleGate.install(page, STARTED);
+  const journey = await fastingUser(page, signedInUser);
+  await page.goto('/');
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await warmUpBegun(page);
+  // Its first piece only: the unseen sheet is rendered, and the warm-up waits for its next slot.
+  await gate.passUntil(`${BOX} .fasting-sheet`);
+
+  await journey.fastingCard().locator('.card-title-row').tap();
+  const sheet = new FastingSheetScreen(page);
+  await expect(sheet.root()).toBeVisible();
+  expect(await warmUpEnd(page)).toBe('stepped aside');
+  await expect(page.locator(BOX)).toHaveCount(0);
+  await gate.open();
+  await page.waitForTimeout(500);
+  await expect(page.locator(BOX)).toHaveCount(0);
+  await expect(page.locator('.fasting-sheet')).toHaveCount(1);
+
+  await expect(sheet.stage()).toHaveText('Eating');
+  await expect(sheet.chart()).not.toContainText('No logged data yet');
+  await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/fasting_sheet_tapped_while_warming.png` });
+  await sheet.close().click();
+  await expect(sheet.root()).toBeHidden();
+  await journey.fastingCard().locator('.card-title-row').click();
+  await expect(sheet.root()).toBeVisible();
+});
