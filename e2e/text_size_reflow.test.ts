@@ -6,6 +6,7 @@ import { expect, test } from './harness/fixture.ts';
 import { seedChallenge } from './harness/challenge_seed.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
 import { openExplore } from './harness/screens/explore_screens.ts';
+import { CoachSheetScreen } from './harness/screens/coach_screens.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { LiveScreen } from './harness/screens/live_screen.ts';
@@ -325,6 +326,35 @@ function runsOut(page: Page, selector: string, across: 'width' | 'height' = 'wid
   );
 }
 
+/** Text fields `selector` names whose placeholder does not fit the lines their box shows. */
+function placeholdersCut(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((fields) =>
+    (fields as HTMLTextAreaElement[])
+      .map((field) => {
+        const style = getComputedStyle(field);
+        // The placeholder set as the field sets its text, in a box as wide as the field's.
+        const probe = document.createElement('div');
+        probe.textContent = field.placeholder;
+        Object.assign(probe.style, {
+          position: 'absolute',
+          visibility: 'hidden',
+          boxSizing: 'content-box',
+          width: `${field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)}px`,
+          font: style.font,
+          letterSpacing: style.letterSpacing,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: style.overflowWrap,
+        });
+        document.body.append(probe);
+        const needs = probe.getBoundingClientRect().height;
+        probe.remove();
+        const shows = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        return needs > shows + 1 ? `"${field.placeholder}" needs ${Math.round(needs)} px, shown in ${shows}` : '';
+      })
+      .filter(Boolean),
+  );
+}
+
 /** Cards of the Live wall, on any of its pages, that reach below the wall: under the feelings bar, out of reach. */
 function cardsBelowWall(page: Page): Promise<string[]> {
   return page.locator('.live-wall-page').evaluateAll((pages) =>
@@ -372,6 +402,8 @@ test.describe('every control reachable and uncovered', () => {
       faults.push(...(await textsCut(page, '.journey-bar-title, [data-today] .plan-challenge-name')));
       // The first week's count-down and the weight card: boxes of digits and a ring beside the weights.
       faults.push(...(await runsOut(page, '[data-today] .week-card, [data-today] .wc-card')));
+      // Today's food card: its meals' tiles side by side within the card.
+      faults.push(...(await runsOut(page, '[data-today] .plan-food-row')));
       // Another day's fasting card: its start and end times.
       faults.push(...(await runsOut(page, '.plan-fasting-other .plan-fasting-columns')));
       await page.evaluate(() => document.querySelector('.journey-bar')?.scrollIntoView({ behavior: 'instant' }));
@@ -460,7 +492,52 @@ test.describe('every control reachable and uncovered', () => {
       await expect(explore.articleTitle()).toHaveText('What Intermittent Fasting Really Is');
       await explore.article().locator('.article-next').scrollIntoViewIfNeeded();
       await shot(page, `${tag}_article_next`);
-      expect(await runsOut(page, '.article-page .article-next')).toEqual([]);
+      // The rating's five stars, within the page however narrow; a tap on the fourth scores as it does full size.
+      const faults = await runsOut(page, '.article-page :is(.article-rating, .article-next)');
+      const stars = explore.article().getByRole('slider', { name: 'Rate this article' });
+      const fourth = await stars.locator('svg').nth(3).boundingBox();
+      if (fourth) await page.mouse.click(fourth.x + fourth.width / 2, fourth.y + fourth.height / 2);
+      await expect(stars).toHaveAttribute('aria-valuenow', /\d/);
+      const score = await stars.getAttribute('aria-valuenow');
+      if (score !== '4') faults.push(`a tap on the fourth star scores ${score}`);
+      expect(faults).toEqual([]);
+    });
+
+    test(`${size.name}: the widget guide and the coach sheet's send box`, async ({ page, signedInUser }) => {
+      await signedInUser();
+      await open(page);
+      const animation = page.waitForResponse((r) => r.url().endsWith('/android-widget.gif') && r.ok());
+      await page.goto('/');
+      await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
+      await animation;
+      const home = new HomeScreen(page);
+      await home.coachButton().click();
+      const guide = page.getByRole('dialog', { name: 'You can add Tavrin widgets to remind you of daily check-ins.' });
+      await expect(guide.getByRole('button', { name: 'Widget Reminder' })).toBeVisible();
+      await page.waitForTimeout(600);
+      await shot(page, `${tag}_widget_guide`);
+      // Where the chat's indent leaves them too little room, the coach's bubble and the picture stand as far from the
+      // sheet's left edge as from its right.
+      const offCentre = await guide.evaluate((sheet) => {
+        if (innerWidth >= 300) return [];
+        const box = sheet.getBoundingClientRect();
+        return [...sheet.querySelectorAll('.coach-chat-item.is-coach, .chat-system-widget')].flatMap((el) => {
+          const own = el.getBoundingClientRect();
+          const off = own.left - box.left - (box.right - own.right);
+          return Math.abs(off) > 2 ? [`${el.className}: ${Math.round(off)} px off the sheet's centre`] : [];
+        });
+      });
+      const faults = [...offCentre, ...(await unreachable(page, '.coach-chat'))];
+      await guide.getByRole('button', { name: 'Close' }).click();
+      await expect(guide).toHaveCount(0);
+      await home.coachButton().click();
+      const sheet = new CoachSheetScreen(page);
+      await expect(sheet.field()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${tag}_coach_sheet`);
+      faults.push(...(await placeholdersCut(page, '.cft-send textarea')));
+      faults.push(...(await unreachable(page, '.cft-send')));
+      expect(faults).toEqual([]);
     });
 
     test(`${size.name}: the Live wall`, async ({ page, signedInUser }) => {

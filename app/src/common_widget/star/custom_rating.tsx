@@ -25,8 +25,13 @@ export function dragScore(x: number, starSize: number): number {
   return s > 4 ? 5 : s < 1 ? 1 : s;
 }
 
-/** The touch's x from the row's left edge. */
-const xOf = (e: ReactPointerEvent<HTMLDivElement>) => e.clientX - e.currentTarget.getBoundingClientRect().left;
+/**
+ * `x` on a row drawn `shown` px wide, as it falls on the row at its full `full` px: on a narrow screen the stars and
+ * their gaps shrink together, so each star scores as it does at full size.
+ */
+export function atFullSize(x: number, shown: number, full: number): number {
+  return shown > 0 && full > 0 ? (x * full) / shown : x;
+}
 
 export function CustomRating({
   maxRating = 5,
@@ -37,6 +42,12 @@ export function CustomRating({
   label,
 }: CustomRatingProps) {
   const [score, setScore] = useState(initialScore);
+  const full = 5 * star.size + 4 * spacing;
+  /** The touch's x from the row's left edge, at the row's full size. */
+  const xOf = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const row = e.currentTarget.getBoundingClientRect();
+    return atFullSize(e.clientX - row.left, row.width, full);
+  };
   const press = useRef<{ id: number; startX: number; dragged: boolean } | null>(null);
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -79,7 +90,8 @@ export function CustomRating({
   return (
     <div
       className="tv-rating"
-      style={{ gap: spacing }}
+      // At most its full size, shrinking with the room there is; the gaps shrink with the stars.
+      style={{ width: full, gap: `${(spacing / full) * 100}%` }}
       role="slider"
       tabIndex={0}
       aria-label={label ?? 'Rating'}

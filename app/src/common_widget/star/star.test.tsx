@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomRating, dragScore, tapScore } from './custom_rating.tsx';
+import { atFullSize, CustomRating, dragScore, tapScore } from './custom_rating.tsx';
 import { nStarPath, Star } from './star.tsx';
 import { StarScore } from './star_score.tsx';
 
@@ -24,6 +24,29 @@ describe('rating scores', () => {
     [170, 5],
     [300, 5],
   ])('a drag at x=%i scores %i', (x, score) => expect(dragScore(x, 34)).toBe(score));
+
+  // The full row: five 34 px stars and four 8 px gaps.
+  it.each([
+    [50, 101, 2, 'a tap halfway into a half-size row, as at x=100 at full size'],
+    [8.4, 101, 1, 'the first star of a half-size row'],
+    [84.9, 101, 4, 'just short of the last star of a half-size row'],
+    [92, 101, 5, 'on the last star of a half-size row'],
+    [100, 202, 2, 'a row at its full size'],
+    [100, 0, 2, 'a row not laid out (measured 0 wide): the x as it is'],
+  ])('a tap at x=%d on a row %i px wide scores %i (%s)', (x, shown, score) =>
+    expect(tapScore(atFullSize(x, shown, 202), 34)).toBe(score),
+  );
+
+  it.each([
+    [34, 101, 2],
+    [33.9, 101, 1],
+    [85, 101, 5],
+    [84.9, 101, 4],
+    [135, 161.6, 4],
+    [136.5, 161.6, 5],
+  ])('a drag at x=%d on a row %d px wide scores %i', (x, shown, score) =>
+    expect(dragScore(atFullSize(x, shown, 202), 34)).toBe(score),
+  );
 
   it('scores a tap at once, and a drag only when it ends', () => {
     const onRating = vi.fn();

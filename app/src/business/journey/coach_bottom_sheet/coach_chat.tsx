@@ -13,7 +13,16 @@ export interface ChatMessage {
   content: ReactNode;
 }
 
-export function CoachChatFrame({ label, messages }: { label: string; messages: readonly ChatMessage[] }) {
+export function CoachChatFrame({
+  label,
+  messages,
+  className,
+}: {
+  label: string;
+  messages: readonly ChatMessage[];
+  /** Marks the sheet for its own layout. */
+  className?: string;
+}) {
   const navigator = useNavigator();
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -21,7 +30,7 @@ export function CoachChatFrame({ label, messages }: { label: string; messages: r
     if (messages.length > 0) el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
   }, [messages]);
   return (
-    <div className="coach-chat" role="dialog" aria-label={label}>
+    <div className={['coach-chat', className].filter(Boolean).join(' ')} role="dialog" aria-label={label}>
       <div className="coach-chat-portrait" aria-hidden>
         <img src={Aimages.ic_menu_iacoach} alt="" />
       </div>

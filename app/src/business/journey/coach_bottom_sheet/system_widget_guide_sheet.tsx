@@ -29,7 +29,9 @@ export function SystemWidgetGuideSheet() {
     ],
     true,
   );
-  return <CoachChatFrame label={t.TrackerProPlan_WidgetsTitle_ItemTitle} messages={messages} />;
+  return (
+    <CoachChatFrame className="is-widget-guide" label={t.TrackerProPlan_WidgetsTitle_ItemTitle} messages={messages} />
+  );
 }
 
 /** The coach's widget suggestion as a sheet (the home bar's coach button while the widget tip is pending). */

@@ -1,6 +1,7 @@
 // The food card: "Fasting Food Guide" (a past day's "Eating History") and the meals that fit the day's eating window;
 // a tile opens its recipe on every day, and only today's card opens the food sheet.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { FoodCartButton } from '../../../../common_widget/food_cart_button/food_cart_button.tsx';
 import { Img } from '../../../../common_widget/Img.tsx';
 import { ImgSize } from '../../../../common_widget/img_size.ts';
@@ -56,9 +57,12 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
             </button>
           ) : null}
         </div>
-        <ul className="plan-food-row">
+        <ul
+          className={meals.length > 2 ? 'plan-food-row is-square' : 'plan-food-row'}
+          style={{ '--tiles': Math.max(meals.length, 1) } as CSSProperties}
+        >
           {meals.map((meal, i) => (
-            <li key={`${meal.recipes_id ?? ''}-${i}`} style={{ width: size.width }}>
+            <li key={`${meal.recipes_id ?? ''}-${i}`}>
               <button
                 type="button"
                 className="plan-food-tile"
@@ -68,7 +72,7 @@ export const PlanFoodCardWidget = observer(function PlanFoodCardWidget(props: Pl
                 }}
               >
                 <span className="plan-food-meal">{meal.mealTypeTitle}</span>
-                <span className="plan-food-pic" style={{ height: size.height }}>
+                <span className="plan-food-pic">
                   {Img.network(meal.cover_image ?? '', {
                     imgSize: ImgSize.mid,
                     fit: 'cover',
