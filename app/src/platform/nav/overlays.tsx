@@ -2,7 +2,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createAnimation, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { prefersReducedMotion } from '../device/reduced_motion.ts';
 import { onNextPaint } from '../clock/next_paint.ts';
@@ -97,7 +97,8 @@ export function nameDialog(modal: EventTarget | null): void {
 
 /** Runs `onEscape` on the Escape key while `route` is the top of the stack (a keyboard's way out of an overlay). */
 function useEscape(navigator: Navigator, route: Route, onEscape: (() => void) | undefined): void {
-  useEffect(() => {
+  // Listening from the commit on: a key pressed as soon as the sheet shows is not missed while passive effects wait.
+  useLayoutEffect(() => {
     if (!onEscape) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || navigator.top !== route) return;
