@@ -16,7 +16,9 @@ beforeEach(() => {
   restoreClock = clock.use(fake);
   idle = [];
   frames = [];
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+  vi.stubGlobal('requestIdleCallback', (cb: (deadline: IdleDeadline) => void) =>
+    idle.push(() => cb({ didTimeout: false, timeRemaining: () => 50 })),
+  );
   vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
   restoreLog = setLogSink(() => {});
   resetFirstPage();

@@ -4,6 +4,7 @@
 import { setTimer } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { afterFirstPage } from './after_first_page.ts';
+import { idleSlot } from './idle_slot.ts';
 
 const log = logger('loadAhead');
 
@@ -11,8 +12,6 @@ const log = logger('loadAhead');
 export const SETTLE_MS = 5000;
 /** Where the browser has no idle callback, the next load waits this long. */
 const NO_IDLE_WAIT_MS = 50;
-/** An idle callback comes at the latest after this long, even on a page that is never idle. */
-const IDLE_TIMEOUT_MS = 2000;
 
 interface Ahead {
   readonly what: string;
@@ -22,19 +21,12 @@ interface Ahead {
 let queue: Ahead[] = [];
 let running = false;
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimer(resolve, NO_IDLE_WAIT_MS);
-  });
-}
-
 async function drain(): Promise<void> {
   await new Promise<void>((resolve) => setTimer(resolve, SETTLE_MS));
   for (;;) {
     const next = queue.shift();
     if (!next) break;
-    await idle();
+    await idleSlot({ fallbackMs: NO_IDLE_WAIT_MS });
     // A chunk that could not come is loaded on first use instead.
     await next.load().catch((e: unknown) => log.warn(`${next.what} not loaded ahead`, e));
   }

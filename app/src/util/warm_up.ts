@@ -2,8 +2,8 @@
 // of its styles and fonts. Run once ahead where nobody sees it, it costs the tap neither. The pieces run one per idle
 // slot, each short; the person's first input stops it at once (what was set up is undone in that input's task), and
 // no later piece runs.
-import { now, setTimer } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
+import { IDLE_TIMEOUT_MS, idleSlot } from './idle_slot.ts';
 
 const log = logger('warmUp');
 
@@ -23,30 +23,11 @@ export interface WarmUpHost {
 
 /** An idle slot shorter than this is left for the next one: a piece may need most of it. */
 export const MIN_IDLE_MS = 10;
-/** An idle slot comes at the latest after this long, even on a page that is never idle. */
-export const IDLE_TIMEOUT_MS = 2000;
+export { IDLE_TIMEOUT_MS };
 /** Where the browser has no idle callback, the next piece waits this long. */
 const NO_IDLE_WAIT_MS = 100;
 
-function browserIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback !== 'function') {
-      setTimer(resolve, NO_IDLE_WAIT_MS);
-      return;
-    }
-    // The time out counts from the first ask: a page with only short slots is not asked again for ever.
-    const until = now() + IDLE_TIMEOUT_MS;
-    const ask = () =>
-      requestIdleCallback(
-        (deadline) => {
-          if (deadline.didTimeout || deadline.timeRemaining() >= MIN_IDLE_MS || now() >= until) resolve();
-          else ask();
-        },
-        { timeout: Math.max(1, until - now()) },
-      );
-    ask();
-  });
-}
+const browserIdle = () => idleSlot({ minMs: MIN_IDLE_MS, fallbackMs: NO_IDLE_WAIT_MS });
 
 const INPUTS = ['pointerdown', 'keydown'] as const;
 /** Stands for the listener's stop until it is there (the promise's executor sets it at once). */
