@@ -37,7 +37,9 @@ scope.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await scope.caches.open(cacheName);
-      await cache.addAll(__PRECACHE__.map((file) => new URL(file, base).href));
+      // Checked with the server rather than taken from the browser's cache: a picture keeps its name across builds
+      // and the browser may keep it a day, which would hold a changed one in this build's cache for good.
+      await cache.addAll(__PRECACHE__.map((file) => new Request(new URL(file, base).href, { cache: 'no-cache' })));
       await cache.add(new Request(indexUrl, { cache: 'reload' }));
       await scope.skipWaiting();
     })(),
