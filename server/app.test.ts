@@ -51,11 +51,9 @@ describe('server skeleton', () => {
   it.each([
     ['a hashed asset is cached for a year', '/assets/main-abC12_x-.js', 200, 'public, max-age=31536000, immutable'],
     ['a named file under assets/ is revalidated', '/assets/json/height_cm.json', 200, 'no-cache'],
-    ...[
-      ['a picture', '/assets/images/ic_back.webp'],
-      ['an animation', '/assets/lottie/loading.json'],
-      ['a vector animation', '/assets/riv/guide_clock.riv'],
-    ].map(([what, url]) => [`${what} is kept a day`, url, 200, PICTURE_CACHE] as const),
+    ['a picture is kept a day', '/assets/images/ic_back.webp', 200, PICTURE_CACHE],
+    ['an animation is kept a day', '/assets/lottie/loading.json', 200, PICTURE_CACHE],
+    ['a vector animation is kept a day', '/assets/riv/guide_clock.riv', 200, PICTURE_CACHE],
     ['a plain file is revalidated', '/icon.svg', 200, 'no-cache'],
     ['an app route falls back to index.html', '/HomePage/mePage', 200, 'no-cache'],
     ['the root serves index.html', '/', 200, 'no-cache'],
