@@ -7,8 +7,8 @@ import { appConnections, appPagePolicy, inlineHashes, sendAppPageHeaders } from 
 // Vite names its output assets/<name>-<8-character hash>.<ext>; those never change, so browsers may keep them for a
 // year, nor do the .br and .gz copies beside them, which is what most browsers get. Files copied from public/ keep
 // their names and are revalidated, but for the pictures and animations: the app preloads those so that a sheet shows
-// them at once, not after a round trip each. They change only with a deploy; a changed one shows within a day, or at
-// the one showing after that while its ETag is checked in the background.
+// them at once, not after a round trip each. They change only with a deploy, and a changed one is taken within a day
+// (or a showing later, its ETag checked in the background).
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
 const PICTURES = /^assets\/(images|lottie|riv)\//;
 
