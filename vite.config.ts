@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './scripts/vite_compile_hints.ts';
 import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
 import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
@@ -85,7 +86,16 @@ const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
 export default defineConfig({
   root: 'app',
   publicDir: 'public',
-  plugins: [react(), ionicTrim(), ionicSheetMeasure(), startup.plugin, serviceWorker(), precompress()],
+  plugins: [
+    react(),
+    ionicTrim(),
+    ionicSheetMeasure(),
+    startup.plugin,
+    // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened.
+    compileHints(['app/src/platform/nav/overlays.tsx']),
+    serviceWorker(),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
