@@ -4,6 +4,7 @@ import { compileHints } from './scripts/vite_compile_hints.ts';
 import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
 import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
+import { remoteConfigRequest } from './scripts/vite_remote_config_request.ts';
 import { serviceWorker } from './scripts/vite_service_worker.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
 import { START_PICTURES_AHEAD_KEY } from './app/src/config/start_pictures.ts';
@@ -90,6 +91,7 @@ export default defineConfig({
     react(),
     ionicTrim(),
     ionicSheetMeasure(),
+    remoteConfigRequest(),
     startup.plugin,
     // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened.
     compileHints(['app/src/platform/nav/overlays.tsx']),
