@@ -11,6 +11,7 @@ import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
 import { useAppCore } from '../test/app_core_suite.ts';
+import { firstPageShown, resetFirstPage } from '../util/after_first_page.ts';
 import { LoginManger, LoginState } from './login_manger.ts';
 import { UserService } from './user_service.ts';
 
@@ -18,6 +19,7 @@ const docs = useTestDocuments();
 const core = useAppCore();
 // Registered after the core's hooks, so that the mocks are restored before the core's services are closed.
 afterEach(() => vi.restoreAllMocks());
+afterEach(resetFirstPage);
 let seq = 0;
 
 async function signUp(): Promise<User> {
@@ -164,7 +166,7 @@ async function loggedIn(appServer: AppServer): Promise<User> {
 }
 
 describe('the state listener', () => {
-  it('on login loads the campaign, syncs the name, loads the plan and resets the reminders', async () => {
+  it('on login, once the first page is drawn, loads the campaign, syncs the name, loads the plan and resets the reminders', async () => {
     const now = Date.now();
     core.server.app.db
       .prepare('INSERT INTO ebook_activities (id, title, start_at, end_at, video_link) VALUES (?, ?, ?, ?, ?)')
@@ -179,11 +181,19 @@ describe('the state listener', () => {
       getProPlanData: async () => void plans.push('plan'),
       isTodayNeedExercise: () => true,
     });
+    const refresh = vi.spyOn(LoginManger.to, 'refreshAccountData');
+    const notices = vi.spyOn(appServer, 'getNotification');
     // The server login itself reports the outcome to the login state.
     await loggedIn(appServer);
     appServer.proFile.value = new ProFile({ user_name: 'Lena', sex: 2 });
     const manger = LoginManger.to;
     expect(manger.state).toBe(LoginState.login);
+    // The start's first page waits for none of it.
+    await appServer.settled();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(notices).not.toHaveBeenCalled();
+    firstPageShown();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalled(), { timeout: 5000 });
 
     await manger.refreshAccountData();
     expect(manger.eBookInfo.value.title).toBe('21-day guide');
@@ -196,7 +206,9 @@ describe('the state listener', () => {
     expect(plans.length).toBeGreaterThan(0);
     expect(challenge).toHaveBeenCalled();
     expect(exercise).toHaveBeenCalled();
-    await vi.waitFor(() => expect(core.client.wire.to('/api/notification/lists').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(core.client.wire.to('/api/notification/lists').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
   });
 
   it('isNotNeedGetPlan loads the account data only', async () => {
@@ -204,8 +216,9 @@ describe('the state listener', () => {
     const appServer = await putServices({ loginManger: true });
     setAppServerNeighbours({ getProPlanData: async () => void plans.push('plan') });
     await loggedIn(appServer);
+    firstPageShown();
     // The login's own refresh loads the plan (a new user has none yet); it must be done before the one under test.
-    await vi.waitFor(() => expect(plans).toEqual(['plan']));
+    await vi.waitFor(() => expect(plans).toEqual(['plan']), { timeout: 5000 });
     plans.length = 0;
     const before = core.client.wire.to('/api/ebook/activities').length;
     await LoginManger.to.refreshAccountData({ isNotNeedGetPlan: true });

@@ -10,6 +10,7 @@ import { now } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { Controller } from '../platform/nav/controller.ts';
 import { registry } from '../platform/nav/registry.ts';
+import { afterFirstPage } from '../util/after_first_page.ts';
 import { isSameDay } from '../util/date_time_utils.ts';
 import { getUser } from '../util/user_utils.ts';
 import { ShellPrefs } from './shell_prefs.ts';
@@ -131,15 +132,19 @@ export class LoginManger extends Controller {
   #onStateChange(state: LoginState): void {
     if (!AppServer.isRegistered()) return;
     const server = AppServer.to;
+    // The first page shows what is stored: the server's news waits until it is drawn, so that its transport's code
+    // does not share the line with that page's. A login later in the run asks at once.
     const refresh = () =>
-      this.refreshAccountData().catch((e: unknown) => log.warn('refreshing the account data failed', e));
+      afterFirstPage('refreshing the account data', () =>
+        this.refreshAccountData().catch((e: unknown) => log.warn('refreshing the account data failed', e)),
+      );
     switch (state) {
       case LoginState.login:
-        void refresh();
-        server.getNotification();
+        refresh();
+        afterFirstPage('loading the notices', () => server.getNotification());
         break;
       case LoginState.loginAnonymous:
-        void refresh();
+        refresh();
         break;
       case LoginState.logout:
         server.newProPlan = null;

@@ -4,6 +4,7 @@ import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { afterFirstPage } from '../../util/after_first_page.ts';
+import { loadCardPopups } from './card/card_popups.ts';
 import { warmFastingSheet } from './card/fasting/fasting_sheet_warm_up.tsx';
 import { preloadSheetPictures } from './card/sheet_pictures.ts';
 import type { Binding } from '../../platform/nav/route.ts';
@@ -43,6 +44,7 @@ export class JourneyBinding implements Binding {
     setJourneySheets(lazySheets);
     // Fetched ahead of the first tap that opens one; a failure here leaves it to that tap.
     afterFirstPage('loading the journey sheets', () => loadViews().catch(() => undefined));
+    afterFirstPage("loading the cards' sheets", () => loadCardPopups().catch(() => undefined));
     // With its pictures in, the fasting sheet runs once unseen: its first tap finds its code compiled, its fonts found.
     afterFirstPage("loading the sheets' pictures", () => preloadSheetPictures().then(() => warmFastingSheet()));
     registry().lazyPut(JourneyPageLogic, () => new JourneyPageLogic());

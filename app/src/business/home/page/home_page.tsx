@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
-import { ExploreTab } from '../../coach/new_page/explore_tab.tsx';
+import { retryLazy } from '../../../platform/nav/retry_lazy.ts';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
-import { MePage } from '../../me/page/me_page.tsx';
-import { LiveTab } from '../../live/live_tab.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
 import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
@@ -16,6 +14,13 @@ export { HomeBinding } from './home_binding.ts';
 export { JourneyBinding } from '../../journey/journey_binding.ts';
 export { MeBinding } from '../../me/page/me_binding.ts';
 export { LivePageBinding } from '../../live/live_page_binding.ts';
+
+type OtherTabs = typeof import('./home_other_tabs.tsx');
+const otherTab = (pick: (tabs: OtherTabs) => ComponentType) =>
+  retryLazy<object>(() => import('./home_other_tabs.tsx').then((tabs) => ({ default: pick(tabs) })));
+const LiveTab = otherTab((tabs) => tabs.LiveTab);
+const ExploreTab = otherTab((tabs) => tabs.ExploreTab);
+const MePage = otherTab((tabs) => tabs.MePage);
 
 function tabPages(): Record<HomeTab, ReactNode> {
   return {

@@ -15,18 +15,16 @@ import type {
   PlanFoodModel,
   PlanWaterModel,
 } from '../view_models/plan_item_models.ts';
+import { showPlanChallengePopup, showPlanFoodPopup, showPlanWaterPopup, showPlanWorkOutPopup } from './card_popups.ts';
 import { challengeInfoByType } from './challenge/challenge_infos.ts';
 import { PlanChallengeCardWidget } from './challenge/plan_challenge_card_widget.tsx';
-import { showPlanChallengePopup } from './challenge/plan_challenge_popup_view.tsx';
 import { sportTitleKey } from './exercise/plan_sport_card_logic.ts';
 import { PlanSportCardWidget } from './exercise/plan_sport_card_widget.tsx';
-import { showPlanWorkOutPopup } from './exercise/plan_work_out_popup_view.tsx';
 import { trackExercise } from './exercise/track_exercise.ts';
 import { foodDeps } from './food/food_card_deps.ts';
 import { PlanFoodCardWidget } from './food/plan_food_card_widget.tsx';
-import { openShoppingList, shoppingCount, showPlanFoodPopup } from './food/show_plan_food_popup.tsx';
+import { openShoppingList, shoppingCount } from './food/shopping_list_link.ts';
 import { PlanWaterCardWidget } from './water/plan_water_card_widget.tsx';
-import { showPlanWaterPopup } from './water/plan_water_popup_view.tsx';
 
 const logEvent = (name: string) => TavrinEvent.logEvent(name);
 

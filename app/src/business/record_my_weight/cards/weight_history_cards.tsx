@@ -11,8 +11,7 @@ import { showDateWithAbbreviationMonthDay } from '../../../util/date_time_texts.
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { getWeight } from '../../../util/weight_utils.ts';
 import { recordSources } from '../../me/record_screen_sources.ts';
-import { showPlanWeightPopup } from '../card_popup/plan_weight_popup_view.tsx';
-import { showRecordMyWeightSheet } from '../record_my_weight_view.tsx';
+import { showPlanWeightPopup, showRecordMyWeightSheet } from '../../journey/card/card_popups.ts';
 import { isKgProfile, lostAmount, unitText, weightProgress } from '../weight_progress.ts';
 import { WeightRing } from '../weight_ring.tsx';
 

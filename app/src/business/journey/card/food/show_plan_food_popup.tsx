@@ -12,8 +12,7 @@ import { TavrinEvent } from '../../../../util/tavrin_event.ts';
 import type { FoodCardDeps } from './plan_food_card_logic.ts';
 import type { FoodPopupDeps } from './plan_food_popup_logic.ts';
 import { PlanFoodPopupView } from './plan_food_popup_view.tsx';
-
-export const SHOPPING_LIST_ROUTE = '/HomePage/CoachPage/RecipesShoppingListPage';
+import { SHOPPING_LIST_ROUTE, shoppingCount } from './shopping_list_link.ts';
 
 type NavigateOptions = Parameters<ReturnType<typeof nav>['toNamed']>[1];
 
@@ -27,14 +26,6 @@ async function leaveTo(name: string, options: NavigateOptions, reopen: () => voi
   const under = navigator.top;
   await navigator.toNamed(name, { ...options, preventDuplicates: false });
   if (under && navigator.top === under) reopen();
-}
-
-export function openShoppingList(): void {
-  void nav().toNamed(SHOPPING_LIST_ROUTE, { preventDuplicates: false });
-}
-
-export function shoppingCount(): number {
-  return ShoppingService.isRegistered() ? ShoppingService.to.shoppingCount.value : 0;
 }
 
 function popupDeps(card: FoodCardDeps, reopen: (day: number) => void): FoodPopupDeps {

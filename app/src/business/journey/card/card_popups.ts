@@ -1,0 +1,40 @@
+// The sheets today's cards open, loaded apart from the cards: they are most of the journey's code and its first
+// frame shows none of them. The journey's binding fetches them once the first page is drawn; a tap before then waits
+// for them. A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again.
+import { toast } from '../../../common_widget/toast/toast_host.tsx';
+import { ApplicationLocalizations } from '../../../i18n/localization.ts';
+import { logger } from '../../../platform/log/logger.ts';
+
+type Views = typeof import('./card_popup_views.ts');
+
+const log = logger('CardPopups');
+
+export const loadCardPopups = (): Promise<Views> => import('./card_popup_views.ts');
+
+// The await keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the
+// import.
+async function views(): Promise<Views | null> {
+  try {
+    return await loadCardPopups();
+  } catch (e) {
+    log.warn('the sheet was not opened', e);
+    toast(ApplicationLocalizations.current.FailedToLoad);
+    return null;
+  }
+}
+
+type Opener<K extends keyof Views> = (...args: Parameters<Views[K]>) => Promise<void>;
+
+function opener<K extends keyof Views>(name: K): Opener<K> {
+  return async (...args) => {
+    const loaded = await views();
+    if (loaded) await (loaded[name] as (...a: Parameters<Views[K]>) => Promise<unknown>)(...args);
+  };
+}
+
+export const showPlanChallengePopup = opener('showPlanChallengePopup');
+export const showPlanWorkOutPopup = opener('showPlanWorkOutPopup');
+export const showPlanFoodPopup = opener('showPlanFoodPopup');
+export const showPlanWaterPopup = opener('showPlanWaterPopup');
+export const showPlanWeightPopup = opener('showPlanWeightPopup');
+export const showRecordMyWeightSheet = opener('showRecordMyWeightSheet');
