@@ -11,6 +11,7 @@ import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { journeyNeighbours } from '../journey_neighbours.ts';
 import { JourneyPageLogic } from '../journey_page_logic.ts';
 import { AppNormalBar } from './app_normal_bar.tsx';
+import { warmJourneyFonts } from './journey_font_warm_up.ts';
 import { JourneyDayPage } from './journey_day_page.tsx';
 import { ToTodayWidget } from './to_today_widget.tsx';
 import './journey_page_view.css';
@@ -36,6 +37,9 @@ const Stage = {
 const BUILT_UNTOUCHED = 1;
 /** A scroll position this close to a page's is that page's (the device's pixels round it). */
 const PAGED_SLACK_PX = 2;
+
+// Start-up loads this module ahead, while it still waits for the user's data: time to make the first frame's fonts.
+void warmJourneyFonts();
 
 export const JourneyPageView = observer(function JourneyPageView() {
   const logic = useLogic(JourneyPageLogic);
