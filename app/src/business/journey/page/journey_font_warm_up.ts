@@ -36,39 +36,50 @@ export interface FontWarmUpHost {
   fonts: Pick<FontFaceSet, 'load'> | null;
   /** Resolves in a task of its own. */
   nextTask(): Promise<void>;
+  /** Whether the journey's first render has begun (it may be sliced between tasks before its frame). */
+  opened(): boolean;
+}
+
+let opened = false;
+
+/** Called by the journey's first render: from then on its frame makes what is left. */
+export function journeyOpened(): void {
+  opened = true;
 }
 
 const browserHost: FontWarmUpHost = {
   document: typeof document === 'undefined' ? null : document,
   fonts: typeof document === 'undefined' ? null : (document.fonts ?? null),
   nextTask: () => new Promise((resolve) => setTimer(resolve, 0)),
+  opened: () => opened,
 };
 
 export type FontWarmUpEnd = 'warmed' | 'late' | 'no fonts';
 
 /**
- * Once the app's font can draw, lays the first frame's fonts out in a hidden box, in a task of its own (start-up's
- * waits leave no idle slot before the journey's first render), then takes the box away. Does nothing once the journey is on the page: its frame has made them.
+ * Once the app's font can draw, lays the first frame's fonts out in a hidden box, one a task (start-up's waits leave
+ * no idle slot before the journey's first render, and all at once would be a long task), then takes the box away.
+ * Stops once the journey's first render has begun: its frame makes the rest.
  */
 export async function warmJourneyFonts(host: FontWarmUpHost = browserHost): Promise<FontWarmUpEnd> {
   const doc = host.document;
   if (!doc?.body || !host.fonts) return 'no fonts';
   // Resolves with no face where the file cannot come: the instances would then be the fallback's, made as cheaply.
   if ((await host.fonts.load(`700 1rem ${APP_FONT_FAMILY}`)).length === 0) return 'no fonts';
-  await host.nextTask();
-  if (doc.querySelector('.journey-page')) return 'late';
   const box = doc.createElement('div');
   box.style.cssText = BOX_STYLE;
   box.setAttribute('aria-hidden', 'true');
+  const line = doc.createElement('p');
+  line.textContent = SAMPLE;
+  box.append(line);
   for (const font of FIRST_FRAME_FONTS) {
-    const line = doc.createElement('p');
+    await host.nextTask();
+    if (host.opened()) return 'late';
     line.setAttribute('style', font.replace('$F', APP_FONT_FAMILY));
-    line.textContent = SAMPLE;
-    box.append(line);
+    doc.body.append(box);
+    // Laid out now, in this task, rather than in a frame that could be the journey's.
+    box.getBoundingClientRect();
+    box.remove();
   }
-  doc.body.append(box);
-  // Laid out now, in this task, rather than in a frame that could be the journey's.
-  box.getBoundingClientRect();
-  box.remove();
   return 'warmed';
 }

@@ -11,7 +11,7 @@ import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { journeyNeighbours } from '../journey_neighbours.ts';
 import { JourneyPageLogic } from '../journey_page_logic.ts';
 import { AppNormalBar } from './app_normal_bar.tsx';
-import { warmJourneyFonts } from './journey_font_warm_up.ts';
+import { journeyOpened, warmJourneyFonts } from './journey_font_warm_up.ts';
 import { JourneyDayPage } from './journey_day_page.tsx';
 import { ToTodayWidget } from './to_today_widget.tsx';
 import './journey_page_view.css';
@@ -59,7 +59,10 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const [touched, setTouched] = useState(false);
   const touch = useCallback(() => setTouched(true), []);
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
-  useState(() => performance.mark('journey-open'));
+  useState(() => {
+    performance.mark('journey-open');
+    journeyOpened();
+  });
   // One pair of pages per painted frame: each step is a short task, so a tap or the timer never waits for them all.
   const stage = useRenderStage(
     Stage.all + (touched ? BUILT_AROUND : BUILT_UNTOUCHED) - 1,
