@@ -62,23 +62,23 @@ describe('boundingTextSize', () => {
   });
 });
 
-describe('textFontsReady', () => {
-  /** The document's fonts with `status`; reading `ready` (which makes the browser lay the page out) is counted. */
-  function fonts(status: 'loaded' | 'loading', ready: Promise<unknown>) {
-    const reads = { ready: 0 };
-    Object.defineProperty(document, 'fonts', {
-      configurable: true,
-      value: {
-        status,
-        get ready() {
-          reads.ready++;
-          return ready;
-        },
+/** The document's fonts with `status`; reading `ready` (which makes the browser lay the page out) is counted. */
+function fonts(status: 'loaded' | 'loading', ready: Promise<unknown>) {
+  const reads = { ready: 0 };
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: {
+      status,
+      get ready() {
+        reads.ready++;
+        return ready;
       },
-    });
-    return reads;
-  }
+    },
+  });
+  return reads;
+}
 
+describe('textFontsReady', () => {
   afterEach(() => Reflect.deleteProperty(document, 'fonts'));
 
   it('resolves without asking for `ready` when nothing is loading', async () => {
@@ -91,13 +91,13 @@ describe('textFontsReady', () => {
     ['loads', () => Promise.resolve()],
     ['fails', () => Promise.reject(new Error('no font'))],
   ])('waits while a font is loading, and resolves when it %s', async (_, ready) => {
-    let finish: () => void = () => undefined;
+    let finish: (() => void) | undefined;
     const reads = fonts('loading', new Promise<void>((resolve) => (finish = resolve)).then(ready));
     let resolved = false;
     const done = textFontsReady().then(() => (resolved = true));
     await Promise.resolve();
     expect(resolved).toBe(false);
-    finish();
+    finish?.();
     await done;
     expect(reads.ready).toBe(1);
   });
