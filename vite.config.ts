@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
 import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
+import { remoteConfigRequest } from './scripts/vite_remote_config_request.ts';
 import { serviceWorker } from './scripts/vite_service_worker.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
 import { START_PICTURES_AHEAD_KEY } from './app/src/config/start_pictures.ts';
@@ -85,7 +86,15 @@ const apiPort = Number(process.env.TAVRIN_API_PORT ?? 8080);
 export default defineConfig({
   root: 'app',
   publicDir: 'public',
-  plugins: [react(), ionicTrim(), ionicSheetMeasure(), startup.plugin, serviceWorker(), precompress()],
+  plugins: [
+    react(),
+    ionicTrim(),
+    ionicSheetMeasure(),
+    remoteConfigRequest(),
+    startup.plugin,
+    serviceWorker(),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

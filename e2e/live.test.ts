@@ -148,6 +148,46 @@ test('a feeling posted before the server user came shows its author once it come
   await expect(sheet.root().getByRole('button', { name: message })).toBeVisible();
 });
 
+test("one's own avatar tapped before the user's id has come opens nothing; once it has, the user's own home", async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // A start whose server user (and with it the user's id) is slow to come, as above.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.endsWith('userInfo')) localStorage.removeItem(key);
+  });
+  let release: (() => void) | undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let serverId = '';
+  await page.route('**/api/user/get-info', async (route) => {
+    await held;
+    const answer = await route.fetch();
+    serverId = ((await answer.json()) as { data?: { id?: string } }).data?.id ?? '';
+    await route.fulfill({ response: answer });
+  });
+  const live = await openLive(page);
+  // The user's own entry, built while the id has not come: it invites to share a feeling.
+  const ownCard = live.cards().filter({ has: page.getByRole('button', { name: 'Share your feelings', exact: true }) });
+  const own = ownCard.locator('.live-author');
+  await expect(own).toBeDisabled();
+  // Tapped all the same.
+  await own.click({ force: true });
+  const sheet = new LiveSheetScreen(page);
+  await page.waitForTimeout(600);
+  await expect(sheet.title('Profile')).toHaveCount(0);
+  expect(callsTo('/api/feeling/homepage')).toEqual([]);
+  release?.();
+  await expect(ownCard.locator('.live-author-ring.is-own')).toBeVisible();
+  await expect(own).toBeEnabled();
+  await own.click();
+  await expect(sheet.title('Profile')).toBeVisible();
+  await expect.poll(() => callsTo('/api/feeling/homepage').map((c) => c.query.uid)).toEqual([serverId]);
+  expect(serverId).not.toBe('');
+});
+
 test('an account whose address is not verified is told to verify, and the bar stays closed', async ({
   page,
   signedInUser,

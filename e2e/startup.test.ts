@@ -15,6 +15,8 @@ function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+const timeout = (ms: number) => new Promise<false>((resolve) => setTimeout(() => resolve(false), ms));
+
 // A new user's start ends on the start page, replacing the splash.
 const home = (page: Page) => page.locator('.nav-page[data-route="/StartPage"]');
 
@@ -43,6 +45,38 @@ test('starts without Remote Config and shows the root view', async ({ page, allo
   // The home-screen widgets get the same record as JSON text under "fh".
   await expect.poll(() => stored(page, 'homeWidget.fh')).not.toBeNull();
   expect(JSON.parse((await stored(page, 'homeWidget.fh')) as string)).toEqual(deviceRecord);
+});
+
+test("the page asks Remote Config once, before the entry's script has come, and start-up takes that answer", async ({
+  page,
+}) => {
+  let asked = 0;
+  let markAsked!: () => void;
+  const askedOnce = new Promise<void>((resolve) => {
+    markAsked = resolve;
+  });
+  await page.route('**/dev/remote-config*', (route) => {
+    asked += 1;
+    markAsked();
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, message: 'success', data: { LossSpeed: 17 } }),
+    });
+  });
+  // The entry is held until the request has been seen, or for 5 s.
+  let askedBeforeEntry = false;
+  await page.route('**/assets/index-*.js', async (route) => {
+    askedBeforeEntry ||= await Promise.race([askedOnce.then(() => true), timeout(5_000)]);
+    await route.continue();
+  });
+
+  await page.goto('/');
+
+  await expect(home(page)).toBeVisible();
+  expect(askedBeforeEntry).toBe(true);
+  // Start-up took that request over rather than asking again (rate.test.ts sees the answer's values used).
+  await page.waitForLoadState('networkidle');
+  expect(asked).toBe(1);
 });
 
 test('a Remote Config server that never answers holds start-up for 10 s at most', async ({ page }) => {

@@ -326,6 +326,34 @@ function runsOut(page: Page, selector: string, across: 'width' | 'height' = 'wid
   );
 }
 
+/**
+ * Lines of text in the boxes `selector` names that something lies on where they stand now, unscrolled: each line is
+ * tried at its two ends and its middle, so a button over the first word counts as much as one over the middle.
+ */
+function linesCovered(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els.flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = el.getBoundingClientRect();
+      // Lines past the box's own foot are the ones a line clamp hides.
+      return [...range.getClientRects()]
+        .filter((line) => line.width > 0 && line.bottom > 0 && line.top < Math.min(innerHeight, box.bottom - 1))
+        .flatMap((line) => {
+          const y = (line.top + line.bottom) / 2;
+          return [line.left + 2, (line.left + line.right) / 2, line.right - 2].flatMap((x) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit && el.contains(hit)
+              ? []
+              : [
+                  `"${(el.textContent ?? '').trim().slice(0, 24)}" at ${Math.round(x)}, ${Math.round(y)}: under ${hit?.className}`,
+                ];
+          });
+        });
+    }),
+  );
+}
+
 /** Text fields `selector` names whose placeholder does not fit the lines their box shows. */
 function placeholdersCut(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((fields) =>
@@ -500,6 +528,16 @@ test.describe('every control reachable and uncovered', () => {
       await expect(stars).toHaveAttribute('aria-valuenow', /\d/);
       const score = await stars.getAttribute('aria-valuenow');
       if (score !== '4') faults.push(`a tap on the fourth star scores ${score}`);
+      // Scrolled to its end, the page's last lines rest clear of the back and favourite buttons over its top.
+      await explore
+        .article()
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await page.waitForTimeout(200);
+      await shot(page, `${tag}_article_end`);
+      faults.push(...(await linesCovered(page, '.article-page :is(.article-rating-tip, .article-next-text > *)')));
+      // The next article's title, two lines at most, whole within them however large the text.
+      faults.push(...(await textsCut(page, '.article-page .article-next-title')));
       expect(faults).toEqual([]);
     });
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkRunAtOnce,
+  entryBelowSplash,
   loadAfter,
   moduleId,
   startupModules,
@@ -181,12 +182,34 @@ describe('startupTags', () => {
     expect(shape(startupTags(files, runFirst))).toEqual(expected);
   });
 
-  it('runs the module once loaded, and its load asks for the next step', () => {
+  it('runs the module once loaded, below the entry and the splash, and its load asks for the next step', () => {
     const [tag] = startupTags(files, true);
-    expect(tag?.attrs).toMatchObject({ type: 'module', async: true, crossorigin: true });
+    expect(tag?.attrs).toMatchObject({ type: 'module', async: true, crossorigin: true, fetchpriority: 'low' });
     run(String(tag?.attrs.onload));
     expect(links()).toEqual(['modulepreload /startup.js']);
     document.head.replaceChildren();
+  });
+});
+
+const page = (entry: string) =>
+  `<head><link rel="preload" as="image" href="/a.webp" fetchpriority="high" />` +
+  `<script type="module" crossorigin src="${entry}"></script>` +
+  `<script type="module" async crossorigin src="/assets/auth.js"></script></head>`;
+
+describe('entryBelowSplash', () => {
+  it("lowers the entry's script only", () => {
+    expect(entryBelowSplash(page('/assets/index-a.js'), '/assets/index-a.js')).toBe(
+      page('/assets/index-a.js').replace(
+        '<script type="module" crossorigin src="/assets/index-a.js">',
+        '<script type="module" crossorigin fetchpriority="low" src="/assets/index-a.js">',
+      ),
+    );
+  });
+
+  it('names an entry the page has no script tag for', () => {
+    expect(() => entryBelowSplash(page('/assets/index-a.js'), '/assets/index-b.js')).toThrow(
+      /no script tag for the entry \/assets\/index-b.js/,
+    );
   });
 });
 

@@ -169,11 +169,23 @@ export function startupTags(
     return runFirst && href.endsWith('.js')
       ? {
           tag: 'script',
-          attrs: { type: 'module', async: true, crossorigin: true, src: href, ...chain },
+          // Below the splash's pictures and the entry, which the first paint and the start wait for.
+          attrs: { type: 'module', async: true, crossorigin: true, fetchpriority: 'low', src: href, ...chain },
           injectTo: 'head',
         }
       : { tag: 'link', attrs: { ...linkAttrs(href), ...chain }, injectTo: 'head' };
   });
+}
+
+/**
+ * The entry's script tag at low priority: the splash's pictures and style sheet, which the first paint needs, go
+ * before it; the entry only runs start-up, behind the static splash.
+ */
+export function entryBelowSplash(html: string, src: string): string {
+  const escaped = src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const tag = new RegExp(`<script type="module"([^>]*) src="${escaped}"`);
+  if (!tag.test(html)) throw new Error(`start-up chunks: no script tag for the entry ${src}`);
+  return html.replace(tag, `<script type="module"$1 fetchpriority="low" src="${src}"`);
 }
 
 /**
@@ -314,7 +326,7 @@ export function startupChunks(
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Chunk & (typeof bundle)[string] => c.type === 'chunk');
@@ -342,11 +354,16 @@ export function startupChunks(
           steps: perStep.map((step) => step.map((f) => `${base}${f}`)),
           ends: endSteps.map((inTurn) => inTurn.flat()),
         };
-        return startupTags(
-          perStep.map((step) => step.map((f) => `${base}${f}`)),
-          runFirst,
-          ends.map((end, i) => ({ when: end.when, steps: endSteps[i] ?? [], besideLast: end.besideLast === true })),
-        );
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) throw new Error('start-up chunks: the build has no entry chunk');
+        return {
+          html: entryBelowSplash(html, `${base}${entry.fileName}`),
+          tags: startupTags(
+            perStep.map((step) => step.map((f) => `${base}${f}`)),
+            runFirst,
+            ends.map((end, i) => ({ when: end.when, steps: endSteps[i] ?? [], besideLast: end.besideLast === true })),
+          ),
+        };
       },
     },
   };

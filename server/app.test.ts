@@ -19,6 +19,11 @@ beforeEach(async () => {
   fs.mkdirSync(path.join(staticDir, 'assets', 'json'));
   fs.writeFileSync(path.join(staticDir, 'assets', 'json', 'height_cm.json'), '{}');
   fs.writeFileSync(path.join(staticDir, 'icon.svg'), '<svg/>');
+  for (const dir of ['images', 'lottie', 'riv']) fs.mkdirSync(path.join(staticDir, 'assets', dir));
+  fs.writeFileSync(path.join(staticDir, 'assets', 'images', 'ic_back.webp'), 'RIFF');
+  fs.writeFileSync(path.join(staticDir, 'assets', 'lottie', 'loading.json'), '{}');
+  fs.writeFileSync(path.join(staticDir, 'assets', 'lottie', 'loading.json.br'), 'br');
+  fs.writeFileSync(path.join(staticDir, 'assets', 'riv', 'guide_clock.riv'), 'RIVE');
   logLines = [];
   const stream = new Writable({
     write(chunk, _enc, done) {
@@ -34,6 +39,8 @@ afterEach(async () => {
   tmp.cleanup();
 });
 
+const PICTURE_CACHE = 'public, max-age=86400, stale-while-revalidate=604800';
+
 describe('server skeleton', () => {
   it('answers the health check', async () => {
     const res = await app.inject('/healthz');
@@ -44,6 +51,9 @@ describe('server skeleton', () => {
   it.each([
     ['a hashed asset is cached for a year', '/assets/main-abC12_x-.js', 200, 'public, max-age=31536000, immutable'],
     ['a named file under assets/ is revalidated', '/assets/json/height_cm.json', 200, 'no-cache'],
+    ['a picture is kept a day', '/assets/images/ic_back.webp', 200, PICTURE_CACHE],
+    ['an animation is kept a day', '/assets/lottie/loading.json', 200, PICTURE_CACHE],
+    ['a vector animation is kept a day', '/assets/riv/guide_clock.riv', 200, PICTURE_CACHE],
     ['a plain file is revalidated', '/icon.svg', 200, 'no-cache'],
     ['an app route falls back to index.html', '/HomePage/mePage', 200, 'no-cache'],
     ['the root serves index.html', '/', 200, 'no-cache'],
@@ -54,6 +64,20 @@ describe('server skeleton', () => {
     const res = await app.inject(url);
     expect(res.statusCode).toBe(status);
     expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it('answers a picture asked for again with its ETag as unchanged', async () => {
+    const first = await app.inject('/assets/images/ic_back.webp');
+    const etag = first.headers.etag;
+    expect(etag).toBeTruthy();
+    const again = await app.inject({ url: '/assets/images/ic_back.webp', headers: { 'if-none-match': String(etag) } });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it("keeps an animation's compressed copy as long as the animation", async () => {
+    const res = await app.inject({ url: '/assets/lottie/loading.json', headers: { 'accept-encoding': 'br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe(PICTURE_CACHE);
   });
 
   it.each([

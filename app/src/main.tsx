@@ -8,7 +8,7 @@ import '@ionic/react/css/padding.css';
 import './config/app_font.css';
 import './config/my_theme.css';
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServerBinding } from './app_server/app_server_binding.ts';
 import { DialogQueueRouteObserver } from './component/dialog_queue/dialog_queue_route_observer.ts';
@@ -74,10 +74,14 @@ async function main(): Promise<void> {
   installDevHooks();
   syncHistory(navigator);
   listenBackKey(navigator);
-  root.render(
-    <StrictMode>
-      <MyApp navigator={navigator} />
-    </StrictMode>,
+  // As a transition the root view's first render yields to the browser between components, rather than being one
+  // long task; the static splash shows until it commits.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp navigator={navigator} />
+      </StrictMode>,
+    ),
   );
   // A developer page opened directly is the first page; otherwise the splash says when its start is done.
   if (devStartPage(location.search)) firstPageShown();

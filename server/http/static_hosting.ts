@@ -6,8 +6,17 @@ import { appConnections, appPagePolicy, inlineHashes, sendAppPageHeaders } from 
 
 // Vite names its output assets/<name>-<8-character hash>.<ext>; those never change, so browsers may keep them for a
 // year, nor do the .br and .gz copies beside them, which is what most browsers get. Files copied from public/ keep
-// their names and must be revalidated.
+// their names and are revalidated, but for the pictures and animations: the app preloads those so that a sheet shows
+// them at once, not after a round trip each. They change only with a deploy, and a changed one is taken within a day
+// (or a showing later, its ETag checked in the background).
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
+const PICTURES = /^assets\/(images|lottie|riv)\//;
+
+const cacheControl = (relative: string): string => {
+  if (HASHED.test(relative)) return 'public, max-age=31536000, immutable';
+  if (PICTURES.test(relative)) return 'public, max-age=86400, stale-while-revalidate=604800';
+  return 'no-cache';
+};
 
 /** App routes have no file extension; a missing file (an old chunk, robots.txt) is a 404, not the app's page. */
 const isAppAddress = (pathOnly: string): boolean =>
@@ -46,7 +55,7 @@ export async function registerStaticHosting(
     preCompressed: true,
     setHeaders(reply, filePath) {
       const relative = path.relative(staticDir, filePath).split(path.sep).join('/');
-      reply.header('Cache-Control', HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      reply.header('Cache-Control', cacheControl(relative));
       if (/\.html(\.br|\.gz)?$/.test(relative)) sendAppPageHeaders(reply, pagePolicy());
     },
   });

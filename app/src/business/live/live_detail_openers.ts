@@ -14,6 +14,14 @@ function homeArgs(author: LiveAuthor) {
   return { uid: author.uid, userName: author.userName, avatar: author.avatar, avatarRgb: author.avatarRgb };
 }
 
+/**
+ * A home page loads once, for the id it opens with: an author without one (one's own entry while the server user has
+ * not come) opens nothing rather than an empty home, and the next tap, once the id is there, opens it.
+ */
+function openHome(author: LiveAuthor, open: (logic: () => LiveUserHomeLogic) => void): void {
+  if (author.uid !== '') open(() => new LiveUserHomeLogic(homeArgs(author)));
+}
+
 function detailArgs(opening: FeelingDetailOpening): LiveFeelingDetailArgs {
   return {
     jumpCommentId: null,
@@ -26,9 +34,8 @@ function detailArgs(opening: FeelingDetailOpening): LiveFeelingDetailArgs {
 }
 
 setLivePageLinks({
-  openUserHomeSheet: (author) => openLiveSheet(LiveUserHomePage, () => new LiveUserHomeLogic(homeArgs(author))),
-  pushUserHome: (navigator, author) =>
-    pushLivePage(navigator, LiveUserHomePage, () => new LiveUserHomeLogic(homeArgs(author))),
+  openUserHomeSheet: (author) => openHome(author, (logic) => openLiveSheet(LiveUserHomePage, logic)),
+  pushUserHome: (navigator, author) => openHome(author, (logic) => pushLivePage(navigator, LiveUserHomePage, logic)),
   openFeelingDetailSheet: (opening) =>
     openLiveSheet(LiveFeelingDetailPage, () => new LiveFeelingDetailLogic(detailArgs(opening))),
   pushFeelingDetail: (navigator, opening) =>
@@ -39,7 +46,7 @@ setLivePageLinks({
 
 /** The wall's taps. */
 export const liveSheets = {
-  openUserHome: (author: LiveAuthor) => openLiveSheet(LiveUserHomePage, () => new LiveUserHomeLogic(homeArgs(author))),
+  openUserHome: (author: LiveAuthor) => openHome(author, (logic) => openLiveSheet(LiveUserHomePage, logic)),
   openFeelingDetail: (args: { feelingId: string; author: LiveAuthor; autoFocus: boolean }) =>
     openLiveSheet(LiveFeelingDetailPage, () => new LiveFeelingDetailLogic(detailArgs(args))),
 };

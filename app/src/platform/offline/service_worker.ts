@@ -30,6 +30,8 @@ const CACHE_PREFIX = 'tavrin-app-';
 const cacheName = CACHE_PREFIX + __BUILD__;
 const base = new URL(scope.registration.scope);
 const indexUrl = new URL('index.html', base).href;
+// Vite's output names: assets/<name>-<8-character hash>.<ext>, never changed under one name.
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 // The server's own paths: answers that must never come from a copy.
 const LIVE = /^\/(api|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|healthz|dev|emulator)(\/|$)/;
 
@@ -37,7 +39,13 @@ scope.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await scope.caches.open(cacheName);
-      await cache.addAll(__PRECACHE__.map((file) => new URL(file, base).href));
+      // A file without the build's hash in its name (a picture) may be one the browser keeps a day: it is checked
+      // with the server, or a changed one would stay in this build's cache for good.
+      await cache.addAll(
+        __PRECACHE__.map(
+          (file) => new Request(new URL(file, base).href, HASHED.test(file) ? {} : { cache: 'no-cache' }),
+        ),
+      );
       await cache.add(new Request(indexUrl, { cache: 'reload' }));
       await scope.skipWaiting();
     })(),

@@ -7,6 +7,7 @@ import { MemoryPrefsBackend } from '../prefs/prefs_backend.ts';
 import { Prefs, prefs, setPrefs } from '../prefs/prefs.ts';
 import { sendEarlyRemoteConfigRequest, takeEarlyRemoteConfigRequest } from './early_fetch.ts';
 import { LocalRemoteConfig, REMOTE_CONFIG_CACHE_KEY } from './local_remote_config.ts';
+import { PAGE_REQUEST_GLOBAL, pageRequestScript } from './page_request.ts';
 import { RemoteConfigFetchError } from './remote_config_error.ts';
 import { RemoteConfigValue } from './remote_config_value.ts';
 import { movePageTo, startPlatformServer, type PlatformTestServer } from './test_platform_server.ts';
@@ -262,6 +263,33 @@ describe('the request the entry sends early', () => {
       restore();
       await stop();
     }
+  });
+
+  it("takes over the request the page's head sent, and sends none of its own", async () => {
+    setOverrides({ LossSpeed: 14 });
+    const sent = vi.spyOn(globalThis, 'fetch');
+    new Function(pageRequestScript())();
+    sendEarlyRemoteConfigRequest();
+    expect(PAGE_REQUEST_GLOBAL in globalThis).toBe(false);
+    const rc = await startupConfig();
+    expect(await rc.fetchAndActivate()).toBe(true);
+    expect(rc.getInt('LossSpeed')).toBe(14);
+    expect(sent).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['something else', { response: 'not a promise', sentAt: 1 }],
+  ])('sends its own request when the page left %s', async (_what, left) => {
+    setOverrides({ LossSpeed: 16 });
+    (globalThis as Record<string, unknown>)[PAGE_REQUEST_GLOBAL] = left;
+    const sent = vi.spyOn(globalThis, 'fetch');
+    sendEarlyRemoteConfigRequest();
+    const rc = await startupConfig();
+    await rc.fetchAndActivate();
+    expect(rc.getInt('LossSpeed')).toBe(16);
+    expect(sent).toHaveBeenCalledOnce();
+    expect(PAGE_REQUEST_GLOBAL in globalThis).toBe(false);
   });
 
   it('is left alone by an instance with a fetch of its own', async () => {

@@ -1,7 +1,8 @@
 import { now } from '../clock/clock.ts';
 import { logger } from '../log/logger.ts';
 import { prefs } from '../prefs/prefs.ts';
-import { REMOTE_CONFIG_PATH, REMOTE_CONFIG_REQUEST, takeEarlyRemoteConfigRequest } from './early_fetch.ts';
+import { takeEarlyRemoteConfigRequest } from './early_fetch.ts';
+import { REMOTE_CONFIG_PATH, REMOTE_CONFIG_REQUEST } from './page_request.ts';
 import { withFetchDeadline } from './fetch_deadline.ts';
 import type { FetchStatus, RemoteConfig } from './remote_config.ts';
 import { RemoteConfigFetchError } from './remote_config_error.ts';

@@ -1,6 +1,8 @@
 // The writes made as the page goes away, kept in localStorage beside their IndexedDB transaction: the browser may
 // abort that transaction as it tears the page down, whereas localStorage takes a value at once. The next start
-// replays what the copy did not take.
+// replays what the copy did not take. The journal holds room of its own there, given up for such writes when the
+// rest of localStorage has filled it: a going write the user was shown done is then still kept when the browser
+// aborts its transaction.
 import { logger } from '../../log/logger.ts';
 import type { DocumentData } from '../documents.ts';
 import type { QueuedKind } from './write_fold.ts';
@@ -47,6 +49,9 @@ function entryOf(text: string | null): Entry | null {
 
 let made = 0;
 
+// Characters held for the writes of one page going away; a cup's write takes about 300.
+const ROOM_CHARS = 32_768;
+
 /** One key per write, so two tabs never write over each other's. */
 export class GoingJournal {
   constructor(
@@ -55,11 +60,35 @@ export class GoingJournal {
   ) {}
 
   add(write: GoingWrite): void {
+    const storage = this.storage();
+    if (!storage) return;
+    const key = this.key(write.id);
+    const value = JSON.stringify({ ...write, at: Date.now(), n: made++ });
     try {
-      this.storage()?.setItem(this.key(write.id), JSON.stringify({ ...write, at: Date.now(), n: made++ }));
+      storage.setItem(key, value);
+      return;
     } catch (e) {
-      // Full or refused: the write still has its transaction.
-      log.warn('a write made as the page went could not be kept for the next start', e);
+      if (!this.hasRoom(storage)) {
+        // Full or refused, and no room left of the journal's own: the write has only its transaction.
+        log.warn('a write made as the page went could not be kept for the next start', e);
+        return;
+      }
+    }
+    try {
+      storage.removeItem(this.roomKey);
+      storage.setItem(key, value);
+    } catch (e) {
+      log.warn('a write made as the page went could not be kept for the next start, even in the room kept for it', e);
+    }
+  }
+
+  /** Holds the journal's room again, where it was given up and localStorage has it. */
+  keepRoom(): void {
+    const storage = this.storage();
+    try {
+      if (storage && !this.hasRoom(storage)) storage.setItem(this.roomKey, ' '.repeat(ROOM_CHARS));
+    } catch (e) {
+      log.info('no room could be held for the writes made as a page goes', String(e));
     }
   }
 
@@ -80,7 +109,7 @@ export class GoingJournal {
     try {
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
-        if (key === null || !key.startsWith(this.prefix)) continue;
+        if (key === null || !key.startsWith(this.prefix) || key === this.roomKey) continue;
         const entry = entryOf(storage.getItem(key));
         if (entry) found.push(entry);
         else bad.push(key);
@@ -96,5 +125,18 @@ export class GoingJournal {
 
   private key(id: string): string {
     return `${this.prefix}${id}`;
+  }
+
+  // Beside the writes' keys, which are document ids, never this.
+  private get roomKey(): string {
+    return `${this.prefix}room`;
+  }
+
+  private hasRoom(storage: Storage): boolean {
+    try {
+      return storage.getItem(this.roomKey) !== null;
+    } catch {
+      return false;
+    }
   }
 }

@@ -33,6 +33,39 @@ function memoryStorage(): Storage {
   };
 }
 
+/** A localStorage that refuses, as a browser's full one does, what would take it past `limit` characters. */
+function limitedStorage(limit: number): Storage & { fill(): void } {
+  const inner = memoryStorage();
+  const keys = () => Array.from({ length: inner.length }, (_, i) => inner.key(i) as string);
+  const size = () => keys().reduce((n, key) => n + key.length + (inner.getItem(key) as string).length, 0);
+  return {
+    get length() {
+      return inner.length;
+    },
+    key: (i) => inner.key(i),
+    getItem: (key) => inner.getItem(key),
+    removeItem: (key) => inner.removeItem(key),
+    clear: () => inner.clear(),
+    setItem(key, value) {
+      const kept = inner.getItem(key);
+      const grows = key.length + String(value).length - (kept === null ? 0 : key.length + kept.length);
+      if (size() + grows > limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      inner.setItem(key, value);
+    },
+    /** Another part of the app takes every character left. */
+    fill() {
+      inner.setItem('cache', 'x'.repeat(Math.max(0, limit - size() - 'cache'.length)));
+    },
+  };
+}
+
+/** The writes the journal keeps in `storage`, beside the room it holds for them. */
+function keptWrites(storage: Storage): string[] {
+  return Array.from({ length: storage.length }, (_, i) => storage.key(i) as string).filter(
+    (key) => key.startsWith('going:going:') && key !== 'going:going:room',
+  );
+}
+
 const nobody: DocumentsSession = { uid: () => null, token: async () => null, onChange: () => () => undefined };
 const signedIn: DocumentsSession = { uid: () => 'u1', token: async () => 'token', onChange: () => () => undefined };
 
@@ -83,13 +116,13 @@ it.each([
   expect([
     puts.mock.contexts.map((s) => (s as IDBObjectStore).name),
     adds.mock.contexts.map((s) => (s as IDBObjectStore).name),
-    storage.length,
+    keptWrites(storage).length,
   ]).toEqual([['documents', 'applied'], ['writes'], 1]);
   await write;
   const stored = (await ref.get({ source: 'cache' })).data();
   expect(stored).toEqual({ days: { 20261228: { total: kind === 'update' ? 500 : 9 } } });
   // Taken while the page still ran: nothing is left for the next start.
-  expect(storage.length).toBe(0);
+  expect(keptWrites(storage)).toEqual([]);
   docs.close();
 });
 
@@ -115,12 +148,16 @@ it('issues back to back the writes of a new document and the update behind them,
  * A page that holds a month of one cup, and goes away as a second cup is written; `aborted`: the browser aborts
  * that write's transaction as it tears the page down. Gives the journal the page left.
  */
-async function pageGoing(factory: IDBFactory, aborted: boolean): Promise<Storage> {
-  const storage = memoryStorage();
+async function pageGoing(
+  factory: IDBFactory,
+  aborted: boolean,
+  { storage = memoryStorage(), beforeGoing }: { storage?: Storage; beforeGoing?: () => void } = {},
+): Promise<Storage> {
   const docs = open(factory, storage);
   const ref = docs.doc(MONTH);
   await ref.set({ days: { 20261228: { total: 250 } } });
   await ref.get({ source: 'cache' });
+  beforeGoing?.();
   globalThis.dispatchEvent(new Event('pagehide'));
   if (aborted) {
     vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementation(function (this: IDBTransaction) {
@@ -151,7 +188,7 @@ describe('the start after a page that went right after a cup', () => {
   ])('shows and sends the cup once when %s', async (_name, aborted) => {
     const factory = new IDBFactory();
     const storage = await pageGoing(factory, aborted);
-    expect(storage.length).toBe(1);
+    expect(keptWrites(storage)).toHaveLength(1);
     const remote = server();
     const next = open(factory, storage, signedIn, remote.fetcher);
     try {
@@ -159,7 +196,7 @@ describe('the start after a page that went right after a cup', () => {
       await next.waitForPendingWrites();
       // Before them the fresh device sends up its copy whole; the queue's own writes follow it.
       expect(remote.writes.filter((w) => w.kind === 'update')).toHaveLength(1);
-      expect(storage.length).toBe(0);
+      expect(keptWrites(storage)).toEqual([]);
     } finally {
       next.close();
     }
@@ -171,6 +208,21 @@ describe('the start after a page that went right after a cup', () => {
       expect(again.writes.filter((w) => w.kind === 'update')).toHaveLength(0);
     } finally {
       later.close();
+    }
+  });
+
+  it('shows and sends the cup once when localStorage was full as well, from the room the journal kept at its start', async () => {
+    const factory = new IDBFactory();
+    const storage = limitedStorage(100_000);
+    await pageGoing(factory, true, { storage, beforeGoing: () => storage.fill() });
+    const remote = server();
+    const next = open(factory, storage, signedIn, remote.fetcher);
+    try {
+      expect((await next.doc(MONTH).get({ source: 'cache' })).data()).toEqual({ days: { 20261228: { total: 500 } } });
+      await next.waitForPendingWrites();
+      expect(remote.writes.filter((w) => w.kind === 'update')).toHaveLength(1);
+    } finally {
+      next.close();
     }
   });
 

@@ -273,6 +273,7 @@ class ServerBackend implements DocumentsBackend {
       }
       this.journal.remove(write.id);
     }
+    this.journal.keepRoom();
     await this.copy
       .forgetAppliedOlderThan(APPLIED_KEPT_MS)
       .catch((e: unknown) => log.warn('old notes of the writes made as a page went were not cleared', e));

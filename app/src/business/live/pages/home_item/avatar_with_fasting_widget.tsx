@@ -53,6 +53,8 @@ export const AvatarWithFastingWidget = observer(function AvatarWithFastingWidget
       type="button"
       className="live-author"
       aria-label={name === '' ? t.LiveUserHome_Profire_AppbarTitle : name}
+      // Without the author's id there is no home to open yet.
+      aria-disabled={uid === '' || undefined}
       onClick={(e) => {
         e.stopPropagation();
         open();
