@@ -11,7 +11,6 @@ import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { journeyNeighbours } from '../journey_neighbours.ts';
 import { JourneyPageLogic } from '../journey_page_logic.ts';
 import { AppNormalBar } from './app_normal_bar.tsx';
-import { journeyOpened, warmJourneyFonts } from './journey_font_warm_up.ts';
 import { JourneyDayPage } from './journey_day_page.tsx';
 import { ToTodayWidget } from './to_today_widget.tsx';
 import './journey_page_view.css';
@@ -38,9 +37,6 @@ const BUILT_UNTOUCHED = 1;
 /** A scroll position this close to a page's is that page's (the device's pixels round it). */
 const PAGED_SLACK_PX = 2;
 
-// Start-up loads this module ahead, while it still waits for the user's data: time to make the first frame's fonts.
-void warmJourneyFonts();
-
 export const JourneyPageView = observer(function JourneyPageView() {
   const logic = useLogic(JourneyPageLogic);
   return <JourneyPageContent logic={logic} />;
@@ -59,10 +55,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const [touched, setTouched] = useState(false);
   const touch = useCallback(() => setTouched(true), []);
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
-  useState(() => {
-    performance.mark('journey-open');
-    journeyOpened();
-  });
+  useState(() => performance.mark('journey-open'));
   // One pair of pages per painted frame: each step is a short task, so a tap or the timer never waits for them all.
   const stage = useRenderStage(
     Stage.all + (touched ? BUILT_AROUND : BUILT_UNTOUCHED) - 1,
