@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './scripts/vite_compile_hints.ts';
 import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
 import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
@@ -92,6 +93,8 @@ export default defineConfig({
     ionicSheetMeasure(),
     remoteConfigRequest(),
     startup.plugin,
+    // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened.
+    compileHints(['app/src/platform/nav/overlays.tsx']),
     serviceWorker(),
     precompress(),
   ],

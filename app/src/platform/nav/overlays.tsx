@@ -3,6 +3,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { createAnimation, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { prefersReducedMotion } from '../device/reduced_motion.ts';
 import { onNextPaint } from '../clock/next_paint.ts';
@@ -224,7 +225,8 @@ function useBodyAfterFirstPaint(later: boolean): boolean {
     if (shown) return;
     let live = true;
     onNextPaint(() => {
-      if (live) setShown(true);
+      // Built in this task: left to React's scheduler, it would wait for the frame after this one.
+      if (live) flushSync(() => setShown(true));
     });
     return () => {
       live = false;

@@ -141,7 +141,9 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
 ) {
   const logic = useCardLogic(() => new CardFastingTrackerLogic(props.deps, props.pageCount, props.startPageTime));
   const strip = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // The pages are built at the screen's width in the first render (a phone's sheet is as wide): at 0 the strip would
+  // be built empty and then again with its pages once measured.
+  const [width, setWidth] = useState(() => windowSize().width);
   const [loaded, setLoaded] = useState(() => imagesLoaded);
   // The page in view: only it and its neighbours are drawn, the other days are empty pages of the same width, so a
   // long history costs what a short one does.
@@ -158,8 +160,8 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       attached: () => el.isConnected && el.clientWidth > 0,
       animateTo: (left) => el.scrollTo({ left, behavior: 'smooth' }),
     };
-    // In a sheet that is still hidden the strip has no width: it is drawn at the screen's width (a phone's sheet is as
-    // wide), so the sheet's first frame shows it drawn, and opened on today once it has a width of its own.
+    // In a sheet that is still hidden the strip has no width: it stays drawn at the screen's width, so the sheet's
+    // first frame shows it drawn, and opened on today once it has a width of its own.
     let placed = false;
     const measure = () => {
       const w = el.clientWidth;
@@ -169,9 +171,7 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       placed = true;
       placeAt(el, logic.todayPage() * w, placedAt);
     };
-    const shown = el.clientWidth;
-    if (shown > 0) measure();
-    else setWidth(windowSize().width);
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(measure);
     watch.observe(el);
