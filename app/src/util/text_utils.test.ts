@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { boundingTextSize, cssFont, setTextMeasurer, type TextMeasurer } from './text_utils.ts';
+import { boundingTextSize, cssFont, setTextMeasurer, type TextMeasurer, textFontsReady } from './text_utils.ts';
 
 // Every character 10 wide at size 10 (scaled with the size), lines 12 high by the font's own metrics.
 const evenMeasurer: TextMeasurer = {
@@ -59,5 +59,46 @@ describe('boundingTextSize', () => {
     expect(cssFont({ fontFamily: 'AvenirNext', fontSize: 14, fontWeight: 500 })).toBe(
       'normal 500 14px "AvenirNext", sans-serif',
     );
+  });
+});
+
+/** The document's fonts with `status`; reading `ready` (which makes the browser lay the page out) is counted. */
+function fonts(status: 'loaded' | 'loading', ready: Promise<unknown>) {
+  const reads = { ready: 0 };
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: {
+      status,
+      get ready() {
+        reads.ready++;
+        return ready;
+      },
+    },
+  });
+  return reads;
+}
+
+describe('textFontsReady', () => {
+  afterEach(() => Reflect.deleteProperty(document, 'fonts'));
+
+  it('resolves without asking for `ready` when nothing is loading', async () => {
+    const reads = fonts('loaded', new Promise(() => undefined));
+    await textFontsReady();
+    expect(reads.ready).toBe(0);
+  });
+
+  it.each([
+    ['loads', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('no font'))],
+  ])('waits while a font is loading, and resolves when it %s', async (_, ready) => {
+    let finish: (() => void) | undefined;
+    const reads = fonts('loading', new Promise<void>((resolve) => (finish = resolve)).then(ready));
+    let resolved = false;
+    const done = textFontsReady().then(() => (resolved = true));
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    finish?.();
+    await done;
+    expect(reads.ready).toBe(1);
   });
 });

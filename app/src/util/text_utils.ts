@@ -161,6 +161,9 @@ export function boundingTextSize(
 /** Resolves once the page's fonts have loaded (at once where there is no document), so measuring sees them. */
 export function textFontsReady(): Promise<void> {
   if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  // Asked for `ready` once it has resolved, the browser first styles and lays out the whole page at once (in the
+  // asking task: a long one when a render has just put much in). With nothing loading there is nothing to wait for.
+  if (document.fonts.status === 'loaded') return Promise.resolve();
   return document.fonts.ready.then(
     () => undefined,
     () => undefined,
