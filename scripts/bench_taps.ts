@@ -7,9 +7,10 @@
 // Every run is a fresh user on a fresh page load with a fast running for 17 hours; the histories take turns, and the
 // medians of the runs are printed with (b) against its floor. Below them the floors of a 217-element sheet: a bare page
 // adding it, in the app's page the same sheet added plainly and presented by Ionic's modal, and Ionic's first and
-// second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first).
-// `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run `npm run build` first; the figures
-// are for reading, nothing fails on them.
+// second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first), and
+// React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`).
+// `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
+// `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,12 +19,17 @@ import { pageScript } from '../e2e/harness/page_script.ts';
 import { seedMeRecords } from '../e2e/harness/me_seed.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
+import { serveFloorPages } from './bench_floor_pages.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import { traced } from './bench_trace.ts';
 import { TAP_DONE, TAP_DOWN, profileTop, tapEventTotals, tapTimeline, tapWindow } from './bench_taps_trace.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
+import { compileHints } from './vite_compile_hints.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Rows to run, parts of their names, comma-separated; all when unset. The rows before a named one still run unseen. */
+const NAMED = (process.env.BENCH_ROWS ?? '').split(',').filter((name) => name.trim() !== '');
+const named = (row: string) => NAMED.length === 0 || NAMED.some((name) => row.includes(name));
 /** Rows whose taps are traced and their timelines printed: parts of their names, comma-separated. */
 const TRACED = (process.env.BENCH_TRACE ?? '').split(',').filter((name) => name.trim() !== '');
 /** With `BENCH_PROFILE=1`, a traced tap is sampled by V8's profiler too, and its functions' own times printed. */
@@ -65,7 +71,9 @@ const PLAIN_IN_APP = "the app's page: a tap adds that sheet";
 const IONIC_IN_APP = "the app's page: Ionic presents it";
 const IONIC_FIRST = "a fresh page: Ionic's first sheet";
 const IONIC_SECOND = "a fresh page: Ionic's second sheet";
-const FLOORS = [PLAIN_IN_APP, IONIC_IN_APP, IONIC_FIRST, IONIC_SECOND] as const;
+const REACT_FIRST = "React and Ionic's first sheet";
+const REACT_SECOND = "React and Ionic's second sheet";
+const FLOORS = [PLAIN_IN_APP, IONIC_IN_APP, IONIC_FIRST, IONIC_SECOND, REACT_FIRST, REACT_SECOND] as const;
 /** The row timed against the floor of a page's first sheet: it is the first sheet its page shows. */
 const FIRST_SHEET_ROW = 'open the fasting sheet (first)';
 type Row = (typeof ROWS)[number] | (typeof FLOORS)[number];
@@ -79,6 +87,8 @@ interface Sample {
   /** The Ionic floor of that size in the same run, ms, and its longest event entry. */
   floor?: number;
   floorEvent?: number;
+  /** The first fasting sheet's: React and Ionic's first sheet of the same run, ms. */
+  reactFloor?: number;
 }
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
@@ -388,118 +398,166 @@ async function ionicFirstAndLater(browser: Browser, origin: string, days: number
   }
 }
 
+/** The page of React and Ionic's sheet: its one button, and the sheet's content once React has built it. */
+const REACT_FLOOR_BUTTON = '.floor-ready';
+const REACT_FLOOR_SHEET = { ready: '.floor-sheet-body h2', scope: '.floor-sheet-body' };
+
+/** Serves the page of React and Ionic's sheet, its sheet's chunk compiled as it loads as the app's overlays' is. */
+function startReactFloorServer() {
+  return serveFloorPages({
+    sourceDir: 'scripts/bench_taps_floor',
+    pages: { index: 'index.html' },
+    plugins: [compileHints(['scripts/bench_taps_floor/sheet.tsx'])],
+  });
+}
+
+/**
+ * The floor of a first sheet in the app's stack: a fresh load of a page of React and @ionic/react whose first tap opens
+ * Ionic's sheet modal with the 217-element sheet as React elements, built by React as the modal opens; then again.
+ */
+async function reactFirstAndLater(browser: Browser, origin: string, days: number): Promise<[Sample, Sample]> {
+  const context = await browser.newContext({ ...PHONE, baseURL: origin });
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await page.locator(REACT_FLOOR_BUTTON).waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tap = async (label: string) => {
+      const button = page.locator(REACT_FLOOR_BUTTON);
+      const sample = await tapMaybeTraced(page, cdp, `${label}" at ${days} days`, button, REACT_FLOOR_SHEET);
+      await page.evaluate(() => document.querySelector<HTMLIonModalElement>('ion-modal.floor-react-sheet')?.dismiss());
+      await page.locator(REACT_FLOOR_SHEET.scope).waitFor({ state: 'detached' });
+      return sample;
+    };
+    return [await tap(REACT_FIRST), await tap(REACT_SECOND)];
+  } finally {
+    await context.close();
+  }
+}
+
+/** Thrown by a run's tap that no named row is left for: the run goes on to its floors. */
+class NoRowsLeft extends Error {}
+
 /** One run at `days` of history; its samples go into `samples` as they come, so a failed run keeps the ones before. */
 async function oneRun(browser: Browser, origin: string, days: number, samples: Map<Row, Sample>): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   try {
     const { uid, today, fastingCard, cdp } = await seededHome(page, days);
+    const lastNamed = ROWS.findLastIndex(named);
     /** Times a row's tap into `samples`. */
-    const measure = async (row: Row, target: Locator, watch: Watch | string) => {
+    const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
+      if (ROWS.indexOf(row) > lastNamed) throw new NoRowsLeft(row);
       samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
     };
 
-    const modal = 'ion-modal.show-modal';
-    const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
-    const closeSheet = async (selector: string) => {
-      await page.locator(selector).getByRole('button', { name: 'Close' }).first().tap();
-      await page.locator(selector).first().waitFor({ state: 'hidden' });
-    };
-    await measure('open the fasting sheet (first)', fastingCard.locator('.card-title-row'), sheet);
-    await closeSheet('.fasting-sheet');
-    await measure('open the fasting sheet (later)', fastingCard.locator('.card-title-row'), sheet);
-    await closeSheet('.fasting-sheet');
-
-    const weightOpen = today.locator('article[data-kind="weight"] .wc-open').first();
-    await weightOpen.scrollIntoViewIfNeeded();
-    await measure('open the weight pop-up', weightOpen, {
-      ready: '.pwp .tv-show-card-photo[aria-current="true"]',
-      scope: modal,
-    });
-    await closeSheet('.pwp');
-
-    const meTab = '[data-tab="MePage"]:not([hidden])';
-    await measure('tab → Me', page.locator('.home-menu-item').nth(3), {
-      ready: `${meTab} section[aria-label="Weight"] .me-frame-action`,
-      scope: meTab,
-    });
-    await measure(
-      'open the weight tracker page',
-      page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action'),
-      {
-        ready: '.nav-page .wt-body .tv-show-card-photo[aria-current="true"]',
-        scope: '.nav-page',
-      },
-    );
-    await leavePage(page, '.nav-page .wt-body');
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
-    await measure('tab → Plan (the journey)', page.locator('.home-menu-item').nth(0), {
-      ready: `${planTab} .journey-day`,
-      scope: planTab,
-    });
+    try {
+      const modal = 'ion-modal.show-modal';
+      const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
+      const closeSheet = async (selector: string) => {
+        await page.locator(selector).getByRole('button', { name: 'Close' }).first().tap();
+        await page.locator(selector).first().waitFor({ state: 'hidden' });
+      };
+      await measure('open the fasting sheet (first)', fastingCard.locator('.card-title-row'), sheet);
+      await closeSheet('.fasting-sheet');
+      await measure('open the fasting sheet (later)', fastingCard.locator('.card-title-row'), sheet);
+      await closeSheet('.fasting-sheet');
 
-    await measure('end a fast → the report page', fastingCard.getByRole('button', { name: 'End Fasting' }), {
-      ready: '[data-testid="fasting-time"]',
-      scope: '.nav-page',
-    });
-    await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
-    await dismissSheets(page);
+      const weightOpen = today.locator('article[data-kind="weight"] .wc-open').first();
+      await weightOpen.scrollIntoViewIfNeeded();
+      await measure('open the weight pop-up', weightOpen, {
+        ready: '.pwp .tv-show-card-photo[aria-current="true"]',
+        scope: modal,
+      });
+      await closeSheet('.pwp');
 
-    await measure('start a fast → the start picker', fastingCard.getByRole('button', { name: 'Start Fasting' }), {
-      ready: '.start-picker button',
-      scope: modal,
-    });
-    await measure(
-      'picker Confirm → the card shows "End"',
-      page.locator('.start-picker').getByRole('button', { name: 'Confirm' }),
-      {
-        ready: '.journey-today-fasting .plan-fasting-card-end',
-        gone: '.start-picker',
-        scope: '.journey-today-fasting',
-      },
-    );
-    await dismissSheets(page);
+      const meTab = '[data-tab="MePage"]:not([hidden])';
+      await measure('tab → Me', page.locator('.home-menu-item').nth(3), {
+        ready: `${meTab} section[aria-label="Weight"] .me-frame-action`,
+        scope: meTab,
+      });
+      await measure(
+        'open the weight tracker page',
+        page.locator('[data-tab="MePage"] section[aria-label="Weight"] .me-frame-action'),
+        {
+          ready: '.nav-page .wt-body .tv-show-card-photo[aria-current="true"]',
+          scope: '.nav-page',
+        },
+      );
+      await leavePage(page, '.nav-page .wt-body');
+      await measure('tab → Plan (the journey)', page.locator('.home-menu-item').nth(0), {
+        ready: `${planTab} .journey-day`,
+        scope: planTab,
+      });
 
-    await measure('open the coach chat sheet', page.getByRole('button', { name: 'AI coach', exact: true }), {
-      ready: '.cft .cft-chips button',
-      scope: modal,
-    });
-    await page.locator('.cft-close').tap();
-    await page.locator('.cft').waitFor({ state: 'detached' });
+      await measure('end a fast → the report page', fastingCard.getByRole('button', { name: 'End Fasting' }), {
+        ready: '[data-testid="fasting-time"]',
+        scope: '.nav-page',
+      });
+      await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
+      await dismissSheets(page);
 
-    await page.getByRole('tab', { name: 'Explore' }).tap();
-    const explore = page.locator('[data-tab="CoachPage"]');
-    const basics = explore.getByRole('region', { name: 'Fasting Basics', exact: true });
-    // The tab's sections settle first, as a person looks before tapping: a tap into a section being replaced is lost.
-    await basics.getByRole('listitem').first().waitFor();
-    await page.waitForTimeout(600);
-    await measure('open an Explore article', basics.getByRole('listitem').first().getByRole('button').first(), {
-      ready: '.article-page .article-section',
-      scope: '.nav-page:has(.article-page)',
-    });
-    await leavePage(page, '.nav-page .article-page');
-    await measure(
-      'open the recipes home',
-      explore.locator('.explore-card:has(.explore-recipe-strip) .explore-heading-button').first(),
-      {
-        ready: '.rhp .rcp-grid-cell',
-        scope: '.nav-page:has(.rhp)',
-      },
-    );
-    await leavePage(page, '.nav-page .rhp');
+      await measure('start a fast → the start picker', fastingCard.getByRole('button', { name: 'Start Fasting' }), {
+        ready: '.start-picker button',
+        scope: modal,
+      });
+      await measure(
+        'picker Confirm → the card shows "End"',
+        page.locator('.start-picker').getByRole('button', { name: 'Confirm' }),
+        {
+          ready: '.journey-today-fasting .plan-fasting-card-end',
+          gone: '.start-picker',
+          scope: '.journey-today-fasting',
+        },
+      );
+      await dismissSheets(page);
 
-    await measure('tab → Live (the wall)', page.getByRole('tab', { name: 'Live' }), {
-      ready: '.live-item',
-      scope: '.live-page',
-    });
-    await page.locator('.live-bar').getByRole('button', { name: 'Sad', exact: true }).tap();
-    const message = `Bench ${uid.slice(0, 6)} ${days}`;
-    await page.locator('.live-bar textarea').fill(message);
-    await measure('post a feeling → on the wall', page.getByRole('button', { name: 'Send', exact: true }), {
-      ready: '.live-wall-page .live-item',
-      text: message,
-      scope: '.live-page',
-    });
+      await measure('open the coach chat sheet', page.getByRole('button', { name: 'AI coach', exact: true }), {
+        ready: '.cft .cft-chips button',
+        scope: modal,
+      });
+      await page.locator('.cft-close').tap();
+      await page.locator('.cft').waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: 'Explore' }).tap();
+      const explore = page.locator('[data-tab="CoachPage"]');
+      const basics = explore.getByRole('region', { name: 'Fasting Basics', exact: true });
+      // The tab's sections settle first, as a person looks before tapping: a tap into a section being replaced is lost.
+      await basics.getByRole('listitem').first().waitFor();
+      await page.waitForTimeout(600);
+      await measure('open an Explore article', basics.getByRole('listitem').first().getByRole('button').first(), {
+        ready: '.article-page .article-section',
+        scope: '.nav-page:has(.article-page)',
+      });
+      await leavePage(page, '.nav-page .article-page');
+      await measure(
+        'open the recipes home',
+        explore.locator('.explore-card:has(.explore-recipe-strip) .explore-heading-button').first(),
+        {
+          ready: '.rhp .rcp-grid-cell',
+          scope: '.nav-page:has(.rhp)',
+        },
+      );
+      await leavePage(page, '.nav-page .rhp');
+
+      await measure('tab → Live (the wall)', page.getByRole('tab', { name: 'Live' }), {
+        ready: '.live-item',
+        scope: '.live-page',
+      });
+      await page.locator('.live-bar').getByRole('button', { name: 'Sad', exact: true }).tap();
+      const message = `Bench ${uid.slice(0, 6)} ${days}`;
+      await page.locator('.live-bar textarea').fill(message);
+      await measure('post a feeling → on the wall', page.getByRole('button', { name: 'Send', exact: true }), {
+        ready: '.live-wall-page .live-item',
+        text: message,
+        scope: '.live-page',
+      });
+    } catch (e) {
+      if (!(e instanceof NoRowsLeft)) throw e;
+    }
 
     // The floors are taken over the journey, as the sheets' rows are.
     await page.getByRole('tab', { name: 'Plan' }).tap();
@@ -597,6 +655,7 @@ const head = (days: number) =>
   `${days} d: ${'(a)'.padStart(5)} ${'(b)'.padStart(5)} ${'fl(a)'.padStart(5)} ${'floor'.padStart(5)} ${'size'.padStart(5)} ${'(b)/fl'.padStart(6)}`;
 
 const server = await startBenchServer({ outbox: true });
+const reactFloor = await startReactFloorServer();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -630,6 +689,15 @@ try {
         const row = samples.get(FIRST_SHEET_ROW);
         if (row) delete row.floor;
       }
+      try {
+        const [first, second] = await reactFirstAndLater(browser, reactFloor.origin, days);
+        samples.set(REACT_FIRST, first);
+        samples.set(REACT_SECOND, second);
+        const row = samples.get(FIRST_SHEET_ROW);
+        if (row) row.reactFloor = first.ms;
+      } catch (e) {
+        console.log(`run ${run + 1} at ${days} days: no React and Ionic floor: ${String(e).split('\n')[0]}`);
+      }
       for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
     }
     bare.push(await bareTap(browser));
@@ -641,7 +709,7 @@ try {
   console.log(`fl(a) its input → next paint;`);
   console.log(`same page and run; (b)/floor is (b) less the row's own wait against it (target ≤ ${FLOOR_FACTOR}).`);
   console.log(`${'action (wait)'.padEnd(44)} ${head(90)} | ${head(730)} | 2y/90d  targets`);
-  for (const row of ROWS) {
+  for (const row of ROWS.filter(named)) {
     const wait = ROW_WAITS[row];
     const cells = histories.map((days) => rowCell(results.get(days)?.get(row) ?? [], wait));
     const text = (c: ReturnType<typeof rowCell>, days: number) =>
@@ -664,6 +732,15 @@ try {
     );
   }
   console.log(`${FIRST_SHEET_ROW}: its floor is Ionic's first sheet in a fresh page of the same history.`);
+  if (named(FIRST_SHEET_ROW)) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(FIRST_SHEET_ROW) ?? [];
+      const floor = median(list.flatMap((s) => (s.reactFloor ? [s.reactFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.reactFloor ? [s.ms / s.reactFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  and against ${REACT_FIRST} (a page of its own): ${histories.map(cell).join(' | ')}`);
+  }
   console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(
     `${'a bare page: a tap adds it'.padEnd(44)} ${summary(bare)}  this machine's floor, in turns with the runs`,
@@ -675,4 +752,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await reactFloor.close();
 }
