@@ -28,8 +28,8 @@ async function todayOffline(page: Page, signedInUser: () => Promise<unknown>): P
 }
 
 /** Makes the browser abort every IndexedDB write begun once the page starts going, as it may when it tears one down. */
-function abortWritesAsThePageGoes(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function abortWritesAsThePageGoes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     let going = false;
     addEventListener('pagehide', () => (going = true), { capture: true });
     const transaction = IDBDatabase.prototype.transaction;
