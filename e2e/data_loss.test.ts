@@ -5,7 +5,7 @@ import { expect, test } from './harness/fixture.ts';
 import { killableBrowser } from './harness/killable_browser.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { signedInUser as signInOn } from './harness/signed_in_user.ts';
-import { serverFasts } from './harness/server_records.ts';
+import { serverFasts, serverWaterTotals } from './harness/server_records.ts';
 import { storedWaterTotals } from './harness/stored_docs.ts';
 
 const H = 3_600_000;
@@ -27,17 +27,50 @@ async function todayOffline(page: Page, signedInUser: () => Promise<unknown>): P
   return journey;
 }
 
-test('a cup tapped and the page closed at once is kept', async ({ page, signedInUser }) => {
-  const user = await signedInUser();
-  const journey = await openToday(page);
-  await journey.today().locator('.plan-water-card .card-title-row').click();
-  const sheet = page.locator('ion-modal.cds-sheet section.cds');
-  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
-  await sheet.getByRole('button', { name: 'One cup more' }).click();
-  await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
-  // Well inside the save's one-second wait.
-  await page.close();
-  await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([10]);
+/** Makes the browser abort every IndexedDB write begun once the page starts going, as it may when it tears one down. */
+async function abortWritesAsThePageGoes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let going = false;
+    addEventListener('pagehide', () => (going = true), { capture: true });
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const tx = transaction.apply(this, args);
+      if (going && args[1] === 'readwrite') {
+        tx.commit = () => undefined;
+        queueMicrotask(() => tx.abort());
+      }
+      return tx;
+    };
+  });
+}
+
+test.describe('a cup tapped and the page closed at once is kept', () => {
+  for (const [name, aborted] of [
+    ['its write taken as the page went', false],
+    ['its write aborted as the page went', true],
+  ] as const) {
+    test(name, async ({ page, signedInUser }) => {
+      if (aborted) await abortWritesAsThePageGoes(page);
+      const user = await signedInUser();
+      const journey = await openToday(page);
+      await journey.today().locator('.plan-water-card .card-title-row').click();
+      const sheet = page.locator('ion-modal.cds-sheet section.cds');
+      await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('0 fl. oz');
+      await sheet.getByRole('button', { name: 'One cup more' }).click();
+      await expect(sheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
+      // Well inside the save's one-second wait.
+      await page.close();
+      // The closed page's transaction may not have lived to commit; the journal kept beside it is made again at the
+      // next start, so that start is where the cup must be, on the device and on the server.
+      const next = await page.context().newPage();
+      const again = await openToday(next);
+      await again.today().locator('.plan-water-card .card-title-row').click();
+      const nextSheet = next.locator('ion-modal.cds-sheet section.cds');
+      await expect(nextSheet.getByRole('status', { name: 'Water today' })).toHaveText('10 fl. oz');
+      await expect.poll(() => storedWaterTotals(page.context(), user.uid)).toEqual([10]);
+      await expect.poll(() => serverWaterTotals(user.uid)).toEqual([10]);
+    });
+  }
 });
 
 test('a fast ended and its report left unsaved is closed on the server', async ({ page, signedInUser }) => {

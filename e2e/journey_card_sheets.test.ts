@@ -238,6 +238,9 @@ test('a card whose sheet’s code cannot come says so, and its next tap opens th
   // Fetched ahead once the first page is drawn; here that fetch and the tap's are both lost.
   const sheetsCode = /\/assets\/card_popup_views-[^/]*\.js$/;
   await page.route(sheetsCode, (route) => route.abort('internetdisconnected'));
+  // A chunk failing while the browser is online reloads the page once, onto a newer build; this page has just been
+  // reloaded so, and keeps the failure.
+  await page.addInitScript(() => sessionStorage.setItem('tavrin:chunkReloadAt', String(Date.now())));
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });

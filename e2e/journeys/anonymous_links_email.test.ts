@@ -66,6 +66,8 @@ test('a guest who fasted and drank links an e-mail account and keeps it all, her
   await looked(page, 'link_sign_up');
   await account.signUp().click();
   await expect(account.verifyTitle()).toBeVisible();
+  // The page sends the mail as it opens and says so in a toast: looked at before that, axe would catch it fading in.
+  await expect(page.getByText('Email sent successfully')).toBeVisible();
   await looked(page, 'link_verify');
   await followVerification(page.context(), request, email);
   // The page looks every few seconds; the linked account goes back to where it came from.

@@ -86,6 +86,8 @@ export async function signUpWithEmail(page: Page, request: APIRequestContext, em
   await looked(page, `${journey}_sign_up`);
   await screens.signUp().click();
   await expect(screens.verifyTitle()).toBeVisible();
+  // The page sends the mail as it opens and says so in a toast: looked at before that, axe would catch it fading in.
+  await expect(page.getByText('Email sent successfully')).toBeVisible();
   await looked(page, `${journey}_verify`);
   await followVerification(page.context(), request, email);
   // The page looks again every few seconds.
