@@ -34,6 +34,16 @@ export interface FlipInputs {
   shouldFastingTime: number;
 }
 
+export function sameFlipInputs(a: FlipInputs, b: FlipInputs): boolean {
+  return (
+    a.isFasting === b.isFasting &&
+    a.isPassExpectTime === b.isPassExpectTime &&
+    a.currentFastingStartTime === b.currentFastingStartTime &&
+    a.realPlanTime === b.realPlanTime &&
+    a.shouldFastingTime === b.shouldFastingTime
+  );
+}
+
 /** The first and the second face of the situation. */
 export function flipFaces(s: FlipInputs): readonly [FlipFace, FlipFace] {
   const elapsed: FlipFace = {

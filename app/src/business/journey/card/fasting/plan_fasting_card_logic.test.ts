@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../../../app_server/observable_values.ts';
 import { FlipCardController } from '../../../../common_widget/flip_card/flip_card_controller.ts';
@@ -52,6 +53,32 @@ describe('PlanFastingCardLogic', () => {
     logic.onClose();
     state.value = fastingState({ isFasting: false });
     expect(logic.state.snapshot.isFasting).toBe(true);
+  });
+
+  it.each<[string, Partial<FastingState>, number]>([
+    ['the same state as when it was made: nothing renders again', {}, 0],
+    ['a state changed since: taken', { isFasting: false }, 1],
+    ['a planned start moved since: taken', { todayPlanStartTime: T0 - 7 * H }, 1],
+  ])('opening takes the state only if it changed since it was made; %s', (_name, change, renders) => {
+    const start = { isFasting: true, currentFastingStartTime: T0 - 5 * H, todayPlanStartTime: T0 - 6 * H };
+    const state = new Rx<FastingState>(fastingState(start));
+    const source = { fastingState: state, getRealPlanTime: () => T0 + 2 * H, refresh: vi.fn() };
+    const logic = new PlanFastingCardLogic(source, { create: vi.fn(), upEnd: vi.fn() }, new FlipCardController());
+    logic.setFastingData();
+    let count = 0;
+    const stop = reaction(
+      () => logic.state.snapshot,
+      () => count++,
+    );
+    state.value = fastingState({ ...start, ...change });
+    logic.onInit();
+    expect(count).toBe(renders);
+    expect(logic.state.snapshot).toMatchObject({ isFasting: change.isFasting ?? true });
+    // Once open, every change renders anew, an equal one too (the stage box reads the clock as it renders).
+    state.value = fastingState(start);
+    state.value = fastingState(start);
+    expect(count).toBe(renders + 2);
+    stop();
   });
 
   it('without a planned start of today the missed time counts from now', () => {

@@ -6,7 +6,7 @@ import { now } from '../../../../platform/clock/clock.ts';
 import { Controller } from '../../../../platform/nav/controller.ts';
 import type { FastingState } from '../../../../service/fasting_state.ts';
 import { currentStage } from '../../../../util/app_flow_utils.ts';
-import { CountDownEndGuard, type FlipInputs } from './fasting_time_rules.ts';
+import { CountDownEndGuard, type FlipInputs, sameFlipInputs } from './fasting_time_rules.ts';
 
 /** What the card needs of the fasting engine. */
 export interface FastingSource {
@@ -56,8 +56,14 @@ export class PlanFastingCardState {
     makeAutoObservable(this);
   }
 
+  /** Each change of the fasting state renders anew, equal or not: the stage box reads the clock as it renders. */
   take(next: FlipInputs): void {
     this.snapshot = next;
+  }
+
+  /** Only a snapshot that differs: an equal one would render every view of it again for nothing. */
+  takeChanged(next: FlipInputs): void {
+    if (!sameFlipInputs(this.snapshot, next)) this.snapshot = next;
   }
 
   get titleKey(): FastingCardTitleKey {
@@ -84,7 +90,9 @@ export class PlanFastingCardLogic extends Controller {
   }
 
   override onInit(): void {
-    this.setFastingData();
+    // The sheet took the state as it was made, a moment ago: taking it again would build the sheet twice as it opens
+    // and draw its day strip's canvases twice.
+    this.state.takeChanged(this.#inputs());
     this.#off = this.fasting.fastingState.addListener(() => this.setFastingData());
   }
 
@@ -94,14 +102,18 @@ export class PlanFastingCardLogic extends Controller {
   }
 
   setFastingData(): void {
+    this.state.take(this.#inputs());
+  }
+
+  #inputs(): FlipInputs {
     const s = this.fasting.fastingState.value;
-    this.state.take({
+    return {
       isFasting: s.isFasting,
       isPassExpectTime: s.isPassExpectTime,
       currentFastingStartTime: s.currentFastingStartTime,
       realPlanTime: this.fasting.getRealPlanTime(),
       shouldFastingTime: s.todayPlanStartTime ?? now(),
-    });
+    };
   }
 
   /** A count-down of the timer reached zero: the engine works out the new situation (once within 3 s). */
