@@ -132,16 +132,23 @@ test("at 200 % text: the Me tab's bar dates and the fasting history stay whole",
   await shot(page, 'text_200_me');
   const faults: string[] = [];
   for (const selector of ['.me-fbar-label', '.me-wbar-label']) faults.push(...(await notWhole(page, selector)));
-  // The hours written on each bar: on one line, within the bar.
-  const hours = await page.locator('.me-fbar-value-text').evaluateAll((els) =>
-    els.map((el) => {
-      const own = el.getBoundingClientRect();
-      const bar = el.parentElement?.getBoundingClientRect();
-      const lines = Math.round(own.height / parseFloat(getComputedStyle(el).lineHeight));
-      return lines === 1 && bar && own.width <= bar.width + 1 && el.scrollWidth <= bar.width + 1;
-    }),
-  );
-  if (hours.length === 0 || hours.includes(false)) faults.push(`the bars' hours: ${hours.join(' ')}`);
+  // The hours written on each bar: on one line, within the bar, once the chart has settled (its bars are laid out a
+  // frame or two after the card shows).
+  const hoursWhole = () =>
+    page.locator('.me-fbar-value-text').evaluateAll((els) =>
+      els.map((el) => {
+        const own = el.getBoundingClientRect();
+        const bar = el.parentElement?.getBoundingClientRect();
+        const lines = Math.round(own.height / parseFloat(getComputedStyle(el).lineHeight));
+        return Boolean(lines === 1 && bar && own.width <= bar.width + 1 && el.scrollWidth <= bar.width + 1);
+      }),
+    );
+  await expect
+    .poll(async () => {
+      const hours = await hoursWhole();
+      return hours.length > 0 && !hours.includes(false) ? 'whole' : `the bars' hours: ${hours.join(' ')}`;
+    })
+    .toBe('whole');
   // The fasting history's cards: nothing in one runs into the next.
   await me.card('Fasting').getByRole('button', { name: 'History' }).click();
   await expect(me.historyCards().first()).toBeVisible();
