@@ -191,3 +191,29 @@ test('a tap while the sheet warms opens it at once, and the warm-up steps aside'
   await journey.fastingCard().locator('.card-title-row').click();
   await expect(sheet.root()).toBeVisible();
 });
+
+test('a sheet opened before the warm-up has begun is not warmed beside it', async ({ page, signedInUser }) => {
+  const journey = await fastingUser(page, signedInUser);
+  // The warm-up waits for the sheets' pictures; one of them is held until the sheet is open.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/emoji_crying/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await journey.fastingCard().locator('.card-title-row').tap();
+  const sheet = new FastingSheetScreen(page);
+  await expect(sheet.root()).toBeVisible();
+  await page.evaluate((box) => {
+    new MutationObserver(() => {
+      if (document.querySelector(box)) document.body.dataset.warmBoxSeen = 'yes';
+    }).observe(document.body, { childList: true, subtree: true });
+  }, BOX);
+  release();
+  await warmUpEnd(page);
+  expect(await page.evaluate(() => document.body.dataset.warmBoxSeen ?? 'no')).toBe('no');
+  await expect(page.locator('.fasting-sheet')).toHaveCount(1);
+  await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });
+});

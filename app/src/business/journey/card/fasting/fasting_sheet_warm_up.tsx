@@ -41,7 +41,9 @@ export function warmFastingSheet(): Promise<WarmUpEnd | null> {
     () =>
       new Promise<void>((resolve) => {
         const view = fastingSheetWarmUpView();
-        if (!view) return resolve();
+        // Opened before the warm-up began (its input came before the warm-up listened for one): a copy beside it
+        // would only be work while it shows.
+        if (!view || document.querySelector('.fasting-sheet')) return resolve();
         box = document.createElement('div');
         box.className = WARM_UP_BOX;
         box.style.cssText = BOX_STYLE;
