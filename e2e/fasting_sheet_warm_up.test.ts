@@ -195,8 +195,8 @@ test('a tap while the sheet warms opens it at once, and the warm-up steps aside'
 test('a sheet opened before the warm-up has begun is not warmed beside it', async ({ page, signedInUser }) => {
   const journey = await fastingUser(page, signedInUser);
   // The warm-up waits for the sheets' pictures; one of them is held until the sheet is open.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  const hold: { release?: () => void } = {};
+  const held = new Promise<void>((resolve) => (hold.release = resolve));
   await page.route(/emoji_crying/, async (route) => {
     await held;
     await route.continue();
@@ -211,7 +211,7 @@ test('a sheet opened before the warm-up has begun is not warmed beside it', asyn
       if (document.querySelector(box)) document.body.dataset.warmBoxSeen = 'yes';
     }).observe(document.body, { childList: true, subtree: true });
   }, BOX);
-  release();
+  hold.release?.();
   await warmUpEnd(page);
   expect(await page.evaluate(() => document.body.dataset.warmBoxSeen ?? 'no')).toBe('no');
   await expect(page.locator('.fasting-sheet')).toHaveCount(1);
