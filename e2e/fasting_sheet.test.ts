@@ -21,6 +21,16 @@ async function openSheet(journey: JourneyScreen, page: Page): Promise<FastingShe
   return sheet;
 }
 
+/** A user with a 16-hour fast on each of the last ten days, on the journey. */
+async function withTenFasts(page: Page, signedInUser: () => Promise<{ uid: string }>): Promise<JourneyScreen> {
+  const { uid } = await signedInUser();
+  const now = await page.evaluate(() => Date.now());
+  const fasts = Array.from({ length: 10 }, (_, i) => ({ daysAgo: 10 - i, hours: 16, hour: 19 }));
+  await seedMeRecords(page, uid, now, { fasts, weights: [], water: [] });
+  await page.goto('/');
+  return new JourneyScreen(page);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(400);
@@ -165,12 +175,7 @@ test('the day strip opening on today gives no scroll feedback; a scroll by the u
     Object.assign(window, { felt });
     Object.defineProperty(navigator, 'vibrate', { value: (ms: number) => felt.push(ms) > 0 });
   });
-  const { uid } = await signedInUser();
-  const now = await page.evaluate(() => Date.now());
-  const fasts = Array.from({ length: 10 }, (_, i) => ({ daysAgo: 10 - i, hours: 16, hour: 19 }));
-  await seedMeRecords(page, uid, now, { fasts, weights: [], water: [] });
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
+  const journey = await withTenFasts(page, signedInUser);
   const sheet = await openSheet(journey, page);
   const today = sheet.strip().locator('[data-today]');
   await expect(today).toBeInViewport({ ratio: 0.9 });
@@ -210,13 +215,8 @@ test('the day strip draws the day in view as the sheet opens, the days beside it
   signedInUser,
 }) => {
   const gate = await IdleGate.install(page, HOLD_IDLE);
-  const { uid } = await signedInUser();
-  const now = await page.evaluate(() => Date.now());
   // Every day has a fast on it, tomorrow the planned one.
-  const fasts = Array.from({ length: 10 }, (_, i) => ({ daysAgo: 10 - i, hours: 16, hour: 19 }));
-  await seedMeRecords(page, uid, now, { fasts, weights: [], water: [] });
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
+  const journey = await withTenFasts(page, signedInUser);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await page.evaluate((mark) => performance.mark(mark), HOLD_IDLE);
 
