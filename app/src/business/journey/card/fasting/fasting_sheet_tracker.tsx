@@ -134,6 +134,11 @@ function TrackerPage(props: {
   );
 }
 
+/** False for an element hidden by its box or an ancestor's (where the browser can tell). */
+function canBeSeen(el: HTMLElement): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
 /**
  * Scrolls the strip to `left` itself. Where that moved it is kept in `placedAt`, so the scroll event that follows is
  * known for the strip's own and not taken for the user's; a strip not laid out yet does not move and sends none.
@@ -166,9 +171,14 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
   useEffect(() => {
     if (neighboursDrawn) return;
     let live = true;
-    void idleSlot({ minMs: NEIGHBOURS_IDLE_MS, fallbackMs: NEIGHBOURS_FALLBACK_MS }).then(() => {
-      if (live) setNeighboursDrawn(true);
-    });
+    const whenIdle = () =>
+      void idleSlot({ minMs: NEIGHBOURS_IDLE_MS, fallbackMs: NEIGHBOURS_FALLBACK_MS }).then(() => {
+        if (!live) return;
+        // A strip nobody can see (the sheet's unseen warm-up) waits: drawing it would only take the warm-up's slots.
+        if (strip.current && !canBeSeen(strip.current)) return whenIdle();
+        setNeighboursDrawn(true);
+      });
+    whenIdle();
     return () => {
       live = false;
     };
