@@ -20,18 +20,28 @@ export function contrastRatio(a: ArgbColor, b: ArgbColor): number {
 }
 
 const WHITE: ArgbColor = 0xffffffff;
+// The theme asks for the same few shades for many of its text styles, before the first page is drawn.
+const shades = new Map<string, ArgbColor>();
 
 /**
  * The colour itself when it already gives `ratio` against `background`, else the lightest darker shade of the same
  * hue that does: text and white labels keep the screen's colour and stay readable.
  */
 export function readableShade(color: ArgbColor, background: ArgbColor = WHITE, ratio = 4.5): ArgbColor {
-  const backgroundLuminance = luminance(background);
-  const channels = [16, 8, 0].map((shift) => (color >>> shift) & 0xff);
+  const key = `${color} ${background} ${ratio}`;
+  const known = shades.get(key);
+  if (known !== undefined) return known;
+  const shade = darkenUntil(color, luminance(background), ratio);
+  shades.set(key, shade);
+  return shade;
+}
+
+function darkenUntil(color: ArgbColor, backgroundLuminance: number, ratio: number): ArgbColor {
+  const [r, g, b] = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
   // Scaling every channel towards black keeps the hue and the saturation's look; 1 % steps are fine enough.
   for (let keep = 100; keep >= 0; keep--) {
-    const [r, g, b] = channels.map((c) => Math.round((c * keep) / 100)) as [number, number, number];
-    const shade = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+    const scaled = (c: number) => Math.round((c * keep) / 100);
+    const shade = (0xff000000 | (scaled(r) << 16) | (scaled(g) << 8) | scaled(b)) >>> 0;
     if (ratioOf(luminance(shade), backgroundLuminance) >= ratio) return shade;
   }
   return 0xff000000;
