@@ -37,18 +37,21 @@ const INTERACTIVE = [
  */
 export function smallTargets(page: Page, min = 44): Promise<TargetFault[]> {
   return page.evaluate(
-    async ({ selector, min }) => {
+    async ({ selector, least }) => {
       const found: { what: string; width: number; height: number }[] = [];
+      // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs in the page, where nothing outer exists
       const describe = (el: Element) => {
         const name =
           el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replaceAll(/\s+/g, ' ').slice(0, 30);
         const cls = typeof el.className === 'string' ? el.className.split(' ').slice(0, 2).join('.') : '';
         return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${name}"`;
       };
+      // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs in the page, where nothing outer exists
       const inlineLink = (el: Element) =>
         getComputedStyle(el).display === 'inline' &&
         (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
       // The swipe-back strip along a page's left edge hands a tap through to what lies beneath.
+      // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs in the page, where nothing outer exists
       const topAt = (root: Document | ShadowRoot, x: number, y: number) =>
         root.elementsFromPoint(x, y).find((e) => !e.matches('.nav-edge'));
       const hits = (host: Element, x: number, y: number) => {
@@ -63,6 +66,7 @@ export function smallTargets(page: Page, min = 44): Promise<TargetFault[]> {
         const outer = root instanceof ShadowRoot ? root.host : top;
         return host.contains(outer) || host.contains(top);
       };
+      // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs in the page, where nothing outer exists
       const onScreen = (x: number, y: number) => x >= 0 && x < innerWidth && y >= 0 && y < innerHeight;
       // The screen's edge stops a finger: a control against it reaches past it.
       const reach = (host: Element, x: number, y: number, dx: number, dy: number) => {
@@ -99,11 +103,11 @@ export function smallTargets(page: Page, min = 44): Promise<TargetFault[]> {
         if (!hits(host, x, y)) continue;
         const width = 1 + reach(host, x, y, -1, 0) + reach(host, x, y, 1, 0);
         const height = 1 + reach(host, x, y, 0, -1) + reach(host, x, y, 0, 1);
-        if (width < min - 1 || height < min - 1) found.push({ what: describe(el), width, height });
+        if (width < least - 1 || height < least - 1) found.push({ what: describe(el), width, height });
       }
       return found;
     },
-    { selector: INTERACTIVE, min },
+    { selector: INTERACTIVE, least: min },
   );
 }
 
