@@ -54,3 +54,23 @@ test('the Me tab and the pages it opens', async ({ page, signedInUser }) => {
     await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0);
   }
 });
+
+test('the plan catalogue, a fixed plan and the personal plan', async ({ page, signedInUser, allowConsoleError }) => {
+  allowConsoleError(/status of 404 \(Not Found\)/);
+  await signedInUser();
+  await page.goto(devPage);
+  await expect(new HomeScreen(page).tab('Plan')).toBeVisible();
+  const dev = new DevTriggers(page);
+  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage');
+  await expect(page.getByText('Tailored by your personal Coach')).toBeVisible();
+  await expectFingerFriendly(page, 'the plan catalogue');
+  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', {
+    item: null,
+    id: '11',
+  });
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await expectFingerFriendly(page, 'a fixed plan');
+  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', { id: '1' });
+  await expect(page.getByText('Recent Plan')).toBeVisible({ timeout: 10_000 });
+  await expectFingerFriendly(page, 'the personal plan');
+});
