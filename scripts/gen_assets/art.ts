@@ -99,10 +99,14 @@ function illustration(name: string, w = 600, h = 400): Art {
   const t = hue ? tones[hue as Tone] : tone;
   const cx1 = 80 + (s % 160);
   const cx2 = w - 60 - ((s >> 8) % 140);
+  // The backdrop's circles stay inside the card's rounded corners.
   let body =
+    `<clipPath id="card"><rect width="${w}" height="${h}" rx="32"/></clipPath>` +
     `<rect width="${w}" height="${h}" rx="32" fill="${t.bg}"/>` +
+    `<g clip-path="url(#card)">` +
     `<circle cx="${cx1}" cy="${h * 0.78}" r="${h * 0.42}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.06 : 0.12}"/>` +
-    `<circle cx="${cx2}" cy="${h * 0.2}" r="${h * 0.3}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.08 : 0.16}"/>`;
+    `<circle cx="${cx2}" cy="${h * 0.2}" r="${h * 0.3}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.08 : 0.16}"/>` +
+    `</g>`;
   if (cornerMotif.test(name)) body += motif(name, t.fg, w - h * 0.3, h * 0.36, h * 0.34);
   else if (backdrops.test(name)) body += '';
   else if (topMotif.test(name)) {
