@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixture.ts';
 import { HomeScreen } from '../harness/screens/home_screen.ts';
 import { JourneyScreen } from '../harness/screens/journey_screen.ts';
+import { walkPlanPages } from '../harness/screens/plan_screens.ts';
 import { devPage, DevTriggers } from '../harness/screens/shell_pieces.ts';
 import { namelessControls, smallTargets } from '../harness/touch_targets.ts';
 
@@ -58,19 +59,5 @@ test('the Me tab and the pages it opens', async ({ page, signedInUser }) => {
 test('the plan catalogue, a fixed plan and the personal plan', async ({ page, signedInUser, allowConsoleError }) => {
   allowConsoleError(/status of 404 \(Not Found\)/);
   await signedInUser();
-  await page.goto(devPage);
-  await expect(new HomeScreen(page).tab('Plan')).toBeVisible();
-  const dev = new DevTriggers(page);
-  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage');
-  await expect(page.getByText('Tailored by your personal Coach')).toBeVisible();
-  await expectFingerFriendly(page, 'the plan catalogue');
-  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', {
-    item: null,
-    id: '11',
-  });
-  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
-  await expectFingerFriendly(page, 'a fixed plan');
-  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', { id: '1' });
-  await expect(page.getByText('Recent Plan')).toBeVisible({ timeout: 10_000 });
-  await expectFingerFriendly(page, 'the personal plan');
+  await walkPlanPages(page, (name) => expectFingerFriendly(page, name));
 });
