@@ -2,7 +2,8 @@
 // margin around a smaller drawing counts) and every control has an accessible name.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixture.ts';
-import { HomeScreen } from '../harness/screens/home_screen.ts';
+import { CoachSheetScreen } from '../harness/screens/coach_screens.ts';
+import { HomeScreen, widgetGuideOffered } from '../harness/screens/home_screen.ts';
 import { JourneyScreen } from '../harness/screens/journey_screen.ts';
 import { walkPlanPages } from '../harness/screens/plan_screens.ts';
 import { devPage, DevTriggers } from '../harness/screens/shell_pieces.ts';
@@ -19,9 +20,11 @@ async function expectFingerFriendly(page: Page, name: string): Promise<void> {
 
 const topSheet = (page: Page) => page.locator('ion-modal.nav-sheet').last();
 
-test("today's journey and its food sheet", async ({ page, signedInUser }) => {
+test("today's journey, its food sheet and the coach's sheet", async ({ page, signedInUser }) => {
   test.setTimeout(60_000);
   await signedInUser();
+  // The coach button opens the coach's sheet, not the widget's guide.
+  await widgetGuideOffered(page);
   await page.goto(devPage);
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
@@ -29,6 +32,11 @@ test("today's journey and its food sheet", async ({ page, signedInUser }) => {
   await journey.today().locator('.plan-food-open .card-title-open').click();
   await expect(topSheet(page)).toBeVisible();
   await expectFingerFriendly(page, 'the food sheet');
+  await page.keyboard.press('Escape');
+  await expect(topSheet(page)).toHaveCount(0);
+  await new HomeScreen(page).coachButton().click();
+  await expect(new CoachSheetScreen(page).field()).toBeVisible();
+  await expectFingerFriendly(page, 'the coach sheet');
 });
 
 test('the Me tab and the pages it opens', async ({ page, signedInUser }) => {
