@@ -164,8 +164,8 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
   // Where the strip last put itself on today: the scroll that comes of it gets no feedback.
   const placedAt = useRef<number | null>(null);
   // The page in view is drawn as the strip is built; the two beside it, out of view until a swipe, in the first idle
-  // slot after the sheet has shown (the strip's painting is most of the sheet's build), or at once when the strip is
-  // touched, focused or scrolled.
+  // slot after the sheet has shown (not in the task that builds the sheet), or at once when the strip is touched,
+  // focused or scrolled.
   const [neighboursDrawn, setNeighboursDrawn] = useState(false);
   const drawNeighbours = () => setNeighboursDrawn(true);
   useEffect(() => {
