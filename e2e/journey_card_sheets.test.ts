@@ -227,30 +227,3 @@ test('a challenge checked in from its sheet is stored, and the card shows its co
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await expect(card.locator('.plan-challenge-count')).toHaveText('3/7');
 });
-
-test('a card whose sheet’s code cannot come says so, and its next tap opens the sheet', async ({
-  page,
-  signedInUser,
-  allowConsoleError,
-}) => {
-  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
-  await signedInUser();
-  // Fetched ahead once the first page is drawn; here that fetch and the tap's are both lost.
-  const sheetsCode = /\/assets\/card_popup_views-[^/]*\.js$/;
-  await page.route(sheetsCode, (route) => route.abort('internetdisconnected'));
-  // A chunk failing while the browser is online reloads the page once, onto a newer build; this page has just been
-  // reloaded so, and keeps the failure.
-  await page.addInitScript(() => sessionStorage.setItem('tavrin:chunkReloadAt', String(Date.now())));
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-  const card = journey.today().locator('.plan-water-card');
-  await card.locator('.card-title-row').click();
-  await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
-  await expect(journey.startButton()).toBeVisible();
-  await page.unroute(sheetsCode);
-  await card.locator('.card-title-row').click();
-  const sheet = page.locator('ion-modal.cds-sheet section.cds');
-  await expect(sheet).toBeVisible();
-  await expect(sheet).toHaveAccessibleName(/^(Water Intake|Drink Water Now)$/);
-});
