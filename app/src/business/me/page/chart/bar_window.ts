@@ -1,6 +1,7 @@
 // The bars of a sideways strip that are worth building: those in view and a view's width either side. The strip keeps
 // its full width (spacers stand in for the others), so a chart of two years of days builds what a week's chart does.
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { inHiddenTab, onceTabShown } from '../../../../common_widget/hold_while_tab_hidden.ts';
 
 /** A phone's width until the strip is laid out. */
 const DEFAULT_VIEW = 390;
@@ -27,8 +28,12 @@ export function useBarWindow(ref: RefObject<HTMLElement | null>, count: number, 
   // Not on every render: the scroll itself renders, and would be thrown back to the end.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || count === 0) return;
-    el.scrollLeft = el.scrollWidth;
+    if (!el || count === 0) return undefined;
+    // A chart built in a tab out of view goes to its end once the tab shows: reading its width before would lay the
+    // whole tab out in this task.
+    return onceTabShown(el, () => {
+      el.scrollLeft = el.scrollWidth;
+    });
   }, [ref, count]);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -39,12 +44,12 @@ export function useBarWindow(ref: RefObject<HTMLElement | null>, count: number, 
       const view = el.clientWidth || DEFAULT_VIEW;
       setPosition((p) => (p?.left === left && p.view === view ? p : { left, view }));
     };
-    let width = el.clientWidth;
+    let width = inHiddenTab(el) ? -1 : el.clientWidth;
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            if (el.clientWidth === width) return;
+            if (inHiddenTab(el) || el.clientWidth === width) return;
             width = el.clientWidth;
             el.scrollLeft = el.scrollWidth;
             read();
