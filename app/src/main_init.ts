@@ -16,6 +16,7 @@ import { device, type LocaleInfo } from './platform/device/device.ts';
 import { logger } from './platform/log/logger.ts';
 import { preloadOverlays } from './platform/nav/navigator_view.tsx';
 import { registerServiceWorker, watchChunkErrors } from './platform/offline/offline_app.ts';
+import { dropStrayCarets } from './platform/nav/stray_caret.ts';
 import { keepDurable, prefs } from './platform/prefs/prefs.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
 import { afterFirstPage } from './util/after_first_page.ts';
@@ -128,6 +129,7 @@ export async function initMain(): Promise<void> {
   homeWidgets();
   // Before the first lazy chunk: one missing after a deploy reloads the page onto the new build.
   watchChunkErrors(window, now);
+  dropStrayCarets(document);
   // System bars, and portrait only.
   systemChrome.setSystemUIOverlayStyle({
     navigationBarColor: 0xffffffff,
