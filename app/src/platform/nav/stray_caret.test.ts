@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { strayCaret } from './stray_caret.ts';
 
+const text = () => document.querySelector('p')!.firstChild!;
+
 describe('strayCaret', () => {
   afterEach(() => {
     document.getSelection()?.removeAllRanges();
     document.body.innerHTML = '';
   });
 
-  const text = () => document.querySelector('p')!.firstChild!;
   it.each<[string, () => void, boolean]>([
     [
       'a caret in the page text, no field focused (left by a removed field)',
