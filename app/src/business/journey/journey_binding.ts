@@ -5,7 +5,6 @@ import { logger } from '../../platform/log/logger.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { afterFirstPage } from '../../util/after_first_page.ts';
 import { loadCardPopups } from './card/card_popups.ts';
-import { warmFastingSheet } from './card/fasting/fasting_sheet_warm_up.tsx';
 import { preloadSheetPictures } from './card/sheet_pictures.ts';
 import type { Binding } from '../../platform/nav/route.ts';
 import { JourneyPageLogic } from './journey_page_logic.ts';
@@ -46,7 +45,11 @@ export class JourneyBinding implements Binding {
     afterFirstPage('loading the journey sheets', () => loadViews().catch(() => undefined));
     afterFirstPage("loading the cards' sheets", () => loadCardPopups().catch(() => undefined));
     // With its pictures in, the fasting sheet runs once unseen: its first tap finds its code compiled, its fonts found.
-    afterFirstPage("loading the sheets' pictures", () => preloadSheetPictures().then(() => warmFastingSheet()));
+    afterFirstPage("loading the sheets' pictures", () =>
+      preloadSheetPictures()
+        .then(() => loadCardPopups())
+        .then((sheets) => sheets.warmFastingSheet()),
+    );
     registry().lazyPut(JourneyPageLogic, () => new JourneyPageLogic());
   }
 }

@@ -38,3 +38,4 @@ export const showPlanFoodPopup = opener('showPlanFoodPopup');
 export const showPlanWaterPopup = opener('showPlanWaterPopup');
 export const showPlanWeightPopup = opener('showPlanWeightPopup');
 export const showRecordMyWeightSheet = opener('showRecordMyWeightSheet');
+export const showPlanFastingPopup = opener('showPlanFastingPopup');
