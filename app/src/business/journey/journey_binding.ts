@@ -46,9 +46,13 @@ export class JourneyBinding implements Binding {
     afterFirstPage("loading the cards' sheets", () => loadCardPopups().catch(() => undefined));
     // With its pictures in, the fasting sheet runs once unseen: its first tap finds its code compiled, its fonts found.
     afterFirstPage("loading the sheets' pictures", () =>
-      preloadSheetPictures()
-        .then(() => loadCardPopups())
-        .then((sheets) => sheets.warmFastingSheet()),
+      preloadSheetPictures().then(() =>
+        // Without its code the sheet is not warmed: its first tap asks for the code again, or says it cannot come.
+        loadCardPopups().then(
+          (sheets) => sheets.warmFastingSheet(),
+          () => null,
+        ),
+      ),
     );
     registry().lazyPut(JourneyPageLogic, () => new JourneyPageLogic());
   }
