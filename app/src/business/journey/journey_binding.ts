@@ -1,6 +1,7 @@
 // Registers the journey's controller for the home route, and the sheets its flows open (loaded with their first use).
 import { toast } from '../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
+import { withAllMessages } from '../../i18n/with_all_messages.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { afterFirstPage } from '../../util/after_first_page.ts';
@@ -12,7 +13,7 @@ import { type JourneySheets, setJourneySheets } from './journey_sheets.ts';
 
 const log = logger('JourneyBinding');
 
-const loadViews = () => import('./sheets/journey_sheet_views.tsx');
+const loadViews = () => withAllMessages(import('./sheets/journey_sheet_views.tsx'));
 
 // A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again. The await
 // keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the import.
