@@ -229,6 +229,33 @@ test('a challenge checked in from its sheet is stored, and the card shows its co
   await expect(card.locator('.plan-challenge-count')).toHaveText('3/7');
 });
 
+test('the home shows before the whole message data has come, and a sheet tapped meanwhile opens with it', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  // The whole data is held until the sheet has been tapped; the home's own texts come with its code.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const wholeData = /\/assets\/messages_en-[^/]*\.js$/;
+  await page.route(wholeData, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await expect(journey.fastingCard()).toContainText('Start Fasting');
+  const card = journey.today().locator('.plan-water-card');
+  await card.locator('.card-title-row').click();
+  const sheet = page.locator('ion-modal.cds-sheet section.cds');
+  await page.waitForTimeout(300);
+  await expect(sheet).toHaveCount(0);
+  release();
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAccessibleName(/^(Water Intake|Drink Water Now)$/);
+});
+
 // The fasting sheet travels with the other cards' sheets; its card shows the same failure and the same recovery.
 const SHEETS_FAILING = [
   {
