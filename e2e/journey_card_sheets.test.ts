@@ -235,7 +235,7 @@ test('the home shows before the whole message data has come, and a sheet tapped 
 }) => {
   await signedInUser();
   // The whole data is held until the sheet has been tapped; the home's own texts come with its code.
-  let release = () => {};
+  let release: (() => void) | undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   const wholeData = /\/assets\/messages_en-[^/]*\.js$/;
   await page.route(wholeData, async (route) => {
@@ -251,7 +251,7 @@ test('the home shows before the whole message data has come, and a sheet tapped 
   const sheet = page.locator('ion-modal.cds-sheet section.cds');
   await page.waitForTimeout(300);
   await expect(sheet).toHaveCount(0);
-  release();
+  release?.();
   await expect(sheet).toBeVisible();
   await expect(sheet).toHaveAccessibleName(/^(Water Intake|Drink Water Now)$/);
 });
