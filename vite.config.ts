@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontPreload } from './scripts/vite_font_preload.ts';
 import { compileHints } from './scripts/vite_compile_hints.ts';
 import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
 import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
@@ -13,6 +14,9 @@ import { PREFIX as PREFS_PREFIX } from './app/src/platform/prefs/web_prefs_backe
 // A user's server token is kept: a signed-in start.
 const tokenKept = `Object.keys(localStorage).some(function(k){return k.indexOf(${JSON.stringify(PREFS_PREFIX + 'tokenData')})===0})`;
 const startPicturesAhead = `localStorage.getItem(${JSON.stringify(PREFS_PREFIX + START_PICTURES_AHEAD_KEY)})`;
+// A start that ends on the start page, which fetches the font itself (see below).
+const startPageEnd = `${startPicturesAhead}!=='false'&&!${tokenKept}`;
+const appFont = 'node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.woff2';
 
 // The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
 // them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
@@ -48,8 +52,12 @@ const startup = startupChunks(
       // The start page's pictures, so they are there when it shows. Not for a start that ended on the home page last
       // time, nor where a user's server token is kept (a signed-in start whose last one set no flag): a signed-in
       // user's start never shows them.
-      when: `${startPicturesAhead}!=='false'&&!${tokenKept}`,
-      pictures: [
+      when: startPageEnd,
+      // The font beside the splash's chunk rather than the entry, which this start waits for first; it still comes
+      // before the start page's text is drawn. The pictures follow it.
+      assets: [appFont],
+      besideLast: true,
+      picturesAfter: [
         'assets/images/ic_start_small_logo.webp',
         'assets/images/ic_register_logo.webp',
         'assets/images/ic_register_logo_text.webp',
@@ -93,6 +101,7 @@ export default defineConfig({
     ionicSheetMeasure(),
     remoteConfigRequest(),
     startup.plugin,
+    fontPreload(appFont, startPageEnd),
     // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened.
     compileHints(['app/src/platform/nav/overlays.tsx']),
     serviceWorker(),

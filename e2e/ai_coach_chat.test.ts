@@ -277,3 +277,21 @@ test('a first fast ended on the personal plan queues the first-fast survey in th
   await expect(sheet.topic().getByText('Perfect. Keep the same rhythm this week.')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/coach_first_fast_survey.png' });
 });
+
+test('a tap on the send box above or below its line of text lands in the field', async ({ page, signedInUser }) => {
+  await signedInUser();
+  await openHome(page);
+  await new HomeScreen(page).coachButton().click();
+  const sheet = new CoachSheetScreen(page);
+  await expect(sheet.field()).toBeVisible();
+  const pill = await sheet.root().locator('.chat-send-row').boundingBox();
+  const field = await sheet.field().boundingBox();
+  if (!pill || !field) throw new Error('the send box is not on screen');
+  // The pill is a finger high; the field only a line of text.
+  expect(pill.height).toBeGreaterThanOrEqual(44);
+  for (const y of [pill.y + 4, pill.y + pill.height - 4]) {
+    await sheet.field().blur();
+    await page.touchscreen.tap(field.x + field.width / 2, y);
+    await expect(sheet.field()).toBeFocused();
+  }
+});

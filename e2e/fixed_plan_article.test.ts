@@ -21,7 +21,8 @@ test('a chosen fixed plan shows its related article with its picture, and a tap 
   await page.getByRole('button', { name: 'Choose This Plan' }).tap();
   await expect(page.getByText('Plan changed.')).toBeVisible({ timeout: 15_000 });
 
-  const article = page.locator('.plan-article');
+  // The plan page the choice replaced lies under the new one (inert) until the new one has come in.
+  const article = page.locator('.nav-page:not([inert]) .plan-article');
   await expect(article).toContainText('Intermittent Fasting: Your Complete Guide');
   const picture = article.locator('img.tv-img-picture');
   await expect

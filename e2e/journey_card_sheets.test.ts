@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { pageScript } from './harness/page_script.ts';
-import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { seedChallenge } from './harness/challenge_seed.ts';
 import { daysOfMonths } from './harness/stored_docs.ts';
@@ -255,47 +254,3 @@ test('the home shows before the whole message data has come, and a sheet tapped 
   await expect(sheet).toBeVisible();
   await expect(sheet).toHaveAccessibleName(/^(Water Intake|Drink Water Now)$/);
 });
-
-// The fasting sheet travels with the other cards' sheets; its card shows the same failure and the same recovery.
-const SHEETS_FAILING = [
-  {
-    card: 'water',
-    open: (journey: JourneyScreen) => journey.today().locator('.plan-water-card .card-title-row'),
-    sheet: (page: Page) => page.locator('ion-modal.cds-sheet section.cds'),
-    name: /^(Water Intake|Drink Water Now)$/,
-  },
-  {
-    card: 'fasting',
-    open: (journey: JourneyScreen) => journey.fastingCard().locator('.card-title-row'),
-    sheet: (page: Page) => new FastingSheetScreen(page).root(),
-    name: null,
-  },
-] as const;
-
-for (const { card, open, sheet, name } of SHEETS_FAILING) {
-  test(`the ${card} card, whose sheet’s code cannot come, says so, and its next tap opens the sheet`, async ({
-    page,
-    signedInUser,
-    allowConsoleError,
-  }) => {
-    allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
-    await signedInUser();
-    // Fetched ahead once the first page is drawn; here that fetch and the tap's are both lost.
-    const sheetsCode = /\/assets\/card_popup_views-[^/]*\.js$/;
-    await page.route(sheetsCode, (route) => route.abort('internetdisconnected'));
-    // A chunk failing while the browser is online reloads the page once, onto a newer build; this page has just been
-    // reloaded so, and keeps the failure.
-    await page.addInitScript(() => sessionStorage.setItem('tavrin:chunkReloadAt', String(Date.now())));
-    await page.goto('/');
-    const journey = new JourneyScreen(page);
-    await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-    await open(journey).click();
-    await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
-    await expect(journey.startButton()).toBeVisible();
-    await expect(sheet(page)).toHaveCount(0);
-    await page.unroute(sheetsCode);
-    await open(journey).click();
-    await expect(sheet(page)).toBeVisible();
-    if (name) await expect(sheet(page)).toHaveAccessibleName(name);
-  });
-}

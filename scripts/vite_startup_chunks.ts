@@ -235,6 +235,8 @@ export interface StartupEnd {
   assets?: readonly string[];
   /** The same, fetched once the first of the files above has come, so as not to share the line with it. */
   assetsAfter?: readonly string[];
+  /** Pictures as for `pictures`, fetched then too. */
+  picturesAfter?: readonly string[];
   /** Chunks as for `modules`, fetched then too: what the start needs only after the first file's code has run. */
   modulesAfter?: readonly string[];
   /** The files of `modules` go beside the last step's, where the line has room, rather than after them. */
@@ -257,7 +259,11 @@ export interface StartupFiles {
  * The file the build emitted from `source` (relative to the project), e.g. a font a style sheet names; the bundle
  * names its sources relative to the build's `root`.
  */
-function emittedAsset(outputs: readonly { type: string; fileName: string }[], source: string, root: string): string {
+export function emittedAsset(
+  outputs: readonly { type: string; fileName: string }[],
+  source: string,
+  root: string,
+): string {
   const full = moduleId(source);
   const asset = outputs.find(
     (o) =>
@@ -331,7 +337,7 @@ export function startupChunks(
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Chunk & (typeof bundle)[string] => c.type === 'chunk');
         // A renamed picture would be fetched for nothing, and its page would wait for it again.
-        const pictures = ends.flatMap((end) => end.pictures ?? []);
+        const pictures = ends.flatMap((end) => [...(end.pictures ?? []), ...(end.picturesAfter ?? [])]);
         const missing = pictures.filter((p) => !fs.existsSync(path.join(publicDir, p)));
         if (missing.length) throw new Error(`start-up chunks: no ${missing.join(', ')} in ${publicDir}`);
         const perStep = stepFiles(chunks, roots);
@@ -344,6 +350,7 @@ export function startupChunks(
             .map((f) => `${base}${f}`)
             .concat((end.assets ?? []).map(asset)),
           [
+            ...(end.picturesAfter ?? []).map((f) => `${base}${f}`),
             ...(stepFiles(chunks, [...roots, endRoots[i] ?? [], afterRoots[i] ?? []]).at(-1) ?? []).map(
               (f) => `${base}${f}`,
             ),

@@ -7,6 +7,7 @@ import { expect, test } from '../harness/fixture.ts';
 import { AccountScreens } from '../harness/screens/account_screens.ts';
 import { seedChallenge } from '../harness/challenge_seed.ts';
 import { ChatScreen } from '../harness/screens/chat_screen.ts';
+import { walkPlanPages } from '../harness/screens/plan_screens.ts';
 import { remoteSwitches } from '../harness/remote_switches.ts';
 import { openExplore } from '../harness/screens/explore_screens.ts';
 import { HomeScreen } from '../harness/screens/home_screen.ts';
@@ -155,21 +156,8 @@ test('the plan catalogue, a fixed plan, the personal plan and the week', async (
 }) => {
   allowConsoleError(/status of 404 \(Not Found\)/);
   await signedInUser();
-  await page.goto(devPage);
-  await expect(new HomeScreen(page).tab('Plan')).toBeVisible();
+  await walkPlanPages(page, (name) => check(page, name));
   const dev = new DevTriggers(page);
-  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage');
-  await expect(page.getByText('Tailored by your personal Coach')).toBeVisible();
-  await check(page, 'plan_catalogue');
-  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage/NormalFastingPlanPage', {
-    item: null,
-    id: '11',
-  });
-  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
-  await check(page, 'plan_fixed');
-  await dev.openRoute('/HomePage/JourneyPageView/FastingPlanListViewPage/CustomFastingPlanPage', { id: '1' });
-  await expect(page.getByText('Recent Plan')).toBeVisible({ timeout: 10_000 });
-  await check(page, 'plan_personal');
   await dev.openRoute('/HomePage/NewUserWeekFastingPage');
   await expect(page.locator('.nav-page').last()).toBeVisible();
   await check(page, 'week_page');

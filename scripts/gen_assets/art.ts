@@ -88,6 +88,8 @@ function icon(name: string): Art {
 const backdrops =
   /^(bg_pro_plan2_week2?|bg_7day|ic_guide_bg|live_home_bg|bg_custom_plan_head_1|bg_select_plan_head|bg_coach|ic_burn_share_bg|bg_demo_data)$/;
 const cornerMotif = /^(bg_custom_plan_head_1|bg_select_plan_head)$/;
+// Cards whose screen lays a line and a button over their lower half: the motif keeps to the top.
+const topMotif = /^bg_no_weight_progress_picture$/;
 
 function illustration(name: string, w = 600, h = 400): Art {
   const tone = tones[toneFor(name)];
@@ -97,13 +99,21 @@ function illustration(name: string, w = 600, h = 400): Art {
   const t = hue ? tones[hue as Tone] : tone;
   const cx1 = 80 + (s % 160);
   const cx2 = w - 60 - ((s >> 8) % 140);
+  // The backdrop's circles stay inside the card's rounded corners.
   let body =
+    `<clipPath id="card"><rect width="${w}" height="${h}" rx="32"/></clipPath>` +
     `<rect width="${w}" height="${h}" rx="32" fill="${t.bg}"/>` +
+    `<g clip-path="url(#card)">` +
     `<circle cx="${cx1}" cy="${h * 0.78}" r="${h * 0.42}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.06 : 0.12}"/>` +
-    `<circle cx="${cx2}" cy="${h * 0.2}" r="${h * 0.3}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.08 : 0.16}"/>`;
+    `<circle cx="${cx2}" cy="${h * 0.2}" r="${h * 0.3}" fill="${t.fg}" opacity="${backdrops.test(name) ? 0.08 : 0.16}"/>` +
+    `</g>`;
   if (cornerMotif.test(name)) body += motif(name, t.fg, w - h * 0.3, h * 0.36, h * 0.34);
   else if (backdrops.test(name)) body += '';
-  else if (w === h) {
+  else if (topMotif.test(name)) {
+    body +=
+      `<circle cx="${w / 2}" cy="${h * 0.27}" r="${h * 0.2}" fill="${palette.white}"/>` +
+      motif(name, t.fg, w / 2, h * 0.27, h * 0.22, isMuted(name));
+  } else if (w === h) {
     // Square ones are shown small, as tiles and badges: the picture fills most of it.
     body += motif(name, t.fg, w / 2, h / 2, h * 0.56, isMuted(name));
   } else {

@@ -16,7 +16,7 @@ export function maybePop(navigator: Navigator): void {
 function IconButton({ icon, color }: { icon: string; color: string }) {
   const navigator = useNavigator();
   return (
-    <IonButton fill="clear" aria-label="Back" onClick={() => maybePop(navigator)}>
+    <IonButton className="tv-back-button" fill="clear" aria-label="Back" onClick={() => maybePop(navigator)}>
       <IonIcon slot="icon-only" icon={icon} style={{ color }} aria-hidden="true" />
     </IonButton>
   );

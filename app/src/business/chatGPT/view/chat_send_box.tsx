@@ -39,7 +39,8 @@ export const SendEditWidget = observer(function SendEditWidget({ logic, field, s
     <div className={['chat-send', className].filter(Boolean).join(' ')}>
       <div className="chat-send-pill">
         {canSend ? (
-          <div className="chat-send-row">
+          // A label: a tap anywhere on the pill, above or below the line of text, lands in the field.
+          <label className="chat-send-row">
             <textarea
               ref={field}
               className="chat-send-field"
@@ -67,7 +68,7 @@ export const SendEditWidget = observer(function SendEditWidget({ logic, field, s
             >
               <img src={Aimages.ic_chat_send} alt="" width={32} height={32} />
             </button>
-          </div>
+          </label>
         ) : (
           <p className="chat-send-wait" role="status">
             {t.Ai_coach_dissable_ItemTitle}

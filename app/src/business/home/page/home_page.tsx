@@ -5,6 +5,7 @@ import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { retryLazy } from '../../../platform/nav/retry_lazy.ts';
+import { Loading } from '../../../common_widget/toast/small_views.tsx';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
@@ -17,11 +18,19 @@ export { MeBinding } from '../../me/page/me_binding.ts';
 export { LivePageBinding } from '../../live/live_page_binding.ts';
 
 type OtherTabs = typeof import('./home_other_tabs.tsx');
+// A tab shown before its code has come (a link straight to it) says it is loading.
 const otherTab = (pick: (tabs: OtherTabs) => ComponentType) =>
-  retryLazy<object>(() => withAllMessages(import('./home_other_tabs.tsx')).then((tabs) => ({ default: pick(tabs) })));
+  retryLazy<object>(() => withAllMessages(import('./home_other_tabs.tsx')).then((tabs) => ({ default: pick(tabs) })), {
+    placeholder: (
+      <div className="home-tab-loading">
+        <Loading />
+      </div>
+    ),
+  });
 const LiveTab = otherTab((tabs) => tabs.LiveTab);
 const ExploreTab = otherTab((tabs) => tabs.ExploreTab);
 const MePage = otherTab((tabs) => tabs.MePage);
+const OTHER_TABS = { [HomeTab.live]: LiveTab, [HomeTab.explore]: ExploreTab, [HomeTab.me]: MePage };
 
 function tabPages(): Record<HomeTab, ReactNode> {
   return {
@@ -67,7 +76,12 @@ export function HomeTabs({
 
 export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic);
-  const [pages] = useState(tabPages);
+  const [pages] = useState(() => {
+    // A home opened on another tab than the journey asks for that tab's code now, not in the commit after.
+    const first = logic.state.currentIndex;
+    if (first !== HomeTab.plan) OTHER_TABS[first].preload().catch(() => undefined);
+    return tabPages();
+  });
   // The render that opens the home may be sliced between start-up's tasks; the tab on screen is built in the commit
   // that follows, in one go before the first paint, and the other tabs once that frame is painted.
   const stage = useRenderStage(2);

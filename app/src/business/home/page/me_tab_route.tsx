@@ -16,6 +16,8 @@ export function openHomeOnMeTab(): void {
     n.until((route) => route.kind === 'page' && route.name === HOME);
     return;
   }
+  // The tab's code is asked for beside the home's, not once the home is built.
+  import('./home_other_tabs.tsx').catch(() => undefined);
   void n.offAllNamed(HOME, { parameters: { currentIndex: String(HomeTab.me) } });
 }
 
