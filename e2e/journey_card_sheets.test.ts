@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { holdRoute } from './harness/held_route.ts';
 import { pageScript } from './harness/page_script.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { seedChallenge } from './harness/challenge_seed.ts';
@@ -234,13 +235,7 @@ test('the home shows before the whole message data has come, and a sheet tapped 
 }) => {
   await signedInUser();
   // The whole data is held until the sheet has been tapped; the home's own texts come with its code.
-  let release: (() => void) | undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const wholeData = /\/assets\/messages_en-[^/]*\.js$/;
-  await page.route(wholeData, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRoute(page, /\/assets\/messages_en-[^/]*\.js$/);
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
@@ -250,7 +245,7 @@ test('the home shows before the whole message data has come, and a sheet tapped 
   const sheet = page.locator('ion-modal.cds-sheet section.cds');
   await page.waitForTimeout(300);
   await expect(sheet).toHaveCount(0);
-  release?.();
+  release();
   await expect(sheet).toBeVisible();
   await expect(sheet).toHaveAccessibleName(/^(Water Intake|Drink Water Now)$/);
 });
