@@ -240,6 +240,8 @@ test('the home shows before the whole message data has come, and a sheet tapped 
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await expect(journey.fastingCard()).toContainText('Start Fasting');
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.screenshot({ path: 'reports/screens/home_before_all_messages.png' });
   const card = journey.today().locator('.plan-water-card');
   await card.locator('.card-title-row').click();
   const sheet = page.locator('ion-modal.cds-sheet section.cds');
