@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { IdleGate } from './harness/idle_gate.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
 import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
@@ -18,6 +19,16 @@ async function openSheet(journey: JourneyScreen, page: Page): Promise<FastingShe
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
   return sheet;
+}
+
+/** A user with a 16-hour fast on each of the last ten days, on the journey. */
+async function withTenFasts(page: Page, signedInUser: () => Promise<{ uid: string }>): Promise<JourneyScreen> {
+  const { uid } = await signedInUser();
+  const now = await page.evaluate(() => Date.now());
+  const fasts = Array.from({ length: 10 }, (_, i) => ({ daysAgo: 10 - i, hours: 16, hour: 19 }));
+  await seedMeRecords(page, uid, now, { fasts, weights: [], water: [] });
+  await page.goto('/');
+  return new JourneyScreen(page);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -164,12 +175,7 @@ test('the day strip opening on today gives no scroll feedback; a scroll by the u
     Object.assign(window, { felt });
     Object.defineProperty(navigator, 'vibrate', { value: (ms: number) => felt.push(ms) > 0 });
   });
-  const { uid } = await signedInUser();
-  const now = await page.evaluate(() => Date.now());
-  const fasts = Array.from({ length: 10 }, (_, i) => ({ daysAgo: 10 - i, hours: 16, hour: 19 }));
-  await seedMeRecords(page, uid, now, { fasts, weights: [], water: [] });
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
+  const journey = await withTenFasts(page, signedInUser);
   const sheet = await openSheet(journey, page);
   const today = sheet.strip().locator('[data-today]');
   await expect(today).toBeInViewport({ ratio: 0.9 });
@@ -184,4 +190,64 @@ test('the day strip opening on today gives no scroll feedback; a scroll by the u
   await page.mouse.wheel(-box.width, 0);
   await expect(today).not.toBeInViewport();
   await expect.poll(felt).toEqual([15, 5]);
+});
+
+/** Idle callbacks asked for once this mark is made are held by the test. */
+const HOLD_IDLE = 'test: hold idle';
+
+/** Which of the strip's built pages have been drawn: their canvases sized to the page and not blank. */
+function drawnPages(sheet: FastingSheetScreen): Promise<boolean[]> {
+  return sheet
+    .strip()
+    .locator('.fasting-sheet-track-page canvas')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const canvas = el as HTMLCanvasElement;
+        const sized = canvas.width === Math.round(canvas.clientWidth * devicePixelRatio);
+        const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+        return sized && data.some((v, i) => i % 4 === 3 && v > 0);
+      }),
+    );
+}
+
+test('the day strip draws the day in view as the sheet opens, the days beside it once the page is idle or the strip is touched', async ({
+  page,
+  signedInUser,
+}) => {
+  const gate = await IdleGate.install(page, HOLD_IDLE);
+  // Every day has a fast on it, tomorrow the planned one.
+  const journey = await withTenFasts(page, signedInUser);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((mark) => performance.mark(mark), HOLD_IDLE);
+
+  // Drawn in the frame the strip first shows in.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const frame = () => {
+          const canvas = document.querySelector<HTMLCanvasElement>('.fasting-sheet-track-page[data-today] canvas');
+          if (!canvas?.checkVisibility()) return requestAnimationFrame(frame);
+          const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+          resolve(data.some((v, i) => i % 4 === 3 && v > 0));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  let sheet = await openSheet(journey, page);
+  expect(await firstFrame).toBe(true);
+  await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });
+  await page.waitForTimeout(300);
+  expect(await drawnPages(sheet)).toEqual([false, true, false]);
+  await gate.open();
+  await expect.poll(() => drawnPages(sheet)).toEqual([true, true, true]);
+
+  // A touch on the strip draws them at once, whatever is idle.
+  await page.reload();
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((mark) => performance.mark(mark), HOLD_IDLE);
+  sheet = await openSheet(journey, page);
+  await page.waitForTimeout(300);
+  expect(await drawnPages(sheet)).toEqual([false, true, false]);
+  await sheet.strip().dispatchEvent('pointerdown');
+  await expect.poll(() => drawnPages(sheet)).toEqual([true, true, true]);
 });

@@ -136,9 +136,27 @@ test('after warming, the sheet opens on today and works', async ({ page, signedI
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   expect(await warmUpEnd(page)).toBe('warmed');
 
+  // The sheet's pictures are the warmed ones, kept after a garbage collection: in its first frame, not asked for again.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const pictures: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/assets/images/') && pictures.push(r.url())));
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const frame = () => {
+          const sheet = document.querySelector('ion-modal .fasting-sheet');
+          if (!sheet) return requestAnimationFrame(frame);
+          resolve([...sheet.querySelectorAll('img')].filter((img) => !img.complete).map((img) => img.src));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
   await journey.fastingCard().locator('.card-title-row').click();
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
+  expect(await firstFrame, 'pictures still loading in the first frame').toEqual([]);
+  expect(pictures).toEqual([]);
   await expect(sheet.stage()).toHaveText('Eating');
   await expect(sheet.root()).toContainText('The next fast starts at');
   await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });

@@ -5,6 +5,7 @@ import { expect, test } from './harness/fixture.ts';
 import { seedMeRecords, type MeSeed } from './harness/me_seed.ts';
 import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 
 const DAYS = 730;
 const twoYears: MeSeed = {
@@ -127,4 +128,32 @@ test('the fasting sheet draws its day strip near the day in view, back to the fi
   await expect(pages.first().locator('canvas')).toBeAttached();
   await expect(pages.first()).toHaveAttribute('role', 'group');
   expect(await strip.locator('canvas').count()).toBeLessThanOrEqual(3);
+});
+
+// The Me tab is built out of view behind the journey; its strips learn their width only once the tab shows.
+test('the Me tab built behind the journey opens its fasting and water strips on their newest bars', async ({
+  page,
+  signedInUser,
+}) => {
+  const now = await seeded(page, signedInUser);
+  const me = new MeTabScreen(page);
+  // Built while the journey shows, before the tab is opened (out of view, so out of reach of roles).
+  await expect(page.locator('[data-tab="MePage"] [data-testid="fasting-bar"]').first()).toBeAttached({
+    timeout: 15_000,
+  });
+  await expect(page.locator('[data-tab="MePage"]')).toBeHidden();
+  await page.getByRole('tab', { name: 'Me' }).click();
+  for (const [card, bars, day] of [
+    ['Fasting', me.fastingBars(), now - 86_400_000],
+    ['Water', me.waterBars(), now],
+  ] as const) {
+    await me.card(card).scrollIntoViewIfNeeded();
+    const scroller = me.card(card).locator('[class$="chart-scroller"]');
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft))
+      .toBeLessThanOrEqual(1);
+    await expect(bars.last()).toContainText(shortDay(day));
+    await expect(bars.last()).toBeInViewport();
+  }
+  await page.screenshot({ path: 'test-results/shots/long_history_me_tab.png' });
 });

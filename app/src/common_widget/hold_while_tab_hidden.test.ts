@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { holdWhileTabHidden } from './hold_while_tab_hidden.ts';
+import { holdWhileTabHidden, inHiddenTab, onceTabShown } from './hold_while_tab_hidden.ts';
 
 function animationIn(hidden: boolean) {
   const panel = document.createElement('section');
@@ -37,5 +37,51 @@ describe('holdWhileTabHidden', () => {
     await settled();
     expect(run.pause).not.toHaveBeenCalled();
     expect(run.play).not.toHaveBeenCalled();
+  });
+});
+
+function boxIn(hidden: boolean | null) {
+  const box = document.createElement('div');
+  if (hidden === null) return { box, panel: null };
+  const panel = document.createElement('section');
+  panel.setAttribute('role', 'tabpanel');
+  panel.hidden = hidden;
+  panel.append(box);
+  document.body.append(panel);
+  return { box, panel };
+}
+
+describe('onceTabShown', () => {
+  it.each([
+    ['in a panel in view', false],
+    ['outside any panel', null],
+  ] as const)('runs at once %s', (_, hidden) => {
+    const { box } = boxIn(hidden);
+    const run = vi.fn();
+    onceTabShown(box, run);
+    expect(inHiddenTab(box)).toBe(false);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits in a hidden panel until it shows, runs once, and not at all once stopped', async () => {
+    const { box, panel } = boxIn(true);
+    const run = vi.fn();
+    onceTabShown(box, run);
+    expect(inHiddenTab(box)).toBe(true);
+    expect(run).not.toHaveBeenCalled();
+    panel!.hidden = false;
+    await settled();
+    panel!.hidden = true;
+    await settled();
+    panel!.hidden = false;
+    await settled();
+    expect(run).toHaveBeenCalledTimes(1);
+
+    const other = boxIn(true);
+    const never = vi.fn();
+    onceTabShown(other.box, never)();
+    other.panel!.hidden = false;
+    await settled();
+    expect(never).not.toHaveBeenCalled();
   });
 });

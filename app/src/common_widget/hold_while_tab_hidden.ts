@@ -15,3 +15,27 @@ export function holdWhileTabHidden(el: Element, run: Playable): () => void {
   watch.observe(panel, { attributes: true, attributeFilter: ['hidden'] });
   return () => watch.disconnect();
 }
+
+/**
+ * `el` lies in a tab panel out of view. The panel's content is skipped by layout: reading a size or a scroll position
+ * there lays the whole panel out at once.
+ */
+export function inHiddenTab(el: Element): boolean {
+  return el.closest('[role="tabpanel"][hidden]') !== null;
+}
+
+/** Runs `run` now, or, where `el` lies in a tab panel out of view, as soon as that panel shows; the returned function stops waiting. */
+export function onceTabShown(el: Element, run: () => void): () => void {
+  const panel = el.closest('[role="tabpanel"][hidden]');
+  if (!panel || typeof MutationObserver === 'undefined') {
+    run();
+    return () => undefined;
+  }
+  const watch = new MutationObserver(() => {
+    if (panel.hasAttribute('hidden')) return;
+    watch.disconnect();
+    run();
+  });
+  watch.observe(panel, { attributes: true, attributeFilter: ['hidden'] });
+  return () => watch.disconnect();
+}

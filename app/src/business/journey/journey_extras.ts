@@ -7,14 +7,13 @@ import { HomeCoachHeadTipsData, HomeCoachHeadTipsType } from '../../app_server/h
 import { ApiServer } from '../../http/api_server.ts';
 import { FatBurningListModel } from '../../model/fat_burning_model.ts';
 import { RecommendArticleRecord } from '../../model/pro_file.ts';
-import { setTimer } from '../../platform/clock/clock.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { homeWidgets } from '../../platform/widgets/home_widgets.ts';
 import { CivilDate, isSameCivilDay } from '../../service/fasting/civil_date.ts';
 import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { UserService } from '../../service/user_service.ts';
-import { onNextPaint } from '../../util/after_next_paint.ts';
+import { inTurnsAfterPaint } from '../../util/after_next_paint.ts';
 import { appVersionCode } from '../../util/device_utils.ts';
 import { journeyNeighbours as neighbours } from './journey_neighbours.ts';
 import type { JourneyPageLogic } from './journey_page_logic.ts';
@@ -38,12 +37,6 @@ export function startJourneyExtras(logic: JourneyPageLogic): void {
     () => void loadBurnInfo(),
     () => void getRecommendArticle(),
   ]);
-}
-
-function inTurnsAfterPaint(steps: readonly (() => void)[]): void {
-  onNextPaint(() => {
-    for (const step of steps) setTimer(step, 0);
-  });
 }
 
 export function weekCardFlag(logic: JourneyPageLogic): void {

@@ -26,7 +26,7 @@ import { calendarDayFrom, startOfDay } from '../../../util/date_time_calendar.ts
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
 import { loadAhead } from '../../../util/load_ahead.ts';
-import { onNextPaint } from '../../../util/after_next_paint.ts';
+import { inTurnsAfterPaint, onNextPaint } from '../../../util/after_next_paint.ts';
 import { CoachStream } from './coach_stream.ts';
 import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { HomeState } from './home_state.ts';
@@ -91,11 +91,17 @@ export class HomeLogic extends Controller {
 
   override onInit(): void {
     const server = AppServer.to;
-    this.#background('recipe tags', () => server.getRecipeTags());
     const record = NotificationService.isRegistered() ? NotificationService.to.innerNotification : null;
-    if (record) this.#background('reminders', () => InnerNotificationPlugin.instance.resetNotificationData(record));
-    this.#background('unread messages', () => this.getUnreadMessageList());
-    this.#background('explore home', () => server.loadNewCoach());
+    // No first frame shows their answers: sent in the task of the home's first render, they made it longer.
+    inTurnsAfterPaint([
+      () => this.#background('recipe tags', () => server.getRecipeTags()),
+      () => {
+        if (record) this.#background('reminders', () => InnerNotificationPlugin.instance.resetNotificationData(record));
+      },
+      () => this.#background('unread messages', () => this.getUnreadMessageList()),
+      () => this.#background('explore home', () => server.loadNewCoach()),
+      () => this.#background('profile to the server', () => server.syncUserProfileData()),
+    ]);
     const link = server.deepLinkUri.value;
     if (link) this.handleDynamicLink(link);
     reworkZeroLatestWeight();
@@ -106,7 +112,6 @@ export class HomeLogic extends Controller {
         ApiServer.user_device(token).catch((e: unknown) => log.warn('device token not sent', e));
       }),
     );
-    this.#background('profile to the server', () => server.syncUserProfileData());
     // The coach's teaser was tapped: the chat sheet opens on its conversation.
     if (AiCoachService.isRegistered()) {
       this.#stops.push(AiCoachService.to.chatSheetRequested.on((gate) => this.openCoachSheet(gate)));

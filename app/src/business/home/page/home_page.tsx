@@ -41,24 +41,27 @@ function tabPages(): Record<HomeTab, ReactNode> {
   };
 }
 
+const TABS = [HomeTab.plan, HomeTab.live, HomeTab.explore, HomeTab.me] as const;
+
 /**
- * The four tabs, each kept mounted (and so keeping its state) while another shows. Until `all`, only the tabs shown
- * so far are built: the others wait for the home's first frame.
+ * The four tabs, each kept mounted (and so keeping its state) while another shows. Besides the tabs shown so far,
+ * only the first `built` of the others (in the bar's order) are built: they follow the home's first frame one a frame.
  */
 export function HomeTabs({
   current,
   pages,
-  all = true,
+  built = TABS.length,
 }: {
   current: HomeTab;
   pages: Record<HomeTab, ReactNode>;
-  all?: boolean;
+  built?: number;
 }) {
   const [shown] = useState(() => new Set<HomeTab>());
   shown.add(current);
+  const others = TABS.filter((tab) => !shown.has(tab));
   return (
     <div className="home-tabs">
-      {([HomeTab.plan, HomeTab.live, HomeTab.explore, HomeTab.me] as const).map((tab) => (
+      {TABS.map((tab) => (
         <section
           key={tab}
           className="home-tab"
@@ -67,7 +70,7 @@ export function HomeTabs({
           hidden={tab !== current}
           aria-label={HOME_TAB_KEYS[tab]}
         >
-          {all || shown.has(tab) ? pages[tab] : null}
+          {shown.has(tab) || others.indexOf(tab) < built ? pages[tab] : null}
         </section>
       ))}
     </div>
@@ -83,8 +86,9 @@ export const HomePage = observer(function HomePage() {
     return tabPages();
   });
   // The render that opens the home may be sliced between start-up's tasks; the tab on screen is built in the commit
-  // that follows, in one go before the first paint, and the other tabs once that frame is painted.
-  const stage = useRenderStage(2);
+  // that follows, in one go before the first paint, and the other tabs once that frame is painted, one a frame: the
+  // commit of all three at once was one long task.
+  const stage = useRenderStage(1 + TABS.length - 1);
 
   useEffect(() => logic.firstFrameShown(), [logic]);
 
@@ -94,7 +98,7 @@ export const HomePage = observer(function HomePage() {
   if (stage === 0) return <div className="home-page" />;
   return (
     <div className="home-page">
-      <HomeTabs current={logic.state.currentIndex} pages={pages} all={stage >= 2} />
+      <HomeTabs current={logic.state.currentIndex} pages={pages} built={stage - 1} />
       <BottomMenuWidget
         currentIndex={logic.state.currentIndex}
         onTap={(index) => logic.onTabTap(index)}

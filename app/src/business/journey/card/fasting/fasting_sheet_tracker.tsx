@@ -5,6 +5,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { windowSize } from '../../../../platform/device/window_size.ts';
+import { idleSlot } from '../../../../util/idle_slot.ts';
 import { showDateWithAbbreviationMonthDay } from '../../../../util/date_time_texts.ts';
 import { BADGE_SIZE, SHEET_TRACK_HEIGHT } from './fasting_sheet_tracker_rules.ts';
 import { paintSheetTrack, type SheetTrackImages, sceneLayouts } from './fasting_sheet_tracker_painter.ts';
@@ -61,6 +62,11 @@ export function loadTrackerImages(): Promise<void> {
   return imageLoad;
 }
 
+/** The idle slot the pages beside the one in view wait for: drawing two of them takes a few milliseconds. */
+const NEIGHBOURS_IDLE_MS = 10;
+/** Where the browser has no idle callback, they are drawn this long after the strip. */
+const NEIGHBOURS_FALLBACK_MS = 100;
+
 const STAGE_NAMES = [
   'TrackerPopup_FastingStage1_DialogText1',
   'TrackerPopup_FastingStage2_DialogText1',
@@ -75,10 +81,12 @@ function TrackerPage(props: {
   width: number;
   now: number;
   loaded: boolean;
+  /** False while the page waits to be drawn (it is out of view): its canvas stays blank. */
+  drawn: boolean;
   timeText: (ms: number) => string;
   onStageBadgeTap: (stageIndex: number) => void;
 }) {
-  const { logic, index, width, now } = props;
+  const { logic, index, width, now, drawn } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
   const day = logic.dayOf(index);
   const { fasting } = logic.deps;
@@ -94,7 +102,7 @@ function TrackerPage(props: {
   useLayoutEffect(() => {
     const el = canvas.current;
     const ctx = el?.getContext('2d');
-    if (!el || !ctx || width <= 0) return;
+    if (!el || !ctx || width <= 0 || !drawn) return;
     const ratio = window.devicePixelRatio || 1;
     el.width = Math.round(width * ratio);
     el.height = Math.round(SHEET_TRACK_HEIGHT * ratio);
@@ -126,6 +134,11 @@ function TrackerPage(props: {
   );
 }
 
+/** False for an element hidden by its box or an ancestor's (where the browser can tell). */
+function canBeSeen(el: HTMLElement): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
 /**
  * Scrolls the strip to `left` itself. Where that moved it is kept in `placedAt`, so the scroll event that follows is
  * known for the strip's own and not taken for the user's; a strip not laid out yet does not move and sends none.
@@ -150,6 +163,26 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
   const [shownPage, setShownPage] = useState(() => logic.todayPage());
   // Where the strip last put itself on today: the scroll that comes of it gets no feedback.
   const placedAt = useRef<number | null>(null);
+  // The page in view is drawn as the strip is built; the two beside it, out of view until a swipe, in the first idle
+  // slot after the sheet has shown (not in the task that builds the sheet), or at once when the strip is touched,
+  // focused or scrolled.
+  const [neighboursDrawn, setNeighboursDrawn] = useState(false);
+  const drawNeighbours = () => setNeighboursDrawn(true);
+  useEffect(() => {
+    if (neighboursDrawn) return;
+    let live = true;
+    const whenIdle = () =>
+      void idleSlot({ minMs: NEIGHBOURS_IDLE_MS, fallbackMs: NEIGHBOURS_FALLBACK_MS }).then(() => {
+        if (!live) return;
+        // A strip nobody can see (the sheet's unseen warm-up) waits: drawing it would only take the warm-up's slots.
+        if (strip.current && !canBeSeen(strip.current)) return whenIdle();
+        setNeighboursDrawn(true);
+      });
+    whenIdle();
+    return () => {
+      live = false;
+    };
+  }, [neighboursDrawn]);
 
   useLayoutEffect(() => {
     const el = strip.current;
@@ -203,11 +236,16 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
       tabIndex={0}
       role="region"
       aria-label={ApplicationLocalizations.current.FastingCard_FastingTitle_ItemTitle}
+      onPointerDown={drawNeighbours}
+      onFocus={drawNeighbours}
       onScroll={(e) => {
         const el = e.currentTarget;
         const placed = placedAt.current === el.scrollLeft;
         placedAt.current = null;
-        if (!placed) logic.onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth);
+        if (!placed) {
+          drawNeighbours();
+          logic.onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth);
+        }
         if (width > 0) setShownPage(Math.round(el.scrollLeft / width));
       }}
     >
@@ -223,6 +261,7 @@ export const CardFastingTrackerWidget = observer(function CardFastingTrackerWidg
                 width={width}
                 now={now}
                 loaded={loaded}
+                drawn={neighboursDrawn || index === shownPage}
                 timeText={props.timeText}
                 onStageBadgeTap={props.onStageBadgeTap}
               />

@@ -25,6 +25,11 @@ function Committed({ onCommit }: { onCommit: () => void }) {
 }
 
 let started = false;
+/**
+ * The warmed sheet's pictures, kept for the page's life: a picture the page still holds is in the browser's memory, so
+ * the sheet's own pictures come in its first frame, not requested again and drawn in a later one.
+ */
+const pictures: HTMLImageElement[] = [];
 
 /**
  * Warms the fasting sheet once, when the journey's fasting card is on the page (its timer's worker is then running
@@ -75,6 +80,7 @@ export function warmFastingSheet(): Promise<WarmUpEnd | null> {
     },
   ];
   return warmUp('fasting sheet', pieces, () => {
+    if (box) pictures.push(...box.querySelectorAll('img'));
     // Out of the page first, so that nothing looking for the sheet finds this one.
     box?.remove();
     root?.unmount();
