@@ -114,6 +114,26 @@ test('a verified user posts a feeling and sees it first on the wall', async ({ p
   await shot(page, 'live_posted');
 });
 
+// Chromium leaves a caret where a removed field was, and with a caret in the document every later frame of the app
+// costs several times as much.
+const LEAVE_INPUT = [
+  { way: 'Send', button: (live: LiveScreen) => live.send(), toast: 'Posted' },
+  { way: 'Cancel', button: (live: LiveScreen) => live.closeInput(), toast: null },
+] as const;
+for (const { way, button, toast } of LEAVE_INPUT) {
+  test(`the message entry closed by its ${way} leaves no caret in the page`, async ({ page, signedInUser }) => {
+    const { uid } = await signedInUser();
+    const live = await openLive(page);
+    await live.emotion('Sad').click();
+    await live.field().fill(`Bye ${uid.slice(0, 6)}`);
+    await button(live).click();
+    await expect(live.field()).toHaveCount(0);
+    expect(await page.evaluate(() => document.getSelection()?.type)).toBe('None');
+    if (toast) await expect(live.toast(toast)).toBeVisible();
+    await expect(live.emotion('Sad')).toBeVisible();
+  });
+}
+
 test('a feeling posted before the server user came shows its author once it comes', async ({ page, signedInUser }) => {
   const { uid } = await signedInUser();
   // Short, as above: a long feeling's row is left to chance.

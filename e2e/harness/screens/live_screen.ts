@@ -13,6 +13,7 @@ export class LiveScreen {
   readonly stripEmotion = (name: string) => this.page.locator('.live-bar').getByRole('radio', { name, exact: true });
   readonly field = () => this.page.locator('.live-bar textarea');
   readonly send = () => this.page.getByRole('button', { name: 'Send', exact: true });
+  readonly closeInput = () => this.page.locator('.live-bar').getByRole('button', { name: 'Cancel', exact: true });
   readonly toast = (text: string) => this.page.getByRole('status').filter({ hasText: text });
   readonly guide = () => this.page.getByRole('dialog', { name: 'In Live' });
   readonly startNow = () => this.page.getByRole('button', { name: 'Start Now' });

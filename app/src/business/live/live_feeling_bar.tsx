@@ -1,7 +1,7 @@
 // The bar under the wall: the emotion bar, or the input panel it opens with the emotion strip, the text field, the
 // counter and the send button. A 100 ms cross-fade switches between the two.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Aimages } from '../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { FEELING_CODES, LiveConstant } from './live_constant.ts';
@@ -53,15 +53,31 @@ function EmotionBar({ input }: { input: LiveFeelingInput }) {
   );
 }
 
+/**
+ * Takes the document's selection away when it is in `box`. A field taken out of the page leaves Chromium's selection
+ * behind as a caret where it was, and with that caret in the document every later frame of the app costs several
+ * times as much, whichever tab is shown.
+ */
+function dropSelectionIn(box: HTMLElement | null): void {
+  const selection = document.getSelection();
+  if (box && selection?.anchorNode && box.contains(selection.anchorNode)) selection.removeAllRanges();
+}
+
 const InputPanel = observer(function InputPanel({ input }: { input: LiveFeelingInput }) {
   const t = ApplicationLocalizations.current;
+  const panel = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const requests = input.focusRequests;
   useEffect(() => {
     if (requests > 0 && input.isInputOpen) field.current?.focus();
   }, [requests, input.isInputOpen]);
+  // Before the panel leaves the page (a layout effect's clean-up runs before its elements are removed).
+  useLayoutEffect(() => {
+    const box = panel.current;
+    return () => dropSelectionIn(box);
+  }, []);
   return (
-    <div className="live-bar-open">
+    <div ref={panel} className="live-bar-open">
       <div className="live-bar-strip-row">
         <div className="live-bar-strip" role="radiogroup" aria-label={t.Live_Feeling_ItemTitle}>
           {FEELING_CODES.map((code) => (
