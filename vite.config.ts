@@ -66,8 +66,8 @@ const startup = startupChunks(
       ],
     },
     {
-      // A signed-in start ends on the home page: the services, its code and the messages every page but the start
-      // page waits for follow the splash's chunk on the line, rather than a round of start-up work later.
+      // A signed-in start ends on the home page: the services, its code and the texts it may read before the whole
+      // message data has come follow the splash's chunk on the line, rather than a round of start-up work later.
       when: tokenKept,
       modules: ['app/src/business/splash/start_services.ts'],
       // Beside the splash's chunk, which leaves the line half used: the start makes the services before it routes, and
@@ -75,7 +75,7 @@ const startup = startupChunks(
       besideLast: true,
       modulesAfter: [
         'app/src/business/home/page/home_page.tsx',
-        'app/src/i18n/messages_en.json',
+        'app/src/i18n/home_page_messages.json',
         'node_modules/intl-messageformat/index.js',
       ],
     },

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { holdRoute } from './harness/held_route.ts';
 import { pageScript } from './harness/page_script.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { seedChallenge } from './harness/challenge_seed.ts';
@@ -226,4 +227,27 @@ test('a challenge checked in from its sheet is stored, and the card shows its co
   await page.reload();
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await expect(card.locator('.plan-challenge-count')).toHaveText('3/7');
+});
+
+test('the home shows before the whole message data has come, and a sheet tapped meanwhile opens with it', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  // The whole data is held until the sheet has been tapped; the home's own texts come with its code.
+  const release = await holdRoute(page, /\/assets\/messages_en-[^/]*\.js$/);
+  await page.goto('/');
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await expect(journey.fastingCard()).toContainText('Start Fasting');
+  fs.mkdirSync('reports/screens', { recursive: true });
+  await page.screenshot({ path: 'reports/screens/home_before_all_messages.png' });
+  const card = journey.today().locator('.plan-water-card');
+  await card.locator('.card-title-row').click();
+  const sheet = page.locator('ion-modal.cds-sheet section.cds');
+  await page.waitForTimeout(300);
+  await expect(sheet).toHaveCount(0);
+  release();
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAccessibleName(/^(Water Intake|Drink Water Now)$/);
 });

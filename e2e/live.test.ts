@@ -72,8 +72,8 @@ test('the first feed page is asked for as the Live tab is touched, and the tab s
   await signedInUser();
   await page.goto('/');
   const home = new HomeScreen(page);
-  // The tabs not on screen are built once the home's first frame is painted (their loading sign until their code has
-  // come); a touch comes after that.
+  // The tabs not on screen are built once the home's first frame is painted (their loading sign until their code and
+  // texts have come); a touch comes after that.
   await expect(page.locator('[data-tab="LivePage"] > :not(.home-tab-loading)')).toHaveCount(1);
   await home.tab('Live').dispatchEvent('pointerdown');
   await expect.poll(() => callsTo('/api/live/homepage').length).toBe(1);

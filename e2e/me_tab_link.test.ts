@@ -2,6 +2,7 @@
 // it is loading (never an empty page), and the Me page follows once the code is there.
 import fs from 'node:fs';
 import { expect, test } from './harness/fixture.ts';
+import { holdRoute } from './harness/held_route.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 
 const TABS_CODE = /\/assets\/home_other_tabs-[^/]*\.js$/;
@@ -11,12 +12,7 @@ test('a launch onto the Me tab shows it loading until its code has come, then th
   signedInUser,
 }) => {
   await signedInUser();
-  let release: (() => void) | undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(TABS_CODE, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRoute(page, TABS_CODE);
   const launch = { message_id: 'm1', notification: { title: 'Your week' }, data: { deepLink: '/HomePage/mePage' } };
   await page.goto(`/?pushMessage=${encodeURIComponent(JSON.stringify(launch))}`);
   const home = new HomeScreen(page);
@@ -25,7 +21,7 @@ test('a launch onto the Me tab shows it loading until its code has come, then th
   await expect(panel.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   fs.mkdirSync('reports/screens', { recursive: true });
   await page.screenshot({ path: 'reports/screens/me_tab_link_loading.png' });
-  release?.();
+  release();
   await expect(panel.getByRole('button', { name: 'Settings' })).toBeVisible();
   await expect(panel.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 });

@@ -3,9 +3,10 @@
 // but never while a sheet is open.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 
-// The water card's sheet comes in this chunk, fetched ahead once the first page is drawn.
+// The cards' sheets (the water card's, the fasting card's) come in this chunk, fetched ahead once the first page is drawn.
 const SHEETS_CODE = /\/assets\/card_popup_views-[^/]*\.js$/;
 
 /** How often the page has been opened (reloads included) so far. */
@@ -40,29 +41,43 @@ async function todayShown(page: Page): Promise<JourneyScreen> {
 const waterCard = (journey: JourneyScreen) => journey.today().locator('.plan-water-card .card-title-row');
 const sheet = (page: Page) => page.locator('ion-modal.cds-sheet section.cds');
 
-test('a chunk lost to the network while online reloads nothing; its tap says so, and the next opens it', async ({
-  page,
-  signedInUser,
-  allowConsoleError,
-}) => {
-  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
-  await signedInUser();
-  await page.route(SHEETS_CODE, (route) => route.abort('internetdisconnected'));
-  const buildAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/' && !r.isNavigationRequest());
-  const opened = countOpens(page);
-  const journey = await todayShown(page);
-  await waterCard(journey).click();
-  await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
-  await expect(journey.startButton()).toBeVisible();
-  // The server was asked which build it serves, and it is this one.
-  await buildAsked;
-  await page.waitForTimeout(1000);
-  expect(opened()).toBe(1);
-  await page.unroute(SHEETS_CODE);
-  await waterCard(journey).click();
-  await expect(sheet(page)).toHaveAccessibleName(/^(Water Intake|Drink Water Now)$/);
-  expect(opened()).toBe(1);
-});
+// The fasting sheet comes in the same chunk as the other cards' sheets: its card says so and recovers the same way.
+const CARDS = [
+  { card: 'water', open: waterCard, shown: (page: Page) => sheet(page), name: /^(Water Intake|Drink Water Now)$/ },
+  {
+    card: 'fasting',
+    open: (journey: JourneyScreen) => journey.fastingCard().locator('.card-title-row'),
+    shown: (page: Page) => new FastingSheetScreen(page).root(),
+    name: /^Fasting$/,
+  },
+] as const;
+
+for (const { card, open, shown, name } of CARDS) {
+  test(`a chunk lost to the network while online reloads nothing; the ${card} card's tap says so, and the next opens it`, async ({
+    page,
+    signedInUser,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
+    await signedInUser();
+    await page.route(SHEETS_CODE, (route) => route.abort('internetdisconnected'));
+    const buildAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/' && !r.isNavigationRequest());
+    const opened = countOpens(page);
+    const journey = await todayShown(page);
+    await open(journey).click();
+    await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
+    await expect(journey.startButton()).toBeVisible();
+    await expect(shown(page)).toHaveCount(0);
+    // The server was asked which build it serves, and it is this one.
+    await buildAsked;
+    await page.waitForTimeout(1000);
+    expect(opened()).toBe(1);
+    await page.unroute(SHEETS_CODE);
+    await open(journey).click();
+    await expect(shown(page)).toHaveAccessibleName(name);
+    expect(opened()).toBe(1);
+  });
+}
 
 test('a chunk gone with a replaced build reloads the page onto the new one, where the tap opens it', async ({
   page,

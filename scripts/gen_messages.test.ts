@@ -1,11 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DATA_PATH, FIRST_PAGE_KEYS_PATH, OUTPUT_PATH, readJson, renderMembers } from './gen_messages.ts';
+import {
+  DATA_PATH,
+  FIRST_PAGE_KEYS_PATH,
+  HOME_PAGE_PATH,
+  OUTPUT_PATH,
+  readJson,
+  renderHomePagePart,
+  renderMembers,
+} from './gen_messages.ts';
 
 describe('gen_messages', () => {
   it('the committed accessor members match messages_en.json (run npx tsx scripts/gen_messages.ts)', async () => {
     const fresh = await renderMembers(readJson(DATA_PATH), readJson(FIRST_PAGE_KEYS_PATH));
     expect(readFileSync(OUTPUT_PATH, 'utf8')).toBe(fresh);
+  });
+
+  it('the committed home page part matches the code and messages_en.json (run npx tsx scripts/gen_messages.ts)', async () => {
+    const fresh = await renderHomePagePart(readJson(DATA_PATH), readJson(FIRST_PAGE_KEYS_PATH));
+    expect(readFileSync(HOME_PAGE_PATH, 'utf8')).toBe(fresh);
   });
 
   it('declares a text per fixed text and a method per text with values, and holds only the first page’s texts', async () => {

@@ -4,6 +4,7 @@
 import { AppServer } from './app_server/app_server.ts';
 import { setJourneyNeighbours } from './business/journey/journey_neighbours.ts';
 import { followSessionEnds } from './business/login/session_ended.ts';
+import { withAllMessages } from './i18n/with_all_messages.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { toast } from './common_widget/toast/toast_host.tsx';
@@ -168,7 +169,7 @@ export function installServiceSeams(): Uninstall {
         StoryHandleService.to.initData().catch((e: unknown) => log.warn('stories not loaded', e));
       },
       // The level page comes with its own chunk, when it first opens.
-      openBurnPage: async () => (await import('./business/burn_level/view.tsx')).openBurnPage(),
+      openBurnPage: async () => (await withAllMessages(import('./business/burn_level/view.tsx'))).openBurnPage(),
       aiArticleSendMsg: (article) => {
         aiCoach()
           ?.aiArticleSendMsg(article)

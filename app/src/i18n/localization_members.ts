@@ -1195,8 +1195,15 @@ export const {
   Members: ApplicationLocalizationsMembers,
   loadAll: loadAllMessages,
   whenLoaded: allMessagesLoaded,
+  addPart,
 } = partialMembersClass<LocalizationMembers>(firstPage, {
   methods: laterMethods,
   load: () =>
     Promise.all([import('./messages_en.json').then((m) => m.default), loadFormatter()]).then(([data]) => data),
 });
+
+/** The texts a signed-in start's services and home page may read before the whole data has come. */
+export const loadHomePageMessages = (): Promise<void> =>
+  Promise.all([import('./home_page_messages.json').then((m) => m.default), loadFormatter()]).then(([part]) =>
+    addPart(part),
+  );

@@ -124,6 +124,37 @@ describe('members made from the first part of the data', () => {
     expect([settled, calls]).toEqual([true, 1]);
   });
 
+  it.each([
+    ['its method', null, (m: Members) => m.greet('Ana'), 'Hi Ana', []],
+    [
+      'its method, read once before it came',
+      (m: Members) => m.greet('Bo'),
+      (m: Members) => m.greet('Ana'),
+      'Hi Ana',
+      ['greet'],
+    ],
+    ['a text of the rest still', null, (m: Members) => m.days(3), '', ['days']],
+  ])('answer, with a part added ahead of the rest, %s', (_, before, ask, expected, reported) => {
+    const logs = captureLogs();
+    try {
+      const { Members, addPart } = partialMembersClass<Members>(firstPart, { methods: ['greet', 'days'], load: whole });
+      const accessor = new Members();
+      if (before) expect(before(accessor)).toBe('');
+      addPart({ greet: data.greet });
+      expect([ask(accessor), accessor.hello]).toEqual([expected, 'Hello']);
+      expect(logs.lines.filter((l) => l.startsWith('error')).map((l) => /"(\w+)"/.exec(l)?.[1])).toEqual(reported);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('keep the whole data when a part comes after it', async () => {
+    const { Members, loadAll, addPart } = partialMembersClass<Members>(firstPart, { methods: ['greet'], load: whole });
+    await loadAll();
+    addPart({ greet: { text: 'Hey {name}', args: { name: 'string' } } });
+    expect([new Members().greet('Ana'), new Members().days(1)]).toEqual(['Hi Ana', '1 day']);
+  });
+
   it('load the rest once, and again after a failed load', async () => {
     let calls = 0;
     const load = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(data));

@@ -37,6 +37,8 @@ export interface PartialMembers<M> {
   loadAll(): Promise<void>;
   /** Settles once the whole data is in, without asking for it: for work that may wait until someone else does. */
   whenLoaded(): Promise<void>;
+  /** Adds more of the data ahead of the rest: the texts of a page that shows before the whole data has come. */
+  addPart(part: unknown): void;
 }
 
 /**
@@ -122,5 +124,8 @@ function makeMembers<M>(firstPart: Record<string, unknown>, later: LaterMessages
   };
   // The generated interface declares exactly the members the prototype makes.
   const whenLoaded = (): Promise<void> => (whole ? Promise.resolve() : loaded);
-  return { Members: Members as unknown as new () => M, loadAll, whenLoaded };
+  const addPart = (part: unknown): void => {
+    if (!whole) raw = { ...raw, ...catalogueObject(part) };
+  };
+  return { Members: Members as unknown as new () => M, loadAll, whenLoaded, addPart };
 }

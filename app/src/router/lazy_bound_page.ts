@@ -9,6 +9,7 @@ import { useNavigator, useRoute } from '../platform/nav/nav_context.ts';
 import { retryLazy } from '../platform/nav/retry_lazy.ts';
 import type { Binding, Route } from '../platform/nav/route.ts';
 import type { RouteBindingSlot } from './route_config.ts';
+import { afterFirstPage } from '../util/after_first_page.ts';
 
 export interface LazyBoundPage {
   /** The page, loaded with its chunk on first render. */
@@ -25,12 +26,23 @@ export interface LazyBoundOptions {
    * page a new user's start ends on, which would otherwise wait for data it does not show.
    */
   beforeMessages?: boolean;
+  /**
+   * What the page waits for instead of the whole message data, which then loads once it is drawn: the part of the
+   * data with the texts its first frame may read (a signed-in start's home page).
+   */
+  messages?: () => Promise<void>;
 }
 
 type BindingClass = new (route: Route | null) => Binding;
 
 // The accessor comes with start-up's chunk, not with the first screen's.
 const allMessages = () => import('../i18n/localization_members.ts').then((m) => m.loadAllMessages());
+
+function pageMessages({ beforeMessages, messages }: LazyBoundOptions): Promise<void> | null {
+  if (beforeMessages) return null;
+  if (!messages) return allMessages();
+  return messages().then(() => afterFirstPage('loading the messages', () => allMessages().catch(() => undefined)));
+}
 
 interface Loaded {
   page: ComponentType;
@@ -44,7 +56,7 @@ export function lazyBoundPage<M extends Record<string, unknown>>(
   options: LazyBoundOptions = {},
 ): LazyBoundPage {
   const loadModule = (): Promise<Loaded> =>
-    Promise.all([load(), options.beforeMessages ? null : allMessages()]).then(([module]) => {
+    Promise.all([load(), pageMessages(options)]).then(([module]) => {
       const page = module[pageExport] as ComponentType | undefined;
       const bindings = bindingExports.map((name) => module[name]);
       if (!page || !bindings.every((b) => typeof b === 'function')) {

@@ -121,12 +121,13 @@ export function preloadTapPages(): Promise<unknown> {
 }
 
 /** The home page; start-up loads it ahead while it decides where to go. */
-export const homePage = lazyBoundPage(() => import('../business/home/page/home_page.tsx'), 'HomePage', [
-  'HomeBinding',
-  'JourneyBinding',
-  'LivePageBinding',
-  'MeBinding',
-]);
+export const homePage = lazyBoundPage(
+  () => import('../business/home/page/home_page.tsx'),
+  'HomePage',
+  ['HomeBinding', 'JourneyBinding', 'LivePageBinding', 'MeBinding'],
+  // The whole data follows the first frame; what the home opens after it waits for that.
+  { messages: () => import('../i18n/localization_members.ts').then((m) => m.loadHomePageMessages()) },
+);
 
 /** The page a new user's start ends on; the splash loads it ahead from the first moment. */
 export const startPage = lazyBoundPage(

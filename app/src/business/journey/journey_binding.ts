@@ -1,11 +1,11 @@
 // Registers the journey's controller for the home route, and the sheets its flows open (loaded with their first use).
 import { toast } from '../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
+import { withAllMessages } from '../../i18n/with_all_messages.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { afterFirstPage } from '../../util/after_first_page.ts';
 import { loadCardPopups } from './card/card_popups.ts';
-import { warmFastingSheet } from './card/fasting/fasting_sheet_warm_up.tsx';
 import { preloadSheetPictures } from './card/sheet_pictures.ts';
 import type { Binding } from '../../platform/nav/route.ts';
 import { JourneyPageLogic } from './journey_page_logic.ts';
@@ -13,7 +13,7 @@ import { type JourneySheets, setJourneySheets } from './journey_sheets.ts';
 
 const log = logger('JourneyBinding');
 
-const loadViews = () => import('./sheets/journey_sheet_views.tsx');
+const loadViews = () => withAllMessages(import('./sheets/journey_sheet_views.tsx'));
 
 // A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again. The await
 // keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the import.
@@ -46,7 +46,15 @@ export class JourneyBinding implements Binding {
     afterFirstPage('loading the journey sheets', () => loadViews().catch(() => undefined));
     afterFirstPage("loading the cards' sheets", () => loadCardPopups().catch(() => undefined));
     // With its pictures in, the fasting sheet runs once unseen: its first tap finds its code compiled, its fonts found.
-    afterFirstPage("loading the sheets' pictures", () => preloadSheetPictures().then(() => warmFastingSheet()));
+    afterFirstPage("loading the sheets' pictures", () =>
+      preloadSheetPictures().then(() =>
+        // Without its code the sheet is not warmed: its first tap asks for the code again, or says it cannot come.
+        loadCardPopups().then(
+          (sheets) => sheets.warmFastingSheet(),
+          () => null,
+        ),
+      ),
+    );
     registry().lazyPut(JourneyPageLogic, () => new JourneyPageLogic());
   }
 }

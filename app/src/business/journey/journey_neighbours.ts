@@ -3,6 +3,7 @@
 // own where the part exists and a logged "not in the app yet" where it does not; tests install theirs.
 import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_view.ts';
 import type { AiRecommendArticleInfoData } from '../../model/ai_recommend_article_model.ts';
+import { withAllMessages } from '../../i18n/with_all_messages.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { isAndroid13OpenBatteryOptimizations } from '../../util/battery_utils.ts';
 import { GuideABTestRouteConfig } from '../guide/guide_a_b_test_route.ts';
@@ -53,8 +54,9 @@ const seam = defineSeam<JourneyNeighbours>('journeyNeighbours', {
   // A browser has no battery optimisation: the check answers true there, so the sheet never opens.
   isBatteryOptimizationAllowed: () => isAndroid13OpenBatteryOptimizations(),
   openBatteryPermissionSheet: async () => {
-    const { showAndroid13NotificationPermissionSheet } =
-      await import('../../common_widget/bottom_sheet/android13_notification_permission.tsx');
+    const { showAndroid13NotificationPermissionSheet } = await withAllMessages(
+      import('../../common_widget/bottom_sheet/android13_notification_permission.tsx'),
+    );
     await showAndroid13NotificationPermissionSheet();
   },
   getWidgetGifData: async () => getWidgetGifData(),

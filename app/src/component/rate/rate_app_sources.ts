@@ -3,6 +3,7 @@
 import { DialogQueue } from '../dialog_queue/dialog_queue.ts';
 import { DialogQueueElement } from '../dialog_queue/dialog_queue_element.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
+import { withAllMessages } from '../../i18n/with_all_messages.ts';
 import type { FastingRecord } from '../../model/fasting_record.ts';
 import { ProFile, type Rate_info } from '../../model/pro_file.ts';
 import { type StoreReview, storeReview } from '../../platform/device/store_review.ts';
@@ -80,11 +81,11 @@ export const appRateSources: RateAppSources = {
     void DialogQueue.instance.addDialog(new DialogQueueElement(builder, 70, 'rate'));
   },
   openStrategy1Dialog: async (picture, title, onOk) => {
-    const { showRateStrategy1Dialog } = await import('./rate_strategy1_dialog.tsx');
+    const { showRateStrategy1Dialog } = await withAllMessages(import('./rate_strategy1_dialog.tsx'));
     return showRateStrategy1Dialog(picture, title, onOk);
   },
   openRateDialog: async (isShow48Hour) => {
-    const { showRateAndroidDialog } = await import('./rate_dialog.tsx');
+    const { showRateAndroidDialog } = await withAllMessages(import('./rate_dialog.tsx'));
     return showRateAndroidDialog(isShow48Hour);
   },
   closeDialog: () => nav().back(),

@@ -28,11 +28,12 @@ import { TypedEvent } from '../../../util/typed_event.ts';
 import { loadAhead } from '../../../util/load_ahead.ts';
 import { inTurnsAfterPaint, onNextPaint } from '../../../util/after_next_paint.ts';
 import { CoachStream } from './coach_stream.ts';
+import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { HomeState } from './home_state.ts';
 import { backAppRefresh, newDayRefresh, reworkZeroLatestWeight } from './home_refresh.ts';
 import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
 
-const loadCoachSheet = () => import('../../chatGPT/view/chat_free_talk_widget.tsx');
+const loadCoachSheet = () => withAllMessages(import('../../chatGPT/view/chat_free_talk_widget.tsx'));
 const log = logger('HomeLogic');
 
 /** One answer of the coach home request, as the coach page reads it. */
@@ -140,7 +141,7 @@ export class HomeLogic extends Controller {
     // Push handling starts once the home shows; loaded apart so the home's chunk stays small, and after its first
     // frame, which the chunk's preload would hold back.
     onNextPaint(() =>
-      import('../../../message_server.ts')
+      withAllMessages(import('../../../message_server.ts'))
         .then((m) => m.registerMessageServer())
         .catch((e: unknown) => log.error('push messages not handled', e)),
     );
@@ -207,7 +208,7 @@ export class HomeLogic extends Controller {
     if (server.homeCoachHeadTips.length > 0) {
       ShellPrefs.setFirstGuideWidget(false);
       server.removeHomeCoachHeadTips();
-      void import('../../journey/coach_bottom_sheet/system_widget_guide_sheet.tsx').then((m) =>
+      void withAllMessages(import('../../journey/coach_bottom_sheet/system_widget_guide_sheet.tsx')).then((m) =>
         m.showSystemWidgetGuideSheet(),
       );
       return;
@@ -303,7 +304,7 @@ export class HomeLogic extends Controller {
   async #showWidgetTip(): Promise<void> {
     const [{ JourneyPageLogic }, { WindowsWidgetTip }] = await Promise.all([
       import('../../journey/journey_page_logic.ts'),
-      import('../common_widget/windows_widget_tip.tsx'),
+      withAllMessages(import('../common_widget/windows_widget_tip.tsx')),
     ]);
     if (!JourneyPageLogic.isRegistered()) return;
     const { widgetGifLoaded, widgetGif } = JourneyPageLogic.to.journeyState;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
+import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { retryLazy } from '../../../platform/nav/retry_lazy.ts';
@@ -19,7 +20,7 @@ export { LivePageBinding } from '../../live/live_page_binding.ts';
 type OtherTabs = typeof import('./home_other_tabs.tsx');
 // A tab shown before its code has come (a link straight to it) says it is loading.
 const otherTab = (pick: (tabs: OtherTabs) => ComponentType) =>
-  retryLazy<object>(() => import('./home_other_tabs.tsx').then((tabs) => ({ default: pick(tabs) })), {
+  retryLazy<object>(() => withAllMessages(import('./home_other_tabs.tsx')).then((tabs) => ({ default: pick(tabs) })), {
     placeholder: (
       <div className="home-tab-loading">
         <Loading />

@@ -3,13 +3,14 @@
 // for them. A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again.
 import { toast } from '../../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
+import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { logger } from '../../../platform/log/logger.ts';
 
 type Views = typeof import('./card_popup_views.ts');
 
 const log = logger('CardPopups');
 
-export const loadCardPopups = (): Promise<Views> => import('./card_popup_views.ts');
+export const loadCardPopups = (): Promise<Views> => withAllMessages(import('./card_popup_views.ts'));
 
 // The await keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the
 // import.
@@ -38,3 +39,4 @@ export const showPlanFoodPopup = opener('showPlanFoodPopup');
 export const showPlanWaterPopup = opener('showPlanWaterPopup');
 export const showPlanWeightPopup = opener('showPlanWeightPopup');
 export const showRecordMyWeightSheet = opener('showRecordMyWeightSheet');
+export const showPlanFastingPopup = opener('showPlanFastingPopup');

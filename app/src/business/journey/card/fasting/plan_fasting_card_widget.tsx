@@ -15,7 +15,7 @@ import {
   type PlanFastingModel,
 } from './fasting_card_variants.ts';
 import { useCardLogic } from '../use_card_logic.ts';
-import { showPlanFastingPopup } from './fasting_sheet.tsx';
+import { showPlanFastingPopup } from '../card_popups.ts';
 import { FastingTimeFlipWidget } from './fasting_time_flip_widget.tsx';
 import { type FastingCardActions, type FastingSource, PlanFastingCardLogic } from './plan_fasting_card_logic.ts';
 import './plan_fasting_card_widget.css';
