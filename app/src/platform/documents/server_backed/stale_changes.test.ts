@@ -12,10 +12,10 @@ import { createServerDocuments } from './server_documents.ts';
 const signedIn: DocumentsSession = { uid: () => 'u1', token: async () => 'token', onChange: () => () => undefined };
 const PATH = 'collection_record/u1/fasting_bucket/b1';
 
-function gate() {
-  let open: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => (open = resolve));
-  return { done, open };
+function gate(): { done: Promise<void>; open: () => void } {
+  const made = { done: Promise.resolve(), open: () => undefined as void };
+  made.done = new Promise<void>((resolve) => (made.open = resolve));
+  return made;
 }
 
 async function until(test: () => boolean): Promise<void> {
