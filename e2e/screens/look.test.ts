@@ -27,6 +27,16 @@ function fontsInUse(page: Page): Promise<Record<string, number>> {
   });
 }
 
+/** How many times this page took a font over the network (an answer from the browser's cache carries no bytes). */
+function fontsFetched(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.woff2') && (e as PerformanceResourceTiming).transferSize > 0).length,
+  );
+}
+
 async function expectOneFont(page: Page): Promise<void> {
   const fonts = await fontsInUse(page);
   expect(Object.keys(fonts)).toEqual(['AvenirNext']);
@@ -52,7 +62,12 @@ test('one font everywhere, from our own file, fetched once', async ({ page, sign
   await expect(chat.nameField()).toBeVisible({ timeout: 15_000 });
   await expectOneFont(page);
   await page.screenshot({ path: `${dir}/look_chat.png` });
-  expect(fontRequests).toEqual([expect.stringMatching(/^\/assets\/nunito-sans-latin-wght-normal-[\w-]+\.woff2$/)]);
+  // One file, over the network once: a start that preloads it ahead of its style sheet may see the sheet's own
+  // request answered by the browser's cache.
+  expect([...new Set(fontRequests)]).toEqual([
+    expect.stringMatching(/^\/assets\/nunito-sans-latin-wght-normal-[\w-]+\.woff2$/),
+  ]);
+  expect(await fontsFetched(page)).toBe(1);
 
   await signedInUser();
   await page.goto('/');
