@@ -29,6 +29,15 @@ async function openMe(page: Page): Promise<MeTabScreen> {
   return me;
 }
 
+// Under load, Chromium can reject a promise of its own inside window.open while the automation holds the new pop-up
+// it made: the page reports it as unhandled although the app's open went on (the picker came and answered). The
+// app's own failures still fail the test: only this browser message is let through.
+const BROWSER_OPEN_HELD = /Failed to execute 'open' on 'Window': The provided callback is no longer runnable\./;
+test.beforeEach(({ allowConsoleError, allowPageError }) => {
+  allowConsoleError(BROWSER_OPEN_HELD);
+  allowPageError(BROWSER_OPEN_HELD);
+});
+
 const googleButton = (me: MeTabScreen) => me.loginPanel().getByRole('button', { name: 'Google' });
 
 /** An anonymous user with a profile on the Me tab. */

@@ -50,6 +50,8 @@ interface Fixtures {
   signedInUser: (options?: SignedInOptions) => Promise<SignedInUser>;
   /** Console errors a test provokes on purpose (a refused request, an aborted route); allowed for the rest of it. */
   allowConsoleError: (pattern: RegExp) => void;
+  /** Page errors the browser raises on its own (not the app's script), which a test expects; allowed for the rest. */
+  allowPageError: (pattern: RegExp) => void;
   guard: void;
 }
 
@@ -98,8 +100,11 @@ function seedThrough(request: APIRequestContext): Seed {
   };
 }
 
-function watch(page: Page, problems: string[], calls: ApiCall[], allowed: RegExp[]): void {
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+function watch(page: Page, problems: string[], records: Records): void {
+  const { calls, allowed, allowedPage } = records;
+  page.on('pageerror', (e) => {
+    if (!allowedPage.some((pattern) => pattern.test(e.message))) problems.push(`page error: ${e.message}`);
+  });
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
@@ -131,9 +136,9 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, use) => {
     const problems: string[] = [];
     const calls: ApiCall[] = [];
-    const allowed: RegExp[] = [];
-    (page as PageWithRecords).__records = { calls, allowed };
-    watch(page, problems, calls, allowed);
+    const records: Records = { calls, allowed: [], allowedPage: [] };
+    (page as PageWithRecords).__records = records;
+    watch(page, problems, records);
     await use(page);
     expect(problems, 'page and console errors').toEqual([]);
   },
@@ -145,6 +150,10 @@ export const test = base.extend<Fixtures>({
     const { allowed } = (page as PageWithRecords).__records;
     await use((pattern) => void allowed.push(pattern));
   },
+  allowPageError: async ({ page }, use) => {
+    const { allowedPage } = (page as PageWithRecords).__records;
+    await use((pattern) => void allowedPage.push(pattern));
+  },
   signedInUser: async ({ page }, use) => {
     await use((options) => signedInUser(page, options));
   },
@@ -153,4 +162,9 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-type PageWithRecords = Page & { __records: { calls: ApiCall[]; allowed: RegExp[] } };
+interface Records {
+  calls: ApiCall[];
+  allowed: RegExp[];
+  allowedPage: RegExp[];
+}
+type PageWithRecords = Page & { __records: Records };

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useRoute } from './nav_context.ts';
 import type { PopGuard, Route } from './route.ts';
 
@@ -22,7 +22,9 @@ export function usePopGuard(guard: PopGuard | null): void {
     latest.current = guard;
   });
   const active = guard !== null;
-  useEffect(() => {
+  // In the commit that shows the page, not after its paint: a back given as soon as the page is on screen (before a
+  // busy device runs the passive effects) is then already the guard's, and the history's floor is laid under it.
+  useLayoutEffect(() => {
     if (!route || !active) return;
     return guardRoute(route, () => latest.current?.() ?? true);
   }, [route, active]);

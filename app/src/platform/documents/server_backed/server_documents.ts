@@ -112,6 +112,9 @@ class ServerBackend implements DocumentsBackend {
   // asked for before one of them began must not go over it in the copy.
   private writeStamp = 0;
   private readonly writesBegun = new Map<string, number>();
+  // By path, the change number of the newest server version this tab has taken (an answer to its write, a read, the
+  // change stream).
+  private readonly serverSeqs = new Map<string, number>();
   private readonly pendingListeners = new Set<(path: string) => void>();
   // This tab's refused writes, until `waitForPendingWrites` reports them; and a promise settled at each answered write.
   private readonly refusals = new Map<number, unknown>();
@@ -330,7 +333,8 @@ class ServerBackend implements DocumentsBackend {
       const server = await this.fromServer(() => this.client.get(ownerOf(path), path));
       if (!this.isPending(path) && (await this.queue.pendingFor(path)) === 0) {
         // Until this device's own documents are up, the server lacking one says nothing about the copy's.
-        if (this.gate(this.firstUpload, ownerOf(path)).isOpen()) await this.putCopy(path, server?.data ?? null, asked);
+        if (this.gate(this.firstUpload, ownerOf(path)).isOpen())
+          await this.putCopy(path, server?.data ?? null, asked, server?.seq);
         return documentSnapshot(path, server?.data ?? undefined, this.metadata(path));
       }
     } else if (source === 'default') await this.caughtUp(path);
@@ -342,7 +346,7 @@ class ServerBackend implements DocumentsBackend {
     if (source === 'server') {
       const asked = this.writeStamp;
       const found = await this.fromServer(() => this.client.query(ownerOf(spec.collectionPath), spec));
-      for (const doc of found) await this.takeServerVersion(doc.path, doc.data, asked);
+      for (const doc of found) await this.takeServerVersion(doc.path, doc.data, asked, doc.seq);
     } else if (source === 'default') await this.caughtUp(spec.collectionPath);
     return this.queryWithMetadata(await this.copy.runQuery(spec));
   }
@@ -447,20 +451,31 @@ class ServerBackend implements DocumentsBackend {
    * Puts the server's version, asked for at write stamp `asked`, into the copy, unless a write of this device's to the
    * path is not answered yet.
    */
-  private async takeServerVersion(path: string, data: DocumentData | null, asked: number): Promise<void> {
+  private async takeServerVersion(
+    path: string,
+    data: DocumentData | null,
+    asked: number,
+    seq: number | undefined,
+  ): Promise<void> {
     if (this.isPending(path) || (await this.queue.pendingFor(path)) > 0) return;
-    await this.putCopy(path, data, asked);
+    await this.putCopy(path, data, asked, seq);
   }
 
   /**
    * Puts the server's version into the copy; the copy's listeners then show it. `asked` is this tab's write stamp
-   * when the version was asked for: a write to the path begun since is newer.
+   * when the version was asked for: a write to the path begun since is newer. `seq` is the version's change number
+   * on the server: one lower than a version already taken is older, however late it comes.
    */
-  private async putCopy(path: string, data: DocumentData | null, asked: number): Promise<void> {
+  private async putCopy(path: string, data: DocumentData | null, asked: number, seq?: number): Promise<void> {
     if (this.closed) return;
     // The server's answer to this device's own write, or its echo in the change stream, mostly holds what the copy
     // has already: leave the copy, its other tabs and its listeners alone then.
     const held = (await this.copy.getDocument(path)).data() ?? null;
+    // A change page asked for before a write of ours reached the server can be read after that write's answer.
+    if (seq !== undefined) {
+      if (seq < (this.serverSeqs.get(path) ?? 0)) return;
+      this.serverSeqs.set(path, seq);
+    }
     if (valuesEqual(held, data)) return;
     // A write begun since is newer than this version. Checked in the task that starts the copy's write, so a later
     // write's transaction comes after this one's.
@@ -533,7 +548,7 @@ class ServerBackend implements DocumentsBackend {
     if (refusal === undefined && !this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
       try {
         const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
-        await this.putCopy(write.path, server?.data ?? null, asked);
+        await this.putCopy(write.path, server?.data ?? null, asked, server?.seq);
       } catch (e) {
         // The change stream brings the server's version later.
         log.warn(`the server's version of ${write.path} could not be read now`, e);
@@ -625,11 +640,13 @@ class ServerBackend implements DocumentsBackend {
           log.warn(`the server knows ${page.latest} changes, this device had seen ${after}; catching up again`);
           after = 0;
           fresh = new Set();
+          // Its change numbers start again too.
+          this.serverSeqs.clear();
           continue;
         }
         for (const change of page.changes) {
           fresh?.add(change.path);
-          await this.takeServerVersion(change.path, change.data, asked);
+          await this.takeServerVersion(change.path, change.data, asked, change.seq);
         }
         if (page.more && fresh) {
           after = page.cursor;
