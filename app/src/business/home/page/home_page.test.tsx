@@ -25,12 +25,6 @@ describe('HomeTabs', () => {
     expect(built(container)).toEqual(['plan', 'live', 'explore', 'me']);
   });
 
-  it('keeps the tabs built when no more may be built (a home leaving the stack), and builds no other', () => {
-    const { container, rerender } = render(<HomeTabs current={HomeTab.plan} pages={pages} built={1} />);
-    rerender(<HomeTabs current={HomeTab.plan} pages={pages} built={0} />);
-    expect(built(container)).toEqual(['plan', 'live']);
-  });
-
   it('shows only the current tab', () => {
     const { container } = render(<HomeTabs current={HomeTab.explore} pages={pages} />);
     const shown = [...container.querySelectorAll('[role="tabpanel"]:not([hidden])')];

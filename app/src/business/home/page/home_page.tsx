@@ -3,7 +3,6 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { usePopGuard } from '../../../platform/nav/pop_guard.ts';
 import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
-import { useNavigator, useRoute } from '../../../platform/nav/nav_context.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { retryLazy } from '../../../platform/nav/retry_lazy.ts';
 import { Loading } from '../../../common_widget/toast/small_views.tsx';
@@ -60,9 +59,6 @@ export function HomeTabs({
   const [shown] = useState(() => new Set<HomeTab>());
   shown.add(current);
   const others = TABS.filter((tab) => !shown.has(tab));
-  // The tabs built so far, shown or not: never taken down, even when `built` falls (a home leaving the stack).
-  const [kept] = useState(() => new Set<HomeTab>());
-  for (const tab of TABS) if (shown.has(tab) || others.indexOf(tab) < built) kept.add(tab);
   return (
     <div className="home-tabs">
       {TABS.map((tab) => (
@@ -74,7 +70,7 @@ export function HomeTabs({
           hidden={tab !== current}
           aria-label={HOME_TAB_KEYS[tab]}
         >
-          {kept.has(tab) ? pages[tab] : null}
+          {shown.has(tab) || others.indexOf(tab) < built ? pages[tab] : null}
         </section>
       ))}
     </div>
@@ -93,10 +89,6 @@ export const HomePage = observer(function HomePage() {
   // that follows, in one go before the first paint, and the other tabs once that frame is painted, one a frame: the
   // commit of all three at once was one long task.
   const stage = useRenderStage(1 + TABS.length - 1);
-  // A home taken off the stack (the session ended) builds no more tabs: their controllers went with its route.
-  const navigator = useNavigator();
-  const route = useRoute();
-  const onStack = route === null || navigator.stack.includes(route);
 
   useEffect(() => logic.firstFrameShown(), [logic]);
 
@@ -106,7 +98,7 @@ export const HomePage = observer(function HomePage() {
   if (stage === 0) return <div className="home-page" />;
   return (
     <div className="home-page">
-      <HomeTabs current={logic.state.currentIndex} pages={pages} built={onStack ? stage - 1 : 0} />
+      <HomeTabs current={logic.state.currentIndex} pages={pages} built={stage - 1} />
       <BottomMenuWidget
         currentIndex={logic.state.currentIndex}
         onTap={(index) => logic.onTabTap(index)}
