@@ -17,6 +17,7 @@ import { logger } from './platform/log/logger.ts';
 import { preloadOverlays } from './platform/nav/navigator_view.tsx';
 import { registerServiceWorker, watchChunkErrors } from './platform/offline/offline_app.ts';
 import { dropStrayCarets } from './platform/nav/stray_caret.ts';
+import { ControllerGoneWithRoute } from './platform/nav/use_logic.ts';
 import { keepDurable, prefs } from './platform/prefs/prefs.ts';
 import { homeWidgets } from './platform/widgets/home_widgets.ts';
 import { afterFirstPage } from './util/after_first_page.ts';
@@ -93,6 +94,8 @@ let frameworkErrorsReported = false;
 
 /** The root's error hook: build errors of the views go to the crash reporter once start-up has routed them there. */
 export function onFrameworkError(error: unknown, info?: { componentStack?: string | null }): void {
+  // A page going away, not a fault: its boundary shows nothing of it.
+  if (error instanceof ControllerGoneWithRoute) return;
   if (frameworkErrorsReported) {
     crashReporter().recordError(error, info?.componentStack ?? null, { reason: 'framework' });
   } else {

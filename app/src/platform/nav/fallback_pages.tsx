@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { logger } from '../log/logger.ts';
 import { useNavigator } from './nav_context.ts';
 import { retryFailedLoads } from './retry_lazy.ts';
+import { ControllerGoneWithRoute } from './use_logic.ts';
 import type { Route } from './route.ts';
 
 const log = logger('nav.view');
@@ -61,18 +62,20 @@ interface BoundaryProps {
  * Keeps a page that throws while rendering (or whose code could not be loaded) to its own layer, with a way back and
  * a retry, which loads the page's code again.
  */
-export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean; gone: boolean }> {
+  override state = { failed: false, gone: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; gone: boolean } {
+    return { failed: true, gone: error instanceof ControllerGoneWithRoute };
   }
 
   override componentDidCatch(error: unknown): void {
-    log.error('page failed', this.props.route.name, error);
+    if (error instanceof ControllerGoneWithRoute) log.info(error.message);
+    else log.error('page failed', this.props.route.name, error);
   }
 
   override render(): ReactNode {
+    if (this.state.gone) return null;
     if (!this.state.failed) return this.props.children;
     return (
       <FallbackPage route={this.props.route} title="Something went wrong" text="This page could not be shown.">

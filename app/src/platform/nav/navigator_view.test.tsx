@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settleIonicAfterAll } from '../../test/settle_ionic.ts';
 import { setupIonicReact } from '@ionic/react';
 import { setLogSink } from '../log/logger.ts';
 import { Controller } from './controller.ts';
 import { useNavigator, useRoute } from './nav_context.ts';
+import { useLogic } from './use_logic.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { Registry } from './registry.ts';
@@ -35,6 +37,19 @@ function Note() {
   return <p>{useNavigator().registry.find(NoteController).text}</p>;
 }
 
+// A page that builds a part of itself later, as pages built in steps do; the part looks its controller up then.
+let buildPart: (() => void) | null = null;
+function NotePart() {
+  return <p>part {useLogic(NoteController).text}</p>;
+}
+function Stepped() {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    buildPart = () => setBuilt(true);
+  }, []);
+  return built ? <NotePart /> : <p>stepped page</p>;
+}
+
 function Broken(): never {
   throw new Error('render failed');
 }
@@ -56,6 +71,7 @@ function setup() {
       { name: '/broken', page: Broken },
       { name: '/late', page: Late },
       { name: '/note', page: Note, bindings: [{ dependencies: () => void registry.put(new NoteController()) }] },
+      { name: '/stepped', page: Stepped, bindings: [{ dependencies: () => void registry.put(new NoteController()) }] },
     ],
   });
   navigator.start();
@@ -114,6 +130,27 @@ describe('NavigatorView', () => {
       expect(screen.queryByText('Something went wrong')).toBeNull();
       expect(errors).toEqual([]);
       expect(quiet).not.toHaveBeenCalled();
+    } finally {
+      quiet.mockRestore();
+      setLogSink(restore);
+    }
+  });
+
+  it('shows nothing and reports nothing of a part built after its page left the stack', async () => {
+    const errors: unknown[][] = [];
+    const restore = setLogSink((level, _tag, args) => {
+      if (level === 'error') errors.push(args);
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const navigator = setup();
+      act(() => void navigator.toNamed('/stepped'));
+      expect(screen.getByText('stepped page')).toBeTruthy();
+      act(() => navigator.back());
+      act(() => buildPart?.());
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      await waitFor(() => expect(screen.queryByText('stepped page')).toBeNull());
+      expect(errors).toEqual([]);
     } finally {
       quiet.mockRestore();
       setLogSink(restore);

@@ -1,6 +1,12 @@
 import { useState } from 'react';
-import { useNavigator } from './nav_context.ts';
+import { useNavigator, useRoute } from './nav_context.ts';
 import type { Key } from './registry.ts';
+
+/**
+ * A part of a page that left the stack, built after its controllers were released with the route (a later step of
+ * a page still sliding out): the page is going, so nothing of it is shown and nothing is reported.
+ */
+export class ControllerGoneWithRoute extends Error {}
 
 /**
  * The controller the route's binding registered for this page, found once and kept for the page's life; a page never
@@ -8,7 +14,13 @@ import type { Key } from './registry.ts';
  */
 export function useLogic<T extends object>(key: Key<T>, tag?: string): T {
   const navigator = useNavigator();
-  const [logic] = useState(() => navigator.registry.find(key, tag));
+  const route = useRoute();
+  const [logic] = useState(() => {
+    if (route && !navigator.stack.includes(route) && !navigator.registry.isRegistered(key, tag)) {
+      throw new ControllerGoneWithRoute(`${route.name} has left the stack with its controllers`);
+    }
+    return navigator.registry.find(key, tag);
+  });
   return logic;
 }
 
