@@ -80,6 +80,22 @@ function setup() {
 }
 
 afterEach(cleanup);
+
+/** Runs `run` on a fresh navigator view, with the errors logged and the console's error calls counted meanwhile. */
+async function errorsWhile(run: (navigator: Navigator) => Promise<void>) {
+  const errors: unknown[][] = [];
+  const restore = setLogSink((level, _tag, args) => {
+    if (level === 'error') errors.push(args);
+  });
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await run(setup());
+    return { errors, consoleErrors: quiet.mock.calls.length };
+  } finally {
+    quiet.mockRestore();
+    setLogSink(restore);
+  }
+}
 settleIonicAfterAll();
 
 describe('NavigatorView', () => {
@@ -115,46 +131,28 @@ describe('NavigatorView', () => {
   });
 
   it('does not render a closing page again once its controllers are released', async () => {
-    const errors: unknown[][] = [];
-    const restore = setLogSink((level, _tag, args) => {
-      if (level === 'error') errors.push(args);
-    });
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const navigator = setup();
+    const { errors, consoleErrors } = await errorsWhile(async (navigator) => {
       act(() => void navigator.toNamed('/note'));
       expect(screen.getByText('note page')).toBeTruthy();
       act(() => navigator.back());
       expect(screen.queryByText('Something went wrong')).toBeNull();
       await waitFor(() => expect(screen.queryByText('note page')).toBeNull());
       expect(screen.queryByText('Something went wrong')).toBeNull();
-      expect(errors).toEqual([]);
-      expect(quiet).not.toHaveBeenCalled();
-    } finally {
-      quiet.mockRestore();
-      setLogSink(restore);
-    }
+    });
+    expect(errors).toEqual([]);
+    expect(consoleErrors).toBe(0);
   });
 
   it('shows nothing and reports nothing of a part built after its page left the stack', async () => {
-    const errors: unknown[][] = [];
-    const restore = setLogSink((level, _tag, args) => {
-      if (level === 'error') errors.push(args);
-    });
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const navigator = setup();
+    const { errors } = await errorsWhile(async (navigator) => {
       act(() => void navigator.toNamed('/stepped'));
       expect(screen.getByText('stepped page')).toBeTruthy();
       act(() => navigator.back());
       act(() => buildPart?.());
       expect(screen.queryByText('Something went wrong')).toBeNull();
       await waitFor(() => expect(screen.queryByText('stepped page')).toBeNull());
-      expect(errors).toEqual([]);
-    } finally {
-      quiet.mockRestore();
-      setLogSink(restore);
-    }
+    });
+    expect(errors).toEqual([]);
   });
 
   it('keeps a page that fails to render to its own layer', () => {
