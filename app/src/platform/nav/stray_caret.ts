@@ -2,12 +2,11 @@
 // own text. With a caret in the document, every later frame of the app costs several times as much, on whichever page
 // is shown; so a caret outside any field is taken away once it is there. A selection the person makes (a range, or the
 // caret a press starts before it is dragged out) is never touched.
-
-const EDITABLE = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+import { TEXT_FIELD } from '../../util/text_field.ts';
 
 function inField(node: Node | null): boolean {
   const element = node instanceof Element ? node : (node?.parentElement ?? null);
-  return element?.closest(EDITABLE) != null;
+  return element?.closest(TEXT_FIELD) != null;
 }
 
 /** The document's selection is a caret that no field holds. */

@@ -5,6 +5,7 @@
 // asked for again at its first use, and one asked for by a tap says it failed. A second reload soon after is not made,
 // so a broken build never loops.
 import { logger } from '../log/logger.ts';
+import { TEXT_FIELD } from '../../util/text_field.ts';
 
 const log = logger('offline_app');
 
@@ -14,11 +15,10 @@ export const CHUNK_RELOAD_WINDOW_MS = 30_000;
 /** While the person is busy, a reload onto a new build waits; it looks again this often. */
 export const BUSY_RETRY_MS = 2000;
 
-// What the person may be in the middle of: an open overlay, or a field taking text.
+// What the person may be in the middle of: an open overlay (a field taking text is the other).
 const OPEN_OVERLAY =
   'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ' +
   'ion-popover:not(.overlay-hidden), ion-picker:not(.overlay-hidden)';
-const TYPING = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
 export function registerServiceWorker(win: Window, workerUrl: string): Promise<void> {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
@@ -54,7 +54,7 @@ export async function buildReplaced(win: Window): Promise<boolean> {
 export function personBusy(doc: Document): boolean {
   if (doc.querySelector(OPEN_OVERLAY)) return true;
   const focused = doc.activeElement;
-  return focused !== null && focused !== doc.body && focused.matches(TYPING);
+  return focused !== null && focused !== doc.body && focused.matches(TEXT_FIELD);
 }
 
 /** Reloads onto the new build unless one was made within the window; true when it did. */
