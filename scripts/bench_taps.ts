@@ -58,8 +58,8 @@ const ROW_WAITS = {
   'picker Confirm → the card shows "End"': 0,
   'tab → Plan (the journey)': 0,
   'tab → Me': 0,
-  // The bench's user has no topic open, so the sheet shows no greeting (and waits none of its pause).
-  'open the coach chat sheet': 0,
+  // The bench's user has no free talk yet: the sheet greets with the free-talk topic's first message after its pause.
+  'open the coach chat sheet': 500,
   'tab → Live (the wall)': 0,
   'post a feeling → on the wall': 0,
   'open an Explore article': 0,
@@ -515,8 +515,9 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
       );
       await dismissSheets(page);
 
+      // Complete with its chips and the coach's greeting in the list.
       await measure('open the coach chat sheet', page.getByRole('button', { name: 'AI coach', exact: true }), {
-        ready: '.cft .cft-chips button',
+        ready: '.cft:has(.cft-chips button) .cft-list .chat-bubble-coach',
         scope: modal,
       });
       await page.locator('.cft-close').tap();
