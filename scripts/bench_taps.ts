@@ -131,11 +131,16 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
           const ms = performance.now() - start;
           performance.mark('${TAP_DONE}');
           const size = scope ? (visible(scope).at(-1)?.querySelectorAll('*').length ?? 0) : 0;
-          // Entries arrive after their frame; a task later they are all in.
-          setTimeout(() => {
+          // Entries arrive once their frame has been presented, which can be after these two frames (when the tap's
+          // next paint is its result): the tap's click entry is waited for, for at most a second (a click that took
+          // under the observer's threshold has none).
+          const until = performance.now() + 1000;
+          const collect = () => {
             const mine = w.__taps.events.filter((e) => e.startTime >= start - 1);
+            if (!mine.some((e) => e.name === 'click') && performance.now() < until) return setTimeout(collect, 50);
             resolve({ ms, size, event: Math.max(0, ...mine.map((e) => e.duration)) });
-          }, 0);
+          };
+          setTimeout(collect, 0);
         }));
       };
       requestAnimationFrame(check);
