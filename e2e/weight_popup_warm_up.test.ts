@@ -5,6 +5,7 @@ import { expect, test } from './harness/fixture.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { WeightPopupScreen } from './harness/screens/weight_popup_screen.ts';
+import { warmUpEnd } from './harness/warm_up_marks.ts';
 
 const STARTED = 'warm-up: weight popup';
 const BOX = '.weight-popup-warm-up';
@@ -45,16 +46,7 @@ test('the weight popup warms unseen, then opens with its photos and its chart', 
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-  const ended = await page.waitForFunction(
-    (started) =>
-      performance
-        .getEntriesByType('mark')
-        .find((m) => m.name.startsWith(`${started} `))
-        ?.name.slice(started.length + 1),
-    STARTED,
-    { timeout: 15_000 },
-  );
-  expect(await ended.jsonValue()).toBe('warmed');
+  expect(await warmUpEnd(page, STARTED)).toBe('warmed');
   const seen = await page.evaluate(() => (window as unknown as { __warmWatch: Seen }).__warmWatch);
   expect(seen.box, 'the popup was rendered unseen').toBe(true);
   expect(seen.shown, 'some of the popup could be seen').toBe(false);

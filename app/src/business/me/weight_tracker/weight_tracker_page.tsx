@@ -5,8 +5,8 @@ import { ShowCard } from '../../../common_widget/show_card/show_card.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
+import { useBodyAfterFirstPaint } from '../../../platform/nav/overlays.tsx';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
-import { useAfterFirstPaint } from '../../../util/use_after_first_paint.ts';
 import { open } from '../../../router/route_args.ts';
 import { showRecordMyWeightSheet } from '../../record_my_weight/record_my_weight_view.tsx';
 import { showWeightPhotoView } from '../../record_my_weight/weight_photo_view.tsx';
@@ -27,7 +27,7 @@ export const WeightTrackerPage = observer(function WeightTrackerPage() {
   const t = ApplicationLocalizations.current;
   // The tap paints the page's frame as its slide starts, the page still off the screen; its body comes in the task
   // after, in its place.
-  const body = useAfterFirstPaint();
+  const body = useBodyAfterFirstPaint(true);
   return (
     <>
       <RecordAppBar
