@@ -45,25 +45,28 @@ const FLOOR_FACTOR = 1.5;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const seedEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_journey_seed_page.ts');
 
-/** The rows and the waits the app itself prescribes before their result (added to their (b) targets). */
+/**
+ * The rows in the order a run taps them (a run stops after the last named one) and the waits the app itself prescribes
+ * before their result (added to their (b) targets).
+ */
 const ROW_WAITS = {
-  'open the weight pop-up': 0,
-  'open the weight tracker page': 0,
   'open the fasting sheet (first)': 0,
   'open the fasting sheet (later)': 0,
+  'open the weight pop-up': 0,
+  'tab → Me': 0,
+  'open the weight tracker page': 0,
+  'tab → Plan (the journey)': 0,
   // The end tap's debounce.
   'end a fast → the report page': 100,
   // The start tap's picker delay.
   'start a fast → the start picker': 200,
   'picker Confirm → the card shows "End"': 0,
-  'tab → Plan (the journey)': 0,
-  'tab → Me': 0,
   // The bench's user has no free talk yet: the sheet greets with the free-talk topic's first message after its pause.
   'open the coach chat sheet': 500,
-  'tab → Live (the wall)': 0,
-  'post a feeling → on the wall': 0,
   'open an Explore article': 0,
   'open the recipes home': 0,
+  'tab → Live (the wall)': 0,
+  'post a feeling → on the wall': 0,
 } as const;
 const ROWS = Object.keys(ROW_WAITS) as (keyof typeof ROW_WAITS)[];
 /** Not targets: the floors of the sheets' rows in the app's page, printed beside the machine's floor. */
