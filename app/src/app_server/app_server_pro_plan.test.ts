@@ -133,6 +133,59 @@ describe('the stored plan list', () => {
   });
 });
 
+describe('the stored plan list taken again', () => {
+  it.each([
+    { what: 'an equal list changes nothing', next: () => planList(-3, 20, 0), rebuilds: 0 },
+    {
+      what: 'a list with another meal on a day is taken and the days rebuilt',
+      next: () => {
+        const list = planList(-3, 20, 0);
+        list.lists![5]!.meal_plan = Object.assign(new MealPlan(), {
+          recipes: [Object.assign(new Recipes(), { recipes_id: 'r-9' })],
+        });
+        return list;
+      },
+      rebuilds: 1,
+    },
+    { what: 'a list of more days is taken and the days rebuilt', next: () => planList(-3, 27, 0), rebuilds: 1 },
+  ])('$what', async ({ next, rebuilds }) => {
+    const { appServer, user } = await signedIn();
+    await store(user.uid, planList(-3, 20, 0));
+    await appServer.getProPlanData();
+    const held = appServer.dailyProPlanList.value;
+    let emitted = 0;
+    const off = appServer.journeyCardsChanged.on(() => emitted++);
+    const notified: unknown[] = [];
+    const offList = appServer.dailyProPlanList.addListener((v) => notified.push(v));
+    await store(user.uid, next());
+
+    await appServer.getProPlanData();
+    off();
+    offList();
+
+    expect(emitted).toBe(rebuilds);
+    expect(notified).toHaveLength(rebuilds);
+    expect(appServer.dailyProPlanList.value === held).toBe(rebuilds === 0);
+    expect(appServer.dailyProPlanList.value.toJson()).toEqual(next().toJson());
+    expect(isSameDay(appServer.todayProPlan.value.day_time ?? 0, now())).toBe(true);
+  });
+
+  it("an equal list whose today is not the day held (the date moved on) takes today's day", async () => {
+    const { appServer, user } = await signedIn();
+    await store(user.uid, planList(-3, 20, 0));
+    await appServer.getProPlanData();
+    appServer.todayProPlan.value = day(-1);
+    let emitted = 0;
+    const off = appServer.journeyCardsChanged.on(() => emitted++);
+
+    await appServer.getProPlanData();
+    off();
+
+    expect(appServer.todayProPlan.value.day_time).toBe(startOfToday());
+    expect(emitted).toBe(1);
+  });
+});
+
 describe('plan creation', () => {
   it.each([
     { what: '4050: no plan yet', code: 4050, endPlan: false },

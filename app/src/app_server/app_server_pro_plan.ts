@@ -66,9 +66,16 @@ export function knowFastingType(server: AppServer): number {
   return server.proFile.value.know_fasting_type ?? DEFAULT_KNOW_FASTING_TYPE;
 }
 
-/** Takes the stored list and says whether it must be fetched again (the server's version is asked later). */
+const sameJson = (a: { toJson(): unknown }, b: { toJson(): unknown }) =>
+  JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+
+/**
+ * Takes the stored list and says whether it must be fetched again (the server's version is asked later). A list and
+ * today's day equal to those held change nothing: set again, the journey would rebuild all its days for nothing.
+ */
 function takeStoredList(server: AppServer, stored: DailyProPlanListModel): boolean {
-  server.dailyProPlanList.value = stored;
+  let changed = !sameJson(server.dailyProPlanList.value, stored);
+  if (changed) server.dailyProPlanList.value = stored;
   let needFetch = stored.version_code === null;
   const days = stored.lists ?? [];
   if (days.length === 0) return true;
@@ -77,11 +84,14 @@ function takeStoredList(server: AppServer, stored: DailyProPlanListModel): boole
   if (!today) {
     needFetch = true;
   } else {
-    server.todayProPlan.value = today;
+    if (changed || !sameJson(server.todayProPlan.value, today)) {
+      server.todayProPlan.value = today;
+      changed = true;
+    }
     server._autoTriggerAiCoach();
     if (days.length - at <= MIN_DAYS_AHEAD) needFetch = true;
   }
-  server.journeyCardsChanged.emit();
+  if (changed) server.journeyCardsChanged.emit();
   return needFetch;
 }
 
