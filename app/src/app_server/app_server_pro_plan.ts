@@ -143,6 +143,26 @@ export function packageTodayProPlanData(server: AppServer): void {
   server._autoTriggerAiCoach();
 }
 
+/** Whether an account of this plan status (absent counts as 0) follows a plan: its refresh loads the plan. */
+export function followsPlan(status: number | null | undefined): boolean {
+  return [0, 1, 2].includes(status ?? 0);
+}
+
+/**
+ * Before the journey first builds its days: the stored list, where none is held yet and the account's last known plan
+ * status is one the account's refresh loads the plan for. The first page then shows the plan's days, and the refresh
+ * finds the list it would take already held instead of rebuilding every day with it after that page.
+ */
+export function takeStoredListAtStart(server: AppServer): void {
+  if ((server.dailyProPlanList.value.lists?.length ?? 0) > 0) return;
+  if (!followsPlan(server.userInfo.value.pro_plan?.status)) return;
+  const stored = readStoredProPlan(server.uid);
+  const today = stored?.lists?.find(isPlanDayToday);
+  if (!stored || !today) return;
+  server.dailyProPlanList.value = stored;
+  server.todayProPlan.value = today;
+}
+
 export function getProPlanDataFromSp(server: AppServer): void {
   const stored = readStoredProPlan(server.uid);
   if (!stored) return;
