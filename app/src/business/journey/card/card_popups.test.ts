@@ -7,6 +7,8 @@ vi.mock('../../../i18n/with_all_messages.ts', () => ({ withAllMessages: <T>(code
 
 import { loadCardPopups, showPlanFastingPopup } from './card_popups.ts';
 
+const onFlip = () => undefined;
+
 describe('a card sheet whose code is here', () => {
   let frames: FrameRequestCallback[] = [];
 
@@ -24,7 +26,6 @@ describe('a card sheet whose code is here', () => {
 
   it("opens in the task after the tap's frame, with what the tap passed", async () => {
     await loadCardPopups();
-    const onFlip = () => undefined;
     const tap = showPlanFastingPopup(onFlip, true);
     await vi.advanceTimersByTimeAsync(0);
     // The pressed state is painted first.
@@ -38,7 +39,7 @@ describe('a card sheet whose code is here', () => {
 
   it('opens anyway when no frame comes (a hidden page)', async () => {
     await loadCardPopups();
-    void showPlanFastingPopup(() => undefined);
+    void showPlanFastingPopup(onFlip);
     await vi.advanceTimersByTimeAsync(99);
     expect(opened).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
