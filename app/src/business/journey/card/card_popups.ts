@@ -4,8 +4,8 @@
 import { toast } from '../../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { withAllMessages } from '../../../i18n/with_all_messages.ts';
-import { onNextPaint } from '../../../platform/clock/next_paint.ts';
 import { logger } from '../../../platform/log/logger.ts';
+import { afterNextPaint } from '../../../util/after_next_paint.ts';
 
 type Views = typeof import('./card_popup_views.ts');
 
@@ -22,7 +22,11 @@ export const loadCardPopups = (): Promise<Views> =>
 // import.
 async function views(): Promise<Views | null> {
   // The tap's own frame (its pressed state) is painted first; the sheet starts in the task after it.
-  if (loadedViews) return afterNextPaint(loadedViews);
+  if (loadedViews) {
+    const here = loadedViews;
+    await afterNextPaint();
+    return here;
+  }
   try {
     return await loadCardPopups();
   } catch (e) {
@@ -30,10 +34,6 @@ async function views(): Promise<Views | null> {
     toast(ApplicationLocalizations.current.FailedToLoad);
     return null;
   }
-}
-
-function afterNextPaint<T>(value: T): Promise<T> {
-  return new Promise((resolve) => onNextPaint(() => resolve(value)));
 }
 
 type Opener<K extends keyof Views> = (...args: Parameters<Views[K]>) => Promise<void>;
