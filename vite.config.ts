@@ -19,7 +19,7 @@ const startPageEnd = `${startPicturesAhead}!=='false'&&!${tokenKept}`;
 const appFont = 'node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.woff2';
 
 // The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
-// them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
+// them, then what the splash runs once those are done and the page a new user's start ends on.
 const startup = startupChunks(
   [
     // Authentication starts as soon as its chunk has come, while the page still waits for the entry.
@@ -43,7 +43,6 @@ const startup = startupChunks(
       modules: [
         'app/src/business/splash/splash_startup.ts',
         'app/src/business/login/start/start_page.tsx',
-        'node_modules/ionicons/components/ion-icon.js',
       ],
     },
   ],

@@ -177,6 +177,8 @@ export async function initMain(): Promise<void> {
   afterFirstPage('loading the messages', modules.messages.loadAllMessages);
   // The transport comes with the first request; fetched now, that request does not wait for it.
   afterFirstPage('loading the HTTP transport', modules.dio.loadTransport);
+  // No first page shows an icon; the first page that does should not wait for the icon element's chunk.
+  afterFirstPage('loading the icon element', () => import('ionicons/components/ion-icon.js'));
   // The first sheet of a session would otherwise wait for Ionic's modal on the tap.
   afterFirstPage('loading the dialogs and sheets', preloadOverlays);
   // The built app is kept for offline use; the dev server and the dev flavour run without it.
