@@ -40,10 +40,7 @@ const startup = startupChunks(
     },
     {
       name: 'splash',
-      modules: [
-        'app/src/business/splash/splash_startup.ts',
-        'app/src/business/login/start/start_page.tsx',
-      ],
+      modules: ['app/src/business/splash/splash_startup.ts', 'app/src/business/login/start/start_page.tsx'],
     },
   ],
   [
@@ -72,11 +69,7 @@ const startup = startupChunks(
       // Beside the splash's chunk, which leaves the line half used: the start makes the services before it routes, and
       // the home's code is needed only then, so it follows them.
       besideLast: true,
-      modulesAfter: [
-        'app/src/business/home/page/home_page.tsx',
-        'app/src/i18n/home_page_messages.json',
-        'node_modules/intl-messageformat/index.js',
-      ],
+      modulesAfter: ['app/src/business/home/page/home_page.tsx', 'app/src/i18n/home_page_messages.json'],
     },
   ],
   // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module
