@@ -22,8 +22,13 @@ const appFont = 'node_modules/@fontsource-variable/nunito-sans/files/nunito-sans
 // them, then what the splash runs once those are done and the page a new user's start ends on.
 const startup = startupChunks(
   [
-    // Authentication starts as soon as its chunk has come, while the page still waits for the entry.
-    { name: 'auth', modules: ['app/src/platform/firebase/early_auth.ts'], runAtOnce: true },
+    // Authentication starts as soon as its chunk has come, while the page still waits for the entry; Intl's data is
+    // loaded then too.
+    {
+      name: 'auth',
+      modules: ['app/src/platform/firebase/early_auth.ts', 'app/src/i18n/intl/intl_warm_up.ts'],
+      runAtOnce: true,
+    },
     {
       name: 'startup',
       modules: [

@@ -110,9 +110,10 @@ function unawaited(work: Promise<unknown>): void {
 
 /** The modules of the steps below, which come with their own chunks; all are loaded at once. */
 async function stepModules() {
-  const [, firebase, remote, dio, messaging, reminders, tokens, messages, serverDocuments] = await Promise.all([
+  const [, , firebase, remote, dio, messaging, reminders, tokens, messages, serverDocuments] = await Promise.all([
     // The page has run it already, unless there was no page to do so (the dev server).
     import('./platform/firebase/early_auth.ts'),
+    import('./i18n/intl/intl_warm_up.ts'),
     import('./platform/firebase/firebase_app.ts'),
     import('./platform/remote_config/remote_config.ts'),
     import('./dionet/dio_manager.ts'),
