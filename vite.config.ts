@@ -36,7 +36,6 @@ const startup = startupChunks(
         'app/src/platform/remote_config/remote_config.ts',
         'app/src/dionet/dio_manager.ts',
         'app/src/platform/messaging/messaging.ts',
-        'app/src/component/inner_notification_plugin.ts',
         'app/src/http/token_interceptors.ts',
         'app/src/i18n/application_localizations_delegate.ts',
         // Its own chunk imported the splash's (for a module the services share), so start-up waited for that one first.

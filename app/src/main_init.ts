@@ -110,7 +110,7 @@ function unawaited(work: Promise<unknown>): void {
 
 /** The modules of the steps below, which come with their own chunks; all are loaded at once. */
 async function stepModules() {
-  const [, , firebase, remote, dio, messaging, reminders, tokens, messages, serverDocuments] = await Promise.all([
+  const [, , firebase, remote, dio, messaging, tokens, messages, serverDocuments] = await Promise.all([
     // The page has run it already, unless there was no page to do so (the dev server).
     import('./platform/firebase/early_auth.ts'),
     import('./i18n/intl/intl_warm_up.ts'),
@@ -118,12 +118,11 @@ async function stepModules() {
     import('./platform/remote_config/remote_config.ts'),
     import('./dionet/dio_manager.ts'),
     import('./platform/messaging/messaging.ts'),
-    import('./component/inner_notification_plugin.ts'),
     import('./http/token_interceptors.ts'),
     import('./i18n/localization_members.ts'),
     import('./platform/documents/server_backed/install_server_documents.ts'),
   ]);
-  return { firebase, remote, dio, messaging, reminders, tokens, messages, serverDocuments };
+  return { firebase, remote, dio, messaging, tokens, messages, serverDocuments };
 }
 
 /** The start-up sequence; each step completes before the next unless it says it is left running. */
@@ -168,7 +167,10 @@ export async function initMain(): Promise<void> {
   modules.messaging.messaging();
   keepDurable(isDurablePrefKey);
   await prefs().init();
-  void modules.reminders.InnerNotificationPlugin.instance;
+  // The reminders' scheduler (and its settings' models): whatever plans a reminder before then makes it itself.
+  afterFirstPage('starting the reminders', () =>
+    import('./component/inner_notification_plugin.ts').then((m) => void m.InnerNotificationPlugin.instance),
+  );
   // The stored record is there at once; reading the fresh one (the time zone's first lookup alone is slow) waits for
   // the first page, which sends nothing that needs it.
   takeStoredDevice();
