@@ -98,8 +98,9 @@ export default defineConfig({
     remoteConfigRequest(),
     startup.plugin,
     fontPreload(appFont, startPageEnd),
-    // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened.
-    compileHints(['app/src/platform/nav/overlays.tsx']),
+    // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened;
+    // the entry's while it streams in, for seconds on a slow line, rather than function by function as start-up runs.
+    compileHints(['app/src/platform/nav/overlays.tsx', 'app/index.html']),
     serviceWorker(),
     precompress(),
   ],
