@@ -275,8 +275,10 @@ export class FastingServer extends FastingServerReads {
     const session = this.#session;
     this.pendingModifiedRecord = record;
     const bucket = this._getBucket(this.lastRecord?.bucket_id);
+    // The buckets shown are newest first: a page going away does not live to read the newest one from the store.
+    const newestShown = session?.loaded ? () => this.#shownBuckets[0] ?? null : undefined;
     try {
-      const storing = this.#storeOf(session).createFasting(record, bucket);
+      const storing = this.#storeOf(session).createFasting(record, bucket, newestShown);
       // The bucket took the fast in place before its write: the journey shows the start now, not once the device has
       // stored it; the store's snapshot then confirms it, or a failed write reads the store again.
       const inPlace = bucket !== null && this.#shownBuckets.includes(bucket) && bucket.data?.includes(record) === true;
