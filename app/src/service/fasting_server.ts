@@ -12,6 +12,7 @@ import { FastingRecord } from '../model/fasting_record.ts';
 import type { ProFile } from '../model/pro_file.ts';
 import { clearRepeating, now, setRepeating, type TimerHandle } from '../platform/clock/clock.ts';
 import type { StreamSubscription } from '../platform/documents/stream.ts';
+import { unlessPageGoes } from '../platform/device/app_lifecycle.ts';
 import { logger } from '../platform/log/logger.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { TypedEvent } from '../util/typed_event.ts';
@@ -306,7 +307,10 @@ export class FastingServer extends FastingServerReads {
     if (record.end_at === null) throw new FastingEditRefused(END_WITHOUT_TIME_MESSAGE);
     checkFastingTimes(record, this.recordList);
     try {
-      await this.#storeOf(session).updateFasting(record, bucket);
+      const storing = this.#storeOf(session).updateFasting(record, bucket);
+      // With its bucket at hand the write is issued now, and kept for the next start if the page goes before the store
+      // answers: the end is then sent as the page goes, rather than never.
+      await (bucket ? unlessPageGoes(storing, () => record) : storing);
     } catch (e) {
       log.error(`endFasting failed: ${String(e)}`);
       session?.listen();
