@@ -125,6 +125,8 @@ test('after warming, the sheet opens on today and works', async ({ page, signedI
   await page.goto('/');
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   expect(await warmUpEnd(page)).toBe('warmed');
+  // The weight popup's unseen run comes next, with pictures of its own.
+  expect(await warmUpEndOf(page, 'warm-up: weight popup')).toBe('warmed');
 
   // The sheet's pictures are the warmed ones, kept after a garbage collection: in its first frame, not asked for again.
   const cdp = await page.context().newCDPSession(page);
