@@ -103,7 +103,8 @@ export default defineConfig({
     startup.plugin,
     fontPreload(appFont, startPageEnd),
     // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened.
-    compileHints(['app/src/platform/nav/overlays.tsx']),
+    // So are the Live wall's and its cards', which its first showing runs nearly whole.
+    compileHints(['app/src/platform/nav/overlays.tsx', 'app/src/business/live/live_page_view.tsx']),
     serviceWorker(),
     precompress(),
   ],
