@@ -174,17 +174,21 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
   );
   const firstShown = shown.first;
 
-  // The height is known before the first refresh runs (the list's effects follow this one).
+  // The height is read once the page is laid out (the watcher's first call, or the first refresh's answer if that
+  // came first): read here, in the tap's task, it would lay the whole page out there and hold the tap's end back.
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    logic.wrapHeight = el.clientHeight;
-    if (typeof ResizeObserver === 'undefined') return;
+    const release = logic.readWallHeightWith(() => el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return release;
     const watcher = new ResizeObserver(() => {
       if (el.clientHeight > 0) logic.wrapHeight = el.clientHeight;
     });
     watcher.observe(el);
-    return () => watcher.disconnect();
+    return () => {
+      watcher.disconnect();
+      release();
+    };
   }, [logic]);
 
   useEffect(
