@@ -77,9 +77,10 @@ export const PAGES_PER_GROUP = 4;
 
 /**
  * A new wall builds at once only the pages on screen; in the frame after it the pages beside them, a swipe away; then
- * one more page a frame from the first, each page and group taking its width before it is built, so that nothing
- * moves. All at once, a wall of a hundred cards would be one long task before its first frame, and a group a frame
- * kept each frame after it long.
+ * a page a frame to the end of the first group, and a group a frame after it, each page and group taking its width
+ * before it is built, so that nothing moves. All at once, a wall of a hundred cards would be one long task before its
+ * first frame; a group a frame from the first would make the frames just after it long, and a page a frame throughout
+ * would keep the wall building for seconds, into the next taps.
  */
 export const FRAMES_AT_ONCE = 0;
 
@@ -99,10 +100,11 @@ export function pagesShown(scrollLeft: number, viewWidth: number): PagesShown {
 export function pageBuilt(index: number, frames: number, shown: PagesShown): boolean {
   if (index >= shown.first && index <= shown.last) return true;
   if (frames < 1) return false;
-  return index <= frames || index === shown.first - 1 || index === shown.last + 1;
+  if (index === shown.first - 1 || index === shown.last + 1) return true;
+  return index <= Math.min(frames, PAGES_PER_GROUP - 1) || index < (frames - 2) * PAGES_PER_GROUP;
 }
 
-/** How many frames have been painted since `wall` came, counted while pages are left to build. */
+/** How many frames have been painted since `wall` came, counted until `total`. */
 function useFramesSince(wall: unknown, total: number): number {
   const [built, setBuilt] = useState({ wall, count: FRAMES_AT_ONCE });
   if (built.wall !== wall) setBuilt({ wall, count: FRAMES_AT_ONCE });
@@ -230,7 +232,7 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
 
   const pages = logic.wrapData;
   const groups = pageGroups(pages.length);
-  const frames = useFramesSince(logic.wallVersion, pages.length);
+  const frames = useFramesSince(logic.wallVersion, groups.length + 2);
   const isLiveTab = home.state.isLiveTab;
   const isGuideHidden = !home.state.showLiveGuide;
   return (
