@@ -99,8 +99,9 @@ export default defineConfig({
     startup.plugin,
     fontPreload(appFont, startPageEnd),
     // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened;
-    // the entry's while it streams in, for seconds on a slow line, rather than function by function as start-up runs.
-    compileHints(['app/src/platform/nav/overlays.tsx', 'app/index.html']),
+    // the entry's while it streams in, for seconds on a slow line, rather than function by function as start-up runs;
+    // the Live wall's and its cards', which its first showing runs nearly whole, as it loads ahead.
+    compileHints(['app/src/platform/nav/overlays.tsx', 'app/index.html', 'app/src/business/live/live_page_view.tsx']),
     serviceWorker(),
     precompress(),
   ],
