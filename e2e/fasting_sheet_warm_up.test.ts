@@ -9,6 +9,7 @@ import { seedMeRecords } from './harness/me_seed.ts';
 import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { SettingsSheetsScreen } from './harness/screens/settings_sheets_screen.ts';
+import { warmUpEnd as warmUpEndOf } from './harness/warm_up_marks.ts';
 
 const STARTED = 'warm-up: fasting sheet';
 const SHOTS = 'reports/screens';
@@ -16,18 +17,7 @@ const SHOTS = 'reports/screens';
 const BOX = '.fasting-sheet-warm-up';
 
 /** The end the warm-up marked, once it has ended. */
-async function warmUpEnd(page: Page): Promise<string> {
-  const ended = await page.waitForFunction(
-    (started) =>
-      performance
-        .getEntriesByType('mark')
-        .find((m) => m.name.startsWith(`${started} `))
-        ?.name.slice(started.length + 1),
-    STARTED,
-    { timeout: 15_000 },
-  );
-  return String(await ended.jsonValue());
-}
+const warmUpEnd = (page: Page) => warmUpEndOf(page, STARTED);
 
 /** The warm-up has begun: it waits for its first idle slot. */
 async function warmUpBegun(page: Page): Promise<void> {
@@ -135,6 +125,8 @@ test('after warming, the sheet opens on today and works', async ({ page, signedI
   await page.goto('/');
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   expect(await warmUpEnd(page)).toBe('warmed');
+  // The weight popup's unseen run comes next, with pictures of its own.
+  expect(await warmUpEndOf(page, 'warm-up: weight popup')).toBe('warmed');
 
   // The sheet's pictures are the warmed ones, kept after a garbage collection: in its first frame, not asked for again.
   const cdp = await page.context().newCDPSession(page);

@@ -45,25 +45,28 @@ const FLOOR_FACTOR = 1.5;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const seedEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_journey_seed_page.ts');
 
-/** The rows and the waits the app itself prescribes before their result (added to their (b) targets). */
+/**
+ * The rows in the order a run taps them (a run stops after the last named one) and the waits the app itself prescribes
+ * before their result (added to their (b) targets).
+ */
 const ROW_WAITS = {
-  'open the weight pop-up': 0,
-  'open the weight tracker page': 0,
   'open the fasting sheet (first)': 0,
   'open the fasting sheet (later)': 0,
+  'open the weight pop-up': 0,
+  'tab → Me': 0,
+  'open the weight tracker page': 0,
+  'tab → Plan (the journey)': 0,
   // The end tap's debounce.
   'end a fast → the report page': 100,
   // The start tap's picker delay.
   'start a fast → the start picker': 200,
   'picker Confirm → the card shows "End"': 0,
-  'tab → Plan (the journey)': 0,
-  'tab → Me': 0,
-  // The bench's user has no topic open, so the sheet shows no greeting (and waits none of its pause).
-  'open the coach chat sheet': 0,
-  'tab → Live (the wall)': 0,
-  'post a feeling → on the wall': 0,
+  // The bench's user has no free talk yet: the sheet greets with the free-talk topic's first message after its pause.
+  'open the coach chat sheet': 500,
   'open an Explore article': 0,
   'open the recipes home': 0,
+  'tab → Live (the wall)': 0,
+  'post a feeling → on the wall': 0,
 } as const;
 const ROWS = Object.keys(ROW_WAITS) as (keyof typeof ROW_WAITS)[];
 /** Not targets: the floors of the sheets' rows in the app's page, printed beside the machine's floor. */
@@ -131,11 +134,16 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
           const ms = performance.now() - start;
           performance.mark('${TAP_DONE}');
           const size = scope ? (visible(scope).at(-1)?.querySelectorAll('*').length ?? 0) : 0;
-          // Entries arrive after their frame; a task later they are all in.
-          setTimeout(() => {
+          // Entries arrive once their frame has been presented, which can be after these two frames (when the tap's
+          // next paint is its result): the tap's click entry is waited for, for at most a second (a click that took
+          // under the observer's threshold has none).
+          const until = performance.now() + 1000;
+          const collect = () => {
             const mine = w.__taps.events.filter((e) => e.startTime >= start - 1);
+            if (!mine.some((e) => e.name === 'click') && performance.now() < until) return setTimeout(collect, 50);
             resolve({ ms, size, event: Math.max(0, ...mine.map((e) => e.duration)) });
-          }, 0);
+          };
+          setTimeout(collect, 0);
         }));
       };
       requestAnimationFrame(check);
@@ -517,8 +525,9 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
       );
       await dismissSheets(page);
 
+      // Complete with its chips and the coach's greeting in the list.
       await measure('open the coach chat sheet', page.getByRole('button', { name: 'AI coach', exact: true }), {
-        ready: '.cft .cft-chips button',
+        ready: '.cft:has(.cft-chips button) .cft-list .chat-bubble-coach',
         scope: modal,
       });
       await page.locator('.cft-close').tap();

@@ -50,7 +50,8 @@ export class JourneyBinding implements Binding {
       preloadSheetPictures().then(() =>
         // Without its code the sheet is not warmed: its first tap asks for the code again, or says it cannot come.
         loadCardPopups().then(
-          (sheets) => sheets.warmFastingSheet(),
+          // The weight popup next, unless the person came first.
+          async (sheets) => ((await sheets.warmFastingSheet()) === 'stepped aside' ? null : sheets.warmWeightPopup()),
           () => null,
         ),
       ),

@@ -1,6 +1,7 @@
 // Pieces the weight tracker and the journey's weight popup share: the initial / current / goal box whose columns
 // open the weight-edit sheet, the no-photo block, and the chart section with its Day / Week / Month switch.
 import { observer } from 'mobx-react-lite';
+import { BuiltLaterOutOfView } from '../../common_widget/built_later_out_of_view.tsx';
 import { WeightChart } from '../../common_widget/chart/chart_widget.tsx';
 import { ModifyWeightSheetType } from '../../common_widget/weight_sheet/weight_sheet_rules.ts';
 import { showModifyWeightSheet } from '../../common_widget/weight_sheet/weight_sheet.tsx';
@@ -78,12 +79,17 @@ export const WeightChartSection = observer(function WeightChartSection(props: We
         label={t.WeightTracker_WeightChartTitle_ItemTitle}
       />
       {props.points.length > 0 ? (
-        <WeightChart
-          key={props.period}
-          points={props.points}
-          reference={props.goal}
-          label={t.WeightTracker_WeightChartTitle_ItemTitle}
-        />
+        // Below the fold of the tracker and the popup as they open.
+        <BuiltLaterOutOfView placeClass="tv-chart">
+          {() => (
+            <WeightChart
+              key={props.period}
+              points={props.points}
+              reference={props.goal}
+              label={t.WeightTracker_WeightChartTitle_ItemTitle}
+            />
+          )}
+        </BuiltLaterOutOfView>
       ) : (
         <p className="rec-empty-text">{t.WeightTracker_NoWeightTips_ItemTitle}</p>
       )}

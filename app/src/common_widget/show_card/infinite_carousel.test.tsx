@@ -96,6 +96,24 @@ describe('InfiniteCarousel', () => {
     expect(seen).toEqual([]);
   });
 
+  it('keeps its item centred when its items get narrower (the strip measured in a narrower box)', () => {
+    const { controller, seen, view } = setup(9);
+    view.rerender(
+      <InfiniteCarousel
+        controller={controller}
+        itemCount={10}
+        itemExtent={70}
+        loop={false}
+        onIndexChanged={(i) => seen.push(i)}
+        itemBuilder={(i) => <span>item {i}</span>}
+      />,
+    );
+    const track = view.container.querySelector<HTMLElement>('.tv-carousel-track')!;
+    expect(track.style.transform).toBe(`translateX(calc(50% - ${70 / 2 + 9 * 70}px))`);
+    expect(controller.selectedItem).toBe(9);
+    expect(seen).toEqual([]);
+  });
+
   it('wraps round from the last item to the first when it loops', async () => {
     const { controller, seen } = setup(3, 4, true);
     void controller.animateToItem(5);

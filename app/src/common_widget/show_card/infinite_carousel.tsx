@@ -69,7 +69,22 @@ export function InfiniteCarousel(props: InfiniteCarouselProps) {
     ? { min: -Infinity, max: Infinity, viewport: 390 }
     : { min: 0, max: itemExtent * (itemCount - 1), viewport: 390 };
   const [offset, setOffsetState] = useState(controller.initialItem * itemExtent);
-  const state = useRef({ offset, lastReported: controller.initialItem, tween: null as Tween | null, width: 390 });
+  const state = useRef({
+    offset,
+    lastReported: controller.initialItem,
+    tween: null as Tween | null,
+    width: 390,
+    itemExtent,
+  });
+  // Items of another width (the strip built at the screen's width, then measured in its box): the strip stays on its
+  // item, before the frame shows it.
+  useLayoutEffect(() => {
+    const s = state.current;
+    if (s.itemExtent === itemExtent) return;
+    s.offset = s.itemExtent > 0 ? (s.offset / s.itemExtent) * itemExtent : 0;
+    s.itemExtent = itemExtent;
+    setOffsetState(s.offset);
+  }, [itemExtent]);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(390);
   useLayoutEffect(() => {

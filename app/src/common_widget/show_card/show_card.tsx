@@ -2,7 +2,7 @@
 // newest), over a ruler strip of weights and dates. Paging the photos moves the strip and scrolling the strip moves
 // the photos; the card in front opens its photo, or asks for one. It follows the weight records and the profile.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppServer } from '../../app_server/app_server.ts';
 import { Aimages } from '../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
@@ -10,6 +10,7 @@ import type { ProFile } from '../../model/pro_file.ts';
 import type { WeightRecord } from '../../model/weight_month_record.ts';
 import { setTimer } from '../../platform/clock/clock.ts';
 import { haptics } from '../../platform/device/haptics.ts';
+import { windowSize } from '../../platform/device/window_size.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { curves } from '../animation/tween.ts';
 import { Img } from '../Img.tsx';
@@ -64,12 +65,8 @@ function ShowCardRows({ weights, onAddPhoto, onOpenPhoto }: RowsProps) {
   const [shown, setShown] = useState({ index: last, pageIndex: last });
   const s = useRef({ index: last, pageIndex: last, pageDrivesText: true, textDrivesPage: true });
   const show = () => setShown({ index: s.current.index, pageIndex: s.current.pageIndex });
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(FALLBACK_WIDTH);
-  useLayoutEffect(() => {
-    const measured = box.current?.clientWidth;
-    if (measured) setWidth(measured);
-  }, []);
+  // Five items across the screen, whatever the card's own box.
+  const width = windowSize().width || FALLBACK_WIDTH;
   // The days may have gone while the card is shown; it keeps to the cards there are.
   const index = Math.min(shown.index, last);
   const pageIndex = Math.min(shown.pageIndex, last);
@@ -110,7 +107,7 @@ function ShowCardRows({ weights, onAddPhoto, onOpenPhoto }: RowsProps) {
   };
 
   return (
-    <div ref={box} className="tv-show-card">
+    <div className="tv-show-card">
       <div className="tv-show-card-photos">
         <PhotoPager
           controller={pageController}

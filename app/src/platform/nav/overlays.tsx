@@ -219,7 +219,7 @@ function SheetOverlay(props: OverlayProps) {
  * starts the sheet, so the tap paints its answer without waiting for the content; the body's height is set, so nothing
  * moves when it comes. A sheet sized by its content (`fitContent`) builds it at once.
  */
-function useBodyAfterFirstPaint(later: boolean): boolean {
+export function useBodyAfterFirstPaint(later: boolean): boolean {
   const [shown, setShown] = useState(!later);
   useEffect(() => {
     if (shown) return;

@@ -22,6 +22,7 @@ const SHEET_PICTURES = [
   Aimages.ic_card_weight,
   Aimages.ic_reminder_weight,
   Aimages.bg_weight_progress,
+  Aimages.bg_no_weight_progress_picture,
   Aimages.ic_down,
   Aimages.ic_up,
   // The fasting report.

@@ -5,6 +5,7 @@ import { ShowCard } from '../../../common_widget/show_card/show_card.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
+import { useBodyAfterFirstPaint } from '../../../platform/nav/overlays.tsx';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { open } from '../../../router/route_args.ts';
 import { showRecordMyWeightSheet } from '../../record_my_weight/record_my_weight_view.tsx';
@@ -24,6 +25,28 @@ const openHistory = () => void open('/HomePage/mePage/WeightTrackerPage/WeightRe
 export const WeightTrackerPage = observer(function WeightTrackerPage() {
   const logic = useLogic(WeightTrackerLogic);
   const t = ApplicationLocalizations.current;
+  // The tap paints the page's frame as its slide starts, the page still off the screen; its body comes in the task
+  // after, in its place.
+  const body = useBodyAfterFirstPaint(true);
+  return (
+    <>
+      <RecordAppBar
+        title={t.WeightTracker_AppBarTitle_AppbarTitle}
+        end={
+          <button type="button" className="wt-all-data" onClick={openHistory}>
+            {t.WeightTracker_AppBarButton_Button}
+          </button>
+        }
+      />
+      <IonContent className="rec-page">
+        <div className="rec-body wt-body">{body ? <WeightTrackerBody logic={logic} /> : null}</div>
+      </IonContent>
+    </>
+  );
+});
+
+const WeightTrackerBody = observer(function WeightTrackerBody({ logic }: { logic: WeightTrackerLogic }) {
+  const t = ApplicationLocalizations.current;
   const summary = logic.summary;
   const days = recordSources().weight().dayRecordList;
   const photos = logic.buildWeightPreviewModel();
@@ -37,61 +60,49 @@ export const WeightTrackerPage = observer(function WeightTrackerPage() {
   };
   return (
     <>
-      <RecordAppBar
-        title={t.WeightTracker_AppBarTitle_AppbarTitle}
-        end={
-          <button type="button" className="wt-all-data" onClick={openHistory}>
-            {t.WeightTracker_AppBarButton_Button}
-          </button>
-        }
-      />
-      <IonContent className="rec-page">
-        <div className="rec-body wt-body">
-          <div className="wt-ring">
-            <WeightRing size={220} stroke={30} progress={summary.progress} lost={summary.lost} unit={summary.unit} />
+      <div className="wt-ring">
+        <WeightRing size={220} stroke={30} progress={summary.progress} lost={summary.lost} unit={summary.unit} />
+      </div>
+      <div className="wt-actions">
+        <button
+          type="button"
+          className="wt-share"
+          aria-label={t.WeightTracker_ShareButton_Button}
+          onClick={() => void nav().dialog(<WeightTrackerSharePage />, { className: 'wts-dialog' })}
+        >
+          <img src={Aimages.ic_weight_share} alt="" width={20} height={20} />
+        </button>
+        <button type="button" className="rec-pill wt-track" onClick={() => void showRecordMyWeightSheet()}>
+          {t.WeightTracker_TrackButton_Button}
+        </button>
+      </div>
+      <WeightColumns isKg={summary.isKg} init={summary.init} latest={summary.latest} goal={summary.goal} />
+      <section className="wt-card" aria-label={t.WeightTracker_ProgressTitle_ItemTitle}>
+        <h2 className="wt-card-title">{t.WeightTracker_ProgressTitle_ItemTitle}</h2>
+        {days.length === 0 ? (
+          <NoWeightProgress onTrack={() => void showRecordMyWeightSheet()} />
+        ) : (
+          // A day more or less opens the carousel on the newest day again.
+          <div className="wt-photos">
+            <ShowCard key={days.length} onAddPhoto={onAddPhoto} onOpenPhoto={onOpenPhoto} />
           </div>
-          <div className="wt-actions">
-            <button
-              type="button"
-              className="wt-share"
-              aria-label={t.WeightTracker_ShareButton_Button}
-              onClick={() => void nav().dialog(<WeightTrackerSharePage />, { className: 'wts-dialog' })}
-            >
-              <img src={Aimages.ic_weight_share} alt="" width={20} height={20} />
-            </button>
-            <button type="button" className="rec-pill wt-track" onClick={() => void showRecordMyWeightSheet()}>
-              {t.WeightTracker_TrackButton_Button}
-            </button>
-          </div>
-          <WeightColumns isKg={summary.isKg} init={summary.init} latest={summary.latest} goal={summary.goal} />
-          <section className="wt-card" aria-label={t.WeightTracker_ProgressTitle_ItemTitle}>
-            <h2 className="wt-card-title">{t.WeightTracker_ProgressTitle_ItemTitle}</h2>
-            {days.length === 0 ? (
-              <NoWeightProgress onTrack={() => void showRecordMyWeightSheet()} />
-            ) : (
-              // A day more or less opens the carousel on the newest day again.
-              <div className="wt-photos">
-                <ShowCard key={days.length} onAddPhoto={onAddPhoto} onOpenPhoto={onOpenPhoto} />
-              </div>
-            )}
-          </section>
-          <section className="wt-card wt-chart-card" aria-label={t.WeightTracker_WeightChartTitle_ItemTitle}>
-            <div className="wt-card-head">
-              <h2 className="wt-card-title">{t.WeightTracker_WeightChartTitle_ItemTitle}</h2>
-              <HistoryLink onClick={openHistory} />
-            </div>
-            <WeightChartSection
-              isKg={summary.isKg}
-              init={summary.init}
-              latest={summary.latest}
-              period={logic.segmentIndex}
-              onPeriod={(p) => logic.updateSegmentIndex(p)}
-              points={logic.chartPoints}
-              goal={logic.goalLine}
-            />
-          </section>
+        )}
+      </section>
+      <section className="wt-card wt-chart-card" aria-label={t.WeightTracker_WeightChartTitle_ItemTitle}>
+        <div className="wt-card-head">
+          <h2 className="wt-card-title">{t.WeightTracker_WeightChartTitle_ItemTitle}</h2>
+          <HistoryLink onClick={openHistory} />
         </div>
-      </IonContent>
+        <WeightChartSection
+          isKg={summary.isKg}
+          init={summary.init}
+          latest={summary.latest}
+          period={logic.segmentIndex}
+          onPeriod={(p) => logic.updateSegmentIndex(p)}
+          points={logic.chartPoints}
+          goal={logic.goalLine}
+        />
+      </section>
     </>
   );
 });

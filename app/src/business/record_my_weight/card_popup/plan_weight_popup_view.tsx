@@ -22,16 +22,27 @@ import { ChatBmiWidget } from './chat_bmi_widget.tsx';
 import { PlanWeightPopupLogic } from './plan_weight_popup_logic.ts';
 import './plan_weight_popup_view.css';
 
-export const PlanWeightPopup = observer(function PlanWeightPopup({ title, isDue }: { title: string; isDue: boolean }) {
+export interface PlanWeightPopupProps {
+  title: string;
+  isDue: boolean;
+  /** Run unseen ahead of its first showing: nobody saw it, so it is not reported as shown. */
+  unseen?: boolean;
+}
+
+export const PlanWeightPopup = observer(function PlanWeightPopup({
+  title,
+  isDue,
+  unseen = false,
+}: PlanWeightPopupProps) {
   const t = ApplicationLocalizations.current;
   const [logic] = useState(() => new PlanWeightPopupLogic());
   const commentFocus = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
-    TavrinEvent.logEvent('F_Tracker_Weight9Page_Show');
+    if (!unseen) TavrinEvent.logEvent('F_Tracker_Weight9Page_Show');
     return () => {
       logic.isClosed = true;
     };
-  }, [logic]);
+  }, [logic, unseen]);
   const sources = recordSources();
   const summary = weightSummary(sources);
   const profile = sources.profile().value;
