@@ -188,6 +188,7 @@ async function tapMaybeTraced(
   console.log(`  trace: ${file}`);
   if (PROFILED) {
     const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(file.replace('.json', '.cpuprofile'), JSON.stringify({ profile, window: tapWindow(events) }));
     console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events))}`);
   }
   if (!sample) throw new Error(`no sample of ${label}`);
@@ -446,11 +447,13 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
   const page = await context.newPage();
   try {
     const { uid, today, fastingCard, cdp } = await seededHome(page, days);
-    const lastNamed = ROWS.findLastIndex(named);
+    // The run taps in its own order, not the table's: it stops once every named row has been tapped.
+    const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
-      if (ROWS.indexOf(row) > lastNamed) throw new NoRowsLeft(row);
+      if (left.size === 0) throw new NoRowsLeft(row);
       samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
+      left.delete(row);
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
