@@ -447,13 +447,13 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
   const page = await context.newPage();
   try {
     const { uid, today, fastingCard, cdp } = await seededHome(page, days);
-    // The run taps in its own order, not the table's: it stops once every named row has been tapped.
+    // The run taps in its own order, not the printed one: it stops once every named row has its sample.
     const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
       if (left.size === 0) throw new NoRowsLeft(row);
-      samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
       left.delete(row);
+      samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
