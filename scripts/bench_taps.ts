@@ -196,6 +196,7 @@ async function tapMaybeTraced(
   console.log(`  trace: ${file}`);
   if (PROFILED) {
     const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(file.replace('.json', '.cpuprofile'), JSON.stringify({ profile, window: tapWindow(events) }));
     console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events))}`);
   }
   if (!sample) throw new Error(`no sample of ${label}`);

@@ -13,11 +13,19 @@ import { type JourneySheets, setJourneySheets } from './journey_sheets.ts';
 
 const log = logger('JourneyBinding');
 
-const loadViews = () => withAllMessages(import('./sheets/journey_sheet_views.tsx'));
+/** The sheets once their code has come: an import of a module already there still resolves a task or more later. */
+let loaded: JourneySheets | null = null;
+
+const loadViews = () =>
+  withAllMessages(import('./sheets/journey_sheet_views.tsx')).then((module) => {
+    loaded = module.journeySheetViews;
+    return module;
+  });
 
 // A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again. The await
 // keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the import.
 async function views(): Promise<JourneySheets | null> {
+  if (loaded) return loaded;
   try {
     return (await loadViews()).journeySheetViews;
   } catch (e) {

@@ -243,6 +243,34 @@ const shownDate = () => dates()[world.logic.shownIndex];
 
 describe('the page shown', () => {
   it.each([
+    { how: 'a fast started', act: () => startFast(T0 - 2 * H) },
+    {
+      how: 'a fast started and ended',
+      act: async () => {
+        await startFast(T0 - 17 * H);
+        await endTapped();
+        await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
+      },
+    },
+  ])('$how while the day before is shown stays on that day, the days not built anew', async ({ act }) => {
+    attachPager();
+    pageTo(11);
+    const builds = world.logic.buildCount;
+    await act();
+    expect(shownDate()).toBe('2025-03-04');
+    expect(world.logic.buildCount).toBe(builds);
+  });
+
+  it('the services reported ready anew after a reset build the days again', () => {
+    const builds = world.logic.buildCount;
+    AppServer.to.allServiceReady.value = true;
+    expect(world.logic.buildCount).toBe(builds);
+    AppServer.to.allServiceReady.value = false;
+    AppServer.to.allServiceReady.value = true;
+    expect(world.logic.buildCount).toBe(builds + 1);
+  });
+
+  it.each([
     { how: 'paging to the day before', act: () => pageTo(11), date: '2025-03-04' },
     { how: 'paging three days ahead', act: () => pageTo(7), date: '2025-03-08' },
     {

@@ -139,9 +139,14 @@ export class JourneyPageLogic extends Controller {
       });
     if (AppServer.isRegistered()) {
       const app = AppServer.to;
+      // Every service snapshot reports ready again: only the turn to ready (a new user, a new day) builds the days,
+      // a rebuild on each would redo every page and take the pager back to today.
+      let wasReady = app.allServiceReady.value;
       this.#stops.push(
         app.allServiceReady.addListener((ready) => {
-          if (ready) this.#buildAndTrack();
+          const turned = ready && !wasReady;
+          wasReady = ready;
+          if (turned) this.#buildAndTrack();
         }),
         app.journeyCardsChanged.on(() => this.packageCardListModel()),
         app.journeyFastingNotice.on(() => void handleFastingNotice()),
