@@ -102,8 +102,13 @@ export default defineConfig({
     remoteConfigRequest(),
     startup.plugin,
     fontPreload(appFont, startPageEnd),
-    // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened.
-    compileHints(['app/src/platform/nav/overlays.tsx']),
+    // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened;
+    // so are the Explore tab's article page and the recipes home, nearly all of whose code their first showing runs.
+    compileHints([
+      'app/src/platform/nav/overlays.tsx',
+      'app/src/business/coach/article/article/page/article_page.tsx',
+      'app/src/business/recipes/home/recipes_home_page.tsx',
+    ]),
     serviceWorker(),
     precompress(),
   ],
