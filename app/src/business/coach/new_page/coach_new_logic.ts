@@ -60,6 +60,14 @@ export class CoachNewLogic extends Controller {
     void this.openRoute('/HomePage/CoachPage/RecipesHomePage', {});
   }
 
+  /** The press on the recipes' heading: the recipes home's first page is on its way before the tap opens it. */
+  pressRecipesHome(): void {
+    // The page's code, loaded ahead: no download here.
+    import('../../recipes/home/recipes_home_page.tsx')
+      .then((page) => page.askHomeAhead())
+      .catch((e: unknown) => log.warn('the recipes were not asked ahead', e));
+  }
+
   openRecipe(recipe: RecipesLists): void {
     void this.openRoute(RECIPE_ROUTE, { title: recipe.title ?? '', id: recipe.id ?? '' });
   }

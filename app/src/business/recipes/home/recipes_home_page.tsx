@@ -20,6 +20,7 @@ import { HOME_MEALS, RecipesHomeLogic } from './recipes_home_logic.ts';
 import './recipes_home_page.css';
 
 export { RecipesHomeBinding } from './recipes_home_binding.ts';
+export { askHomeAhead } from './recipes_home_logic.ts';
 
 const MEAL_ICONS: Record<MealType, string> = {
   [MealType.all]: Aimages.ic_plan_meal_type_all,
