@@ -90,8 +90,16 @@ test('the press on Explore’s recipes heading asks for the first page, which th
   const explore = await openExplore(page);
   const heading = explore.section('Recipes for You').getByRole('button', { name: 'Recipes for You' });
   await heading.scrollIntoViewIfNeeded();
-  await heading.dispatchEvent('pointerdown');
-  await expect.poll(() => callsTo(LISTS).length).toBe(1);
+  // The page's code comes ahead once the home is idle: a press before that asks nothing, the tap loads it.
+  await expect
+    .poll(
+      async () => {
+        await heading.dispatchEvent('pointerdown');
+        return callsTo(LISTS).length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
   await heading.click();
   const recipes = new RecipesHomeScreen(page);
   await expect(recipes.title()).toBeVisible();

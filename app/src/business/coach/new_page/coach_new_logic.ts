@@ -11,6 +11,7 @@ import type {
   TrendsLists,
 } from '../../../model/coach_new_bean.ts';
 import { logger } from '../../../platform/log/logger.ts';
+import { recipesHomePressed } from '../../recipes/home/recipes_home_press.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
 import { ARTICLE_ROUTE, type OpenRoute, openByName } from '../coach_logic.ts';
 import { appCoachSources, type CoachSources } from '../coach_sources.ts';
@@ -62,10 +63,7 @@ export class CoachNewLogic extends Controller {
 
   /** The press on the recipes' heading: the recipes home's first page is on its way before the tap opens it. */
   pressRecipesHome(): void {
-    // The page's code, loaded ahead: no download here.
-    import('../../recipes/home/recipes_home_page.tsx')
-      .then((page) => page.askHomeAhead())
-      .catch((e: unknown) => log.warn('the recipes were not asked ahead', e));
+    recipesHomePressed();
   }
 
   openRecipe(recipe: RecipesLists): void {
