@@ -165,12 +165,12 @@ describe('ArticleLogic loading', () => {
   });
 
   it('the read mark goes once the article is painted, not in the task of its answer', async () => {
-    let paint = () => undefined as void;
-    const w = world({ painted: new Promise<void>((resolve) => (paint = resolve)) });
+    const painted: { resolve?: () => void } = {};
+    const w = world({ painted: new Promise<void>((resolve) => (painted.resolve = resolve)) });
     const logic = await opened(w);
     expect(logic.response?.ok).toBe(true);
     expect(w.calls).toEqual(['info a1']);
-    paint();
+    painted.resolve?.();
     await settle();
     expect(w.calls).toEqual(['info a1', 'read a1 1']);
   });
