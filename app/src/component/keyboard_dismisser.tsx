@@ -2,6 +2,7 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useRef } from 'react';
 import './keyboard_dismisser.css';
+import { TEXT_FIELD } from '../util/text_field.ts';
 
 export enum GestureType {
   onTap,
@@ -67,8 +68,7 @@ function unfocus(): void {
 }
 
 // A tap on a field itself keeps the keyboard.
-const isField = (target: EventTarget | null) =>
-  target instanceof HTMLElement && target.closest('input, textarea, select, [contenteditable="true"]') !== null;
+const isField = (target: EventTarget | null) => target instanceof HTMLElement && target.closest(TEXT_FIELD) !== null;
 
 export interface KeyboardDismisserProps {
   gestures?: readonly GestureType[];

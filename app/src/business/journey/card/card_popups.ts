@@ -5,16 +5,28 @@ import { toast } from '../../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { logger } from '../../../platform/log/logger.ts';
+import { afterNextPaint } from '../../../util/after_next_paint.ts';
 
 type Views = typeof import('./card_popup_views.ts');
 
 const log = logger('CardPopups');
 
-export const loadCardPopups = (): Promise<Views> => withAllMessages(import('./card_popup_views.ts'));
+// Once here, a tap uses them as they are: a new import() resolves only through the module map's tasks, which the
+// browser puts behind the frames that follow an input (70 to 80 ms at 4× between the tap and its sheet).
+let loadedViews: Views | null = null;
+
+export const loadCardPopups = (): Promise<Views> =>
+  withAllMessages(import('./card_popup_views.ts')).then((loaded) => (loadedViews = loaded));
 
 // The await keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the
 // import.
 async function views(): Promise<Views | null> {
+  // The tap's own frame (its pressed state) is painted first; the sheet starts in the task after it.
+  if (loadedViews) {
+    const here = loadedViews;
+    await afterNextPaint();
+    return here;
+  }
   try {
     return await loadCardPopups();
   } catch (e) {
