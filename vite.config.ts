@@ -19,11 +19,16 @@ const startPageEnd = `${startPicturesAhead}!=='false'&&!${tokenKept}`;
 const appFont = 'node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.woff2';
 
 // The modules start-up imports when its steps run: the entry's sequence (main_init.ts), the message accessor among
-// them, then what the splash runs once those are done and the page a new user's start ends on, with its icons.
+// them, then what the splash runs once those are done and the page a new user's start ends on.
 const startup = startupChunks(
   [
-    // Authentication starts as soon as its chunk has come, while the page still waits for the entry.
-    { name: 'auth', modules: ['app/src/platform/firebase/early_auth.ts'], runAtOnce: true },
+    // Authentication starts as soon as its chunk has come, while the page still waits for the entry; Intl's data is
+    // loaded then too.
+    {
+      name: 'auth',
+      modules: ['app/src/platform/firebase/early_auth.ts', 'app/src/i18n/intl/intl_warm_up.ts'],
+      runAtOnce: true,
+    },
     {
       name: 'startup',
       modules: [
@@ -31,7 +36,6 @@ const startup = startupChunks(
         'app/src/platform/remote_config/remote_config.ts',
         'app/src/dionet/dio_manager.ts',
         'app/src/platform/messaging/messaging.ts',
-        'app/src/component/inner_notification_plugin.ts',
         'app/src/http/token_interceptors.ts',
         'app/src/i18n/application_localizations_delegate.ts',
         // Its own chunk imported the splash's (for a module the services share), so start-up waited for that one first.
@@ -40,11 +44,7 @@ const startup = startupChunks(
     },
     {
       name: 'splash',
-      modules: [
-        'app/src/business/splash/splash_startup.ts',
-        'app/src/business/login/start/start_page.tsx',
-        'node_modules/ionicons/components/ion-icon.js',
-      ],
+      modules: ['app/src/business/splash/splash_startup.ts', 'app/src/business/login/start/start_page.tsx'],
     },
   ],
   [
@@ -73,11 +73,7 @@ const startup = startupChunks(
       // Beside the splash's chunk, which leaves the line half used: the start makes the services before it routes, and
       // the home's code is needed only then, so it follows them.
       besideLast: true,
-      modulesAfter: [
-        'app/src/business/home/page/home_page.tsx',
-        'app/src/i18n/home_page_messages.json',
-        'node_modules/intl-messageformat/index.js',
-      ],
+      modulesAfter: ['app/src/business/home/page/home_page.tsx', 'app/src/i18n/home_page_messages.json'],
     },
   ],
   // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module
@@ -103,9 +99,13 @@ export default defineConfig({
     startup.plugin,
     fontPreload(appFont, startPageEnd),
     // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened;
-    // so are the Explore tab's article page and the recipes home, nearly all of whose code their first showing runs.
+    // the entry's while it streams in, for seconds on a slow line, rather than function by function as start-up runs;
+    // the Live wall's and its cards', the Explore tab's article page and the recipes home, which their first showing
+    // runs nearly whole, as they load ahead.
     compileHints([
       'app/src/platform/nav/overlays.tsx',
+      'app/index.html',
+      'app/src/business/live/live_page_view.tsx',
       'app/src/business/coach/article/article/page/article_page.tsx',
       'app/src/business/recipes/home/recipes_home_page.tsx',
     ]),

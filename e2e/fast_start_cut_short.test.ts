@@ -2,9 +2,12 @@
 // server at the next start, not only once the fast ends.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { HeldFrames } from './harness/held_frames.ts';
+import { HeldWrites } from './harness/held_writes.ts';
 import { killableBrowser } from './harness/killable_browser.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { serverFasts } from './harness/server_records.ts';
+import { listStored } from './harness/stored_docs.ts';
 import { signedInUser as signInOn } from './harness/signed_in_user.ts';
 
 async function openToday(page: Page): Promise<JourneyScreen> {
@@ -29,6 +32,80 @@ test('a fast start reloaded at once reaches the server while it runs', async ({ 
   await page.reload();
   await expect((await openToday(page)).endButton()).toBeVisible();
   await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+});
+
+/** Whether each fast the device holds is open, finished ones first. */
+async function storedFastsOpen(page: Page, uid: string): Promise<boolean[]> {
+  const buckets = await listStored(page.context(), `collection_record/${uid}/fasting_bucket`);
+  const fasts = buckets.flatMap((b) => (b.data as { end_at: number | null }[] | undefined) ?? []);
+  return fasts.map((f) => f.end_at === null).toSorted();
+}
+
+/** A fast of 16 hours that ended a day ago, stored as the app stores it. */
+async function seedFinishedFast(page: Page, uid: string): Promise<void> {
+  await page.evaluate(async (id) => {
+    const H = 3_600_000;
+    const end = Date.now() - 24 * H;
+    const fast = { fasting_id: 'seed-0', start_at: end - 16 * H, end_at: end, target_hour: 16, created_at: end };
+    await window.appSeed.write(`collection_record/${id}/fasting_bucket/seed`, {
+      created_at: end,
+      updated_at: end,
+      bucket_s: fast.start_at,
+      bucket_e: end,
+      data: [{ ...fast, updated_at: end, bucket_id: 'seed' }],
+    });
+  }, uid);
+}
+
+// A loaded phone can take the page away in the frame the picker starts to close, before the start is written.
+test.describe('a fast start whose page goes before its next frame is kept', () => {
+  for (const [name, before] of [
+    ['the first fast', 0],
+    ['after a finished fast', 1],
+  ] as const) {
+    test(name, async ({ page, signedInUser }) => {
+      const frames = await HeldFrames.install(page);
+      const user = await signedInUser();
+      await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+      if (before) await seedFinishedFast(page, user.uid);
+      const journey = await openToday(page);
+      await journey.startButton().click();
+      await expect(journey.sheet('Start Fasting')).toBeVisible();
+      await frames.hold();
+      await journey.confirm().click();
+      await page.reload();
+      await expect((await openToday(page)).endButton()).toBeVisible();
+      await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+      expect(await storedFastsOpen(page, user.uid)).toEqual([...Array(before).fill(false), true]);
+    });
+  }
+});
+
+// The card shows a start before the device has stored it; the page can go while its transaction is still open.
+test.describe('a fast start whose write is still open as the page goes is kept', () => {
+  for (const [name, before] of [
+    ['the first fast', 0],
+    ['after a finished fast', 1],
+  ] as const) {
+    test(name, async ({ page, signedInUser }) => {
+      const writes = await HeldWrites.install(page);
+      const user = await signedInUser();
+      await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+      if (before) await seedFinishedFast(page, user.uid);
+      const journey = await openToday(page);
+      await journey.startButton().click();
+      await expect(journey.sheet('Start Fasting')).toBeVisible();
+      await writes.hold();
+      await journey.confirm().click();
+      await writes.begun();
+      // Shown from the bucket it changed in place, before the device stored it.
+      if (before) await expect(journey.endButton()).toBeVisible();
+      await page.reload();
+      await expect((await openToday(page)).endButton()).toBeVisible();
+      await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+      expect(await storedFastsOpen(page, user.uid)).toEqual([...Array(before).fill(false), true]);
+    });
+  }
 });
 
 // Its own browser, so the fixture's page is not used.

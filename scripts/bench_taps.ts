@@ -483,10 +483,12 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
   const page = await context.newPage();
   try {
     const { uid, today, fastingCard, cdp } = await seededHome(page, days);
-    const lastNamed = ROWS.findLastIndex(named);
+    // The run taps in its own order, not the printed one: it stops once every named row has its sample.
+    const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
-      if (ROWS.indexOf(row) > lastNamed) throw new NoRowsLeft(row);
+      if (left.size === 0) throw new NoRowsLeft(row);
+      left.delete(row);
       samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
     };
 

@@ -81,9 +81,12 @@ export const {
     load: () => Promise.all([import('./messages_en.json').then((m) => m.default), loadFormatter()]).then(([data]) => data),
   });
 
-/** The texts a signed-in start's services and home page may read before the whole data has come. */
+/**
+ * The texts a signed-in start's services and home page may read before the whole data has come; all of them are in
+ * the plain syntax, which needs no formatter.
+ */
 export const loadHomePageMessages = (): Promise<void> =>
-  Promise.all([import('./home_page_messages.json').then((m) => m.default), loadFormatter()]).then(([part]) => addPart(part));\n`;
+  import('./home_page_messages.json').then((m) => addPart(m.default));\n`;
   const config = (await prettier.resolveConfig(OUTPUT_PATH)) ?? {};
   return prettier.format(source, { ...config, filepath: OUTPUT_PATH });
 }

@@ -11,8 +11,10 @@ interface FakeChunk {
 /** Runs the plugin's generateBundle over `chunks`, as the build would. */
 function generate(entries: readonly string[], chunks: Record<string, FakeChunk>) {
   const plugin = compileHints(entries);
-  const hook = plugin.generateBundle as unknown as (options: unknown, bundle: Record<string, FakeChunk>) => void;
-  hook.call({}, {}, chunks);
+  const hook = plugin.generateBundle as unknown as {
+    handler: (options: unknown, bundle: Record<string, FakeChunk>) => void;
+  };
+  hook.handler.call({}, {}, chunks);
   return chunks;
 }
 

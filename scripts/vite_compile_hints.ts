@@ -24,16 +24,20 @@ export function compileHints(entries: readonly string[]): Plugin {
   return {
     name: 'tavrin:compile-hints',
     apply: 'build',
-    // After minifying, which would take the comment out.
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !isHinted(chunk.facadeModuleId, entries)) continue;
-        const code = withCompileHint(chunk.code);
-        if (code === chunk.code) continue;
-        chunk.code = code;
-        // The code moved down a line.
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-      }
+    // After minifying, which would take the comment out, and after Vite puts its map of preloaded files at the top of
+    // a chunk that imports others dynamically: the hint counts only as the script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !isHinted(chunk.facadeModuleId, entries)) continue;
+          const code = withCompileHint(chunk.code);
+          if (code === chunk.code) continue;
+          chunk.code = code;
+          // The code moved down a line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
     },
   };
 }

@@ -20,14 +20,23 @@ const overlayDefines = [
   /(createInlineOverlayComponent\('ion-modal', )defineCustomElement\$\w+/,
 ];
 
-// Ionicons brings its own component runtime, and no first screen shows an icon: the icon element is defined from its
-// own chunk, which start-up loads at once. An icon rendered before then upgrades when the chunk comes (the element
-// keeps the properties set on it meanwhile); a failed load is tried again when the device is back online.
+// Ionicons brings its own component runtime (about 7 kB on the line), and no first page shows an icon: the icon
+// element is defined from its own chunk when the first icon is made, rather than as @ionic/react loads, and start-up
+// fetches that chunk once the first page is drawn. An icon rendered before then upgrades when the chunk comes (the
+// element keeps the properties set on it meanwhile); a failed load is tried again by the next icon or when the device
+// is back online.
 const iconDefine = /(createReactComponent\('ion-icon', undefined, undefined, )defineCustomElement\$\w+\)/;
-const lazyIconDefine = `const ionIconDefineLater$ = () => {
+const iconContainer = /(class IonIconContainer extends [\w.$]+ \{\s*constructor\(props\) \{\s*super\(props\);)/;
+const lazyIconDefine = `let ionIconAsked$ = false;
+const ionIconDefineLater$ = () => {
+  if (ionIconAsked$) return;
+  ionIconAsked$ = true;
   import('ionicons/components/ion-icon.js').then(
     (m) => m.defineCustomElement(),
-    () => window.addEventListener('online', ionIconDefineLater$, { once: true }),
+    () => {
+      ionIconAsked$ = false;
+      window.addEventListener('online', ionIconDefineLater$, { once: true });
+    },
   );
 };
 `;
@@ -47,7 +56,10 @@ export function ionicTrim(): Plugin {
         reactBaseImport +
         out.replace(reactBaseClasses, (_m, pure?: string) => `extends IonicReact${pure ?? ''}Component$`);
       if (!iconDefine.test(out)) throw new Error(`@ionic/react changed: ${iconDefine.source} not found`);
-      out = lazyIconDefine + out.replace(iconDefine, '$1ionIconDefineLater$)');
+      if (!iconContainer.test(out)) throw new Error(`@ionic/react changed: ${iconContainer.source} not found`);
+      out =
+        lazyIconDefine +
+        out.replace(iconDefine, '$1undefined)').replace(iconContainer, '$1\n        ionIconDefineLater$();');
       for (const define of overlayDefines) {
         // An Ionic update that changes these lines must be looked at, not silently bundled whole again.
         if (!define.test(out)) throw new Error(`@ionic/react changed: ${define.source} not found`);

@@ -110,19 +110,19 @@ function unawaited(work: Promise<unknown>): void {
 
 /** The modules of the steps below, which come with their own chunks; all are loaded at once. */
 async function stepModules() {
-  const [, firebase, remote, dio, messaging, reminders, tokens, messages, serverDocuments] = await Promise.all([
+  const [, , firebase, remote, dio, messaging, tokens, messages, serverDocuments] = await Promise.all([
     // The page has run it already, unless there was no page to do so (the dev server).
     import('./platform/firebase/early_auth.ts'),
+    import('./i18n/intl/intl_warm_up.ts'),
     import('./platform/firebase/firebase_app.ts'),
     import('./platform/remote_config/remote_config.ts'),
     import('./dionet/dio_manager.ts'),
     import('./platform/messaging/messaging.ts'),
-    import('./component/inner_notification_plugin.ts'),
     import('./http/token_interceptors.ts'),
     import('./i18n/localization_members.ts'),
     import('./platform/documents/server_backed/install_server_documents.ts'),
   ]);
-  return { firebase, remote, dio, messaging, reminders, tokens, messages, serverDocuments };
+  return { firebase, remote, dio, messaging, tokens, messages, serverDocuments };
 }
 
 /** The start-up sequence; each step completes before the next unless it says it is left running. */
@@ -167,7 +167,10 @@ export async function initMain(): Promise<void> {
   modules.messaging.messaging();
   keepDurable(isDurablePrefKey);
   await prefs().init();
-  void modules.reminders.InnerNotificationPlugin.instance;
+  // The reminders' scheduler (and its settings' models): whatever plans a reminder before then makes it itself.
+  afterFirstPage('starting the reminders', () =>
+    import('./component/inner_notification_plugin.ts').then((m) => void m.InnerNotificationPlugin.instance),
+  );
   // The stored record is there at once; reading the fresh one (the time zone's first lookup alone is slow) waits for
   // the first page, which sends nothing that needs it.
   takeStoredDevice();
@@ -177,6 +180,8 @@ export async function initMain(): Promise<void> {
   afterFirstPage('loading the messages', modules.messages.loadAllMessages);
   // The transport comes with the first request; fetched now, that request does not wait for it.
   afterFirstPage('loading the HTTP transport', modules.dio.loadTransport);
+  // No first page shows an icon; the first page that does should not wait for the icon element's chunk.
+  afterFirstPage('loading the icon element', () => import('ionicons/components/ion-icon.js'));
   // The first sheet of a session would otherwise wait for Ionic's modal on the tap.
   afterFirstPage('loading the dialogs and sheets', preloadOverlays);
   // The built app is kept for offline use; the dev server and the dev flavour run without it.

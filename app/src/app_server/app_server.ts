@@ -310,6 +310,7 @@ export class AppServer extends Controller {
         return;
     }
     if (this.challengeReady && this.drinkReady && this.exerciseReady && this.fastingReady && this.weightReady) {
+      plan.takeStoredListAtStart(this);
       this.allServiceReady.value = true;
     }
   }

@@ -8,6 +8,7 @@ import { ApiServer } from '../http/api_server.ts';
 import { DailyProPlanListModel, TodayPlan } from '../model/daily_pro_plan_list_model.ts';
 import { UserService } from '../service/user_service.ts';
 import { ProFile } from '../model/pro_file.ts';
+import { UserInfo } from '../model/user_info.ts';
 import { MealPlan, ProPlanModel, Recipes } from '../model/pro_plan_model.ts';
 import { now } from '../platform/clock/clock.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
@@ -15,7 +16,7 @@ import { prefs } from '../platform/prefs/prefs.ts';
 import { isSameDay } from '../util/date_time_utils.ts';
 import { useAppCore } from '../test/app_core_suite.ts';
 import { putServices } from './app_core_test_kit.ts';
-import { AppServer, AuthStatus, FastingPeriodSource } from './app_server.ts';
+import { AppServer, AuthStatus, FastingPeriodSource, ServiceType } from './app_server.ts';
 import { weekRecipeIds } from './app_server_pro_plan.ts';
 
 const DAY = 86_400_000;
@@ -130,6 +131,125 @@ describe('the stored plan list', () => {
     expect(fetches() - before).toBe(1);
     expect(prefs().getJson<{ version_code: number }>(`${user.uid}proPlan`)?.version_code).toBe(version);
     expect(appServer.dailyProPlanList.value.version_code).toBe(version);
+  });
+});
+
+describe('the stored plan list taken again', () => {
+  it.each([
+    { what: 'an equal list changes nothing', next: () => planList(-3, 20, 0), rebuilds: 0 },
+    {
+      what: 'a list with another meal on a day is taken and the days rebuilt',
+      next: () => {
+        const list = planList(-3, 20, 0);
+        list.lists![5]!.meal_plan = Object.assign(new MealPlan(), {
+          recipes: [Object.assign(new Recipes(), { recipes_id: 'r-9' })],
+        });
+        return list;
+      },
+      rebuilds: 1,
+    },
+    { what: 'a list of more days is taken and the days rebuilt', next: () => planList(-3, 27, 0), rebuilds: 1 },
+  ])('$what', async ({ next, rebuilds }) => {
+    const { appServer, user } = await signedIn();
+    await store(user.uid, planList(-3, 20, 0));
+    await appServer.getProPlanData();
+    const held = appServer.dailyProPlanList.value;
+    let emitted = 0;
+    const off = appServer.journeyCardsChanged.on(() => emitted++);
+    const notified: unknown[] = [];
+    const offList = appServer.dailyProPlanList.addListener((v) => notified.push(v));
+    await store(user.uid, next());
+
+    await appServer.getProPlanData();
+    off();
+    offList();
+
+    expect(emitted).toBe(rebuilds);
+    expect(notified).toHaveLength(rebuilds);
+    expect(appServer.dailyProPlanList.value === held).toBe(rebuilds === 0);
+    expect(appServer.dailyProPlanList.value.toJson()).toEqual(next().toJson());
+    expect(isSameDay(appServer.todayProPlan.value.day_time ?? 0, now())).toBe(true);
+  });
+
+  it("an equal list whose today is not the day held (the date moved on) takes today's day", async () => {
+    const { appServer, user } = await signedIn();
+    await store(user.uid, planList(-3, 20, 0));
+    await appServer.getProPlanData();
+    appServer.todayProPlan.value = day(-1);
+    let emitted = 0;
+    const off = appServer.journeyCardsChanged.on(() => emitted++);
+
+    await appServer.getProPlanData();
+    off();
+
+    expect(appServer.todayProPlan.value.day_time).toBe(startOfToday());
+    expect(emitted).toBe(1);
+  });
+});
+
+/** The five record services report ready, as at start once each has read its data. */
+function allServicesReady(appServer: AppServer): void {
+  for (const type of [
+    ServiceType.challengeService,
+    ServiceType.drinkService,
+    ServiceType.exerciseService,
+    ServiceType.fastingService,
+    ServiceType.weightService,
+  ]) {
+    appServer.setServiceReady(type);
+  }
+}
+
+describe('the stored plan list at start', () => {
+  it.each([
+    { what: 'with no plan status yet is held before the days are built', status: null, taken: true },
+    { what: 'of an account following its plan (status 2) is held before the days are built', status: 2, taken: true },
+    { what: 'of an account whose refresh loads no plan (status 4) is left', status: 4, taken: false },
+  ])('the stored list $what', async ({ status, taken }) => {
+    const { appServer, user } = await signedIn();
+    await store(user.uid, planList(-3, 20, 0));
+    appServer.userInfo.value = UserInfo.fromJson({ pro_plan: { status } });
+    appServer.resetAllServiceReady();
+    let heldAtReady: number | undefined;
+    const off = appServer.allServiceReady.addListener((ready) => {
+      if (ready) heldAtReady = appServer.dailyProPlanList.value.lists?.length ?? 0;
+    });
+    const before = fetches();
+
+    allServicesReady(appServer);
+    off();
+
+    expect(heldAtReady).toBe(taken ? 24 : 0);
+    expect(isSameDay(appServer.todayProPlan.value.day_time ?? 0, now())).toBe(taken);
+    expect(fetches() - before).toBe(0);
+  });
+
+  it("the account's refresh then finds the list held: no day is rebuilt", async () => {
+    const { appServer, user } = await signedIn();
+    await store(user.uid, planList(-3, 20, 0));
+    appServer.resetAllServiceReady();
+    allServicesReady(appServer);
+    let emitted = 0;
+    const off = appServer.journeyCardsChanged.on(() => emitted++);
+
+    await appServer.getProPlanData();
+    off();
+
+    expect(emitted).toBe(0);
+    expect(appServer.dailyProPlanList.value.lists).toHaveLength(24);
+  });
+
+  it('a list already held is not replaced by the stored one at the next ready', async () => {
+    const { appServer, user } = await signedIn();
+    await store(user.uid, planList(-3, 20, 0));
+    await appServer.getProPlanData();
+    const held = appServer.dailyProPlanList.value;
+    await store(user.uid, planList(-3, 27, 0));
+    appServer.resetAllServiceReady();
+
+    allServicesReady(appServer);
+
+    expect(appServer.dailyProPlanList.value).toBe(held);
   });
 });
 

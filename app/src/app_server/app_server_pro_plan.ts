@@ -66,9 +66,16 @@ export function knowFastingType(server: AppServer): number {
   return server.proFile.value.know_fasting_type ?? DEFAULT_KNOW_FASTING_TYPE;
 }
 
-/** Takes the stored list and says whether it must be fetched again (the server's version is asked later). */
+const sameJson = (a: { toJson(): unknown }, b: { toJson(): unknown }) =>
+  JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+
+/**
+ * Takes the stored list and says whether it must be fetched again (the server's version is asked later). A list and
+ * today's day equal to those held change nothing: set again, the journey would rebuild all its days for nothing.
+ */
 function takeStoredList(server: AppServer, stored: DailyProPlanListModel): boolean {
-  server.dailyProPlanList.value = stored;
+  let changed = !sameJson(server.dailyProPlanList.value, stored);
+  if (changed) server.dailyProPlanList.value = stored;
   let needFetch = stored.version_code === null;
   const days = stored.lists ?? [];
   if (days.length === 0) return true;
@@ -77,11 +84,14 @@ function takeStoredList(server: AppServer, stored: DailyProPlanListModel): boole
   if (!today) {
     needFetch = true;
   } else {
-    server.todayProPlan.value = today;
+    if (changed || !sameJson(server.todayProPlan.value, today)) {
+      server.todayProPlan.value = today;
+      changed = true;
+    }
     server._autoTriggerAiCoach();
     if (days.length - at <= MIN_DAYS_AHEAD) needFetch = true;
   }
-  server.journeyCardsChanged.emit();
+  if (changed) server.journeyCardsChanged.emit();
   return needFetch;
 }
 
@@ -131,6 +141,26 @@ export function packageTodayProPlanData(server: AppServer): void {
   if (!day) return;
   server.todayProPlan.value = day;
   server._autoTriggerAiCoach();
+}
+
+/** Whether an account of this plan status (absent counts as 0) follows a plan: its refresh loads the plan. */
+export function followsPlan(status: number | null | undefined): boolean {
+  return [0, 1, 2].includes(status ?? 0);
+}
+
+/**
+ * Before the journey first builds its days: the stored list, where none is held yet and the account's last known plan
+ * status is one the account's refresh loads the plan for. The first page then shows the plan's days, and the refresh
+ * finds the list it would take already held instead of rebuilding every day with it after that page.
+ */
+export function takeStoredListAtStart(server: AppServer): void {
+  if ((server.dailyProPlanList.value.lists?.length ?? 0) > 0) return;
+  if (!followsPlan(server.userInfo.value.pro_plan?.status)) return;
+  const stored = readStoredProPlan(server.uid);
+  const today = stored?.lists?.find(isPlanDayToday);
+  if (!stored || !today) return;
+  server.dailyProPlanList.value = stored;
+  server.todayProPlan.value = today;
 }
 
 export function getProPlanDataFromSp(server: AppServer): void {

@@ -129,6 +129,28 @@ describe('starting a fast', () => {
   });
 });
 
+describe('starting a fast as the page goes, before the newest bucket is read', () => {
+  afterEach(() => void globalThis.dispatchEvent(new Event('pageshow')));
+
+  it.each([
+    ['goes into the newest bucket the caller holds', 'held', 'b1'],
+    ['makes a bucket when the caller holds none', 'none', 'new'],
+  ])('%s', async (_name, held, where) => {
+    const shown = await seed('b1', fasts(0, 5));
+    // Stored, but not yet seen by the caller: the read would find it.
+    await seed('b2', fasts(10, 2));
+    const started = fast(100, true);
+    const storing = db().createFasting(started, null, () => (held === 'held' ? shown : null));
+    globalThis.dispatchEvent(new Event('pagehide'));
+    await storing;
+    const buckets = await storedBuckets();
+    expect(ids(buckets.get('b2')?.data)).toEqual(['f10', 'f11']);
+    if (where === 'new') expect(started.bucket_id).not.toMatch(/^b\d$/);
+    else expect(started.bucket_id).toBe(where);
+    expect(ids(buckets.get(started.bucket_id ?? '')?.data).at(-1)).toBe('f100');
+  });
+});
+
 describe('adding a past fast', () => {
   it.each([
     ['goes into the bucket that starts before it, sorted into place', fast(3), 'b1', ['f0', 'f1', 'f3', 'f5']],

@@ -2,6 +2,7 @@
 import { fastingBucketCapacity, FastingBucketModel } from '../model/fasting_bucket_model.ts';
 import { newFastingId, type FastingRecord } from '../model/fasting_record.ts';
 import { now } from '../platform/clock/clock.ts';
+import { unlessPageGoes } from '../platform/device/app_lifecycle.ts';
 import type { Stream } from '../platform/documents/stream.ts';
 import { logger } from '../platform/log/logger.ts';
 import { currentUid } from '../util/util_seams.ts';
@@ -90,11 +91,18 @@ export class FastingBucketDB {
 
   /**
    * Stores a fast that starts now in the newest bucket (`bucket`, or the one found): an open fast there is replaced,
-   * a full bucket gets a new one beside it. Resolves once the bucket is written.
+   * a full bucket gets a new one beside it. Resolves once the bucket is written. `newestHeld` is the caller's newest
+   * bucket (null for none): it stands for the one found when the page goes before the store answers, so the start is
+   * still written.
    */
-  async createFasting(record: FastingRecord, bucket?: FastingBucketModel | null): Promise<FastingRecord> {
+  async createFasting(
+    record: FastingRecord,
+    bucket?: FastingBucketModel | null,
+    newestHeld?: () => FastingBucketModel | null,
+  ): Promise<FastingRecord> {
     this.prepare(record);
-    const target = bucket ?? (await this._getLastBucket());
+    const found = () => this._getLastBucket();
+    const target = bucket ?? (await (newestHeld ? unlessPageGoes(found(), newestHeld) : found()));
     if (!target) return this._addBucket(record);
     const data = target.data ?? [];
     const open = data.filter((r) => r.end_at === null);

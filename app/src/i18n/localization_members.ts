@@ -1202,8 +1202,9 @@ export const {
     Promise.all([import('./messages_en.json').then((m) => m.default), loadFormatter()]).then(([data]) => data),
 });
 
-/** The texts a signed-in start's services and home page may read before the whole data has come. */
+/**
+ * The texts a signed-in start's services and home page may read before the whole data has come; all of them are in
+ * the plain syntax, which needs no formatter.
+ */
 export const loadHomePageMessages = (): Promise<void> =>
-  Promise.all([import('./home_page_messages.json').then((m) => m.default), loadFormatter()]).then(([part]) =>
-    addPart(part),
-  );
+  import('./home_page_messages.json').then((m) => addPart(m.default));

@@ -2,6 +2,7 @@
 import { type ComponentType, createElement, useLayoutEffect } from 'react';
 import { retryLazy } from '../platform/nav/retry_lazy.ts';
 import { clearAllToasts } from '../common_widget/toast/toast_layer.ts';
+import { setTimer } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { loadAhead } from '../util/load_ahead.ts';
 import { type LazyBoundPage, lazyBoundPage } from './lazy_bound_page.ts';
@@ -117,7 +118,12 @@ export function preloadTapPages(): Promise<unknown> {
     const load = preloadOf(RouteConfig.getPages.find((e) => e.name === name)?.page);
     if (load) loadAhead(name, load);
   }
-  return Promise.all([weightTrackerPage.preload(), fastingSuccessPage.preload()]);
+  // The report's chunk in the next task: each chunk's preload links are appended in the task its load starts in, and
+  // both together made one long task on a slow phone.
+  const report = new Promise<void>((resolve, reject) => {
+    setTimer(() => fastingSuccessPage.preload().then(resolve, reject), 0);
+  });
+  return Promise.all([weightTrackerPage.preload(), report]);
 }
 
 /** The home page; start-up loads it ahead while it decides where to go. */

@@ -12,6 +12,7 @@ import { FastingRecord } from '../model/fasting_record.ts';
 import type { ProFile } from '../model/pro_file.ts';
 import { clearRepeating, now, setRepeating, type TimerHandle } from '../platform/clock/clock.ts';
 import type { StreamSubscription } from '../platform/documents/stream.ts';
+import { unlessPageGoes } from '../platform/device/app_lifecycle.ts';
 import { logger } from '../platform/log/logger.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { TypedEvent } from '../util/typed_event.ts';
@@ -275,8 +276,10 @@ export class FastingServer extends FastingServerReads {
     const session = this.#session;
     this.pendingModifiedRecord = record;
     const bucket = this._getBucket(this.lastRecord?.bucket_id);
+    // The buckets shown are newest first: a page going away does not live to read the newest one from the store.
+    const newestShown = session?.loaded ? () => this.#shownBuckets[0] ?? null : undefined;
     try {
-      const storing = this.#storeOf(session).createFasting(record, bucket);
+      const storing = this.#storeOf(session).createFasting(record, bucket, newestShown);
       // The bucket took the fast in place before its write: the journey shows the start now, not once the device has
       // stored it; the store's snapshot then confirms it, or a failed write reads the store again.
       const inPlace = bucket !== null && this.#shownBuckets.includes(bucket) && bucket.data?.includes(record) === true;
@@ -304,7 +307,10 @@ export class FastingServer extends FastingServerReads {
     if (record.end_at === null) throw new FastingEditRefused(END_WITHOUT_TIME_MESSAGE);
     checkFastingTimes(record, this.recordList);
     try {
-      await this.#storeOf(session).updateFasting(record, bucket);
+      const storing = this.#storeOf(session).updateFasting(record, bucket);
+      // With its bucket at hand the write is issued now, and kept for the next start if the page goes before the store
+      // answers: the end is then sent as the page goes, rather than never.
+      await (bucket ? unlessPageGoes(storing, () => record) : storing);
     } catch (e) {
       log.error(`endFasting failed: ${String(e)}`);
       session?.listen();

@@ -2,6 +2,7 @@
 // belongs to a logged-in user; each successful login counts the day of use.
 import { AppServer } from '../app_server/app_server.ts';
 import { appServerNeighbours as neighbours } from '../app_server/app_server_neighbours.ts';
+import { followsPlan } from '../app_server/app_server_pro_plan.ts';
 import { Rx, ValueNotifier } from '../app_server/observable_values.ts';
 import { InnerNotificationPlugin } from '../component/inner_notification_plugin.ts';
 import { ApiServer } from '../http/api_server.ts';
@@ -110,8 +111,7 @@ export class LoginManger extends Controller {
     }
     await this.syncUser();
     if (options.isNotNeedGetPlan || !AppServer.currentUid) return;
-    const status = AppServer.to.userInfo.value.pro_plan?.status ?? 0;
-    if (status === 0 || status === 1 || status === 2) await neighbours.getProPlanData();
+    if (followsPlan(AppServer.to.userInfo.value.pro_plan?.status)) await neighbours.getProPlanData();
     const plugin = InnerNotificationPlugin.instance;
     await plugin.resetChallengeNotificationSchedule();
     if (neighbours.isTodayNeedExercise()) await plugin.resetExerciseNotificationSchedule();

@@ -2,12 +2,21 @@
 // painted.
 import { setTimer } from '../platform/clock/clock.ts';
 import { onNextPaint } from '../platform/clock/next_paint.ts';
+import { unlessPageGoes } from '../platform/device/app_lifecycle.ts';
 
 export { NO_FRAME_WAIT_MS, onNextPaint } from '../platform/clock/next_paint.ts';
 
 /** Resolves in the task after the next frame has been painted, or after `NO_FRAME_WAIT_MS` if no frame comes. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => onNextPaint(resolve));
+}
+
+/**
+ * As `afterNextPaint`, but at once when the page goes first: a write waiting for the frame is then issued while the
+ * page can still keep it, rather than never.
+ */
+export function afterNextPaintUnlessGoing(): Promise<void> {
+  return unlessPageGoes(afterNextPaint(), () => undefined);
 }
 
 /**

@@ -32,6 +32,14 @@ describe('boundingTextSize', () => {
     expect(boundingTextSize(text, style, { maxLines: 40 }).height).toBe(40 * 12);
   });
 
+  it('measures a long text only up to its last shown line, to the same size', () => {
+    const measured: string[] = [];
+    setTextMeasurer({ ...evenMeasurer, width: (text, s) => (measured.push(text), evenMeasurer.width(text, s)) });
+    const text = Array.from({ length: 60 }, (_, i) => `w${i}`).join(' ');
+    expect(boundingTextSize(text, style, { maxWidth: 95, maxLines: 3 })).toEqual({ width: 80, height: 36 });
+    expect(measured.some((line) => line.includes('w20'))).toBe(false);
+  });
+
   it('uses the style line height and letter spacing', () => {
     setTextMeasurer(evenMeasurer);
     expect(boundingTextSize('abc', { fontSize: 14, height: 1.5, letterSpacing: 1 })).toEqual({

@@ -61,30 +61,45 @@ function scaled(style: TextStyle): TextStyle {
   return scale === 1 ? style : { ...style, fontSize: fontSizeOf(style) * scale };
 }
 
+function newContext(): CanvasRenderingContext2D | null {
+  try {
+    const canvas = document.createElement('canvas');
+    // Only measured with, never drawn on.
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d');
+    return context && typeof context.measureText === 'function' ? context : null;
+  } catch {
+    return null;
+  }
+}
+
 function canvasMeasurer(): TextMeasurer | null {
   if (typeof document === 'undefined') return null;
-  let context: CanvasRenderingContext2D | null = null;
-  try {
-    context = document.createElement('canvas').getContext('2d');
-  } catch {
-    context = null;
-  }
-  if (!context || typeof context.measureText !== 'function') return null;
-  const ctx = context;
-  // Setting the font parses it again, even when it is the same.
-  let font = '';
-  const setFont = (style: TextStyle) => {
-    const next = cssFont(scaled(style));
-    if (next !== font) ctx.font = font = next;
+  const first = newContext();
+  if (!first) return null;
+  // Setting a canvas's font parses it and looks its face up again, even when it is the same: a wall of cards measures
+  // thousands of lines in two styles by turns, so each font has a canvas of its own, its font set once.
+  const contexts = new Map<string, CanvasRenderingContext2D>();
+  let last: { style: TextStyle; scale: number; ctx: CanvasRenderingContext2D } | null = null;
+  const contextFor = (style: TextStyle) => {
+    const scale = rootTextScale();
+    if (last?.style === style && last.scale === scale) return last.ctx;
+    const font = cssFont(scaled(style));
+    let ctx = contexts.get(font);
+    if (!ctx) {
+      ctx = (contexts.size === 0 ? first : newContext()) ?? first;
+      // Without a canvas more, the first one serves every font again.
+      for (const [other, shared] of contexts) if (shared === ctx) contexts.delete(other);
+      ctx.font = font;
+      contexts.set(font, ctx);
+    }
+    last = { style, scale, ctx };
+    return ctx;
   };
   return {
-    width(text, style) {
-      setFont(style);
-      return ctx.measureText(text).width;
-    },
+    width: (text, style) => contextFor(style).measureText(text).width,
     naturalLineHeight(style) {
-      setFont(style);
-      const m = ctx.measureText('Mg');
+      const m = contextFor(style).measureText('Mg');
       const h = (m.fontBoundingBoxAscent ?? 0) + (m.fontBoundingBoxDescent ?? 0);
       return h > 0 ? h : fontSizeOf(style) * 1.2;
     },
@@ -116,6 +131,8 @@ function layoutLines(text: string, fits: (line: string) => boolean, maxLines: nu
     if (lines.length >= maxLines) break;
     let line = '';
     for (const token of paragraph.split(/(\s+)/).filter((s) => s !== '')) {
+      // The lines past the last one shown are cut anyway: a long post need not be measured to its end.
+      if (lines.length >= maxLines) break;
       if (/^\s+$/.test(token) || fits(line + token)) {
         line += token;
         continue;
@@ -151,7 +168,7 @@ export function boundingTextSize(
   if (text === '' || maxLines < 1) return { width: 0, height: 0 };
   const m = currentMeasurer();
   const spacing = style.letterSpacing ?? 0;
-  const widthOf = (line: string) => m.width(line, style) + spacing * Array.from(line).length;
+  const widthOf = (line: string) => m.width(line, style) + (spacing === 0 ? 0 : spacing * Array.from(line).length);
   const lines = layoutLines(text, (line) => widthOf(line.trimEnd()) <= maxWidth, Math.floor(maxLines));
   const width = Math.min(maxWidth, Math.max(0, ...lines.map(widthOf)));
   const lineHeight = style.height !== undefined ? fontSizeOf(style) * style.height : m.naturalLineHeight(style);

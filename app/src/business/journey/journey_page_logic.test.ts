@@ -1,6 +1,7 @@
 // The journey's controller against the real services on the local store: the day window, record changes from the
 // services, starting and ending fasts with the end-of-fast rules, and the fasting notices.
-import { describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppServer, RecordOperateType, ServiceType } from '../../app_server/app_server.ts';
 import { DrinkRecord } from '../../model/drink_month_record.ts';
 import { FastingRecord } from '../../model/fasting_record.ts';
@@ -204,22 +205,38 @@ describe('fasting notices', () => {
 });
 
 const W = 390;
-/** A pager box whose scrolls reach the logic at once, as the view's scroll listener passes them on. */
-function attachPager(): void {
+/**
+ * A pager box whose scrolls reach the logic at once, as the view's scroll listener passes them on; after a full
+ * build it jumps to the page shown, as the view does once the new pages are in. `sizeReads` counts reads of its size.
+ */
+function attachPager({ follow = true } = {}): { sizeReads: number } {
   const logic = world.logic;
+  const seen = { sizeReads: 0 };
   const box = {
     scrollLeft: 0,
     get scrollWidth() {
+      seen.sizeReads++;
       return logic.dayList.length * W;
     },
-    clientWidth: W,
+    get clientWidth() {
+      seen.sizeReads++;
+      return W;
+    },
     scrollTo({ left }: { left: number }) {
-      box.scrollLeft = Math.min(Math.max(left, 0), box.scrollWidth - W);
+      box.scrollLeft = Math.min(Math.max(left, 0), logic.dayList.length * W - W);
       logic.onPagerScroll(logic.cardScrollController.offset, W);
     },
   };
   logic.cardScrollController.attach(box);
   logic.cardScrollController.jumpToPage(logic.todayIndex);
+  if (follow) {
+    const stop = reaction(
+      () => logic.buildCount,
+      () => logic.cardScrollController.jumpToPage(logic.shownIndex),
+    );
+    onTestFinished(stop);
+  }
+  return seen;
 }
 const pageTo = (index: number) => world.logic.cardScrollController.jumpToPage(index);
 const shownDate = () => dates()[world.logic.shownIndex];
@@ -268,5 +285,15 @@ describe('the page shown', () => {
     expect(shownDate()).toBe(date);
     const offset = world.logic.cardScrollController.offset;
     if (Number.isInteger(offset / W)) expect(offset / W).toBe(world.logic.shownIndex);
+  });
+
+  it('a full build reads nothing of the pager: its size is read once the new pages are in', () => {
+    const pager = attachPager({ follow: false });
+    pageTo(8);
+    pager.sizeReads = 0;
+    world.fake.advance(14 * H + 1);
+    world.logic.packageCardListModel();
+    expect(pager.sizeReads).toBe(0);
+    expect(shownDate()).toBe('2025-03-06');
   });
 });

@@ -217,8 +217,9 @@ export class JourneyPageLogic extends Controller {
     this.dayList.replace(pages);
     this.todayIndex = today;
     this.shownIndex = today;
+    // The view jumps to today once the new pages are in the document: a jump here would read the pager's size before
+    // they are, a forced layout of the whole page against pages about to go.
     this.buildCount += 1;
-    this.cardScrollController.jumpToPage(this.todayIndex);
     log.debug(`BuildPlanModel: build model finish. ${new Date(now()).toISOString()}`);
     log.debug(`BuildPlanModel:${pages.length}`);
   }

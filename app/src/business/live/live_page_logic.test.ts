@@ -80,6 +80,19 @@ describe('LivePageLogic refresh', () => {
     expect(logic.isEmpty).toBe(false);
   });
 
+  it.each([
+    { why: 'reads it from the page when it was not written yet', written: 0, heights: [300], pages: 3 },
+    { why: 'takes the one written before its answer came', written: 520, heights: [], pages: 2 },
+  ])('lays the wall out at its height: $why', async ({ written, heights, pages }) => {
+    const read: number[] = [];
+    logic.wrapHeight = written;
+    logic.readWallHeightWith(() => (read.push(300), 300));
+    sources.pages = [page(Array.from({ length: 8 }, (_, i) => fastingEntry(`f${i}`)))];
+    await logic.freshData();
+    expect(read).toEqual(heights);
+    expect(logic.wrapData).toHaveLength(pages);
+  });
+
   it('keeps a feeling posted while a refresh was on its way, which the server’s page predates', async () => {
     let answer: ((p: LiveHomePageData) => void) | undefined;
     sources.feedPage = () => new Promise((resolve) => (answer = resolve));

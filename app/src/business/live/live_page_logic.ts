@@ -62,6 +62,8 @@ export class LivePageLogic extends Controller {
   readonly scrollController = new ScrollController();
   readonly bgScrollController = new ScrollController();
   wrapHeight = 0;
+  /** Reads the wall's height from the page, while it has not been written. */
+  #readHeight: (() => number) | null = null;
   moreValue = 0;
   /** The signed-in user's server id, "" while it has not come. */
   ownUid = '';
@@ -215,6 +217,14 @@ export class LivePageLogic extends Controller {
     this.#early = { at: now(), posts: this.#posts, page: this.#sources.feedPage(0) };
   }
 
+  /** The page's wall reads its height with `read` until it writes it; the result stops it. */
+  readWallHeightWith(read: () => number): () => void {
+    this.#readHeight = read;
+    return () => {
+      if (this.#readHeight === read) this.#readHeight = null;
+    };
+  }
+
   /** Reloads the tracker count and the first feed page. */
   async freshData(): Promise<void> {
     const early = this.#early;
@@ -226,6 +236,7 @@ export class LivePageLogic extends Controller {
     const postsBefore = fresh?.posts ?? this.#posts;
     const page = await (fresh?.page ?? this.#sources.feedPage(0));
     await textFontsReady();
+    if (this.wrapHeight <= 0 && this.#readHeight) this.wrapHeight = this.#readHeight();
     this.applyFreshPage(page, postsBefore);
   }
 

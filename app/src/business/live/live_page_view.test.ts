@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { keyboardLift } from './live_feeling_bar.tsx';
 import { formatPeopleCount, unreadLabel } from './live_header.tsx';
-import { pageBuilt, pageGroups, pagesSeen } from './live_page_view.tsx';
+import { pageBuilt, pageGroups, pagesSeen, pagesShown } from './live_page_view.tsx';
 import { countParts } from './pages/home_item/live_home_page_item_widget.tsx';
 
 it.each([
@@ -70,12 +70,33 @@ it.each([
 });
 
 it.each([
-  { why: 'a new wall on its first page: the pages about the screen', built: 0, firstShown: 0, pages: [0, 1] },
-  { why: 'a frame on: the first group whole', built: 1, firstShown: 0, pages: [0, 1, 2, 3] },
-  { why: 'two frames on', built: 2, firstShown: 0, pages: [0, 1, 2, 3, 4, 5, 6, 7] },
-  { why: 'a wall laid out again while its seventh page shows', built: 0, firstShown: 6, pages: [5, 6, 7] },
-  { why: 'far along the wall, a frame on', built: 1, firstShown: 21, pages: [0, 1, 2, 3, 20, 21, 22] },
-])('builds $why', ({ built, firstShown, pages }) => {
-  const shown = Array.from({ length: 24 }, (_, i) => i).filter((i) => pageBuilt(i, built, firstShown));
-  expect(shown).toEqual(pages);
+  { why: 'a new wall on its first page: the page on screen', frames: 0, first: 0, last: 0, pages: [0] },
+  { why: 'a frame on: the page a swipe away too', frames: 1, first: 0, last: 0, pages: [0, 1] },
+  { why: 'then a page a frame', frames: 2, first: 0, last: 0, pages: [0, 1, 2] },
+  { why: 'to the end of the first group', frames: 3, first: 0, last: 0, pages: [0, 1, 2, 3] },
+  { why: 'and a group a frame after it', frames: 4, first: 0, last: 0, pages: [0, 1, 2, 3, 4, 5, 6, 7] },
+  { why: 'on a screen wider than a page, both pages in view at once', frames: 0, first: 0, last: 1, pages: [0, 1] },
+  { why: 'a wall laid out again while its seventh page shows', frames: 0, first: 6, last: 6, pages: [6] },
+  { why: 'half way between two pages, both at once', frames: 0, first: 6, last: 7, pages: [6, 7] },
+  { why: 'far along the wall, a frame on', frames: 1, first: 21, last: 21, pages: [0, 1, 20, 21, 22] },
+  {
+    why: 'far along the wall, four frames on',
+    frames: 4,
+    first: 21,
+    last: 21,
+    pages: [0, 1, 2, 3, 4, 5, 6, 7, 20, 21, 22],
+  },
+])('builds $why', ({ frames, first, last, pages }) => {
+  const built = Array.from({ length: 24 }, (_, i) => i).filter((i) => pageBuilt(i, frames, { first, last }));
+  expect(built).toEqual(pages);
+});
+
+it.each([
+  { scrollLeft: 0, viewWidth: 390, shown: { first: 0, last: 0 } },
+  { scrollLeft: 0, viewWidth: 430, shown: { first: 0, last: 0 } },
+  { scrollLeft: 0, viewWidth: 431, shown: { first: 0, last: 1 } },
+  { scrollLeft: 100, viewWidth: 390, shown: { first: 0, last: 1 } },
+  { scrollLeft: 860, viewWidth: 390, shown: { first: 2, last: 2 } },
+])('sees pages $shown at $scrollLeft in a box $viewWidth wide', ({ scrollLeft, viewWidth, shown }) => {
+  expect(pagesShown(scrollLeft, viewWidth)).toEqual(shown);
 });

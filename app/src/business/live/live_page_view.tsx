@@ -76,21 +76,38 @@ const ReminderWidget = observer(function ReminderWidget({ logic, home }: { logic
 export const PAGES_PER_GROUP = 4;
 
 /**
- * A new wall builds at once only the pages about the screen, then one group a frame after it from the first, each
- * page and group taking its width before it is built, so that nothing moves. All at once, a wall of a hundred cards
- * would be one long task before its first frame.
+ * A new wall builds at once only the pages on screen; in the frame after it the pages beside them, a swipe away; then
+ * a page a frame to the end of the first group, and a group a frame after it, each page and group taking its width
+ * before it is built, so that nothing moves. All at once, a wall of a hundred cards would be one long task before its
+ * first frame; a group a frame from the first would make the frames just after it long, and a page a frame throughout
+ * would keep the wall building for seconds, into the next taps.
  */
-export const GROUPS_AT_ONCE = 0;
+export const FRAMES_AT_ONCE = 0;
 
-/** Whether page `index` of a wall is built, with `built` groups built so far and page `firstShown` on screen. */
-export function pageBuilt(index: number, built: number, firstShown: number): boolean {
-  return Math.floor(index / PAGES_PER_GROUP) < built || (index >= firstShown - 1 && index <= firstShown + 1);
+/** The pages of the wall in view: the first and the last, any part of them. */
+export interface PagesShown {
+  first: number;
+  last: number;
 }
 
-/** How many groups of `wall` are built: `GROUPS_AT_ONCE` when it comes, then one more after each painted frame. */
-function useGroupsBuilt(wall: unknown, total: number): number {
-  const [built, setBuilt] = useState({ wall, count: GROUPS_AT_ONCE });
-  if (built.wall !== wall) setBuilt({ wall, count: GROUPS_AT_ONCE });
+/** The pages in view of a wall scrolled to `scrollLeft` in a box `viewWidth` wide. */
+export function pagesShown(scrollLeft: number, viewWidth: number): PagesShown {
+  const first = Math.max(0, Math.floor(scrollLeft / WALL_PAGE_WIDTH));
+  return { first, last: Math.max(first, Math.floor((scrollLeft + Math.max(1, viewWidth) - 1) / WALL_PAGE_WIDTH)) };
+}
+
+/** Whether page `index` of a wall is built, `frames` painted frames after the wall came, with `shown` in view. */
+export function pageBuilt(index: number, frames: number, shown: PagesShown): boolean {
+  if (index >= shown.first && index <= shown.last) return true;
+  if (frames < 1) return false;
+  if (index === shown.first - 1 || index === shown.last + 1) return true;
+  return index <= Math.min(frames, PAGES_PER_GROUP - 1) || index < (frames - 2) * PAGES_PER_GROUP;
+}
+
+/** How many frames have been painted since `wall` came, counted until `total`. */
+function useFramesSince(wall: unknown, total: number): number {
+  const [built, setBuilt] = useState({ wall, count: FRAMES_AT_ONCE });
+  if (built.wall !== wall) setBuilt({ wall, count: FRAMES_AT_ONCE });
   useEffect(() => {
     if (built.count >= total) return;
     let live = true;
@@ -101,7 +118,7 @@ function useGroupsBuilt(wall: unknown, total: number): number {
       live = false;
     };
   }, [built, total]);
-  return built.wall === wall ? built.count : GROUPS_AT_ONCE;
+  return built.wall === wall ? built.count : FRAMES_AT_ONCE;
 }
 
 /** The groups of a wall of `pageCount` pages: the first page of each and how many it holds. */
@@ -153,20 +170,27 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
   const t = ApplicationLocalizations.current;
   const area = useRef<HTMLDivElement>(null);
   const background = useRef<HTMLDivElement>(null);
-  // The first page on screen: pages near it drift, the others rest (their drift would cost frames no one sees).
-  const [firstShown, setFirstShown] = useState(0);
+  // The pages on screen: pages near them drift, the others rest (their drift would cost frames no one sees).
+  const [shown, setShown] = useState(() =>
+    pagesShown(0, typeof innerWidth === 'number' ? innerWidth : WALL_PAGE_WIDTH),
+  );
+  const firstShown = shown.first;
 
-  // The height is known before the first refresh runs (the list's effects follow this one).
+  // The height is read once the page is laid out (the watcher's first call, or the first refresh's answer if that
+  // came first): read here, in the tap's task, it would lay the whole page out there and hold the tap's end back.
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    logic.wrapHeight = el.clientHeight;
-    if (typeof ResizeObserver === 'undefined') return;
+    const release = logic.readWallHeightWith(() => el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return release;
     const watcher = new ResizeObserver(() => {
       if (el.clientHeight > 0) logic.wrapHeight = el.clientHeight;
     });
     watcher.observe(el);
-    return () => watcher.disconnect();
+    return () => {
+      watcher.disconnect();
+      release();
+    };
   }, [logic]);
 
   useEffect(
@@ -191,7 +215,8 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
       });
       const onScroll = () => {
         logic.scrollController.notify();
-        setFirstShown(Math.floor(box.scrollLeft / WALL_PAGE_WIDTH));
+        const now = pagesShown(box.scrollLeft, box.clientWidth);
+        setShown((was) => (was.first === now.first && was.last === now.last ? was : now));
         for (const page of pagesSeen(box.scrollLeft, box.clientWidth, logic.wrapData.length)) {
           logic.onItemExposure(page);
         }
@@ -207,7 +232,7 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
 
   const pages = logic.wrapData;
   const groups = pageGroups(pages.length);
-  const built = useGroupsBuilt(logic.wallVersion, groups.length);
+  const frames = useFramesSince(logic.wallVersion, groups.length + 2);
   const isLiveTab = home.state.isLiveTab;
   const isGuideHidden = !home.state.showLiveGuide;
   return (
@@ -237,12 +262,12 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
           ? null
           : groups.map(({ first, count }) => (
               <div key={first} className="live-wall-group" style={{ width: count * WALL_PAGE_WIDTH }}>
-                {!pages.slice(first, first + count).some((_, offset) => pageBuilt(first + offset, built, firstShown))
+                {!pages.slice(first, first + count).some((_, offset) => pageBuilt(first + offset, frames, shown))
                   ? null
                   : pages.slice(first, first + count).map((cards, offset) => {
                       const index = first + offset;
                       // A page still to come holds its place, so the built ones after it sit where they belong.
-                      if (!pageBuilt(index, built, firstShown)) {
+                      if (!pageBuilt(index, frames, shown)) {
                         return <div key={`${index}:`} className="live-wall-page" style={{ width: WALL_PAGE_WIDTH }} />;
                       }
                       return (

@@ -1,11 +1,12 @@
 import type { IntlMessageFormat } from 'intl-messageformat';
 import { setTimer } from '../../platform/clock/clock.ts';
+import { formatPlain } from './plain_format.ts';
 
 /** A value placed into a message: a text as it is, a number in its plain decimal form. */
 export type MessageValue = string | number;
 
-// The formatter and its parser are about 9 kB of start-up's download, while the texts the first page shows have no
-// values: they come with the rest of the messages.
+// The formatter and its parser are about 9 kB of start-up's download, and the app's own texts need neither
+// (plain_format.ts): they come with the rest of the messages, for any pattern outside that syntax.
 let Formatter: typeof IntlMessageFormat | null = null;
 let loading: Promise<void> | null = null;
 
@@ -53,6 +54,8 @@ function compiled(pattern: string): IntlMessageFormat {
  * decimal digits without grouping ("1000", not "1,000"); a plural's "=1" form is taken for 1 and 1.0.
  */
 export function formatPattern(pattern: string, values: Readonly<Record<string, MessageValue>>): string {
+  const plain = formatPlain(pattern, values);
+  if (plain !== null) return plain;
   const out = compiled(pattern).format(values);
   return typeof out === 'string' ? out : String(out);
 }

@@ -43,6 +43,8 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
     const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
     const finished = done(tx);
     change(tx.objectStore(STORE));
+    // Nothing more is asked of it: committed at once, as a page going away may not live to the end of the task.
+    tx.commit?.();
     await finished;
   }
 

@@ -10,6 +10,7 @@ import { dayKey, type DayRecord, type MonthRecord, type MonthRecordInit } from '
 import type { DocumentData } from '../../platform/documents/documents.ts';
 import { valuesEqual } from '../../platform/documents/values.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
+import { unlessPageGoes } from '../../platform/device/app_lifecycle.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { tabNews } from '../../platform/tabs/tab_news.ts';
@@ -462,7 +463,9 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       if (!this.isCurrent(session)) throw new RecordSessionError('the account changed before the save');
       const again = this.#heldMonth(session, record, day);
       if (again?.data) return this.#writeInto(session, again, record, undo);
-      const found = await session.store.queryOneMonth(earliestMonthStart(day));
+      // A page going away does not live to hear the store: the month is made then, under the id it has on every
+      // device, and merged into one stored already.
+      const found = await unlessPageGoes(session.store.queryOneMonth(earliestMonthStart(day)), () => null);
       if (!this.isCurrent(session)) throw new RecordSessionError('the account changed before the save');
       if (found?.uid && isMonthOf(found, day)) {
         const month = findMonthRecordByBucketId(this.monthRecordList, found.uid) ?? found;

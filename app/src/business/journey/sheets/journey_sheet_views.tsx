@@ -20,7 +20,7 @@ import {
 } from './end_of_fast_sheets.tsx';
 import { ForgetFastingSheet, StillFastingSheet } from './notice_sheets.tsx';
 import { StartTimePickerSheet } from './start_time_picker_sheet.tsx';
-import { afterNextPaint } from '../../../util/after_next_paint.ts';
+import { afterNextPaintUnlessGoing } from '../../../util/after_next_paint.ts';
 
 const log = logger('JourneySheets');
 export const SUCCESS_PAGE = '/HomePage/JourneyPageView/JourneyFastingSuccessPage';
@@ -92,8 +92,9 @@ export const journeySheetViews: JourneySheets = {
       className: 'start-picker-modal',
     });
     if (typeof chosen !== 'number') return null;
-    // The picker starts to close in the frame after Confirm; the journey's redraw for the start comes after it.
-    await afterNextPaint();
+    // The picker starts to close in the frame after Confirm; the journey's redraw for the start comes after it, or at
+    // once when the page goes before that frame, so the start is still written.
+    await afterNextPaintUnlessGoing();
     return chosen;
   },
   tooShort: (onEndFasting) => coach(<FastingTooShortSheet onEndFasting={onEndFasting} />, 400),

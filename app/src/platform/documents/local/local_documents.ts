@@ -453,7 +453,8 @@ export class LocalBackend implements DocumentsBackend {
             taken = true;
             if (result === null) store.delete(path);
             else putOrFail(store, this.row(path, result), fail);
-            note();
+            // A refused write has aborted the transaction: there is nothing to note.
+            if (failure === null) note();
           });
         };
         try {

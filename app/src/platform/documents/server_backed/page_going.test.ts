@@ -145,34 +145,42 @@ it('issues back to back the writes of a new document and the update behind them,
 });
 
 /**
- * A page that holds a month of one cup, and goes away as a second cup is written; `aborted`: the browser aborts
- * that write's transaction as it tears the page down. Gives the journal the page left.
+ * A page that holds a month of one cup, and goes away as a second cup is written (`begun`: its transaction begun
+ * just before, still waiting for the database); `aborted`: the browser aborts that write's transaction as it tears the
+ * page down. Gives the journal the page left.
  */
 async function pageGoing(
   factory: IDBFactory,
   aborted: boolean,
-  { storage = memoryStorage(), beforeGoing }: { storage?: Storage; beforeGoing?: () => void } = {},
+  { storage = memoryStorage(), beforeGoing, begun = false }: PageGoingOptions = {},
 ): Promise<Storage> {
   const docs = open(factory, storage);
   const ref = docs.doc(MONTH);
   await ref.set({ days: { 20261228: { total: 250 } } });
   await ref.get({ source: 'cache' });
   beforeGoing?.();
+  const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
+  const early = begun ? ref.update(cup()) : null;
+  await sameTask();
   globalThis.dispatchEvent(new Event('pagehide'));
+  if (aborted && early) for (const tx of opened.mock.results) (tx.value as IDBTransaction).abort();
   if (aborted) {
     vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementation(function (this: IDBTransaction) {
       this.abort();
     });
   }
-  const write = ref.update(cup());
-  await sameTask();
+  const journal = () =>
+    new Map(
+      Array.from({ length: storage.length }, (_, i) => storage.key(i) as string).map((k) => [
+        k,
+        storage.getItem(k) as string,
+      ]),
+    );
   // The page is gone before it hears how its write ended: what it kept in the journal stays.
-  const left = new Map(
-    Array.from({ length: storage.length }, (_, i) => storage.key(i) as string).map((k) => [
-      k,
-      storage.getItem(k) as string,
-    ]),
-  );
+  const kept = early ? journal() : null;
+  const write = early ?? ref.update(cup());
+  await sameTask();
+  const left = kept ?? journal();
   await write.catch(() => undefined);
   vi.restoreAllMocks();
   globalThis.dispatchEvent(new Event('pageshow'));
@@ -181,21 +189,32 @@ async function pageGoing(
   return storage;
 }
 
+interface PageGoingOptions {
+  storage?: Storage;
+  beforeGoing?: () => void;
+  begun?: boolean;
+}
+
 describe('the start after a page that went right after a cup', () => {
   it.each([
-    ['its transaction was aborted', true],
-    ['its transaction was taken', false],
-  ])('shows and sends the cup once when %s', async (_name, aborted) => {
+    ['its transaction was aborted', true, false],
+    ['its transaction was taken', false, false],
+    ['its transaction, begun before the page went, was aborted', true, true],
+    ['its transaction, begun before the page went, was taken', false, true],
+  ])('shows and sends the cup once when %s', async (_name, aborted, begun) => {
     const factory = new IDBFactory();
-    const storage = await pageGoing(factory, aborted);
+    const storage = await pageGoing(factory, aborted, { begun });
     expect(keptWrites(storage)).toHaveLength(1);
     const remote = server();
     const next = open(factory, storage, signedIn, remote.fetcher);
     try {
       expect((await next.doc(MONTH).get({ source: 'cache' })).data()).toEqual({ days: { 20261228: { total: 500 } } });
       await next.waitForPendingWrites();
-      // Before them the fresh device sends up its copy whole; the queue's own writes follow it.
-      expect(remote.writes.filter((w) => w.kind === 'update')).toHaveLength(1);
+      // Before them the fresh device sends up its copy whole; the queue's own writes follow it. A cup taken before the
+      // page went was queued as any write is, and folded into the whole write queued before it.
+      const sent = remote.writes.filter((w) => w.kind === 'update');
+      expect(sent).toHaveLength(begun && !aborted ? 0 : 1);
+      expect(remote.writes.at(begun && !aborted ? -1 : 0)?.data).toMatchObject({ days: { 20261228: { total: 500 } } });
       expect(keptWrites(storage)).toEqual([]);
     } finally {
       next.close();

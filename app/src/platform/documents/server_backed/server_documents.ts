@@ -1,3 +1,4 @@
+import { isPageGoing, onPageGoing } from '../../device/app_lifecycle.ts';
 import { logger } from '../../log/logger.ts';
 import type { DocumentsBackend, QuerySpec } from '../backend.ts';
 import type {
@@ -64,12 +65,7 @@ const isOnline = (): boolean => (globalThis.navigator as Navigator | undefined)?
 const pageOf = (): Document | undefined => (globalThis as { document?: Document }).document;
 const isHidden = (): boolean => pageOf()?.visibilityState === 'hidden';
 
-// The page is being torn down (it can go while still counted as visible). Heard in the capture phase, so before the
-// app's own listeners save what waits.
-let leaving = false;
-globalThis.addEventListener?.('pagehide', () => (leaving = true), { capture: true });
-globalThis.addEventListener?.('pageshow', () => (leaving = false), { capture: true });
-const goingAway = (): boolean => leaving || isHidden();
+const goingAway = isPageGoing;
 
 const LONGEST_RETRY_MS = 30_000;
 // Long after the next start has looked for it, a note of a write taken as a page went says nothing any more.
@@ -134,6 +130,9 @@ class ServerBackend implements DocumentsBackend {
   private closed = false;
   // The change stream's pauses, cut short when the page shows again.
   private readonly napping = new Set<() => void>();
+  // This tab's writes whose transaction has not completed yet, by write id; kept in the journal as the page goes.
+  private readonly unsettled = new Map<string, { write: GoingWrite; kept: boolean }>();
+  private readonly stopGoing: () => void;
 
   constructor(options: ServerDocumentsOptions) {
     this.name = options.name ?? 'tavrin-documents';
@@ -157,7 +156,17 @@ class ServerBackend implements DocumentsBackend {
     this.stopSession = options.session.onChange(() => this.sessionChanged());
     globalThis.addEventListener?.('online', this.onOnline);
     pageOf()?.addEventListener?.('visibilitychange', this.onVisibility);
+    this.stopGoing = onPageGoing(() => this.keepUnsettled());
     this.sessionChanged();
+  }
+
+  /** A transaction still waiting for the database as the page goes may be aborted with it: the journal keeps it. */
+  private keepUnsettled(): void {
+    for (const entry of this.unsettled.values()) {
+      if (entry.kept) continue;
+      entry.kept = true;
+      this.journal.add(entry.write);
+    }
   }
 
   private armSettle(): void {
@@ -187,6 +196,7 @@ class ServerBackend implements DocumentsBackend {
     this.stopSession();
     globalThis.removeEventListener?.('online', this.onOnline);
     pageOf()?.removeEventListener?.('visibilitychange', this.onVisibility);
+    this.stopGoing();
     this.pulling?.abort.abort();
     this.pulling = null;
     if (this.retryTimer) clearTimeout(this.retryTimer);
@@ -210,11 +220,12 @@ class ServerBackend implements DocumentsBackend {
   /**
    * Queues the write and applies it to the copy in one transaction, begun in this task. A page going away (hidden)
    * writes without waiting for any answer of the database, so both are committed although the page is torn down; as
-   * the browser may still abort that transaction, the write is also kept in the journal, for the next start.
+   * the browser may still abort that transaction, the write is also kept in the journal, for the next start. So is a
+   * write whose transaction has not completed when the page starts to go. The copy notes each write's id in its
+   * transaction, so the next start makes a kept one again only when it was lost.
    */
   private async write(path: string, change: DocumentChange): Promise<void> {
     this.writesBegun.set(path, ++this.writeStamp);
-    let going = goingAway();
     const write: GoingWrite = {
       id: newDocumentId(),
       uid: ownerOf(path),
@@ -222,29 +233,29 @@ class ServerBackend implements DocumentsBackend {
       kind: change.kind,
       ...(change.data === undefined ? {} : { data: change.data }),
     };
+    const entry = { write, kept: false };
+    this.unsettled.set(write.id, entry);
     // Kept at once: a page that goes before its transaction is even begun leaves the write to the next start.
-    if (going) this.journal.add(write);
+    if (goingAway()) this.keepUnsettled();
     await this.ready;
-    if (!going && goingAway()) {
-      going = true;
-      this.journal.add(write);
-    }
+    const going = goingAway();
     let queued: Queued | null = null;
     // Pending before the copy's first snapshot of the write, which comes only once its transaction completed.
     this.queuing.set(path, (this.queuing.get(path) ?? 0) + 1);
     try {
       await this.copy.change(path, change, {
         goingAway: going,
-        ...(going ? { once: { id: write.id, replay: false } } : {}),
+        once: { id: write.id, replay: false },
         alongside: {
           stores: [WRITES],
           step: (tx, blind) =>
-            this.queue.addIn(tx, going ? { ...write, sealed: true } : write, blind, (q) => (queued = q)),
+            this.queue.addIn(tx, entry.kept ? { ...write, sealed: true } : write, blind, (q) => (queued = q)),
         },
       });
       // Taken while this page still runs: the next start has nothing to make again.
-      if (going) this.journal.remove(write.id);
+      if (entry.kept) this.journal.remove(write.id);
     } finally {
+      this.unsettled.delete(write.id);
       const left = (this.queuing.get(path) ?? 1) - 1;
       if (left > 0) this.queuing.set(path, left);
       else this.queuing.delete(path);
