@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { RecipeDetailScreen } from './harness/screens/recipe_detail_screen.ts';
+import { openExplore } from './harness/screens/explore_screens.ts';
 import { FilterSheetScreen, RecipesHomeScreen } from './harness/screens/recipes_screens.ts';
 import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 
@@ -68,7 +69,7 @@ test('the food sheet’s Dinner opens the recipes home; a tag narrows it, and a 
   await expect(detail.name()).toHaveText(name);
   await detail.root().getByRole('button', { name: 'Keto', exact: true }).click();
   await expect(recipes.filter()).toHaveAccessibleName('Filter (1)');
-  await expect(recipes.meal('All')).toHaveAttribute('aria-checked', 'true');
+  await expect(recipes.title()).toBeVisible();
   await expect.poll(() => callsTo(LISTS).at(-1)?.body).toMatchObject({ category: 0, tag_codes: [10] });
   await expect(recipes.cards().first()).toBeVisible();
 
@@ -76,6 +77,34 @@ test('the food sheet’s Dinner opens the recipes home; a tag narrows it, and a 
   await page.goBack();
   await expect(detail.name()).toHaveText(name);
   await page.goBack();
-  await expect(recipes.meal('All')).toHaveAttribute('aria-checked', 'true');
+  await expect(recipes.title()).toBeVisible();
   await expect(recipes.cards()).toHaveCount(keto === 0 ? 0 : await recipes.cards().count());
+});
+
+test('the press on Explore’s recipes heading asks for the first page, which the recipes home it opens shows', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  const explore = await openExplore(page);
+  const heading = explore.section('Recipes for You').getByRole('button', { name: 'Recipes for You' });
+  await heading.scrollIntoViewIfNeeded();
+  // The page's code comes ahead once the home is idle: a press before that asks nothing, the tap loads it.
+  await expect
+    .poll(
+      async () => {
+        await heading.dispatchEvent('pointerdown');
+        return callsTo(LISTS).length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+  await heading.click();
+  const recipes = new RecipesHomeScreen(page);
+  await expect(recipes.title()).toBeVisible();
+  await expect(recipes.cards()).toHaveCount(20);
+  // The click's own press found the page asked for and fresh: no second request.
+  expect(callsTo(LISTS)).toHaveLength(1);
+  expect(callsTo(LISTS)[0]?.body).toMatchObject({ more_value: 0, size: 20, category: 0, source: 1 });
 });

@@ -9,6 +9,8 @@
 // adding it, in the app's page the same sheet added plainly and presented by Ionic's modal, and Ionic's first and
 // second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first), and
 // React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`).
+// The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
+// pushes one (its layer's slide from the right), in the same page and run.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -79,6 +81,13 @@ const REACT_SECOND = "React and Ionic's second sheet";
 const FLOORS = [PLAIN_IN_APP, IONIC_IN_APP, IONIC_FIRST, IONIC_SECOND, REACT_FIRST, REACT_SECOND] as const;
 /** The row timed against the floor of a page's first sheet: it is the first sheet its page shows. */
 const FIRST_SHEET_ROW = 'open the fasting sheet (first)';
+/** The rows whose result is a page the navigator pushes (it slides in from the right), not a sheet. */
+const PUSHED_ROWS: ReadonlySet<Row> = new Set([
+  'open the weight tracker page',
+  'end a fast → the report page',
+  'open an Explore article',
+  'open the recipes home',
+]);
 type Row = (typeof ROWS)[number] | (typeof FLOORS)[number];
 
 interface Sample {
@@ -92,6 +101,8 @@ interface Sample {
   floorEvent?: number;
   /** The first fasting sheet's: React and Ionic's first sheet of the same run, ms. */
   reactFloor?: number;
+  /** A pushed page's: a bare page of its size pushed as the navigator pushes one, in the same page and run, ms. */
+  pushFloor?: number;
 }
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
@@ -196,7 +207,7 @@ async function tapMaybeTraced(
   console.log(`  trace: ${file}`);
   if (PROFILED) {
     const { profile } = await cdp.send('Profiler.stop');
-    await writeFile(file.replace('.json', '.cpuprofile'), JSON.stringify({ profile, window: tapWindow(events) }));
+    await writeFile(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
     console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events))}`);
   }
   if (!sample) throw new Error(`no sample of ${label}`);
@@ -258,6 +269,16 @@ const FLOORS_IN_APP = `() => {
     document.body.append(b);
   };
   button('Open a plain sheet', 200, ${ADD_SHEET});
+  // A bare page of the row's size pushed as the navigator pushes one: its layer's classes, so its slide from the right.
+  button('Open a pushed page', 280, () => {
+    const layer = document.createElement('div');
+    layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-pushed-page';
+    const body = document.createElement('div');
+    body.style.cssText = 'flex: 1; overflow: auto; font: 16px system-ui';
+    body.innerHTML = (${SHEET_OF})(window.__floorSize ?? 217);
+    layer.append(body);
+    document.querySelector('ion-app').append(layer);
+  });
   button('Open an Ionic sheet', 120, () => {
     const modal = document.createElement('ion-modal');
     modal.className = 'floor-ionic-sheet';
@@ -274,6 +295,7 @@ const FLOORS_IN_APP = `() => {
 
 const CLOSE_FLOORS_IN_APP = `(async () => {
   document.querySelector('.floor-sheet')?.remove();
+  document.querySelector('.floor-pushed-page')?.remove();
   const modal = document.querySelector('.floor-ionic-sheet');
   if (modal) { await modal.dismiss(); modal.remove(); }
 })()`;
@@ -305,7 +327,17 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
   );
   await page.evaluate(CLOSE_FLOORS_IN_APP);
   samples.set(IONIC_IN_APP, await tapIonic(217));
+  const tapPushed = async (n: number) => {
+    await page.evaluate((size) => Object.assign(window, { __floorSize: size }), n);
+    const sample = await timedTap(page, page.getByRole('button', { name: 'Open a pushed page' }), {
+      ready: '.floor-pushed-page h2',
+      scope: '.floor-pushed-page',
+    });
+    await page.evaluate(CLOSE_FLOORS_IN_APP);
+    return sample;
+  };
   const floors = new Map<number, Sample>();
+  const pushFloors = new Map<number, Sample>();
   for (const row of ROWS) {
     const sample = samples.get(row);
     if (!sample?.size) continue;
@@ -314,6 +346,10 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
     floors.set(n, floor);
     sample.floor = floor.ms;
     sample.floorEvent = floor.event;
+    if (!PUSHED_ROWS.has(row)) continue;
+    const pushed = pushFloors.get(n) ?? (await tapPushed(n));
+    pushFloors.set(n, pushed);
+    sample.pushFloor = pushed.ms;
   }
 }
 
@@ -752,6 +788,19 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  and against ${REACT_FIRST} (a page of its own): ${histories.map(cell).join(' | ')}`);
+  }
+  console.log(
+    "pushed pages against a bare page of their size pushed as the navigator pushes one (its slide, the app's",
+  );
+  console.log('page and run); a floor without a sheet modal, nor a request:');
+  for (const row of ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r))) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const floor = median(list.flatMap((s) => (s.pushFloor ? [s.pushFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.pushFloor ? [(s.ms - ROW_WAITS[row]) / s.pushFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(

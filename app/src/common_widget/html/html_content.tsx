@@ -1,8 +1,15 @@
 // Server HTML shown as the content pages' rich text: always through the sanitiser; what shows nothing (empty or
 // broken markup) gives the caller's placeholder text instead.
 import { useMemo } from 'react';
-import { isBlankHtml, sanitizeHtml } from './sanitize_html.ts';
+import { idleSlot } from '../../util/idle_slot.ts';
+import { isBlankHtml, prepareSanitizer, sanitizeHtml } from './sanitize_html.ts';
 import './html_content.css';
+
+// This code comes ahead of the pages that show HTML (the article's): the sanitiser is made in an idle slot after it.
+// One that cannot be made then fails again, where it is shown, at first use.
+void idleSlot({ minMs: 10, fallbackMs: 100 })
+  .then(prepareSanitizer)
+  .catch(() => undefined);
 
 export interface HtmlContentProps {
   /** Identifies the rendered block. */

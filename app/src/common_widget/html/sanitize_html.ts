@@ -68,6 +68,8 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const made = DOMPurify(window);
+  // Read once: given with each call, the allow-lists would be built again for every block.
+  made.setConfig(CONFIG);
   made.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
     if (MEDIA_TAGS.has(element.tagName)) {
@@ -92,7 +94,15 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /** The allowed part of `html`, as HTML text. */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, CONFIG);
+  return instance().sanitize(html);
+}
+
+/**
+ * Makes the sanitiser and runs it once, so that the first page showing HTML neither builds it nor compiles its code
+ * in the task that shows it.
+ */
+export function prepareSanitizer(): void {
+  sanitizeHtml('<p><a href="https://a.test">a</a><img src="https://a.test/a.png"></p>');
 }
 
 /** True when sanitised HTML shows nothing: no text and no picture or media. */

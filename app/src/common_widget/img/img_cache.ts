@@ -12,9 +12,20 @@ const FOLDER = '/cacheimage/';
 const known = new Map<string, string>();
 const saving = new Map<string, Promise<boolean>>();
 
+// A picture view names its picture on every render, and a larger size its small copy too: each digest is made once.
+const names = new Map<string, string>();
+const MAX_NAMES = 2000;
+
 /** The digest of the image name (every "/" as "_") followed by the size's text with "." as "_". */
 export function getCacheName(name: string, size: ImgSize): string {
-  return md5Hex(`${name.replaceAll('/', '_')}${imgSizeText(size).replaceAll('.', '_')}`);
+  const text = `${name.replaceAll('/', '_')}${imgSizeText(size).replaceAll('.', '_')}`;
+  let digest = names.get(text);
+  if (digest === undefined) {
+    if (names.size >= MAX_NAMES) names.clear();
+    digest = md5Hex(text);
+    names.set(text, digest);
+  }
+  return digest;
 }
 
 /** A picture was shown; a `min` copy is kept on disk once. */

@@ -32,10 +32,10 @@ export function getColorMhd(time: number): string {
   }
 }
 
-function Heading({ title, onTap }: { title: string; onTap?: () => void }) {
+function Heading({ title, onTap, onPress }: { title: string; onTap?: () => void; onPress?: () => void }) {
   if (!onTap) return <h2 className="explore-heading">{title}</h2>;
   return (
-    <button type="button" className="explore-heading-button" onClick={onTap}>
+    <button type="button" className="explore-heading-button" onClick={onTap} onPointerDown={onPress}>
       <h2 className="explore-heading">{title}</h2>
       <img src={Aimages.ic_plan_right_arrow} alt="" width={16} height={16} />
     </button>
@@ -102,7 +102,7 @@ export function RecipeWidget({ section, logic }: CardProps) {
   const title = section.title ?? '';
   return (
     <div className="explore-card">
-      <Heading title={title} onTap={() => logic.openRecipesHome()} />
+      <Heading title={title} onTap={() => logic.openRecipesHome()} onPress={() => logic.pressRecipesHome()} />
       <div className="explore-recipe-strip" role="list" aria-label={title}>
         {(section.recipes_lists ?? []).map((recipe, i) => (
           <div key={recipe.id ?? i} role="listitem" className="explore-recipe-cell">

@@ -11,6 +11,7 @@ import type {
   TrendsLists,
 } from '../../../model/coach_new_bean.ts';
 import { logger } from '../../../platform/log/logger.ts';
+import { recipesHomePressed } from '../../recipes/home/recipes_home_press.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
 import { ARTICLE_ROUTE, type OpenRoute, openByName } from '../coach_logic.ts';
 import { appCoachSources, type CoachSources } from '../coach_sources.ts';
@@ -58,6 +59,11 @@ export class CoachNewLogic extends Controller {
 
   openRecipesHome(): void {
     void this.openRoute('/HomePage/CoachPage/RecipesHomePage', {});
+  }
+
+  /** The press on the recipes' heading: the recipes home's first page is on its way before the tap opens it. */
+  pressRecipesHome(): void {
+    recipesHomePressed();
   }
 
   openRecipe(recipe: RecipesLists): void {

@@ -9,6 +9,7 @@ import { windowSize } from '../../../platform/device/window_size.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { ShoppingService } from '../../../service/shopping_service.ts';
 import { buildDefaultRecipeFilter } from '../../../util/meal_utils.ts';
+import { askAhead, takeAhead } from './recipe_page_ahead.ts';
 import type { RecipePageResponse } from './recipe_page_list.ts';
 
 export const RECIPE_DETAIL_ROUTE = '/explore_recipes';
@@ -36,8 +37,16 @@ export interface RecipeListSources {
   open(name: string, parameters: Record<string, string>): Promise<unknown>;
 }
 
+const askServer = (r: RecipePageRequest) =>
+  ApiServer.recipes_list(r.category, r.moreValue, { tag_codes: r.tagCodes, source: r.source });
+
+/** Starts the page `request` asks for, for the page about to open to take (see `recipe_page_ahead.ts`). */
+export function askRecipePageAhead(request: RecipePageRequest): void {
+  askAhead(request, askServer);
+}
+
 export const appRecipeListSources: RecipeListSources = {
-  recipesList: (r) => ApiServer.recipes_list(r.category, r.moreValue, { tag_codes: r.tagCodes, source: r.source }),
+  recipesList: (r) => takeAhead(r) ?? askServer(r),
   showLoading: () => showLoading(),
   defaultFilter: () => buildDefaultRecipeFilter(),
   showFilter: (selected, onConfirm) => void showFilterSheet({ selectedTags: selected, onConfirm }),

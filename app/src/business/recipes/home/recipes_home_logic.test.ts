@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MealType } from '../../../model/meal_type.ts';
 import { RecipesLists } from '../../../model/recipes_list_model.ts';
 import { page, RecipeWorld, tag } from '../common/recipe_test_world.ts';
-import { RecipesHomeLogic } from './recipes_home_logic.ts';
+import { homeFirstRequest, RecipesHomeLogic } from './recipes_home_logic.ts';
 
 function opened(world: RecipeWorld, parameters: Record<string, string> = {}): RecipesHomeLogic {
   const logic = new RecipesHomeLogic(parameters, world.sources);
@@ -50,6 +50,8 @@ describe('opening the recipes home', () => {
     expect(logic.selectedTags.map((t) => `${t.name} ${t.code}`)).toEqual(tags);
     expect(world.requests).toEqual([{ category, moreValue: 0, tagCodes: codes, source: 1 }]);
     expect(world.overlays).toBe(1);
+    // What the press on its opener asks ahead is that request, so the page takes its answer.
+    expect(homeFirstRequest(parameters as Record<string, string>, world.sources)).toEqual(world.requests[0]);
   });
 });
 

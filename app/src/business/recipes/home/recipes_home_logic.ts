@@ -9,9 +9,11 @@ import { getMealCategoryWithMealTypeByString } from '../../../util/meal_utils.ts
 import { RecipePageList } from '../common/recipe_page_list.ts';
 import {
   appRecipeListSources,
+  askRecipePageAhead,
   RECIPE_DETAIL_ROUTE,
   recipeCardWidth,
   type RecipeListSources,
+  type RecipePageRequest,
   SHOPPING_LIST_ROUTE,
 } from '../common/recipe_list_sources.ts';
 import { parseTagNameCode, tagCodes } from '../common/recipe_tags.ts';
@@ -34,6 +36,34 @@ export function initialTags(
   const text = parameters.tag_name_code;
   const tag = text === undefined ? null : parseTagNameCode(text);
   return tag ? [tag] : defaultFilter();
+}
+
+/** A page of the catalogue's recipes of a meal category and tags. */
+export function homePageRequest(
+  mealCategory: number,
+  tags: readonly RecipesTagsItemModel[],
+  moreValue: number,
+): RecipePageRequest {
+  return { category: String(mealCategory), moreValue, tagCodes: tagCodes(tags), source: 1 };
+}
+
+/** The first request of a recipes home opened with `parameters`, as its controller will make it. */
+export function homeFirstRequest(
+  parameters: RouteParameters,
+  sources: Pick<RecipeListSources, 'defaultFilter'> = appRecipeListSources,
+): RecipePageRequest {
+  const type = parameters.type;
+  const category = type === undefined ? 0 : getMealCategoryWithMealTypeByString(type);
+  return homePageRequest(
+    category,
+    initialTags(parameters, () => sources.defaultFilter()),
+    0,
+  );
+}
+
+/** The press on what opens a recipes home with `parameters`: its first page is asked for at once. */
+export function askHomeAhead(parameters: RouteParameters = {}): void {
+  askRecipePageAhead(homeFirstRequest(parameters));
 }
 
 export class RecipesHomeLogic extends Controller {
@@ -70,12 +100,7 @@ export class RecipesHomeLogic extends Controller {
   }
 
   #fetch = (moreValue: number) =>
-    this.sources.recipesList({
-      category: String(this.mealCategory),
-      moreValue,
-      tagCodes: tagCodes(this.selectedTags),
-      source: 1,
-    });
+    this.sources.recipesList(homePageRequest(this.mealCategory, this.selectedTags, moreValue));
 
   /** The first page; the failed view's retry calls it without the overlay. */
   onRefresh(closeOverlay?: () => void): Promise<void> {

@@ -16,10 +16,13 @@ import { RecipeFilterButton } from '../common/recipe_filter_button.tsx';
 import { RecipeGrid } from '../common/recipe_grid.tsx';
 import { RecipesItemWidget } from '../common/recipes_item_widget.tsx';
 import { recipesHomeTag } from './recipes_home_binding.ts';
-import { HOME_MEALS, RecipesHomeLogic } from './recipes_home_logic.ts';
+import { askHomeAhead, HOME_MEALS, RecipesHomeLogic } from './recipes_home_logic.ts';
+import { whenRecipesHomePressed } from './recipes_home_press.ts';
 import './recipes_home_page.css';
 
 export { RecipesHomeBinding } from './recipes_home_binding.ts';
+
+whenRecipesHomePressed(askHomeAhead);
 
 const MEAL_ICONS: Record<MealType, string> = {
   [MealType.all]: Aimages.ic_plan_meal_type_all,

@@ -93,6 +93,8 @@ function world(
     collectOk?: boolean;
     signedIn?: boolean;
     memory?: AudioMemory;
+    /** The article's frame: painted at once unless given. */
+    painted?: Promise<void>;
   } = {},
 ): World {
   const answers = [...(options.answers ?? [ok])];
@@ -137,6 +139,7 @@ function world(
     logEvent: () => undefined,
     openRoute: async (name, parameters, again) =>
       calls.push(`open ${name} ${JSON.stringify(parameters)}${again ? ' again' : ''}`),
+    afterPaint: () => options.painted ?? Promise.resolve(),
   };
   return { sources, player, memory, calls, toasts, lifecycle };
 }
@@ -158,6 +161,17 @@ describe('ArticleLogic loading', () => {
   it('one info request and one read mark however often the page builds', async () => {
     const w = world();
     await opened(w);
+    expect(w.calls).toEqual(['info a1', 'read a1 1']);
+  });
+
+  it('the read mark goes once the article is painted, not in the task of its answer', async () => {
+    const painted: { resolve?: () => void } = {};
+    const w = world({ painted: new Promise<void>((resolve) => (painted.resolve = resolve)) });
+    const logic = await opened(w);
+    expect(logic.response?.ok).toBe(true);
+    expect(w.calls).toEqual(['info a1']);
+    painted.resolve?.();
+    await settle();
     expect(w.calls).toEqual(['info a1', 'read a1 1']);
   });
 

@@ -111,8 +111,11 @@ export class ArticleLogic extends Controller {
       });
       if (!this.#readMarked) {
         this.#readMarked = true;
+        // Sent once the article is drawn: its sending would hold the article's frame back.
+        const id = this.collectId;
         this.sources
-          .readArticle(this.collectId, ARTICLE_CATEGORY)
+          .afterPaint()
+          .then(() => this.sources.readArticle(id, ARTICLE_CATEGORY))
           .catch((e: unknown) => log.warn('the read mark was not sent', e));
       }
       const path = model.audio_path ?? '';
