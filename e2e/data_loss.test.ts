@@ -3,19 +3,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { killableBrowser } from './harness/killable_browser.ts';
-import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { signedInUser as signInOn } from './harness/signed_in_user.ts';
 import { serverFasts, serverWaterTotals } from './harness/server_records.ts';
 import { storedWaterTotals } from './harness/stored_docs.ts';
 
 const H = 3_600_000;
-
-async function openToday(page: Page): Promise<JourneyScreen> {
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
-  return journey;
-}
 
 /** Today's page of a signed-in user, then the network gone. */
 async function todayOffline(page: Page, signedInUser: () => Promise<unknown>): Promise<JourneyScreen> {

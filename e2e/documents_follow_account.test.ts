@@ -2,18 +2,12 @@
 // after its storage is cleared, and after the first was offline.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { todayShown } from './harness/screens/journey_screen.ts';
 import { logIn, secondDevice } from './harness/second_device.ts';
 import { serverWaterTotals as waterTotals } from './harness/server_records.ts';
 
-async function openToday(page: Page): Promise<JourneyScreen> {
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
-  return journey;
-}
-
 async function waterSheet(page: Page) {
-  const journey = await openToday(page);
+  const journey = await todayShown(page);
   await journey.today().locator('.plan-water-card .card-title-row').click();
   return page.locator('ion-modal.cds-sheet section.cds');
 }
@@ -80,9 +74,9 @@ test('cups tapped offline reach the other device once back online, none lost or 
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
   const user = await signedInUser();
   await page.goto('/');
-  await openToday(page);
+  await todayShown(page);
   const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
-  await openToday(other);
+  await todayShown(other);
 
   // The sheet opened once online, so its code is there offline (this test runs without the service worker).
   const sheet = await waterSheet(page);
@@ -110,9 +104,9 @@ test('a fast started on one device shows on the other’s open journey without a
 }, testInfo) => {
   const user = await signedInUser();
   await page.goto('/');
-  const journey = await openToday(page);
+  const journey = await todayShown(page);
   const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
-  const otherJourney = await openToday(other);
+  const otherJourney = await todayShown(other);
   await expect(otherJourney.startButton()).toBeVisible();
 
   await journey.startButton().click();

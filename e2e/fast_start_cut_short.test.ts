@@ -5,17 +5,10 @@ import { expect, test } from './harness/fixture.ts';
 import { HeldFrames } from './harness/held_frames.ts';
 import { HeldWrites } from './harness/held_writes.ts';
 import { killableBrowser } from './harness/killable_browser.ts';
-import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { serverFasts } from './harness/server_records.ts';
 import { listStored } from './harness/stored_docs.ts';
 import { signedInUser as signInOn } from './harness/signed_in_user.ts';
-
-async function openToday(page: Page): Promise<JourneyScreen> {
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
-  return journey;
-}
 
 /** Taps "Start Fasting" and confirms (the first fast's hints were seen); resolves with the tap on "Confirm". */
 async function startFast(journey: JourneyScreen): Promise<void> {

@@ -5,19 +5,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HeldWrites } from './harness/held_writes.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
-import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 import { serverDocuments, serverFasts } from './harness/server_records.ts';
 import { daysOfMonths, listStored } from './harness/stored_docs.ts';
 
 const H = 3_600_000;
-
-async function openToday(page: Page): Promise<JourneyScreen> {
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
-  return journey;
-}
 
 /** A fast started `hours` ago, running, stored as the app stores it. */
 async function seedRunningFast(page: Page, uid: string, hours: number): Promise<void> {

@@ -1,16 +1,9 @@
 // One account on two phones, one of them offline, both starting a fast: the account ends with one open fast, both
 // phones show it, and ending it on one phone ends it on both and on the server.
-import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { todayShown } from './harness/screens/journey_screen.ts';
 import { secondDevice } from './harness/second_device.ts';
 import { serverDocuments, serverFasts } from './harness/server_records.ts';
-
-async function openToday(page: Page): Promise<JourneyScreen> {
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
-  return journey;
-}
 
 /** The open fasts in the server's copy of the fasting buckets. */
 function openInBuckets(uid: string): number {
@@ -32,9 +25,9 @@ test('two phones starting a fast, one offline, leave one open fast that one end 
   allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
   const user = await signedInUser();
   await page.goto('/');
-  const first = await openToday(page);
+  const first = await todayShown(page);
   const other = await secondDevice(browser, testInfo.project.use.baseURL, user);
-  const second = await openToday(other.page);
+  const second = await todayShown(other.page);
 
   await page.context().setOffline(true);
   await first.startFastNow();
@@ -58,6 +51,6 @@ test('two phones starting a fast, one offline, leave one open fast that one end 
   await expect.poll(() => openOnServer(user.uid), { timeout: 20_000 }).toBe(0);
   await expect(first.startButton()).toBeVisible({ timeout: 15_000 });
   await page.reload();
-  await expect((await openToday(page)).startButton()).toBeVisible();
+  await expect((await todayShown(page)).startButton()).toBeVisible();
   await other.close();
 });

@@ -1,17 +1,10 @@
 // The app open in two tabs of one browser: what each tab saves is kept, and each shows what the other saved.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { RecordScreens } from './harness/screens/record_screens.ts';
 import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
 import { inSeedTab, storedWaterTotals } from './harness/stored_docs.ts';
-
-async function openToday(page: Page): Promise<JourneyScreen> {
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
-  return journey;
-}
 
 const readStored = (context: BrowserContext, doc: string) =>
   inSeedTab(context, (tab) => tab.evaluate((p) => window.appSeed.read(p), doc));

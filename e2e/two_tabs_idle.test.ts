@@ -2,13 +2,7 @@
 // makes the other read the profile, never write it back.
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { JourneyScreen } from './harness/screens/journey_screen.ts';
-
-async function openToday(page: Page): Promise<void> {
-  await page.goto('/');
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
-}
+import { openToday } from './harness/screens/journey_screen.ts';
 
 /** The profile writes each page sends to the server's documents, by time. */
 function profileWrites(pages: Page[], uid: string): number[] {

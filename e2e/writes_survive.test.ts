@@ -2,17 +2,11 @@
 // them offline), and a write the server refuses, which the user is told of.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { JourneyScreen } from './harness/screens/journey_screen.ts';
+import { JourneyScreen, todayShown } from './harness/screens/journey_screen.ts';
 import { RecordScreens } from './harness/screens/record_screens.ts';
 import { secondDevice } from './harness/second_device.ts';
 import { serverDocuments, serverWaterTotals } from './harness/server_records.ts';
 import { daysOfMonths } from './harness/stored_docs.ts';
-
-async function openToday(page: Page): Promise<JourneyScreen> {
-  const journey = new JourneyScreen(page);
-  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
-  return journey;
-}
 
 const waterCard = (journey: JourneyScreen) => journey.today().locator('.plan-water-card');
 const weightShown = (journey: JourneyScreen) =>
@@ -48,7 +42,7 @@ test('a cup tapped right before a reload reaches the server, each time, once', a
     ['20 fl. oz', '30 fl. oz'],
   ];
   for (const [before, after] of steps) {
-    const journey = await openToday(page);
+    const journey = await todayShown(page);
     // The device kept the cup the last page went with, and only that one.
     await expect(waterToday(journey)).toHaveText(before);
     await waterCard(journey).getByRole('button', { name: 'One cup more' }).click();
@@ -57,7 +51,7 @@ test('a cup tapped right before a reload reaches the server, each time, once', a
     await page.reload();
   }
   await expect.poll(() => serverWaterTotals(user.uid), { timeout: 15_000 }).toEqual([30]);
-  await expect(waterToday(await openToday(page))).toHaveText('30 fl. oz');
+  await expect(waterToday(await todayShown(page))).toHaveText('30 fl. oz');
   // Sent once each: no cup came twice.
   expect(serverWaterTotals(user.uid)).toEqual([30]);
 });
@@ -71,12 +65,12 @@ test('cups and weights two phones add to one day, one of them offline: cups add 
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
   const user = await signedInUser();
   await page.goto('/');
-  const first = await openToday(page);
+  const first = await todayShown(page);
   await waterCard(first).getByRole('button', { name: 'One cup more' }).click();
   await expect.poll(() => serverWaterTotals(user.uid)).toEqual([10]);
 
   const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
-  const second = await openToday(other);
+  const second = await todayShown(other);
   await expect(waterToday(second)).toHaveText('10 fl. oz');
   await other.context().setOffline(true);
   await waterCard(second).getByRole('button', { name: 'One cup more' }).click();
@@ -110,7 +104,7 @@ test('a write the server refuses is told, stays on the screen, and the writes be
   allowConsoleError(/was refused|status of 400/);
   const user = await signedInUser();
   await page.goto('/');
-  const journey = await openToday(page);
+  const journey = await todayShown(page);
   await waterCard(journey).getByRole('button', { name: 'One cup more' }).click();
   await expect.poll(() => serverWaterTotals(user.uid)).toEqual([10]);
 

@@ -44,3 +44,16 @@ export class JourneyScreen {
     await expect(hints).toBeHidden();
   }
 }
+
+/** Today's journey once the home is up, its fasting card showing Start or End. */
+export async function todayShown(page: Page): Promise<JourneyScreen> {
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton().or(journey.endButton())).toBeVisible({ timeout: 15_000 });
+  return journey;
+}
+
+/** The app opened at its start address, on today's journey. */
+export async function openToday(page: Page): Promise<JourneyScreen> {
+  await page.goto('/');
+  return todayShown(page);
+}
