@@ -15,8 +15,11 @@ test('the e-book opens at the page last read, also after a reload', async ({ pag
   });
   await signedInUser();
   const open = async () => {
+    // A first start knows of the guide once the campaign's answer is in; a later one has it stored.
+    const campaign = page.waitForResponse('**/api/ebook/activities');
     await page.goto(devPage);
     await expect(new HomeScreen(page).tab('Plan')).toHaveAttribute('aria-selected', 'true');
+    await campaign;
     await new DevTriggers(page).openRoute('/EBookView');
   };
   await open();
