@@ -50,49 +50,30 @@ async function seedFinishedFast(page: Page, uid: string): Promise<void> {
   }, uid);
 }
 
-// A loaded phone can take the page away in the frame the picker starts to close, before the start is written.
-test.describe('a fast start whose page goes before its next frame is kept', () => {
-  for (const [name, before] of [
-    ['the first fast', 0],
-    ['after a finished fast', 1],
+// The card shows a start before the device has stored it. A loaded phone can take the page away in the frame the
+// picker starts to close, before the start is written (`frames`), or while its transaction is still open (`write`).
+test.describe('a fast start whose page goes at once is kept', () => {
+  for (const [name, before, going] of [
+    ['before its next frame: the first fast', 0, 'frames'],
+    ['before its next frame: after a finished fast', 1, 'frames'],
+    ['with its write open: the first fast', 0, 'write'],
+    ['with its write open: after a finished fast', 1, 'write'],
   ] as const) {
     test(name, async ({ page, signedInUser }) => {
-      const frames = await HeldFrames.install(page);
+      const held = going === 'frames' ? await HeldFrames.install(page) : await HeldWrites.install(page);
       const user = await signedInUser();
       await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
       if (before) await seedFinishedFast(page, user.uid);
       const journey = await openToday(page);
       await journey.startButton().click();
       await expect(journey.sheet('Start Fasting')).toBeVisible();
-      await frames.hold();
+      await held.hold();
       await journey.confirm().click();
-      await page.reload();
-      await expect((await openToday(page)).endButton()).toBeVisible();
-      await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
-      expect(await storedFastsOpen(page, user.uid)).toEqual([...Array(before).fill(false), true]);
-    });
-  }
-});
-
-// The card shows a start before the device has stored it; the page can go while its transaction is still open.
-test.describe('a fast start whose write is still open as the page goes is kept', () => {
-  for (const [name, before] of [
-    ['the first fast', 0],
-    ['after a finished fast', 1],
-  ] as const) {
-    test(name, async ({ page, signedInUser }) => {
-      const writes = await HeldWrites.install(page);
-      const user = await signedInUser();
-      await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
-      if (before) await seedFinishedFast(page, user.uid);
-      const journey = await openToday(page);
-      await journey.startButton().click();
-      await expect(journey.sheet('Start Fasting')).toBeVisible();
-      await writes.hold();
-      await journey.confirm().click();
-      await writes.begun();
-      // Shown from the bucket it changed in place, before the device stored it.
-      if (before) await expect(journey.endButton()).toBeVisible();
+      if (held instanceof HeldWrites) {
+        await held.begun();
+        // Shown from the bucket it changed in place, before the device stored it.
+        if (before) await expect(journey.endButton()).toBeVisible();
+      }
       await page.reload();
       await expect((await openToday(page)).endButton()).toBeVisible();
       await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
