@@ -5,7 +5,7 @@ import { toast } from '../../../common_widget/toast/toast_host.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { logger } from '../../../platform/log/logger.ts';
-import { onNextPaintUrgent } from '../../../platform/clock/next_paint.ts';
+import { afterNextPaint } from '../../../util/after_next_paint.ts';
 
 type Views = typeof import('./card_popup_views.ts');
 
@@ -21,11 +21,10 @@ export const loadCardPopups = (): Promise<Views> =>
 // The await keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the
 // import.
 async function views(): Promise<Views | null> {
-  // The tap's own frame (its pressed state) is painted first; the sheet starts in the task after it, ahead of the
-  // page's other tasks.
+  // The tap's own frame (its pressed state) is painted first; the sheet starts in the task after it.
   if (loadedViews) {
     const here = loadedViews;
-    await new Promise<void>((resolve) => onNextPaintUrgent(resolve));
+    await afterNextPaint();
     return here;
   }
   try {
