@@ -54,12 +54,12 @@ describe('Registry', () => {
     ['is never made ready when released before its view came', true, ['init', 'close']],
   ])('a controller waiting for its view %s', async (_name, releasedFirst, events) => {
     const registry = new Registry();
-    let shown = (): void => undefined;
-    const logic = registry.put(new Logic(), { readyWhen: new Promise<void>((resolve) => (shown = resolve)) });
+    const view: { shown?: () => void } = {};
+    const logic = registry.put(new Logic(), { readyWhen: new Promise<void>((resolve) => (view.shown = resolve)) });
     await tick();
     expect(logic.events).toEqual(['init']);
     if (releasedFirst) registry.delete(Logic);
-    shown();
+    view.shown?.();
     await tick();
     expect(logic.events).toEqual(events);
   });

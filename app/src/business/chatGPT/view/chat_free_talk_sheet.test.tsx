@@ -11,6 +11,7 @@ import { showChatFreeTalkSheet } from './chat_free_talk_widget.tsx';
 setupIonicReact({ mode: 'ios' });
 settleIonicAfterAll();
 
+// oxlint-disable-next-line react-hooks/rules-of-hooks -- the test world's set-up, not a React hook
 const world = useCoachWorld();
 const GREETING = 'Hi! I am your coach. How can I help you today?';
 

@@ -199,7 +199,7 @@ export function showChatFreeTalkSheet(model: TopGateModel | null, options: Coach
   const topLogic = new TopTalkPageLogic();
   const state = new ChatFreeTalkState(model);
   // The free talk is ready (its greeting's pause starts) once the sheet shows it, not as the tap opens the sheet.
-  let shown = (): void => undefined;
+  let shown: (() => void) | undefined;
   const onScreen = new Promise<void>((resolve) => (shown = resolve));
   // Back from a page opened in the sheet: the sheet comes again, on the conversation that was open.
   const reopen = () => void showChatFreeTalkSheet(state.isGateOpen ? state.gateModel : null, options);
