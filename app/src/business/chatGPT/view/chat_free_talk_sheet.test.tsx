@@ -38,7 +38,7 @@ async function paint(): Promise<void> {
 }
 
 describe('the coach sheet', () => {
-  it('shows the greeting 500 ms after the sheet is on screen, however late its first frame comes', async () => {
+  it('shows the greeting 500 ms after the sheet is on screen, however late its first frame comes after the tap', async () => {
     // The service the sheet finds, started once with the registry that the sheet uses.
     world.service.onClose();
     registry().put(world.service, { permanent: true });
@@ -49,16 +49,16 @@ describe('the coach sheet', () => {
     setNavigator(navigator);
     render(<NavigatorView navigator={navigator} />);
 
-    act(() => void showChatFreeTalkSheet(null));
-    // A busy page: the sheet's frame and then its content's come 60 ms apart.
-    await after(60);
+    await act(async () => void showChatFreeTalkSheet(null));
+    // A busy page: the sheet's first frame comes 80 ms after the tap; its content is built after it.
+    await after(80);
+    expect(screen.queryByRole('log')).toBeNull();
     await paint();
     expect(screen.getByRole('log')).toBeDefined();
-    await after(60);
     await paint();
-    await after(440);
+    await after(499);
     expect(screen.queryByText(GREETING)).toBeNull();
-    await after(60);
+    await after(1);
     expect(screen.getByText(GREETING)).toBeDefined();
   });
 });

@@ -8,7 +8,6 @@ import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { TopGateModel } from '../../../model/top_gate_model.ts';
 import { clearTimer, setTimer } from '../../../platform/clock/clock.ts';
-import { onNextPaint } from '../../../platform/clock/next_paint.ts';
 import { useKeyboardInset } from '../../../platform/device/keyboard_inset.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
@@ -43,7 +42,10 @@ interface SheetProps {
   topLogic: TopTalkPageLogic;
   go: StoryNavigation;
   openArticle: OpenArticle;
-  /** Called once the sheet's content has been painted. */
+  /**
+   * Called as the content comes. The navigator builds a sheet's content once the sheet's first frame is painted, so the
+   * sheet is on screen by then; its content shows in the next frame.
+   */
   onShown?: () => void;
 }
 
@@ -147,9 +149,7 @@ export function ChatFreeTalkWidget(props: SheetProps) {
   const inset = useKeyboardInset();
   const keyboard = inset > 0;
   const { onShown } = props;
-  useEffect(() => {
-    if (onShown) onNextPaint(onShown);
-  }, [onShown]);
+  useEffect(() => onShown?.(), [onShown]);
   useEffect(() => {
     if (!props.model) return;
     const timer = setTimer(() => state.openGiven(), GATE_OPEN_DELAY_MS);
