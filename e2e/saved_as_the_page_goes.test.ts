@@ -1,8 +1,10 @@
 // What a tap showed as saved, when the page goes before the device's store has answered: the weight of the Me tab's
-// sheet (closed at once) and the end of a fast (its report open at once) are on the device and on the server at the
-// next start.
+// sheet (closed at once), the end of a fast (its report open at once) and a fast ended too short (taken out at once)
+// are on the device and on the server at the next start, also when the page goes while an earlier send of the fast
+// is still on its way to the server.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
+import { holdRoute } from './harness/held_route.ts';
 import { HeldWrites } from './harness/held_writes.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
@@ -31,8 +33,12 @@ async function seedRunningFast(page: Page, uid: string, hours: number): Promise<
 }
 
 interface Saved {
+  /** The hours of the fast running when the page opens; none without. */
+  fastHours?: number;
+  /** The page's posts to the server's copy of the fasts are held until it goes, and lost with it. */
+  sendsHeld?: boolean;
   /** What the user does up to the tap that saves; resolves once the page shows it saved. */
-  save(page: Page, journey: JourneyScreen): Promise<void>;
+  save(page: Page, journey: JourneyScreen, uid: string): Promise<void>;
   stored(context: BrowserContext, uid: string): Promise<unknown>;
   onServer(uid: string): unknown;
   expected: unknown;
@@ -41,6 +47,21 @@ interface Saved {
 const weightDays = (months: unknown[]) => daysOfMonths(months as Record<string, unknown>[]).length;
 const endedFasts = (buckets: unknown[]) =>
   buckets.flatMap((b) => (b as { data: { end_at: number | null }[] }).data).map((f) => f.end_at !== null);
+
+const fastEnd: Saved = {
+  fastHours: 17,
+  async save(page, journey) {
+    // A fast this long is asked about first.
+    const still = page.getByRole('dialog', { name: 'Are you still fasting?' });
+    await still.getByRole('button', { name: "Yes, I'm still fasting" }).click();
+    await expect(still).toBeHidden();
+    await journey.endButton().click();
+    await expect(page.getByText('Fasting Report')).toBeVisible();
+  },
+  stored: async (context, uid) => endedFasts(await listStored(context, `collection_record/${uid}/fasting_bucket`)),
+  onServer: (uid) => serverFasts(uid).map((f) => f.end_at !== null),
+  expected: [true],
+};
 
 const cases: [string, Saved][] = [
   [
@@ -60,20 +81,28 @@ const cases: [string, Saved][] = [
       expected: 1,
     },
   ],
+  ['the end of a fast', fastEnd],
+  // Its start, sent as the page opened, still on its way: the end waited behind it, and went with the page.
+  ['the end of a fast, its start still being sent', { ...fastEnd, sendsHeld: true }],
   [
-    'the end of a fast',
+    'a fast ended too short, which is not kept',
     {
-      async save(page, journey) {
-        // A fast this long is asked about first.
-        const still = page.getByRole('dialog', { name: 'Are you still fasting?' });
-        await still.getByRole('button', { name: "Yes, I'm still fasting" }).click();
-        await expect(still).toBeHidden();
+      fastHours: 2,
+      async save(page, journey, uid) {
+        // The server has heard of the fast: its delete is what must reach it.
+        await expect.poll(() => serverFasts(uid).map((f) => f.end_at)).toEqual([null]);
         await journey.endButton().click();
-        await expect(page.getByText('Fasting Report')).toBeVisible();
+        const tooShort = journey.sheet('Your fasting time is too short.');
+        await tooShort.getByRole('button', { name: 'End Fasting' }).click();
+        const early = journey.sheet('Fasting might be tough for newbies');
+        await early.getByRole('button', { name: 'End Fasting' }).click();
+        // The card follows the store, which is held: the fast goes from it only at the next start.
+        await expect(early).toBeHidden();
       },
-      stored: async (context, uid) => endedFasts(await listStored(context, `collection_record/${uid}/fasting_bucket`)),
-      onServer: (uid) => serverFasts(uid).map((f) => f.end_at !== null),
-      expected: [true],
+      stored: async (context, uid) =>
+        (await listStored(context, `collection_record/${uid}/fasting_bucket`)).flatMap((b) => b.data ?? []).length,
+      onServer: (uid) => serverFasts(uid).filter((f) => f.is_del === 0).length,
+      expected: 0,
     },
   ],
 ];
@@ -83,12 +112,14 @@ test.describe('saved as the page goes before the device has stored it', () => {
     test(name, async ({ page, signedInUser }) => {
       const writes = await HeldWrites.install(page);
       const user = await signedInUser();
-      if (name === 'the end of a fast') await seedRunningFast(page, user.uid, 17);
+      if (saved.fastHours !== undefined) await seedRunningFast(page, user.uid, saved.fastHours);
+      const sends = saved.sendsHeld ? await holdRoute(page, /\/api\/circle\/fasting-create$/) : () => undefined;
       const journey = await openToday(page);
       await writes.hold();
-      await saved.save(page, journey);
+      await saved.save(page, journey, user.uid);
       await writes.begun();
       await page.reload();
+      sends();
       await openToday(page);
       await expect.poll(() => saved.stored(page.context(), user.uid)).toEqual(saved.expected);
       await expect.poll(() => saved.onServer(user.uid)).toEqual(saved.expected);
