@@ -37,6 +37,8 @@ interface Saved {
   fastHours?: number;
   /** The page's posts to the server's copy of the fasts are held until it goes, and lost with it. */
   sendsHeld?: boolean;
+  /** The browser aborts the preferences' transactions too as the page goes (their store holds what waits to be sent). */
+  prefsHeld?: boolean;
   /** What the user does up to the tap that saves; resolves once the page shows it saved. */
   save(page: Page, journey: JourneyScreen, uid: string): Promise<void>;
   stored(context: BrowserContext, uid: string): Promise<unknown>;
@@ -84,6 +86,11 @@ const cases: [string, Saved][] = [
   ['the end of a fast', fastEnd],
   // Its start, sent as the page opened, still on its way: the end waited behind it, and went with the page.
   ['the end of a fast, its start still being sent', { ...fastEnd, sendsHeld: true }],
+  // The browser aborts what the page asked of the database as it went, and the send too.
+  [
+    'the end of a fast, its send and its queue for the server cut off',
+    { ...fastEnd, sendsHeld: true, prefsHeld: true },
+  ],
   [
     'a fast ended too short, which is not kept',
     {
@@ -110,7 +117,7 @@ const cases: [string, Saved][] = [
 test.describe('saved as the page goes before the device has stored it', () => {
   for (const [name, saved] of cases) {
     test(name, async ({ page, signedInUser }) => {
-      const writes = await HeldWrites.install(page);
+      const writes = await HeldWrites.install(page, ['tavrin-documents', ...(saved.prefsHeld ? ['tavrin-prefs'] : [])]);
       const user = await signedInUser();
       if (saved.fastHours !== undefined) await seedRunningFast(page, user.uid, saved.fastHours);
       const sends = saved.sendsHeld ? await holdRoute(page, /\/api\/circle\/fasting-create$/) : () => undefined;
