@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { holdRoute } from './harness/held_route.ts';
 import { HeldWrites } from './harness/held_writes.ts';
+import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
@@ -65,6 +66,10 @@ const fastEnd: Saved = {
   expected: [true],
 };
 
+/** Whether each fast the device holds started more than `hours` ago. */
+const startedBefore = (hours: number) => (fasts: { start_at: number }[]) =>
+  fasts.map((f) => f.start_at < Date.now() - hours * H);
+
 const cases: [string, Saved][] = [
   [
     'a weight',
@@ -110,6 +115,34 @@ const cases: [string, Saved][] = [
         (await listStored(context, `collection_record/${uid}/fasting_bucket`)).flatMap((b) => b.data ?? []).length,
       onServer: (uid) => serverFasts(uid).filter((f) => f.is_del === 0).length,
       expected: 0,
+    },
+  ],
+  [
+    "a running fast's start moved an hour earlier",
+    {
+      fastHours: 5,
+      async save(page, journey, uid) {
+        await expect.poll(() => serverFasts(uid).length).toBe(1);
+        await journey.fastingCard().locator('.card-title-row').click();
+        const sheet = new FastingSheetScreen(page);
+        await sheet
+          .root()
+          .getByRole('button', { name: /^Start time/ })
+          .click();
+        const edit = page.getByRole('region', { name: 'Start time' });
+        await edit.getByRole('spinbutton', { name: 'Hour' }).focus();
+        await page.keyboard.press('ArrowDown');
+        await edit.getByRole('button', { name: 'Confirm' }).click();
+        await expect(edit).toBeHidden();
+      },
+      stored: async (context, uid) =>
+        startedBefore(5.5)(
+          (await listStored(context, `collection_record/${uid}/fasting_bucket`)).flatMap(
+            (b) => (b.data as { start_at: number }[] | undefined) ?? [],
+          ),
+        ),
+      onServer: (uid) => startedBefore(5.5)(serverFasts(uid)),
+      expected: [true],
     },
   ],
 ];

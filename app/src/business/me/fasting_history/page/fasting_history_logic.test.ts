@@ -143,4 +143,23 @@ describe('editing and deleting a fast', () => {
     expect(calls.back.mock.calls.length > 0).toBe(removed);
     if (!removed) expect(calls.toast).toHaveBeenCalledWith('Undone');
   });
+
+  it.each([
+    ['an edit', (logic: EditFastingHistoryLogic) => logic.save(), false],
+    ['a delete', (logic: EditFastingHistoryLogic) => logic.delete(), true],
+  ])(
+    '%s the store took goes to the server before the badges, whose write a page going may never see end',
+    async (_name, act, isDelete) => {
+      const record = stored();
+      const never = () => new Promise<undefined>(() => undefined);
+      const { s, calls } = sources([record], { updateAutophagyBadge: never, deleteUserBadge: never });
+      const logic = new EditFastingHistoryLogic({ record, previousRecord: null, nextRecord: null }, s);
+      logic.pickedEnd = T - 27 * H;
+      logic.confirmEnd();
+      void act(logic);
+      await vi.waitFor(() =>
+        expect(calls.sync).toHaveBeenCalledWith(expect.objectContaining({ fasting_id: record.fasting_id }), isDelete),
+      );
+    },
+  );
 });
