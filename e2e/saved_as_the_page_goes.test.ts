@@ -1,7 +1,7 @@
 // What a tap showed as saved, when the page goes before the device's store has answered: the weight of the Me tab's
-// sheet (closed at once), the end of a fast (its report open at once) and a fast ended too short (taken out at once)
-// are on the device and on the server at the next start, also when the page goes while an earlier send of the fast
-// is still on its way to the server.
+// sheet (closed at once), the end of a fast (its report open at once), a fast ended too short (taken out at once) and
+// the edits of a fast's times are on the device and on the server at the next start, also when the page goes while an
+// earlier send of the fast is still on its way, or the browser aborts what the page asked as it went.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { holdRoute } from './harness/held_route.ts';
@@ -9,6 +9,7 @@ import { HeldWrites } from './harness/held_writes.ts';
 import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
+import { seedMeRecords } from './harness/me_seed.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 import { serverDocuments, serverFasts } from './harness/server_records.ts';
 import { daysOfMonths, listStored } from './harness/stored_docs.ts';
@@ -34,8 +35,8 @@ async function seedRunningFast(page: Page, uid: string, hours: number): Promise<
 }
 
 interface Saved {
-  /** The hours of the fast running when the page opens; none without. */
-  fastHours?: number;
+  /** The records the page opens with. */
+  seed?(page: Page, uid: string): Promise<unknown>;
   /** The page's posts to the server's copy of the fasts are held until it goes, and lost with it. */
   sendsHeld?: boolean;
   /** The browser aborts the preferences' transactions too as the page goes (their store holds what waits to be sent). */
@@ -48,11 +49,15 @@ interface Saved {
 }
 
 const weightDays = (months: unknown[]) => daysOfMonths(months as Record<string, unknown>[]).length;
-const endedFasts = (buckets: unknown[]) =>
-  buckets.flatMap((b) => (b as { data: { end_at: number | null }[] }).data).map((f) => f.end_at !== null);
+const storedFasts = async (context: BrowserContext, uid: string) =>
+  (await listStored(context, `collection_record/${uid}/fasting_bucket`)).flatMap(
+    (b) => (b.data as { start_at: number; end_at: number | null }[] | undefined) ?? [],
+  );
+const hoursOf = (fasts: { start_at: number; end_at: number | null }[]) =>
+  fasts.map((f) => Math.round(((f.end_at ?? f.start_at) - f.start_at) / H));
 
 const fastEnd: Saved = {
-  fastHours: 17,
+  seed: (page, uid) => seedRunningFast(page, uid, 17),
   async save(page, journey) {
     // A fast this long is asked about first.
     const still = page.getByRole('dialog', { name: 'Are you still fasting?' });
@@ -61,7 +66,7 @@ const fastEnd: Saved = {
     await journey.endButton().click();
     await expect(page.getByText('Fasting Report')).toBeVisible();
   },
-  stored: async (context, uid) => endedFasts(await listStored(context, `collection_record/${uid}/fasting_bucket`)),
+  stored: async (context, uid) => (await storedFasts(context, uid)).map((f) => f.end_at !== null),
   onServer: (uid) => serverFasts(uid).map((f) => f.end_at !== null),
   expected: [true],
 };
@@ -99,7 +104,7 @@ const cases: [string, Saved][] = [
   [
     'a fast ended too short, which is not kept',
     {
-      fastHours: 2,
+      seed: (page, uid) => seedRunningFast(page, uid, 2),
       async save(page, journey, uid) {
         // The server has heard of the fast: its delete is what must reach it.
         await expect.poll(() => serverFasts(uid).map((f) => f.end_at)).toEqual([null]);
@@ -111,8 +116,7 @@ const cases: [string, Saved][] = [
         // The card follows the store, which is held: the fast goes from it only at the next start.
         await expect(early).toBeHidden();
       },
-      stored: async (context, uid) =>
-        (await listStored(context, `collection_record/${uid}/fasting_bucket`)).flatMap((b) => b.data ?? []).length,
+      stored: async (context, uid) => (await storedFasts(context, uid)).length,
       onServer: (uid) => serverFasts(uid).filter((f) => f.is_del === 0).length,
       expected: 0,
     },
@@ -120,7 +124,7 @@ const cases: [string, Saved][] = [
   [
     "a running fast's start moved an hour earlier",
     {
-      fastHours: 5,
+      seed: (page, uid) => seedRunningFast(page, uid, 5),
       async save(page, journey, uid) {
         await expect.poll(() => serverFasts(uid).length).toBe(1);
         await journey.fastingCard().locator('.card-title-row').click();
@@ -135,14 +139,35 @@ const cases: [string, Saved][] = [
         await edit.getByRole('button', { name: 'Confirm' }).click();
         await expect(edit).toBeHidden();
       },
-      stored: async (context, uid) =>
-        startedBefore(5.5)(
-          (await listStored(context, `collection_record/${uid}/fasting_bucket`)).flatMap(
-            (b) => (b.data as { start_at: number }[] | undefined) ?? [],
-          ),
-        ),
+      stored: async (context, uid) => startedBefore(5.5)(await storedFasts(context, uid)),
       onServer: (uid) => startedBefore(5.5)(serverFasts(uid)),
       expected: [true],
+    },
+  ],
+  [
+    'the end of a past fast moved earlier in its history',
+    {
+      // From 8 PM two days ago, 16 hours.
+      seed: (page, uid) =>
+        seedMeRecords(page, uid, Date.now(), { fasts: [{ daysAgo: 2, hours: 16 }], weights: [], water: [] }),
+      async save(page) {
+        await new HomeScreen(page).tab('Me').click();
+        const me = new MeTabScreen(page);
+        await me.card('Fasting').getByRole('button', { name: 'History' }).click();
+        await me.historyCards().first().click();
+        const detail = me.detail();
+        await detail.getByRole('button', { name: /^End Time/ }).click();
+        // Noon to midnight, before the earliest end: the wheel stops at 8 AM, 12 hours after the start.
+        const sheet = me.sheet('End Time');
+        await sheet.getByRole('spinbutton', { name: 'AM or PM' }).focus();
+        await page.keyboard.press('ArrowDown');
+        await sheet.getByRole('button', { name: 'Confirm' }).click();
+        await expect(detail.getByTestId('detail-hours')).toHaveText('Fasting for 12 hours');
+        await detail.getByRole('button', { name: 'Save', exact: true }).click();
+      },
+      stored: async (context, uid) => hoursOf(await storedFasts(context, uid)),
+      onServer: (uid) => hoursOf(serverFasts(uid)),
+      expected: [12],
     },
   ],
 ];
@@ -152,7 +177,7 @@ test.describe('saved as the page goes before the device has stored it', () => {
     test(name, async ({ page, signedInUser }) => {
       const writes = await HeldWrites.install(page, ['tavrin-documents', ...(saved.prefsHeld ? ['tavrin-prefs'] : [])]);
       const user = await signedInUser();
-      if (saved.fastHours !== undefined) await seedRunningFast(page, user.uid, saved.fastHours);
+      await saved.seed?.(page, user.uid);
       const sends = saved.sendsHeld ? await holdRoute(page, /\/api\/circle\/fasting-create$/) : () => undefined;
       const journey = await openToday(page);
       await writes.hold();
