@@ -106,28 +106,28 @@ function setVisibility(visibility: 'visible' | 'hidden'): void {
 
 const tornDown = () => globalThis.dispatchEvent(new Event('pagehide'));
 
+/** A page whose durable store never answers, and the next start's store over the same data. */
+async function twoStarts(before: Record<string, string> = {}) {
+  const p = new MemoryPrefsBackend();
+  const d = new SlowStore();
+  for (const [k, v] of Object.entries(before)) d.data.set(k, v);
+  const storage = memoryStorage();
+  const going = new Prefs(new SplitPrefsBackend(p, d, durableKey, () => storage));
+  await going.init();
+  const next = async () => {
+    const durable = Object.assign(new MemoryPrefsBackend(), { data: d.data });
+    const prefs = new Prefs(new SplitPrefsBackend(p, durable, durableKey, () => storage));
+    await prefs.init();
+    return { prefs, durable, storage };
+  };
+  return { going, d, next, storage };
+}
+
 describe('a durable write the page going away does not live to see taken', () => {
   afterEach(() => {
     setVisibility('visible');
     globalThis.dispatchEvent(new Event('pageshow'));
   });
-
-  /** A page whose durable store never answers, and the next start's store over the same data. */
-  async function twoStarts(before: Record<string, string> = {}) {
-    const p = new MemoryPrefsBackend();
-    const d = new SlowStore();
-    for (const [k, v] of Object.entries(before)) d.data.set(k, v);
-    const storage = memoryStorage();
-    const going = new Prefs(new SplitPrefsBackend(p, d, durableKey, () => storage));
-    await going.init();
-    const next = async () => {
-      const durable = Object.assign(new MemoryPrefsBackend(), { data: d.data });
-      const prefs = new Prefs(new SplitPrefsBackend(p, durable, durableKey, () => storage));
-      await prefs.init();
-      return { prefs, durable, storage };
-    };
-    return { going, d, next, storage };
-  }
 
   it.each([
     ['written before the page is torn down', 'before', tornDown],

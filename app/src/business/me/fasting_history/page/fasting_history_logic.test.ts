@@ -92,6 +92,7 @@ describe('adding a past fast', () => {
   });
 });
 
+const never = () => new Promise<undefined>(() => undefined);
 const stored = () => new FastingRecord({ fasting_id: 'f', start_at: T - 40 * H, end_at: T - 24 * H, bucket_id: 'b' });
 
 describe('editing and deleting a fast', () => {
@@ -151,7 +152,6 @@ describe('editing and deleting a fast', () => {
     '%s the store took goes to the server before the badges, whose write a page going may never see end',
     async (_name, act, isDelete) => {
       const record = stored();
-      const never = () => new Promise<undefined>(() => undefined);
       const { s, calls } = sources([record], { updateAutophagyBadge: never, deleteUserBadge: never });
       const logic = new EditFastingHistoryLogic({ record, previousRecord: null, nextRecord: null }, s);
       logic.pickedEnd = T - 27 * H;
