@@ -351,7 +351,7 @@ export class FastingServer extends FastingServerReads {
     this.pendingModifiedRecord = record;
     try {
       const bucket = this._getBucket(record.bucket_id ?? this.lastRecord?.bucket_id);
-      return await this.#storeOf(session).insertFasting(record, bucket);
+      return await madeUnlessPageGoes(this.#storeOf(session).insertFasting(record, bucket), bucket, record);
     } catch (e) {
       log.error(`FastingServer==============createFastingRecord======创建断食记录失败:${String(e)}`);
       this.#dropPending(record);

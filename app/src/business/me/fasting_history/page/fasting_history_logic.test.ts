@@ -65,6 +65,12 @@ describe('adding a past fast', () => {
     expect(calls.toast).not.toHaveBeenCalledWith('Fasting logged');
   });
 
+  it('a stored fast goes to the server before the badge, whose write a page going may never see end', async () => {
+    const { logic, calls } = readyToAdd({ addUserBadge: never });
+    void logic.save();
+    await vi.waitFor(() => expect(calls.sync).toHaveBeenCalledWith(expect.objectContaining({ end_at: T }), false));
+  });
+
   it('a later start brings the chosen end inside its own gap', () => {
     const other = new FastingRecord({ fasting_id: 'n', start_at: T - 30 * H, end_at: T - 26 * H, bucket_id: 'b' });
     const { s } = sources([other]);
