@@ -875,7 +875,8 @@ try {
       } catch (e) {
         console.log(`run ${run + 1} at ${days} days: no React and Ionic floor: ${String(e).split('\n')[0]}`);
       }
-      if (markup.taken) {
+      // Taken only for the fasting sheets' rows: a fresh page of its own costs the run some seconds.
+      if (markup.taken && (named(FIRST_SHEET_ROW) || named(LATER_SHEET_ROW))) {
         try {
           const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.taken);
           samples.set(MARKUP_FIRST, first);
