@@ -8,7 +8,8 @@
 // medians of the runs are printed with (b) against its floor. Below them the floors of a 217-element sheet: a bare page
 // adding it, in the app's page the same sheet added plainly and presented by Ionic's modal, and Ionic's first and
 // second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first), and
-// React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`).
+// React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`),
+// and Ionic's first and second showing of the fasting sheet's own markup in a fresh page of the run's history.
 // The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
 // pushes one (its layer's slide from the right), in the same page and run.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
@@ -78,9 +79,21 @@ const IONIC_FIRST = "a fresh page: Ionic's first sheet";
 const IONIC_SECOND = "a fresh page: Ionic's second sheet";
 const REACT_FIRST = "React and Ionic's first sheet";
 const REACT_SECOND = "React and Ionic's second sheet";
-const FLOORS = [PLAIN_IN_APP, IONIC_IN_APP, IONIC_FIRST, IONIC_SECOND, REACT_FIRST, REACT_SECOND] as const;
+const MARKUP_FIRST = "a fresh page: the sheet's markup, first";
+const MARKUP_SECOND = "a fresh page: the sheet's markup, second";
+const FLOORS = [
+  PLAIN_IN_APP,
+  IONIC_IN_APP,
+  IONIC_FIRST,
+  IONIC_SECOND,
+  REACT_FIRST,
+  REACT_SECOND,
+  MARKUP_FIRST,
+  MARKUP_SECOND,
+] as const;
 /** The row timed against the floor of a page's first sheet: it is the first sheet its page shows. */
-const FIRST_SHEET_ROW = 'open the fasting sheet (first)';
+const FIRST_SHEET_ROW: Row = 'open the fasting sheet (first)';
+const LATER_SHEET_ROW: Row = 'open the fasting sheet (later)';
 /** The rows whose result is a page the navigator pushes (it slides in from the right), not a sheet. */
 const PUSHED_ROWS: ReadonlySet<Row> = new Set([
   'open the weight tracker page',
@@ -103,6 +116,8 @@ interface Sample {
   reactFloor?: number;
   /** A pushed page's: a bare page of its size pushed as the navigator pushes one, in the same page and run, ms. */
   pushFloor?: number;
+  /** The fasting sheets': Ionic presenting the sheet's own markup, first or second in a fresh page of the run, ms. */
+  markupFloor?: number;
 }
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
@@ -482,11 +497,123 @@ async function reactFirstAndLater(browser: Browser, origin: string, days: number
   }
 }
 
+/** The open fasting sheet as it stands: its markup, its canvases' pixels and its scrollers' places. */
+interface SheetMarkup {
+  html: string;
+  /** Each canvas's pixels, RGBA in base64; null for one drawn by a worker (the timer's). */
+  pictures: ({ width: number; height: number; rgba: string } | null)[];
+  /** [index among the sheet's elements, scrollLeft, scrollTop] of each element scrolled from its start. */
+  scrolled: [number, number, number][];
+}
+
+/** Takes the open fasting sheet's markup (page-side text). */
+const TAKE_SHEET_MARKUP = `() => {
+  const sheet = document.querySelector('ion-modal.show-modal .fasting-sheet');
+  if (!sheet) return null;
+  const all = [...sheet.querySelectorAll('*')];
+  return {
+    html: sheet.outerHTML,
+    pictures: [...sheet.querySelectorAll('canvas')].map((c) => {
+      // The timer's is drawn by a worker: it cannot be read here.
+      const context = c.width && c.height ? (() => { try { return c.getContext('2d'); } catch { return null; } })() : null;
+      if (!context) return null;
+      const { data } = context.getImageData(0, 0, c.width, c.height);
+      let text = '';
+      for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return { width: c.width, height: c.height, rgba: btoa(text) };
+    }),
+    scrolled: all.flatMap((el, i) => (el.scrollLeft || el.scrollTop ? [[i, el.scrollLeft, el.scrollTop]] : [])),
+  };
+}`;
+
+/**
+ * A button over the journey whose tap has Ionic's sheet modal present the fasting sheet's own markup as the app shows
+ * it: its classes and the app's style sheets, 90 % of the screen high, its canvases' pixels drawn and its strip and
+ * chart scrolled where the sheet puts them, the page beneath made inert as under the app's sheets; no React and no
+ * app code. The pixels are decoded before the tap. Page-side text.
+ */
+const MARKUP_FLOOR_IN_APP = `async (taken) => {
+  const bitmaps = await Promise.all(taken.pictures.map((p) => {
+    if (!p) return null;
+    const bytes = Uint8ClampedArray.from(atob(p.rgba), (c) => c.charCodeAt(0));
+    return createImageBitmap(new ImageData(bytes, p.width, p.height));
+  }));
+  const b = document.createElement('button');
+  b.textContent = 'Open the sheet markup';
+  b.style.cssText = 'position: fixed; left: 20px; bottom: 120px; z-index: 5; padding: 20px';
+  b.onclick = () => {
+    const modal = document.createElement('ion-modal');
+    modal.className = 'nav-sheet fasting-sheet-modal floor-markup-sheet';
+    modal.breakpoints = [0, 0.9];
+    modal.initialBreakpoint = 0.9;
+    const body = document.createElement('div');
+    body.className = 'nav-sheet-body';
+    body.style.height = '90%';
+    body.innerHTML = taken.html;
+    body.querySelectorAll('canvas').forEach((c, i) => { if (bitmaps[i]) c.getContext('2d')?.drawImage(bitmaps[i], 0, 0); });
+    modal.append(body);
+    const beneath = [...document.querySelectorAll('.nav-page:not([inert])')];
+    for (const el of beneath) el.inert = true;
+    window.__markupBeneath = beneath;
+    modal.addEventListener('ionModalWillPresent', () => {
+      const all = body.firstElementChild.querySelectorAll('*');
+      for (const [i, left, top] of taken.scrolled) Object.assign(all[i] ?? {}, { scrollLeft: left, scrollTop: top });
+    }, { once: true });
+    document.querySelector('ion-app').append(modal);
+    void modal.present();
+  };
+  document.body.append(b);
+}`;
+
+const CLOSE_MARKUP_FLOOR = `(async () => {
+  const modal = document.querySelector('.floor-markup-sheet');
+  if (modal) { await modal.dismiss(); modal.remove(); }
+  for (const el of window.__markupBeneath ?? []) el.inert = false;
+})()`;
+
+/**
+ * The fasting sheets' floor in the stack: a run's page as it starts (a fresh page of the same history, in the same
+ * state as the rows' page), whose first tap has Ionic present the fasting sheet's own markup, taken from the run's
+ * open sheet, and then again: what Ionic and the browser take to show that sheet, its elements and styles, without
+ * React or the app's code.
+ */
+async function markupFirstAndLater(
+  browser: Browser,
+  origin: string,
+  days: number,
+  markup: SheetMarkup,
+): Promise<[Sample, Sample]> {
+  const context = await browser.newContext({ ...PHONE, baseURL: origin });
+  const page = await context.newPage();
+  try {
+    const { cdp } = await seededHome(page, days);
+    await page.evaluate(`(${MARKUP_FLOOR_IN_APP})(${JSON.stringify(markup)})`);
+    const tap = async (label: string) => {
+      const button = page.getByRole('button', { name: 'Open the sheet markup' });
+      const sample = await tapMaybeTraced(page, cdp, `${label}" at ${days} days`, button, {
+        ready: '.floor-markup-sheet .fasting-sheet .fasting-sheet-chart-box',
+        scope: '.floor-markup-sheet',
+      });
+      await page.evaluate(CLOSE_MARKUP_FLOOR);
+      return sample;
+    };
+    return [await tap(MARKUP_FIRST), await tap(MARKUP_SECOND)];
+  } finally {
+    await context.close();
+  }
+}
+
 /** Thrown by a run's tap that no named row is left for: the run goes on to its floors. */
 class NoRowsLeft extends Error {}
 
 /** One run at `days` of history; its samples go into `samples` as they come, so a failed run keeps the ones before. */
-async function oneRun(browser: Browser, origin: string, days: number, samples: Map<Row, Sample>): Promise<void> {
+async function oneRun(
+  browser: Browser,
+  origin: string,
+  days: number,
+  samples: Map<Row, Sample>,
+  markup: { taken?: SheetMarkup },
+): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   try {
@@ -511,6 +638,7 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
       await measure('open the fasting sheet (first)', fastingCard.locator('.card-title-row'), sheet);
       await closeSheet('.fasting-sheet');
       await measure('open the fasting sheet (later)', fastingCard.locator('.card-title-row'), sheet);
+      markup.taken = ((await page.evaluate(`(${TAKE_SHEET_MARKUP})()`)) as SheetMarkup | null) ?? undefined;
       await closeSheet('.fasting-sheet');
 
       const weightOpen = today.locator('article[data-kind="weight"] .wc-open').first();
@@ -718,8 +846,9 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const days of histories) {
       const samples = new Map<Row, Sample>();
+      const markup: { taken?: SheetMarkup } = {};
       try {
-        await oneRun(browser, server.origin, days, samples);
+        await oneRun(browser, server.origin, days, samples, markup);
       } catch (e) {
         console.log(
           `run ${run + 1} at ${days} days stopped, its later rows left out: ${String(e).split('\n').slice(0, 3).join(' ')}`,
@@ -745,6 +874,19 @@ try {
         if (row) row.reactFloor = first.ms;
       } catch (e) {
         console.log(`run ${run + 1} at ${days} days: no React and Ionic floor: ${String(e).split('\n')[0]}`);
+      }
+      // Taken only for the fasting sheets' rows: a fresh page of its own costs the run some seconds.
+      if (markup.taken && (named(FIRST_SHEET_ROW) || named(LATER_SHEET_ROW))) {
+        try {
+          const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.taken);
+          samples.set(MARKUP_FIRST, first);
+          samples.set(MARKUP_SECOND, second);
+          const [firstRow, laterRow] = [samples.get(FIRST_SHEET_ROW), samples.get(LATER_SHEET_ROW)];
+          if (firstRow) firstRow.markupFloor = first.ms;
+          if (laterRow) laterRow.markupFloor = second.ms;
+        } catch (e) {
+          console.log(`run ${run + 1} at ${days} days: no sheet-markup floor: ${String(e).split('\n')[0]}`);
+        }
       }
       for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
     }
@@ -788,6 +930,17 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  and against ${REACT_FIRST} (a page of its own): ${histories.map(cell).join(' | ')}`);
+  }
+  console.log("the fasting sheets against Ionic presenting the sheet's own markup, no React nor app code (its first");
+  console.log('and second in a fresh page of the same history):');
+  for (const row of [FIRST_SHEET_ROW, LATER_SHEET_ROW].filter(named)) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const floor = median(list.flatMap((s) => (s.markupFloor ? [s.markupFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.markupFloor ? [s.ms / s.markupFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log(
     "pushed pages against a bare page of their size pushed as the navigator pushes one (its slide, the app's",
