@@ -685,6 +685,9 @@ class ServerBackend implements DocumentsBackend {
         }
         for (const change of page.changes) {
           fresh?.add(change.path);
+          // A version this tab has taken already, met again after the stream lost its place: nothing new, and a
+          // refused write the device keeps stays kept.
+          if (change.seq <= (this.serverSeqs.get(change.path) ?? 0)) continue;
           await this.takeServerVersion(change.path, change.data, asked, change.seq);
         }
         if (page.more && fresh) {
