@@ -11,7 +11,8 @@
 // React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`),
 // and Ionic's first and second showing of the fasting sheet's own markup in a fresh page of the run's history.
 // The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
-// pushes one (its layer's slide from the right), in the same page and run.
+// pushes one (its layer's slide from the right), in the same page and run, and against Ionic's page parts (a header
+// with its toolbar, back button and title, over Ionic's content) of that size pushed the same way.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -118,6 +119,8 @@ interface Sample {
   pushFloor?: number;
   /** The fasting sheets': Ionic presenting the sheet's own markup, first or second in a fresh page of the run, ms. */
   markupFloor?: number;
+  /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
+  ionicPushFloor?: number;
 }
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
@@ -315,6 +318,45 @@ const CLOSE_FLOORS_IN_APP = `(async () => {
   if (modal) { await modal.dismiss(); modal.remove(); }
 })()`;
 
+/**
+ * A page as the app's record pages are made, by Ionic alone: a header with its toolbar, a back button with its icon and
+ * a title, over Ionic's content holding the bare page of the row's size, pushed as the navigator pushes one. What
+ * Ionic's page parts cost a pushed page, without React or the app. Page-side text; its button is added once.
+ */
+const IONIC_PAGE_IN_APP = `() => {
+  if (document.querySelector('.floor-ionic-page-button')) return;
+  const icon = 'data:image/svg+xml;utf8,' + encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path d="M328 112L184 256l144 144" ' +
+    'fill="none" stroke="currentColor" stroke-width="48"/></svg>');
+  const b = document.createElement('button');
+  b.className = 'floor-ionic-page-button';
+  b.textContent = 'Open an Ionic page';
+  b.style.cssText = 'position: fixed; left: 20px; z-index: 5; padding: 20px; bottom: 360px';
+  b.onclick = () => {
+    const layer = document.createElement('div');
+    layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-ionic-page';
+    layer.innerHTML = '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-button fill="clear" aria-label="Back">' +
+      '<ion-icon slot="icon-only"></ion-icon></ion-button></ion-buttons><ion-title>Floor</ion-title></ion-toolbar>' +
+      '</ion-header><ion-content><div class="floor-ionic-page-body"></div></ion-content>';
+    layer.querySelector('ion-icon').icon = icon;
+    layer.querySelector('.floor-ionic-page-body').innerHTML = (${SHEET_OF})(window.__floorSize ?? 217);
+    document.querySelector('ion-app').append(layer);
+  };
+  document.body.append(b);
+}`;
+
+/** Ionic's page parts of `n` elements pushed in the app's page (`IONIC_PAGE_IN_APP`), tapped as the rows are. */
+async function tapIonicPage(page: Page, n: number): Promise<Sample> {
+  await page.evaluate(`(${IONIC_PAGE_IN_APP})()`);
+  await page.evaluate((size) => Object.assign(window, { __floorSize: size }), n);
+  const sample = await timedTap(page, page.getByRole('button', { name: 'Open an Ionic page' }), {
+    ready: '.floor-ionic-page-body h2',
+    scope: '.floor-ionic-page',
+  });
+  await page.evaluate(() => document.querySelector('.floor-ionic-page')?.remove());
+  return sample;
+}
+
 /** A size as its floor is taken: two significant digits, so that rows of about one size share a floor. */
 const floorSize = (n: number) => {
   const step = 10 ** Math.max(0, Math.floor(Math.log10(Math.max(1, n))) - 1);
@@ -353,6 +395,7 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
   };
   const floors = new Map<number, Sample>();
   const pushFloors = new Map<number, Sample>();
+  const ionicPushFloors = new Map<number, Sample>();
   for (const row of ROWS) {
     const sample = samples.get(row);
     if (!sample?.size) continue;
@@ -365,6 +408,9 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
     const pushed = pushFloors.get(n) ?? (await tapPushed(n));
     pushFloors.set(n, pushed);
     sample.pushFloor = pushed.ms;
+    const ionicPushed = ionicPushFloors.get(n) ?? (await tapIonicPage(page, n));
+    ionicPushFloors.set(n, ionicPushed);
+    sample.ionicPushFloor = ionicPushed.ms;
   }
 }
 
@@ -951,6 +997,17 @@ try {
       const list = results.get(days)?.get(row) ?? [];
       const floor = median(list.flatMap((s) => (s.pushFloor ? [s.pushFloor] : [])));
       const ratio = median(list.flatMap((s) => (s.pushFloor ? [(s.ms - ROW_WAITS[row]) / s.pushFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  console.log("and against Ionic's page parts of their size (a header, its toolbar, back button and title, over");
+  console.log("Ionic's content) pushed the same way, without React or the app:");
+  for (const row of ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r))) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const floor = median(list.flatMap((s) => (s.ionicPushFloor ? [s.ionicPushFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.ionicPushFloor ? [(s.ms - ROW_WAITS[row]) / s.ionicPushFloor] : [])));
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
