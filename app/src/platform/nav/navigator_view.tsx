@@ -7,6 +7,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -197,6 +198,12 @@ const PageLayer = memo(function PageLayer({
   // Until then it is hidden from screen readers (no style depends on aria-hidden), what covers it takes the pointer,
   // and no key acts in it nor can focus come into it.
   const shielded = !active && !covered;
+  // The control that opened the cover lets focus go at once (blurring restyles nothing but itself); the page or sheet
+  // coming in takes it after its first frame.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (shielded && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+  }, [shielded]);
   const finish = useCallback(() => {
     if (phase === 'enter') onEntered(route);
     else if (phase === 'exit') onExited(route);
