@@ -7,9 +7,16 @@ import { HomeScreen } from './harness/screens/home_screen.ts';
 import { openToday } from './harness/screens/journey_screen.ts';
 import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 
-/** The route of the page holding focus, or null (the body, a sheet). */
+/**
+ * The route of the page holding focus, or null (the body, a sheet); "opener" while the control that opened the cover
+ * still holds it (until what comes in takes it; no key acts on it meanwhile).
+ */
 function focusedRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.closest('.nav-page')?.getAttribute('data-route') ?? null);
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (el?.hasAttribute('data-test-opener')) return 'opener';
+    return el?.closest('.nav-page')?.getAttribute('data-route') ?? null;
+  });
 }
 
 /** Presses `key` `count` times and gives the routes focus was in after each press. */
@@ -65,6 +72,7 @@ test('the page under a pushed page takes no Tab nor Shift+Tab as it slides in, a
   const below = await page.locator('.nav-page').first().getAttribute('data-route');
   const settings = new MeTabScreen(page).root().getByRole('button', { name: 'Settings' });
   await settings.focus();
+  await settings.evaluate((el) => el.setAttribute('data-test-opener', ''));
   await page.keyboard.press('Enter');
   await expect(home.tab('Me')).toHaveCount(0, { timeout: 200 });
   const visited = [...(await routesVisited(page, 'Shift+Tab', 4)), ...(await routesVisited(page, 'Tab', 4))];

@@ -224,7 +224,6 @@ describe('NavigatorView', () => {
     // While the page comes in: hidden from screen readers, shielded from taps, keys do nothing there.
     expect(home.getAttribute('aria-hidden')).toBe('true');
     expect(home.querySelector('.nav-shield')).not.toBeNull();
-    expect(home.contains(document.activeElement)).toBe(false);
     expect(fireEvent.keyDown(opener, { key: 'Enter' })).toBe(false);
     expect(fireEvent.keyDown(opener, { key: 'Tab' })).toBe(false);
     expect(detail.inert).toBe(false);

@@ -7,7 +7,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -151,6 +150,8 @@ export const PageStack = observer(function PageStack({ navigator }: { navigator:
 
 /** Focus coming into a covered page goes back to where it came from (the page or sheet over it). */
 function refuseFocus(e: FocusEvent<HTMLElement>) {
+  // Nor is it kept as the control to give focus back to.
+  e.stopPropagation();
   const from = e.relatedTarget;
   if (from instanceof HTMLElement && !e.currentTarget.contains(from)) from.focus({ preventScroll: true });
   else if (e.target instanceof HTMLElement && e.target !== e.currentTarget) e.target.blur();
@@ -196,14 +197,9 @@ const PageLayer = memo(function PageLayer({
     return () => clearTimer(timer);
   }, [active]);
   // Until then it is hidden from screen readers (no style depends on aria-hidden), what covers it takes the pointer,
-  // and no key acts in it nor can focus come into it.
+  // no key acts in it and focus cannot come into it; the control that opened the cover keeps focus until the page or
+  // sheet coming in takes it (after its first frame), so that nothing forces a style in the opening's frames.
   const shielded = !active && !covered;
-  // The control that opened the cover lets focus go at once (blurring restyles nothing but itself); the page or sheet
-  // coming in takes it after its first frame.
-  useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (shielded && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
-  }, [shielded]);
   const finish = useCallback(() => {
     if (phase === 'enter') onEntered(route);
     else if (phase === 'exit') onExited(route);
