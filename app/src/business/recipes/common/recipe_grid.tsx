@@ -2,7 +2,6 @@
 // loads the next page when pulled up at its end.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { windowSize } from '../../../platform/device/window_size.ts';
 import { type EmptyStyleBase, EmptyWidget } from '../../../common_widget/empty_widget.tsx';
 import { FailedToLoadWidget } from '../../../common_widget/failed_load_widget.tsx';
 import { RefreshList } from '../../../common_widget/refresh/refresh_list.tsx';
@@ -24,25 +23,25 @@ export interface RecipeGridProps {
   readonly renderCard: (recipe: RecipesLists, index: number) => ReactNode;
   readonly className?: string;
   /**
-   * The cards' height, when all are as high: a page of cards then builds the rows a screen can show at once and the
-   * rest a frame later, each in its place's box meanwhile.
+   * When all cards are as high, their height and the screen's: a page of cards then builds the rows a screen can show
+   * at once and the rest a frame later, each in its place's box meanwhile.
    */
-  readonly cardHeight?: number;
+  readonly rows?: { readonly cardHeight: number; readonly screenHeight: number };
 }
 
 /** The grid's gap between rows, as its style sets it. */
 const ROW_GAP = 12;
 
 /** The cards of as many rows as a screen holds, wherever the grid starts on it; all of them without a height. */
-function cardsAtOnce(cardHeight: number | undefined): number {
-  if (cardHeight === undefined) return Number.POSITIVE_INFINITY;
-  return 2 * Math.ceil(windowSize().height / (cardHeight + ROW_GAP));
+export function cardsAtOnce(rows: RecipeGridProps['rows']): number {
+  if (!rows) return Number.POSITIVE_INFINITY;
+  return 2 * Math.ceil(rows.screenHeight / (rows.cardHeight + ROW_GAP));
 }
 
 export const RecipeGrid = observer(function RecipeGrid(props: RecipeGridProps) {
   const { list } = props;
   const recipes = list.recipeList ?? [];
-  const built = useBuiltCount(recipes.length, cardsAtOnce(props.cardHeight));
+  const built = useBuiltCount(recipes.length, cardsAtOnce(props.rows));
   if (list.isLoadFailed) return <FailedToLoadWidget onRetry={props.onRetry} />;
   return (
     <RefreshList
@@ -65,7 +64,11 @@ export const RecipeGrid = observer(function RecipeGrid(props: RecipeGridProps) {
               </div>
             ) : (
               // Below the screen until the frame after: the card's box holds its place.
-              <div key={`${recipe.id ?? ''}-${i}`} className="rcp-grid-cell" style={{ height: props.cardHeight }} />
+              <div
+                key={`${recipe.id ?? ''}-${i}`}
+                className="rcp-grid-cell"
+                style={{ height: props.rows?.cardHeight }}
+              />
             ),
           )}
         </div>

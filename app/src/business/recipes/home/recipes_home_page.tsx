@@ -65,7 +65,7 @@ export const RecipesHomePage = observer(function RecipesHomePage() {
             label={t.HealthyRecipes_EatingIdeas_ItemTitle}
             onRetry={() => void logic.onRefresh()}
             onLoading={() => void logic.onLoading()}
-            cardHeight={RECIPE_CARD_HEIGHT}
+            rows={{ cardHeight: RECIPE_CARD_HEIGHT, screenHeight: logic.screenHeight }}
             renderCard={(recipe) => (
               <RecipesItemWidget recipe={recipe} width={logic.recipeWidth} onTap={() => logic.openRecipe(recipe)} />
             )}
