@@ -107,4 +107,6 @@ test('the press on Explore’s recipes heading asks for the first page, which th
   // The click's own press found the page asked for and fresh: no second request.
   expect(callsTo(LISTS)).toHaveLength(1);
   expect(callsTo(LISTS)[0]?.body).toMatchObject({ more_value: 0, size: 20, category: 0, source: 1 });
+  await recipes.cards().nth(8).scrollIntoViewIfNeeded();
+  await shot(page, 'recipes_home_lower');
 });
