@@ -122,31 +122,6 @@ test('an article: play and seek its audio, come back to the remembered second, r
   await expect(explore.favourite()).toHaveAttribute('aria-pressed', 'true');
 });
 
-// The press on an article asks for it; its page takes that answer while fresh, and asks again once it is not.
-for (const [name, pause, asked] of [
-  ['an article tapped at once after its press is asked for once', 0, 1],
-  ['an article tapped once the answer to its press is stale is asked for again', 3500, 2],
-] as const) {
-  test(name, async ({ page, signedInUser }) => {
-    await signedInUser();
-    const infos: string[] = [];
-    page.on('request', (r) => void (r.url().includes('/api/article/info/') && infos.push(r.url())));
-    const explore = await openExplore(page);
-    const cell = explore
-      .section('Fasting Basics')
-      .getByRole('listitem')
-      .filter({ hasText: 'What Intermittent Fasting' })
-      .getByRole('button');
-    const info = () => infos.length;
-    await cell.dispatchEvent('pointerdown');
-    await expect.poll(info).toBe(1);
-    await page.waitForTimeout(pause);
-    await cell.click();
-    await expect(explore.articleTitle()).toHaveText('What Intermittent Fasting Really Is');
-    expect(info()).toBe(asked);
-  });
-}
-
 test('a failed explore load shows the network error view, whose tap loads the sections', async ({
   page,
   signedInUser,

@@ -81,12 +81,7 @@ export function ArticleWidget({ section, logic }: CardProps) {
       <SnappingStrip label={title}>
         {(section.article_lists ?? []).map((article, i) => (
           <div key={article.id ?? i} role="listitem" className="explore-article-item">
-            <button
-              type="button"
-              className="explore-article-cell"
-              onClick={() => logic.openArticle(article)}
-              onPointerDown={() => logic.pressArticle(article)}
-            >
+            <button type="button" className="explore-article-cell" onClick={() => logic.openArticle(article)}>
               <SizedPicture
                 name={article.cover_img ?? ''}
                 imgSize={ImgSize.avatar}

@@ -12,7 +12,6 @@ import type {
 } from '../../../model/coach_new_bean.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { recipesHomePressed } from '../../recipes/home/recipes_home_press.ts';
-import { askArticleAhead } from '../article/article/article_ahead.ts';
 import { Controller } from '../../../platform/nav/controller.ts';
 import { ARTICLE_ROUTE, type OpenRoute, openByName } from '../coach_logic.ts';
 import { appCoachSources, type CoachSources } from '../coach_sources.ts';
@@ -56,11 +55,6 @@ export class CoachNewLogic extends Controller {
 
   openArticle(article: ArticleLists): void {
     void this.openRoute(ARTICLE_ROUTE, { title: article.title ?? '', id: article.id ?? '' });
-  }
-
-  /** The press on an article: it is on its way before the tap opens its page. */
-  pressArticle(article: ArticleLists): void {
-    askArticleAhead(article.id ?? '');
   }
 
   openRecipesHome(): void {

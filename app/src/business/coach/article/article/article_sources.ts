@@ -7,7 +7,6 @@ import { type AudioPlayer, createAudioPlayer } from '../../../../platform/media/
 import { afterNextPaint } from '../../../../util/after_next_paint.ts';
 import { getVideoUrl } from '../../../../util/img_utils.ts';
 import { openByName, type OpenRoute } from '../../coach_logic.ts';
-import { takeArticleAhead } from './article_ahead.ts';
 import { appCoachSources, type CoachSources } from '../../coach_sources.ts';
 
 /** The audio last started on an article page and the second an article page last closed at. */
@@ -57,7 +56,7 @@ const serverMemory = (): AudioMemory => {
 
 export const appArticleSources: ArticleSources = {
   ...appCoachSources,
-  articleInfo: (id) => takeArticleAhead(id) ?? ApiServer.article_info(id),
+  articleInfo: (id) => ApiServer.article_info(id),
   readArticle: (id, category) => ApiServer.readArticle(id, category),
   collect: (category, id) => ApiServer.user_collect(category, id),
   collectDelete: (category, id) => ApiServer.user_collect_delete(category, id),
