@@ -117,6 +117,8 @@ interface Sample {
   reactFloor?: number;
   /** A pushed page's: a bare page of its size pushed as the navigator pushes one, in the same page and run, ms. */
   pushFloor?: number;
+  /** The Live tab's: a bare page's tab tap fetching the same feed and adding as many boxes, in the same run, ms. */
+  feedFloor?: number;
   /** The fasting sheets': Ionic presenting the sheet's own markup, first or second in a fresh page of the run, ms. */
   markupFloor?: number;
   /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
@@ -215,7 +217,7 @@ async function tapMaybeTraced(
   let sample: Sample | null = null;
   const events = await traced(cdp, async () => {
     sample = await timedTap(page, target, watch);
-  }, ['v8', 'disabled-by-default-v8.compile']);
+  }, ['v8', 'disabled-by-default-v8.compile', ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean)]);
   console.log(`trace of "${label}:\n  ${tapTimeline(events).join('\n  ')}`);
   console.log(`  by event: ${tapEventTotals(events)}`);
   // The whole trace too, for the Performance panel (its Load button) or a closer look.
@@ -543,6 +545,80 @@ async function reactFirstAndLater(browser: Browser, origin: string, days: number
   }
 }
 
+/** The Live tab's row, set against a bare page that fetches its feed as the tab is tapped. */
+const LIVE_ROW = 'tab → Live (the wall)';
+const FEED_FLOOR = 'a bare page: a tab tap fetches the feed';
+
+/**
+ * A bare page of the app's origin with a tab bar: its Live tab asks for the feed at the pointerdown, as the app's does,
+ * shows its dark panel at the click, and once the answer is in adds `n` plain boxes built from its entries. Page-side
+ * text, called with the feed's address, its headers and `n`.
+ */
+const FEED_FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font: 12px system-ui; background: #fff; }
+  .floor-feed { position: fixed; inset: 0 0 56px; background: #141414; color: #ddd; display: none;
+    flex-wrap: wrap; align-content: flex-start; gap: 10px; padding: 80px 10px 0; overflow: hidden; }
+  .floor-feed.shown { display: flex; }
+  .floor-feed-box { width: 110px; height: 60px; background: #303032; border-radius: 15px; overflow: hidden; }
+  .floor-tabs { position: fixed; inset: auto 0 0; height: 56px; display: flex; }
+  .floor-tabs button { flex: 1; }
+</style>
+<div class="floor-feed"></div>
+<div class="floor-tabs" role="tablist"><button role="tab">Plan</button><button role="tab">Live</button></div>`;
+
+const FEED_FLOOR_SCRIPT = `({ url, headers, n }) => {
+  const panel = document.querySelector('.floor-feed');
+  const tab = document.querySelectorAll('.floor-tabs button')[1];
+  let answer = null;
+  tab.addEventListener('pointerdown', () => {
+    answer ??= fetch(url, { headers }).then((r) => r.json());
+  });
+  tab.addEventListener('click', () => {
+    panel.classList.add('shown');
+    answer.then((json) => {
+      const entries = json?.data?.lists ?? [];
+      const boxes = document.createDocumentFragment();
+      for (let i = 0; i < n; i++) {
+        const entry = entries[i % Math.max(1, entries.length)] ?? {};
+        const box = document.createElement('div');
+        box.className = 'floor-feed-box';
+        box.textContent = entry.feeling?.message ?? entry.user?.user_name ?? '';
+        boxes.append(box);
+      }
+      panel.append(boxes);
+    });
+  });
+}`;
+
+/**
+ * The Live tab's floor: in a fresh bare page of the run's origin, signed in as the run's user, a tab tap that fetches
+ * the same feed page from the same server at its pointerdown and shows as many plain boxes as the row's result has
+ * elements once the answer is in, timed as the row is. What Chromium's loading and scheduling of an answer asked for
+ * at a tap cost before any app code.
+ */
+async function feedFloor(
+  page: Page,
+  feed: { url: string; headers: Record<string, string> },
+  n: number,
+  label: string,
+): Promise<Sample> {
+  const bare = await page.context().newPage();
+  try {
+    await bare.goto('/healthz');
+    await bare.setContent(FEED_FLOOR_PAGE);
+    await bare.evaluate(`(${FEED_FLOOR_SCRIPT})(${JSON.stringify({ ...feed, n })})`);
+    const cdp = await bare.context().newCDPSession(bare);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await tapMaybeTraced(bare, cdp, label, bare.locator('.floor-tabs').getByRole('tab', { name: 'Live' }), {
+      ready: '.floor-feed-box',
+      scope: '.floor-feed',
+    });
+  } finally {
+    await bare.close();
+  }
+}
+
 /** The open fasting sheet as it stands: its markup, its canvases' pixels and its scrollers' places. */
 interface SheetMarkup {
   html: string;
@@ -664,6 +740,13 @@ async function oneRun(
   const page = await context.newPage();
   try {
     const { uid, today, fastingCard, cdp } = await seededHome(page, days);
+    // The feed's first page as the Live tab asks for it, for its floor to ask for the same.
+    let feed: { url: string; headers: Record<string, string> } | null = null;
+    page.on('request', (request) => {
+      if (feed || !request.url().includes('/api/live/homepage')) return;
+      const { authorization } = request.headers();
+      feed = { url: request.url(), headers: authorization ? { authorization } : {} };
+    });
     // The run taps in its own order, not the printed one: it stops once every named row has its sample.
     const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
@@ -785,6 +868,8 @@ async function oneRun(
     await page.getByRole('tab', { name: 'Plan' }).tap();
     await page.locator(`${planTab} .journey-day`).first().waitFor();
     await floorsInApp(page, samples);
+    const live = samples.get(LIVE_ROW);
+    if (live && feed) live.feedFloor = (await feedFloor(page, feed, live.size, `${FEED_FLOOR}" at ${days} days`)).ms;
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -1000,6 +1085,16 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  if (named(LIVE_ROW)) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(LIVE_ROW) ?? [];
+      const floor = median(list.flatMap((s) => (s.feedFloor ? [s.feedFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.feedFloor ? [s.ms / s.feedFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`the Live tab against ${FEED_FLOOR} from the same server and adds as many plain boxes:`);
+    console.log(`  ${LIVE_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log("and against Ionic's page parts of their size (a header, its toolbar, back button and title, over");
   console.log("Ionic's content) pushed the same way, without React or the app:");
