@@ -78,6 +78,8 @@ test('the food sheet’s Dinner opens the recipes home; a tag narrows it, and a 
   await expect(detail.name()).toHaveText(name);
   await page.goBack();
   await expect(recipes.title()).toBeVisible();
+  // Counted once the page above has gone: sliding away, it is still the last one, hidden, and none of its cards count.
+  await expect(page.locator('.nav-page[data-route^="/HomePage/CoachPage/RecipesHomePage"]')).toHaveCount(1);
   await expect(recipes.cards()).toHaveCount(keto === 0 ? 0 : await recipes.cards().count());
 });
 
