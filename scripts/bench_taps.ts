@@ -18,7 +18,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page, type Request } from 'playwright-core';
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { seedMeRecords } from '../e2e/harness/me_seed.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
@@ -117,6 +117,10 @@ interface Sample {
   reactFloor?: number;
   /** A pushed page's: a bare page of its size pushed as the navigator pushes one, in the same page and run, ms. */
   pushFloor?: number;
+  /** A pushed page's that waits for the server: the request it waited for, as the page sent it. */
+  asked?: AskedRequest;
+  /** And that bare page pushed the same way whose tap also sends that request and shows its answer, ms. */
+  answerFloor?: number;
   /** The Live tab's: a bare page's tab tap fetching the same feed and adding as many boxes, in the same run, ms. */
   feedFloor?: number;
   /** The fasting sheets': Ionic presenting the sheet's own markup, first or second in a fresh page of the run, ms. */
@@ -124,6 +128,20 @@ interface Sample {
   /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
   ionicPushFloor?: number;
 }
+
+/** A request as the page sent it, to be sent again by a floor. */
+interface AskedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The server's answer each pushed page waits for, by row: the path its request begins with. */
+const ANSWERED_ROWS: ReadonlyMap<Row, string> = new Map<Row, string>([
+  ['open an Explore article', '/api/article/info/'],
+  ['open the recipes home', '/api/recipes-v2/lists'],
+]);
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
 interface Watch {
@@ -299,6 +317,20 @@ const FLOORS_IN_APP = `() => {
     layer.append(body);
     document.querySelector('ion-app').append(layer);
   });
+  // The same page, whose tap also sends the row's own request to the same server (without the app's HTTP client) and
+  // shows its answer's page once the answer has come and been read.
+  button('Push a page asking its answer', 440, async () => {
+    const layer = document.createElement('div');
+    layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-pushed-page';
+    const body = document.createElement('div');
+    body.style.cssText = 'flex: 1; overflow: auto; font: 16px system-ui';
+    layer.append(body);
+    document.querySelector('ion-app').append(layer);
+    const { url, method, headers, body: sent } = window.__floorAsk;
+    const answer = await (await fetch(url, { method, headers, body: sent, cache: 'no-store' })).json();
+    body.innerHTML = (${SHEET_OF})(window.__floorSize ?? 217);
+    body.firstChild.dataset.answered = String(Object.keys(answer).length);
+  });
   button('Open an Ionic sheet', 120, () => {
     const modal = document.createElement('ion-modal');
     modal.className = 'floor-ionic-sheet';
@@ -413,6 +445,37 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
     const ionicPushed = ionicPushFloors.get(n) ?? (await tapIonicPage(page, n));
     ionicPushFloors.set(n, ionicPushed);
     sample.ionicPushFloor = ionicPushed.ms;
+    if (sample.asked) sample.answerFloor = (await tapPushedWithAnswer(page, n, sample.asked)).ms;
+  }
+}
+
+/** That pushed page, its tap sending `asked` again and showing the answer's page of `n` elements once it has come. */
+async function tapPushedWithAnswer(page: Page, n: number, asked: AskedRequest): Promise<Sample> {
+  await page.evaluate(([size, ask]) => Object.assign(window, { __floorSize: size, __floorAsk: ask }), [
+    n,
+    asked,
+  ] as const);
+  const sample = await timedTap(page, page.getByRole('button', { name: 'Push a page asking its answer' }), {
+    ready: '.floor-pushed-page h2',
+    scope: '.floor-pushed-page',
+  });
+  await page.evaluate(CLOSE_FLOORS_IN_APP);
+  return sample;
+}
+
+/** Runs `tap`, and writes into its sample the first request to `prefix` the page sent meanwhile. */
+async function withAsked(page: Page, prefix: string, tap: () => Promise<Sample>): Promise<Sample> {
+  let asked: AskedRequest | undefined;
+  const seen = (request: Request) => {
+    if (asked || !new URL(request.url()).pathname.startsWith(prefix)) return;
+    asked = { url: request.url(), method: request.method(), headers: request.headers(), body: request.postData() };
+  };
+  page.on('request', seen);
+  try {
+    const sample = await tap();
+    return asked ? { ...sample, asked } : sample;
+  } finally {
+    page.off('request', seen);
   }
 }
 
@@ -753,7 +816,9 @@ async function oneRun(
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
       if (left.size === 0) throw new NoRowsLeft(row);
       left.delete(row);
-      samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
+      const tap = () => tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch);
+      const asks = ANSWERED_ROWS.get(row);
+      samples.set(row, await (asks ? withAsked(page, asks, tap) : tap()));
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
@@ -1085,6 +1150,14 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+    if (!ANSWERED_ROWS.has(row)) continue;
+    const withAnswer = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const floor = median(list.flatMap((s) => (s.answerFloor ? [s.answerFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.answerFloor ? [(s.ms - ROW_WAITS[row]) / s.answerFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`    ${'and its tap asking its answer'.padEnd(40)} ${histories.map(withAnswer).join(' | ')}`);
   }
   if (named(LIVE_ROW)) {
     const cell = (days: number) => {
