@@ -18,7 +18,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page, type Request } from 'playwright-core';
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { seedMeRecords } from '../e2e/harness/me_seed.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
@@ -117,11 +117,31 @@ interface Sample {
   reactFloor?: number;
   /** A pushed page's: a bare page of its size pushed as the navigator pushes one, in the same page and run, ms. */
   pushFloor?: number;
+  /** A pushed page's that waits for the server: the request it waited for, as the page sent it. */
+  asked?: AskedRequest;
+  /** And that bare page pushed the same way whose tap also sends that request and shows its answer, ms. */
+  answerFloor?: number;
+  /** The Live tab's: a bare page's tab tap fetching the same feed and adding as many boxes, in the same run, ms. */
+  feedFloor?: number;
   /** The fasting sheets': Ionic presenting the sheet's own markup, first or second in a fresh page of the run, ms. */
   markupFloor?: number;
   /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
   ionicPushFloor?: number;
 }
+
+/** A request as the page sent it, to be sent again by a floor. */
+interface AskedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The server's answer each pushed page waits for, by row: the path its request begins with. */
+const ANSWERED_ROWS: ReadonlyMap<Row, string> = new Map<Row, string>([
+  ['open an Explore article', '/api/article/info/'],
+  ['open the recipes home', '/api/recipes-v2/lists'],
+]);
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
 interface Watch {
@@ -215,7 +235,7 @@ async function tapMaybeTraced(
   let sample: Sample | null = null;
   const events = await traced(cdp, async () => {
     sample = await timedTap(page, target, watch);
-  }, ['v8', 'disabled-by-default-v8.compile']);
+  }, ['v8', 'disabled-by-default-v8.compile', ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean)]);
   console.log(`trace of "${label}:\n  ${tapTimeline(events).join('\n  ')}`);
   console.log(`  by event: ${tapEventTotals(events)}`);
   // The whole trace too, for the Performance panel (its Load button) or a closer look.
@@ -296,6 +316,20 @@ const FLOORS_IN_APP = `() => {
     body.innerHTML = (${SHEET_OF})(window.__floorSize ?? 217);
     layer.append(body);
     document.querySelector('ion-app').append(layer);
+  });
+  // The same page, whose tap also sends the row's own request to the same server (without the app's HTTP client) and
+  // shows its answer's page once the answer has come and been read.
+  button('Push a page asking its answer', 440, async () => {
+    const layer = document.createElement('div');
+    layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-pushed-page';
+    const body = document.createElement('div');
+    body.style.cssText = 'flex: 1; overflow: auto; font: 16px system-ui';
+    layer.append(body);
+    document.querySelector('ion-app').append(layer);
+    const { url, method, headers, body: sent } = window.__floorAsk;
+    const answer = await (await fetch(url, { method, headers, body: sent, cache: 'no-store' })).json();
+    body.innerHTML = (${SHEET_OF})(window.__floorSize ?? 217);
+    body.firstChild.dataset.answered = String(Object.keys(answer).length);
   });
   button('Open an Ionic sheet', 120, () => {
     const modal = document.createElement('ion-modal');
@@ -411,6 +445,37 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
     const ionicPushed = ionicPushFloors.get(n) ?? (await tapIonicPage(page, n));
     ionicPushFloors.set(n, ionicPushed);
     sample.ionicPushFloor = ionicPushed.ms;
+    if (sample.asked) sample.answerFloor = (await tapPushedWithAnswer(page, n, sample.asked)).ms;
+  }
+}
+
+/** That pushed page, its tap sending `asked` again and showing the answer's page of `n` elements once it has come. */
+async function tapPushedWithAnswer(page: Page, n: number, asked: AskedRequest): Promise<Sample> {
+  await page.evaluate(([size, ask]) => Object.assign(window, { __floorSize: size, __floorAsk: ask }), [
+    n,
+    asked,
+  ] as const);
+  const sample = await timedTap(page, page.getByRole('button', { name: 'Push a page asking its answer' }), {
+    ready: '.floor-pushed-page h2',
+    scope: '.floor-pushed-page',
+  });
+  await page.evaluate(CLOSE_FLOORS_IN_APP);
+  return sample;
+}
+
+/** Runs `tap`, and writes into its sample the first request to `prefix` the page sent meanwhile. */
+async function withAsked(page: Page, prefix: string, tap: () => Promise<Sample>): Promise<Sample> {
+  let asked: AskedRequest | undefined;
+  const seen = (request: Request) => {
+    if (asked || !new URL(request.url()).pathname.startsWith(prefix)) return;
+    asked = { url: request.url(), method: request.method(), headers: request.headers(), body: request.postData() };
+  };
+  page.on('request', seen);
+  try {
+    const sample = await tap();
+    return asked ? { ...sample, asked } : sample;
+  } finally {
+    page.off('request', seen);
   }
 }
 
@@ -543,6 +608,80 @@ async function reactFirstAndLater(browser: Browser, origin: string, days: number
   }
 }
 
+/** The Live tab's row, set against a bare page that fetches its feed as the tab is tapped. */
+const LIVE_ROW = 'tab → Live (the wall)';
+const FEED_FLOOR = 'a bare page: a tab tap fetches the feed';
+
+/**
+ * A bare page of the app's origin with a tab bar: its Live tab asks for the feed at the pointerdown, as the app's does,
+ * shows its dark panel at the click, and once the answer is in adds `n` plain boxes built from its entries. Page-side
+ * text, called with the feed's address, its headers and `n`.
+ */
+const FEED_FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font: 12px system-ui; background: #fff; }
+  .floor-feed { position: fixed; inset: 0 0 56px; background: #141414; color: #ddd; display: none;
+    flex-wrap: wrap; align-content: flex-start; gap: 10px; padding: 80px 10px 0; overflow: hidden; }
+  .floor-feed.shown { display: flex; }
+  .floor-feed-box { width: 110px; height: 60px; background: #303032; border-radius: 15px; overflow: hidden; }
+  .floor-tabs { position: fixed; inset: auto 0 0; height: 56px; display: flex; }
+  .floor-tabs button { flex: 1; }
+</style>
+<div class="floor-feed"></div>
+<div class="floor-tabs" role="tablist"><button role="tab">Plan</button><button role="tab">Live</button></div>`;
+
+const FEED_FLOOR_SCRIPT = `({ url, headers, n }) => {
+  const panel = document.querySelector('.floor-feed');
+  const tab = document.querySelectorAll('.floor-tabs button')[1];
+  let answer = null;
+  tab.addEventListener('pointerdown', () => {
+    answer ??= fetch(url, { headers }).then((r) => r.json());
+  });
+  tab.addEventListener('click', () => {
+    panel.classList.add('shown');
+    answer.then((json) => {
+      const entries = json?.data?.lists ?? [];
+      const boxes = document.createDocumentFragment();
+      for (let i = 0; i < n; i++) {
+        const entry = entries[i % Math.max(1, entries.length)] ?? {};
+        const box = document.createElement('div');
+        box.className = 'floor-feed-box';
+        box.textContent = entry.feeling?.message ?? entry.user?.user_name ?? '';
+        boxes.append(box);
+      }
+      panel.append(boxes);
+    });
+  });
+}`;
+
+/**
+ * The Live tab's floor: in a fresh bare page of the run's origin, signed in as the run's user, a tab tap that fetches
+ * the same feed page from the same server at its pointerdown and shows as many plain boxes as the row's result has
+ * elements once the answer is in, timed as the row is. What Chromium's loading and scheduling of an answer asked for
+ * at a tap cost before any app code.
+ */
+async function feedFloor(
+  page: Page,
+  feed: { url: string; headers: Record<string, string> },
+  n: number,
+  label: string,
+): Promise<Sample> {
+  const bare = await page.context().newPage();
+  try {
+    await bare.goto('/healthz');
+    await bare.setContent(FEED_FLOOR_PAGE);
+    await bare.evaluate(`(${FEED_FLOOR_SCRIPT})(${JSON.stringify({ ...feed, n })})`);
+    const cdp = await bare.context().newCDPSession(bare);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await tapMaybeTraced(bare, cdp, label, bare.locator('.floor-tabs').getByRole('tab', { name: 'Live' }), {
+      ready: '.floor-feed-box',
+      scope: '.floor-feed',
+    });
+  } finally {
+    await bare.close();
+  }
+}
+
 /** The open fasting sheet as it stands: its markup, its canvases' pixels and its scrollers' places. */
 interface SheetMarkup {
   html: string;
@@ -664,13 +803,22 @@ async function oneRun(
   const page = await context.newPage();
   try {
     const { uid, today, fastingCard, cdp } = await seededHome(page, days);
+    // The feed's first page as the Live tab asks for it, for its floor to ask for the same.
+    let feed: { url: string; headers: Record<string, string> } | null = null;
+    page.on('request', (request) => {
+      if (feed || !request.url().includes('/api/live/homepage')) return;
+      const { authorization } = request.headers();
+      feed = { url: request.url(), headers: authorization ? { authorization } : {} };
+    });
     // The run taps in its own order, not the printed one: it stops once every named row has its sample.
     const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
       if (left.size === 0) throw new NoRowsLeft(row);
       left.delete(row);
-      samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
+      const tap = () => tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch);
+      const asks = ANSWERED_ROWS.get(row);
+      samples.set(row, await (asks ? withAsked(page, asks, tap) : tap()));
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
@@ -785,6 +933,8 @@ async function oneRun(
     await page.getByRole('tab', { name: 'Plan' }).tap();
     await page.locator(`${planTab} .journey-day`).first().waitFor();
     await floorsInApp(page, samples);
+    const live = samples.get(LIVE_ROW);
+    if (live && feed) live.feedFloor = (await feedFloor(page, feed, live.size, `${FEED_FLOOR}" at ${days} days`)).ms;
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -1000,6 +1150,24 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+    if (!ANSWERED_ROWS.has(row)) continue;
+    const withAnswer = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const floor = median(list.flatMap((s) => (s.answerFloor ? [s.answerFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.answerFloor ? [(s.ms - ROW_WAITS[row]) / s.answerFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`    ${'and its tap asking its answer'.padEnd(40)} ${histories.map(withAnswer).join(' | ')}`);
+  }
+  if (named(LIVE_ROW)) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(LIVE_ROW) ?? [];
+      const floor = median(list.flatMap((s) => (s.feedFloor ? [s.feedFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.feedFloor ? [s.ms / s.feedFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`the Live tab against ${FEED_FLOOR} from the same server and adds as many plain boxes:`);
+    console.log(`  ${LIVE_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log("and against Ionic's page parts of their size (a header, its toolbar, back button and title, over");
   console.log("Ionic's content) pushed the same way, without React or the app:");
