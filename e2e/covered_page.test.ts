@@ -1,5 +1,6 @@
-// The page under a sheet or a pushed page is out of reach from the moment it is covered: no Tab lands in it and no
-// role finds it, while what covers it is still coming in and once it is in; closing the cover gives it back at once.
+// The page under a sheet or a pushed page is out of reach from the moment it is covered: no Tab lands in it and it is
+// inert (screen readers skip it), while what covers it is still coming in and once it is in; closing the cover gives
+// it back at once.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
@@ -9,7 +10,7 @@ import { MeTabScreen } from './harness/screens/me_tab_screen.ts';
 
 /**
  * The route of the page holding focus, or null (the body, a sheet); "opener" while the control that opened the cover
- * still holds it (until what comes in takes it; no key acts on it meanwhile).
+ * holds it, if the navigator leaves it there until what comes in takes it.
  */
 function focusedRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -29,7 +30,7 @@ async function routesVisited(page: Page, key: string, count: number): Promise<(s
   return routes;
 }
 
-test('the page under the fasting sheet takes no Tab and shows no role while the sheet opens and once it is open', async ({
+test('the page under the fasting sheet takes no Tab and is inert while the sheet opens and once it is open', async ({
   page,
   signedInUser,
 }) => {
@@ -43,13 +44,13 @@ test('the page under the fasting sheet takes no Tab and shows no role while the 
   const title = journey.fastingCard().locator('.card-title-row');
   await title.click();
   // At once, while the sheet is still coming in.
-  await expect(meTab).toHaveCount(0, { timeout: 200 });
+  await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true, { timeout: 200 });
   const early = await routesVisited(page, 'Tab', 4);
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
   const late = [...(await routesVisited(page, 'Tab', 6)), ...(await routesVisited(page, 'Shift+Tab', 6))];
   expect([...early, ...late].filter((route) => route === below)).toEqual([]);
-  await expect(meTab).toHaveCount(0);
+  await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true);
 
   await sheet.close().click();
   await expect(sheet.root()).toBeHidden();
@@ -74,7 +75,7 @@ test('the page under a pushed page takes no Tab nor Shift+Tab as it slides in, a
   await settings.focus();
   await settings.evaluate((el) => el.setAttribute('data-test-opener', ''));
   await page.keyboard.press('Enter');
-  await expect(home.tab('Me')).toHaveCount(0, { timeout: 200 });
+  await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true, { timeout: 200 });
   const visited = [...(await routesVisited(page, 'Shift+Tab', 4)), ...(await routesVisited(page, 'Tab', 4))];
   const route = '/HomePage/mePage/SettingPage';
   await expect(page.locator(`.nav-page[data-route="${route}"]`).getByRole('button', { name: 'Unit' })).toBeVisible();

@@ -8,7 +8,7 @@ import { Controller } from './controller.ts';
 import { useNavigator, useRoute } from './nav_context.ts';
 import { useLogic } from './use_logic.ts';
 import { Navigator } from './navigator.ts';
-import { coveredInertMs, NavigatorView } from './navigator_view.tsx';
+import { NavigatorView } from './navigator_view.tsx';
 import { Registry } from './registry.ts';
 import { retryLazy } from './retry_lazy.ts';
 
@@ -214,58 +214,27 @@ describe('NavigatorView', () => {
     }
   });
 
-  it('moves focus into a page that opens, makes the one below inert once it is in, and gives focus back on back', async () => {
+  it('moves focus into a page that opens, keeps the one below inert, and gives focus back to its opener on back', async () => {
     const navigator = setup();
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
     act(() => void navigator.toNamed('/detail?id=3'));
     const home = opener.closest<HTMLElement>('.nav-page')!;
     const detail = screen.getByText('detail 3').closest<HTMLElement>('.nav-page')!;
-    // While the page comes in: hidden from screen readers, shielded from taps, keys do nothing there.
-    expect(home.getAttribute('aria-hidden')).toBe('true');
-    expect(home.querySelector('.nav-shield')).not.toBeNull();
-    expect(fireEvent.keyDown(opener, { key: 'Enter' })).toBe(false);
-    expect(fireEvent.keyDown(opener, { key: 'Tab' })).toBe(false);
+    expect(home.inert).toBe(true);
     expect(detail.inert).toBe(false);
     await waitFor(() => expect(document.activeElement).toBe(detail));
-    await waitFor(() => expect(home.inert).toBe(true), { timeout: coveredInertMs + 500 });
-    expect(home.querySelector('.nav-shield')).toBeNull();
     act(() => navigator.back());
-    // Reachable again at once.
-    expect(home.inert).toBe(false);
-    expect(home.hasAttribute('aria-hidden')).toBe(false);
-    expect(fireEvent.keyDown(opener, { key: 'Enter' })).toBe(true);
     await waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(home.inert).toBe(false);
   });
 
-  it('sends focus that comes into a covered page back where it came from', async () => {
-    const navigator = setup();
-    const opener = screen.getByRole('button', { name: 'Open' });
-    act(() => void navigator.toNamed('/detail?id=3'));
-    const detail = screen.getByText('detail 3').closest<HTMLElement>('.nav-page')!;
-    await waitFor(() => expect(document.activeElement).toBe(detail));
-    opener.focus();
-    expect(document.activeElement).toBe(detail);
-  });
-
-  it('keeps the page under a dialog inert until the dialog closes, and reachable at once after', async () => {
+  it('keeps the page under a dialog inert until the dialog closes', async () => {
     const navigator = setup();
     act(() => void navigator.dialog(<p>a dialog</p>));
     const home = screen.getByText('home page').closest<HTMLElement>('.nav-page')!;
-    expect(home.getAttribute('aria-hidden')).toBe('true');
-    await waitFor(() => expect(home.inert).toBe(true), { timeout: coveredInertMs + 500 });
+    expect(home.inert).toBe(true);
     act(() => navigator.back());
     expect(home.inert).toBe(false);
-    expect(home.hasAttribute('aria-hidden')).toBe(false);
-  });
-
-  it('gives the page back at once when a dialog closes before the page was made inert', () => {
-    const navigator = setup();
-    act(() => void navigator.dialog(<p>a dialog</p>));
-    const home = screen.getByText('home page').closest<HTMLElement>('.nav-page')!;
-    act(() => navigator.back());
-    expect(home.inert).toBe(false);
-    expect(home.hasAttribute('aria-hidden')).toBe(false);
-    expect(home.querySelector('.nav-shield')).toBeNull();
   });
 });

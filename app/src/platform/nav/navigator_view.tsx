@@ -1,16 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import {
-  type FocusEvent,
-  type KeyboardEvent,
-  memo,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
 import { useFocusFollows } from './focus_follow.ts';
@@ -26,10 +16,6 @@ const EdgeStrip = retryLazy(() => import('./edge_strip.tsx'));
 
 // A little over the CSS animation, for when no animationend arrives (hidden tab, no animation support).
 const transitionFallbackMs = 450;
-
-// Setting `inert` restyles the whole page it is set on, so a covered page takes it once what covers it (a page
-// sliding in, Ionic's sheet or dialog) has come in, not in the frames that show it; a little over the longest opening.
-export const coveredInertMs = 600;
 
 type Phase = 'enter' | 'idle' | 'exit';
 
@@ -148,20 +134,6 @@ export const PageStack = observer(function PageStack({ navigator }: { navigator:
   );
 });
 
-/** Focus coming into a covered page goes back to where it came from (the page or sheet over it). */
-function refuseFocus(e: FocusEvent<HTMLElement>) {
-  // Nor is it kept as the control to give focus back to.
-  e.stopPropagation();
-  const from = e.relatedTarget;
-  if (from instanceof HTMLElement && !e.currentTarget.contains(from)) from.focus({ preventScroll: true });
-  else if (e.target instanceof HTMLElement && e.target !== e.currentTarget) e.target.blur();
-}
-
-/** A key pressed on a covered page's control (the one that opened what covers it) neither acts nor moves focus. */
-function refuseKey(e: KeyboardEvent<HTMLElement>) {
-  if (e.key !== 'Escape') e.preventDefault();
-}
-
 interface LayerProps {
   route: Route;
   phase: Phase;
@@ -188,18 +160,6 @@ const PageLayer = memo(function PageLayer({
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const onFocus = useFocusFollows(layer, active, opened);
-  const [covered, setCovered] = useState(!active);
-  // Shown again: reachable in this very render, not a frame later.
-  if (active && covered) setCovered(false);
-  useEffect(() => {
-    if (active) return;
-    const timer = setTimer(() => setCovered(true), coveredInertMs);
-    return () => clearTimer(timer);
-  }, [active]);
-  // Until then it is hidden from screen readers (no style depends on aria-hidden), what covers it takes the pointer,
-  // no key acts in it and focus cannot come into it; the control that opened the cover keeps focus until the page or
-  // sheet coming in takes it (after its first frame), so that nothing forces a style in the opening's frames.
-  const shielded = !active && !covered;
   const finish = useCallback(() => {
     if (phase === 'enter') onEntered(route);
     else if (phase === 'exit') onExited(route);
@@ -236,18 +196,15 @@ const PageLayer = memo(function PageLayer({
       ref={layer}
       className={classes.join(' ')}
       tabIndex={-1}
-      inert={!active && covered}
+      inert={!active}
       onFocus={onFocus}
-      onFocusCapture={shielded ? refuseFocus : undefined}
-      onKeyDownCapture={shielded ? refuseKey : undefined}
-      aria-hidden={hidden || phase === 'exit' || shielded ? true : undefined}
+      aria-hidden={hidden || phase === 'exit' ? true : undefined}
       data-route={route.path ?? undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) finish();
       }}
     >
       {content}
-      {shielded ? <div className="nav-shield" /> : null}
       {swipeBack ? (
         <PartErrorBoundary name="swipe back" retryKey={swipeBack}>
           <Suspense fallback={null}>
