@@ -30,6 +30,22 @@ async function routesVisited(page: Page, key: string, count: number): Promise<(s
   return routes;
 }
 
+/**
+ * Whether the page beneath is inert in the first frame in which `selector` is in the page (`present`) or no longer is:
+ * taken before the tap, so "at once" holds however slow the machine is.
+ */
+async function beneathInertWhen(page: Page, selector: string, present: boolean): Promise<boolean> {
+  const handle = await page.waitForFunction(
+    ([sel, wanted]) =>
+      (document.querySelector(sel) !== null) === wanted && {
+        inert: (document.querySelector('.nav-page') as HTMLElement).inert,
+      },
+    [selector, present] as const,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  return (await handle.jsonValue()).inert;
+}
+
 test('the page under the fasting sheet takes no Tab and is inert while the sheet opens and once it is open', async ({
   page,
   signedInUser,
@@ -42,9 +58,10 @@ test('the page under the fasting sheet takes no Tab and is inert while the sheet
   const below = await page.locator('.nav-page').first().getAttribute('data-route');
 
   const title = journey.fastingCard().locator('.card-title-row');
+  const inertAsItComes = beneathInertWhen(page, 'ion-modal', true);
   await title.click();
   // At once, while the sheet is still coming in.
-  await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true, { timeout: 200 });
+  expect(await inertAsItComes).toBe(true);
   const early = await routesVisited(page, 'Tab', 4);
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
@@ -52,10 +69,12 @@ test('the page under the fasting sheet takes no Tab and is inert while the sheet
   expect([...early, ...late].filter((route) => route === below)).toEqual([]);
   await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true);
 
+  const inertOnceGone = beneathInertWhen(page, 'ion-modal', false);
   await sheet.close().click();
   await expect(sheet.root()).toBeHidden();
   // Reachable again as soon as the sheet is gone: by role, by tap and by keyboard.
-  await expect(meTab).toBeVisible({ timeout: 200 });
+  expect(await inertOnceGone).toBe(false);
+  await expect(meTab).toBeVisible();
   await meTab.click();
   await expect(home.panel('Me')).toBeVisible();
 });
@@ -74,15 +93,18 @@ test('the page under a pushed page takes no Tab nor Shift+Tab as it slides in, a
   const settings = new MeTabScreen(page).root().getByRole('button', { name: 'Settings' });
   await settings.focus();
   await settings.evaluate((el) => el.setAttribute('data-test-opener', ''));
-  await page.keyboard.press('Enter');
-  await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true, { timeout: 200 });
-  const visited = [...(await routesVisited(page, 'Shift+Tab', 4)), ...(await routesVisited(page, 'Tab', 4))];
   const route = '/HomePage/mePage/SettingPage';
+  const inertAsItComes = beneathInertWhen(page, `.nav-page[data-route="${route}"]`, true);
+  await page.keyboard.press('Enter');
+  expect(await inertAsItComes).toBe(true);
+  const visited = [...(await routesVisited(page, 'Shift+Tab', 4)), ...(await routesVisited(page, 'Tab', 4))];
   await expect(page.locator(`.nav-page[data-route="${route}"]`).getByRole('button', { name: 'Unit' })).toBeVisible();
   visited.push(...(await routesVisited(page, 'Shift+Tab', 6)));
   expect(visited.filter((r) => r === below)).toEqual([]);
 
+  const inertOnceGone = beneathInertWhen(page, `.nav-page[data-route="${route}"]`, false);
   await page.locator(`.nav-page[data-route="${route}"]`).getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(home.tab('Me')).toBeVisible({ timeout: 200 });
+  expect(await inertOnceGone).toBe(false);
+  await expect(home.tab('Me')).toBeVisible();
   await expect(settings).toBeFocused();
 });

@@ -2,7 +2,7 @@
 // nothing and moves nothing on the journey; the sheet opens and works after it, and a tap while it runs opens the sheet
 // at once, the unseen one stepping aside.
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { IdleGate } from './harness/idle_gate.ts';
 import { seedMeRecords } from './harness/me_seed.ts';
@@ -101,7 +101,12 @@ test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ 
   await page.waitForLoadState('networkidle');
   const before = await pageState(page);
   const sent: string[] = [];
-  page.on('request', (r) => sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`));
+  // Code the warm-ups chained after this one fetch is not sent by the sheet; anything else is.
+  const code = (r: Request) => r.method() === 'GET' && /\/assets\/[^/]+\.(js|css)$/.test(new URL(r.url()).pathname);
+  page.on(
+    'request',
+    (r) => void (code(r) || sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`)),
+  );
   await watchFrames(page);
 
   await gate.open();
