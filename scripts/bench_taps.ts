@@ -103,6 +103,8 @@ interface Sample {
   reactFloor?: number;
   /** A pushed page's: a bare page of its size pushed as the navigator pushes one, in the same page and run, ms. */
   pushFloor?: number;
+  /** The picker's Confirm: Ionic's sheet of the picker's size fading out as it does, a card's text changed, ms. */
+  closeFloor?: number;
 }
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
@@ -351,6 +353,64 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
     pushFloors.set(n, pushed);
     sample.pushFloor = pushed.ms;
   }
+}
+
+/** The row whose result is a sheet closing over a card that changes, not a sheet or page coming. */
+const CONFIRM_ROW = 'picker Confirm → the card shows "End"';
+const closeFloorEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_taps_close_floor_page.ts');
+
+/**
+ * The floor of the picker's Confirm, in the app's page at the end of its run: Ionic's sheet modal at the picker's
+ * height and size with a button that closes it with the app's fade for a sheet closed by its own button and changes a
+ * card's text, timed as the row is (the card changed and the sheet gone). No app code runs in it.
+ */
+async function closeFloorInApp(page: Page, cdp: CDPSession, days: number, samples: Map<Row, Sample>): Promise<void> {
+  const row = samples.get(CONFIRM_ROW);
+  const picker = samples.get('start a fast → the start picker');
+  if (!row || !picker?.size) return;
+  // Evaluated rather than added as a script tag, which the app's content policy refuses.
+  await page.evaluate(await pageScript(closeFloorEntry));
+  await page.evaluate(async (size) => {
+    const card = document.createElement('div');
+    card.className = 'floor-card';
+    card.textContent = 'Start Fasting';
+    card.style.cssText = 'position: fixed; top: 120px; left: 20px; right: 20px; padding: 20px; font: 18px system-ui';
+    document.body.append(card);
+    const modal = document.createElement('ion-modal');
+    modal.className = 'floor-close-sheet';
+    modal.breakpoints = [0, 0.45];
+    modal.initialBreakpoint = 0.45;
+    const body = document.createElement('div');
+    body.className = 'floor-close-body';
+    const confirm = document.createElement('button');
+    confirm.textContent = 'Close it';
+    confirm.style.cssText = 'margin: 16px; padding: 12px 40px';
+    confirm.addEventListener('click', () => {
+      card.textContent = 'End Fasting';
+      card.classList.add('floor-card-end');
+      modal.leaveAnimation = window.benchSheetCloseFade;
+      void modal.dismiss();
+    });
+    body.append(confirm);
+    // The rest of the picker's elements: its heading and wheel's rows as plain ones.
+    for (let i = 2; i < size; i++) body.append(document.createElement(i % 2 ? 'span' : 'div'));
+    modal.append(body);
+    document.querySelector('ion-app')?.append(modal);
+    await modal.present();
+  }, picker.size);
+  await page.waitForTimeout(600);
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `Ionic's picker closed by its button" at ${days} days`,
+    page.getByRole('button', { name: 'Close it' }),
+    { ready: '.floor-card-end', gone: '.floor-close-body' },
+  );
+  row.closeFloor = sample.ms;
+  await page.evaluate(() => {
+    document.querySelector('.floor-card')?.remove();
+    document.querySelector('.floor-close-sheet')?.remove();
+  });
 }
 
 async function bareTap(browser: Browser): Promise<Sample> {
@@ -611,6 +671,7 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
     await page.getByRole('tab', { name: 'Plan' }).tap();
     await page.locator(`${planTab} .journey-day`).first().waitFor();
     await floorsInApp(page, samples);
+    await closeFloorInApp(page, cdp, days, samples);
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -801,6 +862,17 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  if (named(CONFIRM_ROW)) {
+    console.log("Confirm against Ionic's sheet of the picker's size closed by its button with the app's fade, a");
+    console.log("card's text changed in the same click (the app's page and run):");
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(CONFIRM_ROW) ?? [];
+      const floor = median(list.flatMap((s) => (s.closeFloor ? [s.closeFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.closeFloor ? [s.ms / s.closeFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${CONFIRM_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(
