@@ -11,6 +11,8 @@
 // React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`).
 // The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
 // pushes one (its layer's slide from the right), in the same page and run.
+// The picker's Confirm is also set against Ionic's sheet of the picker's size closing with the app's fade over a card
+// whose text changes, in the same page and run.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
