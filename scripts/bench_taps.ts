@@ -107,6 +107,8 @@ interface Sample {
   pushFloor?: number;
   /** The picker's Confirm: Ionic's sheet of the picker's size fading out as it does, a card's text changed, ms. */
   closeFloor?: number;
+  /** The end: the report page's own markup pushed with the navigator's slide, no app code, ms. */
+  reportFloor?: number;
 }
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
@@ -415,6 +417,59 @@ async function closeFloorInApp(page: Page, cdp: CDPSession, days: number, sample
   });
 }
 
+/** The row whose result is the report page, and what its page holds once shown: the markup its floor pushes. */
+const END_ROW = 'end a fast → the report page';
+const REPORT_LAYER = '.nav-page:has(.success-page)';
+
+/**
+ * The floor of the end, in the app's page at the end of its run: the report page's own markup (taken from the page
+ * the row showed, classes and Ionic's elements and all, so the same elements are styled against the same CSS) in a
+ * layer pushed as the navigator pushes one, the page under it made inert in the same click, timed as the row is (the
+ * "Fasting Time" figure on screen, then two frames). No app code runs; Ionic starts its own elements as they come in.
+ * The row's debounce has no part in it.
+ */
+async function reportFloorInApp(
+  page: Page,
+  cdp: CDPSession,
+  days: number,
+  samples: Map<Row, Sample>,
+  markup: string,
+): Promise<void> {
+  const row = samples.get(END_ROW);
+  if (!row || !markup) return;
+  await page.evaluate((html) => {
+    const button = document.createElement('button');
+    button.className = 'floor-report-open';
+    button.textContent = "Push the report's markup";
+    button.style.cssText = 'position: fixed; left: 20px; bottom: 360px; z-index: 5; padding: 20px';
+    button.addEventListener('click', () => {
+      const layer = document.createElement('div');
+      layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-report-page';
+      layer.tabIndex = -1;
+      // As React makes them: Ionic's elements not yet started.
+      layer.innerHTML = html.replace(/\bhydrated\b/g, '');
+      const under = [...document.querySelectorAll<HTMLElement>('ion-app > .nav-page')].at(-1);
+      if (under) under.inert = true;
+      document.querySelector('ion-app')?.append(layer);
+    });
+    document.body.append(button);
+  }, markup);
+  await page.waitForTimeout(300);
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `the report's markup pushed" at ${days} days`,
+    page.locator('.floor-report-open'),
+    { ready: '.floor-report-page [data-testid="fasting-time"]', scope: '.floor-report-page' },
+  );
+  row.reportFloor = sample.ms;
+  await page.evaluate(() => {
+    document.querySelector('.floor-report-page')?.remove();
+    document.querySelector('.floor-report-open')?.remove();
+    for (const layer of document.querySelectorAll<HTMLElement>('ion-app > .nav-page')) layer.inert = false;
+  });
+}
+
 async function bareTap(browser: Browser): Promise<Sample> {
   const context = await browser.newContext(PHONE);
   try {
@@ -563,6 +618,7 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
+    let reportMarkup = '';
     try {
       const modal = 'ion-modal.show-modal';
       const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
@@ -602,10 +658,14 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
         scope: planTab,
       });
 
-      await measure('end a fast → the report page', fastingCard.getByRole('button', { name: 'End Fasting' }), {
+      await measure(END_ROW, fastingCard.getByRole('button', { name: 'End Fasting' }), {
         ready: '[data-testid="fasting-time"]',
         scope: '.nav-page',
       });
+      reportMarkup = await page
+        .locator(REPORT_LAYER)
+        .last()
+        .evaluate((layer) => layer.innerHTML);
       await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
       await dismissSheets(page);
 
@@ -674,6 +734,7 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
     await page.locator(`${planTab} .journey-day`).first().waitFor();
     await floorsInApp(page, samples);
     await closeFloorInApp(page, cdp, days, samples);
+    await reportFloorInApp(page, cdp, days, samples, reportMarkup);
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -864,6 +925,18 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  if (named(END_ROW)) {
+    console.log("the end against the report page's own markup pushed as the navigator pushes a page, no app code");
+    console.log("(the app's page and run; the row's 100 ms debounce off its (b)):");
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(END_ROW) ?? [];
+      const floor = median(list.flatMap((s) => (s.reportFloor ? [s.reportFloor] : [])));
+      const wait = ROW_WAITS[END_ROW];
+      const ratio = median(list.flatMap((s) => (s.reportFloor ? [(s.ms - wait) / s.reportFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${END_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   if (named(CONFIRM_ROW)) {
     console.log("Confirm against Ionic's sheet of the picker's size closed by its button with the app's fade, a");
