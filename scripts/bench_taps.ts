@@ -12,7 +12,8 @@
 // The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
 // pushes one (its layer's slide from the right), in the same page and run.
 // The picker's Confirm is also set against Ionic's sheet of the picker's size closing with the app's fade over a card
-// whose text changes, in the same page and run.
+// whose text changes, and the end against the report page's own markup pushed as the navigator pushes a page, in the
+// same page and run.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
