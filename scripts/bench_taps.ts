@@ -425,9 +425,9 @@ const REPORT_LAYER = '.nav-page:has(.success-page)';
 /**
  * The floor of the end, in the app's page at the end of its run: the report page's own markup (taken from the page
  * the row showed, classes and Ionic's elements and all, so the same elements are styled against the same CSS) in a
- * layer pushed as the navigator pushes one, the page under it made inert in the same click, timed as the row is (the
- * "Fasting Time" figure on screen, then two frames). No app code runs; Ionic starts its own elements as they come in.
- * The row's debounce has no part in it.
+ * layer pushed as the navigator pushes one, the page under it (holding the button, as the row's End is held) made inert
+ * in the same click, timed as the row is (the "Fasting Time" figure on screen, then two frames). No app code runs;
+ * Ionic starts its own elements as they come in. The row's debounce has no part in it.
  */
 async function reportFloorInApp(
   page: Page,
@@ -449,11 +449,12 @@ async function reportFloorInApp(
       layer.tabIndex = -1;
       // As React makes them: Ionic's elements not yet started.
       layer.innerHTML = html.replace(/\bhydrated\b/g, '');
-      const under = [...document.querySelectorAll<HTMLElement>('ion-app > .nav-page')].at(-1);
       if (under) under.inert = true;
       document.querySelector('ion-app')?.append(layer);
     });
-    document.body.append(button);
+    // In the page that goes under, as the row's End is: its focus leaves as that page turns inert.
+    const under = [...document.querySelectorAll<HTMLElement>('ion-app > .nav-page')].at(-1);
+    (under ?? document.body).append(button);
   }, markup);
   await page.waitForTimeout(300);
   const sample = await tapMaybeTraced(
