@@ -78,6 +78,8 @@ test('the food sheet’s Dinner opens the recipes home; a tag narrows it, and a 
   await expect(detail.name()).toHaveText(name);
   await page.goBack();
   await expect(recipes.title()).toBeVisible();
+  // Counted once the page above has gone: sliding away, it is still the last one, hidden, and none of its cards count.
+  await expect(page.locator('.nav-page[data-route^="/HomePage/CoachPage/RecipesHomePage"]')).toHaveCount(1);
   await expect(recipes.cards()).toHaveCount(keto === 0 ? 0 : await recipes.cards().count());
 });
 
@@ -107,4 +109,6 @@ test('the press on Explore’s recipes heading asks for the first page, which th
   // The click's own press found the page asked for and fresh: no second request.
   expect(callsTo(LISTS)).toHaveLength(1);
   expect(callsTo(LISTS)[0]?.body).toMatchObject({ more_value: 0, size: 20, category: 0, source: 1 });
+  await recipes.cards().nth(8).scrollIntoViewIfNeeded();
+  await shot(page, 'recipes_home_lower');
 });

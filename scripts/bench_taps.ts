@@ -8,9 +8,11 @@
 // medians of the runs are printed with (b) against its floor. Below them the floors of a 217-element sheet: a bare page
 // adding it, in the app's page the same sheet added plainly and presented by Ionic's modal, and Ionic's first and
 // second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first), and
-// React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`).
+// React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`),
+// and Ionic's first and second showing of the fasting sheet's own markup in a fresh page of the run's history.
 // The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
-// pushes one (its layer's slide from the right), in the same page and run.
+// pushes one (its layer's slide from the right), in the same page and run, and against Ionic's page parts (a header
+// with its toolbar, back button and title, over Ionic's content) of that size pushed the same way.
 // The picker's Confirm is also set against Ionic's sheet of the picker's size closing with the app's fade over a card
 // whose text changes, and the end against the report page's own markup pushed as the navigator pushes a page, in the
 // same page and run.
@@ -19,7 +21,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page, type Request } from 'playwright-core';
 import { pageScript } from '../e2e/harness/page_script.ts';
 import { seedMeRecords } from '../e2e/harness/me_seed.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
@@ -81,9 +83,21 @@ const IONIC_FIRST = "a fresh page: Ionic's first sheet";
 const IONIC_SECOND = "a fresh page: Ionic's second sheet";
 const REACT_FIRST = "React and Ionic's first sheet";
 const REACT_SECOND = "React and Ionic's second sheet";
-const FLOORS = [PLAIN_IN_APP, IONIC_IN_APP, IONIC_FIRST, IONIC_SECOND, REACT_FIRST, REACT_SECOND] as const;
+const MARKUP_FIRST = "a fresh page: the sheet's markup, first";
+const MARKUP_SECOND = "a fresh page: the sheet's markup, second";
+const FLOORS = [
+  PLAIN_IN_APP,
+  IONIC_IN_APP,
+  IONIC_FIRST,
+  IONIC_SECOND,
+  REACT_FIRST,
+  REACT_SECOND,
+  MARKUP_FIRST,
+  MARKUP_SECOND,
+] as const;
 /** The row timed against the floor of a page's first sheet: it is the first sheet its page shows. */
-const FIRST_SHEET_ROW = 'open the fasting sheet (first)';
+const FIRST_SHEET_ROW: Row = 'open the fasting sheet (first)';
+const LATER_SHEET_ROW: Row = 'open the fasting sheet (later)';
 /** The rows whose result is a page the navigator pushes (it slides in from the right), not a sheet. */
 const PUSHED_ROWS: ReadonlySet<Row> = new Set([
   'open the weight tracker page',
@@ -110,7 +124,31 @@ interface Sample {
   closeFloor?: number;
   /** The end: the report page's own markup pushed with the navigator's slide, no app code, ms. */
   reportFloor?: number;
+  /** A pushed page's that waits for the server: the request it waited for, as the page sent it. */
+  asked?: AskedRequest;
+  /** And that bare page pushed the same way whose tap also sends that request and shows its answer, ms. */
+  answerFloor?: number;
+  /** The Live tab's: a bare page's tab tap fetching the same feed and adding as many boxes, in the same run, ms. */
+  feedFloor?: number;
+  /** The fasting sheets': Ionic presenting the sheet's own markup, first or second in a fresh page of the run, ms. */
+  markupFloor?: number;
+  /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
+  ionicPushFloor?: number;
 }
+
+/** A request as the page sent it, to be sent again by a floor. */
+interface AskedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The server's answer each pushed page waits for, by row: the path its request begins with. */
+const ANSWERED_ROWS: ReadonlyMap<Row, string> = new Map<Row, string>([
+  ['open an Explore article', '/api/article/info/'],
+  ['open the recipes home', '/api/recipes-v2/lists'],
+]);
 
 /** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
 interface Watch {
@@ -204,7 +242,7 @@ async function tapMaybeTraced(
   let sample: Sample | null = null;
   const events = await traced(cdp, async () => {
     sample = await timedTap(page, target, watch);
-  }, ['v8', 'disabled-by-default-v8.compile']);
+  }, ['v8', 'disabled-by-default-v8.compile', ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean)]);
   console.log(`trace of "${label}:\n  ${tapTimeline(events).join('\n  ')}`);
   console.log(`  by event: ${tapEventTotals(events)}`);
   // The whole trace too, for the Performance panel (its Load button) or a closer look.
@@ -286,6 +324,20 @@ const FLOORS_IN_APP = `() => {
     layer.append(body);
     document.querySelector('ion-app').append(layer);
   });
+  // The same page, whose tap also sends the row's own request to the same server (without the app's HTTP client) and
+  // shows its answer's page once the answer has come and been read.
+  button('Push a page asking its answer', 440, async () => {
+    const layer = document.createElement('div');
+    layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-pushed-page';
+    const body = document.createElement('div');
+    body.style.cssText = 'flex: 1; overflow: auto; font: 16px system-ui';
+    layer.append(body);
+    document.querySelector('ion-app').append(layer);
+    const { url, method, headers, body: sent } = window.__floorAsk;
+    const answer = await (await fetch(url, { method, headers, body: sent, cache: 'no-store' })).json();
+    body.innerHTML = (${SHEET_OF})(window.__floorSize ?? 217);
+    body.firstChild.dataset.answered = String(Object.keys(answer).length);
+  });
   button('Open an Ionic sheet', 120, () => {
     const modal = document.createElement('ion-modal');
     modal.className = 'floor-ionic-sheet';
@@ -306,6 +358,45 @@ const CLOSE_FLOORS_IN_APP = `(async () => {
   const modal = document.querySelector('.floor-ionic-sheet');
   if (modal) { await modal.dismiss(); modal.remove(); }
 })()`;
+
+/**
+ * A page as the app's record pages are made, by Ionic alone: a header with its toolbar, a back button with its icon and
+ * a title, over Ionic's content holding the bare page of the row's size, pushed as the navigator pushes one. What
+ * Ionic's page parts cost a pushed page, without React or the app. Page-side text; its button is added once.
+ */
+const IONIC_PAGE_IN_APP = `() => {
+  if (document.querySelector('.floor-ionic-page-button')) return;
+  const icon = 'data:image/svg+xml;utf8,' + encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path d="M328 112L184 256l144 144" ' +
+    'fill="none" stroke="currentColor" stroke-width="48"/></svg>');
+  const b = document.createElement('button');
+  b.className = 'floor-ionic-page-button';
+  b.textContent = 'Open an Ionic page';
+  b.style.cssText = 'position: fixed; left: 20px; z-index: 5; padding: 20px; bottom: 360px';
+  b.onclick = () => {
+    const layer = document.createElement('div');
+    layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-ionic-page';
+    layer.innerHTML = '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-button fill="clear" aria-label="Back">' +
+      '<ion-icon slot="icon-only"></ion-icon></ion-button></ion-buttons><ion-title>Floor</ion-title></ion-toolbar>' +
+      '</ion-header><ion-content><div class="floor-ionic-page-body"></div></ion-content>';
+    layer.querySelector('ion-icon').icon = icon;
+    layer.querySelector('.floor-ionic-page-body').innerHTML = (${SHEET_OF})(window.__floorSize ?? 217);
+    document.querySelector('ion-app').append(layer);
+  };
+  document.body.append(b);
+}`;
+
+/** Ionic's page parts of `n` elements pushed in the app's page (`IONIC_PAGE_IN_APP`), tapped as the rows are. */
+async function tapIonicPage(page: Page, n: number): Promise<Sample> {
+  await page.evaluate(`(${IONIC_PAGE_IN_APP})()`);
+  await page.evaluate((size) => Object.assign(window, { __floorSize: size }), n);
+  const sample = await timedTap(page, page.getByRole('button', { name: 'Open an Ionic page' }), {
+    ready: '.floor-ionic-page-body h2',
+    scope: '.floor-ionic-page',
+  });
+  await page.evaluate(() => document.querySelector('.floor-ionic-page')?.remove());
+  return sample;
+}
 
 /** A size as its floor is taken: two significant digits, so that rows of about one size share a floor. */
 const floorSize = (n: number) => {
@@ -345,6 +436,7 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
   };
   const floors = new Map<number, Sample>();
   const pushFloors = new Map<number, Sample>();
+  const ionicPushFloors = new Map<number, Sample>();
   for (const row of ROWS) {
     const sample = samples.get(row);
     if (!sample?.size) continue;
@@ -357,6 +449,40 @@ async function floorsInApp(page: Page, samples: Map<Row, Sample>): Promise<void>
     const pushed = pushFloors.get(n) ?? (await tapPushed(n));
     pushFloors.set(n, pushed);
     sample.pushFloor = pushed.ms;
+    const ionicPushed = ionicPushFloors.get(n) ?? (await tapIonicPage(page, n));
+    ionicPushFloors.set(n, ionicPushed);
+    sample.ionicPushFloor = ionicPushed.ms;
+    if (sample.asked) sample.answerFloor = (await tapPushedWithAnswer(page, n, sample.asked)).ms;
+  }
+}
+
+/** That pushed page, its tap sending `asked` again and showing the answer's page of `n` elements once it has come. */
+async function tapPushedWithAnswer(page: Page, n: number, asked: AskedRequest): Promise<Sample> {
+  await page.evaluate(([size, ask]) => Object.assign(window, { __floorSize: size, __floorAsk: ask }), [
+    n,
+    asked,
+  ] as const);
+  const sample = await timedTap(page, page.getByRole('button', { name: 'Push a page asking its answer' }), {
+    ready: '.floor-pushed-page h2',
+    scope: '.floor-pushed-page',
+  });
+  await page.evaluate(CLOSE_FLOORS_IN_APP);
+  return sample;
+}
+
+/** Runs `tap`, and writes into its sample the first request to `prefix` the page sent meanwhile. */
+async function withAsked(page: Page, prefix: string, tap: () => Promise<Sample>): Promise<Sample> {
+  let asked: AskedRequest | undefined;
+  const seen = (request: Request) => {
+    if (asked || !new URL(request.url()).pathname.startsWith(prefix)) return;
+    asked = { url: request.url(), method: request.method(), headers: request.headers(), body: request.postData() };
+  };
+  page.on('request', seen);
+  try {
+    const sample = await tap();
+    return asked ? { ...sample, asked } : sample;
+  } finally {
+    page.off('request', seen);
   }
 }
 
@@ -601,22 +727,217 @@ async function reactFirstAndLater(browser: Browser, origin: string, days: number
   }
 }
 
+/** The Live tab's row, set against a bare page that fetches its feed as the tab is tapped. */
+const LIVE_ROW = 'tab → Live (the wall)';
+const FEED_FLOOR = 'a bare page: a tab tap fetches the feed';
+
+/**
+ * A bare page of the app's origin with a tab bar: its Live tab asks for the feed at the pointerdown, as the app's does,
+ * shows its dark panel at the click, and once the answer is in adds `n` plain boxes built from its entries. Page-side
+ * text, called with the feed's address, its headers and `n`.
+ */
+const FEED_FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font: 12px system-ui; background: #fff; }
+  .floor-feed { position: fixed; inset: 0 0 56px; background: #141414; color: #ddd; display: none;
+    flex-wrap: wrap; align-content: flex-start; gap: 10px; padding: 80px 10px 0; overflow: hidden; }
+  .floor-feed.shown { display: flex; }
+  .floor-feed-box { width: 110px; height: 60px; background: #303032; border-radius: 15px; overflow: hidden; }
+  .floor-tabs { position: fixed; inset: auto 0 0; height: 56px; display: flex; }
+  .floor-tabs button { flex: 1; }
+</style>
+<div class="floor-feed"></div>
+<div class="floor-tabs" role="tablist"><button role="tab">Plan</button><button role="tab">Live</button></div>`;
+
+const FEED_FLOOR_SCRIPT = `({ url, headers, n }) => {
+  const panel = document.querySelector('.floor-feed');
+  const tab = document.querySelectorAll('.floor-tabs button')[1];
+  let answer = null;
+  tab.addEventListener('pointerdown', () => {
+    answer ??= fetch(url, { headers }).then((r) => r.json());
+  });
+  tab.addEventListener('click', () => {
+    panel.classList.add('shown');
+    answer.then((json) => {
+      const entries = json?.data?.lists ?? [];
+      const boxes = document.createDocumentFragment();
+      for (let i = 0; i < n; i++) {
+        const entry = entries[i % Math.max(1, entries.length)] ?? {};
+        const box = document.createElement('div');
+        box.className = 'floor-feed-box';
+        box.textContent = entry.feeling?.message ?? entry.user?.user_name ?? '';
+        boxes.append(box);
+      }
+      panel.append(boxes);
+    });
+  });
+}`;
+
+/**
+ * The Live tab's floor: in a fresh bare page of the run's origin, signed in as the run's user, a tab tap that fetches
+ * the same feed page from the same server at its pointerdown and shows as many plain boxes as the row's result has
+ * elements once the answer is in, timed as the row is. What Chromium's loading and scheduling of an answer asked for
+ * at a tap cost before any app code.
+ */
+async function feedFloor(
+  page: Page,
+  feed: { url: string; headers: Record<string, string> },
+  n: number,
+  label: string,
+): Promise<Sample> {
+  const bare = await page.context().newPage();
+  try {
+    await bare.goto('/healthz');
+    await bare.setContent(FEED_FLOOR_PAGE);
+    await bare.evaluate(`(${FEED_FLOOR_SCRIPT})(${JSON.stringify({ ...feed, n })})`);
+    const cdp = await bare.context().newCDPSession(bare);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await tapMaybeTraced(bare, cdp, label, bare.locator('.floor-tabs').getByRole('tab', { name: 'Live' }), {
+      ready: '.floor-feed-box',
+      scope: '.floor-feed',
+    });
+  } finally {
+    await bare.close();
+  }
+}
+
+/** The open fasting sheet as it stands: its markup, its canvases' pixels and its scrollers' places. */
+interface SheetMarkup {
+  html: string;
+  /** Each canvas's pixels, RGBA in base64; null for one drawn by a worker (the timer's). */
+  pictures: ({ width: number; height: number; rgba: string } | null)[];
+  /** [index among the sheet's elements, scrollLeft, scrollTop] of each element scrolled from its start. */
+  scrolled: [number, number, number][];
+}
+
+/** Takes the open fasting sheet's markup (page-side text). */
+const TAKE_SHEET_MARKUP = `() => {
+  const sheet = document.querySelector('ion-modal.show-modal .fasting-sheet');
+  if (!sheet) return null;
+  const all = [...sheet.querySelectorAll('*')];
+  return {
+    html: sheet.outerHTML,
+    pictures: [...sheet.querySelectorAll('canvas')].map((c) => {
+      // The timer's is drawn by a worker: it cannot be read here.
+      const context = c.width && c.height ? (() => { try { return c.getContext('2d'); } catch { return null; } })() : null;
+      if (!context) return null;
+      const { data } = context.getImageData(0, 0, c.width, c.height);
+      let text = '';
+      for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return { width: c.width, height: c.height, rgba: btoa(text) };
+    }),
+    scrolled: all.flatMap((el, i) => (el.scrollLeft || el.scrollTop ? [[i, el.scrollLeft, el.scrollTop]] : [])),
+  };
+}`;
+
+/**
+ * A button over the journey whose tap has Ionic's sheet modal present the fasting sheet's own markup as the app shows
+ * it: its classes and the app's style sheets, 90 % of the screen high, its canvases' pixels drawn and its strip and
+ * chart scrolled where the sheet puts them, the page beneath made inert as under the app's sheets; no React and no
+ * app code. The pixels are decoded before the tap. Page-side text.
+ */
+const MARKUP_FLOOR_IN_APP = `async (taken) => {
+  const bitmaps = await Promise.all(taken.pictures.map((p) => {
+    if (!p) return null;
+    const bytes = Uint8ClampedArray.from(atob(p.rgba), (c) => c.charCodeAt(0));
+    return createImageBitmap(new ImageData(bytes, p.width, p.height));
+  }));
+  const b = document.createElement('button');
+  b.textContent = 'Open the sheet markup';
+  b.style.cssText = 'position: fixed; left: 20px; bottom: 120px; z-index: 5; padding: 20px';
+  b.onclick = () => {
+    const modal = document.createElement('ion-modal');
+    modal.className = 'nav-sheet fasting-sheet-modal floor-markup-sheet';
+    modal.breakpoints = [0, 0.9];
+    modal.initialBreakpoint = 0.9;
+    const body = document.createElement('div');
+    body.className = 'nav-sheet-body';
+    body.style.height = '90%';
+    body.innerHTML = taken.html;
+    body.querySelectorAll('canvas').forEach((c, i) => { if (bitmaps[i]) c.getContext('2d')?.drawImage(bitmaps[i], 0, 0); });
+    modal.append(body);
+    const beneath = [...document.querySelectorAll('.nav-page:not([inert])')];
+    for (const el of beneath) el.inert = true;
+    window.__markupBeneath = beneath;
+    modal.addEventListener('ionModalWillPresent', () => {
+      const all = body.firstElementChild.querySelectorAll('*');
+      for (const [i, left, top] of taken.scrolled) Object.assign(all[i] ?? {}, { scrollLeft: left, scrollTop: top });
+    }, { once: true });
+    document.querySelector('ion-app').append(modal);
+    void modal.present();
+  };
+  document.body.append(b);
+}`;
+
+const CLOSE_MARKUP_FLOOR = `(async () => {
+  const modal = document.querySelector('.floor-markup-sheet');
+  if (modal) { await modal.dismiss(); modal.remove(); }
+  for (const el of window.__markupBeneath ?? []) el.inert = false;
+})()`;
+
+/**
+ * The fasting sheets' floor in the stack: a run's page as it starts (a fresh page of the same history, in the same
+ * state as the rows' page), whose first tap has Ionic present the fasting sheet's own markup, taken from the run's
+ * open sheet, and then again: what Ionic and the browser take to show that sheet, its elements and styles, without
+ * React or the app's code.
+ */
+async function markupFirstAndLater(
+  browser: Browser,
+  origin: string,
+  days: number,
+  markup: SheetMarkup,
+): Promise<[Sample, Sample]> {
+  const context = await browser.newContext({ ...PHONE, baseURL: origin });
+  const page = await context.newPage();
+  try {
+    const { cdp } = await seededHome(page, days);
+    await page.evaluate(`(${MARKUP_FLOOR_IN_APP})(${JSON.stringify(markup)})`);
+    const tap = async (label: string) => {
+      const button = page.getByRole('button', { name: 'Open the sheet markup' });
+      const sample = await tapMaybeTraced(page, cdp, `${label}" at ${days} days`, button, {
+        ready: '.floor-markup-sheet .fasting-sheet .fasting-sheet-chart-box',
+        scope: '.floor-markup-sheet',
+      });
+      await page.evaluate(CLOSE_MARKUP_FLOOR);
+      return sample;
+    };
+    return [await tap(MARKUP_FIRST), await tap(MARKUP_SECOND)];
+  } finally {
+    await context.close();
+  }
+}
+
 /** Thrown by a run's tap that no named row is left for: the run goes on to its floors. */
 class NoRowsLeft extends Error {}
 
 /** One run at `days` of history; its samples go into `samples` as they come, so a failed run keeps the ones before. */
-async function oneRun(browser: Browser, origin: string, days: number, samples: Map<Row, Sample>): Promise<void> {
+async function oneRun(
+  browser: Browser,
+  origin: string,
+  days: number,
+  samples: Map<Row, Sample>,
+  markup: { taken?: SheetMarkup },
+): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   try {
     const { uid, today, fastingCard, cdp } = await seededHome(page, days);
+    // The feed's first page as the Live tab asks for it, for its floor to ask for the same.
+    let feed: { url: string; headers: Record<string, string> } | null = null;
+    page.on('request', (request) => {
+      if (feed || !request.url().includes('/api/live/homepage')) return;
+      const { authorization } = request.headers();
+      feed = { url: request.url(), headers: authorization ? { authorization } : {} };
+    });
     // The run taps in its own order, not the printed one: it stops once every named row has its sample.
     const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
       if (left.size === 0) throw new NoRowsLeft(row);
       left.delete(row);
-      samples.set(row, await tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch));
+      const tap = () => tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch);
+      const asks = ANSWERED_ROWS.get(row);
+      samples.set(row, await (asks ? withAsked(page, asks, tap) : tap()));
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
@@ -631,6 +952,7 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
       await measure('open the fasting sheet (first)', fastingCard.locator('.card-title-row'), sheet);
       await closeSheet('.fasting-sheet');
       await measure('open the fasting sheet (later)', fastingCard.locator('.card-title-row'), sheet);
+      markup.taken = ((await page.evaluate(`(${TAKE_SHEET_MARKUP})()`)) as SheetMarkup | null) ?? undefined;
       await closeSheet('.fasting-sheet');
 
       const weightOpen = today.locator('article[data-kind="weight"] .wc-open').first();
@@ -735,6 +1057,8 @@ async function oneRun(browser: Browser, origin: string, days: number, samples: M
     await page.getByRole('tab', { name: 'Plan' }).tap();
     await page.locator(`${planTab} .journey-day`).first().waitFor();
     await floorsInApp(page, samples);
+    const live = samples.get(LIVE_ROW);
+    if (live && feed) live.feedFloor = (await feedFloor(page, feed, live.size, `${FEED_FLOOR}" at ${days} days`)).ms;
     await closeFloorInApp(page, cdp, days, samples);
     await reportFloorInApp(page, cdp, days, samples, reportMarkup);
   } catch (e) {
@@ -844,8 +1168,9 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const days of histories) {
       const samples = new Map<Row, Sample>();
+      const markup: { taken?: SheetMarkup } = {};
       try {
-        await oneRun(browser, server.origin, days, samples);
+        await oneRun(browser, server.origin, days, samples, markup);
       } catch (e) {
         console.log(
           `run ${run + 1} at ${days} days stopped, its later rows left out: ${String(e).split('\n').slice(0, 3).join(' ')}`,
@@ -871,6 +1196,19 @@ try {
         if (row) row.reactFloor = first.ms;
       } catch (e) {
         console.log(`run ${run + 1} at ${days} days: no React and Ionic floor: ${String(e).split('\n')[0]}`);
+      }
+      // Taken only for the fasting sheets' rows: a fresh page of its own costs the run some seconds.
+      if (markup.taken && (named(FIRST_SHEET_ROW) || named(LATER_SHEET_ROW))) {
+        try {
+          const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.taken);
+          samples.set(MARKUP_FIRST, first);
+          samples.set(MARKUP_SECOND, second);
+          const [firstRow, laterRow] = [samples.get(FIRST_SHEET_ROW), samples.get(LATER_SHEET_ROW)];
+          if (firstRow) firstRow.markupFloor = first.ms;
+          if (laterRow) laterRow.markupFloor = second.ms;
+        } catch (e) {
+          console.log(`run ${run + 1} at ${days} days: no sheet-markup floor: ${String(e).split('\n')[0]}`);
+        }
       }
       for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
     }
@@ -915,6 +1253,17 @@ try {
     };
     console.log(`  and against ${REACT_FIRST} (a page of its own): ${histories.map(cell).join(' | ')}`);
   }
+  console.log("the fasting sheets against Ionic presenting the sheet's own markup, no React nor app code (its first");
+  console.log('and second in a fresh page of the same history):');
+  for (const row of [FIRST_SHEET_ROW, LATER_SHEET_ROW].filter(named)) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const floor = median(list.flatMap((s) => (s.markupFloor ? [s.markupFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.markupFloor ? [s.ms / s.markupFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
   console.log(
     "pushed pages against a bare page of their size pushed as the navigator pushes one (its slide, the app's",
   );
@@ -924,6 +1273,35 @@ try {
       const list = results.get(days)?.get(row) ?? [];
       const floor = median(list.flatMap((s) => (s.pushFloor ? [s.pushFloor] : [])));
       const ratio = median(list.flatMap((s) => (s.pushFloor ? [(s.ms - ROW_WAITS[row]) / s.pushFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+    if (!ANSWERED_ROWS.has(row)) continue;
+    const withAnswer = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const floor = median(list.flatMap((s) => (s.answerFloor ? [s.answerFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.answerFloor ? [(s.ms - ROW_WAITS[row]) / s.answerFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`    ${'and its tap asking its answer'.padEnd(40)} ${histories.map(withAnswer).join(' | ')}`);
+  }
+  if (named(LIVE_ROW)) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(LIVE_ROW) ?? [];
+      const floor = median(list.flatMap((s) => (s.feedFloor ? [s.feedFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.feedFloor ? [s.ms / s.feedFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`the Live tab against ${FEED_FLOOR} from the same server and adds as many plain boxes:`);
+    console.log(`  ${LIVE_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  console.log("and against Ionic's page parts of their size (a header, its toolbar, back button and title, over");
+  console.log("Ionic's content) pushed the same way, without React or the app:");
+  for (const row of ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r))) {
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(row) ?? [];
+      const floor = median(list.flatMap((s) => (s.ionicPushFloor ? [s.ionicPushFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.ionicPushFloor ? [(s.ms - ROW_WAITS[row]) / s.ionicPushFloor] : [])));
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);

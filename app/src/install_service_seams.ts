@@ -8,6 +8,7 @@ import { withAllMessages } from './i18n/with_all_messages.ts';
 import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_server_neighbours.ts';
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { toast } from './common_widget/toast/toast_host.tsx';
+import { syncFastingData } from './component/sync_fasting_offline.ts';
 import { installRefusedWriteNotice } from './service/record/refused_write_notice.ts';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
 import { installRateAppReads } from './component/rate/rate_app_sources.ts';
@@ -127,10 +128,7 @@ export function installServiceSeams(): Uninstall {
         const engine = fastingServer();
         return engine ? { isFasting: engine.fastingState.value.isFasting, records: engine.recordList } : null;
       },
-      syncFastingData: async (record) => {
-        const { syncFastingData } = await import('./component/sync_fasting_offline.ts');
-        await syncFastingData({ fastingRecord: record });
-      },
+      syncFastingData: async (record) => void (await syncFastingData({ fastingRecord: record })),
       getProPlanData: async () => appServer()?.getProPlanData(),
       isTodayNeedExercise: () => appServer()?.isTodayNeedExercise() ?? false,
       latestWeight: () => weightService()?.appServerReads.latestWeight() ?? null,
@@ -148,10 +146,9 @@ export function installServiceSeams(): Uninstall {
     setFastingServerNeighbours({
       showAiCoachByEvery7DayHaveFasting: (has, hours, count) =>
         aiCoach()?.showAiCoachByEvery7DayHaveFasting(has, hours, count),
-      syncFastingData: async (record, isDelete) => {
-        const { syncFastingData } = await import('./component/sync_fasting_offline.ts');
-        await syncFastingData({ fastingRecord: record, isDelete });
-      },
+      // Queued in the caller's task: an import, even of a module loaded already, answers only tasks later, and a
+      // change saved as the page goes would not live to see it.
+      syncFastingData: (record, isDelete) => syncFastingData({ fastingRecord: record, isDelete }),
     }),
     setRecordCoachNeighbours({
       showAiCoachByWeightCondition: (batch) => aiCoach()?.showAiCoachByWeightCondition(batch),

@@ -7,7 +7,8 @@ export async function holdRoute(page: Page, url: RegExp): Promise<() => void> {
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(url, async (route) => {
     await held;
-    await route.continue();
+    // A request its page gave up as it went cannot go on.
+    await route.continue().catch(() => undefined);
   });
   return () => release?.();
 }

@@ -1,4 +1,4 @@
-// Holds the page's writes to one IndexedDB database (the device's documents by default) from the moment the test says
+// Holds the page's writes to some IndexedDB databases (the device's documents by default) from the moment the test says
 // so: each one begun then stays open (uncommitted) until the page goes, and is aborted then, as a browser may abort what
 // a page torn down left open. Writes to it begun as the page goes are aborted too: what survives is what the page kept
 // elsewhere for its next start. The page loaded next writes as usual.
@@ -11,7 +11,7 @@ declare global {
   }
 }
 
-function installHold(database: string): void {
+function installHold(databases: string[]): void {
   let holding = false;
   let going = false;
   const held: IDBTransaction[] = [];
@@ -26,7 +26,7 @@ function installHold(database: string): void {
   const transaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
     const tx = transaction.apply(this, args);
-    if (this.name !== database || args[1] !== 'readwrite' || !(holding || going)) return tx;
+    if (!databases.includes(this.name) || args[1] !== 'readwrite' || !(holding || going)) return tx;
     tx.commit = () => undefined;
     if (going) {
       queueMicrotask(() => tx.abort());
@@ -49,9 +49,9 @@ function installHold(database: string): void {
 export class HeldWrites {
   private constructor(private readonly page: Page) {}
 
-  /** Readies every page loaded from now on to hold its writes to `database`. */
-  static async install(page: Page, database = 'tavrin-documents'): Promise<HeldWrites> {
-    await page.addInitScript(installHold, database);
+  /** Readies every page loaded from now on to hold its writes to `databases`. */
+  static async install(page: Page, databases = ['tavrin-documents']): Promise<HeldWrites> {
+    await page.addInitScript(installHold, databases);
     return new HeldWrites(page);
   }
 

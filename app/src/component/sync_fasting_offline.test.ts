@@ -227,15 +227,33 @@ describe('syncFastingData', () => {
     await vi.waitFor(() => expect(gate.seen).toBe(1));
     const second = syncFastingData({ fastingRecord: b });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    // The second call waits for the first one's answer; the batch in flight is already kept.
+    // The second call waits for the first one's answer; its summary is kept already, beside the batch in flight.
     expect(gate.seen).toBe(1);
-    expect(prefs().getJson(key())).toEqual([text(a)]);
+    expect(prefs().getJson(key())).toEqual([text(a), text(b)]);
 
     gate.open();
     expect(await first).toBe(false);
     expect(await second).toBe(true);
     expect(posted()).toEqual([[summary(a)], [summary(a), summary(b)]]);
     expect(storedOnServer()).toEqual([summary(a), summary(b)]);
+    expect(prefs().containsKey(key())).toBe(false);
+  });
+
+  it('keeps the end of a fast at once while its start is in flight, and the answer to the start leaves it queued', async () => {
+    const open = fast(1, null);
+    const ended = fast(1, 17);
+    gate.hold();
+    const start = syncFastingData({ fastingRecord: open });
+    await vi.waitFor(() => expect(gate.seen).toBe(1));
+    const end = syncFastingData({ fastingRecord: ended });
+    // The page may go now: what the next start sends is the end.
+    expect(prefs().getJson(key())).toEqual([text(ended)]);
+
+    gate.open();
+    expect(await start).toBe(true);
+    expect(await end).toBe(true);
+    expect(posted()).toEqual([[summary(open)], [summary(ended)]]);
+    expect(storedOnServer()).toEqual([summary(ended)]);
     expect(prefs().containsKey(key())).toBe(false);
   });
 

@@ -1,7 +1,9 @@
 // oxlint-disable no-underscore-dangle -- the names these steps are known by
 // The server keeps its own copy of the user's fasts. Each change of a fast is posted as a summary; summaries the
-// server did not take wait in the preferences store under the user's key and go out with the next call. Calls run one
-// after the other, so each one settles the queue before the next reads it, and no summary is dropped by another call.
+// server did not take wait in the preferences store under the user's key and go out with the next call. A summary is
+// queued when its call is made, not at its turn: a page going while an earlier post is in flight would otherwise
+// take it along. Calls run one after the other, so each one settles the queue before the next reads it, and no
+// summary is dropped by another call.
 import { isMap } from '../database_service/document_fields.ts';
 import { ApiServer } from '../http/api_server.ts';
 import type { FastingRecord } from '../model/fasting_record.ts';
@@ -37,20 +39,32 @@ export function syncFastingData(options: SyncFastingDataOptions = {}): Promise<b
   const uid = currentUid();
   const record = options.fastingRecord;
   const summary = record ? SyncFastingModel.fromRecord(record, options.isDelete) : null;
-  const run = tail.then(() => sync(uid, summary));
+  if (uid && summary) queueNow(uid, summary);
+  const run = tail.then(() => sync(uid, summary !== null));
   tail = run;
   return run;
 }
 
-async function sync(uid: string | null, summary: SyncFastingModel | null): Promise<boolean> {
+/** Puts `summary` in the queue in the preferences store, in place of an earlier state of its fast. */
+function queueNow(uid: string, summary: SyncFastingModel): void {
+  try {
+    void _circleSyncFastingFailedSaveToSP(uid, _rebuildOfflineData(_getDataFromSP(uid), summary));
+  } catch (e) {
+    log.error('fast summary not queued', e);
+  }
+}
+
+/** Posts the queue; `hasOwn`: the call queued a summary of its own, which an earlier call may have sent. */
+async function sync(uid: string | null, hasOwn: boolean): Promise<boolean> {
   try {
     if (!uid) {
       log.warn('no signed-in user; fast not synced');
       return false;
     }
     const queue = _getDataFromSP(uid);
-    if (queue.length === 0 && !summary) return false;
-    return await _apiRequest(uid, summary ? _rebuildOfflineData(queue, summary) : queue);
+    // A failed post leaves its batch queued, so an emptied queue was taken by the server.
+    if (queue.length === 0) return hasOwn;
+    return await _apiRequest(uid, queue);
   } catch (e) {
     log.error('fast sync failed', e);
     return false;
@@ -123,9 +137,8 @@ function textOf(summary: SyncFastingModel): string {
   return JSON.stringify(summary.toJson());
 }
 
-/** Posts the batch. It is kept before it goes, so a run that ends mid-request loses nothing; a success takes it out. */
+/** Posts the queued batch (kept already, so a run that ends mid-request loses nothing); a success takes it out. */
 async function _apiRequest(uid: string, list: SyncFastingModel[]): Promise<boolean> {
-  await _circleSyncFastingFailedSaveToSP(uid, list);
   let ok = false;
   try {
     ok = await ApiServer.circleSyncFastingList(list);

@@ -40,6 +40,15 @@ const REFRESH_SKIP_MS = 180_000;
 
 export const END_WITHOUT_TIME_MESSAGE = 'A fast is ended with its end time.';
 
+/**
+ * With its bucket at hand a change's write is issued at once, and kept for the next start if the page goes before the
+ * store answers: it counts as made then, so its send to the server's copy is queued while the page still runs, rather
+ * than never.
+ */
+function madeUnlessPageGoes<T>(storing: Promise<T>, bucket: FastingBucketModel | null, made: T): Promise<T> {
+  return bucket ? unlessPageGoes(storing, () => made) : storing;
+}
+
 export class FastingServer extends FastingServerReads {
   static #registered: FastingServer | null = null;
 
@@ -307,10 +316,7 @@ export class FastingServer extends FastingServerReads {
     if (record.end_at === null) throw new FastingEditRefused(END_WITHOUT_TIME_MESSAGE);
     checkFastingTimes(record, this.recordList);
     try {
-      const storing = this.#storeOf(session).updateFasting(record, bucket);
-      // With its bucket at hand the write is issued now, and kept for the next start if the page goes before the store
-      // answers: the end is then sent as the page goes, rather than never.
-      await (bucket ? unlessPageGoes(storing, () => record) : storing);
+      await madeUnlessPageGoes(this.#storeOf(session).updateFasting(record, bucket), bucket, record);
     } catch (e) {
       log.error(`endFasting failed: ${String(e)}`);
       session?.listen();
@@ -328,8 +334,9 @@ export class FastingServer extends FastingServerReads {
     checkFastingTimes(record, this.recordList);
     const session = this.#session;
     this.pendingModifiedRecord = record;
+    const bucket = this._getBucket(record.bucket_id);
     try {
-      return await this.#storeOf(session).updateFasting(record, this._getBucket(record.bucket_id));
+      return await madeUnlessPageGoes(this.#storeOf(session).updateFasting(record, bucket), bucket, record);
     } catch (e) {
       log.error(`FastingServer===================updateFastingRecord更新断食记录失败:${String(e)}`);
       this.#dropPending(record);
@@ -344,7 +351,7 @@ export class FastingServer extends FastingServerReads {
     this.pendingModifiedRecord = record;
     try {
       const bucket = this._getBucket(record.bucket_id ?? this.lastRecord?.bucket_id);
-      return await this.#storeOf(session).insertFasting(record, bucket);
+      return await madeUnlessPageGoes(this.#storeOf(session).insertFasting(record, bucket), bucket, record);
     } catch (e) {
       log.error(`FastingServer==============createFastingRecord======创建断食记录失败:${String(e)}`);
       this.#dropPending(record);
@@ -356,8 +363,9 @@ export class FastingServer extends FastingServerReads {
   async deleteFastingRecord(record: FastingRecord): Promise<0 | null> {
     const session = this.#session;
     this.pendingDeletedRecord = record;
+    const bucket = this._getBucket(record.bucket_id);
     try {
-      return await this.#storeOf(session).deleteFastingRecord(record, this._getBucket(record.bucket_id));
+      return await madeUnlessPageGoes(this.#storeOf(session).deleteFastingRecord(record, bucket), bucket, 0);
     } catch (e) {
       log.error(`FastingServer===================deleteFastingRecord删除断食记录失败:${String(e)}`);
       if (this.pendingDeletedRecord === record) this.pendingDeletedRecord = null;

@@ -27,13 +27,17 @@ afterAll(() => server.close());
 /** A signed-in session whose network can be cut, as a device going offline. */
 function device(factory = new IDBFactory(), name = 'docs') {
   let online = true;
+  // Each look of the change stream, and whether the network was there for it.
+  const looks: boolean[] = [];
   const session: DocumentsSession = {
     uid: () => user.uid,
     token: async () => user.idToken,
     onChange: () => () => undefined,
   };
-  const fetcher: typeof fetch = (input, init) =>
-    online ? fetch(input, init) : Promise.reject(new TypeError('offline'));
+  const fetcher: typeof fetch = (input, init) => {
+    if (String(input).includes('/changes?')) looks.push(online);
+    return online ? fetch(input, init) : Promise.reject(new TypeError('offline'));
+  };
   const open = (): ServerDocuments =>
     createServerDocuments({
       origin: server.baseUrl,
@@ -43,7 +47,19 @@ function device(factory = new IDBFactory(), name = 'docs') {
       fetch: fetcher,
       pollIntervalMs: 200,
     });
-  return { open, factory, setOnline: (on: boolean) => (online = on) };
+  return {
+    open,
+    factory,
+    setOnline: (on: boolean) => (online = on),
+    /** Resolves once the change stream has looked `n` more times: each look after the first means the one before was
+     * taken in whole. */
+    streamLooked: async (n: number, offline = false) => {
+      const from = looks.length;
+      await expect
+        .poll(() => looks.slice(from).filter((on) => on !== offline).length, { timeout: 10_000 })
+        .toBeGreaterThanOrEqual(n);
+    },
+  };
 }
 
 describe('server-backed documents (contract)', () => {
@@ -299,9 +315,13 @@ describe('server-backed documents', () => {
     const told: RefusedWrite[] = [];
     const stop = onWriteRefused((r) => told.push(r));
     const kept = docs.doc(`${records()}/weight_month_record/2026-11`);
+    // The stream has its place before the first write, and loses it offline: back online it brings that write again,
+    // as it does on a slow machine where its look falls into the offline moment.
+    await phone.streamLooked(2);
     await kept.set({ kg: 70 });
     await docs.waitForPendingWrites();
     phone.setOnline(false);
+    await phone.streamLooked(1, true);
     // Larger than the server keeps: only the server knows its limit.
     const large = { kg: 'x'.repeat(1024 * 1024) };
     await kept.set(large);
@@ -310,6 +330,8 @@ describe('server-backed documents', () => {
     const confirmed = docs.waitForPendingWrites();
     phone.setOnline(true);
     await expect(confirmed).rejects.toMatchObject({ code: 'invalid-argument' });
+    // The stream's own look at the first write, long known, came after the refusal.
+    await phone.streamLooked(2);
     stop();
     expect(told.map((r) => [r.path, r.code])).toEqual([[kept.path, 'invalid-argument']]);
     expect((await kept.get({ source: 'cache' })).data()).toEqual(large);

@@ -1,4 +1,7 @@
-/** The life cycle the registry drives: onInit when registered (or first found), onReady a tick later, onClose on release. */
+/**
+ * The life cycle the registry drives: onInit when registered (or first found), onReady a tick later (or once the view
+ * it waits for is on screen), onClose on release.
+ */
 export interface Lifecycle {
   onInit?(): void;
   onReady?(): void;

@@ -49,6 +49,21 @@ describe('Registry', () => {
     expect(registry.find(Logic)).toBe(logic);
   });
 
+  it.each([
+    ['is made ready once its view is on screen', false, ['init', 'ready']],
+    ['is never made ready when released before its view came', true, ['init', 'close']],
+  ])('a controller waiting for its view %s', async (_name, releasedFirst, events) => {
+    const registry = new Registry();
+    const view: { shown?: () => void } = {};
+    const logic = registry.put(new Logic(), { readyWhen: new Promise<void>((resolve) => (view.shown = resolve)) });
+    await tick();
+    expect(logic.events).toEqual(['init']);
+    if (releasedFirst) registry.delete(Logic);
+    view.shown?.();
+    await tick();
+    expect(logic.events).toEqual(events);
+  });
+
   it('keeps the first registration of a class and tag', () => {
     const registry = new Registry();
     const first = registry.put(new Logic('first'));

@@ -11,6 +11,11 @@ export interface PutOptions {
   tag?: string;
   /** Never released with a route, and `delete` leaves it unless forced. */
   permanent?: boolean;
+  /**
+   * onReady waits for this instead of the next tick: a controller whose view comes later (a sheet's content, built
+   * after the sheet's first frame) is ready once that view is on screen. Never settled: never ready.
+   */
+  readyWhen?: PromiseLike<unknown>;
 }
 
 interface Entry {
@@ -36,15 +41,15 @@ export class Registry {
   private order: Entry[] = [];
 
   /**
-   * Registers `instance` under its class and starts it (onInit now, onReady on the next tick). When that
-   * class and tag are already registered the existing one is kept and returned.
+   * Registers `instance` under its class and starts it (onInit now, onReady on the next tick or once `readyWhen`
+   * has settled). When that class and tag are already registered the existing one is kept and returned.
    */
   put<T extends object>(instance: T, given: PutOptions = {}): T {
     const options = this.withBindingTag(given);
     const key = instance.constructor as Key<T>;
     if (this.entryOf(key, options.tag)) return this.find(key, options.tag);
     const entry = this.add(key, options, instance, null);
-    this.start(entry);
+    this.start(entry, options.readyWhen);
     return instance;
   }
 
@@ -131,7 +136,7 @@ export class Registry {
 
   // A failing onInit leaves nothing registered, so a later find fails plainly instead of handing out a
   // half-started instance.
-  private start(entry: Entry): void {
+  private start(entry: Entry, readyWhen?: PromiseLike<unknown>): void {
     const instance = entry.instance as Lifecycle;
     try {
       instance.onInit?.();
@@ -140,14 +145,20 @@ export class Registry {
       log.error(`${describe(entry.key, entry.tag)}.onInit failed`, e);
       throw e;
     }
-    queueMicrotask(() => {
+    // One released in the meantime is never made ready.
+    const ready = () => {
       if (this.entryOf(entry.key, entry.tag) !== entry) return;
       try {
         instance.onReady?.();
       } catch (e) {
         log.error(`${describe(entry.key, entry.tag)}.onReady failed`, e);
       }
-    });
+    };
+    if (readyWhen) {
+      Promise.resolve(readyWhen).then(ready, (e: unknown) =>
+        log.error(`${describe(entry.key, entry.tag)} never came on screen`, e),
+      );
+    } else queueMicrotask(ready);
   }
 
   private close(entry: Entry): void {

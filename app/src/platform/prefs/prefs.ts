@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { isPageGoing, onPageGoing } from '../device/app_lifecycle.ts';
 import { logger } from '../log/logger.ts';
 import type { PrefsBackend } from './prefs_backend.ts';
 import { LocalStoragePrefsBackend } from './web_prefs_backend.ts';
@@ -19,8 +20,13 @@ export class Prefs {
   private ready = false;
   private loading: Promise<void> | null = null;
   private tail: Promise<void> = Promise.resolve();
+  // Writes the backend has not taken yet, by key: kept aside at once as the page goes, since a write behind another
+  // (or one the browser aborts with the page) would not live to be taken.
+  private readonly unsettled = new Map<string, number>();
 
-  constructor(private readonly backend: PrefsBackend) {}
+  constructor(private readonly backend: PrefsBackend) {
+    if (backend.keepGoing) onPageGoing(() => this.unsettled.forEach((_, key) => this.keepGoing(key)));
+  }
 
   get isReady(): boolean {
     return this.ready;
@@ -115,7 +121,7 @@ export class Prefs {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.write(key, () => this.backend.remove(key));
   }
 
   clear(): Promise<void> {
@@ -126,7 +132,31 @@ export class Prefs {
   private put(key: string, value: unknown): Promise<void> {
     this.values.set(key, value);
     const raw = JSON.stringify(value);
-    return this.enqueue(() => this.backend.write(key, raw));
+    return this.write(key, () => this.backend.write(key, raw));
+  }
+
+  private write(key: string, step: () => Promise<void>): Promise<void> {
+    if (!this.backend.keepGoing) return this.enqueue(step);
+    this.unsettled.set(key, (this.unsettled.get(key) ?? 0) + 1);
+    if (isPageGoing()) this.keepGoing(key);
+    return this.enqueue(async () => {
+      let taken = false;
+      try {
+        await step();
+        taken = true;
+      } finally {
+        const left = (this.unsettled.get(key) ?? 1) - 1;
+        if (left > 0) this.unsettled.set(key, left);
+        else this.unsettled.delete(key);
+        // The page stayed (it was only hidden) and the store has the newest value: no older copy may win later.
+        if (taken && left <= 0) this.backend.dropGoing?.(key);
+      }
+    });
+  }
+
+  private keepGoing(key: string): void {
+    const value = this.values.get(key);
+    this.backend.keepGoing?.(key, value === undefined ? null : JSON.stringify(value));
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {

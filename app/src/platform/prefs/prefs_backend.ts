@@ -4,6 +4,13 @@ export interface PrefsBackend {
   write(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Keeps, synchronously, the value (null: removed) of a write the page going away may not live to see taken; the next
+   * load takes it over the stored one.
+   */
+  keepGoing?(key: string, raw: string | null): void;
+  /** Every write of `key` was taken: what `keepGoing` kept of it goes. */
+  dropGoing?(key: string): void;
 }
 
 export class MemoryPrefsBackend implements PrefsBackend {

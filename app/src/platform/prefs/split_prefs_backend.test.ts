@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { IndexedDbPrefsBackend } from './indexed_db_prefs_backend.ts';
 import { MemoryPrefsBackend, type PrefsBackend } from './prefs_backend.ts';
 import { Prefs } from './prefs.ts';
@@ -61,5 +61,110 @@ describe('IndexedDbPrefsBackend', () => {
     expect([...(await new IndexedDbPrefsBackend('prefs-test', factory).load())]).toEqual([['b', '2']]);
     await first.clear();
     expect((await new IndexedDbPrefsBackend('prefs-test', factory).load()).size).toBe(0);
+  });
+});
+
+/** A durable store whose writes are taken only once released; never, unless released. */
+class SlowStore extends MemoryPrefsBackend {
+  #waiting: (() => void)[] = [];
+  #released = false;
+  #later(take: () => void): Promise<void> {
+    if (this.#released) return Promise.resolve(take());
+    return new Promise((resolve) => this.#waiting.push(() => resolve(take())));
+  }
+  override write(key: string, raw: string): Promise<void> {
+    return this.#later(() => void this.data.set(key, raw));
+  }
+  override remove(key: string): Promise<void> {
+    return this.#later(() => void this.data.delete(key));
+  }
+  release(): void {
+    this.#released = true;
+    for (const take of this.#waiting.splice(0)) take();
+  }
+}
+
+/** localStorage as far as the kept values use it. */
+function memoryStorage(): Storage {
+  const map = new Map<string, string>();
+  return {
+    get length() {
+      return map.size;
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+  };
+}
+
+function setVisibility(visibility: 'visible' | 'hidden'): void {
+  Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+const tornDown = () => globalThis.dispatchEvent(new Event('pagehide'));
+
+/** A page whose durable store never answers, and the next start's store over the same data. */
+async function twoStarts(before: Record<string, string> = {}) {
+  const p = new MemoryPrefsBackend();
+  const d = new SlowStore();
+  for (const [k, v] of Object.entries(before)) d.data.set(k, v);
+  const storage = memoryStorage();
+  const going = new Prefs(new SplitPrefsBackend(p, d, durableKey, () => storage));
+  await going.init();
+  const next = async () => {
+    const durable = Object.assign(new MemoryPrefsBackend(), { data: d.data });
+    const prefs = new Prefs(new SplitPrefsBackend(p, durable, durableKey, () => storage));
+    await prefs.init();
+    return { prefs, durable, storage };
+  };
+  return { going, d, next, storage };
+}
+
+describe('a durable write the page going away does not live to see taken', () => {
+  afterEach(() => {
+    setVisibility('visible');
+    globalThis.dispatchEvent(new Event('pageshow'));
+  });
+
+  it.each([
+    ['written before the page is torn down', 'before', tornDown],
+    ['written before the page is hidden', 'before', () => setVisibility('hidden')],
+    ['written as the page goes', 'after', tornDown],
+  ] as const)('a value %s is there at the next start, and in the durable store', async (_name, when, go) => {
+    const { going, next } = await twoStarts({ queueA: '[0]' });
+    if (when === 'after') go();
+    void going.setJson('queueA', [1]);
+    void going.setBool('seen', true);
+    if (when === 'before') go();
+    const { prefs, durable, storage } = await next();
+    expect(prefs.getJson('queueA')).toEqual([1]);
+    expect(durable.data.get('queueA')).toBe('[1]');
+    // Taken over once: nothing is left aside to win over a later write.
+    expect(storage.length).toBe(0);
+  });
+
+  it('a removal the store had not taken is a removal at the next start', async () => {
+    const { going, next } = await twoStarts({ queueA: '[0]' });
+    void going.remove('queueA');
+    tornDown();
+    const { prefs, durable } = await next();
+    expect(prefs.containsKey('queueA')).toBe(false);
+    expect(durable.data.has('queueA')).toBe(false);
+  });
+
+  it('a page only hidden whose write is then taken leaves nothing aside, so a later write stands', async () => {
+    const { going, d, next, storage } = await twoStarts();
+    const writing = going.setJson('queueA', [1]);
+    setVisibility('hidden');
+    expect(storage.length).toBe(1);
+    setVisibility('visible');
+    d.release();
+    await writing;
+    expect(storage.length).toBe(0);
+    d.data.set('queueA', '[2]');
+    expect((await next()).prefs.getJson('queueA')).toEqual([2]);
   });
 });

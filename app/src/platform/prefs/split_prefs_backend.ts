@@ -1,9 +1,26 @@
 // Most preferences stay in the plain store; the keys that must survive a crash (the waiting uploads, the sign-in)
 // live in the durable one. Values of those keys an older build left in the plain store move over once, on load.
+// A durable write the page going away may not live to see committed (the browser may abort its transaction then) is
+// kept in localStorage too, which takes it at once; the next load puts it in the durable store.
 import { logger } from '../log/logger.ts';
 import type { PrefsBackend } from './prefs_backend.ts';
 
 const log = logger('prefs');
+
+/** Beside the plain store's own "tavrin:" keys, never among them. */
+const GOING_PREFIX = 'tavrin-going:';
+
+const localStorageOf = () => (globalThis as { localStorage?: Storage }).localStorage;
+
+/** The value a kept text holds (null: removed); undefined when it is not one. */
+function rawOf(text: string | null): string | null | undefined {
+  try {
+    const { raw } = JSON.parse(text ?? '') as { raw?: unknown };
+    return typeof raw === 'string' || raw === null ? raw : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export class SplitPrefsBackend implements PrefsBackend {
   // Without a durable store (it failed to open) every key stays in the plain one, as before.
@@ -13,10 +30,66 @@ export class SplitPrefsBackend implements PrefsBackend {
     private readonly plain: PrefsBackend,
     private readonly durable: PrefsBackend,
     private readonly isDurable: (key: string) => boolean,
+    private readonly going: () => Storage | undefined = localStorageOf,
   ) {}
 
   #backendOf(key: string): PrefsBackend {
     return this.#durableWorks && this.isDurable(key) ? this.durable : this.plain;
+  }
+
+  keepGoing(key: string, raw: string | null): void {
+    if (this.#backendOf(key) !== this.durable) return;
+    try {
+      this.going()?.setItem(GOING_PREFIX + key, JSON.stringify({ raw }));
+    } catch (e) {
+      log.warn('a value written as the page went could not be kept aside', key, e);
+    }
+  }
+
+  dropGoing(key: string): void {
+    if (this.#backendOf(key) !== this.durable) return;
+    try {
+      this.going()?.removeItem(GOING_PREFIX + key);
+    } catch {
+      // Nothing kept aside, nothing to take away.
+    }
+  }
+
+  /** The values kept aside as a page went, by key (null: removed); one that cannot be read is dropped. */
+  #goingValues(): Map<string, string | null> {
+    const out = new Map<string, string | null>();
+    try {
+      const storage = this.going();
+      if (!storage) return out;
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const full = storage.key(i);
+        if (full?.startsWith(GOING_PREFIX)) keys.push(full);
+      }
+      for (const full of keys) {
+        const raw = rawOf(storage.getItem(full));
+        if (raw === undefined) storage.removeItem(full);
+        else out.set(full.slice(GOING_PREFIX.length), raw);
+      }
+    } catch (e) {
+      log.warn('the values kept as the page went could not be read', e);
+    }
+    return out;
+  }
+
+  // Newer than what the durable store holds: written after its last write there was asked for.
+  async #takeGoing(out: Map<string, string>): Promise<void> {
+    for (const [key, raw] of this.#goingValues()) {
+      if (!this.isDurable(key)) continue;
+      if (raw === null) out.delete(key);
+      else out.set(key, raw);
+      try {
+        await (raw === null ? this.durable.remove(key) : this.durable.write(key, raw));
+        this.going()?.removeItem(GOING_PREFIX + key);
+      } catch (e) {
+        log.warn('a value kept as the page went stays aside for now', key, e);
+      }
+    }
   }
 
   async load(): Promise<Map<string, string>> {
@@ -37,6 +110,7 @@ export class SplitPrefsBackend implements PrefsBackend {
       else await this.plain.remove(key);
     }
     for (const [key, raw] of durable) out.set(key, raw);
+    await this.#takeGoing(out);
     return out;
   }
 
@@ -61,6 +135,8 @@ export class SplitPrefsBackend implements PrefsBackend {
 
   async clear(): Promise<void> {
     await this.plain.clear();
-    if (this.#durableWorks) await this.durable.clear();
+    if (!this.#durableWorks) return;
+    await this.durable.clear();
+    for (const key of this.#goingValues().keys()) this.dropGoing(key);
   }
 }

@@ -42,6 +42,11 @@ interface SheetProps {
   topLogic: TopTalkPageLogic;
   go: StoryNavigation;
   openArticle: OpenArticle;
+  /**
+   * Called as the content comes. The navigator builds a sheet's content once the sheet's first frame is painted, so the
+   * sheet is on screen by then; its content shows in the next frame.
+   */
+  onShown?: () => void;
 }
 
 const ChipRow = observer(function ChipRow({ state }: { state: ChatFreeTalkState }) {
@@ -143,6 +148,8 @@ export function ChatFreeTalkWidget(props: SheetProps) {
   const { state } = props;
   const inset = useKeyboardInset();
   const keyboard = inset > 0;
+  const { onShown } = props;
+  useEffect(() => onShown?.(), [onShown]);
   useEffect(() => {
     if (!props.model) return;
     const timer = setTimer(() => state.openGiven(), GATE_OPEN_DELAY_MS);
@@ -191,6 +198,9 @@ export function showChatFreeTalkSheet(model: TopGateModel | null, options: Coach
   const logic = new FreeTalkPageLogic();
   const topLogic = new TopTalkPageLogic();
   const state = new ChatFreeTalkState(model);
+  // The free talk is ready (its greeting's pause starts) once the sheet shows it, not as the tap opens the sheet.
+  let shown: (() => void) | undefined;
+  const onScreen = new Promise<void>((resolve) => (shown = resolve));
   // Back from a page opened in the sheet: the sheet comes again, on the conversation that was open.
   const reopen = () => void showChatFreeTalkSheet(state.isGateOpen ? state.gateModel : null, options);
   const openArticle: OpenArticle = (route, parameters) =>
@@ -210,6 +220,7 @@ export function showChatFreeTalkSheet(model: TopGateModel | null, options: Coach
       topLogic={topLogic}
       go={go}
       openArticle={openArticle}
+      onShown={shown}
     />,
     {
       className: 'cft-modal',
@@ -222,7 +233,7 @@ export function showChatFreeTalkSheet(model: TopGateModel | null, options: Coach
     },
   );
   const tag = `coach-sheet-${++nextSheet}`;
-  navigator.registry.put(logic, { tag });
+  navigator.registry.put(logic, { tag, readyWhen: onScreen });
   navigator.registry.put(topLogic, { tag });
   if (AppServer.isRegistered()) AppServer.to.isCoachSheetOpen = true;
   return closed.then(() => {

@@ -26,6 +26,7 @@ import { calendarDayFrom, startOfDay } from '../../../util/date_time_calendar.ts
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { TypedEvent } from '../../../util/typed_event.ts';
 import { loadAhead } from '../../../util/load_ahead.ts';
+import { keptModule } from '../../../util/kept_module.ts';
 import { inTurnsAfterPaint, onNextPaint } from '../../../util/after_next_paint.ts';
 import { CoachStream } from './coach_stream.ts';
 import { withAllMessages } from '../../../i18n/with_all_messages.ts';
@@ -33,7 +34,7 @@ import { HomeState } from './home_state.ts';
 import { backAppRefresh, newDayRefresh, reworkZeroLatestWeight } from './home_refresh.ts';
 import { backKeyAction, HOME_TAB_KEYS, HomeTab, initialTab, liveStayBucket } from './home_rules.ts';
 
-const loadCoachSheet = () => withAllMessages(import('../../chatGPT/view/chat_free_talk_widget.tsx'));
+const loadCoachSheet = keptModule(() => withAllMessages(import('../../chatGPT/view/chat_free_talk_widget.tsx')));
 const log = logger('HomeLogic');
 
 /** One answer of the coach home request, as the coach page reads it. */

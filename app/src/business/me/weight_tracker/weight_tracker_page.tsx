@@ -24,10 +24,15 @@ const openHistory = () => void open('/HomePage/mePage/WeightTrackerPage/WeightRe
 
 export const WeightTrackerPage = observer(function WeightTrackerPage() {
   const logic = useLogic(WeightTrackerLogic);
-  const t = ApplicationLocalizations.current;
   // The tap paints the page's frame as its slide starts, the page still off the screen; its body comes in the task
   // after, in its place.
   const body = useBodyAfterFirstPaint(true);
+  return <WeightTrackerView logic={logic} body={body} />;
+});
+
+/** The page's bar and, once `body`, what it shows; the page, and its run ahead of the first opening. */
+export function WeightTrackerView({ logic, body }: { logic: WeightTrackerLogic; body: boolean }) {
+  const t = ApplicationLocalizations.current;
   return (
     <>
       <RecordAppBar
@@ -43,7 +48,7 @@ export const WeightTrackerPage = observer(function WeightTrackerPage() {
       </IonContent>
     </>
   );
-});
+}
 
 const WeightTrackerBody = observer(function WeightTrackerBody({ logic }: { logic: WeightTrackerLogic }) {
   const t = ApplicationLocalizations.current;

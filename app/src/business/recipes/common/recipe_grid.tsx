@@ -7,6 +7,7 @@ import { FailedToLoadWidget } from '../../../common_widget/failed_load_widget.ts
 import { RefreshList } from '../../../common_widget/refresh/refresh_list.tsx';
 import type { RecipesLists } from '../../../model/recipes_list_model.ts';
 import type { RecipePageList } from './recipe_page_list.ts';
+import { useBuiltCount } from './use_built_count.ts';
 import './recipe_grid.css';
 
 export const NO_MORE_RECIPES = 'No more recipes';
@@ -21,12 +22,27 @@ export interface RecipeGridProps {
   readonly onRefresh?: () => void;
   readonly renderCard: (recipe: RecipesLists, index: number) => ReactNode;
   readonly className?: string;
+  /**
+   * When all cards are as high, their height and the screen's: a page of cards then builds the rows a screen can show
+   * at once and the rest a frame later, each in its place's box meanwhile.
+   */
+  readonly rows?: { readonly cardHeight: number; readonly screenHeight: number };
+}
+
+/** The grid's gap between rows, as its style sets it. */
+const ROW_GAP = 12;
+
+/** The cards of as many rows as a screen holds, wherever the grid starts on it; all of them without a height. */
+export function cardsAtOnce(rows: RecipeGridProps['rows']): number {
+  if (!rows) return Number.POSITIVE_INFINITY;
+  return 2 * Math.ceil(rows.screenHeight / (rows.cardHeight + ROW_GAP));
 }
 
 export const RecipeGrid = observer(function RecipeGrid(props: RecipeGridProps) {
   const { list } = props;
-  if (list.isLoadFailed) return <FailedToLoadWidget onRetry={props.onRetry} />;
   const recipes = list.recipeList ?? [];
+  const built = useBuiltCount(recipes.length, cardsAtOnce(props.rows));
+  if (list.isLoadFailed) return <FailedToLoadWidget onRetry={props.onRetry} />;
   return (
     <RefreshList
       controller={list.refreshController}
@@ -41,11 +57,20 @@ export const RecipeGrid = observer(function RecipeGrid(props: RecipeGridProps) {
         <EmptyWidget style={props.emptyStyle} />
       ) : (
         <div className="rcp-grid" role="list">
-          {recipes.map((recipe, i) => (
-            <div key={`${recipe.id ?? ''}-${i}`} role="listitem" className="rcp-grid-cell">
-              {props.renderCard(recipe, i)}
-            </div>
-          ))}
+          {recipes.map((recipe, i) =>
+            i < built ? (
+              <div key={`${recipe.id ?? ''}-${i}`} role="listitem" className="rcp-grid-cell">
+                {props.renderCard(recipe, i)}
+              </div>
+            ) : (
+              // Below the screen until the frame after: the card's box holds its place.
+              <div
+                key={`${recipe.id ?? ''}-${i}`}
+                className="rcp-grid-cell"
+                style={{ height: props.rows?.cardHeight }}
+              />
+            ),
+          )}
         </div>
       )}
     </RefreshList>

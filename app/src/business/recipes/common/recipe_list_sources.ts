@@ -31,6 +31,7 @@ export interface RecipeListSources {
   /** The filter sheet over the given tags; `onConfirm` gets the chosen ones. */
   showFilter(selected: readonly RecipesTagsItemModel[], onConfirm: (tags: RecipesTagsItemModel[]) => void): void;
   screenWidth(): number;
+  screenHeight(): number;
   /** The to-buy lines of the shopping list, at most 99; 0 while nobody owns a list. */
   shoppingCount(): number;
   /** Opens a page; resolves with what it closes with. */
@@ -51,6 +52,7 @@ export const appRecipeListSources: RecipeListSources = {
   defaultFilter: () => buildDefaultRecipeFilter(),
   showFilter: (selected, onConfirm) => void showFilterSheet({ selectedTags: selected, onConfirm }),
   screenWidth: () => windowSize().width,
+  screenHeight: () => windowSize().height,
   shoppingCount: () => (ShoppingService.isRegistered() ? ShoppingService.to.shoppingCount.value : 0),
   open: (name, parameters) => nav().toNamed(name, { parameters, preventDuplicates: false }),
 };

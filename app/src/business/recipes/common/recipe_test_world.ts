@@ -56,6 +56,7 @@ export class RecipeWorld {
       this.filterAnswer = onConfirm;
     },
     screenWidth: () => 390,
+    screenHeight: () => 844,
     shoppingCount: () => 0,
     open: async (name, parameters) => {
       this.opened.push({ name, parameters });

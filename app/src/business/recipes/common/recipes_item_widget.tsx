@@ -7,15 +7,18 @@ import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { RecipesLists } from '../../../model/recipes_list_model.ts';
 import './recipes_item_widget.css';
 
+/** The cover's height the grids use. */
+export const RECIPE_CARD_HEIGHT = 200;
+
 export interface RecipesItemWidgetProps {
   readonly recipe: RecipesLists;
   readonly width: number;
   readonly onTap: () => void;
-  /** The cover's height; the grids use 200. */
+  /** The cover's height; `RECIPE_CARD_HEIGHT` by default. */
   readonly height?: number;
 }
 
-export function RecipesItemWidget({ recipe, width, onTap, height = 200 }: RecipesItemWidgetProps) {
+export function RecipesItemWidget({ recipe, width, onTap, height = RECIPE_CARD_HEIGHT }: RecipesItemWidgetProps) {
   const t = ApplicationLocalizations.current;
   const name = recipe.recipesName ?? '';
   return (

@@ -70,6 +70,7 @@ export class RecipesHomeLogic extends Controller {
   mealCategory = 0;
   selectedTags: RecipesTagsItemModel[] = [];
   recipeWidth = 0;
+  screenHeight = 0;
   readonly list = new RecipePageList({ clearOnRefresh: true, noListFails: false });
 
   constructor(
@@ -92,6 +93,7 @@ export class RecipesHomeLogic extends Controller {
       this.selectedTags = initialTags(this.parameters, () => this.sources.defaultFilter());
     })();
     this.recipeWidth = recipeCardWidth(this.sources.screenWidth());
+    this.screenHeight = this.sources.screenHeight();
     void this.onRefresh(this.sources.showLoading());
   }
 

@@ -14,7 +14,7 @@ import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { getMealNameWithValue } from '../../../util/meal_utils.ts';
 import { RecipeFilterButton } from '../common/recipe_filter_button.tsx';
 import { RecipeGrid } from '../common/recipe_grid.tsx';
-import { RecipesItemWidget } from '../common/recipes_item_widget.tsx';
+import { RECIPE_CARD_HEIGHT, RecipesItemWidget } from '../common/recipes_item_widget.tsx';
 import { recipesHomeTag } from './recipes_home_binding.ts';
 import { askHomeAhead, HOME_MEALS, RecipesHomeLogic } from './recipes_home_logic.ts';
 import { whenRecipesHomePressed } from './recipes_home_press.ts';
@@ -65,6 +65,7 @@ export const RecipesHomePage = observer(function RecipesHomePage() {
             label={t.HealthyRecipes_EatingIdeas_ItemTitle}
             onRetry={() => void logic.onRefresh()}
             onLoading={() => void logic.onLoading()}
+            rows={{ cardHeight: RECIPE_CARD_HEIGHT, screenHeight: logic.screenHeight }}
             renderCard={(recipe) => (
               <RecipesItemWidget recipe={recipe} width={logic.recipeWidth} onTap={() => logic.openRecipe(recipe)} />
             )}

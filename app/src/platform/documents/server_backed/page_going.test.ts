@@ -5,6 +5,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { increment } from '../field_transforms.ts';
+import { LocalBackend } from '../local/local_documents.ts';
 import type { DocumentsSession } from './documents_client.ts';
 import { createServerDocuments, type ServerDocuments } from './server_documents.ts';
 
@@ -227,6 +228,40 @@ describe('the start after a page that went right after a cup', () => {
       expect(again.writes.filter((w) => w.kind === 'update')).toHaveLength(0);
     } finally {
       later.close();
+    }
+  });
+
+  it.each([
+    [
+      'a listener of the document',
+      (docs: ServerDocuments, next: (total: unknown) => void) =>
+        docs.doc(MONTH).onSnapshot({ next: (s) => next(s.data()?.days) }),
+    ],
+    [
+      'a listener of a query',
+      (docs: ServerDocuments, next: (total: unknown) => void) =>
+        docs
+          .collection('collection_record/u1/drink_month_record')
+          .onSnapshot({ next: (s) => next(s.docs[0]?.data().days) }),
+    ],
+  ])('has %s show the cup in its first answer, as what it shows may be sent on', async (_name, listen) => {
+    const factory = new IDBFactory();
+    const storage = await pageGoing(factory, true);
+    // A loaded browser may answer the listener's read before the replay's write.
+    const change = LocalBackend.prototype.change;
+    vi.spyOn(LocalBackend.prototype, 'change').mockImplementation(async function (this: LocalBackend, ...args) {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return change.apply(this, args);
+    });
+    const next = open(factory, storage);
+    const shown: unknown[] = [];
+    const stop = listen(next, (days) => shown.push(days));
+    try {
+      await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0));
+      expect(shown[0]).toEqual({ 20261228: { total: 500 } });
+    } finally {
+      stop();
+      next.close();
     }
   });
 

@@ -121,6 +121,7 @@ class ServerBackend implements DocumentsBackend {
   private readonly firstSync = new Map<string, Gate>();
   private readonly firstUpload = new Map<string, Gate>();
   private readonly ready: Promise<void>;
+  private readonly replayed: Promise<void>;
   private readonly stopSession: () => void;
   private pulling: { uid: string; abort: AbortController } | null = null;
   private sending = false;
@@ -145,8 +146,12 @@ class ServerBackend implements DocumentsBackend {
     // Short looks rather than a request held open: a page with nothing to fetch goes quiet between them.
     this.pollIntervalMs = options.pollIntervalMs ?? 3000;
     this.journal = new GoingJournal(`${this.name}:going:`, options.journal);
-    // What the pages before kept as they went is in the copy and the queue before anything is read or sent.
-    this.ready = this.replayGoing()
+    // What the pages before kept as they went is in the copy and the queue before anything is read, shown or sent.
+    this.replayed = this.replayGoing().catch((e: unknown) =>
+      log.warn('the writes kept as the page before went could not be made again', e),
+    );
+    this.ready = this.replayed
+      .then(() => this.forgetOldNotes())
       .then(() => this.queue.all())
       .then(
         (writes) => writes.forEach((w) => this.track(w.path, w.seq)),
@@ -288,9 +293,28 @@ class ServerBackend implements DocumentsBackend {
       this.journal.remove(write.id);
     }
     this.journal.keepRoom();
+  }
+
+  private async forgetOldNotes(): Promise<void> {
     await this.copy
       .forgetAppliedOlderThan(APPLIED_KEPT_MS)
       .catch((e: unknown) => log.warn('old notes of the writes made as a page went were not cleared', e));
+  }
+
+  /**
+   * A listener starts once the writes kept as the page before went are in the copy: a first answer without them
+   * would show (and have the app send on) what the page before had already changed.
+   */
+  private afterReplay(watch: () => Unsubscribe): Unsubscribe {
+    let stop: Unsubscribe | null = null;
+    let stopped = false;
+    void this.replayed.then(() => {
+      if (!stopped) stop = watch();
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   async waitForPendingWrites(): Promise<void> {
@@ -396,7 +420,9 @@ class ServerBackend implements DocumentsBackend {
       lastPending = this.isPending(path);
       observer.next(this.withMetadata(snapshot));
     };
-    const stop = this.copy.watchDocument(path, false, { next: deliver, error: (e) => observer.error?.(e) });
+    const stop = this.afterReplay(() =>
+      this.copy.watchDocument(path, false, { next: deliver, error: (e) => observer.error?.(e) }),
+    );
     const stopMeta = includeMetadata
       ? this.onPendingChange((changed) => {
           if (changed === path && last && this.isPending(path) !== lastPending) deliver(last);
@@ -417,7 +443,9 @@ class ServerBackend implements DocumentsBackend {
       lastPending = shown.metadata.hasPendingWrites;
       observer.next(shown);
     };
-    const stop = this.copy.watchQuery(spec, false, { next: deliver, error: (e) => observer.error?.(e) });
+    const stop = this.afterReplay(() =>
+      this.copy.watchQuery(spec, false, { next: deliver, error: (e) => observer.error?.(e) }),
+    );
     const stopMeta = includeMetadata
       ? this.onPendingChange(() => {
           if (last && this.queryWithMetadata(last).metadata.hasPendingWrites !== lastPending) deliver(last);
@@ -657,6 +685,9 @@ class ServerBackend implements DocumentsBackend {
         }
         for (const change of page.changes) {
           fresh?.add(change.path);
+          // A version this tab has taken already, met again after the stream lost its place: nothing new, and a
+          // refused write the device keeps stays kept.
+          if (change.seq <= (this.serverSeqs.get(change.path) ?? 0)) continue;
           await this.takeServerVersion(change.path, change.data, asked, change.seq);
         }
         if (page.more && fresh) {

@@ -158,8 +158,9 @@ export class AddFastingHistoryLogic extends Controller {
         this.#sources.toast(t.fasting_add_fail);
         return false;
       }
-      await this.#sources.addUserBadge(record.hoursActual);
+      // Before the badge: its write may not answer on a page going away, and the server must hear of the fast.
       this.#sources.sync(stored, false);
+      await this.#sources.addUserBadge(record.hoursActual);
       this.#sources.back();
       this.#sources.toast(t.fasting_add_suc);
       return true;

@@ -151,8 +151,9 @@ export class EditFastingHistoryLogic extends Controller {
         mood_tag: copy.mood_tag,
         updated_at: copy.updated_at,
       });
-      if (finished) await this.#saveChangeHour(oldHours, copy.hoursActual);
+      // Before the badges: their write may not answer on a page going away, and the server must hear of the edit.
       this.#sources.sync(copy, false);
+      if (finished) await this.#saveChangeHour(oldHours, copy.hoursActual);
       this.#sources.back();
     } catch (e) {
       log.error('saving the fast failed', e);
@@ -185,8 +186,8 @@ export class EditFastingHistoryLogic extends Controller {
         this.#sources.toast(ApplicationLocalizations.current.failed);
         return;
       }
-      await this.#sources.deleteUserBadge(r.hoursActual);
       this.#sources.sync(r, true);
+      await this.#sources.deleteUserBadge(r.hoursActual);
       this.#sources.back();
     } finally {
       this.#busy = false;

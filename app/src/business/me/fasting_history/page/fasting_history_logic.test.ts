@@ -65,6 +65,12 @@ describe('adding a past fast', () => {
     expect(calls.toast).not.toHaveBeenCalledWith('Fasting logged');
   });
 
+  it('a stored fast goes to the server before the badge, whose write a page going may never see end', async () => {
+    const { logic, calls } = readyToAdd({ addUserBadge: never });
+    void logic.save();
+    await vi.waitFor(() => expect(calls.sync).toHaveBeenCalledWith(expect.objectContaining({ end_at: T }), false));
+  });
+
   it('a later start brings the chosen end inside its own gap', () => {
     const other = new FastingRecord({ fasting_id: 'n', start_at: T - 30 * H, end_at: T - 26 * H, bucket_id: 'b' });
     const { s } = sources([other]);
@@ -92,6 +98,7 @@ describe('adding a past fast', () => {
   });
 });
 
+const never = () => new Promise<undefined>(() => undefined);
 const stored = () => new FastingRecord({ fasting_id: 'f', start_at: T - 40 * H, end_at: T - 24 * H, bucket_id: 'b' });
 
 describe('editing and deleting a fast', () => {
@@ -143,4 +150,22 @@ describe('editing and deleting a fast', () => {
     expect(calls.back.mock.calls.length > 0).toBe(removed);
     if (!removed) expect(calls.toast).toHaveBeenCalledWith('Undone');
   });
+
+  it.each([
+    ['an edit', (logic: EditFastingHistoryLogic) => logic.save(), false],
+    ['a delete', (logic: EditFastingHistoryLogic) => logic.delete(), true],
+  ])(
+    '%s the store took goes to the server before the badges, whose write a page going may never see end',
+    async (_name, act, isDelete) => {
+      const record = stored();
+      const { s, calls } = sources([record], { updateAutophagyBadge: never, deleteUserBadge: never });
+      const logic = new EditFastingHistoryLogic({ record, previousRecord: null, nextRecord: null }, s);
+      logic.pickedEnd = T - 27 * H;
+      logic.confirmEnd();
+      void act(logic);
+      await vi.waitFor(() =>
+        expect(calls.sync).toHaveBeenCalledWith(expect.objectContaining({ fasting_id: record.fasting_id }), isDelete),
+      );
+    },
+  );
 });
