@@ -13,6 +13,9 @@
 // The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
 // pushes one (its layer's slide from the right), in the same page and run, and against Ionic's page parts (a header
 // with its toolbar, back button and title, over Ionic's content) of that size pushed the same way.
+// The picker's Confirm is also set against Ionic's sheet of the picker's size closing with the app's fade over a card
+// whose text changes, and the end against the report page's own markup pushed as the navigator pushes a page, in the
+// same page and run.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -117,6 +120,10 @@ interface Sample {
   reactFloor?: number;
   /** A pushed page's: a bare page of its size pushed as the navigator pushes one, in the same page and run, ms. */
   pushFloor?: number;
+  /** The picker's Confirm: Ionic's sheet of the picker's size fading out as it does, a card's text changed, ms. */
+  closeFloor?: number;
+  /** The end: the report page's own markup pushed with the navigator's slide, no app code, ms. */
+  reportFloor?: number;
   /** A pushed page's that waits for the server: the request it waited for, as the page sent it. */
   asked?: AskedRequest;
   /** And that bare page pushed the same way whose tap also sends that request and shows its answer, ms. */
@@ -479,6 +486,118 @@ async function withAsked(page: Page, prefix: string, tap: () => Promise<Sample>)
   }
 }
 
+/** The row whose result is a sheet closing over a card that changes, not a sheet or page coming. */
+const CONFIRM_ROW = 'picker Confirm → the card shows "End"';
+const closeFloorEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_taps_close_floor_page.ts');
+
+/**
+ * The floor of the picker's Confirm, in the app's page at the end of its run: Ionic's sheet modal at the picker's
+ * height and size with a button that closes it with the app's fade for a sheet closed by its own button and changes a
+ * card's text, timed as the row is (the card changed and the sheet gone). No app code runs in it.
+ */
+async function closeFloorInApp(page: Page, cdp: CDPSession, days: number, samples: Map<Row, Sample>): Promise<void> {
+  const row = samples.get(CONFIRM_ROW);
+  const picker = samples.get('start a fast → the start picker');
+  if (!row || !picker?.size) return;
+  // Evaluated rather than added as a script tag, which the app's content policy refuses.
+  await page.evaluate(await pageScript(closeFloorEntry));
+  await page.evaluate(async (size) => {
+    const card = document.createElement('div');
+    card.className = 'floor-card';
+    card.textContent = 'Start Fasting';
+    card.style.cssText = 'position: fixed; top: 120px; left: 20px; right: 20px; padding: 20px; font: 18px system-ui';
+    document.body.append(card);
+    const modal = document.createElement('ion-modal');
+    modal.className = 'floor-close-sheet';
+    modal.breakpoints = [0, 0.45];
+    modal.initialBreakpoint = 0.45;
+    const body = document.createElement('div');
+    body.className = 'floor-close-body';
+    const confirm = document.createElement('button');
+    confirm.textContent = 'Close it';
+    confirm.style.cssText = 'margin: 16px; padding: 12px 40px';
+    confirm.addEventListener('click', () => {
+      card.textContent = 'End Fasting';
+      card.classList.add('floor-card-end');
+      modal.leaveAnimation = window.benchSheetCloseFade;
+      void modal.dismiss();
+    });
+    body.append(confirm);
+    // The rest of the picker's elements: its heading and wheel's rows as plain ones.
+    for (let i = 2; i < size; i++) body.append(document.createElement(i % 2 ? 'span' : 'div'));
+    modal.append(body);
+    document.querySelector('ion-app')?.append(modal);
+    await modal.present();
+  }, picker.size);
+  await page.waitForTimeout(600);
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `Ionic's picker closed by its button" at ${days} days`,
+    page.getByRole('button', { name: 'Close it' }),
+    { ready: '.floor-card-end', gone: '.floor-close-body' },
+  );
+  row.closeFloor = sample.ms;
+  await page.evaluate(() => {
+    document.querySelector('.floor-card')?.remove();
+    document.querySelector('.floor-close-sheet')?.remove();
+  });
+}
+
+/** The row whose result is the report page, and what its page holds once shown: the markup its floor pushes. */
+const END_ROW = 'end a fast → the report page';
+const REPORT_LAYER = '.nav-page:has(.success-page)';
+
+/**
+ * The floor of the end, in the app's page at the end of its run: the report page's own markup (taken from the page
+ * the row showed, classes and Ionic's elements and all, so the same elements are styled against the same CSS) in a
+ * layer pushed as the navigator pushes one, the page under it (holding the button, as the row's End is held) made inert
+ * in the same click, timed as the row is (the "Fasting Time" figure on screen, then two frames). No app code runs;
+ * Ionic starts its own elements as they come in. The row's debounce has no part in it.
+ */
+async function reportFloorInApp(
+  page: Page,
+  cdp: CDPSession,
+  days: number,
+  samples: Map<Row, Sample>,
+  markup: string,
+): Promise<void> {
+  const row = samples.get(END_ROW);
+  if (!row || !markup) return;
+  await page.evaluate((html) => {
+    const button = document.createElement('button');
+    button.className = 'floor-report-open';
+    button.textContent = "Push the report's markup";
+    button.style.cssText = 'position: fixed; left: 20px; bottom: 360px; z-index: 5; padding: 20px';
+    button.addEventListener('click', () => {
+      const layer = document.createElement('div');
+      layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-report-page';
+      layer.tabIndex = -1;
+      // As React makes them: Ionic's elements not yet started.
+      layer.innerHTML = html.replace(/\bhydrated\b/g, '');
+      if (under) under.inert = true;
+      document.querySelector('ion-app')?.append(layer);
+    });
+    // In the page that goes under, as the row's End is: its focus leaves as that page turns inert.
+    const under = [...document.querySelectorAll<HTMLElement>('ion-app > .nav-page')].at(-1);
+    (under ?? document.body).append(button);
+  }, markup);
+  await page.waitForTimeout(300);
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `the report's markup pushed" at ${days} days`,
+    page.locator('.floor-report-open'),
+    { ready: '.floor-report-page [data-testid="fasting-time"]', scope: '.floor-report-page' },
+  );
+  row.reportFloor = sample.ms;
+  await page.evaluate(() => {
+    document.querySelector('.floor-report-page')?.remove();
+    document.querySelector('.floor-report-open')?.remove();
+    for (const layer of document.querySelectorAll<HTMLElement>('ion-app > .nav-page')) layer.inert = false;
+  });
+}
+
 async function bareTap(browser: Browser): Promise<Sample> {
   const context = await browser.newContext(PHONE);
   try {
@@ -822,6 +941,7 @@ async function oneRun(
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
+    let reportMarkup = '';
     try {
       const modal = 'ion-modal.show-modal';
       const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
@@ -862,10 +982,14 @@ async function oneRun(
         scope: planTab,
       });
 
-      await measure('end a fast → the report page', fastingCard.getByRole('button', { name: 'End Fasting' }), {
+      await measure(END_ROW, fastingCard.getByRole('button', { name: 'End Fasting' }), {
         ready: '[data-testid="fasting-time"]',
         scope: '.nav-page',
       });
+      reportMarkup = await page
+        .locator(REPORT_LAYER)
+        .last()
+        .evaluate((layer) => layer.innerHTML);
       await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
       await dismissSheets(page);
 
@@ -935,6 +1059,8 @@ async function oneRun(
     await floorsInApp(page, samples);
     const live = samples.get(LIVE_ROW);
     if (live && feed) live.feedFloor = (await feedFloor(page, feed, live.size, `${FEED_FLOOR}" at ${days} days`)).ms;
+    await closeFloorInApp(page, cdp, days, samples);
+    await reportFloorInApp(page, cdp, days, samples, reportMarkup);
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -1179,6 +1305,29 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  if (named(END_ROW)) {
+    console.log("the end against the report page's own markup pushed as the navigator pushes a page, no app code");
+    console.log("(the app's page and run; the row's 100 ms debounce off its (b)):");
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(END_ROW) ?? [];
+      const floor = median(list.flatMap((s) => (s.reportFloor ? [s.reportFloor] : [])));
+      const wait = ROW_WAITS[END_ROW];
+      const ratio = median(list.flatMap((s) => (s.reportFloor ? [(s.ms - wait) / s.reportFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${END_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  if (named(CONFIRM_ROW)) {
+    console.log("Confirm against Ionic's sheet of the picker's size closed by its button with the app's fade, a");
+    console.log("card's text changed in the same click (the app's page and run):");
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(CONFIRM_ROW) ?? [];
+      const floor = median(list.flatMap((s) => (s.closeFloor ? [s.closeFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.closeFloor ? [s.ms / s.closeFloor] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${CONFIRM_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(

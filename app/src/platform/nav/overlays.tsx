@@ -11,6 +11,7 @@ import { RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
 import { PartErrorBoundary } from './part_error_boundary.tsx';
 import { type DialogOptions, type Route, sameRoutes, type SheetOptions, type SnackbarOptions } from './route.ts';
+import { sheetCloseByAction } from './sheet_close_fade.ts';
 
 // The build leaves these two out of @ionic/react's start (scripts/vite_ionic_trim.ts), so this layer, their only user,
 // defines them when it loads.
@@ -262,17 +263,6 @@ function dialogEnter(base: HTMLElement) {
       { offset: 1, opacity: '1', transform: 'scale(1)' },
     ]);
   return createAnimation().addElement(base).easing('ease-out').duration(200).addAnimation([backdrop, wrapper]);
-}
-
-function sheetCloseByAction(base: HTMLElement) {
-  const root = base.shadowRoot;
-  const backdrop = createAnimation()
-    .addElement(root?.querySelector('ion-backdrop') ?? [])
-    .fromTo('opacity', 'var(--backdrop-opacity)', '0');
-  const wrapper = createAnimation()
-    .addElement(root?.querySelectorAll('.modal-wrapper, .modal-shadow') ?? [])
-    .fromTo('opacity', '1', '0');
-  return createAnimation().addElement(base).easing('ease-in').duration(120).addAnimation([backdrop, wrapper]);
 }
 
 function dialogLeave(base: HTMLElement) {
