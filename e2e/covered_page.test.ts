@@ -43,7 +43,7 @@ async function beneathInertWhen(page: Page, selector: string, present: boolean):
     [selector, present] as const,
     { polling: 'raf', timeout: 15_000 },
   );
-  return (await handle.jsonValue()).inert;
+  return ((await handle.jsonValue()) as { inert: boolean }).inert;
 }
 
 test('the page under the fasting sheet takes no Tab and is inert while the sheet opens and once it is open', async ({

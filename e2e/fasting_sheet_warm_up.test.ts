@@ -16,6 +16,9 @@ const SHOTS = 'reports/screens';
 /** The box the unseen sheet is rendered in. */
 const BOX = '.fasting-sheet-warm-up';
 
+// Code the warm-ups chained after this one fetch is not sent by the sheet; anything else is.
+const code = (r: Request) => r.method() === 'GET' && /\/assets\/[^/]+\.(js|css)$/.test(new URL(r.url()).pathname);
+
 /** The end the warm-up marked, once it has ended. */
 const warmUpEnd = (page: Page) => warmUpEndOf(page, STARTED);
 
@@ -101,8 +104,6 @@ test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ 
   await page.waitForLoadState('networkidle');
   const before = await pageState(page);
   const sent: string[] = [];
-  // Code the warm-ups chained after this one fetch is not sent by the sheet; anything else is.
-  const code = (r: Request) => r.method() === 'GET' && /\/assets\/[^/]+\.(js|css)$/.test(new URL(r.url()).pathname);
   page.on(
     'request',
     (r) => void (code(r) || sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`)),

@@ -579,7 +579,10 @@ async function reportFloorInApp(
       document.querySelector('ion-app')?.append(layer);
     });
     // In the page that goes under, as the row's End is: its focus leaves as that page turns inert.
-    const under = [...document.querySelectorAll<HTMLElement>('ion-app > .nav-page')].at(-1);
+    // The top page a person could tap: a layer left over from the run's other floors may be inert.
+    const under = [...document.querySelectorAll<HTMLElement>('ion-app > .nav-page')]
+      .filter((layer) => !layer.inert && !layer.closest('[inert]') && layer.checkVisibility())
+      .at(-1);
     (under ?? document.body).append(button);
   }, markup);
   await page.waitForTimeout(300);

@@ -1,24 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { navigatorWithHeldFrames } from '../../test/navigator_with_held_frames.ts';
 import { settleIonicAfterAll } from '../../test/settle_ionic.ts';
 import { Navigator } from './navigator.ts';
-import { NavigatorView, preloadOverlays } from './navigator_view.tsx';
+import { NavigatorView } from './navigator_view.tsx';
 import { Registry } from './registry.ts';
 
 setupIonicReact({ mode: 'ios' });
 settleIonicAfterAll();
 
-let frames: (() => void)[];
-beforeEach(async () => {
-  await preloadOverlays();
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+const { runFrames } = navigatorWithHeldFrames();
 
 function setup(): Navigator {
   const navigator = new Navigator({ registry: new Registry(), routes: [{ name: '/', page: () => <p>home</p> }] });
@@ -37,7 +29,7 @@ describe('a sheet', () => {
     expect(document.querySelector('ion-modal.nav-sheet')).not.toBeNull();
     expect(screen.queryByText('sheet content') !== null).toBe(atOnce);
     await act(async () => {
-      for (const frame of frames.splice(0)) frame();
+      runFrames();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.queryByText('sheet content')).not.toBeNull();

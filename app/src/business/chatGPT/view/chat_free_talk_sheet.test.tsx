@@ -1,10 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Navigator, setNavigator } from '../../../platform/nav/navigator.ts';
-import { NavigatorView, preloadOverlays } from '../../../platform/nav/navigator_view.tsx';
+import { NavigatorView } from '../../../platform/nav/navigator_view.tsx';
 import { registry } from '../../../platform/nav/registry.ts';
 import { useCoachWorld } from '../../../service/ai_coach/ai_coach_test_kit.ts';
+import { navigatorWithHeldFrames } from '../../../test/navigator_with_held_frames.ts';
 import { settleIonicAfterAll } from '../../../test/settle_ionic.ts';
 import { showChatFreeTalkSheet } from './chat_free_talk_widget.tsx';
 
@@ -15,16 +16,7 @@ settleIonicAfterAll();
 const world = useCoachWorld();
 const GREETING = 'Hi! I am your coach. How can I help you today?';
 
-let frames: (() => void)[];
-beforeEach(async () => {
-  await preloadOverlays();
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+const { runFrames } = navigatorWithHeldFrames();
 
 /** Moves the fake time on, in the act that React's updates need. */
 const after = (ms: number) => act(() => world.advance(ms));
@@ -32,7 +24,7 @@ const after = (ms: number) => act(() => world.advance(ms));
 /** The browser paints a frame: what waited for it runs in the task after. */
 async function paint(): Promise<void> {
   await act(async () => {
-    for (const frame of frames.splice(0)) frame();
+    runFrames();
   });
   await after(0);
 }
