@@ -16,8 +16,9 @@ const SHOTS = 'reports/screens';
 /** The box the unseen sheet is rendered in. */
 const BOX = '.fasting-sheet-warm-up';
 
-// Code the warm-ups chained after this one fetch is not sent by the sheet; anything else is.
-const code = (r: Request) => r.method() === 'GET' && /\/assets\/[^/]+\.(js|css)$/.test(new URL(r.url()).pathname);
+// The app's own files (code, pictures) that the warm-ups chained after this one fetch are not sent by the sheet;
+// anything else is.
+const appFile = (r: Request) => r.method() === 'GET' && new URL(r.url()).pathname.startsWith('/assets/');
 
 /** The end the warm-up marked, once it has ended. */
 const warmUpEnd = (page: Page) => warmUpEndOf(page, STARTED);
@@ -106,7 +107,7 @@ test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ 
   const sent: string[] = [];
   page.on(
     'request',
-    (r) => void (code(r) || sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`)),
+    (r) => void (appFile(r) || sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`)),
   );
   await watchFrames(page);
 
@@ -131,8 +132,9 @@ test('after warming, the sheet opens on today and works', async ({ page, signedI
   await page.goto('/');
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   expect(await warmUpEnd(page)).toBe('warmed');
-  // The weight popup's unseen run comes next, with pictures of its own.
+  // The weight popup's and the weight tracker's unseen runs come next, with pictures of their own.
   expect(await warmUpEndOf(page, 'warm-up: weight popup')).toBe('warmed');
+  expect(await warmUpEndOf(page, 'warm-up: weight tracker')).toBe('warmed');
 
   // The sheet's pictures are the warmed ones, kept after a garbage collection: in its first frame, not asked for again.
   const cdp = await page.context().newCDPSession(page);

@@ -568,7 +568,7 @@ async function reportFloorInApp(
     const button = document.createElement('button');
     button.className = 'floor-report-open';
     button.textContent = "Push the report's markup";
-    button.style.cssText = 'position: fixed; left: 20px; bottom: 360px; z-index: 5; padding: 20px';
+    button.style.cssText = 'position: fixed; left: 20px; bottom: 360px; z-index: 99999; padding: 20px';
     button.addEventListener('click', () => {
       const layer = document.createElement('div');
       layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-report-page';
@@ -581,7 +581,7 @@ async function reportFloorInApp(
     // In the page that goes under, as the row's End is: its focus leaves as that page turns inert.
     // The top page a person could tap: a layer left over from the run's other floors may be inert.
     const under = [...document.querySelectorAll<HTMLElement>('ion-app > .nav-page')]
-      .filter((layer) => !layer.inert && !layer.closest('[inert]') && layer.checkVisibility())
+      .filter((layer) => !layer.closest('[inert]'))
       .at(-1);
     (under ?? document.body).append(button);
   }, markup);
