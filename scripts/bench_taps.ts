@@ -579,10 +579,9 @@ async function reportFloorInApp(
       document.querySelector('ion-app')?.append(layer);
     });
     // In the page that goes under, as the row's End is: its focus leaves as that page turns inert.
-    // The top page a person could tap: a layer left over from the run's other floors may be inert.
-    const under = [...document.querySelectorAll<HTMLElement>('ion-app > .nav-page')]
-      .filter((layer) => !layer.closest('[inert]'))
-      .at(-1);
+    // The page a person would tap there: a layer left over from the run (hidden, inert) is not it.
+    const shown = document.elementFromPoint(30, innerHeight - 380)?.closest<HTMLElement>('.nav-page');
+    const under = shown && !shown.closest('[inert]') ? shown : undefined;
     (under ?? document.body).append(button);
   }, markup);
   await page.waitForTimeout(300);
@@ -1256,9 +1255,12 @@ try {
     };
     console.log(`  and against ${REACT_FIRST} (a page of its own): ${histories.map(cell).join(' | ')}`);
   }
-  console.log("the fasting sheets against Ionic presenting the sheet's own markup, no React nor app code (its first");
-  console.log('and second in a fresh page of the same history):');
-  for (const row of [FIRST_SHEET_ROW, LATER_SHEET_ROW].filter(named)) {
+  const markupRows = [FIRST_SHEET_ROW, LATER_SHEET_ROW].filter(named);
+  if (markupRows.length) {
+    console.log("the fasting sheets against Ionic presenting the sheet's own markup, no React nor app code (its first");
+    console.log('and second in a fresh page of the same history):');
+  }
+  for (const row of markupRows) {
     const cell = (days: number) => {
       const list = results.get(days)?.get(row) ?? [];
       const floor = median(list.flatMap((s) => (s.markupFloor ? [s.markupFloor] : [])));
@@ -1267,11 +1269,14 @@ try {
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
-  console.log(
-    "pushed pages against a bare page of their size pushed as the navigator pushes one (its slide, the app's",
-  );
-  console.log('page and run); a floor without a sheet modal, nor a request:');
-  for (const row of ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r))) {
+  const pushedRows = ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r));
+  if (pushedRows.length) {
+    console.log(
+      "pushed pages against a bare page of their size pushed as the navigator pushes one (its slide, the app's",
+    );
+    console.log('page and run); a floor without a sheet modal, nor a request:');
+  }
+  for (const row of pushedRows) {
     const cell = (days: number) => {
       const list = results.get(days)?.get(row) ?? [];
       const floor = median(list.flatMap((s) => (s.pushFloor ? [s.pushFloor] : [])));
@@ -1298,9 +1303,11 @@ try {
     console.log(`the Live tab against ${FEED_FLOOR} from the same server and adds as many plain boxes:`);
     console.log(`  ${LIVE_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
-  console.log("and against Ionic's page parts of their size (a header, its toolbar, back button and title, over");
-  console.log("Ionic's content) pushed the same way, without React or the app:");
-  for (const row of ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r))) {
+  if (pushedRows.length) {
+    console.log("and against Ionic's page parts of their size (a header, its toolbar, back button and title, over");
+    console.log("Ionic's content) pushed the same way, without React or the app:");
+  }
+  for (const row of pushedRows) {
     const cell = (days: number) => {
       const list = results.get(days)?.get(row) ?? [];
       const floor = median(list.flatMap((s) => (s.ionicPushFloor ? [s.ionicPushFloor] : [])));
@@ -1337,6 +1344,8 @@ try {
     `${'a bare page: a tap adds it'.padEnd(44)} ${summary(bare)}  this machine's floor, in turns with the runs`,
   );
   for (const row of FLOORS) {
+    // A floor only some rows need (the sheet's markup) is left out when they were not run.
+    if (histories.every((days) => !results.get(days)?.get(row)?.length)) continue;
     const cell = (days: number) => summary(results.get(days)?.get(row) ?? []);
     console.log(`${row.padEnd(44)} ${cell(90)} | ${cell(730)}`);
   }
