@@ -5,6 +5,7 @@ import { withAllMessages } from '../../i18n/with_all_messages.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { registry } from '../../platform/nav/registry.ts';
 import { afterFirstPage } from '../../util/after_first_page.ts';
+import { keptModule } from '../../util/kept_module.ts';
 import { loadCardPopups } from './card/card_popups.ts';
 import { preloadSheetPictures } from './card/sheet_pictures.ts';
 import type { Binding } from '../../platform/nav/route.ts';
@@ -13,19 +14,12 @@ import { type JourneySheets, setJourneySheets } from './journey_sheets.ts';
 
 const log = logger('JourneyBinding');
 
-/** The sheets once their code has come: an import of a module already there still resolves a task or more later. */
-let loaded: JourneySheets | null = null;
-
-const loadViews = () =>
-  withAllMessages(import('./sheets/journey_sheet_views.tsx')).then((module) => {
-    loaded = module.journeySheetViews;
-    return module;
-  });
+// The sheets once their code has come: an import of a module already there still resolves a task or more later.
+const loadViews = keptModule(() => withAllMessages(import('./sheets/journey_sheet_views.tsx')));
 
 // A sheet whose code cannot come says so and counts as closed at once; the next tap asks for it again. The await
 // keeps the failure of the chunk's style sheets in hand too, which the bundler's preload raises outside the import.
 async function views(): Promise<JourneySheets | null> {
-  if (loaded) return loaded;
   try {
     return (await loadViews()).journeySheetViews;
   } catch (e) {
