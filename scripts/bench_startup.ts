@@ -112,9 +112,10 @@ async function once(who: Who, trace?: (events: TraceEvent[]) => void): Promise<R
   let home!: Awaited<ReturnType<typeof start>>;
   if (trace)
     trace(
+      // V8's compile events too: what the first frame compiles on the page's thread.
       await traced(cdp, async () => {
         home = await start();
-      }),
+      }, ['disabled-by-default-v8.compile']),
     );
   else home = await start();
   // The paint entry arrives once the frame is on screen, which can be after the start page is in the DOM.
