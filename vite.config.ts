@@ -101,19 +101,15 @@ export default defineConfig({
     // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened;
     // the entry's while it streams in, for seconds on a slow line, rather than function by function as start-up runs;
     // the Live wall's and its cards', the Explore tab's article page, the recipes home and the fasting report, which
-    // their first showing runs nearly whole, as they load ahead; and a signed-in start's services and home page, which
-    // stream in while start-up waits for them, rather than compiled function by function in the home's first frame.
-    compileHints(
-      [
-        'app/src/platform/nav/overlays.tsx',
-        'app/index.html',
-        'app/src/business/live/live_page_view.tsx',
-        'app/src/business/coach/article/article/page/article_page.tsx',
-        'app/src/business/recipes/home/recipes_home_page.tsx',
-        'app/src/business/journey/page/success/journey_fasting_success_page.tsx',
-      ],
-      ['services', 'home'],
-    ),
+    // their first showing runs nearly whole, as they load ahead.
+    compileHints([
+      'app/src/platform/nav/overlays.tsx',
+      'app/index.html',
+      'app/src/business/live/live_page_view.tsx',
+      'app/src/business/coach/article/article/page/article_page.tsx',
+      'app/src/business/recipes/home/recipes_home_page.tsx',
+      'app/src/business/journey/page/success/journey_fasting_success_page.tsx',
+    ]),
     serviceWorker(),
     precompress(),
   ],
