@@ -101,20 +101,15 @@ export default defineConfig({
     // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened;
     // the entry's while it streams in, for seconds on a slow line, rather than function by function as start-up runs;
     // the Live wall's and its cards', the Explore tab's article page, the recipes home and the fasting report, which
-    // their first showing runs nearly whole, as they load ahead; and the home page's, which a signed-in cold start
-    // waits for last and whose first frame compiled a third of its time. (The services' too cost the next start, when
-    // they come from the cache, more than the cold one gained: the first frame does not wait for their compiling.)
-    compileHints(
-      [
-        'app/src/platform/nav/overlays.tsx',
-        'app/index.html',
-        'app/src/business/live/live_page_view.tsx',
-        'app/src/business/coach/article/article/page/article_page.tsx',
-        'app/src/business/recipes/home/recipes_home_page.tsx',
-        'app/src/business/journey/page/success/journey_fasting_success_page.tsx',
-      ],
-      ['home'],
-    ),
+    // their first showing runs nearly whole, as they load ahead.
+    compileHints([
+      'app/src/platform/nav/overlays.tsx',
+      'app/index.html',
+      'app/src/business/live/live_page_view.tsx',
+      'app/src/business/coach/article/article/page/article_page.tsx',
+      'app/src/business/recipes/home/recipes_home_page.tsx',
+      'app/src/business/journey/page/success/journey_fasting_success_page.tsx',
+    ]),
     serviceWorker(),
     precompress(),
   ],

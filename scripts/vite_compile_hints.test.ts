@@ -4,14 +4,13 @@ import { compileHints, EAGER_COMPILE_HINT } from './vite_compile_hints.ts';
 interface FakeChunk {
   type: 'chunk' | 'asset';
   facadeModuleId: string | null;
-  name: string;
   code: string;
   map: { mappings: string } | null;
 }
 
 /** Runs the plugin's generateBundle over `chunks`, as the build would. */
-function generate(entries: readonly string[], chunks: Record<string, FakeChunk>, groups: readonly string[] = []) {
-  const plugin = compileHints(entries, groups);
+function generate(entries: readonly string[], chunks: Record<string, FakeChunk>) {
+  const plugin = compileHints(entries);
   const hook = plugin.generateBundle as unknown as {
     handler: (options: unknown, bundle: Record<string, FakeChunk>) => void;
   };
@@ -19,10 +18,9 @@ function generate(entries: readonly string[], chunks: Record<string, FakeChunk>,
   return chunks;
 }
 
-const chunk = (facadeModuleId: string | null, code: string, mappings?: string, name = 'a'): FakeChunk => ({
+const chunk = (facadeModuleId: string | null, code: string, mappings?: string): FakeChunk => ({
   type: 'chunk',
   facadeModuleId,
-  name,
   code,
   map: mappings === undefined ? null : { mappings },
 });
@@ -39,15 +37,6 @@ describe('compileHints', () => {
   ])('%s', (_name, id, code, hinted) => {
     const out = generate(entries, { 'a.js': chunk(id, code) })['a.js'];
     expect(out?.code).toBe(hinted ? `${EAGER_COMPILE_HINT}${code}` : code);
-  });
-
-  it.each([
-    ['a group named', null, 'home', true],
-    ['a group not named', null, 'services', false],
-    ['a chunk with an entry module of the same name', '/repo/app/src/home.tsx', 'home', false],
-  ])('%s', (_name, id, name, hinted) => {
-    const out = generate(entries, { 'h.js': chunk(id, 'export const a=1;', undefined, name) }, ['home'])['h.js'];
-    expect(out?.code.startsWith(EAGER_COMPILE_HINT)).toBe(hinted);
   });
 
   it('puts the hint on the first line once, and moves the source map a line down with the code', () => {

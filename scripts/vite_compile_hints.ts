@@ -19,11 +19,8 @@ export function isHinted(id: string | null, entries: readonly string[]): boolean
   return entries.some((entry) => file.endsWith(`/${entry}`));
 }
 
-/**
- * Puts the hint at the top of the chunks whose entry module is one of `entries`, and of the chunks named in `groups`
- * (a group of modules put in one chunk has no entry module of its own).
- */
-export function compileHints(entries: readonly string[], groups: readonly string[] = []): Plugin {
+/** Puts the hint at the top of the chunks whose entry module is one of `entries`. */
+export function compileHints(entries: readonly string[]): Plugin {
   return {
     name: 'tavrin:compile-hints',
     apply: 'build',
@@ -33,9 +30,7 @@ export function compileHints(entries: readonly string[], groups: readonly string
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          const grouped = chunk.facadeModuleId === null && groups.includes(chunk.name);
-          if (!grouped && !isHinted(chunk.facadeModuleId, entries)) continue;
+          if (chunk.type !== 'chunk' || !isHinted(chunk.facadeModuleId, entries)) continue;
           const code = withCompileHint(chunk.code);
           if (code === chunk.code) continue;
           chunk.code = code;
