@@ -823,6 +823,8 @@ interface MarkupSheet {
   sheet: string;
   modalClass: string;
   ready: string;
+  /** Its parts built after its result, out of view (`BuiltLaterOutOfView`), taken as their empty places. */
+  later?: string;
   /** Its floor's first and second showing in a fresh page. */
   floors: readonly [Row, Row];
 }
@@ -836,17 +838,29 @@ const POPUP_MARKUP: MarkupSheet = {
   sheet: '.pwp',
   modalClass: 'cds-sheet',
   ready: '.pwp .tv-show-card-photo[aria-current="true"]',
+  later: '.tv-chart',
   floors: [POPUP_MARKUP_FIRST, POPUP_MARKUP_SECOND],
 };
 
 /** Takes the open sheet's markup, its element found by the selector given (page-side text). */
-const TAKE_SHEET_MARKUP = `(selector) => {
+const TAKE_SHEET_MARKUP = `(selector, later) => {
   const sheet = document.querySelector('ion-modal.show-modal ' + selector);
   if (!sheet) return null;
-  const all = [...sheet.querySelectorAll('*')];
+  // A part the sheet builds after its result is taken as the empty place it keeps until then.
+  const built = (el) => later && el.parentElement?.closest(later);
+  const all = [...sheet.querySelectorAll('*')].filter((el) => !built(el));
+  const copy = sheet.cloneNode(true);
+  if (later) {
+    for (const el of copy.querySelectorAll(later)) {
+      const place = document.createElement('div');
+      place.className = el.className;
+      place.ariaHidden = 'true';
+      el.replaceWith(place);
+    }
+  }
   return {
-    html: sheet.outerHTML,
-    pictures: [...sheet.querySelectorAll('canvas')].map((c) => {
+    html: copy.outerHTML,
+    pictures: all.filter((el) => el.localName === 'canvas').map((c) => {
       // The timer's is drawn by a worker: it cannot be read here.
       const context = c.width && c.height ? (() => { try { return c.getContext('2d'); } catch { return null; } })() : null;
       if (!context) return null;
@@ -939,7 +953,9 @@ async function markupFirstAndLater(
 /** The open sheet's markup as it stands, when that sheet is open. */
 async function takeMarkup(page: Page, kind: MarkupSheet): Promise<SheetMarkup | undefined> {
   return (
-    ((await page.evaluate(`(${TAKE_SHEET_MARKUP})(${JSON.stringify(kind.sheet)})`)) as SheetMarkup | null) ?? undefined
+    ((await page.evaluate(
+      `(${TAKE_SHEET_MARKUP})(${JSON.stringify(kind.sheet)}, ${JSON.stringify(kind.later ?? null)})`,
+    )) as SheetMarkup | null) ?? undefined
   );
 }
 
