@@ -270,6 +270,29 @@ test('a like shows at once and is stored on the server', async ({ page, signedIn
   expect(callsTo('/api/live/homepage')).toHaveLength(2);
 });
 
+test('the tab built ahead while the home is idle asks for no feed until it is tapped, then shows its wall', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  await page.goto('/');
+  // The page is built hidden, but its wall, whose first showing starts the feed's first refresh.
+  const hidden = page.locator('.home-tab[data-tab] .live-page');
+  await expect(hidden).toHaveCount(1, { timeout: 15_000 });
+  await expect(hidden).toBeHidden();
+  await expect(page.locator('.live-wall-area')).toHaveCount(0);
+  expect(callsTo('/api/live/homepage')).toHaveLength(0);
+  await new HomeScreen(page).tab('Live').click();
+  const live = new LiveScreen(page);
+  await live.startNow().click();
+  await expect(live.cards().first()).toBeVisible();
+  await expect(live.wallPages().first().getByText('Share your feelings', { exact: true })).toBeVisible();
+  await expect(live.header()).not.toHaveAttribute('data-status', 'refreshing');
+  expect(callsTo('/api/live/homepage')).toHaveLength(1);
+  await shot(page, 'live_tab_built_ahead');
+});
+
 test('the guide shows on the first visit to the Live tab only', async ({ page, signedInUser }) => {
   await signedInUser();
   await page.goto('/');
