@@ -140,6 +140,8 @@ interface Sample {
   markupFloor?: number;
   /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
   ionicPushFloor?: number;
+  /** The coach sheet's: Ionic's sheet of its size adding the greeting's markup its wait after it is on screen, ms. */
+  greetingFloor?: number;
 }
 
 /** A request as the page sent it, to be sent again by a floor. */
@@ -555,6 +557,77 @@ async function closeFloorInApp(page: Page, cdp: CDPSession, days: number, sample
   await page.evaluate(() => {
     document.querySelector('.floor-card')?.remove();
     document.querySelector('.floor-close-sheet')?.remove();
+  });
+}
+
+/** The coach sheet's row: its greeting comes its wait after the sheet is on screen. */
+const COACH_ROW = 'open the coach chat sheet';
+/** What the coach sheet's list holds once the row is complete (the greeting's rows), for its floor. */
+const COACH_GREETING = 'ion-modal.show-modal .cft-list';
+
+/**
+ * The floor of the coach sheet, in the app's page at the end of its run: Ionic's sheet modal presented as the sheets'
+ * floor is, of the row's size, whose pause starts when the app's does (in the task after the frame that starts the
+ * sheet has been painted, where the app builds the sheet's content and starts its pause as that content comes) and
+ * which then adds the greeting's own markup, taken from the row's sheet; timed as the row is (the coach's bubble on
+ * screen, then two frames). No app code runs in it.
+ */
+async function greetingFloorInApp(
+  page: Page,
+  cdp: CDPSession,
+  days: number,
+  samples: Map<Row, Sample>,
+  greeting: string,
+): Promise<void> {
+  const row = samples.get(COACH_ROW);
+  if (!row?.size || !greeting) return;
+  await page.evaluate(
+    ([html, size, wait]) => {
+      const button = document.createElement('button');
+      button.className = 'floor-greeting-open';
+      button.textContent = 'Open an Ionic sheet that greets';
+      button.style.cssText = 'position: fixed; left: 20px; bottom: 520px; z-index: 5; padding: 20px';
+      button.addEventListener('click', () => {
+        const modal = document.createElement('ion-modal');
+        modal.className = 'floor-greeting-sheet';
+        modal.breakpoints = [0, 0.9];
+        modal.initialBreakpoint = 0.9;
+        const body = document.createElement('div');
+        body.className = 'floor-greeting-body';
+        const list = document.createElement('div');
+        list.className = 'floor-greeting-list';
+        const template = document.createElement('template');
+        template.innerHTML = html;
+        // The sheet's other elements as plain ones, so that with the greeting it has the row's size.
+        const rest = Math.max(1, size - 2 - template.content.querySelectorAll('*').length);
+        for (let i = 0; i < rest; i++) body.append(document.createElement(i % 2 ? 'span' : 'div'));
+        body.append(list);
+        modal.append(body);
+        document.querySelector('ion-app')?.append(modal);
+        void modal.present();
+        requestAnimationFrame(() =>
+          setTimeout(() => setTimeout(() => list.append(template.content.cloneNode(true)), wait), 0),
+        );
+      });
+      document.body.append(button);
+    },
+    [greeting, row.size, ROW_WAITS[COACH_ROW]] as const,
+  );
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `Ionic's sheet that greets" at ${days} days`,
+    page.locator('.floor-greeting-open'),
+    { ready: '.floor-greeting-list .chat-bubble-coach', scope: '.floor-greeting-body' },
+  );
+  row.greetingFloor = sample.ms;
+  await page.evaluate(async () => {
+    const modal = document.querySelector<HTMLIonModalElement>('.floor-greeting-sheet');
+    if (modal) {
+      await modal.dismiss();
+      modal.remove();
+    }
+    document.querySelector('.floor-greeting-open')?.remove();
   });
 }
 
@@ -1030,6 +1103,7 @@ async function oneRun(
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
+    let greeting = '';
     try {
       const modal = 'ion-modal.show-modal';
       const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
@@ -1105,6 +1179,7 @@ async function oneRun(
         ready: '.cft:has(.cft-chips button) .cft-list .chat-bubble-coach',
         scope: modal,
       });
+      greeting = await page.locator(COACH_GREETING).evaluate((list) => list.innerHTML);
       await page.locator('.cft-close').tap();
       await page.locator('.cft').waitFor({ state: 'detached' });
 
@@ -1155,6 +1230,7 @@ async function oneRun(
     for (const [row, own] of OWN_PAGES) {
       await ownPageFloorInApp(page, cdp, days, samples.get(row), markups.get(row) ?? '', own);
     }
+    await greetingFloorInApp(page, cdp, days, samples, greeting);
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -1458,6 +1534,18 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${CONFIRM_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  if (named(COACH_ROW)) {
+    console.log("the coach sheet against Ionic's sheet of its size that adds the greeting's markup 500 ms after it is");
+    console.log("on screen, its pause started as the app's is (the app's page and run; the 500 ms off both):");
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(COACH_ROW) ?? [];
+      const wait = ROW_WAITS[COACH_ROW];
+      const floor = median(list.flatMap((s) => (s.greetingFloor ? [s.greetingFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.greetingFloor ? [(s.ms - wait) / (s.greetingFloor - wait)] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${COACH_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(
