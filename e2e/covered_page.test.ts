@@ -126,11 +126,15 @@ const controls =
  */
 async function holdTheCoverComing(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const hold = (e: Event) => {
-      if (e.target instanceof Element && e.target.matches('.nav-page, ion-modal')) e.stopImmediatePropagation();
-    };
-    document.addEventListener('animationend', hold, true);
-    document.addEventListener('ionModalDidPresent', hold, true);
+    for (const type of ['animationend', 'ionModalDidPresent']) {
+      document.addEventListener(
+        type,
+        (e) => {
+          if (e.target instanceof Element && e.target.matches('.nav-page, ion-modal')) e.stopImmediatePropagation();
+        },
+        true,
+      );
+    }
   });
 }
 
