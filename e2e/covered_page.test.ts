@@ -164,7 +164,7 @@ async function recordFocusBeneath(page: Page): Promise<() => Promise<{ route: st
 
 /**
  * Once the page beneath starts being covered, and for as long as it waits for its `inert`, puts focus on the cover's
- * first control and presses Shift+Tab, then on its last and presses Tab, over and over. Gives how many presses came
+ * first control and presses Shift+Tab twice, then on its last and presses Tab twice, over and over. Gives how many presses came
  * in that window from a control of the cover.
  */
 async function edgeKeysWhileCovering(page: Page, cover: string): Promise<number> {
@@ -186,9 +186,10 @@ async function edgeKeysWhileCovering(page: Page, cover: string): Promise<number>
         const stops = [...(within?.querySelectorAll<HTMLElement>(all) ?? [])].filter(
           (el) => el.getClientRects().length > 0 && !el.closest('[inert]'),
         );
-        // The first (or last) that takes focus: an Ionic host without a focus of its own is passed over.
+        // The first (or last) that takes focus; an Ionic host's own button is in its shadow root.
         for (const edge of first ? stops : stops.toReversed()) {
           edge.focus();
+          if (!edge.contains(document.activeElement)) edge.shadowRoot?.querySelector<HTMLElement>(all)?.focus();
           if (edge.contains(document.activeElement)) return true;
         }
         return false;
@@ -196,6 +197,8 @@ async function edgeKeysWhileCovering(page: Page, cover: string): Promise<number>
       [cover, controls, key === 'Shift+Tab'] as const,
     );
     if (fromEdge === null) break;
+    // Twice: past the document's end (the browser's own bar) and in again at its start.
+    await page.keyboard.press(key);
     await page.keyboard.press(key);
     if (fromEdge) inWindow++;
   }
@@ -249,6 +252,7 @@ test('Tab and Shift+Tab from the first and last controls of a page sliding in, a
     const taps = tapsReachingBeneath(page, '[role="tab"]');
     await page.keyboard.press('Enter');
     presses = await edgeKeysWhileCovering(page, '.nav-page:not([data-covered]):not([inert])');
+    expect(await focusBeneath()).toEqual([]);
     const { reached, frames } = await taps;
     expect(reached).toBe(0);
     expect(frames).toBeGreaterThan(0);

@@ -80,12 +80,15 @@ export function tabWithin(within: HTMLElement, back: boolean): void {
   // The innermost control holding focus (an Ionic item holds the button inside it).
   const at = stops.findLastIndex(holdsFocus);
   const step = back ? n - 1 : 1;
-  // A control that cannot take focus after all (an Ionic host without its own) is passed over.
+  // A control that cannot take focus after all is passed over.
   for (let tries = 0, i = at === -1 ? (back ? n - 1 : 0) : (at + step) % n; tries < n; tries++, i = (i + step) % n) {
     if (i === at) continue;
+    const stop = stops[i]!;
     const before = document.activeElement;
-    stops[i]!.focus();
-    if (document.activeElement !== before && holdsFocus(stops[i]!)) return;
+    stop.focus();
+    // An Ionic control without focus of its own delegates nothing: its button is in its shadow root.
+    if (!holdsFocus(stop)) stop.shadowRoot?.querySelector<HTMLElement>(tabbable)?.focus();
+    if (document.activeElement !== before && holdsFocus(stop)) return;
   }
   if (at === -1 && !holdsFocus(within)) within.focus({ preventScroll: true });
 }
