@@ -52,6 +52,16 @@ async function beneathOutOfReachWhen(page: Page, selector: string, present: bool
   return ((await handle.jsonValue()) as { outOfReach: boolean }).outOfReach;
 }
 
+/** The home page on its Me tab, and the Me tab's Settings button (which pushes the settings page). */
+async function openMeTab(page: Page) {
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
+  await home.tab('Me').click();
+  await expect(home.panel('Me')).toBeVisible();
+  return { home, settings: new MeTabScreen(page).root().getByRole('button', { name: 'Settings' }) };
+}
+
 test('the page under the fasting sheet takes no Tab and is inert while the sheet opens and once it is open', async ({
   page,
   signedInUser,
@@ -91,13 +101,8 @@ test('the page under a pushed page takes no Tab nor Shift+Tab as it slides in, a
   signedInUser,
 }) => {
   await signedInUser();
-  await page.goto('/');
-  const home = new HomeScreen(page);
-  await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
-  await home.tab('Me').click();
-  await expect(home.panel('Me')).toBeVisible();
+  const { home, settings } = await openMeTab(page);
   const below = await page.locator('.nav-page').first().getAttribute('data-route');
-  const settings = new MeTabScreen(page).root().getByRole('button', { name: 'Settings' });
   await settings.focus();
   await settings.evaluate((el) => el.setAttribute('data-test-opener', ''));
   const route = '/HomePage/mePage/SettingPage';
@@ -236,12 +241,7 @@ test('Tab and Shift+Tab from the first and last controls of a page sliding in, a
   signedInUser,
 }) => {
   await signedInUser();
-  await page.goto('/');
-  const home = new HomeScreen(page);
-  await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
-  await home.tab('Me').click();
-  await expect(home.panel('Me')).toBeVisible();
-  const settings = new MeTabScreen(page).root().getByRole('button', { name: 'Settings' });
+  const { settings } = await openMeTab(page);
   const route = '/HomePage/mePage/SettingPage';
   await holdTheCoverComing(page);
   const focusBeneath = await recordFocusBeneath(page);
