@@ -9,7 +9,8 @@
 // adding it, in the app's page the same sheet added plainly and presented by Ionic's modal, and Ionic's first and
 // second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first), and
 // React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`),
-// and Ionic's first and second showing of the fasting sheet's own markup in a fresh page of the run's history.
+// and Ionic's first and second showing of the fasting sheet's and the weight pop-up's own markup in a fresh page of
+// the run's history.
 // The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
 // pushes one (its layer's slide from the right), in the same page and run, and against Ionic's page parts (a header
 // with its toolbar, back button and title, over Ionic's content) of that size pushed the same way.
@@ -85,6 +86,8 @@ const REACT_FIRST = "React and Ionic's first sheet";
 const REACT_SECOND = "React and Ionic's second sheet";
 const MARKUP_FIRST = "a fresh page: the sheet's markup, first";
 const MARKUP_SECOND = "a fresh page: the sheet's markup, second";
+const POPUP_MARKUP_FIRST = "a fresh page: the pop-up's markup, first";
+const POPUP_MARKUP_SECOND = "a fresh page: the pop-up's markup, second";
 const FLOORS = [
   PLAIN_IN_APP,
   IONIC_IN_APP,
@@ -94,10 +97,13 @@ const FLOORS = [
   REACT_SECOND,
   MARKUP_FIRST,
   MARKUP_SECOND,
+  POPUP_MARKUP_FIRST,
+  POPUP_MARKUP_SECOND,
 ] as const;
 /** The row timed against the floor of a page's first sheet: it is the first sheet its page shows. */
 const FIRST_SHEET_ROW: Row = 'open the fasting sheet (first)';
 const LATER_SHEET_ROW: Row = 'open the fasting sheet (later)';
+const POPUP_ROW: Row = 'open the weight pop-up';
 /** The rows whose result is a page the navigator pushes (it slides in from the right), not a sheet. */
 const PUSHED_ROWS: ReadonlySet<Row> = new Set([
   'open the weight tracker page',
@@ -130,7 +136,7 @@ interface Sample {
   answerFloor?: number;
   /** The Live tab's: a bare page's tab tap fetching the same feed and adding as many boxes, in the same run, ms. */
   feedFloor?: number;
-  /** The fasting sheets': Ionic presenting the sheet's own markup, first or second in a fresh page of the run, ms. */
+  /** The fasting sheets' and the pop-up's: Ionic presenting the sheet's own markup in a fresh page of the run, ms. */
   markupFloor?: number;
   /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
   ionicPushFloor?: number;
@@ -803,7 +809,7 @@ async function feedFloor(
   }
 }
 
-/** The open fasting sheet as it stands: its markup, its canvases' pixels and its scrollers' places. */
+/** An open sheet as it stands: its markup, its canvases' pixels and its scrollers' places. */
 interface SheetMarkup {
   html: string;
   /** Each canvas's pixels, RGBA in base64; null for one drawn by a worker (the timer's). */
@@ -812,14 +818,49 @@ interface SheetMarkup {
   scrolled: [number, number, number][];
 }
 
-/** Takes the open fasting sheet's markup (page-side text). */
-const TAKE_SHEET_MARKUP = `() => {
-  const sheet = document.querySelector('ion-modal.show-modal .fasting-sheet');
+/** A sheet whose own markup Ionic presents as its floor: its element in the open modal, its modal's class, its watch. */
+interface MarkupSheet {
+  sheet: string;
+  modalClass: string;
+  ready: string;
+  /** Its parts built after its result, out of view (`BuiltLaterOutOfView`), taken as their empty places. */
+  later?: string;
+  /** Its floor's first and second showing in a fresh page. */
+  floors: readonly [Row, Row];
+}
+const FASTING_MARKUP: MarkupSheet = {
+  sheet: '.fasting-sheet',
+  modalClass: 'fasting-sheet-modal',
+  ready: '.fasting-sheet .fasting-sheet-chart-box',
+  floors: [MARKUP_FIRST, MARKUP_SECOND],
+};
+const POPUP_MARKUP: MarkupSheet = {
+  sheet: '.pwp',
+  modalClass: 'cds-sheet',
+  ready: '.pwp .tv-show-card-photo[aria-current="true"]',
+  later: '.tv-chart',
+  floors: [POPUP_MARKUP_FIRST, POPUP_MARKUP_SECOND],
+};
+
+/** Takes the open sheet's markup, its element found by the selector given (page-side text). */
+const TAKE_SHEET_MARKUP = `(selector, later) => {
+  const sheet = document.querySelector('ion-modal.show-modal ' + selector);
   if (!sheet) return null;
-  const all = [...sheet.querySelectorAll('*')];
+  // A part the sheet builds after its result is taken as the empty place it keeps until then.
+  const built = (el) => later && el.parentElement?.closest(later);
+  const all = [...sheet.querySelectorAll('*')].filter((el) => !built(el));
+  const copy = sheet.cloneNode(true);
+  if (later) {
+    for (const el of copy.querySelectorAll(later)) {
+      const place = document.createElement('div');
+      place.className = el.className;
+      place.ariaHidden = 'true';
+      el.replaceWith(place);
+    }
+  }
   return {
-    html: sheet.outerHTML,
-    pictures: [...sheet.querySelectorAll('canvas')].map((c) => {
+    html: copy.outerHTML,
+    pictures: all.filter((el) => el.localName === 'canvas').map((c) => {
       // The timer's is drawn by a worker: it cannot be read here.
       const context = c.width && c.height ? (() => { try { return c.getContext('2d'); } catch { return null; } })() : null;
       if (!context) return null;
@@ -833,12 +874,12 @@ const TAKE_SHEET_MARKUP = `() => {
 }`;
 
 /**
- * A button over the journey whose tap has Ionic's sheet modal present the fasting sheet's own markup as the app shows
- * it: its classes and the app's style sheets, 90 % of the screen high, its canvases' pixels drawn and its strip and
- * chart scrolled where the sheet puts them, the page beneath made inert as under the app's sheets; no React and no
- * app code. The pixels are decoded before the tap. Page-side text.
+ * A button over the journey whose tap has Ionic's sheet modal present a sheet's own markup as the app shows it: its
+ * classes and the app's style sheets, 90 % of the screen high, its canvases' pixels drawn and its scrollers (the
+ * fasting sheet's strip and chart, the pop-up's photos and weights) where the sheet puts them, the page beneath made
+ * inert as under the app's sheets; no React and no app code. The pixels are decoded before the tap. Page-side text.
  */
-const MARKUP_FLOOR_IN_APP = `async (taken) => {
+const MARKUP_FLOOR_IN_APP = `async (taken, modalClass) => {
   const bitmaps = await Promise.all(taken.pictures.map((p) => {
     if (!p) return null;
     const bytes = Uint8ClampedArray.from(atob(p.rgba), (c) => c.charCodeAt(0));
@@ -849,7 +890,7 @@ const MARKUP_FLOOR_IN_APP = `async (taken) => {
   b.style.cssText = 'position: fixed; left: 20px; bottom: 120px; z-index: 5; padding: 20px';
   b.onclick = () => {
     const modal = document.createElement('ion-modal');
-    modal.className = 'nav-sheet fasting-sheet-modal floor-markup-sheet';
+    modal.className = 'nav-sheet ' + modalClass + ' floor-markup-sheet';
     modal.breakpoints = [0, 0.9];
     modal.initialBreakpoint = 0.9;
     const body = document.createElement('div');
@@ -878,35 +919,44 @@ const CLOSE_MARKUP_FLOOR = `(async () => {
 })()`;
 
 /**
- * The fasting sheets' floor in the stack: a run's page as it starts (a fresh page of the same history, in the same
- * state as the rows' page), whose first tap has Ionic present the fasting sheet's own markup, taken from the run's
- * open sheet, and then again: what Ionic and the browser take to show that sheet, its elements and styles, without
- * React or the app's code.
+ * A sheet's floor in the stack: a run's page as it starts (a fresh page of the same history, in the same state as the
+ * rows' page), whose first tap has Ionic present the sheet's own markup, taken from the run's open sheet, and then
+ * again: what Ionic and the browser take to show that sheet, its elements and styles, without React or the app's code.
  */
 async function markupFirstAndLater(
   browser: Browser,
   origin: string,
   days: number,
   markup: SheetMarkup,
+  kind: MarkupSheet,
 ): Promise<[Sample, Sample]> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   try {
     const { cdp } = await seededHome(page, days);
-    await page.evaluate(`(${MARKUP_FLOOR_IN_APP})(${JSON.stringify(markup)})`);
+    await page.evaluate(`(${MARKUP_FLOOR_IN_APP})(${JSON.stringify(markup)}, ${JSON.stringify(kind.modalClass)})`);
     const tap = async (label: string) => {
       const button = page.getByRole('button', { name: 'Open the sheet markup' });
       const sample = await tapMaybeTraced(page, cdp, `${label}" at ${days} days`, button, {
-        ready: '.floor-markup-sheet .fasting-sheet .fasting-sheet-chart-box',
+        ready: `.floor-markup-sheet ${kind.ready}`,
         scope: '.floor-markup-sheet',
       });
       await page.evaluate(CLOSE_MARKUP_FLOOR);
       return sample;
     };
-    return [await tap(MARKUP_FIRST), await tap(MARKUP_SECOND)];
+    return [await tap(kind.floors[0]), await tap(kind.floors[1])];
   } finally {
     await context.close();
   }
+}
+
+/** The open sheet's markup as it stands, when that sheet is open. */
+async function takeMarkup(page: Page, kind: MarkupSheet): Promise<SheetMarkup | undefined> {
+  return (
+    ((await page.evaluate(
+      `(${TAKE_SHEET_MARKUP})(${JSON.stringify(kind.sheet)}, ${JSON.stringify(kind.later ?? null)})`,
+    )) as SheetMarkup | null) ?? undefined
+  );
 }
 
 /** Thrown by a run's tap that no named row is left for: the run goes on to its floors. */
@@ -918,7 +968,7 @@ async function oneRun(
   origin: string,
   days: number,
   samples: Map<Row, Sample>,
-  markup: { taken?: SheetMarkup },
+  markup: { taken?: SheetMarkup; popup?: SheetMarkup },
 ): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
@@ -954,15 +1004,16 @@ async function oneRun(
       await measure('open the fasting sheet (first)', fastingCard.locator('.card-title-row'), sheet);
       await closeSheet('.fasting-sheet');
       await measure('open the fasting sheet (later)', fastingCard.locator('.card-title-row'), sheet);
-      markup.taken = ((await page.evaluate(`(${TAKE_SHEET_MARKUP})()`)) as SheetMarkup | null) ?? undefined;
+      markup.taken = await takeMarkup(page, FASTING_MARKUP);
       await closeSheet('.fasting-sheet');
 
       const weightOpen = today.locator('article[data-kind="weight"] .wc-open').first();
       await weightOpen.scrollIntoViewIfNeeded();
       await measure('open the weight pop-up', weightOpen, {
-        ready: '.pwp .tv-show-card-photo[aria-current="true"]',
+        ready: POPUP_MARKUP.ready,
         scope: modal,
       });
+      markup.popup = await takeMarkup(page, POPUP_MARKUP);
       await closeSheet('.pwp');
 
       const meTab = '[data-tab="MePage"]:not([hidden])';
@@ -1170,7 +1221,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const days of histories) {
       const samples = new Map<Row, Sample>();
-      const markup: { taken?: SheetMarkup } = {};
+      const markup: { taken?: SheetMarkup; popup?: SheetMarkup } = {};
       try {
         await oneRun(browser, server.origin, days, samples, markup);
       } catch (e) {
@@ -1202,7 +1253,7 @@ try {
       // Taken only for the fasting sheets' rows: a fresh page of its own costs the run some seconds.
       if (markup.taken && (named(FIRST_SHEET_ROW) || named(LATER_SHEET_ROW))) {
         try {
-          const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.taken);
+          const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.taken, FASTING_MARKUP);
           samples.set(MARKUP_FIRST, first);
           samples.set(MARKUP_SECOND, second);
           const [firstRow, laterRow] = [samples.get(FIRST_SHEET_ROW), samples.get(LATER_SHEET_ROW)];
@@ -1210,6 +1261,18 @@ try {
           if (laterRow) laterRow.markupFloor = second.ms;
         } catch (e) {
           console.log(`run ${run + 1} at ${days} days: no sheet-markup floor: ${String(e).split('\n')[0]}`);
+        }
+      }
+      // The pop-up is its page's third sheet: it is set against its markup's second showing.
+      if (markup.popup && named(POPUP_ROW)) {
+        try {
+          const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.popup, POPUP_MARKUP);
+          samples.set(POPUP_MARKUP_FIRST, first);
+          samples.set(POPUP_MARKUP_SECOND, second);
+          const row = samples.get(POPUP_ROW);
+          if (row) row.markupFloor = second.ms;
+        } catch (e) {
+          console.log(`run ${run + 1} at ${days} days: no pop-up markup floor: ${String(e).split('\n')[0]}`);
         }
       }
       for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
@@ -1260,14 +1323,23 @@ try {
     console.log("the fasting sheets against Ionic presenting the sheet's own markup, no React nor app code (its first");
     console.log('and second in a fresh page of the same history):');
   }
-  for (const row of markupRows) {
+  /** A row against its markup floor, at both histories. */
+  const markupLine = (row: Row) => {
     const cell = (days: number) => {
       const list = results.get(days)?.get(row) ?? [];
       const floor = median(list.flatMap((s) => (s.markupFloor ? [s.markupFloor] : [])));
       const ratio = median(list.flatMap((s) => (s.markupFloor ? [s.ms / s.markupFloor] : [])));
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
-    console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+    return `  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`;
+  };
+  for (const row of markupRows) console.log(markupLine(row));
+  if (named(POPUP_ROW)) {
+    console.log(
+      "the weight pop-up against Ionic presenting the pop-up's own markup, no React nor app code (its second",
+    );
+    console.log('in a fresh page of the same history):');
+    console.log(markupLine(POPUP_ROW));
   }
   const pushedRows = ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r));
   if (pushedRows.length) {
