@@ -60,7 +60,12 @@ const tabbable =
 
 function canTakeFocus(el: HTMLElement | null, within: HTMLElement): el is HTMLElement {
   return (
-    el !== null && el.isConnected && within.contains(el) && !el.closest('[inert]') && el.getClientRects().length > 0
+    el !== null &&
+    el.isConnected &&
+    within.contains(el) &&
+    // A page still being covered (cover_guard.ts) is as out of reach as an inert one.
+    !el.closest('[inert], [data-covered]') &&
+    el.getClientRects().length > 0
   );
 }
 

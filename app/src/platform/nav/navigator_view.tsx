@@ -107,7 +107,7 @@ export const PageStack = observer(function PageStack({ navigator }: { navigator:
   });
   // The edge swipe belongs to the top page while nothing lies over it and a page lies under it.
   const swipeable = pages.length > 1 && navigator.top === pages[pages.length - 1] ? navigator.top : null;
-  // Only the top page, with no dialog or sheet over it, takes focus and input; the rest is inert.
+  // Only the top page, with no dialog or sheet over it, takes focus and input; the rest is out of reach.
   const shownPage = pages[pages.length - 1];
   const active = shownPage && navigator.top === shownPage ? shownPage : null;
   const layers: { route: Route; phase: Phase; hidden: boolean; active: boolean; opened: boolean; leaving: boolean }[] =
