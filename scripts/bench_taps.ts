@@ -15,8 +15,8 @@
 // pushes one (its layer's slide from the right), in the same page and run, and against Ionic's page parts (a header
 // with its toolbar, back button and title, over Ionic's content) of that size pushed the same way.
 // The picker's Confirm is also set against Ionic's sheet of the picker's size closing with the app's fade over a card
-// whose text changes, and the end against the report page's own markup pushed as the navigator pushes a page, in the
-// same page and run.
+// whose text changes, and the pushed pages (the end's report among them) against their own markup pushed as the
+// navigator pushes a page, in the same page and run.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -128,8 +128,8 @@ interface Sample {
   pushFloor?: number;
   /** The picker's Confirm: Ionic's sheet of the picker's size fading out as it does, a card's text changed, ms. */
   closeFloor?: number;
-  /** The end: the report page's own markup pushed with the navigator's slide, no app code, ms. */
-  reportFloor?: number;
+  /** A pushed page's: its own markup pushed with the navigator's slide, the page beneath made inert, no app code, ms. */
+  ownPageFloor?: number;
   /** A pushed page's that waits for the server: the request it waited for, as the page sent it. */
   asked?: AskedRequest;
   /** And that bare page pushed the same way whose tap also sends that request and shows its answer, ms. */
@@ -140,6 +140,8 @@ interface Sample {
   markupFloor?: number;
   /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
   ionicPushFloor?: number;
+  /** The coach sheet's: Ionic's sheet of its size adding the greeting's markup its wait after it is on screen, ms. */
+  greetingFloor?: number;
 }
 
 /** A request as the page sent it, to be sent again by a floor. */
@@ -156,18 +158,22 @@ const ANSWERED_ROWS: ReadonlyMap<Row, string> = new Map<Row, string>([
   ['open the recipes home', '/api/recipes-v2/lists'],
 ]);
 
-/** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
+/**
+ * What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted, and with
+ * `keep` its markup kept as it is then (`KEPT_IN_PAGE`).
+ */
 interface Watch {
   ready: string;
   gone?: string;
   text?: string;
   scope?: string;
+  keep?: boolean;
 }
 
 // Written as text: the page runs it as it is, without the helpers the TypeScript loader adds to named functions.
 // The page watches from the tap's pointerdown on, each frame, for `ready` to show (and `gone`, when given, to be gone):
 // a watch begun only once the driver's tap call has returned would start late when that return is slower than the app.
-const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
+const ARM_IN_PAGE = `({ ready, gone, text, scope, keep }) => {
   const w = window;
   if (!w.__taps) {
     w.__taps = { start: 0, events: [], watch: null };
@@ -182,6 +188,7 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
   }
   w.__taps.start = 0;
   w.__taps.events = [];
+  w.__taps.kept = '';
   w.__taps.result = new Promise((resolve, reject) => {
     w.__taps.watch = () => {
       w.__taps.watch = null;
@@ -196,6 +203,7 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
           const ms = performance.now() - start;
           performance.mark('${TAP_DONE}');
           const size = scope ? (visible(scope).at(-1)?.querySelectorAll('*').length ?? 0) : 0;
+          if (keep) w.__taps.kept = visible(scope).at(-1)?.innerHTML ?? '';
           // Entries arrive once their frame has been presented, which can be after these two frames (when the tap's
           // next paint is its result): the tap's click entry is waited for, for at most a second (a click that took
           // under the observer's threshold has none).
@@ -214,6 +222,8 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
 }`;
 
 const WAIT_IN_PAGE = `() => window.__taps.result`;
+/** The markup of the last timed tap's `scope` at its result, when its watch said `keep`. */
+const KEPT_IN_PAGE = `() => window.__taps.kept`;
 
 /** Taps `target` as a finger does and times it until what `watch` names is on screen. */
 async function timedTap(page: Page, target: Locator, watch: Watch | string): Promise<Sample> {
@@ -550,41 +560,133 @@ async function closeFloorInApp(page: Page, cdp: CDPSession, days: number, sample
   });
 }
 
-/** The row whose result is the report page, and what its page holds once shown: the markup its floor pushes. */
-const END_ROW = 'end a fast → the report page';
-const REPORT_LAYER = '.nav-page:has(.success-page)';
+/** The coach sheet's row: its greeting comes its wait after the sheet is on screen. */
+const COACH_ROW = 'open the coach chat sheet';
+/** What the coach sheet's list holds once the row is complete (the greeting's rows), for its floor. */
+const COACH_GREETING = 'ion-modal.show-modal .cft-list';
 
 /**
- * The floor of the end, in the app's page at the end of its run: the report page's own markup (taken from the page
- * the row showed, classes and Ionic's elements and all, so the same elements are styled against the same CSS) in a
- * layer pushed as the navigator pushes one, the page under it (holding the button, as the row's End is held) made inert
- * in the same click, timed as the row is (the "Fasting Time" figure on screen, then two frames). No app code runs;
- * Ionic starts its own elements as they come in. The row's debounce has no part in it.
+ * The floor of the coach sheet, in the app's page at the end of its run: Ionic's sheet modal presented as the sheets'
+ * floor is, of the row's size, whose pause starts when the app's does (in the task after the frame that starts the
+ * sheet has been painted, where the app builds the sheet's content and starts its pause as that content comes) and
+ * which then adds the greeting's own markup, taken from the row's sheet; timed as the row is (the coach's bubble on
+ * screen, then two frames). No app code runs in it.
  */
-async function reportFloorInApp(
+async function greetingFloorInApp(
   page: Page,
   cdp: CDPSession,
   days: number,
   samples: Map<Row, Sample>,
-  markup: string,
+  greeting: string,
 ): Promise<void> {
-  const row = samples.get(END_ROW);
-  if (!row || !markup) return;
+  const row = samples.get(COACH_ROW);
+  if (!row?.size || !greeting) return;
+  await page.evaluate(
+    ([html, size, wait]) => {
+      const button = document.createElement('button');
+      button.className = 'floor-greeting-open';
+      button.textContent = 'Open an Ionic sheet that greets';
+      button.style.cssText = 'position: fixed; left: 20px; bottom: 520px; z-index: 5; padding: 20px';
+      button.addEventListener('click', () => {
+        const modal = document.createElement('ion-modal');
+        modal.className = 'floor-greeting-sheet';
+        modal.breakpoints = [0, 0.9];
+        modal.initialBreakpoint = 0.9;
+        const body = document.createElement('div');
+        body.className = 'floor-greeting-body';
+        const list = document.createElement('div');
+        list.className = 'floor-greeting-list';
+        const template = document.createElement('template');
+        template.innerHTML = html;
+        // The sheet's other elements as plain ones, so that with the greeting it has the row's size.
+        const rest = Math.max(1, size - 2 - template.content.querySelectorAll('*').length);
+        for (let i = 0; i < rest; i++) body.append(document.createElement(i % 2 ? 'span' : 'div'));
+        body.append(list);
+        modal.append(body);
+        document.querySelector('ion-app')?.append(modal);
+        void modal.present();
+        requestAnimationFrame(() =>
+          setTimeout(() => setTimeout(() => list.append(template.content.cloneNode(true)), wait), 0),
+        );
+      });
+      document.body.append(button);
+    },
+    [greeting, row.size, ROW_WAITS[COACH_ROW]] as const,
+  );
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `Ionic's sheet that greets" at ${days} days`,
+    page.locator('.floor-greeting-open'),
+    { ready: '.floor-greeting-list .chat-bubble-coach', scope: '.floor-greeting-body' },
+  );
+  row.greetingFloor = sample.ms;
+  await page.evaluate(async () => {
+    const modal = document.querySelector<HTMLIonModalElement>('.floor-greeting-sheet');
+    if (modal) {
+      await modal.dismiss();
+      modal.remove();
+    }
+    document.querySelector('.floor-greeting-open')?.remove();
+  });
+}
+
+/** The row whose result is the report page, and what its page holds once shown: the markup its floor pushes. */
+const END_ROW = 'end a fast → the report page';
+const REPORT_LAYER = '.nav-page:has(.success-page)';
+
+/** A pushed row's own page for its floor: what shows it complete in the pushed markup, and the floor's trace label. */
+interface OwnPage {
+  ready: string;
+  label: string;
+}
+
+/**
+ * The pushed rows whose own markup is pushed as their floor. The report's markup is taken once its tap has settled;
+ * the others' as their result is counted (their watch's `keep`), so that a page that builds more after its result (the
+ * recipes grid's cards below the screen) is pushed as it was then.
+ */
+const OWN_PAGES: ReadonlyMap<Row, OwnPage> = new Map<Row, OwnPage>([
+  [END_ROW, { ready: '[data-testid="fasting-time"]', label: "the report's markup pushed" }],
+  [
+    'open the weight tracker page',
+    { ready: '.wt-body .tv-show-card-photo[aria-current="true"]', label: "the tracker's markup pushed" },
+  ],
+  ['open an Explore article', { ready: '.article-page .article-section', label: "the article's markup pushed" }],
+  ['open the recipes home', { ready: '.rhp .rcp-grid-cell', label: "the recipes home's markup pushed" }],
+]);
+
+/**
+ * The floor of a pushed row, in the app's page at the end of its run: the page's own markup (taken from the page the
+ * row showed, classes and Ionic's elements and all, so the same elements are styled against the same CSS) in a layer
+ * pushed as the navigator pushes one, the page under it (holding the button, as the row's own control is held) made
+ * inert in the same click, timed as the row is (`own.ready` on screen, then two frames). No app code runs; Ionic starts
+ * its own elements as they come in. The row's own wait has no part in it.
+ */
+async function ownPageFloorInApp(
+  page: Page,
+  cdp: CDPSession,
+  days: number,
+  row: Sample | undefined,
+  markup: string,
+  own: OwnPage | undefined,
+): Promise<void> {
+  if (!row || !markup || !own) return;
   await page.evaluate((html) => {
     const button = document.createElement('button');
-    button.className = 'floor-report-open';
-    button.textContent = "Push the report's markup";
+    button.className = 'floor-own-page-open';
+    button.textContent = "Push the page's own markup";
     button.style.cssText = 'position: fixed; left: 20px; bottom: 360px; z-index: 99999; padding: 20px';
     button.addEventListener('click', () => {
       const layer = document.createElement('div');
-      layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-report-page';
+      layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-own-page';
       layer.tabIndex = -1;
       // As React makes them: Ionic's elements not yet started.
       layer.innerHTML = html.replace(/\bhydrated\b/g, '');
       if (under) under.inert = true;
       document.querySelector('ion-app')?.append(layer);
     });
-    // In the page that goes under, as the row's End is: its focus leaves as that page turns inert.
+    // In the page that goes under, as the row's control is: its focus leaves as that page turns inert.
     // The page a person would tap there: a layer left over from the run (hidden, inert) is not it.
     const shown = document.elementFromPoint(30, innerHeight - 380)?.closest<HTMLElement>('.nav-page');
     const under = shown && !shown.closest('[inert]') ? shown : undefined;
@@ -594,14 +696,17 @@ async function reportFloorInApp(
   const sample = await tapMaybeTraced(
     page,
     cdp,
-    `the report's markup pushed" at ${days} days`,
-    page.locator('.floor-report-open'),
-    { ready: '.floor-report-page [data-testid="fasting-time"]', scope: '.floor-report-page' },
+    `${own.label}" at ${days} days`,
+    page.locator('.floor-own-page-open'),
+    {
+      ready: `.floor-own-page ${own.ready}`,
+      scope: '.floor-own-page',
+    },
   );
-  row.reportFloor = sample.ms;
+  row.ownPageFloor = sample.ms;
   await page.evaluate(() => {
-    document.querySelector('.floor-report-page')?.remove();
-    document.querySelector('.floor-report-open')?.remove();
+    document.querySelector('.floor-own-page')?.remove();
+    document.querySelector('.floor-own-page-open')?.remove();
     for (const layer of document.querySelectorAll<HTMLElement>('ion-app > .nav-page')) layer.inert = false;
   });
 }
@@ -984,16 +1089,21 @@ async function oneRun(
     // The run taps in its own order, not the printed one: it stops once every named row has its sample.
     const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
+    /** The pushed rows' own markup, for their floors. */
+    const markups = new Map<Row, string>();
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
       if (left.size === 0) throw new NoRowsLeft(row);
       left.delete(row);
-      const tap = () => tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch);
+      const keep = OWN_PAGES.has(row) && row !== END_ROW;
+      const watched = typeof watch === 'string' ? { ready: watch, keep } : { ...watch, keep };
+      const tap = () => tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watched);
       const asks = ANSWERED_ROWS.get(row);
       samples.set(row, await (asks ? withAsked(page, asks, tap) : tap()));
+      if (keep) markups.set(row, (await page.evaluate(`(${KEPT_IN_PAGE})()`)) as string);
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
-    let reportMarkup = '';
+    let greeting = '';
     try {
       const modal = 'ion-modal.show-modal';
       const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
@@ -1039,10 +1149,13 @@ async function oneRun(
         ready: '[data-testid="fasting-time"]',
         scope: '.nav-page',
       });
-      reportMarkup = await page
-        .locator(REPORT_LAYER)
-        .last()
-        .evaluate((layer) => layer.innerHTML);
+      markups.set(
+        END_ROW,
+        await page
+          .locator(REPORT_LAYER)
+          .last()
+          .evaluate((layer) => layer.innerHTML),
+      );
       await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
       await dismissSheets(page);
 
@@ -1066,6 +1179,7 @@ async function oneRun(
         ready: '.cft:has(.cft-chips button) .cft-list .chat-bubble-coach',
         scope: modal,
       });
+      greeting = await page.locator(COACH_GREETING).evaluate((list) => list.innerHTML);
       await page.locator('.cft-close').tap();
       await page.locator('.cft').waitFor({ state: 'detached' });
 
@@ -1113,7 +1227,10 @@ async function oneRun(
     const live = samples.get(LIVE_ROW);
     if (live && feed) live.feedFloor = (await feedFloor(page, feed, live.size, `${FEED_FLOOR}" at ${days} days`)).ms;
     await closeFloorInApp(page, cdp, days, samples);
-    await reportFloorInApp(page, cdp, days, samples, reportMarkup);
+    for (const [row, own] of OWN_PAGES) {
+      await ownPageFloorInApp(page, cdp, days, samples.get(row), markups.get(row) ?? '', own);
+    }
+    await greetingFloorInApp(page, cdp, days, samples, greeting);
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -1388,18 +1505,25 @@ try {
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
+  /** A pushed row against its own markup pushed, its own wait off its (b). */
+  const ownPageCell = (row: (typeof ROWS)[number]) => (days: number) => {
+    const list = results.get(days)?.get(row) ?? [];
+    const floor = median(list.flatMap((s) => (s.ownPageFloor ? [s.ownPageFloor] : [])));
+    const wait = ROW_WAITS[row];
+    const ratio = median(list.flatMap((s) => (s.ownPageFloor ? [(s.ms - wait) / s.ownPageFloor] : [])));
+    return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+  };
   if (named(END_ROW)) {
     console.log("the end against the report page's own markup pushed as the navigator pushes a page, no app code");
     console.log("(the app's page and run; the row's 100 ms debounce off its (b)):");
-    const cell = (days: number) => {
-      const list = results.get(days)?.get(END_ROW) ?? [];
-      const floor = median(list.flatMap((s) => (s.reportFloor ? [s.reportFloor] : [])));
-      const wait = ROW_WAITS[END_ROW];
-      const ratio = median(list.flatMap((s) => (s.reportFloor ? [(s.ms - wait) / s.reportFloor] : [])));
-      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
-    };
-    console.log(`  ${END_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+    console.log(`  ${END_ROW.padEnd(42)} ${histories.map(ownPageCell(END_ROW)).join(' | ')}`);
   }
+  const ownPageRows = ROWS.filter((r) => named(r) && r !== END_ROW && OWN_PAGES.has(r));
+  if (ownPageRows.length) {
+    console.log("and the other pushed pages against their own markup, as the row's result showed it, pushed the same");
+    console.log('way, the page beneath made inert, no app code:');
+  }
+  for (const row of ownPageRows) console.log(`  ${row.padEnd(42)} ${histories.map(ownPageCell(row)).join(' | ')}`);
   if (named(CONFIRM_ROW)) {
     console.log("Confirm against Ionic's sheet of the picker's size closed by its button with the app's fade, a");
     console.log("card's text changed in the same click (the app's page and run):");
@@ -1410,6 +1534,18 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${CONFIRM_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  if (named(COACH_ROW)) {
+    console.log("the coach sheet against Ionic's sheet of its size that adds the greeting's markup 500 ms after it is");
+    console.log("on screen, its pause started as the app's is (the app's page and run; the 500 ms off both):");
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(COACH_ROW) ?? [];
+      const wait = ROW_WAITS[COACH_ROW];
+      const floor = median(list.flatMap((s) => (s.greetingFloor ? [s.greetingFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.greetingFloor ? [(s.ms - wait) / (s.greetingFloor - wait)] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${COACH_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(
