@@ -148,8 +148,11 @@ const cases: [string, Saved][] = [
     'the end of a past fast moved earlier in its history',
     {
       // From 8 PM two days ago, 16 hours.
-      seed: (page, uid) =>
-        seedMeRecords(page, uid, Date.now(), { fasts: [{ daysAgo: 2, hours: 16 }], weights: [], water: [] }),
+      // Its end is 24 h ago or more from noon on: the user has already said not to be asked about a fast not logged.
+      async seed(page, uid) {
+        await page.evaluate((id) => localStorage.setItem(`tavrin:${id}isNotShowFastingDialogKey`, 'true'), uid);
+        await seedMeRecords(page, uid, Date.now(), { fasts: [{ daysAgo: 2, hours: 16 }], weights: [], water: [] });
+      },
       async save(page) {
         await new HomeScreen(page).tab('Me').click();
         const me = new MeTabScreen(page);
