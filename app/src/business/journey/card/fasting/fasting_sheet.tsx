@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppServer } from '../../../../app_server/app_server.ts';
+import { BuiltLaterOutOfView } from '../../../../common_widget/built_later_out_of_view.tsx';
 import {
   showEditFastingTime,
   showEditNextFastingTime,
@@ -116,7 +117,10 @@ const ChartBox = observer(function ChartBox({ logic }: { logic: PlanFastingPopup
       {data.length === 0 ? (
         <p className="rec-empty-text">{texts.record_empty}</p>
       ) : (
-        <FastingChart key={logic.chartPeriod} data={data} isEditable={isDay} label={texts.fasting_record} />
+        // Below the fold as the sheet opens, and about half of its elements.
+        <BuiltLaterOutOfView placeClass="me-fchart fasting-sheet-chart-place">
+          {() => <FastingChart key={logic.chartPeriod} data={data} isEditable={isDay} label={texts.fasting_record} />}
+        </BuiltLaterOutOfView>
       )}
       {isDay ? (
         <p className="fasting-sheet-legend">
