@@ -96,9 +96,20 @@ const InfoBoxes = observer(function InfoBoxes({ logic }: { logic: PlanFastingPop
   );
 });
 
+/** The bars of the chosen period, made only once they are built (two years of fasts are 730 labels). */
+const ChartBars = observer(function ChartBars({ logic }: { logic: PlanFastingPopupLogic }) {
+  return (
+    <FastingChart
+      key={logic.chartPeriod}
+      data={logic.chartData}
+      isEditable={logic.chartPeriod === 0}
+      label={ApplicationLocalizations.current.fasting_record}
+    />
+  );
+});
+
 const ChartBox = observer(function ChartBox({ logic }: { logic: PlanFastingPopupLogic }) {
   const texts = ApplicationLocalizations.current;
-  const data = logic.chartData;
   const isDay = logic.chartPeriod === 0;
   return (
     <section className="fasting-sheet-chart-box" aria-label={texts.fasting_record}>
@@ -114,13 +125,13 @@ const ChartBox = observer(function ChartBox({ logic }: { logic: PlanFastingPopup
         label={texts.fasting_record}
       />
       <p className="fasting-sheet-chart-caption">{texts.FastingChat_TabDesc_ItemTitle}</p>
-      {data.length === 0 ? (
-        <p className="rec-empty-text">{texts.record_empty}</p>
-      ) : (
+      {logic.hasChartData ? (
         // Below the fold as the sheet opens, and about half of its elements.
         <BuiltLaterOutOfView placeClass="me-fchart fasting-sheet-chart-place">
-          {() => <FastingChart key={logic.chartPeriod} data={data} isEditable={isDay} label={texts.fasting_record} />}
+          {() => <ChartBars logic={logic} />}
         </BuiltLaterOutOfView>
+      ) : (
+        <p className="rec-empty-text">{texts.record_empty}</p>
       )}
       {isDay ? (
         <p className="fasting-sheet-legend">
