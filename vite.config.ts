@@ -109,7 +109,17 @@ export default defineConfig({
       'app/src/business/coach/article/article/page/article_page.tsx',
       'app/src/business/recipes/home/recipes_home_page.tsx',
       'app/src/business/journey/page/success/journey_fasting_success_page.tsx',
+      'app/src/business/chatGPT/view/chat_free_talk_widget.tsx',
     ]),
+    // The coach sheet's rows, send box and controllers, in chunks of their own as the coach's chat pages share them.
+    compileHints(
+      [],
+      [
+        'app/src/business/chatGPT/free_talk_page_logic.ts',
+        'app/src/business/chatGPT/view/use_chat_scroller.ts',
+        'app/src/business/chatGPT/view/chat_article_widget.tsx',
+      ],
+    ),
     serviceWorker(),
     precompress(),
   ],

@@ -31,19 +31,35 @@ async function routesVisited(page: Page, key: string, count: number): Promise<(s
 }
 
 /**
- * Whether the page beneath is inert in the first frame in which `selector` is in the page (`present`) or no longer is:
- * taken before the tap, so "at once" holds however slow the machine is.
+ * Whether the page beneath is out of reach in the first frame in which `selector` is in the page (`present`) or no
+ * longer is: hidden from screen readers (inert or `aria-hidden`) and a tap at its control `tapAt` hitting nothing of
+ * it. Taken before the tap, so "at once" holds however slow the machine is.
  */
-async function beneathInertWhen(page: Page, selector: string, present: boolean): Promise<boolean> {
+async function beneathOutOfReachWhen(page: Page, selector: string, present: boolean, tapAt: string): Promise<boolean> {
   const handle = await page.waitForFunction(
-    ([sel, wanted]) =>
-      (document.querySelector(sel) !== null) === wanted && {
-        inert: (document.querySelector('.nav-page') as HTMLElement).inert,
-      },
-    [selector, present] as const,
+    ([sel, wanted, control]) => {
+      if ((document.querySelector(sel) !== null) !== wanted) return false;
+      const below = document.querySelector('.nav-page') as HTMLElement;
+      const box = below.querySelector(control)!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const tappable = hit !== null && hit !== below && below.contains(hit);
+      const unread = below.inert || below.getAttribute('aria-hidden') === 'true';
+      return { outOfReach: unread && (below.inert || !tappable) };
+    },
+    [selector, present, tapAt] as const,
     { polling: 'raf', timeout: 15_000 },
   );
-  return ((await handle.jsonValue()) as { inert: boolean }).inert;
+  return ((await handle.jsonValue()) as { outOfReach: boolean }).outOfReach;
+}
+
+/** The home page on its Me tab, and the Me tab's Settings button (which pushes the settings page). */
+async function openMeTab(page: Page) {
+  await page.goto('/');
+  const home = new HomeScreen(page);
+  await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
+  await home.tab('Me').click();
+  await expect(home.panel('Me')).toBeVisible();
+  return { home, settings: new MeTabScreen(page).root().getByRole('button', { name: 'Settings' }) };
 }
 
 test('the page under the fasting sheet takes no Tab and is inert while the sheet opens and once it is open', async ({
@@ -58,10 +74,11 @@ test('the page under the fasting sheet takes no Tab and is inert while the sheet
   const below = await page.locator('.nav-page').first().getAttribute('data-route');
 
   const title = journey.fastingCard().locator('.card-title-row');
-  const inertAsItComes = beneathInertWhen(page, 'ion-modal', true);
+  const tabBar = '[role="tab"]';
+  const awayAsItComes = beneathOutOfReachWhen(page, 'ion-modal', true, tabBar);
   await title.click();
   // At once, while the sheet is still coming in.
-  expect(await inertAsItComes).toBe(true);
+  expect(await awayAsItComes).toBe(true);
   const early = await routesVisited(page, 'Tab', 4);
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
@@ -69,11 +86,11 @@ test('the page under the fasting sheet takes no Tab and is inert while the sheet
   expect([...early, ...late].filter((route) => route === below)).toEqual([]);
   await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true);
 
-  const inertOnceGone = beneathInertWhen(page, 'ion-modal', false);
+  const awayOnceGone = beneathOutOfReachWhen(page, 'ion-modal', false, tabBar);
   await sheet.close().click();
   await expect(sheet.root()).toBeHidden();
   // Reachable again as soon as the sheet is gone: by role, by tap and by keyboard.
-  expect(await inertOnceGone).toBe(false);
+  expect(await awayOnceGone).toBe(false);
   await expect(meTab).toBeVisible();
   await meTab.click();
   await expect(home.panel('Me')).toBeVisible();
@@ -84,27 +101,182 @@ test('the page under a pushed page takes no Tab nor Shift+Tab as it slides in, a
   signedInUser,
 }) => {
   await signedInUser();
-  await page.goto('/');
-  const home = new HomeScreen(page);
-  await expect(home.tab('Me')).toBeVisible({ timeout: 15_000 });
-  await home.tab('Me').click();
-  await expect(home.panel('Me')).toBeVisible();
+  const { home, settings } = await openMeTab(page);
   const below = await page.locator('.nav-page').first().getAttribute('data-route');
-  const settings = new MeTabScreen(page).root().getByRole('button', { name: 'Settings' });
   await settings.focus();
   await settings.evaluate((el) => el.setAttribute('data-test-opener', ''));
   const route = '/HomePage/mePage/SettingPage';
-  const inertAsItComes = beneathInertWhen(page, `.nav-page[data-route="${route}"]`, true);
+  const tabBar = '[role="tab"]';
+  const awayAsItComes = beneathOutOfReachWhen(page, `.nav-page[data-route="${route}"]`, true, tabBar);
   await page.keyboard.press('Enter');
-  expect(await inertAsItComes).toBe(true);
+  expect(await awayAsItComes).toBe(true);
   const visited = [...(await routesVisited(page, 'Shift+Tab', 4)), ...(await routesVisited(page, 'Tab', 4))];
   await expect(page.locator(`.nav-page[data-route="${route}"]`).getByRole('button', { name: 'Unit' })).toBeVisible();
   visited.push(...(await routesVisited(page, 'Shift+Tab', 6)));
   expect(visited.filter((r) => r === below)).toEqual([]);
 
-  const inertOnceGone = beneathInertWhen(page, `.nav-page[data-route="${route}"]`, false);
+  const awayOnceGone = beneathOutOfReachWhen(page, `.nav-page[data-route="${route}"]`, false, tabBar);
   await page.locator(`.nav-page[data-route="${route}"]`).getByRole('button', { name: 'Back', exact: true }).click();
-  expect(await inertOnceGone).toBe(false);
+  expect(await awayOnceGone).toBe(false);
   await expect(home.tab('Me')).toBeVisible();
   await expect(settings).toBeFocused();
+});
+
+const controls =
+  'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"]), .ion-focusable:not([disabled])';
+
+/**
+ * Keeps what covers the page from saying it is in place (the pushed page's animationend, Ionic's didPresent), so the
+ * page beneath waits for its `inert` as long as the navigator ever lets it: the fallback's time.
+ */
+async function holdTheCoverComing(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const type of ['animationend', 'ionModalDidPresent']) {
+      document.addEventListener(
+        type,
+        (e) => {
+          if (e.target instanceof Element && e.target.matches('.nav-page, ion-modal')) e.stopImmediatePropagation();
+        },
+        true,
+      );
+    }
+  });
+}
+
+/**
+ * Records, from now on, every focus that lands in the page beneath (the first layer) while it is covered: waiting for
+ * its `inert` (`data-covered`) or inert. Listens on the document before anything else sees the focus, so focus the app
+ * sends away again at once still counts.
+ */
+async function recordFocusBeneath(page: Page): Promise<() => Promise<{ route: string | null; inert: boolean }[]>> {
+  await page.evaluate(() => {
+    const log: { route: string | null; inert: boolean }[] = [];
+    (window as unknown as { focusBeneath: typeof log }).focusBeneath = log;
+    const below = document.querySelector<HTMLElement>('.nav-page')!;
+    document.addEventListener(
+      'focusin',
+      (e) => {
+        if (!(e.target instanceof Node) || !below.contains(e.target)) return;
+        if (below.hasAttribute('data-covered') || below.inert) {
+          log.push({ route: below.getAttribute('data-route'), inert: below.inert });
+        }
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { focusBeneath: [] }).focusBeneath);
+}
+
+/**
+ * Once the page beneath starts being covered, and for as long as it waits for its `inert`, puts focus on the cover's
+ * first control and presses Shift+Tab twice, then on its last and presses Tab twice, over and over. Gives how many presses came
+ * in that window from a control of the cover.
+ */
+async function edgeKeysWhileCovering(page: Page, cover: string): Promise<number> {
+  await page.waitForFunction(
+    () => {
+      const below = document.querySelector('.nav-page') as HTMLElement;
+      return below.inert || below.hasAttribute('data-covered');
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  let inWindow = 0;
+  for (let i = 0; i < 60; i++) {
+    const key = i % 2 === 0 ? 'Shift+Tab' : 'Tab';
+    const fromEdge = await page.evaluate(
+      ([sel, all, first]) => {
+        if (!document.querySelector('[data-covered]')) return null;
+        const within = [...document.querySelectorAll<HTMLElement>(sel)].at(-1);
+        const stops = [...(within?.querySelectorAll<HTMLElement>(all) ?? [])].filter(
+          (el) => el.getClientRects().length > 0 && !el.closest('[inert]'),
+        );
+        // The first (or last) that takes focus; an Ionic host's own button is in its shadow root.
+        for (const edge of first ? stops : stops.toReversed()) {
+          edge.focus();
+          if (!edge.contains(document.activeElement)) edge.shadowRoot?.querySelector<HTMLElement>(all)?.focus();
+          if (edge.contains(document.activeElement)) return true;
+        }
+        return false;
+      },
+      [cover, controls, key === 'Shift+Tab'] as const,
+    );
+    if (fromEdge === null) break;
+    // Twice: past the document's end (the browser's own bar) and in again at its start.
+    await page.keyboard.press(key);
+    await page.keyboard.press(key);
+    if (fromEdge) inWindow++;
+  }
+  return inWindow;
+}
+
+/**
+ * Checks, in every frame from the first in which the page beneath is covered until it is inert, what a tap at the
+ * middle of its `control` would hit. Gives the frames in which that was the control (or something in the page other
+ * than its shield), and how many frames were checked.
+ */
+function tapsReachingBeneath(page: Page, control: string): Promise<{ reached: number; frames: number }> {
+  const watching = page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { taps?: { reached: number; frames: number } };
+      const below = document.querySelector('.nav-page') as HTMLElement;
+      const covered = below.hasAttribute('data-covered');
+      if (!covered && !w.taps) return false;
+      w.taps ??= { reached: 0, frames: 0 };
+      if (!covered) return w.taps;
+      const box = below.querySelector(sel)!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      w.taps.frames++;
+      if (hit !== null && hit !== below && below.contains(hit)) w.taps.reached++;
+      return false;
+    },
+    control,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  return watching.then(async (handle) => (await handle.jsonValue()) as { reached: number; frames: number });
+}
+
+test('Tab and Shift+Tab from the first and last controls of a page sliding in, and taps, never reach the page beneath', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  const { settings } = await openMeTab(page);
+  const route = '/HomePage/mePage/SettingPage';
+  await holdTheCoverComing(page);
+  const focusBeneath = await recordFocusBeneath(page);
+  // A loaded machine may come to the keys only after the window: the page is opened again until they came in it.
+  let presses = 0;
+  for (let round = 0; round < 4 && presses === 0; round++) {
+    await settings.focus();
+    const taps = tapsReachingBeneath(page, '[role="tab"]');
+    await page.keyboard.press('Enter');
+    presses = await edgeKeysWhileCovering(page, '.nav-page:not([data-covered]):not([inert])');
+    expect(await focusBeneath()).toEqual([]);
+    const { reached, frames } = await taps;
+    expect(reached).toBe(0);
+    expect(frames).toBeGreaterThan(0);
+    await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true);
+    await page.locator(`.nav-page[data-route="${route}"]`).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(settings).toBeFocused();
+    await page.evaluate(() => delete (window as unknown as { taps?: unknown }).taps);
+  }
+  expect(presses).toBeGreaterThan(0);
+  expect(await focusBeneath()).toEqual([]);
+});
+
+test('Tab and Shift+Tab from the first and last controls of the fasting sheet coming in never reach the page beneath', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  const journey = await openToday(page);
+  await expect(new HomeScreen(page).tab('Me')).toBeVisible();
+  await holdTheCoverComing(page);
+  const focusBeneath = await recordFocusBeneath(page);
+  await journey.fastingCard().locator('.card-title-row').click();
+  const presses = await edgeKeysWhileCovering(page, 'ion-modal');
+  expect(presses).toBeGreaterThan(0);
+  expect(await focusBeneath()).toEqual([]);
+  await expect(page.locator('.nav-page').first()).toHaveJSProperty('inert', true);
 });

@@ -247,14 +247,50 @@ test('a like shows at once and is stored on the server', async ({ page, signedIn
   await expect.poll(() => callsTo('/api/feeling/likes').length).toBe(1);
   const sent = callsTo('/api/feeling/likes')[0]?.body as { post_id: string; is_like: number };
   expect(sent.is_like).toBe(1);
-  // The Live tab tapped again takes the wall back to its start; a pull there lays it out anew from the server's
-  // answer, and the like and its count come back from there.
+  // Away from its start (where the liked card stands depends on the wall's layout), the Live tab tapped again takes
+  // the wall back there without a refresh; a pull there lays it out anew from the server's answer, and the like and
+  // its count come back from there.
+  await live.wall().evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect.poll(() => live.wall().evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
   await new HomeScreen(page).tab('Live').click();
   await expect.poll(() => live.wall().evaluate((el) => el.scrollLeft)).toBe(0);
+  expect(callsTo('/api/live/homepage')).toHaveLength(1);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/live/homepage');
   await live.drag(120);
-  await expect.poll(() => callsTo('/api/live/homepage').length).toBe(2);
+  // Other users may like the same post meanwhile: the count shown is the server's, the like this user's.
+  type Answer = { data: { lists: { feeling?: { feeling_id: string; like_num: number; is_like: number } }[] } };
+  const stored = ((await (await answer).json()) as Answer).data.lists.find(
+    (entry) => entry.feeling?.feeling_id === sent.post_id,
+  )?.feeling;
+  expect(stored?.is_like).toBe(1);
+  expect(stored?.like_num).toBeGreaterThanOrEqual(before + 1);
+  await expect(live.header()).not.toHaveAttribute('data-status', 'refreshing');
   await expect(like).toHaveAttribute('aria-pressed', 'true');
-  await expect(like).toHaveAttribute('aria-label', `Like ${before + 1}`);
+  await expect(like).toHaveAttribute('aria-label', `Like ${stored?.like_num}`);
+  expect(callsTo('/api/live/homepage')).toHaveLength(2);
+});
+
+test('the tab built ahead while the home is idle asks for no feed until it is tapped, then shows its wall', async ({
+  page,
+  signedInUser,
+  callsTo,
+}) => {
+  await signedInUser();
+  await page.goto('/');
+  // The page is built hidden, but its wall, whose first showing starts the feed's first refresh.
+  const hidden = page.locator('.home-tab[data-tab] .live-page');
+  await expect(hidden).toHaveCount(1, { timeout: 15_000 });
+  await expect(hidden).toBeHidden();
+  await expect(page.locator('.live-wall-area')).toHaveCount(0);
+  expect(callsTo('/api/live/homepage')).toHaveLength(0);
+  await new HomeScreen(page).tab('Live').click();
+  const live = new LiveScreen(page);
+  await live.startNow().click();
+  await expect(live.cards().first()).toBeVisible();
+  await expect(live.wallPages().first().getByText('Share your feelings', { exact: true })).toBeVisible();
+  await expect(live.header()).not.toHaveAttribute('data-status', 'refreshing');
+  expect(callsTo('/api/live/homepage')).toHaveLength(1);
+  await shot(page, 'live_tab_built_ahead');
 });
 
 test('the guide shows on the first visit to the Live tab only', async ({ page, signedInUser }) => {

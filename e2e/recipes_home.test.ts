@@ -102,10 +102,29 @@ test('the press on Explore’s recipes heading asks for the first page, which th
       { timeout: 20_000 },
     )
     .toBe(1);
+  // The page's own pictures came with its code: its opening fetches none of them, and its tiles show them.
+  // Emptied first, so that a full buffer cannot hide a fetch.
+  const clicked = await page.evaluate(() => {
+    performance.clearResourceTimings();
+    return performance.now();
+  });
   await heading.click();
   const recipes = new RecipesHomeScreen(page);
   await expect(recipes.title()).toBeVisible();
   await expect(recipes.cards()).toHaveCount(20);
+  const fetched = await page.evaluate(
+    (since) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= since && new URL(e.name).pathname.startsWith('/assets/images/'))
+        .map((e) => e.name),
+    clicked,
+  );
+  expect(fetched).toEqual([]);
+  const icons = page.locator('.rhp-meal-tile img');
+  await expect(icons).toHaveCount(5);
+  for (const icon of await icons.all())
+    expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // The click's own press found the page asked for and fresh: no second request.
   expect(callsTo(LISTS)).toHaveLength(1);
   expect(callsTo(LISTS)[0]?.body).toMatchObject({ more_value: 0, size: 20, category: 0, source: 1 });

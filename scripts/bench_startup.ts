@@ -4,11 +4,14 @@
 // Profile: CPU slowed 4× through CDP, 150 ms latency, 1.6 Mbps down, 750 kbps up. Run `npm run build` first.
 // Beside them, in turns with them, its floors: a trimmed Ionic shell and a static page (bench_startup_floors.ts), and
 // each first page as a multiple of theirs. `-- --waterfall` also prints each request of the new user's and the
-// signed-in cold start's last runs: when it started, its first byte and its end.
+// signed-in cold start's last runs: when it started, its first byte and its end; and the main thread's tasks of one
+// more signed-in cold start, traced (not in the medians), from its first chunk's end to the first page.
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import { FLOOR_SELECTOR, SHELL_PATH, STATIC_PATH, startFloorServer } from './bench_startup_floors.ts';
+import { startupTimeline, STARTUP_DONE } from './bench_startup_trace.ts';
+import { traced, type TraceEvent } from './bench_trace.ts';
 
 const RUNS = 5;
 const LATENCY_MS = 150;
@@ -70,7 +73,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
-async function once(who: Who): Promise<Run> {
+async function once(who: Who, trace?: (events: TraceEvent[]) => void): Promise<Run> {
   const origin = who.floor === undefined ? server.origin : floors.origin;
   const context = await browser.newContext({
     baseURL: origin,
@@ -94,15 +97,27 @@ async function once(who: Who): Promise<Run> {
     downloadThroughput: DOWN_BYTES_PER_S,
     uploadThroughput: UP_BYTES_PER_S,
   });
-  await page.goto(origin + (who.floor ?? '/'), { waitUntil: 'commit' });
-  const home = await page.waitForFunction(
-    (selector) =>
-      [...document.querySelectorAll(selector)].some((b) => (b.textContent ?? '').trim() !== '')
-        ? performance.now()
-        : false,
-    who.selector,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  const start = async () => {
+    await page.goto(origin + (who.floor ?? '/'), { waitUntil: 'commit' });
+    return page.waitForFunction(
+      ([selector, mark]) => {
+        if (![...document.querySelectorAll(selector)].some((b) => (b.textContent ?? '').trim() !== '')) return false;
+        performance.mark(mark);
+        return performance.now();
+      },
+      [who.selector, STARTUP_DONE] as const,
+      { polling: 'raf', timeout: 60_000 },
+    );
+  };
+  let home!: Awaited<ReturnType<typeof start>>;
+  if (trace)
+    trace(
+      // V8's compile events too: what the first frame compiles on the page's thread.
+      await traced(cdp, async () => {
+        home = await start();
+      }, ['disabled-by-default-v8.compile']),
+    );
+  else home = await start();
   // The paint entry arrives once the frame is on screen, which can be after the start page is in the DOM.
   await page.waitForFunction(() =>
     performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
@@ -193,6 +208,10 @@ try {
   if (waterfall) {
     printRequests('a new user', rows.newUser);
     printRequests('signed in, nothing cached', rows.cold);
+    let events: TraceEvent[] = [];
+    const run = await once(signedIn(false), (e) => (events = e));
+    console.log(`\nmain thread of one more signed-in cold start, traced (first page at ${ms(run.home)}):`);
+    for (const line of startupTimeline(events, run.home)) console.log(line);
   }
   const outside = [
     ...new Set(

@@ -9,13 +9,14 @@
 // adding it, in the app's page the same sheet added plainly and presented by Ionic's modal, and Ionic's first and
 // second sheet in a fresh page (the first fasting sheet is its page's first sheet, and is set against the first), and
 // React and Ionic's first and second sheet of that size in a fresh page of their own (`scripts/bench_taps_floor/`),
-// and Ionic's first and second showing of the fasting sheet's own markup in a fresh page of the run's history.
+// and Ionic's first and second showing of the fasting sheet's and the weight pop-up's own markup in a fresh page of
+// the run's history.
 // The rows whose result is a pushed page are also set against a bare page of their size pushed as the navigator
 // pushes one (its layer's slide from the right), in the same page and run, and against Ionic's page parts (a header
 // with its toolbar, back button and title, over Ionic's content) of that size pushed the same way.
 // The picker's Confirm is also set against Ionic's sheet of the picker's size closing with the app's fade over a card
-// whose text changes, and the end against the report page's own markup pushed as the navigator pushes a page, in the
-// same page and run.
+// whose text changes, and the pushed pages (the end's report among them) against their own markup pushed as the
+// navigator pushes a page, in the same page and run.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -85,6 +86,8 @@ const REACT_FIRST = "React and Ionic's first sheet";
 const REACT_SECOND = "React and Ionic's second sheet";
 const MARKUP_FIRST = "a fresh page: the sheet's markup, first";
 const MARKUP_SECOND = "a fresh page: the sheet's markup, second";
+const POPUP_MARKUP_FIRST = "a fresh page: the pop-up's markup, first";
+const POPUP_MARKUP_SECOND = "a fresh page: the pop-up's markup, second";
 const FLOORS = [
   PLAIN_IN_APP,
   IONIC_IN_APP,
@@ -94,10 +97,13 @@ const FLOORS = [
   REACT_SECOND,
   MARKUP_FIRST,
   MARKUP_SECOND,
+  POPUP_MARKUP_FIRST,
+  POPUP_MARKUP_SECOND,
 ] as const;
 /** The row timed against the floor of a page's first sheet: it is the first sheet its page shows. */
 const FIRST_SHEET_ROW: Row = 'open the fasting sheet (first)';
 const LATER_SHEET_ROW: Row = 'open the fasting sheet (later)';
+const POPUP_ROW: Row = 'open the weight pop-up';
 /** The rows whose result is a page the navigator pushes (it slides in from the right), not a sheet. */
 const PUSHED_ROWS: ReadonlySet<Row> = new Set([
   'open the weight tracker page',
@@ -122,18 +128,20 @@ interface Sample {
   pushFloor?: number;
   /** The picker's Confirm: Ionic's sheet of the picker's size fading out as it does, a card's text changed, ms. */
   closeFloor?: number;
-  /** The end: the report page's own markup pushed with the navigator's slide, no app code, ms. */
-  reportFloor?: number;
+  /** A pushed page's: its own markup pushed with the navigator's slide, the page beneath made inert, no app code, ms. */
+  ownPageFloor?: number;
   /** A pushed page's that waits for the server: the request it waited for, as the page sent it. */
   asked?: AskedRequest;
   /** And that bare page pushed the same way whose tap also sends that request and shows its answer, ms. */
   answerFloor?: number;
   /** The Live tab's: a bare page's tab tap fetching the same feed and adding as many boxes, in the same run, ms. */
   feedFloor?: number;
-  /** The fasting sheets': Ionic presenting the sheet's own markup, first or second in a fresh page of the run, ms. */
+  /** The fasting sheets' and the pop-up's: Ionic presenting the sheet's own markup in a fresh page of the run, ms. */
   markupFloor?: number;
   /** A pushed page's: Ionic's page parts (its bar and content) of its size pushed the same way, ms. */
   ionicPushFloor?: number;
+  /** The coach sheet's: Ionic's sheet of its size adding the greeting's markup its wait after it is on screen, ms. */
+  greetingFloor?: number;
 }
 
 /** A request as the page sent it, to be sent again by a floor. */
@@ -150,18 +158,22 @@ const ANSWERED_ROWS: ReadonlyMap<Row, string> = new Map<Row, string>([
   ['open the recipes home', '/api/recipes-v2/lists'],
 ]);
 
-/** What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted. */
+/**
+ * What a timed tap waits for: `ready` to show with `text` in it (and `gone` to be gone); `scope` is counted, and with
+ * `keep` its markup kept as it is then (`KEPT_IN_PAGE`).
+ */
 interface Watch {
   ready: string;
   gone?: string;
   text?: string;
   scope?: string;
+  keep?: boolean;
 }
 
 // Written as text: the page runs it as it is, without the helpers the TypeScript loader adds to named functions.
 // The page watches from the tap's pointerdown on, each frame, for `ready` to show (and `gone`, when given, to be gone):
 // a watch begun only once the driver's tap call has returned would start late when that return is slower than the app.
-const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
+const ARM_IN_PAGE = `({ ready, gone, text, scope, keep }) => {
   const w = window;
   if (!w.__taps) {
     w.__taps = { start: 0, events: [], watch: null };
@@ -176,6 +188,7 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
   }
   w.__taps.start = 0;
   w.__taps.events = [];
+  w.__taps.kept = '';
   w.__taps.result = new Promise((resolve, reject) => {
     w.__taps.watch = () => {
       w.__taps.watch = null;
@@ -190,6 +203,7 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
           const ms = performance.now() - start;
           performance.mark('${TAP_DONE}');
           const size = scope ? (visible(scope).at(-1)?.querySelectorAll('*').length ?? 0) : 0;
+          if (keep) w.__taps.kept = visible(scope).at(-1)?.innerHTML ?? '';
           // Entries arrive once their frame has been presented, which can be after these two frames (when the tap's
           // next paint is its result): the tap's click entry is waited for, for at most a second (a click that took
           // under the observer's threshold has none).
@@ -208,6 +222,8 @@ const ARM_IN_PAGE = `({ ready, gone, text, scope }) => {
 }`;
 
 const WAIT_IN_PAGE = `() => window.__taps.result`;
+/** The markup of the last timed tap's `scope` at its result, when its watch said `keep`. */
+const KEPT_IN_PAGE = `() => window.__taps.kept`;
 
 /** Taps `target` as a finger does and times it until what `watch` names is on screen. */
 async function timedTap(page: Page, target: Locator, watch: Watch | string): Promise<Sample> {
@@ -544,41 +560,133 @@ async function closeFloorInApp(page: Page, cdp: CDPSession, days: number, sample
   });
 }
 
-/** The row whose result is the report page, and what its page holds once shown: the markup its floor pushes. */
-const END_ROW = 'end a fast → the report page';
-const REPORT_LAYER = '.nav-page:has(.success-page)';
+/** The coach sheet's row: its greeting comes its wait after the sheet is on screen. */
+const COACH_ROW = 'open the coach chat sheet';
+/** What the coach sheet's list holds once the row is complete (the greeting's rows), for its floor. */
+const COACH_GREETING = 'ion-modal.show-modal .cft-list';
 
 /**
- * The floor of the end, in the app's page at the end of its run: the report page's own markup (taken from the page
- * the row showed, classes and Ionic's elements and all, so the same elements are styled against the same CSS) in a
- * layer pushed as the navigator pushes one, the page under it (holding the button, as the row's End is held) made inert
- * in the same click, timed as the row is (the "Fasting Time" figure on screen, then two frames). No app code runs;
- * Ionic starts its own elements as they come in. The row's debounce has no part in it.
+ * The floor of the coach sheet, in the app's page at the end of its run: Ionic's sheet modal presented as the sheets'
+ * floor is, of the row's size, whose pause starts when the app's does (in the task after the frame that starts the
+ * sheet has been painted, where the app builds the sheet's content and starts its pause as that content comes) and
+ * which then adds the greeting's own markup, taken from the row's sheet; timed as the row is (the coach's bubble on
+ * screen, then two frames). No app code runs in it.
  */
-async function reportFloorInApp(
+async function greetingFloorInApp(
   page: Page,
   cdp: CDPSession,
   days: number,
   samples: Map<Row, Sample>,
-  markup: string,
+  greeting: string,
 ): Promise<void> {
-  const row = samples.get(END_ROW);
-  if (!row || !markup) return;
+  const row = samples.get(COACH_ROW);
+  if (!row?.size || !greeting) return;
+  await page.evaluate(
+    ([html, size, wait]) => {
+      const button = document.createElement('button');
+      button.className = 'floor-greeting-open';
+      button.textContent = 'Open an Ionic sheet that greets';
+      button.style.cssText = 'position: fixed; left: 20px; bottom: 520px; z-index: 5; padding: 20px';
+      button.addEventListener('click', () => {
+        const modal = document.createElement('ion-modal');
+        modal.className = 'floor-greeting-sheet';
+        modal.breakpoints = [0, 0.9];
+        modal.initialBreakpoint = 0.9;
+        const body = document.createElement('div');
+        body.className = 'floor-greeting-body';
+        const list = document.createElement('div');
+        list.className = 'floor-greeting-list';
+        const template = document.createElement('template');
+        template.innerHTML = html;
+        // The sheet's other elements as plain ones, so that with the greeting it has the row's size.
+        const rest = Math.max(1, size - 2 - template.content.querySelectorAll('*').length);
+        for (let i = 0; i < rest; i++) body.append(document.createElement(i % 2 ? 'span' : 'div'));
+        body.append(list);
+        modal.append(body);
+        document.querySelector('ion-app')?.append(modal);
+        void modal.present();
+        requestAnimationFrame(() =>
+          setTimeout(() => setTimeout(() => list.append(template.content.cloneNode(true)), wait), 0),
+        );
+      });
+      document.body.append(button);
+    },
+    [greeting, row.size, ROW_WAITS[COACH_ROW]] as const,
+  );
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `Ionic's sheet that greets" at ${days} days`,
+    page.locator('.floor-greeting-open'),
+    { ready: '.floor-greeting-list .chat-bubble-coach', scope: '.floor-greeting-body' },
+  );
+  row.greetingFloor = sample.ms;
+  await page.evaluate(async () => {
+    const modal = document.querySelector<HTMLIonModalElement>('.floor-greeting-sheet');
+    if (modal) {
+      await modal.dismiss();
+      modal.remove();
+    }
+    document.querySelector('.floor-greeting-open')?.remove();
+  });
+}
+
+/** The row whose result is the report page, and what its page holds once shown: the markup its floor pushes. */
+const END_ROW = 'end a fast → the report page';
+const REPORT_LAYER = '.nav-page:has(.success-page)';
+
+/** A pushed row's own page for its floor: what shows it complete in the pushed markup, and the floor's trace label. */
+interface OwnPage {
+  ready: string;
+  label: string;
+}
+
+/**
+ * The pushed rows whose own markup is pushed as their floor. The report's markup is taken once its tap has settled;
+ * the others' as their result is counted (their watch's `keep`), so that a page that builds more after its result (the
+ * recipes grid's cards below the screen) is pushed as it was then.
+ */
+const OWN_PAGES: ReadonlyMap<Row, OwnPage> = new Map<Row, OwnPage>([
+  [END_ROW, { ready: '[data-testid="fasting-time"]', label: "the report's markup pushed" }],
+  [
+    'open the weight tracker page',
+    { ready: '.wt-body .tv-show-card-photo[aria-current="true"]', label: "the tracker's markup pushed" },
+  ],
+  ['open an Explore article', { ready: '.article-page .article-section', label: "the article's markup pushed" }],
+  ['open the recipes home', { ready: '.rhp .rcp-grid-cell', label: "the recipes home's markup pushed" }],
+]);
+
+/**
+ * The floor of a pushed row, in the app's page at the end of its run: the page's own markup (taken from the page the
+ * row showed, classes and Ionic's elements and all, so the same elements are styled against the same CSS) in a layer
+ * pushed as the navigator pushes one, the page under it (holding the button, as the row's own control is held) made
+ * inert in the same click, timed as the row is (`own.ready` on screen, then two frames). No app code runs; Ionic starts
+ * its own elements as they come in. The row's own wait has no part in it.
+ */
+async function ownPageFloorInApp(
+  page: Page,
+  cdp: CDPSession,
+  days: number,
+  row: Sample | undefined,
+  markup: string,
+  own: OwnPage | undefined,
+): Promise<void> {
+  if (!row || !markup || !own) return;
   await page.evaluate((html) => {
     const button = document.createElement('button');
-    button.className = 'floor-report-open';
-    button.textContent = "Push the report's markup";
+    button.className = 'floor-own-page-open';
+    button.textContent = "Push the page's own markup";
     button.style.cssText = 'position: fixed; left: 20px; bottom: 360px; z-index: 99999; padding: 20px';
     button.addEventListener('click', () => {
       const layer = document.createElement('div');
-      layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-report-page';
+      layer.className = 'ion-page nav-page nav-rightToLeft nav-entering floor-own-page';
       layer.tabIndex = -1;
       // As React makes them: Ionic's elements not yet started.
       layer.innerHTML = html.replace(/\bhydrated\b/g, '');
       if (under) under.inert = true;
       document.querySelector('ion-app')?.append(layer);
     });
-    // In the page that goes under, as the row's End is: its focus leaves as that page turns inert.
+    // In the page that goes under, as the row's control is: its focus leaves as that page turns inert.
     // The page a person would tap there: a layer left over from the run (hidden, inert) is not it.
     const shown = document.elementFromPoint(30, innerHeight - 380)?.closest<HTMLElement>('.nav-page');
     const under = shown && !shown.closest('[inert]') ? shown : undefined;
@@ -588,14 +696,17 @@ async function reportFloorInApp(
   const sample = await tapMaybeTraced(
     page,
     cdp,
-    `the report's markup pushed" at ${days} days`,
-    page.locator('.floor-report-open'),
-    { ready: '.floor-report-page [data-testid="fasting-time"]', scope: '.floor-report-page' },
+    `${own.label}" at ${days} days`,
+    page.locator('.floor-own-page-open'),
+    {
+      ready: `.floor-own-page ${own.ready}`,
+      scope: '.floor-own-page',
+    },
   );
-  row.reportFloor = sample.ms;
+  row.ownPageFloor = sample.ms;
   await page.evaluate(() => {
-    document.querySelector('.floor-report-page')?.remove();
-    document.querySelector('.floor-report-open')?.remove();
+    document.querySelector('.floor-own-page')?.remove();
+    document.querySelector('.floor-own-page-open')?.remove();
     for (const layer of document.querySelectorAll<HTMLElement>('ion-app > .nav-page')) layer.inert = false;
   });
 }
@@ -803,7 +914,7 @@ async function feedFloor(
   }
 }
 
-/** The open fasting sheet as it stands: its markup, its canvases' pixels and its scrollers' places. */
+/** An open sheet as it stands: its markup, its canvases' pixels and its scrollers' places. */
 interface SheetMarkup {
   html: string;
   /** Each canvas's pixels, RGBA in base64; null for one drawn by a worker (the timer's). */
@@ -812,14 +923,49 @@ interface SheetMarkup {
   scrolled: [number, number, number][];
 }
 
-/** Takes the open fasting sheet's markup (page-side text). */
-const TAKE_SHEET_MARKUP = `() => {
-  const sheet = document.querySelector('ion-modal.show-modal .fasting-sheet');
+/** A sheet whose own markup Ionic presents as its floor: its element in the open modal, its modal's class, its watch. */
+interface MarkupSheet {
+  sheet: string;
+  modalClass: string;
+  ready: string;
+  /** Its parts built after its result, out of view (`BuiltLaterOutOfView`), taken as their empty places. */
+  later?: string;
+  /** Its floor's first and second showing in a fresh page. */
+  floors: readonly [Row, Row];
+}
+const FASTING_MARKUP: MarkupSheet = {
+  sheet: '.fasting-sheet',
+  modalClass: 'fasting-sheet-modal',
+  ready: '.fasting-sheet .fasting-sheet-chart-box',
+  floors: [MARKUP_FIRST, MARKUP_SECOND],
+};
+const POPUP_MARKUP: MarkupSheet = {
+  sheet: '.pwp',
+  modalClass: 'cds-sheet',
+  ready: '.pwp .tv-show-card-photo[aria-current="true"]',
+  later: '.tv-chart',
+  floors: [POPUP_MARKUP_FIRST, POPUP_MARKUP_SECOND],
+};
+
+/** Takes the open sheet's markup, its element found by the selector given (page-side text). */
+const TAKE_SHEET_MARKUP = `(selector, later) => {
+  const sheet = document.querySelector('ion-modal.show-modal ' + selector);
   if (!sheet) return null;
-  const all = [...sheet.querySelectorAll('*')];
+  // A part the sheet builds after its result is taken as the empty place it keeps until then.
+  const built = (el) => later && el.parentElement?.closest(later);
+  const all = [...sheet.querySelectorAll('*')].filter((el) => !built(el));
+  const copy = sheet.cloneNode(true);
+  if (later) {
+    for (const el of copy.querySelectorAll(later)) {
+      const place = document.createElement('div');
+      place.className = el.className;
+      place.ariaHidden = 'true';
+      el.replaceWith(place);
+    }
+  }
   return {
-    html: sheet.outerHTML,
-    pictures: [...sheet.querySelectorAll('canvas')].map((c) => {
+    html: copy.outerHTML,
+    pictures: all.filter((el) => el.localName === 'canvas').map((c) => {
       // The timer's is drawn by a worker: it cannot be read here.
       const context = c.width && c.height ? (() => { try { return c.getContext('2d'); } catch { return null; } })() : null;
       if (!context) return null;
@@ -833,12 +979,12 @@ const TAKE_SHEET_MARKUP = `() => {
 }`;
 
 /**
- * A button over the journey whose tap has Ionic's sheet modal present the fasting sheet's own markup as the app shows
- * it: its classes and the app's style sheets, 90 % of the screen high, its canvases' pixels drawn and its strip and
- * chart scrolled where the sheet puts them, the page beneath made inert as under the app's sheets; no React and no
- * app code. The pixels are decoded before the tap. Page-side text.
+ * A button over the journey whose tap has Ionic's sheet modal present a sheet's own markup as the app shows it: its
+ * classes and the app's style sheets, 90 % of the screen high, its canvases' pixels drawn and its scrollers (the
+ * fasting sheet's strip and chart, the pop-up's photos and weights) where the sheet puts them, the page beneath made
+ * inert as under the app's sheets; no React and no app code. The pixels are decoded before the tap. Page-side text.
  */
-const MARKUP_FLOOR_IN_APP = `async (taken) => {
+const MARKUP_FLOOR_IN_APP = `async (taken, modalClass) => {
   const bitmaps = await Promise.all(taken.pictures.map((p) => {
     if (!p) return null;
     const bytes = Uint8ClampedArray.from(atob(p.rgba), (c) => c.charCodeAt(0));
@@ -849,7 +995,7 @@ const MARKUP_FLOOR_IN_APP = `async (taken) => {
   b.style.cssText = 'position: fixed; left: 20px; bottom: 120px; z-index: 5; padding: 20px';
   b.onclick = () => {
     const modal = document.createElement('ion-modal');
-    modal.className = 'nav-sheet fasting-sheet-modal floor-markup-sheet';
+    modal.className = 'nav-sheet ' + modalClass + ' floor-markup-sheet';
     modal.breakpoints = [0, 0.9];
     modal.initialBreakpoint = 0.9;
     const body = document.createElement('div');
@@ -878,35 +1024,44 @@ const CLOSE_MARKUP_FLOOR = `(async () => {
 })()`;
 
 /**
- * The fasting sheets' floor in the stack: a run's page as it starts (a fresh page of the same history, in the same
- * state as the rows' page), whose first tap has Ionic present the fasting sheet's own markup, taken from the run's
- * open sheet, and then again: what Ionic and the browser take to show that sheet, its elements and styles, without
- * React or the app's code.
+ * A sheet's floor in the stack: a run's page as it starts (a fresh page of the same history, in the same state as the
+ * rows' page), whose first tap has Ionic present the sheet's own markup, taken from the run's open sheet, and then
+ * again: what Ionic and the browser take to show that sheet, its elements and styles, without React or the app's code.
  */
 async function markupFirstAndLater(
   browser: Browser,
   origin: string,
   days: number,
   markup: SheetMarkup,
+  kind: MarkupSheet,
 ): Promise<[Sample, Sample]> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   try {
     const { cdp } = await seededHome(page, days);
-    await page.evaluate(`(${MARKUP_FLOOR_IN_APP})(${JSON.stringify(markup)})`);
+    await page.evaluate(`(${MARKUP_FLOOR_IN_APP})(${JSON.stringify(markup)}, ${JSON.stringify(kind.modalClass)})`);
     const tap = async (label: string) => {
       const button = page.getByRole('button', { name: 'Open the sheet markup' });
       const sample = await tapMaybeTraced(page, cdp, `${label}" at ${days} days`, button, {
-        ready: '.floor-markup-sheet .fasting-sheet .fasting-sheet-chart-box',
+        ready: `.floor-markup-sheet ${kind.ready}`,
         scope: '.floor-markup-sheet',
       });
       await page.evaluate(CLOSE_MARKUP_FLOOR);
       return sample;
     };
-    return [await tap(MARKUP_FIRST), await tap(MARKUP_SECOND)];
+    return [await tap(kind.floors[0]), await tap(kind.floors[1])];
   } finally {
     await context.close();
   }
+}
+
+/** The open sheet's markup as it stands, when that sheet is open. */
+async function takeMarkup(page: Page, kind: MarkupSheet): Promise<SheetMarkup | undefined> {
+  return (
+    ((await page.evaluate(
+      `(${TAKE_SHEET_MARKUP})(${JSON.stringify(kind.sheet)}, ${JSON.stringify(kind.later ?? null)})`,
+    )) as SheetMarkup | null) ?? undefined
+  );
 }
 
 /** Thrown by a run's tap that no named row is left for: the run goes on to its floors. */
@@ -918,7 +1073,7 @@ async function oneRun(
   origin: string,
   days: number,
   samples: Map<Row, Sample>,
-  markup: { taken?: SheetMarkup },
+  markup: { taken?: SheetMarkup; popup?: SheetMarkup },
 ): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
@@ -934,16 +1089,21 @@ async function oneRun(
     // The run taps in its own order, not the printed one: it stops once every named row has its sample.
     const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
+    /** The pushed rows' own markup, for their floors. */
+    const markups = new Map<Row, string>();
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
       if (left.size === 0) throw new NoRowsLeft(row);
       left.delete(row);
-      const tap = () => tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watch);
+      const keep = OWN_PAGES.has(row) && row !== END_ROW;
+      const watched = typeof watch === 'string' ? { ready: watch, keep } : { ...watch, keep };
+      const tap = () => tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watched);
       const asks = ANSWERED_ROWS.get(row);
       samples.set(row, await (asks ? withAsked(page, asks, tap) : tap()));
+      if (keep) markups.set(row, (await page.evaluate(`(${KEPT_IN_PAGE})()`)) as string);
     };
 
     const planTab = '[data-tab="JourneyPage"]:not([hidden])';
-    let reportMarkup = '';
+    let greeting = '';
     try {
       const modal = 'ion-modal.show-modal';
       const sheet = { ready: '.fasting-sheet .fasting-sheet-chart-box', scope: modal };
@@ -954,15 +1114,16 @@ async function oneRun(
       await measure('open the fasting sheet (first)', fastingCard.locator('.card-title-row'), sheet);
       await closeSheet('.fasting-sheet');
       await measure('open the fasting sheet (later)', fastingCard.locator('.card-title-row'), sheet);
-      markup.taken = ((await page.evaluate(`(${TAKE_SHEET_MARKUP})()`)) as SheetMarkup | null) ?? undefined;
+      markup.taken = await takeMarkup(page, FASTING_MARKUP);
       await closeSheet('.fasting-sheet');
 
       const weightOpen = today.locator('article[data-kind="weight"] .wc-open').first();
       await weightOpen.scrollIntoViewIfNeeded();
       await measure('open the weight pop-up', weightOpen, {
-        ready: '.pwp .tv-show-card-photo[aria-current="true"]',
+        ready: POPUP_MARKUP.ready,
         scope: modal,
       });
+      markup.popup = await takeMarkup(page, POPUP_MARKUP);
       await closeSheet('.pwp');
 
       const meTab = '[data-tab="MePage"]:not([hidden])';
@@ -988,10 +1149,13 @@ async function oneRun(
         ready: '[data-testid="fasting-time"]',
         scope: '.nav-page',
       });
-      reportMarkup = await page
-        .locator(REPORT_LAYER)
-        .last()
-        .evaluate((layer) => layer.innerHTML);
+      markups.set(
+        END_ROW,
+        await page
+          .locator(REPORT_LAYER)
+          .last()
+          .evaluate((layer) => layer.innerHTML),
+      );
       await saveReport(page, fastingCard.getByRole('button', { name: 'Start Fasting' }));
       await dismissSheets(page);
 
@@ -1015,6 +1179,7 @@ async function oneRun(
         ready: '.cft:has(.cft-chips button) .cft-list .chat-bubble-coach',
         scope: modal,
       });
+      greeting = await page.locator(COACH_GREETING).evaluate((list) => list.innerHTML);
       await page.locator('.cft-close').tap();
       await page.locator('.cft').waitFor({ state: 'detached' });
 
@@ -1062,7 +1227,10 @@ async function oneRun(
     const live = samples.get(LIVE_ROW);
     if (live && feed) live.feedFloor = (await feedFloor(page, feed, live.size, `${FEED_FLOOR}" at ${days} days`)).ms;
     await closeFloorInApp(page, cdp, days, samples);
-    await reportFloorInApp(page, cdp, days, samples, reportMarkup);
+    for (const [row, own] of OWN_PAGES) {
+      await ownPageFloorInApp(page, cdp, days, samples.get(row), markups.get(row) ?? '', own);
+    }
+    await greetingFloorInApp(page, cdp, days, samples, greeting);
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -1170,7 +1338,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const days of histories) {
       const samples = new Map<Row, Sample>();
-      const markup: { taken?: SheetMarkup } = {};
+      const markup: { taken?: SheetMarkup; popup?: SheetMarkup } = {};
       try {
         await oneRun(browser, server.origin, days, samples, markup);
       } catch (e) {
@@ -1202,7 +1370,7 @@ try {
       // Taken only for the fasting sheets' rows: a fresh page of its own costs the run some seconds.
       if (markup.taken && (named(FIRST_SHEET_ROW) || named(LATER_SHEET_ROW))) {
         try {
-          const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.taken);
+          const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.taken, FASTING_MARKUP);
           samples.set(MARKUP_FIRST, first);
           samples.set(MARKUP_SECOND, second);
           const [firstRow, laterRow] = [samples.get(FIRST_SHEET_ROW), samples.get(LATER_SHEET_ROW)];
@@ -1210,6 +1378,18 @@ try {
           if (laterRow) laterRow.markupFloor = second.ms;
         } catch (e) {
           console.log(`run ${run + 1} at ${days} days: no sheet-markup floor: ${String(e).split('\n')[0]}`);
+        }
+      }
+      // The pop-up is its page's third sheet: it is set against its markup's second showing.
+      if (markup.popup && named(POPUP_ROW)) {
+        try {
+          const [first, second] = await markupFirstAndLater(browser, server.origin, days, markup.popup, POPUP_MARKUP);
+          samples.set(POPUP_MARKUP_FIRST, first);
+          samples.set(POPUP_MARKUP_SECOND, second);
+          const row = samples.get(POPUP_ROW);
+          if (row) row.markupFloor = second.ms;
+        } catch (e) {
+          console.log(`run ${run + 1} at ${days} days: no pop-up markup floor: ${String(e).split('\n')[0]}`);
         }
       }
       for (const [row, sample] of samples) results.get(days)?.get(row)?.push(sample);
@@ -1260,14 +1440,23 @@ try {
     console.log("the fasting sheets against Ionic presenting the sheet's own markup, no React nor app code (its first");
     console.log('and second in a fresh page of the same history):');
   }
-  for (const row of markupRows) {
+  /** A row against its markup floor, at both histories. */
+  const markupLine = (row: Row) => {
     const cell = (days: number) => {
       const list = results.get(days)?.get(row) ?? [];
       const floor = median(list.flatMap((s) => (s.markupFloor ? [s.markupFloor] : [])));
       const ratio = median(list.flatMap((s) => (s.markupFloor ? [s.ms / s.markupFloor] : [])));
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
-    console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+    return `  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`;
+  };
+  for (const row of markupRows) console.log(markupLine(row));
+  if (named(POPUP_ROW)) {
+    console.log(
+      "the weight pop-up against Ionic presenting the pop-up's own markup, no React nor app code (its second",
+    );
+    console.log('in a fresh page of the same history):');
+    console.log(markupLine(POPUP_ROW));
   }
   const pushedRows = ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r));
   if (pushedRows.length) {
@@ -1316,18 +1505,25 @@ try {
     };
     console.log(`  ${row.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
+  /** A pushed row against its own markup pushed, its own wait off its (b). */
+  const ownPageCell = (row: (typeof ROWS)[number]) => (days: number) => {
+    const list = results.get(days)?.get(row) ?? [];
+    const floor = median(list.flatMap((s) => (s.ownPageFloor ? [s.ownPageFloor] : [])));
+    const wait = ROW_WAITS[row];
+    const ratio = median(list.flatMap((s) => (s.ownPageFloor ? [(s.ms - wait) / s.ownPageFloor] : [])));
+    return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+  };
   if (named(END_ROW)) {
     console.log("the end against the report page's own markup pushed as the navigator pushes a page, no app code");
     console.log("(the app's page and run; the row's 100 ms debounce off its (b)):");
-    const cell = (days: number) => {
-      const list = results.get(days)?.get(END_ROW) ?? [];
-      const floor = median(list.flatMap((s) => (s.reportFloor ? [s.reportFloor] : [])));
-      const wait = ROW_WAITS[END_ROW];
-      const ratio = median(list.flatMap((s) => (s.reportFloor ? [(s.ms - wait) / s.reportFloor] : [])));
-      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
-    };
-    console.log(`  ${END_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+    console.log(`  ${END_ROW.padEnd(42)} ${histories.map(ownPageCell(END_ROW)).join(' | ')}`);
   }
+  const ownPageRows = ROWS.filter((r) => named(r) && r !== END_ROW && OWN_PAGES.has(r));
+  if (ownPageRows.length) {
+    console.log("and the other pushed pages against their own markup, as the row's result showed it, pushed the same");
+    console.log('way, the page beneath made inert, no app code:');
+  }
+  for (const row of ownPageRows) console.log(`  ${row.padEnd(42)} ${histories.map(ownPageCell(row)).join(' | ')}`);
   if (named(CONFIRM_ROW)) {
     console.log("Confirm against Ionic's sheet of the picker's size closed by its button with the app's fade, a");
     console.log("card's text changed in the same click (the app's page and run):");
@@ -1338,6 +1534,18 @@ try {
       return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
     };
     console.log(`  ${CONFIRM_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+  }
+  if (named(COACH_ROW)) {
+    console.log("the coach sheet against Ionic's sheet of its size that adds the greeting's markup 500 ms after it is");
+    console.log("on screen, its pause started as the app's is (the app's page and run; the 500 ms off both):");
+    const cell = (days: number) => {
+      const list = results.get(days)?.get(COACH_ROW) ?? [];
+      const wait = ROW_WAITS[COACH_ROW];
+      const floor = median(list.flatMap((s) => (s.greetingFloor ? [s.greetingFloor] : [])));
+      const ratio = median(list.flatMap((s) => (s.greetingFloor ? [(s.ms - wait) / (s.greetingFloor - wait)] : [])));
+      return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+    };
+    console.log(`  ${COACH_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
   }
   console.log('floors of a 217-element sheet: median / worst (longest event entry), 90 days | 2 years');
   console.log(

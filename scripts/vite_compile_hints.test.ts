@@ -4,13 +4,14 @@ import { compileHints, EAGER_COMPILE_HINT } from './vite_compile_hints.ts';
 interface FakeChunk {
   type: 'chunk' | 'asset';
   facadeModuleId: string | null;
+  moduleIds: string[];
   code: string;
   map: { mappings: string } | null;
 }
 
 /** Runs the plugin's generateBundle over `chunks`, as the build would. */
-function generate(entries: readonly string[], chunks: Record<string, FakeChunk>) {
-  const plugin = compileHints(entries);
+function generate(entries: readonly string[], chunks: Record<string, FakeChunk>, held: readonly string[] = []) {
+  const plugin = compileHints(entries, held);
   const hook = plugin.generateBundle as unknown as {
     handler: (options: unknown, bundle: Record<string, FakeChunk>) => void;
   };
@@ -18,9 +19,10 @@ function generate(entries: readonly string[], chunks: Record<string, FakeChunk>)
   return chunks;
 }
 
-const chunk = (facadeModuleId: string | null, code: string, mappings?: string): FakeChunk => ({
+const chunk = (facadeModuleId: string | null, code: string, mappings?: string, moduleIds?: string[]): FakeChunk => ({
   type: 'chunk',
   facadeModuleId,
+  moduleIds: moduleIds ?? (facadeModuleId ? [facadeModuleId] : []),
   code,
   map: mappings === undefined ? null : { mappings },
 });
@@ -36,6 +38,33 @@ describe('compileHints', () => {
     ['a chunk of shared modules', null, 'export const a=1;', false],
   ])('%s', (_name, id, code, hinted) => {
     const out = generate(entries, { 'a.js': chunk(id, code) })['a.js'];
+    expect(out?.code).toBe(hinted ? `${EAGER_COMPILE_HINT}${code}` : code);
+  });
+
+  const held = ['app/src/business/chatGPT/chat_logic.ts'];
+  it.each([
+    [
+      'a shared chunk holding a named module',
+      null,
+      ['/repo/app/src/a.ts', '/repo/app/src/business/chatGPT/chat_logic.ts'],
+      true,
+    ],
+    [
+      'a shared chunk holding none',
+      null,
+      ['/repo/app/src/a.ts', '/repo/app/src/business/chatGPT/chat_view.tsx'],
+      false,
+    ],
+    // A page's own chunk that also holds the module is hinted only when the page is named.
+    [
+      'an entry chunk holding a named module',
+      '/repo/app/src/page.tsx',
+      ['/repo/app/src/page.tsx', '/repo/app/src/business/chatGPT/chat_logic.ts'],
+      false,
+    ],
+  ])('%s', (_name, id, moduleIds, hinted) => {
+    const code = 'export const a=1;';
+    const out = generate(entries, { 'a.js': chunk(id, code, undefined, moduleIds) }, held)['a.js'];
     expect(out?.code).toBe(hinted ? `${EAGER_COMPILE_HINT}${code}` : code);
   });
 

@@ -19,8 +19,16 @@ export function isHinted(id: string | null, entries: readonly string[]): boolean
   return entries.some((entry) => file.endsWith(`/${entry}`));
 }
 
-/** Puts the hint at the top of the chunks whose entry module is one of `entries`. */
-export function compileHints(entries: readonly string[]): Plugin {
+/**
+ * Whether a chunk of shared modules (no entry of its own) gets the hint: it holds one of `held`, modules that the
+ * first tap of an entry named in `entries` runs nearly all of, split off because other lazy pages import them too.
+ */
+export function isSharedHinted(id: string | null, moduleIds: readonly string[], held: readonly string[]): boolean {
+  return id === null && moduleIds.some((module) => isHinted(module, held));
+}
+
+/** Puts the hint at the top of the chunks whose entry module is one of `entries`, and of shared ones holding `held`. */
+export function compileHints(entries: readonly string[], held: readonly string[] = []): Plugin {
   return {
     name: 'tavrin:compile-hints',
     apply: 'build',
@@ -30,7 +38,9 @@ export function compileHints(entries: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !isHinted(chunk.facadeModuleId, entries)) continue;
+          if (chunk.type !== 'chunk') continue;
+          const id = chunk.facadeModuleId;
+          if (!isHinted(id, entries) && !isSharedHinted(id, chunk.moduleIds, held)) continue;
           const code = withCompileHint(chunk.code);
           if (code === chunk.code) continue;
           chunk.code = code;

@@ -294,7 +294,8 @@ function WallScrollBox({ attach }: { attach: (box: HTMLElement | null) => (() =>
   return <span ref={mark} hidden />;
 }
 
-export const LivePage = observer(function LivePage() {
+/** `ahead`: built before the tab is first shown, without the wall, whose first showing starts its refresh. */
+export const LivePage = observer(function LivePage({ ahead = false }: { ahead?: boolean }) {
   const logic = useLogic(LivePageLogic);
   const home = useLogic(HomeLogic);
   useEffect(() => logic.attachHome(home), [logic, home]);
@@ -311,7 +312,7 @@ export const LivePage = observer(function LivePage() {
           if (!(e.target as HTMLElement).closest('.live-bar')) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <Wall logic={logic} home={home} />
+        {ahead ? null : <Wall logic={logic} home={home} />}
       </div>
       <LiveFeelingBar input={logic.input} />
       {home.state.showLiveGuide ? <LiveTips home={home} logic={logic} /> : null}

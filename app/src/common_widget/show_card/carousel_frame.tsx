@@ -1,5 +1,5 @@
 // The box both horizontal strips draw in: it takes the pointer and centres the item at `offset`.
-import type { MouseEventHandler, PointerEventHandler, ReactNode, Ref } from 'react';
+import type { MouseEventHandler, PointerEventHandler, ReactNode } from 'react';
 import './infinite_carousel.css';
 
 export interface CarouselFrameProps {
@@ -11,14 +11,12 @@ export interface CarouselFrameProps {
   onPointerMove: PointerEventHandler<HTMLDivElement>;
   onPointerUp: PointerEventHandler<HTMLDivElement>;
   onClickCapture?: MouseEventHandler<HTMLDivElement>;
-  boxRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
 export function CarouselFrame(props: CarouselFrameProps) {
   return (
     <div
-      ref={props.boxRef}
       className="tv-carousel"
       role="group"
       aria-roledescription="carousel"

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { now } from '../../platform/clock/clock.ts';
+import { windowSize } from '../../platform/device/window_size.ts';
 import { curves, type Tween, tween } from '../animation/tween.ts';
 import { applyPhysicsToUserOffset, type Extent, itemIndexAt, settleOffset } from './infinite_scroll_physics.ts';
 import { CarouselFrame, CarouselSlot } from './carousel_frame.tsx';
@@ -85,12 +86,9 @@ export function InfiniteCarousel(props: InfiniteCarouselProps) {
     s.itemExtent = itemExtent;
     setOffsetState(s.offset);
   }, [itemExtent]);
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(390);
-  useLayoutEffect(() => {
-    const measured = box.current?.clientWidth;
-    if (measured) setWidth(measured);
-  }, []);
+  // The strip's box is never wider than the screen: the screen's width picks the items to build, without measuring
+  // the box, which would lay out the whole sheet or page in the render that shows it.
+  const width = windowSize().width || 390;
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -190,7 +188,6 @@ export function InfiniteCarousel(props: InfiniteCarouselProps) {
   }
   return (
     <CarouselFrame
-      boxRef={box}
       label={props.label}
       extent={itemExtent}
       offset={offset}

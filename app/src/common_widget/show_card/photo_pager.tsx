@@ -5,11 +5,11 @@ import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { now } from '../../platform/clock/clock.ts';
+import { windowSize } from '../../platform/device/window_size.ts';
 import { type Curve, curves, type Tween, tween } from '../animation/tween.ts';
 import { CarouselFrame, CarouselSlot } from './carousel_frame.tsx';
 
@@ -62,12 +62,9 @@ export function PhotoPager(props: PhotoPagerProps) {
     null,
   );
   const dragged = useRef(false);
-  const box = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState(FALLBACK_VIEWPORT);
-  useLayoutEffect(() => {
-    const measured = box.current?.clientWidth;
-    if (measured) setViewport(measured);
-  }, []);
+  // The pager's box is never wider than the screen: the screen's width picks the pages to build, without measuring
+  // the box, which would lay out the whole sheet or page in the render that shows it.
+  const viewport = windowSize().width || FALLBACK_VIEWPORT;
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -150,7 +147,6 @@ export function PhotoPager(props: PhotoPagerProps) {
   }
   return (
     <CarouselFrame
-      boxRef={box}
       label={props.label}
       extent={pageWidth}
       offset={offset}

@@ -56,12 +56,46 @@ function whenDrawn(el: HTMLElement, fn: () => void): () => void {
 }
 
 const tabbable =
-  'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+  'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"]), .ion-focusable:not([disabled])';
 
 function canTakeFocus(el: HTMLElement | null, within: HTMLElement): el is HTMLElement {
   return (
-    el !== null && el.isConnected && within.contains(el) && !el.closest('[inert]') && el.getClientRects().length > 0
+    el !== null &&
+    el.isConnected &&
+    within.contains(el) &&
+    // A page still being covered (cover_guard.ts) is as out of reach as an inert one.
+    !el.closest('[inert], [data-covered]') &&
+    el.getClientRects().length > 0
   );
+}
+
+/** Whether focus is on `el` or inside it, its shadow root's included (an Ionic control's own button). */
+function holdsFocus(el: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active !== null && (el === active || el.contains(active));
+}
+
+/**
+ * Moves focus as Tab (or, `back`, Shift+Tab) would inside `within` only: to its next control, round from its last to
+ * its first; from outside it, to its first (or last). To `within` itself when none takes focus.
+ */
+export function tabWithin(within: HTMLElement, back: boolean): void {
+  const stops = [...within.querySelectorAll<HTMLElement>(tabbable)].filter((c) => canTakeFocus(c, within));
+  const n = stops.length;
+  // The innermost control holding focus (an Ionic item holds the button inside it).
+  const at = stops.findLastIndex(holdsFocus);
+  const step = back ? n - 1 : 1;
+  // A control that cannot take focus after all is passed over.
+  for (let tries = 0, i = at === -1 ? (back ? n - 1 : 0) : (at + step) % n; tries < n; tries++, i = (i + step) % n) {
+    if (i === at) continue;
+    const stop = stops[i]!;
+    const before = document.activeElement;
+    stop.focus();
+    // An Ionic control without focus of its own delegates nothing: its button is in its shadow root.
+    if (!holdsFocus(stop)) stop.shadowRoot?.querySelector<HTMLElement>(tabbable)?.focus();
+    if (document.activeElement !== before && holdsFocus(stop)) return;
+  }
+  if (at === -1 && !holdsFocus(within)) within.focus({ preventScroll: true });
 }
 
 /**
@@ -120,11 +154,8 @@ export function useCoveringLayer(layer: RefObject<HTMLElement | null>): void {
     // Tab goes round its own controls, never out to the browser and back through the page.
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;
-      const stops = [...el.querySelectorAll<HTMLElement>(tabbable)].filter((c) => canTakeFocus(c, el));
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
       e.preventDefault();
-      (stops[next] ?? el).focus();
+      tabWithin(el, e.shiftKey);
     };
     el.addEventListener('keydown', onKey);
     // A control that goes while focused (Skip, with its scenes) leaves focus nowhere: it comes back to the layer.

@@ -214,27 +214,39 @@ describe('NavigatorView', () => {
     }
   });
 
-  it('moves focus into a page that opens, keeps the one below inert, and gives focus back to its opener on back', async () => {
+  it('moves focus into a page that opens, and gives focus back to its opener on back', async () => {
     const navigator = setup();
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
     act(() => void navigator.toNamed('/detail?id=3'));
-    const home = opener.closest<HTMLElement>('.nav-page')!;
     const detail = screen.getByText('detail 3').closest<HTMLElement>('.nav-page')!;
-    expect(home.inert).toBe(true);
     expect(detail.inert).toBe(false);
     await waitFor(() => expect(document.activeElement).toBe(detail));
     act(() => navigator.back());
     await waitFor(() => expect(document.activeElement).toBe(opener));
-    expect(home.inert).toBe(false);
   });
 
-  it('keeps the page under a dialog inert until the dialog closes', async () => {
-    const navigator = setup();
-    act(() => void navigator.dialog(<p>a dialog</p>));
-    const home = screen.getByText('home page').closest<HTMLElement>('.nav-page')!;
-    expect(home.inert).toBe(true);
-    act(() => navigator.back());
-    expect(home.inert).toBe(false);
-  });
+  it.each([
+    ['a pushed page', (navigator: Navigator) => void navigator.toNamed('/detail?id=3'), true],
+    ['a pushed page, closed as it slides in', (navigator: Navigator) => void navigator.toNamed('/detail?id=3'), false],
+    ['a dialog', (navigator: Navigator) => void navigator.dialog(<p>a dialog</p>), true],
+    ['a dialog, closed as it comes', (navigator: Navigator) => void navigator.dialog(<p>a dialog</p>), false],
+  ])(
+    'keeps the page under %s out of reach from the render that covers it, inert once the cover is in, given back in the render that uncovers it',
+    async (_name, cover, waitForCover) => {
+      const navigator = setup();
+      act(() => cover(navigator));
+      const home = screen.getByText('home page').closest<HTMLElement>('.nav-page')!;
+      expect(home.getAttribute('aria-hidden')).toBe('true');
+      expect(home.hasAttribute('data-covered')).toBe(true);
+      if (waitForCover) {
+        await waitFor(() => expect(home.inert).toBe(true), { timeout: 3000 });
+        expect(home.hasAttribute('data-covered')).toBe(false);
+      }
+      act(() => navigator.back());
+      expect(home.inert).toBe(false);
+      expect(home.hasAttribute('data-covered')).toBe(false);
+      expect(home.hasAttribute('aria-hidden')).toBe(false);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { NotFoundPage, PageErrorBoundary } from './fallback_pages.tsx';
+import { guardCoveredPages, useInertOnceCovered } from './cover_guard.ts';
 import { useFocusFollows } from './focus_follow.ts';
 import { NavigatorContext, RouteContext } from './nav_context.ts';
 import type { Navigator } from './navigator.ts';
@@ -58,6 +59,7 @@ interface Leaving {
 
 /** The app's root: the page stack inside IonApp, underlying pages kept mounted, overlays above. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useEffect(() => guardCoveredPages(), []);
   return (
     <NavigatorContext.Provider value={navigator}>
       <IonApp>
@@ -105,17 +107,19 @@ export const PageStack = observer(function PageStack({ navigator }: { navigator:
   });
   // The edge swipe belongs to the top page while nothing lies over it and a page lies under it.
   const swipeable = pages.length > 1 && navigator.top === pages[pages.length - 1] ? navigator.top : null;
-  // Only the top page, with no dialog or sheet over it, takes focus and input; the rest is inert.
+  // Only the top page, with no dialog or sheet over it, takes focus and input; the rest is out of reach.
   const shownPage = pages[pages.length - 1];
   const active = shownPage && navigator.top === shownPage ? shownPage : null;
-  const layers: { route: Route; phase: Phase; hidden: boolean; active: boolean; opened: boolean }[] = [];
-  const still = { phase: 'idle', hidden: false, active: false, opened: false } as const;
+  const layers: { route: Route; phase: Phase; hidden: boolean; active: boolean; opened: boolean; leaving: boolean }[] =
+    [];
+  const still = { phase: 'idle', hidden: false, active: false, opened: false, leaving: true } as const;
   pages.forEach((route, i) => {
     if (i === pages.length - 1) {
       for (const l of leaving) if (l.mode === 'under') layers.push({ ...still, route: l.route });
     }
     const phase = settled.has(route.id) ? 'idle' : 'enter';
-    layers.push({ route, phase, hidden: i < coveredBelow, active: route === active, opened: !initial.has(route.id) });
+    const opened = !initial.has(route.id);
+    layers.push({ route, phase, hidden: i < coveredBelow, active: route === active, opened, leaving: false });
   });
   for (const l of leaving) if (l.mode === 'pop') layers.push({ ...still, route: l.route, phase: 'exit' });
 
@@ -138,6 +142,8 @@ interface LayerProps {
   route: Route;
   phase: Phase;
   hidden: boolean;
+  /** A page on its way out (closed, or replaced): inert at once. */
+  leaving: boolean;
   /** The page shown, with nothing over it. */
   active: boolean;
   opened: boolean;
@@ -152,6 +158,7 @@ const PageLayer = memo(function PageLayer({
   route,
   phase,
   hidden,
+  leaving,
   active,
   opened,
   swipeBack,
@@ -160,6 +167,9 @@ const PageLayer = memo(function PageLayer({
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const onFocus = useFocusFollows(layer, active, opened);
+  // A page covered is out of reach at once; inert (a restyle of all of it) once its cover is in place.
+  const inert = useInertOnceCovered(!active, hidden || leaving);
+  const guarded = !active && !inert;
   const finish = useCallback(() => {
     if (phase === 'enter') onEntered(route);
     else if (phase === 'exit') onExited(route);
@@ -196,9 +206,10 @@ const PageLayer = memo(function PageLayer({
       ref={layer}
       className={classes.join(' ')}
       tabIndex={-1}
-      inert={!active}
+      inert={inert}
+      data-covered={guarded ? '' : undefined}
       onFocus={onFocus}
-      aria-hidden={hidden || phase === 'exit' ? true : undefined}
+      aria-hidden={hidden || phase === 'exit' || guarded ? true : undefined}
       data-route={route.path ?? undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) finish();

@@ -1,8 +1,7 @@
 // The pictures of the journey's card sheets and of the fasting report, fetched once the journey's first page is drawn,
 // so that the first tap that opens one waits for none of them (and draws its strip once, with its badges).
-import { precacheImage } from '../../../common_widget/async/precache_image.ts';
+import { precacheImagesInSlices } from '../../../common_widget/async/precache_images_in_slices.ts';
 import { Aimages } from '../../../component/assets_images.ts';
-import { setTimer } from '../../../platform/clock/clock.ts';
 import { loadTrackerImages } from './fasting/fasting_sheet_tracker.tsx';
 
 const SHEET_PICTURES = [
@@ -35,14 +34,7 @@ const SHEET_PICTURES = [
 /** Pictures set going per task: a picture's element and request cost a slow phone a few milliseconds each. */
 const PER_TASK = 5;
 
-const nextTask = () => new Promise<void>((resolve) => setTimer(resolve, 0));
-
 /** The tracker's pictures, then the others a few a task: all in one task made a long task of it. */
-export async function preloadSheetPictures(): Promise<unknown> {
-  const loads: Promise<unknown>[] = [loadTrackerImages()];
-  for (let i = 0; i < SHEET_PICTURES.length; i += PER_TASK) {
-    await nextTask();
-    loads.push(...SHEET_PICTURES.slice(i, i + PER_TASK).map(precacheImage));
-  }
-  return Promise.all(loads);
+export function preloadSheetPictures(): Promise<unknown> {
+  return Promise.all([loadTrackerImages(), precacheImagesInSlices(SHEET_PICTURES, PER_TASK)]);
 }

@@ -54,12 +54,13 @@ const WeightTrackerBody = observer(function WeightTrackerBody({ logic }: { logic
   const t = ApplicationLocalizations.current;
   const summary = logic.summary;
   const days = recordSources().weight().dayRecordList;
-  const photos = logic.buildWeightPreviewModel();
   const onAddPhoto = (day: number) => {
     const record = days.find((r) => r.belong_day === day);
     void showRecordMyWeightSheet({ record: record ?? null }, !record);
   };
   const onOpenPhoto = (day: number) => {
+    // Made as a photo is opened, not in every render that shows the card.
+    const photos = logic.buildWeightPreviewModel();
     const index = photos.findIndex((p) => p.belongDay === day);
     if (index >= 0) void showWeightPhotoView(index, photos);
   };

@@ -17,12 +17,15 @@ import { RecipeGrid } from '../common/recipe_grid.tsx';
 import { RECIPE_CARD_HEIGHT, RecipesItemWidget } from '../common/recipes_item_widget.tsx';
 import { recipesHomeTag } from './recipes_home_binding.ts';
 import { askHomeAhead, HOME_MEALS, RecipesHomeLogic } from './recipes_home_logic.ts';
+import { preloadRecipesHomePictures } from './recipes_home_pictures.ts';
 import { whenRecipesHomePressed } from './recipes_home_press.ts';
 import './recipes_home_page.css';
 
 export { RecipesHomeBinding } from './recipes_home_binding.ts';
 
 whenRecipesHomePressed(askHomeAhead);
+// The code comes ahead of the tap, and its pictures with it.
+preloadRecipesHomePictures();
 
 const MEAL_ICONS: Record<MealType, string> = {
   [MealType.all]: Aimages.ic_plan_meal_type_all,

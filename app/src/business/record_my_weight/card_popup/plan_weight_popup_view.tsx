@@ -47,13 +47,14 @@ export const PlanWeightPopup = observer(function PlanWeightPopup({
   const summary = weightSummary(sources);
   const profile = sources.profile().value;
   const days = sources.weight().dayRecordList;
-  const photos = buildWeightPreviewModel(days, 'oldestFirst');
   const onAddPhoto = (day: number) => {
     const record = days.find((r) => r.belong_day === day);
     if (!record) void showRecordMyWeightSheet();
     else if (sources.isCanExecuteNext()) void logic.addPhoto(record);
   };
   const onOpenPhoto = (day: number) => {
+    // Made as a photo is opened, not in every render that shows the card.
+    const photos = buildWeightPreviewModel(days, 'oldestFirst');
     const index = photos.findIndex((p) => p.belongDay === day);
     if (index >= 0) void showWeightPhotoView(index, photos);
   };

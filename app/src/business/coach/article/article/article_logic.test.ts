@@ -84,6 +84,8 @@ interface World {
   calls: string[];
   toasts: string[];
   lifecycle: ((state: AppLifecycleState) => void)[];
+  /** How many players the page made. */
+  made: { players: number };
 }
 
 function world(
@@ -103,6 +105,7 @@ function world(
   const lifecycle: ((state: AppLifecycleState) => void)[] = [];
   const player = options.player ?? new MemoryPlayer();
   const memory = options.memory ?? { lastAudioUrl: null, lastAudioSecond: null };
+  const made = { players: 0 };
   const sources: ArticleSources = {
     articleInfo: async (id) => {
       calls.push(`info ${id}`);
@@ -127,7 +130,10 @@ function world(
       return true;
     },
     videoUrl: (path) => `http://media.test/${path}`,
-    createPlayer: () => player,
+    createPlayer: () => {
+      made.players++;
+      return player;
+    },
     audioMemory: () => memory,
     onLifecycleChange: (listener) => {
       lifecycle.push(listener);
@@ -141,7 +147,7 @@ function world(
       calls.push(`open ${name} ${JSON.stringify(parameters)}${again ? ' again' : ''}`),
     afterPaint: () => options.painted ?? Promise.resolve(),
   };
-  return { sources, player, memory, calls, toasts, lifecycle };
+  return { sources, player, memory, calls, toasts, lifecycle, made };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -175,6 +181,34 @@ describe('ArticleLogic loading', () => {
     expect(w.calls).toEqual(['info a1', 'read a1 1']);
   });
 
+  it("the audio's source loads once the article is painted; its card is there in the article's frame", async () => {
+    const painted: { resolve?: () => void } = {};
+    const w = world({ painted: new Promise<void>((resolve) => (painted.resolve = resolve)) });
+    const logic = await opened(w);
+    expect(logic.audioUrl).toBe(URL);
+    expect(w.player.loads).toEqual([]);
+    painted.resolve?.();
+    await settle();
+    expect(w.player.loads).toEqual([URL]);
+    expect(logic.isAudioReady).toBe(true);
+  });
+
+  it.each([
+    ['play pressed before it loads its source and plays', 'play', [URL], 1],
+    ['a page closed before it loads nothing into its disposed player', 'close', [], 0],
+  ])('the article not yet painted, %s', async (_what, step, loads, plays) => {
+    const painted: { resolve?: () => void } = {};
+    const w = world({ painted: new Promise<void>((resolve) => (painted.resolve = resolve)) });
+    const logic = await opened(w);
+    if (step === 'play') logic.play();
+    else logic.onClose();
+    await settle();
+    painted.resolve?.();
+    await settle();
+    expect(w.player.loads).toEqual(loads);
+    expect(w.player.plays).toBe(plays);
+  });
+
   it('a retry after a failure asks once more, and the read mark still goes once', async () => {
     const w = world({ answers: [failed, ok, ok] });
     const logic = await opened(w);
@@ -201,6 +235,9 @@ describe('ArticleLogic loading', () => {
     const logic = await opened(w);
     expect(w.player.loads).toEqual([]);
     expect(logic.audioUrl).toBeNull();
+    // Nor makes a player: its audio element is made only for audio.
+    expect(w.made.players).toBe(0);
+    logic.onClose();
   });
 
   it('a second response while the audio is still setting up starts no second set-up', async () => {

@@ -32,6 +32,7 @@ export class ArticleLogic extends Controller {
   #request: Promise<ArticleResponse> | null = null;
   #readMarked = false;
   #settingUp = false;
+  #closed = false;
   #collecting: Promise<void> = Promise.resolve();
   #lastEvent: PlaybackEvent = { bufferedPosition: 0, duration: null };
   #stops: (() => void)[] = [];
@@ -57,9 +58,14 @@ export class ArticleLogic extends Controller {
 
   override onInit(): void {
     this.#stops.push(this.sources.onLifecycleChange((state) => this.didChangeAppLifecycleState(state)));
+    void this.initFuture();
+  }
+
+  /** The player, made with the article's audio: an article without audio makes none. */
+  #playerForAudio(): AudioPlayer | null {
+    if (this.player || this.#closed || this.audioUrl === null) return this.player;
     const player = this.sources.createPlayer();
     this.player = player;
-    void this.initFuture();
     // Algorithms 4: the latest position joined with the latest playback event.
     this.#stops.push(
       player.onPosition((position) => this.setDuration(position, this.#lastEvent)),
@@ -72,9 +78,11 @@ export class ArticleLogic extends Controller {
       ),
       player.onPlayerState((state) => runInAction(() => (this.playerState = state))),
     );
+    return player;
   }
 
   override onClose(): void {
+    this.#closed = true;
     const player = this.player;
     const memory = this.sources.audioMemory();
     // Only the page whose audio was last played may move the remembered second.
@@ -122,7 +130,12 @@ export class ArticleLogic extends Controller {
       if (path !== '' && !this.isAudioReady) {
         const url = this.sources.videoUrl(path);
         runInAction(() => (this.audioUrl = url));
-        void this._init(url);
+        // Its card comes with the article; its source loads once the article is drawn, as the set-up would hold the
+        // article's frame back. A play pressed before then loads it at once.
+        this.sources
+          .afterPaint()
+          .then(() => (this.#closed ? undefined : this._init(url)))
+          .catch((e: unknown) => log.warn('the audio was not set up', e));
       }
     }
     runInAction(() => (this.response = response));
@@ -131,7 +144,7 @@ export class ArticleLogic extends Controller {
 
   /** Loads the audio source and, for the audio last played, seeks to the remembered second. */
   async _init(url: string): Promise<void> {
-    const player = this.player;
+    const player = this.#playerForAudio();
     if (!player || this.#settingUp || this.isAudioReady) return;
     this.#settingUp = true;
     try {
@@ -154,7 +167,7 @@ export class ArticleLogic extends Controller {
 
   /** The play button's tap while the player is not playing. */
   play(): void {
-    const player = this.player;
+    const player = this.#playerForAudio();
     if (!player) return;
     this.sources.logEvent('F_Coach_ContentPage_AudioPlay');
     // A source that failed to load is tried again before playing, as the article is not asked for again.
