@@ -251,3 +251,46 @@ test('the day strip draws the day in view as the sheet opens, the days beside it
   await sheet.strip().dispatchEvent('pointerdown');
   await expect.poll(() => drawnPages(sheet)).toEqual([true, true, true]);
 });
+
+/** Where the sheet's legend stands in its scrolled content, and how many bars the chart has built. */
+function chartState(sheet: FastingSheetScreen): Promise<{ legendAt: number; bars: number }> {
+  return sheet.chart().evaluate((box) => {
+    const scroller = box.closest('.fasting-sheet-scroll');
+    const legend = box.querySelector('.fasting-sheet-legend');
+    if (!scroller || !legend) throw new Error('no sheet scroller or legend');
+    const at = legend.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    return { legendAt: Math.round(at), bars: box.querySelectorAll('[data-testid="fasting-bar"]').length };
+  });
+}
+
+const BROUGHT_BY: [string, (gate: IdleGate, sheet: FastingSheetScreen) => Promise<unknown>][] = [
+  ['the page is idle', (gate) => gate.open()],
+  [
+    'it is scrolled to, whatever is idle',
+    (_gate, sheet) => sheet.chart().evaluate((box) => box.closest('.fasting-sheet-scroll')?.scrollTo({ top: 10_000 })),
+  ],
+];
+
+for (const [when, bring] of BROUGHT_BY) {
+  test(`the chart's bars, below the fold as the sheet opens, are built in their place once ${when}`, async ({
+    page,
+    signedInUser,
+  }) => {
+    const gate = await IdleGate.install(page, HOLD_IDLE);
+    const journey = await withTenFasts(page, signedInUser);
+    await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+    await page.evaluate((mark) => performance.mark(mark), HOLD_IDLE);
+    const sheet = await openSheet(journey, page);
+    await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });
+    await page.waitForTimeout(300);
+    const before = await chartState(sheet);
+    expect(before.bars).toBe(0);
+    await expect(sheet.chart().locator('.fasting-sheet-chart-place')).not.toBeInViewport();
+
+    await bring(gate, sheet);
+    await expect.poll(async () => (await chartState(sheet)).bars).toBe(10);
+    // Nothing under it moved.
+    expect((await chartState(sheet)).legendAt).toBe(before.legendAt);
+    await expect(sheet.chart().getByTestId('fasting-bar').last()).toContainText('16h');
+  });
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FastingRecord } from '../../model/fasting_record.ts';
 import { local } from '../../util/testing/time_zones.ts';
-import { queryFastingChartData } from './fasting_chart_data.ts';
+import { hasFastingChartData, queryFastingChartData } from './fasting_chart_data.ts';
 
 const HOUR = 3_600_000;
 
@@ -85,5 +85,21 @@ describe('queryFastingChartData', () => {
       ['Feb ', 16, 14, '2024', null],
       ['Feb ', 16, 20, '2025', null],
     ]);
+  });
+});
+
+describe('hasFastingChartData', () => {
+  const start = local(2024, 3, 7, 20);
+  const noStart = new FastingRecord({ fasting_id: 'x', start_at: null, end_at: start, target_hour: 16 });
+  it.each([
+    ['no fast', []],
+    ['only the running fast', [fast('a', start, null)]],
+    ['a closed fast', [fast('a', start - 30 * HOUR, 16), fast('b', start, null)]],
+    ['a closed fast without a start', [noStart]],
+    ['one of each', [noStart, fast('a', start, 16)]],
+  ])('says what the bars say, for every period: %s', (_, records: FastingRecord[]) => {
+    for (const period of [0, 1, 2] as const) {
+      expect(hasFastingChartData(records, period)).toBe(queryFastingChartData(records, period).length > 0);
+    }
   });
 });

@@ -103,6 +103,12 @@ function perRange(
   });
 }
 
+/** Whether `queryFastingChartData` gives the period any bar, without making them (a scan, not a label a fast). */
+export function hasFastingChartData(records: readonly FastingRecord[], period: FastingChartPeriod): boolean {
+  // The bars per fast leave out a closed fast without a start; the weeks and months count every closed one.
+  return records.some((r) => r.end_at !== null && (period !== 0 || r.start_at !== null));
+}
+
 /** `queryFastingChartData`: the bars of the closed fasts for the chart's period. */
 export function queryFastingChartData(
   records: readonly FastingRecord[],

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppServer } from '../../../../app_server/app_server.ts';
+import { BuiltLaterOutOfView } from '../../../../common_widget/built_later_out_of_view.tsx';
 import {
   showEditFastingTime,
   showEditNextFastingTime,
@@ -95,9 +96,20 @@ const InfoBoxes = observer(function InfoBoxes({ logic }: { logic: PlanFastingPop
   );
 });
 
+/** The bars of the chosen period, made only once they are built (two years of fasts are 730 labels). */
+const ChartBars = observer(function ChartBars({ logic }: { logic: PlanFastingPopupLogic }) {
+  return (
+    <FastingChart
+      key={logic.chartPeriod}
+      data={logic.chartData}
+      isEditable={logic.chartPeriod === 0}
+      label={ApplicationLocalizations.current.fasting_record}
+    />
+  );
+});
+
 const ChartBox = observer(function ChartBox({ logic }: { logic: PlanFastingPopupLogic }) {
   const texts = ApplicationLocalizations.current;
-  const data = logic.chartData;
   const isDay = logic.chartPeriod === 0;
   return (
     <section className="fasting-sheet-chart-box" aria-label={texts.fasting_record}>
@@ -113,10 +125,13 @@ const ChartBox = observer(function ChartBox({ logic }: { logic: PlanFastingPopup
         label={texts.fasting_record}
       />
       <p className="fasting-sheet-chart-caption">{texts.FastingChat_TabDesc_ItemTitle}</p>
-      {data.length === 0 ? (
-        <p className="rec-empty-text">{texts.record_empty}</p>
+      {logic.hasChartData ? (
+        // Below the fold as the sheet opens, and about half of its elements.
+        <BuiltLaterOutOfView placeClass="me-fchart fasting-sheet-chart-place">
+          {() => <ChartBars logic={logic} />}
+        </BuiltLaterOutOfView>
       ) : (
-        <FastingChart key={logic.chartPeriod} data={data} isEditable={isDay} label={texts.fasting_record} />
+        <p className="rec-empty-text">{texts.record_empty}</p>
       )}
       {isDay ? (
         <p className="fasting-sheet-legend">

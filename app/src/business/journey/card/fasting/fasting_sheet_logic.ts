@@ -7,7 +7,11 @@ import type { FastingRecord } from '../../../../model/fasting_record.ts';
 import type { ProFile } from '../../../../model/pro_file.ts';
 import { Controller } from '../../../../platform/nav/controller.ts';
 import { logger } from '../../../../platform/log/logger.ts';
-import type { FastingChartData, FastingChartPeriod } from '../../../../service/fasting/fasting_chart_data.ts';
+import {
+  type FastingChartData,
+  type FastingChartPeriod,
+  hasFastingChartData,
+} from '../../../../service/fasting/fasting_chart_data.ts';
 import { currentStage } from '../../../../util/app_flow_utils.ts';
 import {
   editScheduleRoute,
@@ -76,6 +80,11 @@ export class PlanFastingPopupLogic extends Controller {
 
   get fatBurned(): string {
     return kcalByBurnTime(this.deps.profile().total_fat_burned);
+  }
+
+  /** Whether the chosen period has bars, without making them; read inside an observer too. */
+  get hasChartData(): boolean {
+    return hasFastingChartData(this.deps.fasting.recordList, this.chartPeriod);
   }
 
   /** The bars of the chosen period; read inside an observer, so it follows the record list. */
