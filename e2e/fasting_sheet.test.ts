@@ -195,6 +195,15 @@ test('the day strip opening on today gives no scroll feedback; a scroll by the u
 /** Idle callbacks asked for once this mark is made are held by the test. */
 const HOLD_IDLE = 'test: hold idle';
 
+/** The journey over ten days of fasts, its idle callbacks held once its first page shows. */
+async function withTenFastsIdleHeld(page: Page, signedInUser: () => Promise<{ uid: string }>) {
+  const gate = await IdleGate.install(page, HOLD_IDLE);
+  const journey = await withTenFasts(page, signedInUser);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((mark) => performance.mark(mark), HOLD_IDLE);
+  return { gate, journey };
+}
+
 /** Which of the strip's built pages have been drawn: their canvases sized to the page and not blank. */
 function drawnPages(sheet: FastingSheetScreen): Promise<boolean[]> {
   return sheet
@@ -214,11 +223,8 @@ test('the day strip draws the day in view as the sheet opens, the days beside it
   page,
   signedInUser,
 }) => {
-  const gate = await IdleGate.install(page, HOLD_IDLE);
   // Every day has a fast on it, tomorrow the planned one.
-  const journey = await withTenFasts(page, signedInUser);
-  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-  await page.evaluate((mark) => performance.mark(mark), HOLD_IDLE);
+  const { gate, journey } = await withTenFastsIdleHeld(page, signedInUser);
 
   // Drawn in the frame the strip first shows in.
   const firstFrame = page.evaluate(
@@ -276,10 +282,7 @@ for (const [when, bring] of BROUGHT_BY) {
     page,
     signedInUser,
   }) => {
-    const gate = await IdleGate.install(page, HOLD_IDLE);
-    const journey = await withTenFasts(page, signedInUser);
-    await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
-    await page.evaluate((mark) => performance.mark(mark), HOLD_IDLE);
+    const { gate, journey } = await withTenFastsIdleHeld(page, signedInUser);
     const sheet = await openSheet(journey, page);
     await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });
     await page.waitForTimeout(300);
