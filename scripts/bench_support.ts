@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+// Before the server's modules: they read the limits as they load.
+import './bench_client_limits.ts';
 import { buildServer, type BuildOptions } from '../server/app.ts';
 
 export { chromiumPath } from './chromium_path.ts';
