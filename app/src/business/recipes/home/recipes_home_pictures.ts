@@ -4,7 +4,7 @@
 import { Aimages } from '../../../component/assets_images.ts';
 import { precacheImagesInSlices } from '../../../common_widget/async/precache_images_in_slices.ts';
 
-export const RECIPES_HOME_PICTURES: readonly string[] = [
+const RECIPES_HOME_PICTURES: readonly string[] = [
   Aimages.ic_plan_meal_type_all,
   Aimages.ic_plan_meal_type_1,
   Aimages.ic_plan_meal_type_2,
@@ -20,11 +20,7 @@ export const RECIPES_HOME_PICTURES: readonly string[] = [
 /** Pictures set going per task: an image's element and request cost a slow phone a few milliseconds each. */
 const PER_TASK = 4;
 
-let started = false;
-
-/** Fetches the page's pictures, a few a task, once. */
-export function preloadRecipesHomePictures(pictures: readonly string[] = RECIPES_HOME_PICTURES): void {
-  if (started) return;
-  started = true;
-  void precacheImagesInSlices(pictures, PER_TASK);
+/** Fetches the page's pictures, a few a task; called once, as the page's module loads. */
+export function preloadRecipesHomePictures(): void {
+  void precacheImagesInSlices(RECIPES_HOME_PICTURES, PER_TASK);
 }
