@@ -14,9 +14,12 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-/** Serves app/dist, which must be built, on a free loopback port; `mail` as for the server (e.g. the outbox). */
+/**
+ * Serves app/dist, which must be built, on a free loopback port; `mail` as for the server (e.g. the outbox).
+ * `BENCH_APP_DIR` serves another build instead, so that two builds can be timed in turns by the same bench.
+ */
 export async function startBenchServer(mail?: BuildOptions['mail']): Promise<BenchServer> {
-  const staticDir = path.resolve('app/dist');
+  const staticDir = path.resolve(process.env.BENCH_APP_DIR ?? 'app/dist');
   if (!fs.existsSync(path.join(staticDir, 'index.html'))) throw new Error('no built app: run "npm run build" first');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const app: FastifyInstance = await buildServer({ dataDir, staticDir, logger: false, mail });
