@@ -11,6 +11,8 @@ interface Probe {
   readonly rgba: [number, number, number, number];
   readonly large: boolean;
   readonly box: { x: number; y: number; width: number; height: number };
+  /** The text's own corner, to tell whether it moved. */
+  readonly corner: { x: number; y: number };
 }
 
 function luminance([r, g, b]: readonly number[]): number {
@@ -49,11 +51,22 @@ async function probeAndShoot(
       const hidden: HTMLElement[] = [];
       for (const sel of sels) {
         for (const el of [...document.querySelectorAll<HTMLElement>(sel)].slice(0, 12)) {
-          const r = el.getBoundingClientRect();
-          const x = Math.max(0, r.left);
-          const y = Math.max(0, r.top);
-          const width = Math.min(innerWidth, r.right) - x;
-          const height = Math.min(innerHeight, r.bottom) - y;
+          // Only the part its scrolling lists let show: a text scrolled half out of a list is drawn only inside
+          // it, and the pixels beyond the list's edge (a header, say) are not what lies behind it.
+          const own = el.getBoundingClientRect();
+          let { left, top, right, bottom } = own;
+          for (let up = el.parentElement; up; up = up.parentElement) {
+            if (getComputedStyle(up).overflow === 'visible') continue;
+            const clip = up.getBoundingClientRect();
+            left = Math.max(left, clip.left);
+            top = Math.max(top, clip.top);
+            right = Math.min(right, clip.right);
+            bottom = Math.min(bottom, clip.bottom);
+          }
+          const x = Math.max(0, left);
+          const y = Math.max(0, top);
+          const width = Math.min(innerWidth, right) - x;
+          const height = Math.min(innerHeight, bottom) - y;
           if (width < 2 || height < 2 || !el.textContent?.trim() || el.closest('[inert], [aria-hidden="true"]'))
             continue;
           // A text under a sheet or a dialog is not what shows.
@@ -71,6 +84,7 @@ async function probeAndShoot(
             rgba: [cr, cg, cb, ca],
             large: size >= 24 || (bold && size >= 18.66),
             box: { x, y, width, height },
+            corner: { x: own.left, y: own.top },
           });
         }
       }
@@ -89,12 +103,12 @@ async function probeAndShoot(
     for (const el of hidden) el.classList.remove(hide);
     return hidden.map((el) => {
       const r = el.getBoundingClientRect();
-      return { x: Math.max(0, r.left), y: Math.max(0, r.top) };
+      return { x: r.left, y: r.top };
     });
   }, HIDE);
   const moved = probes.some((p, i) => {
     const now = after[i];
-    return !now || Math.abs(now.x - p.box.x) > 0.5 || Math.abs(now.y - p.box.y) > 0.5;
+    return !now || Math.abs(now.x - p.corner.x) > 0.5 || Math.abs(now.y - p.corner.y) > 0.5;
   });
   return { probes, shot, moved };
 }
