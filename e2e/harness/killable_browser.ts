@@ -51,7 +51,8 @@ export function killableBrowser(info: TestInfo): KillableBrowser {
       await closed;
     },
     dispose() {
-      fs.rmSync(profile, { recursive: true, force: true });
+      // A killed browser's helper processes can still write its cache for a moment: retry until they are gone.
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
