@@ -99,8 +99,9 @@ export function tabWithin(within: HTMLElement, back: boolean): void {
 }
 
 /**
- * Focus that follows the page shown: a page coming in takes focus, a page shown again gives it back to the control
- * that had it (the one that opened what covered it). Returns the page's focus handler, which keeps that control.
+ * Focus that follows the page shown: a page coming in takes focus (once `active`, which the view sets when its
+ * entrance has ended), a page shown again gives it back to the control that had it (the one that opened what covered
+ * it). Returns the page's focus handler, which keeps that control.
  */
 export function useFocusFollows(
   layer: RefObject<HTMLElement | null>,

@@ -14,7 +14,14 @@ import { retryLazy } from './retry_lazy.ts';
 
 setupIonicReact({ mode: 'ios' });
 
+// Renders of the pages, by the name of their route.
+const renders = new Map<string, number>();
+function counted(name: string | null | undefined) {
+  renders.set(name ?? '', (renders.get(name ?? '') ?? 0) + 1);
+}
+
 function Home() {
+  counted(useRoute()?.name);
   return (
     <>
       <p>home page</p>
@@ -25,6 +32,7 @@ function Home() {
 
 function Detail() {
   const route = useRoute();
+  counted(route?.name);
   return <p>detail {route?.parameters.id}</p>;
 }
 
@@ -109,6 +117,18 @@ describe('NavigatorView', () => {
     const page = screen.getByText('detail 1').closest('.nav-page');
     expect(page?.classList.contains(css)).toBe(true);
     expect(page?.classList.contains('nav-entering')).toBe(entering);
+  });
+
+  it('renders no page beneath again as a page is pushed over it, slides in and is closed', async () => {
+    const navigator = setup();
+    act(() => void navigator.toNamed('/detail?id=1'));
+    renders.clear();
+    act(() => void navigator.toNamed('/detail?id=2'));
+    const top = screen.getByText('detail 2').closest<HTMLElement>('.nav-page')!;
+    await waitFor(() => expect(top.classList.contains('nav-entering')).toBe(false));
+    act(() => navigator.back());
+    await waitFor(() => expect(screen.queryByText('detail 2')).toBeNull());
+    expect(Object.fromEntries(renders)).toEqual({ '/detail?id=2': 1 });
   });
 
   it('renders a pushed page over the one below, which stays mounted, and removes it on back', async () => {

@@ -166,7 +166,9 @@ const PageLayer = memo(function PageLayer({
   onExited,
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const onFocus = useFocusFollows(layer, active, opened);
+  // A page coming in takes focus once it has slid in: moving focus restyles and lays out what is pending and wakes
+  // the focus listeners, work that would otherwise come before the page's content is on screen.
+  const onFocus = useFocusFollows(layer, active && phase !== 'enter', opened);
   // A page covered is out of reach at once; inert (a restyle of all of it) once its cover is in place.
   const inert = useInertOnceCovered(!active, hidden || leaving);
   const guarded = !active && !inert;
