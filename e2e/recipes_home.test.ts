@@ -44,6 +44,14 @@ test('the food sheet’s Dinner opens the recipes home; a tag narrows it, and a 
   await expect(recipes.cards()).toHaveCount(20);
   expect(callsTo(LISTS).at(-1)?.body).toEqual({ more_value: 0, size: 20, category: 3, source: 1, tag_codes: [] });
   await shot(page, 'recipes_home');
+  // A card's name and calories sit on a frosted panel: the cover blurred by 10 behind white at 70 %.
+  const card = recipes.cards().first();
+  const panel = card.getByText((await card.getAttribute('aria-label')) ?? '', { exact: true }).locator('..');
+  const frost = await panel.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { blur: style.backdropFilter, background: style.backgroundColor, radius: style.borderRadius };
+  });
+  expect(frost).toEqual({ blur: 'blur(10px)', background: 'rgba(255, 255, 255, 0.7)', radius: '0px 0px 10px 10px' });
 
   await recipes.filter().click();
   const filter = new FilterSheetScreen(page);

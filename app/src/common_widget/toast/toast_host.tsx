@@ -39,7 +39,9 @@ export const ToastHost = observer(function ToastHost() {
 let mounted = false;
 
 // Its own root at the end of the body, so toasts sit above pages and every Ionic overlay and work from any caller.
-function ensureToastHost(): void {
+// A page whose tap shows the first overlay makes it ahead: a root's making sets React's listeners on it, a few
+// milliseconds of a slow phone's tap.
+export function ensureToastHost(): void {
   if (mounted || typeof document === 'undefined') return;
   mounted = true;
   const container = document.createElement('div');

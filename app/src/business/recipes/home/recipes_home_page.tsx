@@ -4,6 +4,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { observer } from 'mobx-react-lite';
 import { RecipesEmptyStyle } from '../../../common_widget/empty_widget.tsx';
 import { FoodCartButton } from '../../../common_widget/food_cart_button/food_cart_button.tsx';
+import { ensureToastHost } from '../../../common_widget/toast/toast_host.tsx';
 import { BackButtonWithoutToolTips } from '../../../common_widget/toast/back_buttons.tsx';
 import { BottomSafeWidgetWithoutPadding } from '../../../common_widget/toast/small_views.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
@@ -26,6 +27,8 @@ export { RecipesHomeBinding } from './recipes_home_binding.ts';
 whenRecipesHomePressed(askHomeAhead);
 // The code comes ahead of the tap, and its pictures with it.
 preloadRecipesHomePictures();
+// Its tap shows a loading overlay, often the app's first: the overlays' root is made now, not in the tap.
+ensureToastHost();
 
 const MEAL_ICONS: Record<MealType, string> = {
   [MealType.all]: Aimages.ic_plan_meal_type_all,
