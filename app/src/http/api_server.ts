@@ -20,7 +20,6 @@ import { background, convert, dio, errorCode, errorText, modelOrNull, textOf } f
 import { asMap, asString, hasKey } from './json_shapes.ts';
 import { gmtOffsetSeconds, timeZoneAbbreviation } from './time_zone.ts';
 import { storeUserInfoJson } from '../model/user_info_cache.ts';
-import { afterFirstPage } from '../util/after_first_page.ts';
 
 const log = logger('ApiServer');
 
@@ -243,7 +242,10 @@ class AccountApi {
 /** A family's static functions, without what every class has. */
 type Statics<C> = Omit<C, 'prototype'>;
 
-/** The families of `api_server_later.ts`: none is on a first page's path, so their models stay off it too. */
+/**
+ * The families of `api_server_later.ts`: none is on a first page's path, so their models stay off it too. A start that
+ * ends on the home page fetches them once that page is drawn (`splash_startup.ts`).
+ */
 const laterFamilies = () => import('./api_server_later.ts');
 
 /** The content family's calls; each one waits for the family's chunk, then calls it. */
@@ -304,9 +306,6 @@ function laterFamily<C extends object>(family: () => Promise<C>, names: readonly
   }
   return calls;
 }
-
-// Fetched beside the first page's follow-up work, so a page that calls them later does not wait for their chunk.
-afterFirstPage('loading the content and community calls', laterFamilies);
 
 /** Puts the families' functions side by side; two families offering one name is a mistake caught at start. */
 function assemble<T extends object>(...families: object[]): T {
