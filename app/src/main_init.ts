@@ -184,6 +184,8 @@ export async function initMain(): Promise<void> {
   afterFirstPage('loading the icon element', () => import('ionicons/components/ion-icon.js'));
   // The first sheet of a session would otherwise wait for Ionic's modal on the tap.
   afterFirstPage('loading the dialogs and sheets', preloadOverlays);
+  // The chat stories' stores open after the first page: their code comes with the rest, not with the first opening.
+  afterFirstPage('loading the object store', () => import('./platform/object_db/idb/idb_store.ts'));
   // The built app is kept for offline use; the dev server and the dev flavour run without it.
   if (import.meta.env.PROD && !F.isDev) {
     afterFirstPage('keeping the app for offline use', () =>

@@ -13,8 +13,8 @@ import {
 } from './api_models.ts';
 import { apiSeams } from './api_seams.ts';
 import { AiCoachApi } from './api_server_ai_coach.ts';
-import { CommunityApi } from './api_server_community.ts';
-import { ContentApi } from './api_server_content.ts';
+import type { CommunityApi } from './api_server_community.ts';
+import type { ContentApi } from './api_server_content.ts';
 import { PlanApi } from './api_server_plan.ts';
 import { background, convert, dio, errorCode, errorText, modelOrNull, textOf } from './api_server_support.ts';
 import { asMap, asString, hasKey } from './json_shapes.ts';
@@ -242,6 +242,71 @@ class AccountApi {
 /** A family's static functions, without what every class has. */
 type Statics<C> = Omit<C, 'prototype'>;
 
+/**
+ * The families of `api_server_later.ts`: none is on a first page's path, so their models stay off it too. A start that
+ * ends on the home page fetches them once that page is drawn (`splash_startup.ts`).
+ */
+const laterFamilies = () => import('./api_server_later.ts');
+
+/** The content family's calls; each one waits for the family's chunk, then calls it. */
+export const contentCalls = [
+  'getCoachHomePage',
+  'coach_home',
+  'coachMostRecent',
+  'article_info',
+  'readArticle',
+  'article_score',
+  'article_recommed',
+  'article_category',
+  'article_lists',
+  'article_listsv2',
+  'course_lists',
+  'course_article_lists',
+  'faq_info',
+  'faq_lists',
+  'getTopicPageData',
+  'getExploreCatPage',
+  'collect_lists',
+  'user_collect',
+  'user_collect_delete',
+] as const satisfies readonly (keyof Statics<typeof ContentApi>)[];
+
+/** The community family's calls, loaded the same way. */
+export const communityCalls = [
+  'getLiveHomePageList',
+  'postLiveHomeExposure',
+  'getMessageList',
+  'liveMessageRead',
+  'postFeeling',
+  'deleteFeeling',
+  'likeFeelingOrComment',
+  'getLiveFeelingAndCommentList',
+  'getLiveCommentList',
+  'postComment',
+  'deleteComment',
+  'getLiveHomePage',
+  'getLiveUserPostList',
+  'getUserHomePageData',
+  'liveFollowUser',
+  'liveUnFollowUser',
+  'isCircleFriend',
+  'createPrivateConversation',
+  'group_info',
+  'getGroupUserList',
+  'quitGroup',
+] as const satisfies readonly (keyof Statics<typeof CommunityApi>)[];
+
+type Calls<C, N extends readonly (keyof C)[]> = Pick<C, N[number]>;
+
+/** A family whose module comes with its first call: every call in `names` loads it, then calls its function. */
+function laterFamily<C extends object>(family: () => Promise<C>, names: readonly (keyof C & string)[]): object {
+  const calls: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of names) {
+    calls[name] = async (...args) => ((await family())[name] as (...a: unknown[]) => unknown)(...args);
+  }
+  return calls;
+}
+
 /** Puts the families' functions side by side; two families offering one name is a mistake caught at start. */
 function assemble<T extends object>(...families: object[]): T {
   const merged: Record<string, unknown> = {};
@@ -264,6 +329,12 @@ export const ApiServer = assemble<
   Statics<typeof AccountApi> &
     Statics<typeof PlanApi> &
     Statics<typeof AiCoachApi> &
-    Statics<typeof ContentApi> &
-    Statics<typeof CommunityApi>
->(AccountApi, PlanApi, AiCoachApi, ContentApi, CommunityApi);
+    Calls<Statics<typeof ContentApi>, typeof contentCalls> &
+    Calls<Statics<typeof CommunityApi>, typeof communityCalls>
+>(
+  AccountApi,
+  PlanApi,
+  AiCoachApi,
+  laterFamily(() => laterFamilies().then((m) => m.ContentApi), contentCalls),
+  laterFamily(() => laterFamilies().then((m) => m.CommunityApi), communityCalls),
+);

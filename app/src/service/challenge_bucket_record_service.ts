@@ -4,7 +4,7 @@ import { storeContext } from '../database_service/store_context.ts';
 import { ChallengeBucketRecord, ChallengeBucketType } from '../model/challenge/challenge_bucket_record.ts';
 import { now } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
-import { utils } from '../util/utils.ts';
+import { generateRandomString } from '../util/string_utils.ts';
 import { currentUid } from '../util/util_seams.ts';
 
 const log = logger('challenge_bucket_record_service');
@@ -109,7 +109,7 @@ export class ChallengeBucketRecordService {
 
   /** Starts writing the bucket as a new document under a new id, and gives the id without waiting for the write. */
   create(bucket: ChallengeBucketRecord): Promise<string> {
-    const id = utils.generateRandomString(20);
+    const id = generateRandomString(20);
     this._challengeRecord.create(bucket.toJson(), id).catch((e: unknown) => {
       log.error('create of challenge bucket failed', id, e);
       this.forget(id);

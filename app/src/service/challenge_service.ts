@@ -11,7 +11,7 @@ import { logger } from '../platform/log/logger.ts';
 import { Controller } from '../platform/nav/controller.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { TypedEvent } from '../util/typed_event.ts';
-import { utils } from '../util/utils.ts';
+import { toast } from '../common_widget/toast/toast_host.tsx';
 import { ChallengeBucketRecordService, historyBucketCapacity } from './challenge_bucket_record_service.ts';
 import { challengeEndTime, challengeStartTime, isLastDayOf } from './challenge/challenge_dates.ts';
 import { challengeServiceNeighbours as neighbours } from './challenge/challenge_neighbours.ts';
@@ -194,7 +194,7 @@ export class ChallengeService extends Controller {
         record.bucket_id = bucket.uid;
         (bucket.data ??= []).push(record);
       } else {
-        if (F.isDev) utils.toast('currentChallenge 不为空！test code');
+        if (F.isDev) toast('currentChallenge 不为空！test code');
         record.bucket_id = bucket.uid;
         (bucket.data ??= []).push(record);
         bucket.data.sort((a, b) => (b.created_at ?? 0) - (a.created_at ?? 0));

@@ -3,14 +3,14 @@
 import { AppServer } from '../../app_server/app_server.ts';
 import { ApplicationLocalizations } from '../../i18n/localization.ts';
 import { logger } from '../../platform/log/logger.ts';
-import { utils } from '../../util/utils.ts';
+import { toast } from '../../common_widget/toast/toast_host.tsx';
 import { forgetSignedOutUser, toStartPage } from './signed_out.ts';
 
 const log = logger('sessionEnded');
 
 export async function onSessionEnded(): Promise<void> {
   const t = AppServer.isRegistered() ? AppServer.to._localizations : ApplicationLocalizations.current;
-  utils.toast(t.Account_SessionEnded_Toast);
+  toast(t.Account_SessionEnded_Toast);
   await forgetSignedOutUser(false).catch((e: unknown) => log.warn('forgetting the user failed', e));
   toStartPage();
 }

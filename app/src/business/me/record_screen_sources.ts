@@ -2,7 +2,7 @@
 // photo calls, toasts and the loading overlay. The app's own by default; tests give theirs.
 import { AppServer } from '../../app_server/app_server.ts';
 import type { Rx } from '../../app_server/observable_values.ts';
-import { showLoading } from '../../common_widget/toast/toast_host.tsx';
+import { showLoading, toast } from '../../common_widget/toast/toast_host.tsx';
 import { RateAppPlugin, Strategy1Trigger } from '../../component/rate/rate_app_view.ts';
 import { ApiServer } from '../../http/api_server.ts';
 import type { ProFile } from '../../model/pro_file.ts';
@@ -13,7 +13,6 @@ import { ExerciseService } from '../../service/exercise_service.ts';
 import { UserService } from '../../service/user_service.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { isCanExecuteNext } from '../../util/account_gate.ts';
-import { utils } from '../../util/utils.ts';
 import { GuideABTestRouteConfig } from '../guide/guide_a_b_test_route.ts';
 import { bodyServiceOf, type MeasuredBodyDataType } from './body_data/body_data_type.ts';
 
@@ -46,7 +45,7 @@ const appSources: RecordScreenSources = {
   updateBMI: (bmi) => UserService._getInstance().updateBMI(bmi),
   updateWeight: (weight, bmi, initWeight) => ApiServer.updateWeight(weight, bmi, initWeight),
   uploadImage: (form) => ApiServer.uploadImage(form),
-  toast: (text) => utils.toast(text),
+  toast: (text) => toast(text),
   showLoading: () => showLoading(),
   isCanExecuteNext: () => isCanExecuteNext(),
   isRatingOffered: () => GuideABTestRouteConfig.isShowRateView && !JourneyPrefs.flag('isFastingAndWeightRateSpKey'),

@@ -99,6 +99,8 @@ function steps(diskAnswer: Promise<number | null>): StartupSteps {
       if (getUser()) {
         routeLookup.current.preloadHomePage().catch((e: unknown) => log.warn('home page not loaded ahead', e));
         afterFirstPage('loading the pages a tap opens', () => routeLookup.current.preloadTapPages());
+        // The tabs call them as they are built; their chunk shares what it imports with the home's.
+        afterFirstPage('loading the content and community calls', () => import('../../http/api_server_later.ts'));
         // Every step after this one reads the services.
         await startServices();
       }

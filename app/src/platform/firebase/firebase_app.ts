@@ -35,7 +35,11 @@ export function initFirebase(setup: FirebaseSetup = {}): Started {
     app,
     local: !configured,
     get auth(): Auth {
-      auth ??= configured ? getAuth(app) : localAuth(app, setup.identityOrigin ?? localIdentityOrigin());
+      // A build without a Firebase configuration never makes Firebase's own instance, nor bundles what it needs.
+      auth ??=
+        configured && import.meta.env.VITE_FIREBASE_CONFIG
+          ? getAuth(app)
+          : localAuth(app, setup.identityOrigin ?? localIdentityOrigin());
       return auth;
     },
   };

@@ -40,7 +40,8 @@ async function localGoogleSignIn(): Promise<GoogleAccount | null> {
 
 /** Lets the user choose a Google account; null when the picker was closed without one. */
 export async function googleSignIn(): Promise<GoogleAccount | null> {
-  if (isLocalIdentity()) return localGoogleSignIn();
+  // A build without a Firebase configuration always runs the local service's, and bundles no pop-up of Firebase's.
+  if (!import.meta.env.VITE_FIREBASE_CONFIG || isLocalIdentity()) return localGoogleSignIn();
   const picker = initializeApp(firebaseApp().options, `google-picker-${Date.now()}`);
   try {
     const result = await signInWithPopup(getAuth(picker), new GoogleAuthProvider());

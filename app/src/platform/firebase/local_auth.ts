@@ -28,9 +28,13 @@ export function localAuth(app: FirebaseApp, identityOrigin: string): Auth {
     auth = initializeAuth(app, {
       persistence: [tabToldIndexedDbPersistence, browserLocalPersistence, browserSessionPersistence],
     });
-  } catch {
-    // Already started on this app (early, or by a test that resets the module but keeps the SDK's instance).
-    return getAuth(app);
+  } catch (e) {
+    // Started on this app with other persistence classes: this module was loaded again while the SDK kept its
+    // instance (the dev server's reload, a test that resets modules). A start that calls this twice passes the same
+    // ones and gets the instance back above. `getAuth` brings Firebase's pop-up and redirect resolver with it, which
+    // a built app never runs here.
+    if (import.meta.env.DEV) return getAuth(app);
+    throw e;
   }
   connectAuthEmulator(auth, identityOrigin, { disableWarnings: true });
   return auth;

@@ -1,4 +1,3 @@
-import { MemoryDriver } from './memory_driver.ts';
 import { batchRequest, SerialConnection, type SqlExecutor, type SqliteTransaction } from './serial_connection.ts';
 import type { SqliteDriver } from './sqlite_driver.ts';
 import { SqliteError } from './sqlite_error.ts';
@@ -47,8 +46,18 @@ function workerDriver(): SqliteDriver {
   return new WorkerDriver(() => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
 }
 
+// Node's, which a browser never runs: its code and engine come with its first call, not with the app's first pages.
+function memoryDriver(): SqliteDriver {
+  const memory = import('./memory_driver.ts').then((m) => new m.MemoryDriver());
+  return {
+    open: async (name) => (await memory).open(name),
+    run: async (handle, request) => (await memory).run(handle, request),
+    close: async (handle) => (await memory).close(handle),
+  };
+}
+
 function defaultDriver(): SqliteDriver {
-  if (typeof Worker !== 'function') return new MemoryDriver();
+  if (typeof Worker !== 'function') return memoryDriver();
   const locks = (globalThis.navigator as Navigator | undefined)?.locks as LockManager | undefined;
   if (!locks || typeof BroadcastChannel !== 'function') return workerDriver();
   return new TabSharedDriver({

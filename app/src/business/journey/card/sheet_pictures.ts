@@ -2,7 +2,6 @@
 // so that the first tap that opens one waits for none of them (and draws its strip once, with its badges).
 import { precacheImagesInSlices } from '../../../common_widget/async/precache_images_in_slices.ts';
 import { Aimages } from '../../../component/assets_images.ts';
-import { loadTrackerImages } from './fasting/fasting_sheet_tracker.tsx';
 
 const SHEET_PICTURES = [
   // The fasting sheet, with the picture of each stage.
@@ -34,7 +33,14 @@ const SHEET_PICTURES = [
 /** Pictures set going per task: a picture's element and request cost a slow phone a few milliseconds each. */
 const PER_TASK = 5;
 
-/** The tracker's pictures, then the others a few a task: all in one task made a long task of it. */
+/**
+ * The tracker's pictures, then the others a few a task: all in one task made a long task of it. The tracker comes
+ * with the fasting sheet's chunk, not with the journey's; where that chunk cannot come, its strip asks for them itself.
+ */
 export function preloadSheetPictures(): Promise<unknown> {
-  return Promise.all([loadTrackerImages(), precacheImagesInSlices(SHEET_PICTURES, PER_TASK)]);
+  const tracker = import('./fasting/fasting_sheet_tracker.tsx').then(
+    (m) => m.loadTrackerImages(),
+    () => undefined,
+  );
+  return Promise.all([tracker, precacheImagesInSlices(SHEET_PICTURES, PER_TASK)]);
 }
