@@ -5,6 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { markupStages, styleObject } from './markup_to_react.ts';
 
 const html = (node: ReactNode) => renderToStaticMarkup(createElement('div', null, node));
+/** A stage's top-level parts. */
+const parts = (stage: ReactNode) => (stage as ReactElement<{ children: ReactNode[] }>).props.children;
+const Header = ({ children }: { children?: ReactNode }) => createElement('header', { 'data-made': 'yes' }, children);
 
 describe('styleObject', () => {
   it.each([
@@ -40,15 +43,12 @@ describe('markupStages', () => {
   });
 
   it('keeps the parts no hold is in as the same elements from stage to stage', () => {
-    const parts = (stage: ReactNode) => (stage as ReactElement<{ children: ReactNode[] }>).props.children;
     const [frame, full] = markupStages(page, ['ion-content'], {}).map(parts);
     expect(full?.[0]).toBe(frame?.[0]);
     expect(full?.[1]).not.toBe(frame?.[1]);
   });
 
   it('makes a tag by the component given for it', () => {
-    const Header = ({ children }: { children?: ReactNode }) =>
-      createElement('header', { 'data-made': 'yes' }, children);
     const [full] = markupStages(page, [], { 'ion-header': Header });
     expect(html(full)).toContain('<header data-made="yes"><h1 class="title">Title</h1></header>');
   });
