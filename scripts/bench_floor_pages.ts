@@ -1,5 +1,6 @@
 // The benches' floor pages: a folder of small pages built as the app is (React, its Ionic trims, iOS mode) into a
-// temporary folder and served as the app is (its static hosting, Brotli copies), on a port of their own.
+// temporary folder and served as the app is (its static hosting, Brotli copies), on a port of their own; and a floor's
+// script built the same way, to be put into the app's own page.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +22,31 @@ export interface FloorPages {
   plugins?: PluginOption[];
 }
 
+/** The app's own build plugins for React and Ionic. */
+const stackPlugins = (): PluginOption[] => [react(), ionicTrim(), ionicSheetMeasure()];
+
+/** One script, React and @ionic/react bundled into it as the app bundles them, as the text of a classic script. */
+export async function buildFloorScript(entry: string): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root: path.dirname(path.resolve(entry)),
+    logLevel: 'warn',
+    plugins: stackPlugins(),
+    // A library build leaves `process.env.NODE_ENV` to its user: React's production build, as the app's.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: path.resolve(entry), formats: ['iife'], name: 'benchFloorScript' },
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+    },
+  });
+  const outputs = Array.isArray(built) ? built : [built];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`no script built from ${entry}`);
+  return chunk.code;
+}
+
 export async function serveFloorPages({ sourceDir, pages, plugins = [] }: FloorPages): Promise<BenchServer> {
   const root = path.resolve(sourceDir);
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-floor-'));
@@ -28,7 +54,7 @@ export async function serveFloorPages({ sourceDir, pages, plugins = [] }: FloorP
     configFile: false,
     root,
     logLevel: 'warn',
-    plugins: [react(), ionicTrim(), ionicSheetMeasure(), ...plugins],
+    plugins: [...stackPlugins(), ...plugins],
     build: {
       outDir,
       emptyOutDir: true,

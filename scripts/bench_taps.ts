@@ -16,7 +16,8 @@
 // with its toolbar, back button and title, over Ionic's content) of that size pushed the same way.
 // The picker's Confirm is also set against Ionic's sheet of the picker's size closing with the app's fade over a card
 // whose text changes, and the pushed pages (the end's report among them) against their own markup pushed as the
-// navigator pushes a page, in the same page and run.
+// navigator pushes a page, in the same page and run; the pushed pages and the Live tab also against their own markup
+// built by React (a root of its own in the app's page), the server's answer asked where the row asks it.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -27,7 +28,7 @@ import { pageScript } from '../e2e/harness/page_script.ts';
 import { seedMeRecords } from '../e2e/harness/me_seed.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
-import { serveFloorPages } from './bench_floor_pages.ts';
+import { buildFloorScript, serveFloorPages } from './bench_floor_pages.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import { traced } from './bench_trace.ts';
 import { TAP_DONE, TAP_DOWN, profileTop, tapEventTotals, tapTimeline, tapWindow } from './bench_taps_trace.ts';
@@ -130,6 +131,8 @@ interface Sample {
   closeFloor?: number;
   /** A pushed page's: its own markup pushed with the navigator's slide, the page beneath made inert, no app code, ms. */
   ownPageFloor?: number;
+  /** A pushed page's and the Live tab's: that markup built by React as React elements, its answer asked as the row's, ms. */
+  reactBuiltFloor?: number;
   /** A pushed page's that waits for the server: the request it waited for, as the page sent it. */
   asked?: AskedRequest;
   /** And that bare page pushed the same way whose tap also sends that request and shows its answer, ms. */
@@ -639,6 +642,10 @@ const REPORT_LAYER = '.nav-page:has(.success-page)';
 interface OwnPage {
   ready: string;
   label: string;
+  /** The trace label of its floor built by React. */
+  built: string;
+  /** A page that waits for the server: the element its answer fills, and where the row asks for it. */
+  answer?: { held: string; askOn: 'press' | 'build' };
 }
 
 /**
@@ -647,13 +654,38 @@ interface OwnPage {
  * recipes grid's cards below the screen) is pushed as it was then.
  */
 const OWN_PAGES: ReadonlyMap<Row, OwnPage> = new Map<Row, OwnPage>([
-  [END_ROW, { ready: '[data-testid="fasting-time"]', label: "the report's markup pushed" }],
+  [
+    END_ROW,
+    { ready: '[data-testid="fasting-time"]', label: "the report's markup pushed", built: 'the report built by React' },
+  ],
   [
     'open the weight tracker page',
-    { ready: '.wt-body .tv-show-card-photo[aria-current="true"]', label: "the tracker's markup pushed" },
+    {
+      ready: '.wt-body .tv-show-card-photo[aria-current="true"]',
+      label: "the tracker's markup pushed",
+      built: 'the tracker built by React',
+    },
   ],
-  ['open an Explore article', { ready: '.article-page .article-section', label: "the article's markup pushed" }],
-  ['open the recipes home', { ready: '.rhp .rcp-grid-cell', label: "the recipes home's markup pushed" }],
+  [
+    'open an Explore article',
+    {
+      ready: '.article-page .article-section',
+      label: "the article's markup pushed",
+      built: 'the article built by React',
+      // The page's content comes with the answer, asked as the page is committed.
+      answer: { held: 'ion-content', askOn: 'build' },
+    },
+  ],
+  [
+    'open the recipes home',
+    {
+      ready: '.rhp .rcp-grid-cell',
+      label: "the recipes home's markup pushed",
+      built: 'the recipes home built by React',
+      // The grid comes with the answer, asked on the press of the heading.
+      answer: { held: '.rcp-grid-list', askOn: 'press' },
+    },
+  ],
 ]);
 
 /**
@@ -709,6 +741,84 @@ async function ownPageFloorInApp(
     document.querySelector('.floor-own-page-open')?.remove();
     for (const layer of document.querySelectorAll<HTMLElement>('ion-app > .nav-page')) layer.inert = false;
   });
+}
+
+/** The floors React builds in the app's page, bundled once as the app bundles React and @ionic/react. */
+const REACT_LAYER_ENTRY = 'scripts/bench_taps_floor/react_layer.tsx';
+
+/** Puts the bundle of the floors React builds into the app's page, once a page. */
+async function withReactLayer(page: Page, script: string): Promise<void> {
+  // Evaluated rather than added as a script tag, which the app's content policy refuses.
+  if (!(await page.evaluate(() => 'benchReactFloor' in window))) await page.evaluate(script);
+}
+
+/**
+ * The floor of a pushed row built by React, in the app's page at the end of its run: a React root of its own (React
+ * and @ionic/react bundled as the app bundles them, its code warmed by building the same trees beforehand) whose
+ * button, in the page that goes under, pushes a layer with the navigator's classes, the page under made inert, holding
+ * the row's own markup as React elements (Ionic's tags as @ionic/react's components), made before the tap. A page that
+ * waits for the server asks the row's own request where the row does (on the press or once the page is committed) and
+ * has React build the part its answer fills once the answer is in. Timed as the row is. No app code runs.
+ */
+async function reactPageFloorInApp(
+  page: Page,
+  cdp: CDPSession,
+  days: number,
+  row: Sample | undefined,
+  markup: string,
+  own: OwnPage | undefined,
+  script: string,
+): Promise<void> {
+  if (!row || !markup || !own || (own.answer && !row.asked)) return;
+  await withReactLayer(page, script);
+  const floor = {
+    html: markup,
+    held: own.answer?.held ?? null,
+    ask: own.answer ? row.asked : null,
+    askOn: own.answer?.askOn ?? 'build',
+  };
+  await page.evaluate(`window.benchReactFloor.pushed(${JSON.stringify(floor)})`);
+  await page.waitForTimeout(300);
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `${own.built}" at ${days} days`,
+    page.locator('.floor-react-page-open'),
+    { ready: `.floor-react-page ${own.ready}`, scope: '.floor-react-page' },
+  );
+  row.reactBuiltFloor = sample.ms;
+  await page.evaluate('window.benchReactFloor.close()');
+}
+
+/**
+ * The Live tab's floor built by React, in the app's page at the end of its run: the row's page as it was at its
+ * result, as React elements, in a tab of the home's own tabs, its header and bar built ahead and hidden as the app's
+ * are; its tab, a button of the same root, asks the same feed page from the same server at its pointerdown, and at the
+ * click takes the shown tab out of view and shows its own with the wall's frame, its entries built by React once the
+ * answer is in. Timed as the row is. No app code runs.
+ */
+async function reactLiveFloorInApp(
+  page: Page,
+  cdp: CDPSession,
+  days: number,
+  row: Sample | undefined,
+  markup: string,
+  feed: { url: string; headers: Record<string, string> } | null,
+  script: string,
+): Promise<void> {
+  if (!row || !markup || !feed) return;
+  await withReactLayer(page, script);
+  await page.evaluate(`window.benchReactFloor.live(${JSON.stringify({ html: markup, ask: feed })})`);
+  await page.waitForTimeout(300);
+  const sample = await tapMaybeTraced(
+    page,
+    cdp,
+    `the Live tab built by React" at ${days} days`,
+    page.locator('.floor-react-live-open'),
+    { ready: '.floor-react-live .live-item', scope: '.floor-react-live .live-page' },
+  );
+  row.reactBuiltFloor = sample.ms;
+  await page.evaluate('window.benchReactFloor.close()');
 }
 
 async function bareTap(browser: Browser): Promise<Sample> {
@@ -1074,6 +1184,7 @@ async function oneRun(
   days: number,
   samples: Map<Row, Sample>,
   markup: { taken?: SheetMarkup; popup?: SheetMarkup },
+  reactLayer: string,
 ): Promise<void> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
@@ -1089,12 +1200,12 @@ async function oneRun(
     // The run taps in its own order, not the printed one: it stops once every named row has its sample.
     const left = new Set(ROWS.filter(named));
     /** Times a row's tap into `samples`. */
-    /** The pushed rows' own markup, for their floors. */
+    /** The pushed rows' and the Live tab's own markup, for their floors. */
     const markups = new Map<Row, string>();
     const measure = async (row: (typeof ROWS)[number], target: Locator, watch: Watch | string) => {
       if (left.size === 0) throw new NoRowsLeft(row);
       left.delete(row);
-      const keep = OWN_PAGES.has(row) && row !== END_ROW;
+      const keep = (OWN_PAGES.has(row) && row !== END_ROW) || row === LIVE_ROW;
       const watched = typeof watch === 'string' ? { ready: watch, keep } : { ...watch, keep };
       const tap = () => tapMaybeTraced(page, cdp, `${row}" at ${days} days`, target, watched);
       const asks = ANSWERED_ROWS.get(row);
@@ -1231,6 +1342,11 @@ async function oneRun(
       await ownPageFloorInApp(page, cdp, days, samples.get(row), markups.get(row) ?? '', own);
     }
     await greetingFloorInApp(page, cdp, days, samples, greeting);
+    // Last: the floors' React root leaves its listeners on the containers it has built into.
+    for (const [row, own] of OWN_PAGES) {
+      await reactPageFloorInApp(page, cdp, days, samples.get(row), markups.get(row) ?? '', own, reactLayer);
+    }
+    await reactLiveFloorInApp(page, cdp, days, samples.get(LIVE_ROW), markups.get(LIVE_ROW) ?? '', feed, reactLayer);
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
     const top = await page
@@ -1324,6 +1440,7 @@ const head = (days: number) =>
 
 const server = await startBenchServer({ outbox: true });
 const reactFloor = await startReactFloorServer();
+const reactLayer = await buildFloorScript(REACT_LAYER_ENTRY);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -1340,7 +1457,7 @@ try {
       const samples = new Map<Row, Sample>();
       const markup: { taken?: SheetMarkup; popup?: SheetMarkup } = {};
       try {
-        await oneRun(browser, server.origin, days, samples, markup);
+        await oneRun(browser, server.origin, days, samples, markup, reactLayer);
       } catch (e) {
         console.log(
           `run ${run + 1} at ${days} days stopped, its later rows left out: ${String(e).split('\n').slice(0, 3).join(' ')}`,
@@ -1459,6 +1576,14 @@ try {
     console.log(markupLine(POPUP_ROW));
   }
   const pushedRows = ROWS.filter((r) => named(r) && PUSHED_ROWS.has(r));
+  /** A row against its own markup built by React, its own wait off its (b). */
+  const reactBuiltCell = (row: (typeof ROWS)[number]) => (days: number) => {
+    const list = results.get(days)?.get(row) ?? [];
+    const floor = median(list.flatMap((s) => (s.reactBuiltFloor ? [s.reactBuiltFloor] : [])));
+    const wait = ROW_WAITS[row];
+    const ratio = median(list.flatMap((s) => (s.reactBuiltFloor ? [(s.ms - wait) / s.reactBuiltFloor] : [])));
+    return `${String(days).padStart(3)} d: floor ${ms(floor)}  (b)/fl ${ratio.toFixed(2)}`;
+  };
   if (pushedRows.length) {
     console.log(
       "pushed pages against a bare page of their size pushed as the navigator pushes one (its slide, the app's",
@@ -1491,6 +1616,9 @@ try {
     };
     console.log(`the Live tab against ${FEED_FLOOR} from the same server and adds as many plain boxes:`);
     console.log(`  ${LIVE_ROW.padEnd(42)} ${histories.map(cell).join(' | ')}`);
+    console.log("and against its own markup at its result built by React in a tab of the home's, its header and bar");
+    console.log('built ahead and hidden, the same feed asked at its pointerdown, the entries built once it is in:');
+    console.log(`  ${LIVE_ROW.padEnd(42)} ${histories.map(reactBuiltCell(LIVE_ROW)).join(' | ')}`);
   }
   if (pushedRows.length) {
     console.log("and against Ionic's page parts of their size (a header, its toolbar, back button and title, over");
@@ -1524,6 +1652,14 @@ try {
     console.log('way, the page beneath made inert, no app code:');
   }
   for (const row of ownPageRows) console.log(`  ${row.padEnd(42)} ${histories.map(ownPageCell(row)).join(' | ')}`);
+  if (pushedRows.length) {
+    console.log("and the pushed pages against their own markup built by React as React elements (Ionic's tags as");
+    console.log("@ionic/react's components) in a layer pushed the same way, the article's and the recipes home's");
+    console.log(
+      "answer asked where the row asks it and its part built once it is in, no app code (the end's 100 ms off):",
+    );
+  }
+  for (const row of pushedRows) console.log(`  ${row.padEnd(42)} ${histories.map(reactBuiltCell(row)).join(' | ')}`);
   if (named(CONFIRM_ROW)) {
     console.log("Confirm against Ionic's sheet of the picker's size closed by its button with the app's fade, a");
     console.log("card's text changed in the same click (the app's page and run):");
