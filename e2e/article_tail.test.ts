@@ -9,12 +9,7 @@ const HOLD_IDLE = 'test: hold idle';
 
 async function openArticle(page: Page, explore: ExploreScreens): Promise<void> {
   await page.evaluate((mark) => performance.mark(mark), HOLD_IDLE);
-  await explore
-    .section('Fasting Basics')
-    .getByRole('listitem')
-    .filter({ hasText: 'What Intermittent Fasting' })
-    .click();
-  await expect(explore.articleTitle()).toHaveText('What Intermittent Fasting Really Is');
+  await explore.openFastingArticle();
 }
 
 /** Where the title and the last section stand in the article, scrolled or not. */
