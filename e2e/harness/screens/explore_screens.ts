@@ -36,4 +36,10 @@ export class ExploreScreens {
   readonly favourite = () => this.article().getByRole('button', { name: 'Favorite', exact: true });
   readonly rating = () => this.article().getByRole('slider', { name: 'Rate this article' });
   readonly back = () => this.top().getByRole('button', { name: 'Back', exact: true });
+
+  /** Opens the seeded article of Fasting Basics that has audio, references and a next article. */
+  async openFastingArticle(): Promise<void> {
+    await this.section('Fasting Basics').getByRole('listitem').filter({ hasText: 'What Intermittent Fasting' }).click();
+    await expect(this.articleTitle()).toHaveText('What Intermittent Fasting Really Is');
+  }
 }

@@ -95,7 +95,7 @@ function world(
     collectOk?: boolean;
     signedIn?: boolean;
     memory?: AudioMemory;
-    /** The article's frame: painted at once unless given. */
+    /** The article drawn and the page idle: at once unless given. */
     painted?: Promise<void>;
   } = {},
 ): World {
@@ -145,7 +145,7 @@ function world(
     logEvent: () => undefined,
     openRoute: async (name, parameters, again) =>
       calls.push(`open ${name} ${JSON.stringify(parameters)}${again ? ' again' : ''}`),
-    afterPaint: () => options.painted ?? Promise.resolve(),
+    afterShown: () => options.painted ?? Promise.resolve(),
   };
   return { sources, player, memory, calls, toasts, lifecycle, made };
 }
@@ -170,7 +170,7 @@ describe('ArticleLogic loading', () => {
     expect(w.calls).toEqual(['info a1', 'read a1 1']);
   });
 
-  it('the read mark goes once the article is painted, not in the task of its answer', async () => {
+  it('the read mark goes once the article is drawn and the page idle, not in the task of its answer', async () => {
     const painted: { resolve?: () => void } = {};
     const w = world({ painted: new Promise<void>((resolve) => (painted.resolve = resolve)) });
     const logic = await opened(w);
@@ -181,7 +181,7 @@ describe('ArticleLogic loading', () => {
     expect(w.calls).toEqual(['info a1', 'read a1 1']);
   });
 
-  it("the audio's source loads once the article is painted; its card is there in the article's frame", async () => {
+  it("the audio's source loads once the article is drawn and the page idle; its card is there in the article's frame", async () => {
     const painted: { resolve?: () => void } = {};
     const w = world({ painted: new Promise<void>((resolve) => (painted.resolve = resolve)) });
     const logic = await opened(w);
@@ -196,7 +196,7 @@ describe('ArticleLogic loading', () => {
   it.each([
     ['play pressed before it loads its source and plays', 'play', [URL], 1],
     ['a page closed before it loads nothing into its disposed player', 'close', [], 0],
-  ])('the article not yet painted, %s', async (_what, step, loads, plays) => {
+  ])('the article not yet drawn with the page idle, %s', async (_what, step, loads, plays) => {
     const painted: { resolve?: () => void } = {};
     const w = world({ painted: new Promise<void>((resolve) => (painted.resolve = resolve)) });
     const logic = await opened(w);

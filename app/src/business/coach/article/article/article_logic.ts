@@ -119,10 +119,10 @@ export class ArticleLogic extends Controller {
       });
       if (!this.#readMarked) {
         this.#readMarked = true;
-        // Sent once the article is drawn: its sending would hold the article's frame back.
+        // Sent once the article is drawn and the page idle: its sending would hold the article's frames back.
         const id = this.collectId;
         this.sources
-          .afterPaint()
+          .afterShown()
           .then(() => this.sources.readArticle(id, ARTICLE_CATEGORY))
           .catch((e: unknown) => log.warn('the read mark was not sent', e));
       }
@@ -130,10 +130,10 @@ export class ArticleLogic extends Controller {
       if (path !== '' && !this.isAudioReady) {
         const url = this.sources.videoUrl(path);
         runInAction(() => (this.audioUrl = url));
-        // Its card comes with the article; its source loads once the article is drawn, as the set-up would hold the
-        // article's frame back. A play pressed before then loads it at once.
+        // Its card comes with the article; its source loads once the article is drawn and the page idle, as the set-up
+        // would hold the article's frames back. A play pressed before then loads it at once.
         this.sources
-          .afterPaint()
+          .afterShown()
           .then(() => (this.#closed ? undefined : this._init(url)))
           .catch((e: unknown) => log.warn('the audio was not set up', e));
       }

@@ -5,6 +5,7 @@ import { ApiServer } from '../../../../http/api_server.ts';
 import { type AppLifecycleState, device } from '../../../../platform/device/device.ts';
 import { type AudioPlayer, createAudioPlayer } from '../../../../platform/media/audio_player.ts';
 import { afterNextPaint } from '../../../../util/after_next_paint.ts';
+import { idleSlot } from '../../../../util/idle_slot.ts';
 import { getVideoUrl } from '../../../../util/img_utils.ts';
 import { openByName, type OpenRoute } from '../../coach_logic.ts';
 import { appCoachSources, type CoachSources } from '../../coach_sources.ts';
@@ -29,8 +30,8 @@ export interface ArticleSources extends CoachSources {
   audioMemory(): AudioMemory;
   onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void;
   openRoute: OpenRoute;
-  /** Resolves once the page's next frame is painted: what nobody sees waits for it. */
-  afterPaint(): Promise<void>;
+  /** Resolves in an idle slot once the page's next frame is painted: what nobody sees waits for the article's frames. */
+  afterShown(): Promise<void>;
 }
 
 // The memory lives on `AppServer`, which clears it at every change of the signed-in state.
@@ -66,5 +67,5 @@ export const appArticleSources: ArticleSources = {
   audioMemory: serverMemory,
   onLifecycleChange: (listener) => device().onLifecycleChange(listener),
   openRoute: openByName,
-  afterPaint: afterNextPaint,
+  afterShown: () => afterNextPaint().then(() => idleSlot({ minMs: 10, fallbackMs: 100 })),
 };

@@ -1,10 +1,10 @@
 // One coaching article: the header picture with title and author, the audio card, the sections as sanitised HTML,
 // the references, the rating and the next article; back and favourite float over the top.
-import { IonContent, IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp, pause, play, refresh } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AudioProgressBar } from '../../../../../common_widget/audio/audio_progress_bar.tsx';
+import { BuiltLaterOutOfView } from '../../../../../common_widget/built_later_out_of_view.tsx';
 import { FailedToLoadWidget } from '../../../../../common_widget/failed_load_widget.tsx';
 import { CircleAvatarWidget } from '../../../../../common_widget/circle_avatar_widget.tsx';
 import { HtmlContent } from '../../../../../common_widget/html/html_content.tsx';
@@ -22,6 +22,7 @@ import { SizedPicture } from '../../../../explore/content_cards.tsx';
 import { RATING_STAR } from '../../../rating_star.ts';
 import { articleTag } from '../article_binding.ts';
 import { ArticleLogic } from '../article_logic.ts';
+import { ArticleGlyph } from './article_glyph.tsx';
 import { articleSections } from './article_sections.ts';
 import './article_page.css';
 
@@ -61,7 +62,7 @@ function AuthorWidget({ data }: { data: Author_info | null }) {
       >
         <CircleAvatarWidget url={data.avatar} userName={data.user_name} width={28} height={28} />
         <span className="article-author-name">{data.user_name ?? ''}</span>
-        <IonIcon icon={isOpen ? chevronUp : chevronDown} aria-hidden="true" />
+        <ArticleGlyph name={isOpen ? 'chevronUp' : 'chevronDown'} />
       </button>
       <div className={isOpen ? 'article-fold article-fold-open' : 'article-fold'}>
         <p className="article-author-intro">{data.introduction ?? ''}</p>
@@ -82,20 +83,20 @@ const PlayButton = observer(function PlayButton({ logic }: { logic: ArticleLogic
         aria-disabled={busy}
         onClick={() => (busy ? undefined : logic.play())}
       >
-        <IonIcon icon={play} aria-hidden="true" />
+        <ArticleGlyph name="play" />
       </button>
     );
   }
   if (processingState === 'completed') {
     return (
       <button type="button" className="article-play" aria-label="Replay" onClick={() => logic.seek(0)}>
-        <IonIcon icon={refresh} aria-hidden="true" />
+        <ArticleGlyph name="refresh" />
       </button>
     );
   }
   return (
     <button type="button" className="article-play" aria-label="Pause" onClick={() => logic.pause()}>
-      <IonIcon icon={pause} aria-hidden="true" />
+      <ArticleGlyph name="pause" />
     </button>
   );
 });
@@ -126,7 +127,7 @@ const References = observer(function References({ logic, lines }: { logic: Artic
           aria-expanded={open}
           onClick={() => logic.toggleReference()}
         >
-          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+          <ArticleGlyph name={open ? 'chevronUp' : 'chevronDown'} />
         </button>
       </div>
       {open ? (
@@ -202,9 +203,16 @@ const Article = observer(function Article({ logic, model }: { logic: ArticleLogi
             <HtmlContent id={section.id ?? String(i)} html={section.content} placeholder={section.placeholder} />
           </section>
         ))}
-        {references.length > 0 ? <References logic={logic} lines={references} /> : null}
-        <Rating logic={logic} model={model} />
-        <Next logic={logic} model={model} />
+        {/* Below the first screen: built once the article is on screen. */}
+        <BuiltLaterOutOfView placeClass="article-tail-place">
+          {() => (
+            <>
+              {references.length > 0 ? <References logic={logic} lines={references} /> : null}
+              <Rating logic={logic} model={model} />
+              <Next logic={logic} model={model} />
+            </>
+          )}
+        </BuiltLaterOutOfView>
       </div>
     </article>
   );
