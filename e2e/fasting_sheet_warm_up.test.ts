@@ -265,8 +265,8 @@ const takenAgainAfter = (page: Page, marks: string[]) =>
     { timeout: 20_000 },
   );
 
-/** Opens the sheet: its pictures are in its first frame and none is asked for. Gives their addresses. */
-async function sheetWithItsPictures(page: Page, journey: JourneyScreen): Promise<string[]> {
+/** Opens the sheet: its pictures are in its first frame and none is asked for. */
+async function sheetWithItsPictures(page: Page, journey: JourneyScreen): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await page.evaluate(() => performance.mark('tap'));
@@ -276,13 +276,8 @@ async function sheetWithItsPictures(page: Page, journey: JourneyScreen): Promise
   await expect(sheet.root()).toBeVisible();
   expect(await firstFrame, 'pictures still loading in the first frame').toEqual([]);
   expect(await picturesAskedSince(page, 'tap')).toEqual([]);
-  const shown = await sheet
-    .root()
-    .locator('img')
-    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   await sheet.close().click();
   await expect(sheet.root()).toBeHidden();
-  return shown;
 }
 
 test.describe('with the service worker', () => {
@@ -305,13 +300,10 @@ test.describe('with the service worker', () => {
     await takenAgainAfter(page, ['controlled', 'warm-up: weight tracker warmed']);
     await sheetWithItsPictures(page, journey);
 
-    // A later start, under the worker from its first request: the pictures kept are not asked for again.
+    // A later start, under the worker from its first request.
     await page.reload();
     await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
     expect(await warmUpEndOf(page, 'warm-up: weight tracker')).toBe('warmed');
-    await takenAgainAfter(page, ['warm-up: weight tracker warmed']);
-    const askedAfterWarmUps = await picturesAskedSince(page, 'warm-up: weight tracker warmed');
-    const shown = await sheetWithItsPictures(page, journey);
-    expect(askedAfterWarmUps.filter((url) => shown.includes(url))).toEqual([]);
+    await sheetWithItsPictures(page, journey);
   });
 });

@@ -15,9 +15,9 @@ function picture(name: string): HTMLImageElement {
   return image;
 }
 
-const flushTasks = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const given = () => [picture('arrow'), picture('fire'), picture('arrow'), ...'abcdefg'.split('').map(picture)];
+const addresses = (images: readonly HTMLImageElement[]) => [...new Set(images.map((image) => image.src))].toSorted();
+const pause = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 describe('keepPictures', () => {
   let workers: FakeWorkers;
@@ -28,25 +28,35 @@ describe('keepPictures', () => {
   });
   afterEach(() => {
     Reflect.deleteProperty(navigator, 'serviceWorker');
+    vi.restoreAllMocks();
   });
 
   it.each([
     ['a worker takes the page over after they were kept', false],
-    ['a worker controlled the page as they were kept', true],
+    ['a worker took the page over before they were kept', true],
   ])('loads each picture again, one copy of each, when %s', async (_, controlledBefore) => {
     const { keepPictures, keptPictures } = await import('./kept_pictures.ts');
     if (controlledBefore) workers.takeOver();
-    const given = [picture('arrow'), picture('fire'), picture('arrow'), ...'abcdefg'.split('').map(picture)];
-    keepPictures(given);
+    const pictures = given();
+    keepPictures(pictures);
     if (!controlledBefore) {
-      await flushTasks();
-      expect(keptPictures()).toEqual(given);
+      await pause();
+      expect(keptPictures()).toEqual(pictures);
       workers.takeOver();
     }
-    await flushTasks();
 
-    const kept = keptPictures();
-    expect(kept.map((image) => image.src).toSorted()).toEqual([...new Set(given.map((image) => image.src))].toSorted());
-    expect(kept.filter((image) => given.includes(image))).toEqual([]);
+    await vi.waitFor(() => expect(keptPictures().filter((image) => pictures.includes(image))).toEqual([]));
+    expect(keptPictures()).toHaveLength(9);
+    expect(addresses(keptPictures())).toEqual(addresses(pictures));
+  });
+
+  it('keeps them as they are on a page its worker has controlled from its start', async () => {
+    workers.controller = {};
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ workerStart: 12 } as PerformanceNavigationTiming]);
+    const { keepPictures, keptPictures } = await import('./kept_pictures.ts');
+    const pictures = given();
+    keepPictures(pictures);
+    await pause();
+    expect(keptPictures()).toEqual(pictures);
   });
 });

@@ -2,14 +2,16 @@
 // its first frame. The browser files that memory under the service worker that controls the page: a picture loaded
 // before a worker took the page over (the app's first start, a new build's worker) is not found there any more, and the
 // view would ask the worker for it again and draw it a frame late. So once a worker controls the page, each kept
-// picture is loaded again, from the worker's cache, and its earlier copy let go: one copy of each is kept.
-import { setTimer } from '../../platform/clock/clock.ts';
-import { onPageControlled, pageControlled } from '../../platform/offline/page_control.ts';
+// picture is loaded again, from the worker's cache, in idle slots, and its earlier copy let go: one copy of each is kept.
+import { controlledFromStart, onPageControlled, pageControlled } from '../../platform/offline/page_control.ts';
+import { idleSlot } from '../../util/idle_slot.ts';
 
-/** Pictures loaded again per task: a picture's element and request cost a slow phone a few milliseconds. */
-const PER_TASK = 5;
-
-const nextTask = () => new Promise<void>((resolve) => setTimer(resolve, 0));
+/** Pictures loaded again per idle slot: a picture's element and request cost a slow phone about 5 ms. */
+const PER_SLOT = 2;
+/** An idle slot shorter than this is left for the next one. */
+const MIN_IDLE_MS = 10;
+/** Where the browser has no idle callback, the next slice waits this long. */
+const NO_IDLE_WAIT_MS = 100;
 
 /** Marked in the page's timeline each time the kept pictures have been loaded again (for traces and tests). */
 export const TAKEN_AGAIN = 'kept pictures: taken again';
@@ -26,19 +28,19 @@ export function keepPictures(images: Iterable<HTMLImageElement>): void {
     listening = true;
     onPageControlled(() => void takeAgain());
   }
-  // They may have been loaded before the worker took control; one loaded under it is found in memory, not fetched.
-  if (pageControlled()) void takeAgain();
+  // Loaded before the worker took control, they would not be found under it.
+  if (pageControlled() && !controlledFromStart()) void takeAgain();
 }
 
-/** Loads each kept picture again under the page's present worker, a few a task from the next task on. */
+/** Loads each kept picture again under the page's present worker, a few an idle slot. */
 async function takeAgain(): Promise<void> {
   const mine = ++round;
   const urls = [...new Set(kept.map((image) => image.currentSrc || image.src).filter((url) => url !== ''))];
   const fresh: HTMLImageElement[] = [];
-  for (let i = 0; i < urls.length; i += PER_TASK) {
-    await nextTask();
+  for (let i = 0; i < urls.length; i += PER_SLOT) {
+    await idleSlot({ minMs: MIN_IDLE_MS, fallbackMs: NO_IDLE_WAIT_MS });
     if (mine !== round) return;
-    for (const url of urls.slice(i, i + PER_TASK)) {
+    for (const url of urls.slice(i, i + PER_SLOT)) {
       const image = new Image();
       image.src = url;
       fresh.push(image);
