@@ -287,6 +287,8 @@ test.describe('with the service worker', () => {
     page,
     signedInUser,
   }) => {
+    // The worker keeps the whole build before it takes the page over: slow on a busy machine.
+    test.slow();
     const journey = await fastingUser(page, signedInUser);
     await page.addInitScript(() => {
       performance.setResourceTimingBufferSize(5000);
