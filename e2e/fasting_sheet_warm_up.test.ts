@@ -10,6 +10,7 @@ import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { SettingsSheetsScreen } from './harness/screens/settings_sheets_screen.ts';
 import { warmUpEnd as warmUpEndOf } from './harness/warm_up_marks.ts';
+import { TAKEN_AGAIN } from '../app/src/common_widget/async/kept_pictures.ts';
 
 const STARTED = 'warm-up: fasting sheet';
 const SHOTS = 'reports/screens';
@@ -90,6 +91,21 @@ const watched = (page: Page) =>
     return seen;
   });
 
+/** The sheet's pictures still loading in the first frame that has the sheet. */
+function loadingInFirstFrame(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const frame = () => {
+          const sheet = document.querySelector('ion-modal .fasting-sheet');
+          if (!sheet) return requestAnimationFrame(frame);
+          resolve([...sheet.querySelectorAll('img')].filter((img) => !img.complete).map((img) => img.src));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ page, signedInUser }) => {
   const gate = await IdleGate.install(page, STARTED);
   const journey = await fastingUser(page, signedInUser);
@@ -141,17 +157,7 @@ test('after warming, the sheet opens on today and works', async ({ page, signedI
   await cdp.send('HeapProfiler.collectGarbage');
   const pictures: string[] = [];
   page.on('request', (r) => void (r.url().includes('/assets/images/') && pictures.push(r.url())));
-  const firstFrame = page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const frame = () => {
-          const sheet = document.querySelector('ion-modal .fasting-sheet');
-          if (!sheet) return requestAnimationFrame(frame);
-          resolve([...sheet.querySelectorAll('img')].filter((img) => !img.complete).map((img) => img.src));
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  const firstFrame = loadingInFirstFrame(page);
   await journey.fastingCard().locator('.card-title-row').click();
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
@@ -234,4 +240,72 @@ test('a sheet opened before the warm-up has begun is not warmed beside it', asyn
   expect(await page.evaluate(() => document.body.dataset.warmBoxSeen ?? 'no')).toBe('no');
   await expect(page.locator('.fasting-sheet')).toHaveCount(1);
   await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });
+});
+
+/** The pictures the page has asked for since the mark `since` (the worker's answers among them). */
+const picturesAskedSince = (page: Page, since: string) =>
+  page.evaluate(
+    (mark) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime > (performance.getEntriesByName(mark)[0]?.startTime ?? Infinity))
+        .map((e) => e.name)
+        .filter((url) => url.includes('/assets/images/')),
+    since,
+  );
+
+/** The kept pictures have been loaded again after every one of `marks`. */
+const takenAgainAfter = (page: Page, marks: string[]) =>
+  page.waitForFunction(
+    ([taken, after]) => {
+      const last = Math.max(...after.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? Infinity));
+      return performance.getEntriesByName(taken).some((m) => m.startTime > last);
+    },
+    [TAKEN_AGAIN, marks] as const,
+    { timeout: 20_000 },
+  );
+
+/** Opens the sheet: its pictures are in its first frame and none is asked for. */
+async function sheetWithItsPictures(page: Page, journey: JourneyScreen): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(() => performance.mark('tap'));
+  const firstFrame = loadingInFirstFrame(page);
+  await journey.fastingCard().locator('.card-title-row').click();
+  const sheet = new FastingSheetScreen(page);
+  await expect(sheet.root()).toBeVisible();
+  expect(await firstFrame, 'pictures still loading in the first frame').toEqual([]);
+  expect(await picturesAskedSince(page, 'tap')).toEqual([]);
+  await sheet.close().click();
+  await expect(sheet.root()).toBeHidden();
+}
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('once the worker has taken the page over, the sheet draws its pictures without asking for them', async ({
+    page,
+    signedInUser,
+  }) => {
+    // The worker keeps the whole build before it takes the page over: slow on a busy machine.
+    test.slow();
+    const journey = await fastingUser(page, signedInUser);
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(5000);
+      navigator.serviceWorker.addEventListener('controllerchange', () => performance.mark('controlled'));
+    });
+    await page.goto('/');
+    await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+    expect(await warmUpEnd(page)).toBe('warmed');
+    expect(await warmUpEndOf(page, 'warm-up: weight tracker')).toBe('warmed');
+    // The first start: the worker keeps the build, then takes over the page, whose pictures came before it.
+    await takenAgainAfter(page, ['controlled', 'warm-up: weight tracker warmed']);
+    await sheetWithItsPictures(page, journey);
+
+    // A later start, under the worker from its first request.
+    await page.reload();
+    await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+    expect(await warmUpEndOf(page, 'warm-up: weight tracker')).toBe('warmed');
+    await sheetWithItsPictures(page, journey);
+  });
 });

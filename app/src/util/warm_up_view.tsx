@@ -4,6 +4,7 @@
 // for the page's life, so the sheet draws them in its first frame rather than asking for them again.
 import { type ReactElement, startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { keepPictures } from '../common_widget/async/kept_pictures.ts';
 import { logger } from '../platform/log/logger.ts';
 import { afterNextPaint } from './after_next_paint.ts';
 import { warmUp, type WarmUpEnd } from './warm_up.ts';
@@ -19,8 +20,6 @@ function Committed({ onCommit }: { onCommit: () => void }) {
   useLayoutEffect(onCommit, [onCommit]);
   return null;
 }
-
-const pictures: HTMLImageElement[] = [];
 
 export interface WarmUpViewOptions {
   /** The box's class, for finding it. */
@@ -72,7 +71,7 @@ export function warmUpView(what: string, { boxClass, view, isShown }: WarmUpView
     },
   ];
   return warmUp(what, pieces, () => {
-    if (box) pictures.push(...box.querySelectorAll('img'));
+    if (box) keepPictures(box.querySelectorAll('img'));
     // Out of the page first, so that nothing looking for the sheet finds this one.
     box?.remove();
     root?.unmount();
