@@ -1,16 +1,27 @@
 // Pictures fetched ahead a few a task: each picture's element and request cost a slow phone a few milliseconds, and all
 // of them in one task made a long task of it.
 import { setTimer } from '../../platform/clock/clock.ts';
+import { keepPictures } from './kept_pictures.ts';
 import { precacheImage } from './precache_image.ts';
 
 const nextTask = () => new Promise<void>((resolve) => setTimer(resolve, 0));
 
-/** Loads the pictures into the browser's cache, `perTask` a task from the next task on; resolves once all have ended. */
-export async function precacheImagesInSlices(urls: readonly string[], perTask: number): Promise<unknown> {
+/**
+ * Loads the pictures into the browser's cache, `perTask` a task from the next task on; resolves once all have ended.
+ * With `keep`, their elements are kept for the page's life, so that they stay in its memory (see kept_pictures.ts).
+ */
+export async function precacheImagesInSlices(
+  urls: readonly string[],
+  perTask: number,
+  { keep = false }: { keep?: boolean } = {},
+): Promise<unknown> {
   const loads: Promise<unknown>[] = [];
+  const made: HTMLImageElement[] = [];
+  const hold = keep ? (image: HTMLImageElement) => made.push(image) : undefined;
   for (let i = 0; i < urls.length; i += perTask) {
     await nextTask();
-    loads.push(...urls.slice(i, i + perTask).map(precacheImage));
+    loads.push(...urls.slice(i, i + perTask).map((url) => precacheImage(url, hold)));
   }
+  if (made.length > 0) keepPictures(made);
   return Promise.all(loads);
 }

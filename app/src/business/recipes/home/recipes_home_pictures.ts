@@ -22,5 +22,7 @@ const PER_TASK = 4;
 
 /** Fetches the page's pictures, a few a task; called once, as the page's module loads. */
 export function preloadRecipesHomePictures(): void {
-  void precacheImagesInSlices(RECIPES_HOME_PICTURES, PER_TASK);
+  // Kept, as the browser files its memory under the service worker that controls the page: fetched before the worker
+  // took the page over, they would be asked for again at the tap.
+  void precacheImagesInSlices(RECIPES_HOME_PICTURES, PER_TASK, { keep: true });
 }

@@ -1,0 +1,24 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const urls = ['a', 'b', 'c', 'd', 'e'].map((name) => `https://app.test/assets/images/${name}.webp`);
+
+describe('precacheImagesInSlices', () => {
+  beforeEach(() => vi.resetModules());
+
+  it.each([
+    ['kept for the page when asked to', { keep: true }, urls],
+    ['let go otherwise', {}, []],
+  ])('loads every picture, and its elements are %s', async (_, options, kept) => {
+    const { precacheImagesInSlices } = await import('./precache_images_in_slices.ts');
+    const { keptPictures } = await import('./kept_pictures.ts');
+    const asked: string[] = [];
+    vi.spyOn(Image.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, url: string) {
+      asked.push(url);
+      this.setAttribute('src', url);
+      queueMicrotask(() => this.dispatchEvent(new Event('load')));
+    });
+    await precacheImagesInSlices(urls, 2, options);
+    expect(asked).toEqual(urls);
+    expect(keptPictures().map((image) => image.getAttribute('src'))).toEqual(kept);
+  });
+});
