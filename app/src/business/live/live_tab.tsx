@@ -7,12 +7,13 @@ import { useEffect, useState } from 'react';
 import { precacheImagesInSlices } from '../../common_widget/async/precache_images_in_slices.ts';
 import { retryLazy } from '../../platform/nav/retry_lazy.ts';
 import { useLogic } from '../../platform/nav/use_logic.ts';
+import { ShellPrefs } from '../../service/shell_prefs.ts';
 import { idleSlot } from '../../util/idle_slot.ts';
 import { loadAhead } from '../../util/load_ahead.ts';
 import { HomeLogic } from '../home/page/home_logic.ts';
 import { homeFeedLogic } from './live_page_binding.ts';
 import { LivePageLogic } from './live_page_logic.ts';
-import { LIVE_FIRST_SHOWING_PICTURES } from './live_first_showing_pictures.ts';
+import { liveFirstShowingPictures } from './live_first_showing_pictures.ts';
 
 /** The wall's pictures come a few a task after the page's build. */
 const PICTURES_PER_TASK = 3;
@@ -37,7 +38,7 @@ export const LiveTab = observer(function LiveTab() {
         .then(() => idleSlot({ fallbackMs: 50 }))
         .then(() => {
           setAhead(true);
-          return precacheImagesInSlices(LIVE_FIRST_SHOWING_PICTURES, PICTURES_PER_TASK);
+          return precacheImagesInSlices(liveFirstShowingPictures(!ShellPrefs.liveGuideShown()), PICTURES_PER_TASK);
         }),
     ),
   );
