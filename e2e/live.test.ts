@@ -293,6 +293,44 @@ test('the tab built ahead while the home is idle asks for no feed until it is ta
   await shot(page, 'live_tab_built_ahead');
 });
 
+test("the tab's first showing fetches none of the app's own pictures: they came with the page built ahead", async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  // Room for every fetch of the start, so that the pictures fetched ahead are seen.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+  await page.goto('/');
+  const fetchedPictures = (since: number) =>
+    page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= from && new URL(e.name).pathname.startsWith('/assets/images/'))
+          .map((e) => new URL(e.name).pathname),
+      since,
+    );
+  // The wall's background is the first of the pictures fetched after the page's build ahead, the bar's come before.
+  await expect(page.locator('.home-tab[data-tab] .live-page')).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(async () => (await fetchedPictures(0)).filter((p) => /live_home_bg|ic_live_like/.test(p)), {
+      timeout: 15_000,
+    })
+    .toHaveLength(2);
+  // Emptied first, so that a full buffer cannot hide a fetch.
+  const tapped = await page.evaluate(() => {
+    performance.clearResourceTimings();
+    return performance.now();
+  });
+  await new HomeScreen(page).tab('Live').click();
+  const live = new LiveScreen(page);
+  await live.startNow().click();
+  await expect(live.cards().first()).toBeVisible();
+  expect(await fetchedPictures(tapped)).toEqual([]);
+  const marks = live.cards().first().locator('img.live-author-mark');
+  expect(await marks.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
 test('the guide shows on the first visit to the Live tab only', async ({ page, signedInUser }) => {
   await signedInUser();
   await page.goto('/');

@@ -13,7 +13,7 @@ import { textFontsReady } from '../../util/text_utils.ts';
 import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
 import { appLivePageSources, type FeedUser, type LivePageSources } from './live_page_sources.ts';
 import { LiveWrapMeasure, type RandomSource } from './live_wrap_measure.ts';
-import type { LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
+import type { CardSizes, LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
 import { ScrollController } from './wall_scroll.ts';
 
 const log = logger('LivePageLogic');
@@ -91,6 +91,11 @@ export class LivePageLogic extends Controller {
   /** The first page asked for as the tab was touched, for the first refresh to take. */
   #early: { at: number; posts: number; page: Promise<LiveHomePageData | null> } | null = null;
   #refreshed = false;
+  /**
+   * The cards' sizes measured since the wall was last laid out whole: a post's or a load-more's layout measures again
+   * only what is new. A whole layout measures afresh, in the fonts and text size of its time.
+   */
+  #sizes: CardSizes = new Map();
 
   constructor(
     sources: LivePageSources = appLivePageSources,
@@ -298,6 +303,7 @@ export class LivePageLogic extends Controller {
 
   getWrapData(list: LiveHomePage[], isLoadMore = false): void {
     const last = this.wrapData.at(-1);
+    if (!isLoadMore) this.#sizes = new Map();
     if (isLoadMore && last) list.push(...last.map((card) => card.page));
     const pages = this.#layOut(list);
     log.debug(`height:${this.wrapHeight},pages:${pages.length},size:${list.length}`);
@@ -343,6 +349,7 @@ export class LivePageLogic extends Controller {
       ownUid: this.#ownUid(),
       own: this.#own,
       random: this.#random,
+      sizes: this.#sizes,
     }).getWrapData();
   }
 

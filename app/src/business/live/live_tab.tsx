@@ -1,15 +1,22 @@
 // The home's Live tab: its controller is made with the tab, the feed page's code is fetched ahead once the home is
-// idle and the page (but its wall) built hidden in an idle slot after it, its first feed page asked for as the tab is
-// touched, and its wall laid out and refreshed once the tab is first shown.
+// idle and the page (but its wall) built hidden in an idle slot after it, then the pictures its wall first draws;
+// its first feed page is asked for as the tab is touched, and its wall laid out and refreshed once the tab is first
+// shown.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { precacheImagesInSlices } from '../../common_widget/async/precache_images_in_slices.ts';
 import { retryLazy } from '../../platform/nav/retry_lazy.ts';
 import { useLogic } from '../../platform/nav/use_logic.ts';
+import { ShellPrefs } from '../../service/shell_prefs.ts';
 import { idleSlot } from '../../util/idle_slot.ts';
 import { loadAhead } from '../../util/load_ahead.ts';
 import { HomeLogic } from '../home/page/home_logic.ts';
 import { homeFeedLogic } from './live_page_binding.ts';
 import { LivePageLogic } from './live_page_logic.ts';
+import { liveFirstShowingPictures } from './live_first_showing_pictures.ts';
+
+/** The wall's pictures come a few a task after the page's build. */
+const PICTURES_PER_TASK = 3;
 
 // Before the page's own styles have come.
 const DARK = { position: 'absolute', inset: 0, background: '#141414' } as const;
@@ -29,7 +36,10 @@ export const LiveTab = observer(function LiveTab() {
     loadAhead('the Live tab', () =>
       LivePage.preload()
         .then(() => idleSlot({ fallbackMs: 50 }))
-        .then(() => setAhead(true)),
+        .then(() => {
+          setAhead(true);
+          return precacheImagesInSlices(liveFirstShowingPictures(!ShellPrefs.liveGuideShown()), PICTURES_PER_TASK);
+        }),
     ),
   );
   const [feed] = useState(() => homeFeedLogic(LivePageLogic, () => new LivePageLogic()));

@@ -13,17 +13,8 @@ import { LiveConstant } from './live_constant.ts';
 import type { LivePageLogic } from './live_page_logic.ts';
 import { LiveHeader } from './live_header.tsx';
 import { GUIDE_PHASES, GuidePhase, guideStep, sampleCounts } from './live_tips_timeline.ts';
+import { LIVE_GUIDE_AVATARS } from './live_first_showing_pictures.ts';
 import './live_tips.css';
-
-const AVATARS = [
-  Aimages.live_guide_avatar_1,
-  Aimages.live_guide_avatar_2,
-  Aimages.live_guide_avatar_3,
-  Aimages.live_guide_avatar_4,
-  Aimages.live_guide_avatar_5,
-  Aimages.live_guide_avatar_6,
-  Aimages.live_guide_avatar_7,
-];
 
 /** The two sample posts of scene 2; their counts are drawn per guide. */
 const SAMPLE_POSTS = [
@@ -202,8 +193,11 @@ export const LiveTips = observer(function LiveTips({
           ))}
           {counting ? (
             <>
-              <RisingBubbles avatars={AVATARS.slice(1)} style={{ left: 135, top: 353 }} />
-              <RisingBubbles avatars={[AVATARS[0] ?? '', ...AVATARS.slice(2)]} style={{ right: 178, top: 526 }} />
+              <RisingBubbles avatars={LIVE_GUIDE_AVATARS.slice(1)} style={{ left: 135, top: 353 }} />
+              <RisingBubbles
+                avatars={[LIVE_GUIDE_AVATARS[0] ?? '', ...LIVE_GUIDE_AVATARS.slice(2)]}
+                style={{ right: 178, top: 526 }}
+              />
             </>
           ) : null}
         </>
@@ -214,7 +208,7 @@ export const LiveTips = observer(function LiveTips({
             <img
               key={m.top}
               className={`live-tips-member${reached(GuidePhase.members)}`}
-              src={AVATARS[i]}
+              src={LIVE_GUIDE_AVATARS[i]}
               alt=""
               style={
                 {

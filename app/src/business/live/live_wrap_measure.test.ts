@@ -261,3 +261,50 @@ describe('LiveWrapMeasure', () => {
     );
   });
 });
+
+/** Counts the lines measured, on top of the even half-em advance. */
+function countingMeasurer() {
+  const counted = { calls: 0 };
+  setTextMeasurer({
+    width: (text, style) => {
+      counted.calls++;
+      return halfEmMeasurer.width(text, style);
+    },
+    naturalLineHeight: halfEmMeasurer.naturalLineHeight,
+  });
+  return counted;
+}
+/** A finished fast: its text does not run on with the clock. */
+const finishedFast = (id: string) => {
+  const entry = fastingEntry(id);
+  if (entry.fasting) entry.fasting.endAt = 16 * 3600_000;
+  return entry;
+};
+/** Five texts again and again, as reposted texts and the same fasting states are. */
+const repeating = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    i % 5 === 4 ? finishedFast(`e${i}`) : feelingEntry(`e${i}`, [6, 40, 70, 120][i % 4] ?? 6, { viewNum: i % 3 }),
+  );
+const placed = (pages: LiveHomePageItem[][]) =>
+  pages.map((p) => p.map((c) => [c.page.id, c.marginLeft, c.marginTop, c.paddingTop, c.getItemRealSize()]));
+
+describe('sizes measured before', () => {
+  it.each([173, 434, 614])('lay out the same wall on a wall %i high as sizes measured afresh', (height) => {
+    const fresh = new LiveWrapMeasure(height, repeating(60), { random: seededRandom(5) }).getWrapData();
+    const shared = new LiveWrapMeasure(height, repeating(60), { random: seededRandom(5), sizes: new Map() });
+    expect(placed(shared.getWrapData())).toEqual(placed(fresh));
+  });
+
+  it('measure each text once, and a later layout of the same texts not at all', () => {
+    const sizes = new Map();
+    const counted = countingMeasurer();
+    new LiveWrapMeasure(434, repeating(60), { random: seededRandom(5), sizes }).getWrapData();
+    const first = counted.calls;
+    const once = countingMeasurer();
+    new LiveWrapMeasure(434, repeating(5), { random: seededRandom(5) }).getWrapData();
+    expect(first).toBe(once.calls);
+    const later = countingMeasurer();
+    new LiveWrapMeasure(434, repeating(60), { random: seededRandom(9), sizes }).getWrapData();
+    expect(later.calls).toBe(0);
+  });
+});

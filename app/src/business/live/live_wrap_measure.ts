@@ -3,6 +3,7 @@
 import type { LiveHomePage } from '../../model/live/live_home_page.ts';
 import { logger } from '../../platform/log/logger.ts';
 import {
+  type CardSizes,
   FASTING_HEIGHT,
   FEELING_MAX_HEIGHT,
   FEELING_MIN_WIDTH,
@@ -24,6 +25,8 @@ export interface LiveWrapOptions {
   /** The user's own entry, which starts the first row also while their id is not known. */
   own?: LiveHomePage | null;
   random?: RandomSource;
+  /** Sizes measured by earlier layouts of the same wall, added to as this one measures. */
+  sizes?: CardSizes;
 }
 
 export class LiveWrapMeasure {
@@ -44,6 +47,7 @@ export class LiveWrapMeasure {
   readonly #random: RandomSource;
   readonly #ownUid: string | null;
   readonly #own: LiveHomePage | null;
+  readonly #sizes: CardSizes | null;
   /** The user's card while it has no row yet: before it, only a long feeling of the first row may go. */
   #ownWaiting: LiveHomePageItem | null = null;
 
@@ -53,6 +57,7 @@ export class LiveWrapMeasure {
     this.#random = options.random ?? Math.random;
     this.#ownUid = options.ownUid ?? null;
     this.#own = options.own ?? null;
+    this.#sizes = options.sizes ?? null;
     const cards = this._getLiveHomePageList();
     const maxLongPosition = Math.max(1, Math.floor(wrapHeight / FEELING_MAX_HEIGHT) - 1);
     log.debug(`wrapHeight:${wrapHeight},maxLongPosition:${maxLongPosition}`);
@@ -103,7 +108,7 @@ export class LiveWrapMeasure {
   }
 
   _getLiveHomePageList(): LiveHomePageItem[] {
-    return this.liveHomePageList.map((entry) => new LiveHomePageItem(entry));
+    return this.liveHomePageList.map((entry) => new LiveHomePageItem(entry, this.#sizes));
   }
 
   _generateRow(card: LiveHomePageItem): void {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { precacheImagesInSlices } from '../../../common_widget/async/precache_images_in_slices.ts';
 import { LottieStripView, type StripSchedule } from '../../../common_widget/lottie/lottie_strip_view.tsx';
 import { Aimages, Riv } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
@@ -48,6 +49,16 @@ const pictures: Record<HomeTab, { normal: string; selected: string }> = {
   [HomeTab.explore]: { normal: Aimages.ic_tab_coach_normal, selected: Aimages.ic_tab_coach_selected },
   [HomeTab.me]: { normal: Aimages.ic_tab_me_normal, selected: Aimages.ic_tab_me_selected },
 };
+
+// A tab's tap changes two pictures, its own and the one it leaves: asked for at the tap, their answers went before the
+// answers the tapped tab was waiting for (the Live tab's feed), as the browser runs its loading tasks in the order of
+// their priority while the page answers an input. All of them come ahead once the home is idle.
+loadAhead("the bar's pictures", () =>
+  precacheImagesInSlices(
+    [...Object.values(pictures).flatMap((p) => [p.normal, p.selected]), Aimages.ic_tab_together_position],
+    3,
+  ),
+);
 
 function pictureOf(tab: HomeTab, selected: boolean, liveUp: boolean): string {
   if (tab === HomeTab.live && selected && liveUp) return Aimages.ic_tab_together_position;

@@ -14,6 +14,12 @@ export interface CardSize {
   readonly height: number;
 }
 
+/**
+ * Sizes already measured, by the kind and text of a card: the same text in the same style takes the same size, and
+ * fasting states ("Completed 16hrs") and reposted texts come again and again on one wall.
+ */
+export type CardSizes = Map<string, CardSize>;
+
 /** The family the cards' CSS draws their text in, so what is measured is what shows. */
 export const FEED_FONT_FAMILY = 'AvenirNext';
 export const FEELING_TEXT_STYLE: TextStyle = {
@@ -58,6 +64,19 @@ export function runningDuration(ms: number): string {
   return `${Math.trunc(seconds / 3600)}:${two(Math.trunc((seconds % 3600) / 60))}:${two(seconds % 60)}`;
 }
 
+function feelingSize(text: string): CardSize {
+  const box = boundingTextSize(text, FEELING_TEXT_STYLE, { maxLines: 3, maxWidth: 196 });
+  return {
+    width: clamp(box.width + 77, FEELING_MIN_WIDTH, FEELING_MAX_WIDTH),
+    height: clamp(box.height + 88, FEELING_MIN_HEIGHT, FEELING_MAX_HEIGHT),
+  };
+}
+
+function fastingSize(text: string): CardSize {
+  const box = boundingTextSize(text, FASTING_TEXT_STYLE, { maxLines: 2, maxWidth: 95 });
+  return { width: clamp(box.width + 67, FASTING_MIN_WIDTH, FASTING_MAX_WIDTH), height: FASTING_HEIGHT };
+}
+
 export class LiveHomePageItem {
   readonly page: LiveHomePage;
   marginLeft = 0;
@@ -65,9 +84,12 @@ export class LiveHomePageItem {
   marginTop = 0;
   longPosition = 0;
   realSize: CardSize | null = null;
+  readonly #sizes: CardSizes | null;
 
-  constructor(page: LiveHomePage) {
+  /** `sizes`: what the wall has measured before, shared by its cards. */
+  constructor(page: LiveHomePage, sizes: CardSizes | null = null) {
     this.page = page;
+    this.#sizes = sizes;
   }
 
   getItemType(): LiveItemType {
@@ -77,17 +99,13 @@ export class LiveHomePageItem {
   /** Measured once; later changes of the entry's text keep the size. */
   getItemRealSize(): CardSize {
     if (this.realSize) return this.realSize;
-    let size: CardSize;
-    if (this.getItemType() === LiveItemType.feeling) {
-      const text = FEELING_PREFIX + (this.page.feeling?.message ?? '');
-      const box = boundingTextSize(text, FEELING_TEXT_STYLE, { maxLines: 3, maxWidth: 196 });
-      size = {
-        width: clamp(box.width + 77, FEELING_MIN_WIDTH, FEELING_MAX_WIDTH),
-        height: clamp(box.height + 88, FEELING_MIN_HEIGHT, FEELING_MAX_HEIGHT),
-      };
-    } else {
-      const box = boundingTextSize(this.getFastingString(), FASTING_TEXT_STYLE, { maxLines: 2, maxWidth: 95 });
-      size = { width: clamp(box.width + 67, FASTING_MIN_WIDTH, FASTING_MAX_WIDTH), height: FASTING_HEIGHT };
+    const feeling = this.getItemType() === LiveItemType.feeling;
+    const text = feeling ? FEELING_PREFIX + (this.page.feeling?.message ?? '') : this.getFastingString();
+    const key = `${feeling ? 'feeling' : 'fasting'}:${text}`;
+    let size = this.#sizes?.get(key);
+    if (!size) {
+      size = feeling ? feelingSize(text) : fastingSize(text);
+      this.#sizes?.set(key, size);
     }
     this.realSize = size;
     return size;
