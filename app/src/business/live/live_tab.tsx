@@ -38,7 +38,9 @@ export const LiveTab = observer(function LiveTab() {
         .then(() => idleSlot({ fallbackMs: 50 }))
         .then(() => {
           setAhead(true);
-          return precacheImagesInSlices(liveFirstShowingPictures(!ShellPrefs.liveGuideShown()), PICTURES_PER_TASK);
+          return precacheImagesInSlices(liveFirstShowingPictures(!ShellPrefs.liveGuideShown()), PICTURES_PER_TASK, {
+            keep: true,
+          });
         }),
     ),
   );

@@ -57,6 +57,8 @@ loadAhead("the bar's pictures", () =>
   precacheImagesInSlices(
     [...Object.values(pictures).flatMap((p) => [p.normal, p.selected]), Aimages.ic_tab_together_position],
     3,
+    // Kept: the memory they are in is filed under the service worker, which may take the page over after them.
+    { keep: true },
   ),
 );
 
