@@ -75,6 +75,13 @@ const fastEnd: Saved = {
 const startedBefore = (hours: number) => (fasts: { start_at: number }[]) =>
   fasts.map((f) => f.start_at < Date.now() - hours * H);
 
+/**
+ * How long ago the running fast to move began: not in a 12 o'clock hour, where the hour wheel's step down (12 to 11)
+ * keeps its AM or PM and so lands eleven hours later, not one earlier.
+ */
+let runningFor = 5;
+const runningForNow = () => [5, 4].find((h) => new Date(Date.now() - h * H).getHours() % 12 !== 0) ?? 5;
+
 const cases: [string, Saved][] = [
   [
     'a weight',
@@ -124,7 +131,7 @@ const cases: [string, Saved][] = [
   [
     "a running fast's start moved an hour earlier",
     {
-      seed: (page, uid) => seedRunningFast(page, uid, 5),
+      seed: (page, uid) => seedRunningFast(page, uid, (runningFor = runningForNow())),
       async save(page, journey, uid) {
         await expect.poll(() => serverFasts(uid).length).toBe(1);
         await journey.fastingCard().locator('.card-title-row').click();
@@ -139,8 +146,8 @@ const cases: [string, Saved][] = [
         await edit.getByRole('button', { name: 'Confirm' }).click();
         await expect(edit).toBeHidden();
       },
-      stored: async (context, uid) => startedBefore(5.5)(await storedFasts(context, uid)),
-      onServer: (uid) => startedBefore(5.5)(serverFasts(uid)),
+      stored: async (context, uid) => startedBefore(runningFor + 0.5)(await storedFasts(context, uid)),
+      onServer: (uid) => startedBefore(runningFor + 0.5)(serverFasts(uid)),
       expected: [true],
     },
   ],
