@@ -111,15 +111,15 @@ export default defineConfig({
       'app/src/business/journey/page/success/journey_fasting_success_page.tsx',
       'app/src/business/chatGPT/view/chat_free_talk_widget.tsx',
     ]),
-    // The coach sheet's rows, send box and controllers, in chunks of their own as the coach's chat pages share them;
-    // the Live tab's controller and the wall's layout, which the feed's first answer runs nearly whole.
+    // The coach sheet's rows, send box and controllers, in chunks of their own as the coach's chat pages share them.
+    // (Not the Live tab's controller: it comes with the home, and compiling it whole made the journey's first frame
+    // later by about 10 ms.)
     compileHints(
       [],
       [
         'app/src/business/chatGPT/free_talk_page_logic.ts',
         'app/src/business/chatGPT/view/use_chat_scroller.ts',
         'app/src/business/chatGPT/view/chat_article_widget.tsx',
-        'app/src/business/live/live_page_logic.ts',
       ],
     ),
     serviceWorker(),
