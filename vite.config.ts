@@ -112,8 +112,7 @@ export default defineConfig({
       'app/src/business/chatGPT/view/chat_free_talk_widget.tsx',
     ]),
     // The coach sheet's rows, send box and controllers, in chunks of their own as the coach's chat pages share them.
-    // (Not the Live tab's controller: it comes with the home, and compiling it whole made the journey's first frame
-    // later by about 10 ms.)
+    // (Not the Live tab's controller: it comes with the home, and a hint on the start's path costs the start.)
     compileHints(
       [],
       [
