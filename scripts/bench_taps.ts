@@ -695,14 +695,17 @@ const OWN_PAGES: ReadonlyMap<Row, OwnPage> = new Map<Row, OwnPage>([
  * inert in the same click, timed as the row is (`own.ready` on screen, then two frames). No app code runs; Ionic starts
  * its own elements as they come in. The row's own wait has no part in it.
  */
-async function ownPageFloorInApp(
-  page: Page,
-  cdp: CDPSession,
-  days: number,
-  row: Sample | undefined,
-  markup: string,
-  own: OwnPage | undefined,
-): Promise<void> {
+/** A pushed row's floor to take: the run's page and history, the row's sample and markup, and how its page shows. */
+interface PushedFloor {
+  page: Page;
+  cdp: CDPSession;
+  days: number;
+  row: Sample | undefined;
+  markup: string;
+  own: OwnPage | undefined;
+}
+
+async function ownPageFloorInApp({ page, cdp, days, row, markup, own }: PushedFloor): Promise<void> {
   if (!row || !markup || !own) return;
   await page.evaluate((html) => {
     const button = document.createElement('button');
@@ -760,15 +763,7 @@ async function withReactLayer(page: Page, script: string): Promise<void> {
  * waits for the server asks the row's own request where the row does (on the press or once the page is committed) and
  * has React build the part its answer fills once the answer is in. Timed as the row is. No app code runs.
  */
-async function reactPageFloorInApp(
-  page: Page,
-  cdp: CDPSession,
-  days: number,
-  row: Sample | undefined,
-  markup: string,
-  own: OwnPage | undefined,
-  script: string,
-): Promise<void> {
+async function reactPageFloorInApp({ page, cdp, days, row, markup, own }: PushedFloor, script: string): Promise<void> {
   if (!row || !markup || !own || (own.answer && !row.asked)) return;
   await withReactLayer(page, script);
   const floor = {
@@ -1338,14 +1333,18 @@ async function oneRun(
     const live = samples.get(LIVE_ROW);
     if (live && feed) live.feedFloor = (await feedFloor(page, feed, live.size, `${FEED_FLOOR}" at ${days} days`)).ms;
     await closeFloorInApp(page, cdp, days, samples);
-    for (const [row, own] of OWN_PAGES) {
-      await ownPageFloorInApp(page, cdp, days, samples.get(row), markups.get(row) ?? '', own);
-    }
+    const pushed = [...OWN_PAGES].map(([row, own]) => ({
+      page,
+      cdp,
+      days,
+      row: samples.get(row),
+      markup: markups.get(row) ?? '',
+      own,
+    }));
+    for (const floor of pushed) await ownPageFloorInApp(floor);
     await greetingFloorInApp(page, cdp, days, samples, greeting);
     // Last: the floors' React root leaves its listeners on the containers it has built into.
-    for (const [row, own] of OWN_PAGES) {
-      await reactPageFloorInApp(page, cdp, days, samples.get(row), markups.get(row) ?? '', own, reactLayer);
-    }
+    for (const floor of pushed) await reactPageFloorInApp(floor, reactLayer);
     await reactLiveFloorInApp(page, cdp, days, samples.get(LIVE_ROW), markups.get(LIVE_ROW) ?? '', feed, reactLayer);
   } catch (e) {
     // What the stopped run had on top, for telling a slow answer from a wrong one.
