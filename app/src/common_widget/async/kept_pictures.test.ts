@@ -50,6 +50,32 @@ describe('keepPictures', () => {
     expect(addresses(keptPictures())).toEqual(addresses(pictures));
   });
 
+  it('loads again only what is new when more are kept under the same worker, and all again under a new one', async () => {
+    const { keepPictures, keptPictures } = await import('./kept_pictures.ts');
+    workers.takeOver();
+    const first = given();
+    keepPictures(first);
+    await vi.waitFor(() => expect(keptPictures().filter((image) => first.includes(image))).toEqual([]));
+    const later = [picture('arrow'), picture('new')];
+    // Counts the pictures loaded from here on.
+    const setSrc = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!.set!;
+    const loaded: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, url) {
+      loaded.push(url);
+      setSrc.call(this, url);
+    });
+
+    keepPictures(later);
+    await vi.waitFor(() => expect(loaded).toEqual(['https://app.test/assets/images/new.webp']));
+    await pause();
+    expect(loaded).toHaveLength(1);
+    expect(keptPictures()).toHaveLength(11);
+
+    loaded.length = 0;
+    workers.takeOver();
+    await vi.waitFor(() => expect(loaded.toSorted()).toEqual(addresses([...first, ...later])));
+  });
+
   it('keeps them as they are on a page its worker has controlled from its start', async () => {
     workers.controller = {};
     vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ workerStart: 12 } as PerformanceNavigationTiming]);

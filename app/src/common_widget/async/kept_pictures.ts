@@ -20,6 +20,8 @@ const nextIdleSlot = () => idleSlot({ minMs: MIN_IDLE_MS, fallbackMs: NO_IDLE_WA
 export const TAKEN_AGAIN = 'kept pictures: taken again';
 
 let kept: HTMLImageElement[] = [];
+/** The addresses loaded again under the worker that controls the page now: kept again later, they are not reloaded. */
+let takenUnderWorker = new Set<string>();
 let listening = false;
 /** The latest taking again: one still running when pictures are added stops, and a new one takes them all. */
 let round = 0;
@@ -29,16 +31,21 @@ export function keepPictures(images: Iterable<HTMLImageElement>): void {
   kept.push(...images);
   if (!listening) {
     listening = true;
-    onPageControlled(() => void takeAgain());
+    onPageControlled(() => {
+      takenUnderWorker = new Set();
+      void takeAgain();
+    });
   }
   // Loaded before the worker took control, they would not be found under it.
   if (pageControlled() && !controlledFromStart()) void takeAgain();
 }
 
-/** Loads each kept picture again under the page's present worker, a few an idle slot. */
+const addressOf = (image: HTMLImageElement) => image.currentSrc || image.src;
+
+/** Loads each kept picture not yet loaded under the page's present worker again, a few an idle slot. */
 async function takeAgain(): Promise<void> {
   const mine = ++round;
-  const urls = [...new Set(kept.map((image) => image.currentSrc || image.src).filter((url) => url !== ''))];
+  const urls = [...new Set(kept.map(addressOf).filter((url) => url !== '' && !takenUnderWorker.has(url)))];
   const fresh: HTMLImageElement[] = [];
   for (let i = 0; i < urls.length; i += PER_SLOT) {
     await nextIdleSlot();
@@ -49,7 +56,9 @@ async function takeAgain(): Promise<void> {
       fresh.push(image);
     }
   }
-  kept = fresh;
+  const taken = new Set(urls);
+  kept = [...kept.filter((image) => !taken.has(addressOf(image))), ...fresh];
+  for (const url of urls) takenUnderWorker.add(url);
   globalThis.performance?.mark?.(TAKEN_AGAIN);
 }
 
