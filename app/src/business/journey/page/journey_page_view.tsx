@@ -50,6 +50,8 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const pager = useRef<HTMLDivElement>(null);
   const current = logic.shownIndex;
   const keptOffset = useRef<number | null>(null);
+  // Where the pager was last seen: by its scroll handler, or where the view put it.
+  const seenOffset = useRef<number | null>(null);
   const shownCount = useRef(0);
   // Start-up need not build days the user may never page to: they wait for the first scroll, wheel, key or paging.
   const [touched, setTouched] = useState(false);
@@ -88,8 +90,16 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     if (days.length === 0 || !laidOut) return;
     const rebuilt = jumpedBuild.current !== buildCount;
     jumpedBuild.current = buildCount;
+    // Moved since it was last seen: the user's scroll, whose event comes with the next frame, after this jump has
+    // put the pager back on a page. It still counts as the scroll that builds the farther pages.
+    const seen = seenOffset.current;
+    if (seen !== null && Math.abs(controller.offset - seen) > PAGED_SLACK_PX) {
+      // oxlint-disable-next-line react/set-state-in-effect -- read from the pager before the jump moves it
+      setTouched(true);
+    }
     if (shownCount.current === 0 || keptOffset.current === null || rebuilt) controller.jumpToPage(logic.shownIndex);
     else controller.jumpTo(keptOffset.current);
+    seenOffset.current = controller.offset;
     shownCount.current = days.length;
   }, [days.length, logic, laidOut, buildCount]);
 
@@ -106,6 +116,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     if (width <= 0) return;
     const offset = controller.offset;
     keptOffset.current = offset;
+    seenOffset.current = offset;
     const before = logic.shownIndex;
     logic.onPagerScroll(offset, width);
     const index = logic.shownIndex;
