@@ -9,6 +9,7 @@ import { seedMeRecords } from './harness/me_seed.ts';
 import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { SettingsSheetsScreen } from './harness/screens/settings_sheets_screen.ts';
+import { loadingInFirstFrame, picturesAskedSince } from './harness/sheet_pictures.ts';
 import { warmUpEnd as warmUpEndOf } from './harness/warm_up_marks.ts';
 import { TAKEN_AGAIN } from '../app/src/common_widget/async/kept_pictures.ts';
 
@@ -91,21 +92,6 @@ const watched = (page: Page) =>
     return seen;
   });
 
-/** The sheet's pictures still loading in the first frame that has the sheet. */
-function loadingInFirstFrame(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const frame = () => {
-          const sheet = document.querySelector('ion-modal .fasting-sheet');
-          if (!sheet) return requestAnimationFrame(frame);
-          resolve([...sheet.querySelectorAll('img')].filter((img) => !img.complete).map((img) => img.src));
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
-}
-
 test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ page, signedInUser }) => {
   const gate = await IdleGate.install(page, STARTED);
   const journey = await fastingUser(page, signedInUser);
@@ -157,7 +143,7 @@ test('after warming, the sheet opens on today and works', async ({ page, signedI
   await cdp.send('HeapProfiler.collectGarbage');
   const pictures: string[] = [];
   page.on('request', (r) => void (r.url().includes('/assets/images/') && pictures.push(r.url())));
-  const firstFrame = loadingInFirstFrame(page);
+  const firstFrame = loadingInFirstFrame(page, 'ion-modal .fasting-sheet');
   await journey.fastingCard().locator('.card-title-row').click();
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
@@ -242,18 +228,6 @@ test('a sheet opened before the warm-up has begun is not warmed beside it', asyn
   await expect(sheet.strip().locator('[data-today]')).toBeInViewport({ ratio: 0.9 });
 });
 
-/** The pictures the page has asked for since the mark `since` (the worker's answers among them). */
-const picturesAskedSince = (page: Page, since: string) =>
-  page.evaluate(
-    (mark) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime > (performance.getEntriesByName(mark)[0]?.startTime ?? Infinity))
-        .map((e) => e.name)
-        .filter((url) => url.includes('/assets/images/')),
-    since,
-  );
-
 /** The kept pictures have been loaded again after every one of `marks`. */
 const takenAgainAfter = (page: Page, marks: string[]) =>
   page.waitForFunction(
@@ -270,7 +244,7 @@ async function sheetWithItsPictures(page: Page, journey: JourneyScreen): Promise
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await page.evaluate(() => performance.mark('tap'));
-  const firstFrame = loadingInFirstFrame(page);
+  const firstFrame = loadingInFirstFrame(page, 'ion-modal .fasting-sheet');
   await journey.fastingCard().locator('.card-title-row').click();
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();

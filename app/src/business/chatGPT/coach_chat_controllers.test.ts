@@ -136,6 +136,31 @@ describe('FreeTalkPageLogic', () => {
     expect(logic.msgList.filter((r) => r.fromType === ChatRowType.timeLabel)).toHaveLength(labels);
   });
 
+  it.each([
+    ['a stored history goes to its end', 2, ['extent', 'to 120', 'extent']],
+    ['a list with no rows is not measured', 0, []],
+  ])('500 ms after the start, %s', async (_why, stored, asked) => {
+    await ready();
+    world.sources.profileValue.ai_free_talk_id = 'c1';
+    const t = world.fake.now() - 10 * MIN;
+    for (let i = 0; i < stored; i++) await world.store.insertMessage(message('c1', t + i * MIN, { fromType: 2 }));
+    const logic = new FreeTalkPageLogic({ service: world.service });
+    logic.onInit();
+    await logic.started;
+    await world.advance(400);
+    const calls: string[] = [];
+    logic.attachScroller({
+      maxScrollExtent: () => {
+        calls.push('extent');
+        return 120;
+      },
+      jumpTo: (offset) => void calls.push(`jump ${offset}`),
+      animateTo: async (offset) => void calls.push(`to ${offset}`),
+    });
+    await world.advance(100);
+    expect(calls).toEqual(asked);
+  });
+
   it('takes a 151st character back and counts the accepted text', async () => {
     await ready();
     const logic = await openFreeTalk();

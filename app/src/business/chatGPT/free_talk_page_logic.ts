@@ -159,6 +159,8 @@ export class FreeTalkPageLogic extends CoachChatLogic {
   /** Scrolls the list to its end a moment after the keyboard or a send changed it. */
   async listviewGoDown(): Promise<void> {
     await delay(500);
+    // A list with no rows has no end to go to; measuring it would lay the sheet out just as the greeting comes.
+    if (this.msgList.length === 0) return;
     await animateToEnd(() => this.scroller);
   }
 

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppServer } from '../../../app_server/app_server.ts';
+import { precacheImagesInSlices } from '../../../common_widget/async/precache_images_in_slices.ts';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { TopGateModel } from '../../../model/top_gate_model.ts';
@@ -12,6 +13,7 @@ import { useKeyboardInset } from '../../../platform/device/keyboard_inset.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
 import { AiCoachService } from '../../../service/ai_coach_service.ts';
+import { loadAhead } from '../../../util/load_ahead.ts';
 import { TavrinEvent } from '../../../util/tavrin_event.ts';
 import { openPageOverSheet } from '../../journey/card/frame/card_detail_sheet.tsx';
 import { ChatFreeTalkState, chipEntries, chipHasDot, gateOf } from '../chat_free_talk_state.ts';
@@ -27,6 +29,26 @@ import { useChatScroller } from './use_chat_scroller.ts';
 import './chat_free_talk_widget.css';
 
 const log = logger('ChatFreeTalkWidget');
+
+// The pictures of the sheet's first showing (its frame, chips and send box, the topic view's back arrow) come ahead
+// once the home is idle, and are kept: asked for as the sheet's content was built, their requests and answers fell in
+// the greeting's pause and the pictures were drawn frames after the rest.
+loadAhead("the coach sheet's pictures", () =>
+  precacheImagesInSlices(
+    [
+      Aimages.bg_coach,
+      Aimages.ic_menu_iacoach,
+      Aimages.ic_coach_chat_close,
+      Aimages.ic_coach_up_arrow,
+      Aimages.ic_coach_reminder,
+      Aimages.ic_chat_send,
+      Aimages.ic_arrow_talk,
+    ],
+    3,
+    { keep: true },
+  ),
+);
+
 /** A sheet opened on a conversation shows the free talk this long before the topic view grows in. */
 export const GATE_OPEN_DELAY_MS = 1000;
 
