@@ -71,9 +71,11 @@ const startup = startupChunks(
       when: tokenKept,
       modules: ['app/src/business/splash/start_services.ts'],
       // Beside the splash's chunk, which leaves the line half used: the start makes the services before it routes, and
-      // the home's code is needed only then, so it follows them.
+      // the home's code is needed only then, so it follows them: asked for once the entry has run, if they have not
+      // come by then, so its round trip overlaps their last bytes rather than waiting for them and a free thread.
       besideLast: true,
       modulesAfter: ['app/src/business/home/page/home_page.tsx', 'app/src/i18n/home_page_messages.json'],
+      aheadOnEntry: true,
     },
   ],
   // The home page in one chunk (with one style sheet): as ~50 small ones, each cost its own link, fetch and module

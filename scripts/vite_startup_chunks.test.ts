@@ -13,6 +13,7 @@ import {
   stepFiles,
   type ModuleGraph,
 } from './vite_startup_chunks.ts';
+import { fetchStartupAhead } from '../app/src/business/splash/startup_ahead.ts';
 
 // main -> react, ionic; ionic -> icon (its import is dropped at build time); icon -> iconRuntime.
 // Step 1 roots: firebase, i18n; step 2 roots: splash, icon. Both steps use `shared`; firebase uses `react`.
@@ -93,6 +94,22 @@ const links = () =>
 const run = (code: string) => new Function(code)();
 const corsMode = (href: string) => document.head.querySelector(`link[href="${href}"]`)?.getAttribute('crossorigin');
 
+// The page's start-up: the splash's step, then a signed-in start's services beside it and the home after them.
+const chain = (aheadOnEntry: boolean, homeEnd = 'true') =>
+  loadAfter(
+    [['/b.js'], ['/splash.js']],
+    [
+      { when: 'false', steps: [['/d.webp']] },
+      { when: homeEnd, steps: [['/services.js'], ['/home.js', '/home.css']], besideLast: true, aheadOnEntry },
+    ],
+  );
+const load = (href: string) => document.head.querySelector(`link[href="${href}"]`)?.dispatchEvent(new Event('load'));
+const beforeHome = ['modulepreload /b.js', 'modulepreload /services.js', 'modulepreload /splash.js'];
+const homeLinks = ['modulepreload /home.js', 'preload:style /home.css'];
+
+const entryRuns = () => fetchStartupAhead();
+const servicesLoad = () => load('/services.js');
+
 describe('loadAfter', () => {
   afterEach(() => document.head.replaceChildren());
   it.each(['load', 'error'])('adds a step only once the first link of the one before it fires %s', (event) => {
@@ -160,6 +177,44 @@ describe('loadAfter', () => {
     expect(links()).toHaveLength(3);
     document.head.querySelector('link[href="/services.js"]')?.dispatchEvent(new Event('load'));
     expect(links().slice(3)).toEqual(['modulepreload /home.js']);
+  });
+
+  describe('an end whose next step the entry may ask for', () => {
+    it.each([
+      [
+        'the entry asks while the step before is in flight, and that step asks nothing more',
+        true,
+        entryRuns,
+        servicesLoad,
+        homeLinks,
+        homeLinks,
+      ],
+      [
+        'the step before, loaded first, asks, and the entry nothing more',
+        true,
+        servicesLoad,
+        entryRuns,
+        homeLinks,
+        homeLinks,
+      ],
+      ['an end that does not take it leaves the step before to ask', false, entryRuns, servicesLoad, [], homeLinks],
+    ])('%s', (_name, aheadOnEntry, first, second, afterFirst, afterSecond) => {
+      run(chain(aheadOnEntry));
+      load('/b.js');
+      expect(links()).toEqual(beforeHome);
+      first();
+      expect(links().slice(beforeHome.length)).toEqual(afterFirst);
+      second();
+      fetchStartupAhead();
+      expect(links().slice(beforeHome.length)).toEqual(afterSecond);
+    });
+
+    it('leaves the entry nothing to ask on a start whose end does not hold', () => {
+      run(chain(true, 'false'));
+      load('/b.js');
+      fetchStartupAhead();
+      expect(links()).toEqual(['modulepreload /b.js', 'modulepreload /splash.js']);
+    });
   });
 
   it('fetches scripts and styles with CORS, as modules and their styles are, and pictures without, as an <img>', () => {

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { STARTUP_AHEAD_GLOBAL } from '../app/src/business/splash/startup_ahead.ts';
 
 interface Chunk {
   type: 'chunk';
@@ -101,23 +102,36 @@ export interface StepEnd {
   steps: readonly (readonly string[])[];
   /** Its first step goes beside the last step, first, and its next ones follow that step's first file. */
   besideLast?: boolean;
+  /**
+   * Its next step also goes as soon as the entry runs (it calls `STARTUP_AHEAD_GLOBAL`) if the step before is still
+   * in flight: the entry's bytes are then off the line, and the step's round trip overlaps the tail of the one before.
+   */
+  aheadOnEntry?: boolean;
 }
 
 /**
  * The handler for the load (or failure) of a step's chunk: it adds the next step's links, the first of which does
  * the same for the step after; after the last step, the files of the first end whose condition holds. A failed fetch
- * moves on too; the import that needs the chunk tries again itself.
+ * moves on too; the import that needs the chunk tries again itself. An end that takes `aheadOnEntry` also leaves
+ * that move to the entry while its step is in flight; whichever comes first makes it.
  */
 export function loadAfter(steps: readonly (readonly string[])[], ends: readonly StepEnd[] = []): string {
   const end = ends.map((e) => `(${e.when})?${JSON.stringify(e.steps)}:`).join('') + 'null';
   // The same choice, but only an end that goes beside the last step is taken then.
   const beside = ends.map((e) => `(${e.when})?${e.besideLast ? JSON.stringify(e.steps) : 'null'}:`).join('') + 'null';
+  // Whether the end taken lets the entry ask for its next step.
+  const ahead = ends.map((e) => `(${e.when})?${e.aheadOnEntry === true}:`).join('') + 'false';
+  const global = `globalThis[${JSON.stringify(STARTUP_AHEAD_GLOBAL)}]`;
   return (
-    '(function(steps){var ended=false;(function next(){var files=steps.shift();' +
+    // `waiting` moves the chain on from the step in flight, once: its first file's load, or the entry.
+    '(function(steps){var ended=false,waiting=null;(function next(){waiting=null;' +
+    'var files=steps.shift();' +
     `if(!files){if(ended)return;ended=true;steps=(${end})||[];files=steps.shift();if(!files)return}` +
     (ends.some((e) => e.besideLast)
       ? `else if(!steps.length&&!ended){var early=${beside};if(early&&early.length){ended=true;files=early[0].concat(files);steps=early.slice(1)}}`
       : '') +
+    'var go=function(){if(waiting===go)next()};waiting=go;' +
+    (ends.some((e) => e.aheadOnEntry) ? `if(ended&&steps.length&&(${ahead}))${global}=go;else delete ${global};` : '') +
     'files.forEach(function(href,i){' +
     "var l=document.createElement('link');" +
     "if(/\\.js$/.test(href)){l.rel='modulepreload';l.crossOrigin=''}" +
@@ -126,7 +140,7 @@ export function loadAfter(steps: readonly (readonly string[])[], ends: readonly 
     "else if(/\\.woff2$/.test(href)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';l.fetchPriority='low'}" +
     "else{l.rel='preload';l.as='image'}" +
     'l.href=href;' +
-    'if(i===0)l.onload=l.onerror=next;' +
+    'if(i===0)l.onload=l.onerror=go;' +
     'document.head.appendChild(l)})})()})(' +
     JSON.stringify(steps) +
     ')'
@@ -241,6 +255,8 @@ export interface StartupEnd {
   modulesAfter?: readonly string[];
   /** The files of `modules` go beside the last step's, where the line has room, rather than after them. */
   besideLast?: boolean;
+  /** The files of `modulesAfter` go as soon as the entry runs if the first files have not come by then. */
+  aheadOnEntry?: boolean;
 }
 
 export interface StartupChunks {
@@ -368,7 +384,12 @@ export function startupChunks(
           tags: startupTags(
             perStep.map((step) => step.map((f) => `${base}${f}`)),
             runFirst,
-            ends.map((end, i) => ({ when: end.when, steps: endSteps[i] ?? [], besideLast: end.besideLast === true })),
+            ends.map((end, i) => ({
+              when: end.when,
+              steps: endSteps[i] ?? [],
+              besideLast: end.besideLast === true,
+              aheadOnEntry: end.aheadOnEntry === true,
+            })),
           ),
         };
       },

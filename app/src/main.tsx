@@ -14,6 +14,7 @@ import { AppServerBinding } from './app_server/app_server_binding.ts';
 import { DialogQueueRouteObserver } from './component/dialog_queue/dialog_queue_route_observer.ts';
 import { SplashBinding } from './business/splash/splash_binding.ts';
 import { preloadStartup } from './business/splash/splash_logic.ts';
+import { fetchStartupAhead } from './business/splash/startup_ahead.ts';
 import { SplashPage } from './business/splash/splash_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { buildFlavor, F, Flavor } from './flavors.ts';
@@ -56,6 +57,9 @@ async function main(): Promise<void> {
   const rootLocale = initRootLocale();
   // The splash's chunk loads beside the steps below; the splash runs the start once they are done.
   if (!devStartPage(location.search)) preloadStartup(() => startPage.preload());
+  // The entry's bytes are off the line: a signed-in start's home code leaves now, its round trip beside the services'
+  // last bytes, rather than once they have come and the thread is free to notice.
+  fetchStartupAhead();
   // What shows nothing and starts nothing is prepared while start-up waits for the network, not after it: the
   // theme's CSS variables, the route table and the empty React root (the static splash stays until it renders).
   installTheme();
