@@ -242,11 +242,15 @@ class AccountApi {
 /** A family's static functions, without what every class has. */
 type Statics<C> = Omit<C, 'prototype'>;
 
+let laterModule: typeof import('./api_server_later.ts') | null = null;
+
 /**
  * The families of `api_server_later.ts`: none is on a first page's path, so their models stay off it too. A start that
- * ends on the home page fetches them once that page is drawn (`splash_startup.ts`).
+ * ends on the home page fetches them once that page is drawn (`splash_startup.ts`). Once the module has come, calls go
+ * straight to it: an `import()` answers only in a module-map task later, on a busy page a frame or two after the call,
+ * and a request asked in a tap would leave that much later.
  */
-const laterFamilies = () => import('./api_server_later.ts');
+const laterFamilies = async () => (laterModule ??= await import('./api_server_later.ts'));
 
 /** The content family's calls; each one waits for the family's chunk, then calls it. */
 export const contentCalls = [
