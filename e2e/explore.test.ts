@@ -180,5 +180,6 @@ test('server HTML that is hostile, empty or broken shows safely, with the placeh
   await link.click();
   expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   await expect(article.locator('.tv-html').locator('script, iframe, svg, [onerror], [onload]')).toHaveCount(0);
-  expect(callsTo('/api/article/read')).toHaveLength(1);
+  // The read mark waits for the page's first idle moment after the article is drawn.
+  await expect.poll(() => callsTo('/api/article/read').length).toBe(1);
 });

@@ -7,7 +7,7 @@ import { clock } from '../platform/clock/clock.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { files, setFiles } from '../platform/files/files.ts';
 import { IndexedDbFileStore } from '../platform/files/indexed_db_file_store.ts';
-import { forgetShown } from './img/img_cache.ts';
+import { forgetShown, SAVE_FALLBACK_MS } from './img/img_cache.ts';
 import { forgetPictureLoads } from './img/picture_loads.ts';
 import { Img, LOAD_TIMEOUT_MS } from './Img.tsx';
 import { ImgSize } from './img_size.ts';
@@ -143,6 +143,8 @@ describe('Img.network', () => {
     const first = render(Img.network('w/7.jpg'));
     fireEvent.load(picture(first.container)!);
     first.unmount();
+    // The copy is made in an idle moment after the picture has shown.
+    fake.advance(SAVE_FALLBACK_MS);
     const path = `/cacheimage/${Img.getCacheName('w/7.jpg', ImgSize.min)}`;
     await vi.waitFor(async () => expect(await files().read(path)).toEqual(bytes));
     // A reload: this run's list of shown pictures is gone, the file is not.

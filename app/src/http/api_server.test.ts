@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { User } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiToken, clearApiToken } from '../app_server/token_record.ts';
 import { DioManager } from '../dionet/dio_manager.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
@@ -197,5 +197,21 @@ describe('answers of other shapes', () => {
   ] as const)('turns a data member of the wrong type into the failure value of %s', async (_name, call, expected) => {
     body = { code: 200, message: 'success', data: [1, 2] };
     expect(await call()).toEqual(expected);
+  });
+});
+
+describe('the calls whose module comes later', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A request asked in a tap leaves in that tap's task, not a task or two later.
+  it.each([
+    ['a content call', () => ApiServer.article_info('a1'), '/api/article/info/a1'],
+    ['a community call', () => ApiServer.getLiveHomePage('u1'), '/api/feeling/homepage'],
+  ] as const)('%s reaches the HTTP client within the call once the module has come', async (_name, call, path) => {
+    const get = vi.spyOn(DioManager.instance, 'get').mockResolvedValue({ ok: false } as never);
+    await call();
+    get.mockClear();
+    void call();
+    expect(get.mock.calls.map(([asked]) => asked)).toEqual([path]);
   });
 });

@@ -242,11 +242,14 @@ class AccountApi {
 /** A family's static functions, without what every class has. */
 type Statics<C> = Omit<C, 'prototype'>;
 
+type LaterModule = typeof import('./api_server_later.ts');
+let laterModule: LaterModule | null = null;
+
 /**
  * The families of `api_server_later.ts`: none is on a first page's path, so their models stay off it too. A start that
  * ends on the home page fetches them once that page is drawn (`splash_startup.ts`).
  */
-const laterFamilies = () => import('./api_server_later.ts');
+const laterFamilies = async (): Promise<LaterModule> => (laterModule ??= await import('./api_server_later.ts'));
 
 /** The content family's calls; each one waits for the family's chunk, then calls it. */
 export const contentCalls = [
@@ -298,11 +301,21 @@ export const communityCalls = [
 
 type Calls<C, N extends readonly (keyof C)[]> = Pick<C, N[number]>;
 
-/** A family whose module comes with its first call: every call in `names` loads it, then calls its function. */
-function laterFamily<C extends object>(family: () => Promise<C>, names: readonly (keyof C & string)[]): object {
+/**
+ * A family whose module comes with its first call: every call in `names` loads it, then calls its function. Once the
+ * module has come, a call goes straight on: an `import()` answers only in a module-map task later, on a busy page a
+ * frame or two after the call, and a request asked in a tap would leave that much later.
+ */
+function laterFamily<C extends object>(
+  family: (module: LaterModule) => C,
+  names: readonly (keyof C & string)[],
+): object {
   const calls: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const name of names) {
-    calls[name] = async (...args) => ((await family())[name] as (...a: unknown[]) => unknown)(...args);
+    calls[name] = async (...args) => {
+      const module = laterModule ?? (await laterFamilies());
+      return (family(module)[name] as (...a: unknown[]) => unknown)(...args);
+    };
   }
   return calls;
 }
@@ -335,6 +348,6 @@ export const ApiServer = assemble<
   AccountApi,
   PlanApi,
   AiCoachApi,
-  laterFamily(() => laterFamilies().then((m) => m.ContentApi), contentCalls),
-  laterFamily(() => laterFamilies().then((m) => m.CommunityApi), communityCalls),
+  laterFamily((m) => m.ContentApi, contentCalls),
+  laterFamily((m) => m.CommunityApi, communityCalls),
 );

@@ -34,6 +34,8 @@ function withTrailingSlash(host: string): string {
 
 /** Standard Base64 (with "+", "/" and padding) of the text's UTF-8 bytes. */
 function base64OfUtf8(text: string): string {
+  // An ASCII text is its own UTF-8 bytes (the usual key): no encoding, nor a string built byte by byte.
+  if (!/[^\x20-\x7e]/.test(text)) return btoa(text);
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);

@@ -2,11 +2,14 @@
 // cache name in the folder "cacheimage", so the preview is there after a reload too.
 import { copyUrlToFile, fileUrl } from '../../platform/files/url_copy.ts';
 import { logger } from '../../platform/log/logger.ts';
+import { idleSlot } from '../../util/idle_slot.ts';
 import { ImgSize, imgSizeText } from '../img_size.ts';
 import { md5Hex } from './md5.ts';
 
 const log = logger('ImgCache');
 const FOLDER = '/cacheimage/';
+/** Where the browser has no idle callback, a shown picture's copy waits this long. */
+export const SAVE_FALLBACK_MS = 100;
 
 /** Addresses of small copies this run: where one was shown from, or its file read back. */
 const known = new Map<string, string>();
@@ -33,7 +36,8 @@ export function rememberShown(cacheName: string, url: string, size: ImgSize): vo
   if (size !== ImgSize.min || known.has(cacheName)) return;
   known.set(cacheName, url);
   if (saving.has(cacheName)) return;
-  const save = copyUrlToFile(url, FOLDER + cacheName);
+  // Copied in an idle moment: its fetch in the picture's load event would sit between the frames that show it.
+  const save = idleSlot({ fallbackMs: SAVE_FALLBACK_MS }).then(() => copyUrlToFile(url, FOLDER + cacheName));
   saving.set(cacheName, save);
   save.then((ok) => ok || log.debug('small copy not kept', cacheName)).catch(() => undefined);
 }

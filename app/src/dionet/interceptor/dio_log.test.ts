@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogLevel, setLogSink } from '../../platform/log/logger.ts';
 import { DioException } from '../dio_exception.ts';
 import { defaultBaseOptions } from '../dio_manager.ts';
 import { RequestOptions, type DioResponse } from '../dio_options.ts';
@@ -166,5 +167,31 @@ describe('DioLog exchanges', () => {
     lines.length = 0;
     log.onError(new DioException({ requestOptions: request, type: 'connectionError', message: 'refused' }));
     expect(lines).toEqual(['', '╔╣ DioException ║ connectionError', '║  refused', `╚${'═'.repeat(120)}╝`]);
+  });
+});
+
+describe("DioLog under the logger's level", () => {
+  afterEach(() => setLogLevel('debug'));
+
+  // In the product flavour debug lines are dropped: building them (the address, the masking) would be work for nothing.
+  it.each([
+    ['debug', true],
+    ['info', false],
+  ] as const)('at the %s level, builds and prints its lines: %s', (level, printed) => {
+    const lines: unknown[][] = [];
+    const previous = setLogSink((_level, _tag, args) => lines.push(args));
+    try {
+      setLogLevel(level);
+      const log = new DioLog({ logBodies: false });
+      const request = post({ weight: 1 });
+      const address = vi.spyOn(request, 'uri', 'get');
+      log.onRequest(request);
+      log.onResponse(answer({ code: 200 }, request));
+      log.onError(new DioException({ requestOptions: request, type: 'connectionError', message: 'refused' }));
+      expect(lines.length > 0).toBe(printed);
+      expect(address.mock.calls.length > 0).toBe(printed);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });

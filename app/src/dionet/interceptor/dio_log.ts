@@ -1,5 +1,5 @@
 import { flavorSettings } from '../../config/flavor_settings.ts';
-import { logger } from '../../platform/log/logger.ts';
+import { logger, logsAt } from '../../platform/log/logger.ts';
 import type { DioException } from '../dio_exception.ts';
 import { headerValue, type DioResponse, type RequestOptions } from '../dio_options.ts';
 import { Interceptor, pass, type ErrorOutcome, type RequestOutcome, type ResponseOutcome } from '../interceptor.ts';
@@ -26,12 +26,15 @@ const debugLog = logger('DioLog');
 export class DioLog extends Interceptor {
   private readonly out: (line: string) => void;
   private readonly bodiesSetting: boolean | undefined;
+  /** True while the lines would be dropped (the product flavour's debug lines): then none is built. */
+  private readonly dropped: () => boolean;
 
   constructor(settings: DioLogSettings = {}) {
     super();
     const print = settings.print ?? ((line: string) => debugLog.debug(line));
     this.out = (line) => print(maskText(line));
     this.bodiesSetting = settings.logBodies;
+    this.dropped = settings.print ? () => false : () => !logsAt('debug');
   }
 
   private get logBodies(): boolean {
@@ -39,6 +42,7 @@ export class DioLog extends Interceptor {
   }
 
   override onRequest(options: RequestOptions): RequestOutcome {
+    if (this.dropped()) return pass.request(options);
     this._printRequestHeader(options);
     this._printMapAsTable(options.queryParameters, 'Query Parameters');
     this._printMapAsTable(
@@ -59,6 +63,7 @@ export class DioLog extends Interceptor {
   }
 
   override onResponse(response: DioResponse): ResponseOutcome {
+    if (this.dropped()) return pass.response(response);
     this._printResponseHeader(response);
     this.out('╔ Body');
     this.out('║');
@@ -69,6 +74,7 @@ export class DioLog extends Interceptor {
   }
 
   override onError(error: DioException): ErrorOutcome {
+    if (this.dropped()) return pass.error(error);
     if (error.type === 'badResponse') {
       const response = error.response;
       this._printBoxed(

@@ -15,6 +15,11 @@ export function setLogLevel(level: LogLevel): void {
   minimum = level;
 }
 
+/** Whether lines of `level` are kept: a caller that builds costly lines skips them when they would be dropped. */
+export function logsAt(level: LogLevel): boolean {
+  return order[level] >= order[minimum];
+}
+
 /** Replaces where lines go (tests capture them); returns the previous sink. */
 export function setLogSink(next: typeof sink): typeof sink {
   const previous = sink;
@@ -33,7 +38,7 @@ export function logger(tag: string): Logger {
   const at =
     (level: LogLevel) =>
     (...args: unknown[]) => {
-      if (order[level] >= order[minimum]) sink(level, tag, args);
+      if (logsAt(level)) sink(level, tag, args);
     };
   return { debug: at('debug'), info: at('info'), warn: at('warn'), error: at('error') };
 }

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AudioProgressBar } from '../../../../../common_widget/audio/audio_progress_bar.tsx';
+import { precacheImagesInSlices } from '../../../../../common_widget/async/precache_images_in_slices.ts';
 import { BuiltLaterOutOfView } from '../../../../../common_widget/built_later_out_of_view.tsx';
 import { FailedToLoadWidget } from '../../../../../common_widget/failed_load_widget.tsx';
 import { CircleAvatarWidget } from '../../../../../common_widget/circle_avatar_widget.tsx';
@@ -27,6 +28,10 @@ import { articleSections } from './article_sections.ts';
 import './article_page.css';
 
 export { ArticleBinding } from '../article_binding.ts';
+
+// The top bar's pictures come with the page's code, ahead of the tap: the page paints them in its first frame, and its
+// tap sets none of their requests going. Kept, so that the worker controlling the page finds them in memory.
+void precacheImagesInSlices([Aimages.ic_back_round_26, Aimages.ic_fav_26_off, Aimages.ic_fav_26_on], 3, { keep: true });
 
 const TopBar = observer(function TopBar({ logic }: { logic: ArticleLogic }) {
   const navigator = useNavigator();
