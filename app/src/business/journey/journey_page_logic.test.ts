@@ -14,6 +14,7 @@ import { useJourneyWorld } from '../../test/journey_world.ts';
 import { saveFasting } from './page/success/fasting_success_actions.ts';
 import { END_BEFORE_START_MESSAGE } from '../../service/fasting/fasting_record_checks.ts';
 import { PlanDataType } from './view_models/plan_item_models.ts';
+import { NO_FRAME_WAIT_MS } from '../../platform/clock/next_paint.ts';
 
 const H = 3_600_000;
 const D = 24 * H;
@@ -78,6 +79,7 @@ describe('the day window', () => {
   });
 
   it('a plan change without rebuild-all refreshes today and the coming days, not the past', () => {
+    world.fake.advance(NO_FRAME_WAIT_MS);
     const past = world.logic.dayList.at(-1)!;
     const tomorrow = world.logic.dayList[9]!;
     const [pastVersion, tomorrowVersion] = [past.version, tomorrow.version];
@@ -88,6 +90,30 @@ describe('the day window', () => {
       isNeedRebuildAllCard: true,
     });
     expect(world.logic.dayList[9]).not.toBe(tomorrow);
+  });
+});
+
+// Tomorrow's page as a full build makes it: a coming day with its fast.
+const tomorrowBuilt = () => world.logic.dayList[9]?.fastingModel?.type === PlanDataType.future;
+
+describe('the days beside today', () => {
+  it.each([
+    { how: 'once the first frame is painted', act: () => world.fake.advance(NO_FRAME_WAIT_MS) },
+    {
+      how: 'by a plan change before it',
+      act: () => world.logic.modifyModel(ServiceType.proPlanData, RecordOperateType.addOrModify, null),
+    },
+    {
+      how: 'by paging before it',
+      act: () => {
+        attachPager();
+        pageTo(9);
+      },
+    },
+  ])('are built $how', ({ act }) => {
+    act();
+    expect(tomorrowBuilt()).toBe(true);
+    expect(world.logic.dayList.at(-1)?.isEmptyData).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import type { ExerciseRecord } from '../../model/exercise_month_record.ts';
 import type { FastingRecord } from '../../model/fasting_record.ts';
 import type { WeightRecord } from '../../model/weight_month_record.ts';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
+import { onNextPaint } from '../../platform/clock/next_paint.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { nav } from '../../platform/nav/navigator.ts';
 import { Controller } from '../../platform/nav/controller.ts';
@@ -84,6 +85,8 @@ export class JourneyPageLogic extends Controller {
 
   #stops: (() => void)[] = [];
   #timers: TimerHandle[] = [];
+  /** Pages of the last full build not built yet. */
+  #unbuilt: PlanDayModel[] = [];
 
   constructor() {
     super();
@@ -96,6 +99,7 @@ export class JourneyPageLogic extends Controller {
       isShowWeekCard: observable,
       isShowRouletteEntry: observable,
       packageCardListModel: action,
+      buildAllDays: action,
       modifyModel: action,
       loadMoreHistoryData: action,
       onPagerScroll: action,
@@ -119,6 +123,7 @@ export class JourneyPageLogic extends Controller {
   override onClose(): void {
     for (const stop of this.#stops.splice(0)) stop();
     for (const t of this.#timers.splice(0)) clearTimer(t);
+    this.#unbuilt = [];
     this.fasting.dispose();
     this.cardScrollController.dispose();
     if (AppServer.isRegistered()) AppServer.to.homeReady.value = false;
@@ -217,8 +222,12 @@ export class JourneyPageLogic extends Controller {
     const pages = fullBuildDates(at, this.getBeforeDay()).map((d) => new PlanDayModel(d.time, { isDemo: d.isDemo }));
     // Coming days in ascending order: the weigh-in rhythm counts across them.
     const today = pages.findIndex((p) => isSameCivilDay(p.time, at));
-    for (let i = today; i >= 0; i--) pages[i]!.init();
-    for (let i = today + 1; i < pages.length; i++) pages[i]!.init();
+    const [todayPage, ...rest] = [...pages.slice(0, today + 1).toReversed(), ...pages.slice(today + 1)];
+    // Today is what the journey draws first; the other days wait for the task after that frame, where they are no
+    // part of start-up's long task. Whatever needs them sooner builds them then.
+    todayPage?.init();
+    this.#unbuilt = rest;
+    if (rest.length > 0) onNextPaint(() => this.buildAllDays());
     this.dayList.replace(pages);
     this.todayIndex = today;
     this.shownIndex = today;
@@ -227,6 +236,11 @@ export class JourneyPageLogic extends Controller {
     this.buildCount += 1;
     log.debug(`BuildPlanModel: build model finish. ${new Date(now()).toISOString()}`);
     log.debug(`BuildPlanModel:${pages.length}`);
+  }
+
+  /** Builds the pages a full build left for later, in its order; nothing when they are built. */
+  buildAllDays(): void {
+    for (const page of this.#unbuilt.splice(0)) page.init();
   }
 
   /** A page on `t`'s date that is no demo page; a real past day makes the demo page go. */
@@ -281,6 +295,7 @@ export class JourneyPageLogic extends Controller {
     record: AnyRecord | null,
     { isNeedRebuildAllCard = false }: { isNeedRebuildAllCard?: boolean } = {},
   ): void {
+    this.buildAllDays();
     switch (type) {
       case ServiceType.challengeService:
         this.todayCardModel()?.rebuildTodayChallengeModel();
@@ -359,6 +374,7 @@ export class JourneyPageLogic extends Controller {
   }
 
   #onChangedDays(days: readonly number[]): void {
+    this.buildAllDays();
     for (const day of days) {
       const page = this.dayList.find((d) => !d.isDemo && isSameCivilDay(d.time, day));
       if (!page) continue;
@@ -373,14 +389,17 @@ export class JourneyPageLogic extends Controller {
   onPagerScroll(offset: number, width: number): void {
     const first = this.dayList[0];
     if (width <= 0 || !first) return;
-    this.shownIndex = shownPageIndex(offset, width, this.dayList.length);
+    const index = shownPageIndex(offset, width, this.dayList.length);
+    // The pages around the new one are drawn next.
+    if (index !== this.shownIndex) this.buildAllDays();
+    this.shownIndex = index;
     if (!this.isScrollReady) return;
     const at = journeySources().now();
-    const index = Math.trunc(offset / width);
-    const shown = shownDays(index, todayIndexOf(first.time, at));
+    const paged = Math.trunc(offset / width);
+    const shown = shownDays(paged, todayIndexOf(first.time, at));
     this.isHistoryDayShown = shown.isHistoryDayShown;
     this.isFutureDayShown = shown.isFutureDayShown;
-    if (index < this.dayList.length - 2 || !this.hasMoreHistory) return;
+    if (paged < this.dayList.length - 2 || !this.hasMoreHistory) return;
     if (this.lastLoadMoreTime !== null && at - this.lastLoadMoreTime < LOAD_MORE_GAP_MS) return;
     this.loadMoreHistoryData();
     this.lastLoadMoreTime = at;

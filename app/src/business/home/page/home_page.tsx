@@ -6,6 +6,7 @@ import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { retryLazy } from '../../../platform/nav/retry_lazy.ts';
 import { Loading } from '../../../common_widget/toast/small_views.tsx';
+import { parseIconsAhead } from '../../../common_widget/icons_ahead.ts';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
@@ -18,15 +19,23 @@ export { MeBinding } from '../../me/page/me_binding.ts';
 export { LivePageBinding } from '../../live/live_page_binding.ts';
 
 type OtherTabs = typeof import('./home_other_tabs.tsx');
+let loadedTabs: OtherTabs | null = null;
 // A tab shown before its code has come (a link straight to it) says it is loading.
 const otherTab = (pick: (tabs: OtherTabs) => ComponentType) =>
-  retryLazy<object>(() => withAllMessages(import('./home_other_tabs.tsx')).then((tabs) => ({ default: pick(tabs) })), {
-    placeholder: (
-      <div className="home-tab-loading">
-        <Loading />
-      </div>
-    ),
-  });
+  retryLazy<object>(
+    () =>
+      withAllMessages(import('./home_other_tabs.tsx')).then((tabs) => {
+        loadedTabs = tabs;
+        return { default: pick(tabs) };
+      }),
+    {
+      placeholder: (
+        <div className="home-tab-loading">
+          <Loading />
+        </div>
+      ),
+    },
+  );
 const LiveTab = otherTab((tabs) => tabs.LiveTab);
 const ExploreTab = otherTab((tabs) => tabs.ExploreTab);
 const MePage = otherTab((tabs) => tabs.MePage);
@@ -88,7 +97,11 @@ export const HomePage = observer(function HomePage() {
   // The render that opens the home may be sliced between start-up's tasks; the tab on screen is built in the commit
   // that follows, in one go before the first paint, and the other tabs once that frame is painted, one a frame: the
   // commit of all three at once was one long task.
-  const stage = useRenderStage(1 + TABS.length - 1);
+  const stage = useRenderStage(1 + TABS.length - 1, (step) => {
+    // The step that builds the Me tab has its icons' pictures parsed in its own task, not in the tab's commit.
+    const building = TABS.filter((tab) => tab !== logic.state.currentIndex)[step - 2];
+    if (building === HomeTab.me && loadedTabs) parseIconsAhead(loadedTabs.ME_TAB_ICONS);
+  });
 
   useEffect(() => logic.firstFrameShown(), [logic]);
 

@@ -55,7 +55,10 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   const shownCount = useRef(0);
   // Start-up need not build days the user may never page to: they wait for the first scroll, wheel, key or paging.
   const [touched, setTouched] = useState(false);
-  const touch = useCallback(() => setTouched(true), []);
+  const touch = useCallback(() => {
+    logic.buildAllDays();
+    setTouched(true);
+  }, [logic]);
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
   useState(() => performance.mark('journey-open'));
   // One pair of pages per painted frame: each step is a short task, so a tap or the timer never waits for them all.
@@ -63,6 +66,8 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     Stage.all + (touched ? BUILT_AROUND : BUILT_UNTOUCHED) - 1,
     (step) => {
       if (step === Stage.rest) performance.mark('journey-first-frame');
+      // Built after the first frame already, unless that frame came before its task.
+      if (step === Stage.all) logic.buildAllDays();
     },
     days.length > 0,
   );
@@ -121,13 +126,13 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     logic.onPagerScroll(offset, width);
     const index = logic.shownIndex;
     // Off the page in place: the user is paging (a jump of the app's own lands on a page).
-    if (Math.abs(offset - index * width) > PAGED_SLACK_PX) setTouched(true);
+    if (Math.abs(offset - index * width) > PAGED_SLACK_PX) touch();
     if (index === before) return;
-    setTouched(true);
+    touch();
     journeyNeighbours.selectionClick();
     const page = logic.dayList[index];
     if (page) TavrinEvent.logEvent(now() > page.time ? 'F_Tracker_Past_Show' : 'F_Tracker_Future_Show');
-  }, [logic]);
+  }, [logic, touch]);
 
   return (
     <div className="journey-page" style={{ ['--journey-tone' as string]: tone }}>

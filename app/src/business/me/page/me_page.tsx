@@ -1,7 +1,7 @@
 // The Me tab: the bell and settings, the header (avatar, name, badges, days since joining) and the column of cards;
 // an anonymous account also gets the sync prompt over the bottom.
 import { IonIcon } from '@ionic/react';
-import { notificationsOutline, settingsOutline } from 'ionicons/icons';
+import { chevronForward, createOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppServer } from '../../../app_server/app_server.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
@@ -25,6 +25,9 @@ import { breakWord } from './me_rules.ts';
 import { MeSummaryWidget } from './me_summary_widget.tsx';
 import { MeWeightWidget } from './me_weight_widget.tsx';
 import './me_page.css';
+
+/** The pictures of the icons the tab's first build shows: the bar's two, the cards' arrow, the water card's pen. */
+export const ME_TAB_ICONS: readonly string[] = [notificationsOutline, settingsOutline, chevronForward, createOutline];
 
 const MeAppBar = observer(function MeAppBar() {
   const t = ApplicationLocalizations.current;
