@@ -99,14 +99,13 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     // put the pager back on a page. It still counts as the scroll that builds the farther pages.
     const seen = seenOffset.current;
     if (seen !== null && Math.abs(controller.offset - seen) > PAGED_SLACK_PX) {
-      // oxlint-disable-next-line react/set-state-in-effect -- read from the pager before the jump moves it
-      setTouched(true);
+      touch();
     }
     if (shownCount.current === 0 || keptOffset.current === null || rebuilt) controller.jumpToPage(logic.shownIndex);
     else controller.jumpTo(keptOffset.current);
     seenOffset.current = controller.offset;
     shownCount.current = days.length;
-  }, [days.length, logic, laidOut, buildCount]);
+  }, [days.length, logic, laidOut, buildCount, touch]);
 
   useEffect(() => {
     void logic.showNewbie();
