@@ -1,6 +1,6 @@
 // The report page's own pictures (its two figures' icons, the times' edit mark, the three moods), fetched as the
-// page's code loads ahead: the end of a fast then shows them in the page's first frame, and sets none of their requests
-// going in the tap, whose answers came in between the page's build and its first frame on a slow phone.
+// page's code loads ahead: the end of a fast then finds them in memory and sets none of their requests going, whose
+// answers, on a slow phone, came in between the page's build and its first frame.
 import { Aimages } from '../../../../component/assets_images.ts';
 import { precacheImagesInSlices } from '../../../../common_widget/async/precache_images_in_slices.ts';
 
@@ -13,12 +13,9 @@ export const FASTING_REPORT_PICTURES: readonly string[] = [
   Aimages.emoji_crying,
 ];
 
-/** Pictures set going per task: an image's element and request cost a slow phone a few milliseconds each. */
-const PER_TASK = 3;
-
-/** Fetches the page's pictures, a few a task; called once, as the page's module loads. */
-export function preloadFastingReportPictures(): void {
-  // Kept, as the browser files its memory under the service worker that controls the page: fetched before the worker
-  // took the page over, they would be asked for again at the tap.
-  void precacheImagesInSlices(FASTING_REPORT_PICTURES, PER_TASK, { keep: true });
-}
+/**
+ * Fetches the page's pictures three a task (each costs a slow phone a few milliseconds), once, as its module loads.
+ * They are kept for the page's life, or a service worker taking the page over would have them asked for again.
+ */
+export const preloadFastingReportPictures = (): Promise<unknown> =>
+  precacheImagesInSlices(FASTING_REPORT_PICTURES, 3, { keep: true });

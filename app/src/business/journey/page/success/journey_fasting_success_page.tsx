@@ -29,7 +29,7 @@ import { preloadFastingReportPictures } from './fasting_report_pictures.ts';
 import './journey_fasting_success_page.css';
 
 // The code comes ahead of the end of a fast, and its pictures with it.
-preloadFastingReportPictures();
+void preloadFastingReportPictures();
 
 const HOUR_MS = 3_600_000;
 const MOODS = [
