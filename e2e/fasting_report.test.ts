@@ -1,7 +1,12 @@
 // The fasting report on the success page: its two headings with their icons, and the bars' entrance that bounces out.
 import fs from 'node:fs';
 import { expect, test } from './harness/fixture.ts';
+import { FASTING_REPORT_PICTURES } from '../app/src/business/journey/page/success/fasting_report_pictures.ts';
 import { openSuccessPage } from './harness/success_page.ts';
+
+/** The report's pictures among the addresses asked for. */
+const reportPictures = (asked: readonly string[]) =>
+  asked.filter((url) => FASTING_REPORT_PICTURES.some((picture) => new URL(url).pathname === `/${picture}`));
 
 test('the report heads its figures with their icons and bounces its bars in', async ({ page, signedInUser }) => {
   await openSuccessPage(page, signedInUser);
@@ -25,4 +30,28 @@ test('the report heads its figures with their icons and bounces its bars in', as
   expect(curve).toMatch(/^linear\(0 0%, /);
   expect(curve).toContain('1 36.36%');
   expect(curve).toContain('0.75 54.55%');
+});
+
+test('the report’s pictures come with its code: the end asks for none of them, and the page shows them', async ({
+  page,
+  signedInUser,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => void asked.push(r.url()));
+  let before = 0;
+  await openSuccessPage(page, signedInUser, {
+    beforeEnd: async () => {
+      // The report's code comes ahead once the home is idle, and its pictures with it.
+      await expect
+        .poll(() => new Set(reportPictures(asked)).size, { timeout: 20_000 })
+        .toBe(FASTING_REPORT_PICTURES.length);
+      before = asked.length;
+    },
+  });
+  await expect(page.getByTestId('fasting-time')).toBeVisible();
+  const pictures = page.locator('.success-page img');
+  await expect(pictures).toHaveCount(7);
+  for (const picture of await pictures.all())
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  expect(reportPictures(asked.slice(before))).toEqual([]);
 });

@@ -6,7 +6,12 @@ import { JourneyScreen } from './screens/journey_screen.ts';
 
 const H = 3_600_000;
 
-export async function openSuccessPage(page: Page, signedInUser: () => Promise<unknown>): Promise<void> {
+/** `beforeEnd` runs once the fast is past its plan, just before the end is tapped. */
+export async function openSuccessPage(
+  page: Page,
+  signedInUser: () => Promise<unknown>,
+  { beforeEnd }: { beforeEnd?: () => Promise<void> } = {},
+): Promise<void> {
   await page.goto('/healthz');
   const early = await page.evaluate(() => new Date(new Date().setHours(1, 0, 0, 0)).getTime());
   await page.clock.install({ time: early });
@@ -19,6 +24,7 @@ export async function openSuccessPage(page: Page, signedInUser: () => Promise<un
   const hints = journey.sheet('Hints on Fasting Symptoms');
   await hints.getByRole('button', { name: 'Got It' }).click();
   await page.clock.fastForward(17 * H);
+  await beforeEnd?.();
   await journey.endButton().click();
   await expect(page.getByText('Fasting Report')).toBeVisible();
 }

@@ -34,10 +34,13 @@ export function checkFastingTimes(
   const start = record.start_at;
   if (start === null) throw new FastingEditRefused(NO_START_MESSAGE);
   if (record.end_at !== null && record.end_at < start) throw new FastingEditRefused(END_BEFORE_START_MESSAGE);
-  const before = record.uid === null ? undefined : stored.find((r) => r.uid === record.uid);
+  // Read from a plain copy: the service's list is observable, and each element read from it goes through its proxy,
+  // twice over every fast of the history, in the task that ends a fast and opens its report.
+  const fasts = stored.slice();
+  const before = record.uid === null ? undefined : fasts.find((r) => r.uid === record.uid);
   if (before && before.start_at === start && before.end_at === record.end_at) return;
   const end = endOf(record);
-  for (const other of stored) {
+  for (const other of fasts) {
     if (other === before || other.start_at === null) continue;
     if (record.uid !== null && other.uid === record.uid) continue;
     if (options.replacesOpen && other.end_at === null) continue;

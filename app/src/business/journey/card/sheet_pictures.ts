@@ -1,5 +1,6 @@
-// The pictures of the journey's card sheets and of the fasting report, fetched once the journey's first page is drawn,
-// so that the first tap that opens one waits for none of them (and draws its strip once, with its badges).
+// The pictures of the journey's card sheets, fetched once the journey's first page is drawn, so that the first tap that
+// opens one waits for none of them (and draws its strip once, with its badges). The fasting report's come with its code
+// (`page/success/fasting_report_pictures.ts`).
 import { precacheImagesInSlices } from '../../../common_widget/async/precache_images_in_slices.ts';
 import { Aimages } from '../../../component/assets_images.ts';
 
@@ -23,11 +24,6 @@ const SHEET_PICTURES = [
   Aimages.bg_no_weight_progress_picture,
   Aimages.ic_down,
   Aimages.ic_up,
-  // The fasting report.
-  Aimages.ic_edit_black,
-  Aimages.emoji_happy,
-  Aimages.emoji_neutral,
-  Aimages.emoji_crying,
 ];
 
 /** Pictures set going per task: a picture's element and request cost a slow phone a few milliseconds each. */

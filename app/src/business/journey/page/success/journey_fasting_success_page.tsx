@@ -25,7 +25,11 @@ import {
   isShowRating,
   saveFasting,
 } from './fasting_success_actions.ts';
+import { preloadFastingReportPictures } from './fasting_report_pictures.ts';
 import './journey_fasting_success_page.css';
+
+// The code comes ahead of the end of a fast, and its pictures with it.
+void preloadFastingReportPictures();
 
 const HOUR_MS = 3_600_000;
 const MOODS = [
