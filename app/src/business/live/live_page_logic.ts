@@ -12,7 +12,8 @@ import { registry } from '../../platform/nav/registry.ts';
 import { textFontsReady } from '../../util/text_utils.ts';
 import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
 import { appLivePageSources, type FeedUser, type LivePageSources } from './live_page_sources.ts';
-import { LiveWrapMeasure, type RandomSource } from './live_wrap_measure.ts';
+import { loadWallLayout, wallLayout } from './live_wall_layout.ts';
+import type { RandomSource } from './live_wrap_measure.ts';
 import type { CardSizes, LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
 import { ScrollController } from './wall_scroll.ts';
 
@@ -240,7 +241,7 @@ export class LivePageLogic extends Controller {
     if (!fresh) this.#sources.reloadTracker();
     const postsBefore = fresh?.posts ?? this.#posts;
     const page = await (fresh?.page ?? this.#sources.feedPage(0));
-    await textFontsReady();
+    await Promise.all([textFontsReady(), loadWallLayout()]);
     if (this.wrapHeight <= 0 && this.#readHeight) this.wrapHeight = this.#readHeight();
     this.applyFreshPage(page, postsBefore);
   }
@@ -273,6 +274,7 @@ export class LivePageLogic extends Controller {
       return;
     }
     const page = await this.#sources.feedPage(this.moreValue);
+    await loadWallLayout();
     this.applyMorePage(page);
   }
 
@@ -345,7 +347,9 @@ export class LivePageLogic extends Controller {
   }
 
   #layOut(list: LiveHomePage[]): LiveHomePageItem[][] {
-    return new LiveWrapMeasure(this.wrapHeight, list, {
+    const layout = wallLayout();
+    if (!layout) throw new Error('the wall was laid out before its layout code came');
+    return new layout.LiveWrapMeasure(this.wrapHeight, list, {
       ownUid: this.#ownUid(),
       own: this.#own,
       random: this.#random,
@@ -405,7 +409,9 @@ export class LivePageLogic extends Controller {
     this.#lastPost = entry;
     this.#own = entry;
     this.scrollController.jumpTo(0);
-    this.#layOutHead(entry);
+    // A wall shown has its layout; a post that beat the wall's code lays it out once that has come.
+    if (wallLayout()) this.#layOutHead(entry);
+    else void loadWallLayout().then(() => runInAction(() => entry === this.#lastPost && this.#layOutHead(entry)));
   }
 
   /** Copies a feeling's counts and like state into the wall; the cards show them when next built. */
