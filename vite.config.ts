@@ -100,13 +100,12 @@ export default defineConfig({
     fontPreload(appFont, startPageEnd),
     // The dialogs' and sheets' code, Ionic's modal with it, is compiled as it loads ahead, not by the first one opened;
     // the entry's while it streams in, for seconds on a slow line, rather than function by function as start-up runs;
-    // the Live wall's, its cards' and its layout's, the Explore tab's article page, the recipes home and the fasting
-    // report, which their first showing runs nearly whole, as they load ahead.
+    // the Live wall's and its cards', the Explore tab's article page, the recipes home and the fasting report, which
+    // their first showing runs nearly whole, as they load ahead.
     compileHints([
       'app/src/platform/nav/overlays.tsx',
       'app/index.html',
       'app/src/business/live/live_page_view.tsx',
-      'app/src/business/live/live_wrap_measure.ts',
       'app/src/business/coach/article/article/page/article_page.tsx',
       'app/src/business/recipes/home/recipes_home_page.tsx',
       'app/src/business/journey/page/success/journey_fasting_success_page.tsx',

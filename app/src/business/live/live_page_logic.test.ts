@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LiveHomeListExposure } from '../../model/live/live_home_list_exposure.ts';
 import { LiveHomePageData, type LiveHomePage } from '../../model/live/live_home_page.ts';
 import { clock } from '../../platform/clock/clock.ts';
@@ -8,7 +8,6 @@ import { seededRandom } from '../../test/seeded_random.ts';
 import { TypedEvent } from '../../util/typed_event.ts';
 import { setTextMeasurer } from '../../util/text_utils.ts';
 import { LivePageLogic } from './live_page_logic.ts';
-import { loadWallLayout } from './live_wall_layout.ts';
 import type { FeedUser, LivePageSources } from './live_page_sources.ts';
 
 const ME = 'me';
@@ -50,8 +49,6 @@ let fake: FakeClock;
 let restore: () => void;
 let sources: FakeSources;
 let logic: LivePageLogic;
-// The tab loads the wall's layout ahead with the page's code.
-beforeAll(() => loadWallLayout());
 beforeEach(() => {
   setTextMeasurer(halfEmMeasurer);
   fake = new FakeClock(Date.UTC(2026, 5, 10, 12));

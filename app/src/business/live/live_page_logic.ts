@@ -12,8 +12,7 @@ import { registry } from '../../platform/nav/registry.ts';
 import { textFontsReady } from '../../util/text_utils.ts';
 import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
 import { appLivePageSources, type FeedUser, type LivePageSources } from './live_page_sources.ts';
-import { loadWallLayout, wallLayout } from './live_wall_layout.ts';
-import type { RandomSource } from './live_wrap_measure.ts';
+import { LiveWrapMeasure, type RandomSource } from './live_wrap_measure.ts';
 import type { CardSizes, LiveHomePageItem } from './pages/home_item/live_home_page_item.ts';
 import { ScrollController } from './wall_scroll.ts';
 
@@ -241,7 +240,7 @@ export class LivePageLogic extends Controller {
     if (!fresh) this.#sources.reloadTracker();
     const postsBefore = fresh?.posts ?? this.#posts;
     const page = await (fresh?.page ?? this.#sources.feedPage(0));
-    await Promise.all([textFontsReady(), loadWallLayout()]);
+    await textFontsReady();
     if (this.wrapHeight <= 0 && this.#readHeight) this.wrapHeight = this.#readHeight();
     this.applyFreshPage(page, postsBefore);
   }
@@ -274,7 +273,6 @@ export class LivePageLogic extends Controller {
       return;
     }
     const page = await this.#sources.feedPage(this.moreValue);
-    await loadWallLayout();
     this.applyMorePage(page);
   }
 
@@ -347,9 +345,7 @@ export class LivePageLogic extends Controller {
   }
 
   #layOut(list: LiveHomePage[]): LiveHomePageItem[][] {
-    const layout = wallLayout();
-    if (!layout) throw new Error('the wall was laid out before its layout code came');
-    return new layout.LiveWrapMeasure(this.wrapHeight, list, {
+    return new LiveWrapMeasure(this.wrapHeight, list, {
       ownUid: this.#ownUid(),
       own: this.#own,
       random: this.#random,
@@ -409,9 +405,7 @@ export class LivePageLogic extends Controller {
     this.#lastPost = entry;
     this.#own = entry;
     this.scrollController.jumpTo(0);
-    // A wall shown has its layout; a post that beat the wall's code lays it out once that has come.
-    if (wallLayout()) this.#layOutHead(entry);
-    else void loadWallLayout().then(() => runInAction(() => entry === this.#lastPost && this.#layOutHead(entry)));
+    this.#layOutHead(entry);
   }
 
   /** Copies a feeling's counts and like state into the wall; the cards show them when next built. */

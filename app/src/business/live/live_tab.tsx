@@ -1,7 +1,7 @@
-// The home's Live tab: its controller is made with the tab, the feed page's code and the wall's layout are fetched
-// ahead once the home is idle and the page (but its wall) built hidden in an idle slot after it, then the pictures
-// its wall first draws; its first feed page is asked for as the tab is touched, and its wall laid out and refreshed
-// once the tab is first shown.
+// The home's Live tab: its controller is made with the tab, the feed page's code is fetched ahead once the home is
+// idle and the page (but its wall) built hidden in an idle slot after it, then the pictures its wall first draws;
+// its first feed page is asked for as the tab is touched, and its wall laid out and refreshed once the tab is first
+// shown.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { precacheImagesInSlices } from '../../common_widget/async/precache_images_in_slices.ts';
@@ -13,7 +13,6 @@ import { loadAhead } from '../../util/load_ahead.ts';
 import { HomeLogic } from '../home/page/home_logic.ts';
 import { homeFeedLogic } from './live_page_binding.ts';
 import { LivePageLogic } from './live_page_logic.ts';
-import { loadWallLayout } from './live_wall_layout.ts';
 import { liveFirstShowingPictures } from './live_first_showing_pictures.ts';
 
 /** The wall's pictures come a few a task after the page's build. */
@@ -36,7 +35,6 @@ export const LiveTab = observer(function LiveTab() {
   useState(() =>
     loadAhead('the Live tab', () =>
       LivePage.preload()
-        .then(() => loadWallLayout())
         .then(() => idleSlot({ fallbackMs: 50 }))
         .then(() => {
           setAhead(true);
