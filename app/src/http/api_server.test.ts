@@ -76,12 +76,20 @@ describe('login', () => {
 describe('the calls whose chunk comes with their first use', () => {
   // A tap's request made in its task must leave in it, not a task or more later behind the tap's frames.
   it.each([
-    { family: CommunityApi, name: 'getLiveHomePageList' as const, call: () => ApiServer.getLiveHomePageList() },
-    { family: ContentApi, name: 'article_info' as const, call: () => ApiServer.article_info('a1') },
-  ])('reach $name in the caller’s task once the chunk has come', async ({ family, name, call }) => {
+    {
+      name: 'getLiveHomePageList',
+      call: () => ApiServer.getLiveHomePageList(),
+      spy: () => vi.spyOn(CommunityApi, 'getLiveHomePageList').mockResolvedValue(null),
+    },
+    {
+      name: 'article_info',
+      call: () => ApiServer.article_info('a1'),
+      spy: () => vi.spyOn(ContentApi, 'article_info').mockResolvedValue(null as never),
+    },
+  ])('reach $name in the caller’s task once the chunk has come', async ({ call, spy }) => {
     await login();
     await call();
-    const reached = vi.spyOn(family, name).mockResolvedValue(null as never);
+    const reached = spy();
     try {
       void call();
       expect(reached).toHaveBeenCalledTimes(1);
