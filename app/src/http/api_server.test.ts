@@ -76,20 +76,12 @@ describe('login', () => {
 describe('the calls whose chunk comes with their first use', () => {
   // A tap's request made in its task must leave in it, not a task or more later behind the tap's frames.
   it.each([
-    {
-      name: 'getLiveHomePageList',
-      call: () => ApiServer.getLiveHomePageList(),
-      spy: () => vi.spyOn(CommunityApi, 'getLiveHomePageList').mockResolvedValue(null),
-    },
-    {
-      name: 'article_info',
-      call: () => ApiServer.article_info('a1'),
-      spy: () => vi.spyOn(ContentApi, 'article_info').mockResolvedValue(null as never),
-    },
-  ])('reach $name in the caller’s task once the chunk has come', async ({ call, spy }) => {
+    { family: CommunityApi, name: 'getLiveHomePageList' as const, call: () => ApiServer.getLiveHomePageList() },
+    { family: ContentApi, name: 'article_info' as const, call: () => ApiServer.article_info('a1') },
+  ])('reach $name in the caller’s task once the chunk has come', async ({ family, name, call }) => {
     await login();
     await call();
-    const reached = spy();
+    const reached = vi.spyOn(family, name).mockResolvedValue(null as never);
     try {
       void call();
       expect(reached).toHaveBeenCalledTimes(1);
