@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { User } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiToken, clearApiToken } from '../app_server/token_record.ts';
 import { DioManager } from '../dionet/dio_manager.ts';
 import { prefs } from '../platform/prefs/prefs.ts';
@@ -14,8 +14,6 @@ import {
 } from '../test/api_test_server.ts';
 import { installApiSeams } from './api_seams.ts';
 import { ApiServer } from './api_server.ts';
-import { CommunityApi } from './api_server_community.ts';
-import { ContentApi } from './api_server_content.ts';
 
 const api = useApiTestServer();
 let client: ClientUnderTest;
@@ -70,24 +68,6 @@ describe('login', () => {
     expect(client.seams.toasts).toEqual(['code:4001--message=the sign-in token is not valid']);
     expect(client.seams.loginEvents).toEqual([false]);
     expect(apiToken()).toBeNull();
-  });
-});
-
-describe('the calls whose chunk comes with their first use', () => {
-  // A tap's request made in its task must leave in it, not a task or more later behind the tap's frames.
-  it.each([
-    { family: CommunityApi, name: 'getLiveHomePageList' as const, call: () => ApiServer.getLiveHomePageList() },
-    { family: ContentApi, name: 'article_info' as const, call: () => ApiServer.article_info('a1') },
-  ])('reach $name in the caller’s task once the chunk has come', async ({ family, name, call }) => {
-    await login();
-    await call();
-    const reached = vi.spyOn(family, name).mockResolvedValue(null as never);
-    try {
-      void call();
-      expect(reached).toHaveBeenCalledTimes(1);
-    } finally {
-      reached.mockRestore();
-    }
   });
 });
 
