@@ -298,17 +298,11 @@ export const communityCalls = [
 
 type Calls<C, N extends readonly (keyof C)[]> = Pick<C, N[number]>;
 
-/**
- * A family whose module comes with its first call: every call in `names` loads it, then calls its function. Once it
- * has come, a call goes to it at once: another `import()` answers a task or more later, behind whatever the page is
- * doing (a tap's frames), and the request would wait with it.
- */
+/** A family whose module comes with its first call: every call in `names` loads it, then calls its function. */
 function laterFamily<C extends object>(family: () => Promise<C>, names: readonly (keyof C & string)[]): object {
-  let loaded: C | null = null;
-  const load = async () => (loaded = await family());
   const calls: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const name of names) {
-    calls[name] = async (...args) => ((loaded ?? (await load()))[name] as (...a: unknown[]) => unknown)(...args);
+    calls[name] = async (...args) => ((await family())[name] as (...a: unknown[]) => unknown)(...args);
   }
   return calls;
 }
