@@ -21,6 +21,9 @@ const BOX = '.fasting-sheet-warm-up';
 // The app's own files (code, pictures) that the warm-ups chained after this one fetch are not sent by the sheet;
 // anything else is.
 const appFile = (r: Request) => r.method() === 'GET' && new URL(r.url()).pathname.startsWith('/assets/');
+// The document store's own stream asks the server for changes whenever it pulls again (a retry on a slow machine among
+// them): a read of the server's, never something the warm-up sends.
+const storeStream = (r: Request) => r.method() === 'GET' && new URL(r.url()).pathname === '/documents/v1/changes';
 
 /** The end the warm-up marked, once it has ended. */
 const warmUpEnd = (page: Page) => warmUpEndOf(page, STARTED);
@@ -109,7 +112,8 @@ test('warming the sheet ahead sends, stores, shows and moves nothing', async ({ 
   const sent: string[] = [];
   page.on(
     'request',
-    (r) => void (appFile(r) || sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`)),
+    (r) =>
+      void (appFile(r) || storeStream(r) || sent.push(`${r.method()} ${r.url()} ${r.postData()?.slice(0, 300) ?? ''}`)),
   );
   await watchFrames(page);
 
