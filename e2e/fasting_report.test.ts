@@ -51,7 +51,9 @@ test('the report’s pictures come with its code: the end asks for none of them,
   await expect(page.getByTestId('fasting-time')).toBeVisible();
   const pictures = page.locator('.success-page img');
   await expect(pictures).toHaveCount(7);
-  for (const picture of await pictures.all())
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  // Drawn from memory: each decodes within a frame or two of the page, with no request of its own (below).
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
   expect(reportPictures(asked.slice(before))).toEqual([]);
 });
