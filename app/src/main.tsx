@@ -19,6 +19,7 @@ import { SplashPage } from './business/splash/splash_page.tsx';
 import { installTheme } from './config/my_theme.ts';
 import { buildFlavor, F, Flavor } from './flavors.ts';
 import { flavorBanner, initMain, initRootLocale, onFrameworkError, runGuarded } from './main_init.ts';
+import { setTimer } from './platform/clock/clock.ts';
 import { setLogLevel } from './platform/log/logger.ts';
 import { listenBackKey } from './platform/nav/back_key.ts';
 import { syncHistory } from './platform/nav/history_sync.ts';
@@ -34,7 +35,14 @@ F.flavor = buildFlavor();
 // Debug lines cost start-up time and fill a user's console; only the dev flavour writes them.
 if (F.flavor === Flavor.product) setLogLevel('info');
 
-setupIonicReact({ mode: 'ios' });
+// Ionic's set-up (its config, the platform's media queries, the document's mode) is a task of its own ahead of the
+// root's first render: in the entry's evaluation it lengthened the page's first long task.
+const ionicSetUp = new Promise<void>((resolve) =>
+  setTimer(() => {
+    setupIonicReact({ mode: 'ios' });
+    resolve();
+  }, 0),
+);
 
 function createNavigator(resolve: ReturnType<typeof routeResolver>): Navigator {
   const devPage = devStartPage(location.search);
@@ -72,6 +80,7 @@ async function main(): Promise<void> {
   // A developer page opened directly is the first page, and reads any text.
   if (devStartPage(location.search)) await (await import('./i18n/localization_members.ts')).loadAllMessages();
   document.title = F.title;
+  await ionicSetUp;
   const navigator = createNavigator(routes);
   setNavigator(navigator);
   navigator.start();

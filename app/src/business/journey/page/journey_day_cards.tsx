@@ -30,6 +30,9 @@ import { TodayChallengeCard, TodayExerciseCard, TodayFoodCard, TodayWaterCard } 
 import { CardWeightContainer } from '../../record_my_weight/cards/card_container.tsx';
 import { CardKind, orderTodayCards, type TodayCard } from './today_card_order.ts';
 import { precacheImage } from '../../../common_widget/async/precache_image.ts';
+import { setTimer } from '../../../platform/clock/clock.ts';
+import { device } from '../../../platform/device/device.ts';
+import { startCounterWorker } from '../card/fasting/flip_digits_canvas.ts';
 import { Aimages } from '../../../component/assets_images.ts';
 import { todayDueFlags } from './today_due_flags.ts';
 import type { PullStretch } from './pull_stretch.ts';
@@ -96,6 +99,13 @@ for (const url of [
 ]) {
   void precacheImage(url);
 }
+
+// The fasting card's first frame starts the timer's worker and reads the clock's 24-hour setting (the locale's first
+// date-format look-up): both are done ahead, in a task of their own, while start-up still waits for the data.
+setTimer(() => {
+  startCounterWorker();
+  void device().is24HourFormat();
+}, 0);
 
 /** The leading card (today's fasting card); the others come a frame later, below it. */
 const FIRST_FRAME_CARDS = 1;

@@ -66,6 +66,14 @@ function counterWorker(): Worker | null {
   return worker;
 }
 
+/**
+ * Starts the worker ahead of the first counter: its making (the script's address, the worker, the motion query) then
+ * costs a task of its own rather than the commit of the first frame that shows a counter.
+ */
+export function startCounterWorker(): void {
+  if (supported()) counterWorker();
+}
+
 function release(box: HTMLElement): void {
   const d = drawn.get(box);
   if (!d) return;
