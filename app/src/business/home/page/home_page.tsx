@@ -5,7 +5,6 @@ import { withAllMessages } from '../../../i18n/with_all_messages.ts';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
 import { retryLazy } from '../../../platform/nav/retry_lazy.ts';
-import { delay } from '../../../platform/clock/clock.ts';
 import { Loading } from '../../../common_widget/toast/small_views.tsx';
 import { parseIconsAhead } from '../../../common_widget/icons_ahead.ts';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
@@ -21,36 +20,11 @@ export { LivePageBinding } from '../../live/live_page_binding.ts';
 
 type OtherTabs = typeof import('./home_other_tabs.tsx');
 let loadedTabs: OtherTabs | null = null;
-let loadingTabs: Promise<OtherTabs> | null = null;
-
-/** Each tab's own code, asked for one a task ahead of the module of all three. */
-const TAB_CODE = [
-  () => import('../../live/live_tab.tsx'),
-  () => import('../../coach/new_page/explore_tab.tsx'),
-  () => import('../../me/page/me_page.tsx'),
-];
-
-// For each import the bundler appends a link to every chunk and style sheet it needs: the three tabs' forty-odd in one
-// task made that a long one. Asked for one tab a task, each brings its own; the module of all three then finds them
-// there (a failure of any shows in it).
-function importOtherTabs(): Promise<OtherTabs> {
-  loadingTabs ??= (async () => {
-    for (const load of TAB_CODE) {
-      load().catch(() => undefined);
-      await delay(0);
-    }
-    return withAllMessages(import('./home_other_tabs.tsx'));
-  })();
-  // A load that failed is asked for again with the next try.
-  loadingTabs.catch(() => (loadingTabs = null));
-  return loadingTabs;
-}
-
 // A tab shown before its code has come (a link straight to it) says it is loading.
 const otherTab = (pick: (tabs: OtherTabs) => ComponentType) =>
   retryLazy<object>(
     () =>
-      importOtherTabs().then((tabs) => {
+      withAllMessages(import('./home_other_tabs.tsx')).then((tabs) => {
         loadedTabs = tabs;
         return { default: pick(tabs) };
       }),
