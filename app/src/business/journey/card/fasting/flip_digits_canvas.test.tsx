@@ -71,6 +71,19 @@ describe('a counter drawn by a worker', () => {
     expect(counter('front').textContent).toBe('');
   });
 
+  it('started ahead, the worker is the one the first counters are drawn by, and is told the motion setting once', async () => {
+    const { startCounterWorker } = await import('./flip_digits_canvas.ts');
+    startCounterWorker();
+    const ahead = FakeWorker.last;
+    startCounterWorker();
+    expect(FakeWorker.last).toBe(ahead);
+    const { worker, counts } = await show();
+    expect(worker).toBe(ahead);
+    expect(worker.sent.filter((m) => m.kind === 'motion')).toHaveLength(1);
+    expect(worker.sent.filter((m) => m.kind === 'add')).toHaveLength(2);
+    expect(counts()).toHaveLength(1);
+  });
+
   it('mounted twice over, as in development, keeps one canvas per counter and lets the first go', async () => {
     const { counter, worker, counts, tick } = await show(true);
     expect(counter('front').querySelectorAll('canvas')).toHaveLength(1);
