@@ -14,6 +14,7 @@ import { HomeLogic } from '../home/page/home_logic.ts';
 import { homeFeedLogic } from './live_page_binding.ts';
 import { LivePageLogic } from './live_page_logic.ts';
 import { liveFirstShowingPictures } from './live_first_showing_pictures.ts';
+import { warmUpWallLayout } from './live_wall_warm_up.ts';
 
 /** The wall's pictures come a few a task after the page's build. */
 const PICTURES_PER_TASK = 3;
@@ -41,7 +42,9 @@ export const LiveTab = observer(function LiveTab() {
           return precacheImagesInSlices(liveFirstShowingPictures(!ShellPrefs.liveGuideShown()), PICTURES_PER_TASK, {
             keep: true,
           });
-        }),
+        })
+        .then(() => idleSlot({ fallbackMs: 50 }))
+        .then(warmUpWallLayout),
     ),
   );
   const [feed] = useState(() => homeFeedLogic(LivePageLogic, () => new LivePageLogic()));
