@@ -109,15 +109,17 @@ function wordByWordSize(text: string, m: TextMeasurer, style: TextStyle, maxWidt
         lines.push(line.trimEnd());
         line = '';
       }
-      let rest = Array.from(token);
-      while (rest.length > 0 && !fits(line + rest.join(''))) {
-        let k = 1;
-        while (k < rest.length && fits(line + rest.slice(0, k + 1).join(''))) k++;
-        lines.push(line + rest.slice(0, k).join(''));
-        line = '';
-        rest = rest.slice(k);
+      // A word too wide for a line of its own: as many of its characters as fit, at least one, a line.
+      const chars = Array.from(token);
+      let start = 0;
+      const upTo = (end: number) => line + chars.slice(start, end).join('');
+      for (; start < chars.length && !fits(upTo(chars.length)); line = '') {
+        let end = start + 1;
+        while (end < chars.length && fits(upTo(end + 1))) end += 1;
+        lines.push(upTo(end));
+        start = end;
       }
-      line += rest.join('');
+      line = upTo(chars.length);
     }
     lines.push(line.trimEnd());
   }
