@@ -370,6 +370,7 @@ async function main(): Promise<void> {
       ['daily-lists', 'GET', '/api/plan-v2/daily-lists'],
       ['ingredients', 'POST', '/api/recipes-v2/ingredients', { ids: recipeIds }],
       ['feed', 'GET', '/api/live/homepage?size=100&more_value=0&is_fasting=0'],
+      ['tracker', 'GET', '/api/live-tracker/fasting?size=20'],
       ['plan created', 'POST', '/api/plan-v2/created', { understand_fasting: 1 }],
     ];
     const allRoutes = apiRoutes.map(([name, method, url, body]): [string, Load] => [

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { boundingTextSize, cssFont, setTextMeasurer, type TextMeasurer, textFontsReady } from './text_utils.ts';
+import {
+  boundingTextSize,
+  cssFont,
+  setTextMeasurer,
+  type TextMeasurer,
+  type TextStyle,
+  textFontsReady,
+} from './text_utils.ts';
 
 // Every character 10 wide at size 10 (scaled with the size), lines 12 high by the font's own metrics.
 const evenMeasurer: TextMeasurer = {
@@ -40,6 +47,16 @@ describe('boundingTextSize', () => {
     expect(measured.some((line) => line.includes('w20'))).toBe(false);
   });
 
+  it('measures a text that fits on one line once', () => {
+    const measured: string[] = [];
+    setTextMeasurer({ ...evenMeasurer, width: (text, s) => (measured.push(text), evenMeasurer.width(text, s)) });
+    expect(boundingTextSize('been been\tDay 3 done!', style, { maxWidth: 300, maxLines: 3 })).toEqual({
+      width: 210,
+      height: 12,
+    });
+    expect(measured).toEqual(['been been\tDay 3 done!']);
+  });
+
   it('uses the style line height and letter spacing', () => {
     setTextMeasurer(evenMeasurer);
     expect(boundingTextSize('abc', { fontSize: 14, height: 1.5, letterSpacing: 1 })).toEqual({
@@ -67,6 +84,106 @@ describe('boundingTextSize', () => {
     expect(cssFont({ fontFamily: 'AvenirNext', fontSize: 14, fontWeight: 500 })).toBe(
       'normal 500 14px "AvenirNext", sans-serif',
     );
+  });
+});
+
+/**
+ * The breaker as it was, a word at a time from each line's start, measuring every line again for the box's width:
+ * the sizes it gave are the ones to keep.
+ */
+function wordByWordSize(text: string, m: TextMeasurer, style: TextStyle, maxWidth: number, maxLines: number) {
+  const spacing = style.letterSpacing ?? 0;
+  const widthOf = (line: string) => m.width(line, style) + spacing * Array.from(line).length;
+  const fits = (line: string) => widthOf(line.trimEnd()) <= maxWidth;
+  const lines: string[] = [];
+  for (const paragraph of text.split('\n')) {
+    if (lines.length >= maxLines) break;
+    let line = '';
+    for (const token of paragraph.split(/(\s+)/).filter((s) => s !== '')) {
+      if (lines.length >= maxLines) break;
+      if (/^\s+$/.test(token) || fits(line + token)) {
+        line += token;
+        continue;
+      }
+      if (line.trim() !== '') {
+        lines.push(line.trimEnd());
+        line = '';
+      }
+      // A word too wide for a line of its own: as many of its characters as fit, at least one, a line.
+      const chars = Array.from(token);
+      let start = 0;
+      const upTo = (end: number) => line + chars.slice(start, end).join('');
+      for (; start < chars.length && !fits(upTo(chars.length)); line = '') {
+        let end = start + 1;
+        while (end < chars.length && fits(upTo(end + 1))) end += 1;
+        lines.push(upTo(end));
+        start = end;
+      }
+      line = upTo(chars.length);
+    }
+    lines.push(line.trimEnd());
+  }
+  const shown = lines.slice(0, maxLines);
+  const lineHeight = style.height !== undefined ? (style.fontSize ?? 14) * style.height : m.naturalLineHeight(style);
+  return { width: Math.min(maxWidth, Math.max(0, ...shown.map(widthOf))), height: shown.length * lineHeight };
+}
+
+/** Narrow and wide letters, summed: a run of words as wide as its parts. */
+const proportional: TextMeasurer = {
+  width: (text, s) =>
+    Array.from(text).reduce((sum, c) => sum + (/[mwMW@]/.test(c) ? 0.91 : /[iljt.,:;!' ]/.test(c) ? 0.27 : 0.553), 0) *
+    (s.fontSize ?? 14),
+  naturalLineHeight: (s) => (s.fontSize ?? 14) * 1.3,
+};
+/** Kerned pairs and a ligature: a run narrower than its parts, though never than its start. */
+const kerned: TextMeasurer = {
+  width: (text, s) =>
+    proportional.width(text, s) - 0.31 * ((text.match(/AV|To|Wa|fi/g) ?? []).length + (text.endsWith('fi') ? 0.5 : 0)),
+  naturalLineHeight: proportional.naturalLineHeight,
+};
+
+const TEXTS = [
+  'been been\tDay 3!',
+  'been been\tAnyone tried fasting while training for a 10k? My long runs feel slow and I would love some tips.',
+  'been been\tCravings in the evening are the hardest part for me. What helps you get through them without snacking?',
+  'been been\tWeek two and the scale finally moved: down 1.2 kg. Slow and steady is the way for me.',
+  'Completed 16hrs 5mins',
+  'Fasting for 16:05:09',
+  '   leading blanks and   runs of   blanks   ',
+  'Supercalifragilisticexpialidocious and antidisestablishmentarianism',
+  'a\n\nb c d e f g h i j k l m n o p q r s t u v w x y z\nlast',
+  'AVAVAV To Wa fi fi fi office Toronto Wait AVOW',
+  'emoji 🎉🎉 and 👨‍👩‍👧 families, tabs\tand\u00a0no-break spaces',
+  Array.from({ length: 80 }, (_, i) => `w${i}`).join(' '),
+  'x',
+  ' ',
+];
+
+describe('the line breaker', () => {
+  // Every width from a word's to a wide card's, so that a line's end is found past, at and before where it starts.
+  const widths = [...Array.from({ length: 40 }, (_, i) => 20 + i * 7), Number.POSITIVE_INFINITY];
+  const cases = [
+    { name: 'even', m: evenMeasurer },
+    { name: 'proportional', m: proportional },
+    { name: 'kerned', m: kerned },
+  ].flatMap(({ name, m }) =>
+    [
+      { fontSize: 14, fontWeight: 500, height: 1.5 },
+      { fontSize: 12, letterSpacing: 0.4 },
+    ].map((s) => ({ name: `${name}, ${s.fontSize} px`, m, s })),
+  );
+
+  it.each(cases)('breaks every text where a word at a time did ($name)', ({ m, s }) => {
+    setTextMeasurer(m);
+    for (const text of TEXTS) {
+      for (const maxWidth of widths) {
+        for (const maxLines of [1, 2, 3, 29]) {
+          expect(boundingTextSize(text, s, { maxWidth, maxLines }), `${text} ${maxWidth} ${maxLines}`).toEqual(
+            wordByWordSize(text, m, s, maxWidth, maxLines),
+          );
+        }
+      }
+    }
   });
 });
 

@@ -124,23 +124,94 @@ export function setTextMeasurer(next: TextMeasurer | null): void {
   measurer = next;
 }
 
-/** Greedy left-to-right line breaking at blanks; a word wider than the line breaks between characters. */
-function layoutLines(text: string, fits: (line: string) => boolean, maxLines: number): string[] {
+const BLANK = /^\s+$/;
+
+/**
+ * How far the greedy breaker's line `line` takes the words from `tokens[from]` (a word) on: the index just past the
+ * last token taken, a word, or `from` when not even that word fits. A run of the same words and blanks is never
+ * narrower than its start, so the run that fits is found from a guess of the line's length in characters, a word
+ * at a time from there: a few measurements a line where a word at a time from its start took one a word.
+ */
+function wordsFitting(
+  line: string,
+  tokens: readonly string[],
+  from: number,
+  fits: (line: string) => boolean,
+  charsGuess: number,
+): number {
+  // The words' ends (the index just past each word) and the line's length up to each.
+  const ends: number[] = [];
+  const lengths: number[] = [];
+  let length = line.length;
+  for (let i = from; i < tokens.length; i++) {
+    length += (tokens[i] as string).length;
+    if (BLANK.test(tokens[i] as string)) continue;
+    ends.push(i + 1);
+    lengths.push(length);
+    // The guess is checked first; the words past one beyond it are not needed unless it fits.
+    if (length > charsGuess && ends.length > 1) break;
+  }
+  const upTo = (k: number) => line + tokens.slice(from, ends[k]).join('');
+  let k = 0;
+  while (k + 1 < ends.length && (lengths[k + 1] as number) <= charsGuess) k++;
+  if (fits(upTo(k))) {
+    for (;;) {
+      const next = ends[k + 1] === undefined ? wordEndAfter(tokens, ends[k] as number) : ends[k + 1];
+      if (next === undefined) return ends[k] as number;
+      if (ends[k + 1] === undefined) ends.push(next);
+      if (!fits(upTo(k + 1))) return ends[k] as number;
+      k++;
+    }
+  }
+  while (k > 0) {
+    k--;
+    if (fits(upTo(k))) return ends[k] as number;
+  }
+  return from;
+}
+
+/** The index just past the first word at or after `i`, if any. */
+function wordEndAfter(tokens: readonly string[], i: number): number | undefined {
+  for (let j = i; j < tokens.length; j++) if (!BLANK.test(tokens[j] as string)) return j + 1;
+  return undefined;
+}
+
+/**
+ * Greedy left-to-right line breaking at blanks; a word wider than the line breaks between characters.
+ * `charsPerLine` guesses how many characters a line holds, where its search for a line's end starts.
+ */
+function layoutLines(
+  text: string,
+  fits: (line: string) => boolean,
+  maxLines: number,
+  charsPerLine: () => number,
+): string[] {
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
     if (lines.length >= maxLines) break;
     let line = '';
-    for (const token of paragraph.split(/(\s+)/).filter((s) => s !== '')) {
+    const tokens = paragraph.split(/(\s+)/).filter((s) => s !== '');
+    for (let i = 0; i < tokens.length; i++) {
       // The lines past the last one shown are cut anyway: a long post need not be measured to its end.
       if (lines.length >= maxLines) break;
-      if (/^\s+$/.test(token) || fits(line + token)) {
+      const token = tokens[i] as string;
+      if (BLANK.test(token)) {
         line += token;
         continue;
       }
-      if (line.trim() !== '') {
+      let taken = wordsFitting(line, tokens, i, fits, charsPerLine());
+      if (taken === i && line.trim() !== '') {
         lines.push(line.trimEnd());
         line = '';
+        if (lines.length >= maxLines) break;
+        taken = wordsFitting(line, tokens, i, fits, charsPerLine());
       }
+      if (taken > i) {
+        line += tokens.slice(i, taken).join('');
+        i = taken - 1;
+        continue;
+      }
+      // A word wider than the line.
       let rest = Array.from(token);
       while (rest.length > 0 && !fits(line + rest.join(''))) {
         let k = 1;
@@ -168,8 +239,25 @@ export function boundingTextSize(
   if (text === '' || maxLines < 1) return { width: 0, height: 0 };
   const m = currentMeasurer();
   const spacing = style.letterSpacing ?? 0;
-  const widthOf = (line: string) => m.width(line, style) + (spacing === 0 ? 0 : spacing * Array.from(line).length);
-  const lines = layoutLines(text, (line) => widthOf(line.trimEnd()) <= maxWidth, Math.floor(maxLines));
+  // Each line is measured once: its width, taken as its breaks were found, is the one the box's width takes.
+  const widths = new Map<string, number>();
+  // Characters per pixel of the last text measured: where the next line's end is looked for first.
+  let charsPerPx = 2 / fontSizeOf(style);
+  const widthOf = (line: string) => {
+    let width = widths.get(line);
+    if (width === undefined) {
+      width = m.width(line, style) + (spacing === 0 ? 0 : spacing * Array.from(line).length);
+      widths.set(line, width);
+      if (width > 0) charsPerPx = line.length / width;
+    }
+    return width;
+  };
+  const lines = layoutLines(
+    text,
+    (line) => widthOf(line.trimEnd()) <= maxWidth,
+    Math.floor(maxLines),
+    () => maxWidth * charsPerPx,
+  );
   const width = Math.min(maxWidth, Math.max(0, ...lines.map(widthOf)));
   const lineHeight = style.height !== undefined ? fontSizeOf(style) * style.height : m.naturalLineHeight(style);
   return { width, height: lines.length * lineHeight };

@@ -10,10 +10,14 @@ import { useLogic } from '../../platform/nav/use_logic.ts';
 import { ShellPrefs } from '../../service/shell_prefs.ts';
 import { idleSlot } from '../../util/idle_slot.ts';
 import { loadAhead } from '../../util/load_ahead.ts';
+import { logger } from '../../platform/log/logger.ts';
 import { HomeLogic } from '../home/page/home_logic.ts';
 import { homeFeedLogic } from './live_page_binding.ts';
 import { LivePageLogic } from './live_page_logic.ts';
 import { liveFirstShowingPictures } from './live_first_showing_pictures.ts';
+import { warmUpWallLayout } from './live_wall_warm_up.ts';
+
+const log = logger('LiveTab');
 
 /** The wall's pictures come a few a task after the page's build. */
 const PICTURES_PER_TASK = 3;
@@ -38,6 +42,10 @@ export const LiveTab = observer(function LiveTab() {
         .then(() => idleSlot({ fallbackMs: 50 }))
         .then(() => {
           setAhead(true);
+          // Beside the pictures, not before the loads queued after them.
+          idleSlot({ fallbackMs: 50 })
+            .then(warmUpWallLayout)
+            .catch((e: unknown) => log.warn('wall layout not warmed up', String(e)));
           return precacheImagesInSlices(liveFirstShowingPictures(!ShellPrefs.liveGuideShown()), PICTURES_PER_TASK, {
             keep: true,
           });

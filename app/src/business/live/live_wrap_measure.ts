@@ -34,6 +34,8 @@ export class LiveWrapMeasure {
   readonly liveHomePageList: readonly LiveHomePage[];
   wrapData: LiveHomePageItem[][] = [[]];
   placedIds: string[] = [];
+  /** `placedIds` as a set: whether a card is placed is asked several times for every card. */
+  #placed = new Set<string>();
   fastingStateList: LiveHomePageItem[] = [];
   shortFeelingList: LiveHomePageItem[] = [];
   rowQueue: LiveHomePageItem[] = [];
@@ -95,6 +97,7 @@ export class LiveWrapMeasure {
   getWrapData(): LiveHomePageItem[][] {
     this.wrapData = [[]];
     this.placedIds = [];
+    this.#placed = new Set();
     this.singleRowCount = 0;
     this.pageIndex = 0;
     this.usedHeight = 0;
@@ -278,13 +281,15 @@ export class LiveWrapMeasure {
   }
 
   #record(card: LiveHomePageItem): void {
-    this.placedIds.push(card.page.id ?? '');
+    const id = card.page.id ?? '';
+    this.placedIds.push(id);
+    this.#placed.add(id);
   }
 
   // An entry without an id is recorded as "" but never counts as placed.
   #isPlaced(card: LiveHomePageItem): boolean {
     const id = card.page.id;
-    return id !== null && this.placedIds.includes(id);
+    return id !== null && this.#placed.has(id);
   }
 
   #isOwn(card: LiveHomePageItem): boolean {
@@ -298,7 +303,10 @@ export class LiveWrapMeasure {
   }
 }
 
-/** Removes every card equal to `card` (same entry id). */
+/** Removes every card equal to `card` (same entry id, as `equals` compares them). */
 function remove(list: LiveHomePageItem[], card: LiveHomePageItem): void {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i]?.equals(card)) list.splice(i, 1);
+  // Called for nearly every card placed, over lists of up to the whole page: the key is taken once, not per call.
+  const key = card.page.id ?? 'B';
+  for (let i = list.length - 1; i >= 0; i--)
+    if (((list[i] as LiveHomePageItem).page.id ?? 'A') === key) list.splice(i, 1);
 }

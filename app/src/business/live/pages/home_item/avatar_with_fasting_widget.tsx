@@ -30,7 +30,9 @@ export const AvatarWithFastingWidget = observer(function AvatarWithFastingWidget
   const t = ApplicationLocalizations.current;
   const box = useRef<HTMLButtonElement>(null);
   const name = props.userName ?? '';
-  const nameWidth = boundingTextSize(name, NAME_STYLE, { maxLines: 2, maxWidth: 46 }).width;
+  // Only the following mark is placed by the name's width: a wall's first page has a dozen names to measure else.
+  const following = props.isFollowing && !props.isOwn;
+  const nameWidth = following ? boundingTextSize(name, NAME_STYLE, { maxLines: 2, maxWidth: 46 }).width : 0;
   const uid = props.uid ?? '';
   const bubble = props.isOwn && uid !== '' && youAreHere.youAreHereUid === uid;
   // Once the bubble has been shown and gone, nothing is left to watch: the watch costs every frame of the drift.
@@ -66,7 +68,7 @@ export const AvatarWithFastingWidget = observer(function AvatarWithFastingWidget
       <span className="live-author-name-row">
         <span className="live-author-name">{name}</span>
       </span>
-      {props.isFollowing && !props.isOwn ? (
+      {following ? (
         <img
           className="live-author-following"
           src={Aimages.ic_live_following}
