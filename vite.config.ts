@@ -113,8 +113,7 @@ export default defineConfig({
       'app/src/business/journey/page/success/journey_fasting_success_page.tsx',
       'app/src/business/chatGPT/view/chat_free_talk_widget.tsx',
     ]),
-    // The coach sheet's rows, send box and controllers, in chunks of their own as the coach's chat pages share them;
-    // and the recipes home's controller, grid and cards, which the other recipe pages share.
+    // The coach sheet's rows, send box and controllers, in chunks of their own as the coach's chat pages share them.
     // (Not the Live tab's controller: it comes with the home, and a hint on the start's path costs the start.)
     compileHints(
       [],
@@ -122,12 +121,6 @@ export default defineConfig({
         'app/src/business/chatGPT/free_talk_page_logic.ts',
         'app/src/business/chatGPT/view/use_chat_scroller.ts',
         'app/src/business/chatGPT/view/chat_article_widget.tsx',
-        'app/src/business/recipes/home/recipes_home_logic.ts',
-        'app/src/business/recipes/common/recipe_list_sources.ts',
-        'app/src/business/recipes/common/recipe_grid.tsx',
-        'app/src/business/recipes/common/recipes_item_widget.tsx',
-        'app/src/common_widget/refresh/refresh_list.tsx',
-        'app/src/common_widget/toast/back_buttons.tsx',
       ],
     ),
     serviceWorker(),
