@@ -252,6 +252,6 @@ test('a killed browser keeps the fast upload that waited for the network, and se
     await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
     await context.close();
   } finally {
-    browser.dispose();
+    await browser.dispose();
   }
 });

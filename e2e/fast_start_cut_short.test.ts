@@ -82,9 +82,10 @@ test.describe('a fast start whose page goes at once is kept', () => {
   }
 });
 
-// Its own browser, so the fixture's page is not used.
+// Its own browser, so the fixture's page is not used. Killed the moment the card shows the start: the start the user
+// saw is kept, however long the device took to show it.
 // oxlint-disable-next-line no-empty-pattern
-test('a fast start the browser is killed 100 ms after is still running at the next start', async ({}, info) => {
+test('a fast start the browser is killed right after it shows is still running at the next start', async ({}, info) => {
   const browser = killableBrowser(info);
   try {
     let context = await browser.launch();
@@ -93,8 +94,7 @@ test('a fast start the browser is killed 100 ms after is still running at the ne
     await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
     const journey = await openToday(page);
     await startFast(journey);
-    await page.waitForTimeout(100);
-    await expect(journey.endButton()).toBeVisible({ timeout: 1 });
+    await expect(journey.endButton()).toBeVisible();
     await browser.kill(context);
 
     context = await browser.launch();
@@ -103,6 +103,6 @@ test('a fast start the browser is killed 100 ms after is still running at the ne
     await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
     await context.close();
   } finally {
-    browser.dispose();
+    await browser.dispose();
   }
 });
