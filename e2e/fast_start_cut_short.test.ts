@@ -4,11 +4,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HeldFrames } from './harness/held_frames.ts';
 import { HeldWrites } from './harness/held_writes.ts';
-import { killableBrowser } from './harness/killable_browser.ts';
+import { firstStartSignedIn, killableBrowser } from './harness/killable_browser.ts';
 import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { serverFasts } from './harness/server_records.ts';
 import { listStored } from './harness/stored_docs.ts';
-import { signedInUser as signInOn } from './harness/signed_in_user.ts';
 
 /** Taps "Start Fasting" and confirms (the first fast's hints were seen); resolves with the tap on "Confirm". */
 async function startFast(journey: JourneyScreen): Promise<void> {
@@ -93,10 +92,9 @@ test.describe('a fast start the browser is killed right after it shows is still 
     test(name, async ({}, info) => {
       const browser = killableBrowser(info);
       try {
-        let context = await browser.launch();
-        let page = context.pages()[0] ?? (await context.newPage());
-        const user = await signInOn(page);
-        await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+        const first = await firstStartSignedIn(browser);
+        const { user } = first;
+        let { context, page } = first;
         if (before) await seedFinishedFast(page, user.uid);
         const journey = await openToday(page);
         await startFast(journey);

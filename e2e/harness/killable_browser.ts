@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type TestInfo } from '@playwright/test';
+import { chromium, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { type SignedInUser, signedInUser } from './signed_in_user.ts';
 
 export interface KillableBrowser {
   readonly profile: string;
@@ -81,4 +82,15 @@ export function killableBrowser(info: TestInfo): KillableBrowser {
       fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
+}
+
+/** The first start on the browser's profile: a user signed in, the first fast's hints already seen. */
+export async function firstStartSignedIn(
+  browser: KillableBrowser,
+): Promise<{ context: BrowserContext; page: Page; user: SignedInUser }> {
+  const context = await browser.launch();
+  const page = context.pages()[0] ?? (await context.newPage());
+  const user = await signedInUser(page);
+  await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+  return { context, page, user };
 }
