@@ -390,7 +390,7 @@ describe('a plan load', () => {
           isNeedRebuildAllCard: true,
         }),
       second: () => planLoaded(),
-      builds: 3,
+      builds: 2,
     },
   ])('a plan loaded again after $between: the days are built $builds times in all', ({ act, second, builds }) => {
     const before = world.logic.buildCount;

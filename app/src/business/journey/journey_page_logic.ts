@@ -98,8 +98,8 @@ export class JourneyPageLogic extends Controller {
   #timers: TimerHandle[] = [];
   /** Pages of the last full build not built yet. */
   #unbuilt: PlanDayModel[] = [];
-  /** What the last full build read of the plan, profile and date, when a plan load asked for it; else null. */
-  #planBuiltWith: string | null = null;
+  /** What the last full build read of the plan, the profile and the date. */
+  #builtWith = '';
 
   constructor() {
     super();
@@ -231,7 +231,7 @@ export class JourneyPageLogic extends Controller {
   }
 
   packageCardListModel(): void {
-    this.#planBuiltWith = null;
+    this.#builtWith = planInputs();
     log.debug(`BuildPlanModel: build model start. ${new Date(now()).toISOString()}`);
     const at = journeySources().now();
     const pages = fullBuildDates(at, this.getBeforeDay()).map((d) => new PlanDayModel(d.time, { isDemo: d.isDemo }));
@@ -254,14 +254,11 @@ export class JourneyPageLogic extends Controller {
   }
 
   /**
-   * A start's plan loads often overlap and take the same plan twice: building the days again with what the last load's
-   * build read would change no day, and only take the pager back to today.
+   * A start's plan loads overlap and take the same plan twice, after the profile's change has built the days with it:
+   * building them again with what the last build read would change no day, and only take the pager back to today.
    */
   #onPlanLoaded(): void {
-    const inputs = planInputs();
-    if (inputs === this.#planBuiltWith) return;
-    this.packageCardListModel();
-    this.#planBuiltWith = inputs;
+    if (planInputs() !== this.#builtWith) this.packageCardListModel();
   }
 
   /** Builds the pages a full build left for later, in its order; nothing when they are built. */
