@@ -2,7 +2,7 @@
 // ended and its report dismissed. Each test makes the disruption and reads what the device and the server hold.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { firstStartSignedIn, killableBrowser } from './harness/killable_browser.ts';
+import { startSignedIn, killableBrowser } from './harness/killable_browser.ts';
 import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { serverFasts, serverWaterTotals } from './harness/server_records.ts';
 import { storedWaterTotals } from './harness/stored_docs.ts';
@@ -229,7 +229,7 @@ test('a sheet whose shell code cannot come offline offers a retry over the app, 
 test('a killed browser keeps the fast upload that waited for the network, and sends it at the next start', async ({}, info) => {
   const browser = killableBrowser(info);
   try {
-    const first = await firstStartSignedIn(browser);
+    const first = await startSignedIn(browser);
     const { user } = first;
     let { context, page } = first;
     const journey = await openToday(page);

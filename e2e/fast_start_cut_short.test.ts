@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HeldFrames } from './harness/held_frames.ts';
 import { HeldWrites } from './harness/held_writes.ts';
-import { firstStartSignedIn, killableBrowser } from './harness/killable_browser.ts';
+import { startSignedIn, killableBrowser } from './harness/killable_browser.ts';
 import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { serverFasts } from './harness/server_records.ts';
 import { listStored } from './harness/stored_docs.ts';
@@ -92,10 +92,11 @@ test.describe('a fast start the browser is killed right after it shows is still 
     test(name, async ({}, info) => {
       const browser = killableBrowser(info);
       try {
-        const first = await firstStartSignedIn(browser);
+        const first = await startSignedIn(browser, async (seeding, { uid }) => {
+          if (before) await seedFinishedFast(seeding, uid);
+        });
         const { user } = first;
         let { context, page } = first;
-        if (before) await seedFinishedFast(page, user.uid);
         const journey = await openToday(page);
         await startFast(journey);
         await expect(journey.endButton()).toBeVisible();

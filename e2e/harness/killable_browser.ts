@@ -84,13 +84,21 @@ export function killableBrowser(info: TestInfo): KillableBrowser {
   };
 }
 
-/** The first start on the browser's profile: a user signed in, the first fast's hints already seen. */
-export async function firstStartSignedIn(
+/**
+ * A start of the browser with a user who signed in at the start before (ended as usual, so that what the sign-in and
+ * `seed` stored is on disk: a kill takes what the browser had not written yet), the first fast's hints already seen.
+ */
+export async function startSignedIn(
   browser: KillableBrowser,
+  seed?: (page: Page, user: SignedInUser) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page; user: SignedInUser }> {
+  const first = await browser.launch();
+  const seeding = first.pages()[0] ?? (await first.newPage());
+  const user = await signedInUser(seeding);
+  await seeding.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+  await seed?.(seeding, user);
+  await first.close();
   const context = await browser.launch();
   const page = context.pages()[0] ?? (await context.newPage());
-  const user = await signedInUser(page);
-  await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
   return { context, page, user };
 }
