@@ -264,7 +264,9 @@ describe('record operations', () => {
     expect(fasting.fastingState.value.isFasting).toBe(false);
     expect(changes).toEqual([]);
     expect(await stored).toBe(start);
-    await vi.waitFor(() => expect(fasting.fastingState.value.isFasting).toBe(true));
+    // Shown as the write is stored, not at the store's snapshot after it.
+    expect(fasting.fastingState.value.isFasting).toBe(true);
+    expect(changes).toEqual([start]);
     expect(fasting.lastRecord?.uid).toBe(start.uid);
     expect((await storedFasts()).map((r) => r.end_at)).toEqual([past.end_at, null]);
     await new Promise((resolve) => setTimeout(resolve, 30));
