@@ -2,9 +2,8 @@
 // ended and its report dismissed. Each test makes the disruption and reads what the device and the server hold.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
-import { killableBrowser } from './harness/killable_browser.ts';
+import { startSignedIn, killableBrowser } from './harness/killable_browser.ts';
 import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
-import { signedInUser as signInOn } from './harness/signed_in_user.ts';
 import { serverFasts, serverWaterTotals } from './harness/server_records.ts';
 import { storedWaterTotals } from './harness/stored_docs.ts';
 
@@ -230,10 +229,9 @@ test('a sheet whose shell code cannot come offline offers a retry over the app, 
 test('a killed browser keeps the fast upload that waited for the network, and sends it at the next start', async ({}, info) => {
   const browser = killableBrowser(info);
   try {
-    let context = await browser.launch();
-    let page = context.pages()[0] ?? (await context.newPage());
-    const user = await signInOn(page);
-    await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
+    const first = await startSignedIn(browser);
+    const { user } = first;
+    let { context, page } = first;
     const journey = await openToday(page);
     await journey.startButton().click();
     await expect(journey.sheet('Start Fasting')).toBeVisible();
@@ -252,6 +250,6 @@ test('a killed browser keeps the fast upload that waited for the network, and se
     await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
     await context.close();
   } finally {
-    browser.dispose();
+    await browser.dispose();
   }
 });

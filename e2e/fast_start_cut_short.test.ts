@@ -4,11 +4,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { HeldFrames } from './harness/held_frames.ts';
 import { HeldWrites } from './harness/held_writes.ts';
-import { killableBrowser } from './harness/killable_browser.ts';
+import { startSignedIn, killableBrowser } from './harness/killable_browser.ts';
 import { JourneyScreen, openToday } from './harness/screens/journey_screen.ts';
 import { serverFasts } from './harness/server_records.ts';
 import { listStored } from './harness/stored_docs.ts';
-import { signedInUser as signInOn } from './harness/signed_in_user.ts';
 
 /** Taps "Start Fasting" and confirms (the first fast's hints were seen); resolves with the tap on "Confirm". */
 async function startFast(journey: JourneyScreen): Promise<void> {
@@ -71,8 +70,8 @@ test.describe('a fast start whose page goes at once is kept', () => {
       await journey.confirm().click();
       if (held instanceof HeldWrites) {
         await held.begun();
-        // Shown from the bucket it changed in place, before the device stored it.
-        if (before) await expect(journey.endButton()).toBeVisible();
+        // Not shown before the device has stored it: a crash then would take a start the user saw.
+        await expect(journey.startButton()).toBeVisible();
       }
       await page.reload();
       await expect((await openToday(page)).endButton()).toBeVisible();
@@ -82,27 +81,35 @@ test.describe('a fast start whose page goes at once is kept', () => {
   }
 });
 
-// Its own browser, so the fixture's page is not used.
-// oxlint-disable-next-line no-empty-pattern
-test('a fast start the browser is killed 100 ms after is still running at the next start', async ({}, info) => {
-  const browser = killableBrowser(info);
-  try {
-    let context = await browser.launch();
-    let page = context.pages()[0] ?? (await context.newPage());
-    const user = await signInOn(page);
-    await page.evaluate(() => window.appSeed.setBool('showFirstStartFastingKey', true));
-    const journey = await openToday(page);
-    await startFast(journey);
-    await page.waitForTimeout(100);
-    await expect(journey.endButton()).toBeVisible({ timeout: 1 });
-    await browser.kill(context);
+// Its own browser, so the fixture's page is not used. Killed the moment the card shows the start: the start the user
+// saw is kept, however long the device took to show it (a later fast's start is written into the bucket shown).
+test.describe('a fast start the browser is killed right after it shows is still running at the next start', () => {
+  for (const [name, before] of [
+    ['the first fast', 0],
+    ['after a finished fast', 1],
+  ] as const) {
+    // oxlint-disable-next-line no-empty-pattern
+    test(name, async ({}, info) => {
+      const browser = killableBrowser(info);
+      try {
+        const first = await startSignedIn(browser, async (seeding, { uid }) => {
+          if (before) await seedFinishedFast(seeding, uid);
+        });
+        const { user } = first;
+        let { context, page } = first;
+        const journey = await openToday(page);
+        await startFast(journey);
+        await expect(journey.endButton()).toBeVisible();
+        await browser.kill(context);
 
-    context = await browser.launch();
-    page = context.pages()[0] ?? (await context.newPage());
-    await expect((await openToday(page)).endButton()).toBeVisible();
-    await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
-    await context.close();
-  } finally {
-    browser.dispose();
+        context = await browser.launch();
+        page = context.pages()[0] ?? (await context.newPage());
+        await expect((await openToday(page)).endButton()).toBeVisible();
+        await expect.poll(() => serverFasts(user.uid).map((f) => f.end_at)).toEqual([null]);
+        await context.close();
+      } finally {
+        await browser.dispose();
+      }
+    });
   }
 });

@@ -163,6 +163,8 @@ export class AppServer extends Controller {
   readonly journeyFastingNotice = new TypedEvent();
   /** The personal plan changed: the journey builds its cards again. */
   readonly journeyCardsChanged = new TypedEvent();
+  /** A plan load took the plan: the journey builds its cards again, unless a load's build already used that plan. */
+  readonly journeyPlanLoaded = new TypedEvent();
   /** A widget asked to end the fast: the journey ends it as its end button would. */
   readonly fastingEndRequested = new TypedEvent();
   /** A widget asked for the tracker: the home page switches to its tracker tab. Nobody listens while home is closed. */

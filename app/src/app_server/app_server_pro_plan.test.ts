@@ -155,7 +155,7 @@ describe('the stored plan list taken again', () => {
     await appServer.getProPlanData();
     const held = appServer.dailyProPlanList.value;
     let emitted = 0;
-    const off = appServer.journeyCardsChanged.on(() => emitted++);
+    const off = appServer.journeyPlanLoaded.on(() => emitted++);
     const notified: unknown[] = [];
     const offList = appServer.dailyProPlanList.addListener((v) => notified.push(v));
     await store(user.uid, next());
@@ -177,7 +177,7 @@ describe('the stored plan list taken again', () => {
     await appServer.getProPlanData();
     appServer.todayProPlan.value = day(-1);
     let emitted = 0;
-    const off = appServer.journeyCardsChanged.on(() => emitted++);
+    const off = appServer.journeyPlanLoaded.on(() => emitted++);
 
     await appServer.getProPlanData();
     off();
@@ -230,7 +230,7 @@ describe('the stored plan list at start', () => {
     appServer.resetAllServiceReady();
     allServicesReady(appServer);
     let emitted = 0;
-    const off = appServer.journeyCardsChanged.on(() => emitted++);
+    const off = appServer.journeyPlanLoaded.on(() => emitted++);
 
     await appServer.getProPlanData();
     off();

@@ -91,7 +91,7 @@ function takeStoredList(server: AppServer, stored: DailyProPlanListModel): boole
     server._autoTriggerAiCoach();
     if (days.length - at <= MIN_DAYS_AHEAD) needFetch = true;
   }
-  if (changed) server.journeyCardsChanged.emit();
+  if (changed) server.journeyPlanLoaded.emit();
   return needFetch;
 }
 
@@ -133,7 +133,7 @@ async function fetchProPlan(server: AppServer): Promise<void> {
     }
   }
   packageTodayProPlanData(server);
-  if (server.allServiceReady.value) server.journeyCardsChanged.emit();
+  if (server.allServiceReady.value) server.journeyPlanLoaded.emit();
 }
 
 export function packageTodayProPlanData(server: AppServer): void {
@@ -171,7 +171,7 @@ export function getProPlanDataFromSp(server: AppServer): void {
   if (days.length === 0) return;
   const today = days.find(isPlanDayToday);
   if (today) server.todayProPlan.value = today;
-  server.journeyCardsChanged.emit();
+  server.journeyPlanLoaded.emit();
 }
 
 export async function generatePlan(server: AppServer): Promise<void> {

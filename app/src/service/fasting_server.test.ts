@@ -250,7 +250,7 @@ describe('record operations', () => {
     await vi.waitFor(() => expect(fasting.fastingState.value.isFasting).toBe(false));
   });
 
-  it('shows a start before its write is stored, and a start the store refuses goes from the state again', async () => {
+  it('shows a start once its write is stored, and a start the store refuses never', async () => {
     await putServices();
     await signUpWithProfile();
     const fasting = await startFastingServer();
@@ -261,14 +261,16 @@ describe('record operations', () => {
 
     const start = FastingRecord.create(T0 - H, 16);
     const stored = fasting.createFasting(start);
-    expect(fasting.fastingState.value.isFasting).toBe(true);
-    expect(fasting.lastRecord).toBe(start);
-    expect(changes).toEqual([start]);
+    expect(fasting.fastingState.value.isFasting).toBe(false);
+    expect(changes).toEqual([]);
     expect(await stored).toBe(start);
-    // The store's snapshot of the same fasts changes nothing more.
+    // Shown as the write is stored, not at the store's snapshot after it.
+    expect(fasting.fastingState.value.isFasting).toBe(true);
+    expect(changes).toEqual([start]);
+    expect(fasting.lastRecord?.uid).toBe(start.uid);
+    expect((await storedFasts()).map((r) => r.end_at)).toEqual([past.end_at, null]);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(changes).toEqual([start]);
-    expect((await storedFasts()).map((r) => r.end_at)).toEqual([past.end_at, null]);
 
     const end = FastingRecord.copy(start);
     end.end_at = T0;
@@ -276,9 +278,10 @@ describe('record operations', () => {
     await vi.waitFor(() => expect(fasting.fastingState.value.isFasting).toBe(false));
     fireStoreCount.writeCount = 200;
     const refused = fasting.createFasting(FastingRecord.create(T0 + H, 16));
-    expect(fasting.fastingState.value.isFasting).toBe(true);
+    expect(fasting.fastingState.value.isFasting).toBe(false);
     expect(await refused).toBeNull();
-    await vi.waitFor(() => expect(fasting.fastingState.value.isFasting).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(fasting.fastingState.value.isFasting).toBe(false);
     expect(fasting.lastRecord?.end_at).toBe(T0);
     fireStoreCount.writeCount = 0;
     stop();

@@ -288,12 +288,12 @@ export class FastingServer extends FastingServerReads {
     // The buckets shown are newest first: a page going away does not live to read the newest one from the store.
     const newestShown = session?.loaded ? () => this.#shownBuckets[0] ?? null : undefined;
     try {
-      const storing = this.#storeOf(session).createFasting(record, bucket, newestShown);
-      // The bucket took the fast in place before its write: the journey shows the start now, not once the device has
-      // stored it; the store's snapshot then confirms it, or a failed write reads the store again.
+      // Shown only once the device has stored it: a start shown before is lost to a crash in the meantime although
+      // the user saw it begin. A bucket that took the fast in place shows it then, not at the store's later snapshot.
+      const stored = await this.#storeOf(session).createFasting(record, bucket, newestShown);
       const inPlace = bucket !== null && this.#shownBuckets.includes(bucket) && bucket.data?.includes(record) === true;
       if (session && inPlace) this.#onSnapshot(session, this.#shownBuckets);
-      return await storing;
+      return stored;
     } catch (e) {
       log.error(`FastingServer===========创建开始断食失败：${String(e)}`);
       this.#dropPending(record);

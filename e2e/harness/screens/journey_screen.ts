@@ -11,6 +11,11 @@ export class JourneyScreen {
   readonly timer = () => this.fastingCard().getByRole('timer');
   readonly stageLine = () => this.fastingCard().getByTestId('stage-line');
   readonly demoBanner = () => this.page.getByRole('note').filter({ hasText: 'This is demo data' });
+  /** A meal of the personal plan on today's food card: the plan has come and the days are built with it. */
+  readonly planMeal = () =>
+    this.today()
+      .getByText(/^\d+ kcal$/)
+      .first();
   readonly toToday = () => this.page.getByRole('button', { name: 'Today', exact: true });
   readonly pager = () => this.page.getByRole('region', { name: 'Days' });
   readonly sheet = (name: string | RegExp) => this.page.getByRole('dialog', { name });

@@ -3,8 +3,10 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppServer, RecordOperateType, ServiceType } from '../../app_server/app_server.ts';
+import { DailyProPlanListModel } from '../../model/daily_pro_plan_list_model.ts';
 import { DrinkRecord } from '../../model/drink_month_record.ts';
 import { FastingRecord } from '../../model/fasting_record.ts';
+import { MealPlan, ProPlanModel, Recipes } from '../../model/pro_plan_model.ts';
 import { WeightRecord } from '../../model/weight_month_record.ts';
 import { DrinkService } from '../../service/drink_service.ts';
 import { JourneyPrefs } from '../../service/journey_prefs.ts';
@@ -349,5 +351,52 @@ describe('the page shown', () => {
     world.logic.packageCardListModel();
     expect(pager.sizeReads).toBe(0);
     expect(shownDate()).toBe('2025-03-06');
+  });
+});
+
+const planDay = (offset: number, recipe: string) =>
+  Object.assign(new ProPlanModel(), {
+    stage: 1,
+    day_time: T0 + offset * D,
+    fasting_hour: 16,
+    meal_plan: Object.assign(new MealPlan(), { recipes: [Object.assign(new Recipes(), { recipes_id: recipe })] }),
+  });
+
+/** Holds a plan of today and the next days, as a plan load does, and tells the journey. */
+function planLoaded(recipe = 'r-1'): void {
+  const app = AppServer.to;
+  app.dailyProPlanList.value = Object.assign(new DailyProPlanListModel(), {
+    lists: [0, 1, 2].map((i) => planDay(i, recipe)),
+  });
+  app.todayProPlan.value = planDay(0, recipe);
+  app.journeyPlanLoaded.emit();
+}
+
+describe('a plan load', () => {
+  it.each([
+    { between: 'nothing, the same plan', act: () => undefined, second: () => planLoaded(), builds: 1 },
+    { between: 'nothing, with another meal', act: () => undefined, second: () => planLoaded('r-2'), builds: 2 },
+    {
+      between: 'a profile change',
+      act: () => AppServer.to.proFile.update((p) => (p.exercise_day = [1, 3])),
+      second: () => planLoaded(),
+      builds: 2,
+    },
+    { between: 'midnight', act: () => world.fake.advance(14 * H + 1), second: () => planLoaded(), builds: 2 },
+    {
+      between: 'a full build of its own',
+      act: () =>
+        world.logic.modifyModel(ServiceType.proPlanData, RecordOperateType.addOrModify, null, {
+          isNeedRebuildAllCard: true,
+        }),
+      second: () => planLoaded(),
+      builds: 2,
+    },
+  ])('a plan loaded again after $between: the days are built $builds times in all', ({ act, second, builds }) => {
+    const before = world.logic.buildCount;
+    planLoaded();
+    act();
+    second();
+    expect(world.logic.buildCount - before).toBe(builds);
   });
 });

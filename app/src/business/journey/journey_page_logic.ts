@@ -53,6 +53,17 @@ export const TO_TODAY_MS = 500;
 
 type AnyRecord = DrinkRecord | ExerciseRecord | WeightRecord | FastingRecord | ChallengeRecord;
 
+/** The plan days, today's plan day, the profile and today's date, as a full build reads them. */
+function planInputs(): string {
+  const s = journeySources();
+  return JSON.stringify([
+    new Date(s.now()).toDateString(),
+    s.planDays()?.map((d) => d.toJson()) ?? null,
+    s.todayPlan()?.toJson() ?? null,
+    s.profile().toJson(),
+  ]);
+}
+
 export class JourneyPageLogic extends Controller {
   static get to(): JourneyPageLogic {
     return registry().find(JourneyPageLogic);
@@ -87,6 +98,8 @@ export class JourneyPageLogic extends Controller {
   #timers: TimerHandle[] = [];
   /** Pages of the last full build not built yet. */
   #unbuilt: PlanDayModel[] = [];
+  /** What the last full build read of the plan, the profile and the date. */
+  #builtWith = '';
 
   constructor() {
     super();
@@ -154,6 +167,7 @@ export class JourneyPageLogic extends Controller {
           if (turned) this.#buildAndTrack();
         }),
         app.journeyCardsChanged.on(() => this.packageCardListModel()),
+        app.journeyPlanLoaded.on(() => this.#onPlanLoaded()),
         app.journeyFastingNotice.on(() => void handleFastingNotice()),
         app.fastingEndRequested.on(() => this.fasting.endFromWidget()),
       );
@@ -217,6 +231,7 @@ export class JourneyPageLogic extends Controller {
   }
 
   packageCardListModel(): void {
+    this.#builtWith = planInputs();
     log.debug(`BuildPlanModel: build model start. ${new Date(now()).toISOString()}`);
     const at = journeySources().now();
     const pages = fullBuildDates(at, this.getBeforeDay()).map((d) => new PlanDayModel(d.time, { isDemo: d.isDemo }));
@@ -236,6 +251,14 @@ export class JourneyPageLogic extends Controller {
     this.buildCount += 1;
     log.debug(`BuildPlanModel: build model finish. ${new Date(now()).toISOString()}`);
     log.debug(`BuildPlanModel:${pages.length}`);
+  }
+
+  /**
+   * A start's plan loads overlap and take the same plan twice, after the profile's change has built the days with it:
+   * building them again with what the last build read would change no day, and only take the pager back to today.
+   */
+  #onPlanLoaded(): void {
+    if (planInputs() !== this.#builtWith) this.packageCardListModel();
   }
 
   /** Builds the pages a full build left for later, in its order; nothing when they are built. */
