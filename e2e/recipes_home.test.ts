@@ -120,6 +120,16 @@ test('the press on Explore’s recipes heading asks for the first page, which th
   const recipes = new RecipesHomeScreen(page);
   await expect(recipes.title()).toBeVisible();
   await expect(recipes.cards()).toHaveCount(20);
+  // The page's own: what its elements show, as pictures or backgrounds (other tabs' pictures may still come ahead).
+  const shown = await recipes.root().evaluate((root) => {
+    const urls = new Set<string>();
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (el instanceof HTMLImageElement && el.currentSrc) urls.add(el.currentSrc);
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(m[1] as string);
+    }
+    return [...urls].map((u) => new URL(u, location.href).href);
+  });
+  expect(shown.filter((u) => new URL(u).pathname.startsWith('/assets/images/')).length).toBeGreaterThan(5);
   const fetched = await page.evaluate(
     (since) =>
       performance
@@ -128,7 +138,7 @@ test('the press on Explore’s recipes heading asks for the first page, which th
         .map((e) => e.name),
     clicked,
   );
-  expect(fetched).toEqual([]);
+  expect(fetched.filter((u) => shown.includes(u))).toEqual([]);
   const icons = page.locator('.rhp-meal-tile img');
   await expect(icons).toHaveCount(5);
   for (const icon of await icons.all())
