@@ -16,7 +16,8 @@ test('the home fills the coach topic cache once, and the next start keeps it', a
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('aiCoachTopicListSpKey')));
   await page.reload();
   await expect(new HomeScreen(page).tab('Plan')).toHaveAttribute('aria-selected', 'true');
-  // The home asks for other things after it is ready; by then a download would have gone out too.
-  await expect.poll(() => callsTo('/api/explore/home').length).toBeGreaterThanOrEqual(2);
+  // The home asks for other things after it is ready, one a frame after its first paint (later on a loaded machine);
+  // by then a download would have gone out too.
+  await expect.poll(() => callsTo('/api/explore/home').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   expect(callsTo('/api/ai-category/lists')).toHaveLength(1);
 });

@@ -10,6 +10,7 @@ import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 import { SettingsSheetsScreen } from './harness/screens/settings_sheets_screen.ts';
 import { loadingInFirstFrame, picturesAskedSince } from './harness/sheet_pictures.ts';
+import { picturesShown } from './harness/shown_pictures.ts';
 import { warmUpEnd as warmUpEndOf } from './harness/warm_up_marks.ts';
 import { TAKEN_AGAIN } from '../app/src/common_widget/async/kept_pictures.ts';
 
@@ -253,7 +254,10 @@ async function sheetWithItsPictures(page: Page, journey: JourneyScreen): Promise
   const sheet = new FastingSheetScreen(page);
   await expect(sheet.root()).toBeVisible();
   expect(await firstFrame, 'pictures still loading in the first frame').toEqual([]);
-  expect(await picturesAskedSince(page, 'tap')).toEqual([]);
+  // The sheet's own pictures: the coach's may still be coming ahead.
+  const shown = await picturesShown(sheet.root());
+  expect(shown.some((u) => new URL(u).pathname.startsWith('/assets/images/'))).toBe(true);
+  expect((await picturesAskedSince(page, 'tap')).filter((u) => shown.includes(u))).toEqual([]);
   await sheet.close().click();
   await expect(sheet.root()).toBeHidden();
 }

@@ -16,20 +16,11 @@ async function openJourney(page: Page, signedInUser: () => Promise<unknown>): Pr
   return journey;
 }
 
-/**
- * A new user's plan is taken up and comes from the server after the first page, and the days built with it show today
- * again: a page turned before that is turned back. Waits for the plan's name in the bar and its meals on today's card.
- */
-async function planCome(page: Page, journey: JourneyScreen): Promise<void> {
-  await expect(page.getByRole('heading', { name: /^Plan for / })).toBeVisible({ timeout: 15_000 });
-  await expect(journey.planMeal()).toBeVisible({ timeout: 15_000 });
-}
-
 test('a new user sees today with the demo day behind it', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
   await expect(journey.startButton()).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Plan / })).toBeVisible();
-  await planCome(page, journey);
+  await journey.planCome();
   await journey.pageBy(-1);
   await expect(journey.demoBanner()).toBeInViewport();
 });
@@ -214,7 +205,7 @@ test('today’s title and fasting card stay where they first show while the rest
 
 test('paging back through history and back to today', async ({ page, signedInUser }) => {
   const journey = await openJourney(page, signedInUser);
-  await planCome(page, journey);
+  await journey.planCome();
   await journey.pageBy(-1);
   await expect(journey.demoBanner()).toBeInViewport();
   await journey.toToday().click();

@@ -104,6 +104,7 @@ test('past days show each card’s history, coming days each card’s plan and a
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await journey.planCome();
 
   await journey.pageBy(-2);
   const past = journey.dayOf(today - 2 * ONE_DAY);

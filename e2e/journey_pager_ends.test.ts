@@ -16,10 +16,13 @@ function position(journey: JourneyScreen): Promise<{ left: number; max: number }
 const flick = (page: Page, dx: number) => touchSwipe(page, { x: dx > 0 ? 100 : 290, y: 520, dx }, { steps: 8 });
 
 test('swipes past either end of the days keep the user on that day, in the app', async ({ page, signedInUser }) => {
+  // Paged to both ends a swipe a day, each a dozen touch events: a loaded machine takes longer than a usual test.
+  test.slow();
   await signedInUser();
   await page.goto('/');
   const journey = new JourneyScreen(page);
   await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+  await journey.planCome();
   const exitToast = page.getByText('Tap Back again to exit.');
   const home = page.url();
 

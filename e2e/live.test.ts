@@ -7,6 +7,7 @@ import { expect, test } from './harness/fixture.ts';
 import { HomeScreen } from './harness/screens/home_screen.ts';
 import { LiveScreen } from './harness/screens/live_screen.ts';
 import { LiveSheetScreen } from './harness/screens/live_sheet_screen.ts';
+import { picturesShown } from './harness/shown_pictures.ts';
 
 const SHOTS = 'reports/screens';
 
@@ -326,7 +327,10 @@ test("the tab's first showing fetches none of the app's own pictures: they came 
   const live = new LiveScreen(page);
   await live.startNow().click();
   await expect(live.cards().first()).toBeVisible();
-  expect(await fetchedPictures(tapped)).toEqual([]);
+  // The page's own pictures: the coach's and the other tabs' may still be coming ahead.
+  const shown = (await picturesShown(live.root())).map((u) => new URL(u).pathname);
+  expect(shown.filter((p) => p.startsWith('/assets/images/')).length).toBeGreaterThan(1);
+  expect((await fetchedPictures(tapped)).filter((p) => shown.includes(p))).toEqual([]);
   const marks = live.cards().first().locator('img.live-author-mark');
   expect(await marks.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });

@@ -53,6 +53,7 @@ test('the tab bar shows its tab pictures, the selected one its own, and the coac
 test('the edge tab back to today carries its arrow picture', async ({ page, signedInUser }) => {
   await home(page, signedInUser);
   const journey = new JourneyScreen(page);
+  await journey.planCome();
   await journey.pageBy(-2);
   await expect(picture(journey.toToday())).toHaveAttribute('src', /ic_toright_today\.webp$/);
   await shown(journey.toToday());

@@ -346,12 +346,14 @@ test('“Welcome back！” draws its full-width mark in the app’s font; a sig
   });
   await signedInUser();
   await page.goto('/');
-  await expect(new JourneyScreen(page).startButton()).toBeVisible({ timeout: 15_000 });
+  const journey = new JourneyScreen(page);
+  await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1000);
   expect(pictures).toEqual([]);
 
   // Without a past day yet, yesterday is the demo day: its banner's words lie on a plain part of its picture.
-  await new JourneyScreen(page).pageBy(-1);
+  await journey.planCome();
+  await journey.pageBy(-1);
   const banner = page.getByRole('note').filter({ hasText: 'This is demo data' });
   await expect(banner).toBeVisible();
   const vividUnderText = await banner.evaluate(async (el) => {
@@ -377,7 +379,6 @@ test('“Welcome back！” draws its full-width mark in the app’s font; a sig
   await shots(page, 'journey_demo_day');
 
   // A coming day's water card: an empty glass, not a block.
-  const journey = new JourneyScreen(page);
   await journey.pageBy(1);
   const cup = page.locator('.plan-water-empty-cup').first();
   await expect(cup).toBeVisible();

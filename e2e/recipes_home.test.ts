@@ -8,6 +8,7 @@ import { RecipeDetailScreen } from './harness/screens/recipe_detail_screen.ts';
 import { openExplore } from './harness/screens/explore_screens.ts';
 import { FilterSheetScreen, RecipesHomeScreen } from './harness/screens/recipes_screens.ts';
 import { ShoppingScreens } from './harness/screens/shopping_screens.ts';
+import { picturesShown } from './harness/shown_pictures.ts';
 
 const SHOTS = 'reports/screens';
 const LISTS = '/api/recipes-v2/lists';
@@ -121,14 +122,7 @@ test('the press on Explore’s recipes heading asks for the first page, which th
   await expect(recipes.title()).toBeVisible();
   await expect(recipes.cards()).toHaveCount(20);
   // The page's own: what its elements show, as pictures or backgrounds (other tabs' pictures may still come ahead).
-  const shown = await recipes.root().evaluate((root) => {
-    const urls = new Set<string>();
-    for (const el of [root, ...root.querySelectorAll('*')]) {
-      if (el instanceof HTMLImageElement && el.currentSrc) urls.add(el.currentSrc);
-      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(m[1] as string);
-    }
-    return [...urls].map((u) => new URL(u, location.href).href);
-  });
+  const shown = await picturesShown(recipes.root());
   expect(shown.filter((u) => new URL(u).pathname.startsWith('/assets/images/')).length).toBeGreaterThan(5);
   const fetched = await page.evaluate(
     (since) =>

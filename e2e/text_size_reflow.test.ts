@@ -431,6 +431,8 @@ test.describe('every control reachable and uncovered', () => {
       const home = new HomeScreen(page);
       const journey = new JourneyScreen(page);
       await expect(journey.startButton()).toBeVisible({ timeout: 15_000 });
+      // Measured once the plan's cards are in: their coming moves the cards below while they are checked.
+      await journey.planCome();
       await page.waitForTimeout(500);
       const faults = await unreachable(page, '[data-tab="JourneyPage"]');
       faults.push(...(await unreachable(page, '.home-menu')));

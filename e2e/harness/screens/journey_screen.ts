@@ -24,6 +24,15 @@ export class JourneyScreen {
   readonly dayOf = (ms: number) =>
     this.pager().locator(`section.journey-day[data-day="${new Date(ms).toDateString()}"]`);
 
+  /**
+   * A new user's plan is taken up and comes from the server after the first page, and the days built with it show today
+   * again: a page turned before that is turned back. Waits for the plan's name in the bar and its meals on today's card.
+   */
+  async planCome(): Promise<void> {
+    await expect(this.page.getByRole('heading', { name: /^Plan for / })).toBeVisible({ timeout: 15_000 });
+    await expect(this.planMeal()).toBeVisible({ timeout: 15_000 });
+  }
+
   /** Pages by whole days (negative: into the past) until the "Today" tab shows: paging is tracked from 2 s after the build. */
   async pageBy(days: number): Promise<void> {
     await expect(async () => {
