@@ -7,6 +7,13 @@ import { LAYOUT, outerMs, PAINT, STYLE, type TraceEvent } from './bench_trace.ts
 export const TAP_DOWN = 'taps:down';
 export const TAP_DONE = 'taps:done';
 
+/** The marks a timeline runs between: a tap's, or another bench's window. */
+export interface WindowMarks {
+  from: string;
+  until: string;
+}
+const TAP_MARKS: WindowMarks = { from: TAP_DOWN, until: TAP_DONE };
+
 const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
 const SCRIPT = ['FunctionCall', 'EvaluateScript', 'v8.run', 'TimerFire', 'FireAnimationFrame', 'EventDispatch'];
 const COMPILE = ['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.CompileLazy', 'CacheScript'];
@@ -23,9 +30,9 @@ function scriptName(e: TraceEvent): string {
 }
 
 /** The lines of the tap's timeline. */
-export function tapTimeline(events: readonly TraceEvent[]): string[] {
-  const down = events.find((e) => e.name === TAP_DOWN);
-  const done = events.findLast((e) => e.name === TAP_DONE);
+export function tapTimeline(events: readonly TraceEvent[], marks = TAP_MARKS): string[] {
+  const down = events.find((e) => e.name === marks.from);
+  const done = events.findLast((e) => e.name === marks.until);
   if (!down) return ['no tap mark in the trace'];
   const from = down.ts;
   const until = done?.ts ?? Number.POSITIVE_INFINITY;
@@ -33,7 +40,9 @@ export function tapTimeline(events: readonly TraceEvent[]): string[] {
     .filter((e) => e.pid === down.pid && e.tid === down.tid && e.ph === 'X')
     .toSorted((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const at = (ts: number) => ((ts - from) / 1000).toFixed(0).padStart(5);
-  const lines: string[] = [`result on screen at ${done ? at(done.ts) : '?'} ms after pointerdown`];
+  const lines: string[] = [
+    `result on screen at ${done ? at(done.ts) : '?'} ms after ${marks === TAP_MARKS ? 'pointerdown' : marks.from}`,
+  ];
   const tasks = thread.filter((e) => e.name === 'RunTask' && end(e) >= from && e.ts <= until);
   let busy = 0;
   for (const task of tasks) {
@@ -76,9 +85,9 @@ export function tapTimeline(events: readonly TraceEvent[]): string[] {
 }
 
 /** The main thread's events of the tap by name, the longest total first: what its time went to, nested ones too. */
-export function tapEventTotals(events: readonly TraceEvent[], top = 14): string {
-  const down = events.find((e) => e.name === TAP_DOWN);
-  const done = events.findLast((e) => e.name === TAP_DONE);
+export function tapEventTotals(events: readonly TraceEvent[], top = 14, marks = TAP_MARKS): string {
+  const down = events.find((e) => e.name === marks.from);
+  const done = events.findLast((e) => e.name === marks.until);
   if (!down || !done) return '';
   const totals = new Map<string, number>();
   for (const e of events) {
@@ -99,9 +108,9 @@ interface ProfileNode {
 }
 
 /** The tap's window in a trace, µs: from its pointerdown to its result on screen. */
-export function tapWindow(events: readonly TraceEvent[]): { from: number; until: number } | null {
-  const down = events.find((e) => e.name === TAP_DOWN);
-  const done = events.findLast((e) => e.name === TAP_DONE);
+export function tapWindow(events: readonly TraceEvent[], marks = TAP_MARKS): { from: number; until: number } | null {
+  const down = events.find((e) => e.name === marks.from);
+  const done = events.findLast((e) => e.name === marks.until);
   return down && done ? { from: down.ts, until: done.ts } : null;
 }
 
