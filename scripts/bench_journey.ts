@@ -16,7 +16,7 @@
 // In this headless Chromium without a GPU, each frame a worker commits from an OffscreenCanvas costs the main thread a
 // small task, and the end of each round of a CSS animation (one the compositor runs too) a whole frame, so the page's
 // looping animations count in the frames after a tick. Run
-// `npm run build` first; the figures are for reading, nothing fails on them. `--opening` times the opening only.
+// `npm run build` first; the figures are for reading, nothing fails on them. `--opening` times the opening only (`--eating`: without a running fast).
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,7 +34,12 @@ import { profileTop, tapEventTotals, tapTimeline, tapWindow } from './bench_taps
 const RUNS = 5;
 /** `--opening`: time the opening only. */
 const OPENING_ONLY = process.argv.includes('--opening');
-/** `BENCH_TRACE=1`: the last opening and its own markup's floor are traced (`BENCH_PROFILE=1`: and profiled). */
+/** `--eating`: the openings without a running fast. */
+const EATING = process.argv.includes('--eating');
+/**
+ * `BENCH_TRACE=1`: the last opening and its own markup's floor are traced (`BENCH_PROFILE=1`: and profiled;
+ * `BENCH_TRACE_MORE`: more categories, such as `disabled-by-default-devtools.screenshot` for the frames' pictures).
+ */
 const TRACED = process.env.BENCH_TRACE === '1';
 const PROFILED = process.env.BENCH_PROFILE === '1';
 const TRACE_DIR = 'reports/traces';
@@ -161,6 +166,7 @@ async function tracedOpening<T>(cdp: CDPSession, label: string, during: () => Pr
   const events = await traced(cdp, async () => void (result = await during()), [
     'v8',
     'disabled-by-default-v8.compile',
+    ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean),
   ]);
   console.log(`trace of ${label}:\n  ${tapTimeline(events, OPENING_MARKS).join('\n  ')}`);
   console.log(`  by event: ${tapEventTotals(events, 14, OPENING_MARKS)}`);
@@ -630,7 +636,7 @@ async function tickFigures(
 }
 
 try {
-  const fasting = await seededPage(true);
+  const fasting = await seededPage(!(OPENING_ONLY && EATING));
   const bare = await barePage();
   const floorScript = await buildFloorScript(FIRST_FRAME_FLOOR_ENTRY);
   const openings: Opening[] = [];
@@ -658,7 +664,7 @@ try {
   await own?.close();
   if (OPENING_ONLY) {
     console.log(
-      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; a bare page's title, the same way: ${ms(median(floors))}; ${ownMarkupLine(openings, ownFloors)}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
+      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts${EATING ? ', eating' : ''}, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; a bare page's title, the same way: ${ms(median(floors))}; ${ownMarkupLine(openings, ownFloors)}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
     );
     console.log(
       `each opening / its own markup built by React (ms): ${openings.map((o, i) => `${o.toPaint.toFixed(1)} / ${ownFloors[i]?.toFixed(1) ?? '–'}`).join(', ')}`,
