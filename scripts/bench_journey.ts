@@ -17,7 +17,6 @@
 // small task, and the end of each round of a CSS animation (one the compositor runs too) a whole frame, so the page's
 // looping animations count in the frames after a tick. Run
 // `npm run build` first; the figures are for reading, nothing fails on them. `--opening` times the opening only (`--eating`: without a running fast).
-import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -29,7 +28,7 @@ import { buildFloorScript } from './bench_floor_pages.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
 import { markTimes, type MarkedCost, threadOf, traced, type WindowCosts, windowCosts } from './bench_trace.ts';
-import { profileTop, tapEventTotals, tapTimeline, tapWindow } from './bench_taps_trace.ts';
+import { tracedWindow } from './bench_taps_trace.ts';
 
 const RUNS = 5;
 /** `--opening`: time the opening only. */
@@ -151,44 +150,22 @@ interface Opening {
   fromNavigation: number;
 }
 
-/**
- * Runs `during` (an opening, or its floor) traced: prints its tasks from the first render's mark to the first task
- * after the frame, saves the trace (and with `BENCH_PROFILE=1` V8's profile and its functions' own times).
- */
-async function tracedOpening<T>(cdp: CDPSession, label: string, during: () => Promise<T>): Promise<T> {
-  if (PROFILED) {
-    // The sampler slows what it samples: a profiled opening's figures are for reading its shares only.
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
-  let result: T | undefined;
-  const events = await traced(cdp, async () => void (result = await during()), [
-    'v8',
-    'disabled-by-default-v8.compile',
-    ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean),
-  ]);
-  console.log(`trace of ${label}:\n  ${tapTimeline(events, OPENING_MARKS).join('\n  ')}`);
-  console.log(`  by event: ${tapEventTotals(events, 14, OPENING_MARKS)}`);
-  const file = path.join(TRACE_DIR, `journey-${label.replace(/[^a-z0-9]+/gi, '-')}-${Date.now()}.json`);
-  await mkdir(TRACE_DIR, { recursive: true });
-  await writeFile(file, JSON.stringify({ traceEvents: events }));
-  console.log(`  trace: ${file}`);
-  if (PROFILED) {
-    const { profile } = await cdp.send('Profiler.stop');
-    await writeFile(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
-    console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events, OPENING_MARKS), 30)}`);
-  }
-  return result as T;
-}
+/** Runs `during` (an opening, or its floor) traced from the first render's mark to the first task after the frame. */
+const tracedOpening = <T>(cdp: CDPSession, label: string, during: () => Promise<T>): Promise<T> =>
+  tracedWindow(
+    cdp,
+    { label: `journey ${label}`, dir: TRACE_DIR, marks: OPENING_MARKS, profiled: PROFILED, top: 30 },
+    during,
+  );
 
-async function openJourney(page: Page, reload: boolean): Promise<Opening> {
-  if (reload) await page.reload({ waitUntil: 'commit' });
-  else await page.goto('/', { waitUntil: 'commit' });
+/**
+ * Once the page has made its mark after the first frame: its first render's mark, the presentation of the frame that
+ * first showed a day title (element timing) and the mark after it, on the page's clock.
+ */
+async function firstFrameTimes(page: Page): Promise<Opening> {
   await page.waitForFunction(() => performance.getEntriesByName('journey-first-frame').length > 0, null, {
     timeout: 60_000,
   });
-  // When the first day title was painted, by element timing (the presentation of that frame), and the first render.
   // No function declared inside: tsx would name it with a helper the page lacks.
   const [open = Number.NaN, painted = Number.NaN, marked = Number.NaN] = await page.evaluate(
     () =>
@@ -215,6 +192,12 @@ async function openJourney(page: Page, reload: boolean): Promise<Opening> {
       }),
   );
   return { toPaint: painted - open, toMark: marked - open, fromNavigation: Number.isNaN(painted) ? marked : painted };
+}
+
+async function openJourney(page: Page, reload: boolean): Promise<Opening> {
+  if (reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto('/', { waitUntil: 'commit' });
+  return firstFrameTimes(page);
 }
 
 /** A bare page of the same origin, throttled as the journey is, that shows a day title when asked. */
@@ -309,29 +292,16 @@ async function ownMarkupFloor(dom: FirstFrameDom, script: string) {
       [dom.adopted, dom.fonts] as const,
     );
     await page.evaluate((markup) => window.benchFirstFrameFloor.prepare(markup, 'root'), dom.markup);
+    // Playwright's own page script, which the wait for the mark compiles, is there before (as in the journey's start).
+    await page.waitForFunction(() => true);
     await page.waitForTimeout(300);
-    const built = () =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new PerformanceObserver((list, observer) => {
-              const first = list
-                .getEntries()
-                .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'journey-day');
-              if (!first) return;
-              observer.disconnect();
-              const renderTime = (first as PerformanceEntry & { renderTime?: number }).renderTime ?? first.startTime;
-              resolve(renderTime - (performance.getEntriesByName('journey-open')[0]?.startTime ?? Number.NaN));
-            }).observe({ type: 'element', buffered: true });
-            window.benchFirstFrameFloor.build('journey-open', 'journey-first-frame');
-          }),
-      );
+    // Its marks and its title's element timing are the journey's own, on a page of its own.
+    const built = async () => {
+      await page.evaluate(() => window.benchFirstFrameFloor.build('journey-open', 'journey-first-frame'));
+      return (await firstFrameTimes(page)).toPaint;
+    };
     if (!trace) return await built();
-    return await tracedOpening(cdp, 'its own markup built by React', async () => {
-      const ms = await built();
-      await page.waitForFunction(() => performance.getEntriesByName('journey-first-frame').length > 0);
-      return ms;
-    });
+    return await tracedOpening(cdp, 'its own markup built by React', built);
   };
   await open();
   return { open, close: () => context.close() };

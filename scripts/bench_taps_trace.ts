@@ -1,7 +1,10 @@
 // What one timed tap of `bench:taps` did on the page's main thread, from a Chrome trace taken around it: each task
 // from the tap's pointerdown to its result, with its script, style, layout and paint, the scripts it ran and compiled,
 // and the requests in flight. For finding what a tap's (b) is made of; `BENCH_TRACE` names the rows traced.
-import { LAYOUT, outerMs, PAINT, STYLE, type TraceEvent } from './bench_trace.ts';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { LAYOUT, outerMs, PAINT, STYLE, traced, type TraceEvent } from './bench_trace.ts';
 
 /** The page's marks of a tap's start and of its result on screen. */
 export const TAP_DOWN = 'taps:down';
@@ -161,4 +164,49 @@ export function profileTop(
       return `${ms.toFixed(1).padStart(6)} ${fn}${main ? `  ← ${main}` : ''}`;
     })
     .join('\n    ');
+}
+
+/** How a window is traced: its name (in the output and the trace's file name), where the trace goes, its marks. */
+export interface TracedWindow {
+  label: string;
+  dir: string;
+  marks?: WindowMarks;
+  /** V8's sampling profile too, with the functions' own times. */
+  profiled: boolean;
+  top?: number;
+}
+
+/**
+ * Runs `during` traced (with `BENCH_TRACE_MORE`'s categories): prints its tasks between the marks and its events by
+ * name, and saves the whole trace, for the Performance panel (its Load button) or a closer look.
+ */
+export async function tracedWindow<T>(
+  cdp: CDPSession,
+  { label, dir, marks = TAP_MARKS, profiled, top }: TracedWindow,
+  during: () => Promise<T>,
+): Promise<T> {
+  if (profiled) {
+    // The sampler slows what it samples: a profiled window's figures are for reading its shares only.
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  let result: { value: T } | null = null;
+  const more = (process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean);
+  const events = await traced(cdp, async () => {
+    result = { value: await during() };
+  }, ['v8', 'disabled-by-default-v8.compile', ...more]);
+  console.log(`trace of "${label}:\n  ${tapTimeline(events, marks).join('\n  ')}`);
+  console.log(`  by event: ${tapEventTotals(events, 14, marks)}`);
+  const file = path.join(dir, `${label.replace(/[^a-z0-9]+/gi, '-')}-${Date.now()}.json`);
+  await mkdir(dir, { recursive: true });
+  await writeFile(file, JSON.stringify({ traceEvents: events }));
+  console.log(`  trace: ${file}`);
+  if (profiled) {
+    const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+    console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events, marks), top)}`);
+  }
+  if (!result) throw new Error(`nothing came of ${label}`);
+  return (result as { value: T }).value;
 }
