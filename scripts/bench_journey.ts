@@ -9,11 +9,14 @@
 // - the opening: from the journey's first render (its content's first render, which the home makes in one go right
 //   after the home's own first render) to the presentation of the frame that first shows a day title (element
 //   timing), and from navigation to that frame (the whole app start, so that nothing moved before the first render
-//   goes unseen); each opening beside a bare page's title, timed from the mark of the task adding it to its frame.
+//   goes unseen); each opening beside a bare page's title, timed from the mark of the task adding it to its frame,
+//   and beside the journey's own first frame built by React on a bare page: the app's DOM at that frame (taken at the
+//   page's `journey-first-frame` mark), with its style sheets and loaded fonts, as React elements built in one commit
+//   (`scripts/bench_journey_floor/`), timed from the same mark to the same title's frame.
 // In this headless Chromium without a GPU, each frame a worker commits from an OffscreenCanvas costs the main thread a
 // small task, and the end of each round of a CSS animation (one the compositor runs too) a whole frame, so the page's
 // looping animations count in the frames after a tick. Run
-// `npm run build` first; the figures are for reading, nothing fails on them. `--opening` times the opening only.
+// `npm run build` first; the figures are for reading, nothing fails on them. `--opening` times the opening only (`--eating`: without a running fast).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -21,19 +24,35 @@ import { pageScript } from '../e2e/harness/page_script.ts';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { FLIP_MS } from '../app/src/business/journey/card/fasting/flip_digits_paint.ts';
 import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
+import { buildFloorScript } from './bench_floor_pages.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
 import { markTimes, type MarkedCost, threadOf, traced, type WindowCosts, windowCosts } from './bench_trace.ts';
+import { tracedWindow } from './bench_taps_trace.ts';
 
 const RUNS = 5;
 /** `--opening`: time the opening only. */
 const OPENING_ONLY = process.argv.includes('--opening');
+/** `--eating`: the openings without a running fast. */
+const EATING = process.argv.includes('--eating');
+/**
+ * `BENCH_TRACE=1`: the last opening and its own markup's floor are traced (`BENCH_PROFILE=1`: and profiled;
+ * `BENCH_TRACE_MORE`: more categories, such as `disabled-by-default-devtools.screenshot` for the frames' pictures).
+ */
+const TRACED = process.env.BENCH_TRACE === '1';
+const PROFILED = process.env.BENCH_PROFILE === '1';
+const TRACE_DIR = 'reports/traces';
+/** From the journey's first render to the first task after its first frame, in the app and in its floor. */
+const OPENING_MARKS = { from: 'journey-open', until: 'journey-first-frame' };
 const HISTORY_DAYS = 90;
 /** Seconds of running timer per measured window. */
 const WINDOW_S = 6;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const seedEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench_journey_seed_page.ts');
+/** The floor that builds the first frame's own markup, bundled as the app bundles React. */
+const FIRST_FRAME_FLOOR_ENTRY = 'scripts/bench_journey_floor/first_frame.tsx';
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } as const;
 
 /** A 16-hour fast from 18:00 on each of the last 90 days before yesterday, and one running for two hours. */
 function fasts(running: boolean): SeedFast[] {
@@ -55,14 +74,57 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
+/** What a page needs to show the journey's first frame again: its DOM, style sheets and loaded fonts. */
+interface FirstFrameDom {
+  html: Record<string, string>;
+  body: Record<string, string>;
+  /** The body's markup with the app's root emptied. */
+  bodyShell: string;
+  /** The app's root's markup. */
+  markup: string;
+  sheets: ({ href: string; media: string } | { text: string; media: string })[];
+  adopted: string[];
+  /** Each loaded font face as `family|style|weight|stretch|unicodeRange`. */
+  fonts: string[];
+  viewport: string;
+}
+
+/**
+ * Takes the app's DOM at its `journey-first-frame` mark (made in the first task after the journey's first frame, so
+ * the DOM is that frame's) into `window.benchFirstFrameDom`, after the mark's own time is taken. Page-side text.
+ */
+const TAKE_FIRST_FRAME = `(() => {
+  const mark = performance.mark.bind(performance);
+  performance.mark = function (name, options) {
+    const entry = mark(name, options);
+    if (name !== 'journey-first-frame') return entry;
+    const attrs = (el) => Object.fromEntries([...el.attributes].map((a) => [a.name, a.value]));
+    const rules = (sheet) => {
+      try { return [...sheet.cssRules].map((r) => r.cssText).join('\\n'); } catch { return ''; }
+    };
+    const body = document.body.cloneNode(true);
+    body.querySelector('#root')?.replaceChildren();
+    for (const script of body.querySelectorAll('script')) script.remove();
+    window.benchFirstFrameDom = {
+      html: attrs(document.documentElement),
+      body: attrs(document.body),
+      bodyShell: body.innerHTML,
+      markup: document.getElementById('root')?.innerHTML ?? '',
+      sheets: [...document.styleSheets].map((s) =>
+        s.href ? { href: s.href, media: s.media.mediaText } : { text: rules(s), media: s.media.mediaText }),
+      adopted: [...document.adoptedStyleSheets].map(rules),
+      fonts: [...document.fonts].filter((f) => f.status === 'loaded')
+        .map((f) => [f.family, f.style, f.weight, f.stretch, f.unicodeRange].join('|')),
+      viewport: document.querySelector('meta[name=viewport]')?.getAttribute('content') ?? '',
+    };
+    return entry;
+  };
+})();`;
+
 async function seededPage(running: boolean): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    baseURL: server.origin,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ baseURL: server.origin, ...PHONE });
   const page = await context.newPage();
+  await page.addInitScript(TAKE_FIRST_FRAME);
   // The coach's weekly review was just shown, so its teaser does not come up over the measured windows.
   const { uid } = await signedInUser(page, { ints: { [AI_COACH_TRIGGER_TIMESTAMP_KEY]: Date.now() } });
   // A user of 90 days was offered the widget's guide long ago, so the coach button's news tip does not play over
@@ -88,13 +150,22 @@ interface Opening {
   fromNavigation: number;
 }
 
-async function openJourney(page: Page, reload: boolean): Promise<Opening> {
-  if (reload) await page.reload({ waitUntil: 'commit' });
-  else await page.goto('/', { waitUntil: 'commit' });
+/** Runs `during` (an opening, or its floor) traced from the first render's mark to the first task after the frame. */
+const tracedOpening = <T>(cdp: CDPSession, label: string, during: () => Promise<T>): Promise<T> =>
+  tracedWindow(
+    cdp,
+    { label: `journey ${label}`, dir: TRACE_DIR, marks: OPENING_MARKS, profiled: PROFILED, top: 30 },
+    during,
+  );
+
+/**
+ * Once the page has made its mark after the first frame: its first render's mark, the presentation of the frame that
+ * first showed a day title (element timing) and the mark after it, on the page's clock.
+ */
+async function firstFrameTimes(page: Page): Promise<Opening> {
   await page.waitForFunction(() => performance.getEntriesByName('journey-first-frame').length > 0, null, {
     timeout: 60_000,
   });
-  // When the first day title was painted, by element timing (the presentation of that frame), and the first render.
   // No function declared inside: tsx would name it with a helper the page lacks.
   const [open = Number.NaN, painted = Number.NaN, marked = Number.NaN] = await page.evaluate(
     () =>
@@ -121,6 +192,12 @@ async function openJourney(page: Page, reload: boolean): Promise<Opening> {
       }),
   );
   return { toPaint: painted - open, toMark: marked - open, fromNavigation: Number.isNaN(painted) ? marked : painted };
+}
+
+async function openJourney(page: Page, reload: boolean): Promise<Opening> {
+  if (reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto('/', { waitUntil: 'commit' });
+  return firstFrameTimes(page);
 }
 
 /** A bare page of the same origin, throttled as the journey is, that shows a day title when asked. */
@@ -158,6 +235,76 @@ async function bareOpening(page: Page, round: number): Promise<number> {
       }),
     `bare-day-${round}`,
   );
+}
+
+const escaped = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const attributes = (list: Record<string, string>) =>
+  Object.entries(list)
+    .map(([name, value]) => ` ${name}="${escaped(value)}"`)
+    .join('');
+
+/** A document of the journey's first frame with its app root empty: its head's sheets, its body around the root. */
+function firstFrameDocument(dom: FirstFrameDom): string {
+  const sheets = dom.sheets
+    .map((sheet) =>
+      'href' in sheet
+        ? `<link rel="stylesheet" href="${escaped(sheet.href)}" media="${escaped(sheet.media || 'all')}">`
+        : `<style media="${escaped(sheet.media || 'all')}">${sheet.text}</style>`,
+    )
+    .join('');
+  return (
+    `<!doctype html><html${attributes(dom.html)}><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="${escaped(dom.viewport)}">${sheets}</head>` +
+    `<body${attributes(dom.body)}>${dom.bodyShell}</body></html>`
+  );
+}
+
+/**
+ * The floor of the opening built by React: in a bare page of the app's origin loaded again for each opening, as the
+ * journey is reloaded (the renderer's font and picture caches warm from an untimed first one), the first frame's document with the app's root empty, its style
+ * sheets loaded and the fonts the app had loaded loaded too, throttled as the journey is; then, in a task of its own,
+ * the mark the journey makes at its first render and React building the root's whole markup in one commit (its
+ * elements made and React's code compiled before), timed to the presentation of the frame showing the day's title
+ * (element timing), as the journey's first frame is timed.
+ */
+async function ownMarkupFloor(dom: FirstFrameDom, script: string) {
+  const context = await browser.newContext({ baseURL: server.origin, ...PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const open = async (trace = false): Promise<number> => {
+    await page.goto('/healthz');
+    await page.setContent(firstFrameDocument(dom), { waitUntil: 'load' });
+    await page.evaluate(script);
+    await page.evaluate(
+      async ([adopted, fonts]) => {
+        document.adoptedStyleSheets = adopted.map((text) => {
+          const sheet = new CSSStyleSheet();
+          sheet.replaceSync(text);
+          return sheet;
+        });
+        await Promise.all(
+          [...document.fonts]
+            .filter((f) => fonts.includes([f.family, f.style, f.weight, f.stretch, f.unicodeRange].join('|')))
+            .map((f) => f.load()),
+        );
+      },
+      [dom.adopted, dom.fonts] as const,
+    );
+    await page.evaluate((markup) => window.benchFirstFrameFloor.prepare(markup, 'root'), dom.markup);
+    // Playwright's own page script, which the wait for the mark compiles, is there before (as in the journey's start).
+    await page.waitForFunction(() => true);
+    await page.waitForTimeout(300);
+    // Its marks and its title's element timing are the journey's own, on a page of its own.
+    const built = async () => {
+      await page.evaluate(() => window.benchFirstFrameFloor.build('journey-open', 'journey-first-frame'));
+      return (await firstFrameTimes(page)).toPaint;
+    };
+    if (!trace) return await built();
+    return await tracedOpening(cdp, 'its own markup built by React', built);
+  };
+  await open();
+  return { open, close: () => context.close() };
 }
 
 /** What the page's observer saw over a window: changes of the fasting card's timers, and of anything else. */
@@ -252,6 +399,15 @@ async function settledWindows(
 }
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
+
+/** The floor of the first frame's own markup built by React, and the first frame against it. */
+function ownMarkupLine(openings: Opening[], ownFloors: number[], named = true): string {
+  const first = median(openings.map((o) => o.toPaint));
+  const floor = median(ownFloors);
+  const name = named ? 'its own markup built by React on a bare page, the same way: ' : '';
+  if (ownFloors.length === 0) return `${name}(not taken: no DOM at the first frame's mark)`;
+  return `${name}${ms(floor)}; the first frame against it ${(first / Math.max(floor, 1e-9)).toFixed(2)}×`;
+}
 const row = (figure: string, target: string, measured: string) =>
   console.log(`| ${figure} | ${target} | ${measured} |`);
 const tickMs = (m: MarkedCost) => m.scriptMs + m.renderMs + m.handoverMs;
@@ -326,6 +482,7 @@ async function tickFigures(
   fasting: { context: BrowserContext; page: Page; cdp: CDPSession },
   openings: Opening[],
   floors: number[],
+  ownFloors: number[],
 ): Promise<void> {
   // The bare pages' windows take turns with the journey's, so that the machine's load weighs on them alike.
   const bareTimer = await bareTickWindows();
@@ -436,6 +593,11 @@ async function tickFigures(
     `${ms(median(floors))}; ${(median(openings.map((o) => o.toPaint)) / Math.max(median(floors), 1e-9)).toFixed(2)}×`,
   );
   row(
+    "its own markup (the app's DOM at that frame, its sheets and fonts) built by React in one commit on a bare page, the same way; the first frame against it",
+    '',
+    ownMarkupLine(openings, ownFloors, false),
+  );
+  row(
     'the same, to the mark the page makes in the first task after that frame',
     '',
     ms(median(openings.map((o) => o.toMark))),
@@ -444,21 +606,40 @@ async function tickFigures(
 }
 
 try {
-  const fasting = await seededPage(true);
+  const fasting = await seededPage(!(OPENING_ONLY && EATING));
   const bare = await barePage();
+  const floorScript = await buildFloorScript(FIRST_FRAME_FLOOR_ENTRY);
   const openings: Opening[] = [];
   const floors: number[] = [];
-  // Each opening beside a bare page's title, in turns.
+  const ownFloors: number[] = [];
+  let own: Awaited<ReturnType<typeof ownMarkupFloor>> | null = null;
+  // Each opening beside a bare page's title and its own markup built by React, in turns.
   for (let i = 0; i < RUNS; i++) {
-    openings.push(await openJourney(fasting.page, i > 0));
+    const last = TRACED && i === RUNS - 1;
+    openings.push(
+      last
+        ? await tracedOpening(fasting.cdp, 'the opening', () => openJourney(fasting.page, true))
+        : await openJourney(fasting.page, i > 0),
+    );
     floors.push(await bareOpening(bare.page, i));
+    if (!own) {
+      const dom = await fasting.page.evaluate(
+        () => (window as unknown as { benchFirstFrameDom?: FirstFrameDom }).benchFirstFrameDom ?? null,
+      );
+      if (dom) own = await ownMarkupFloor(dom, floorScript);
+    }
+    if (own) ownFloors.push(await own.open(last));
   }
   await bare.context.close();
+  await own?.close();
   if (OPENING_ONLY) {
     console.log(
-      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; a bare page's title, the same way: ${ms(median(floors))}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
+      `journey first frame (CPU 4× slower, ${HISTORY_DAYS} days of fasts${EATING ? ', eating' : ''}, median of ${RUNS} openings), from its first render to the frame showing today's title presented / to the mark in the first task after that frame: ${ms(median(openings.map((o) => o.toPaint)))} / ${ms(median(openings.map((o) => o.toMark)))}; a bare page's title, the same way: ${ms(median(floors))}; ${ownMarkupLine(openings, ownFloors)}; journey painted from navigation (whole app start): ${ms(median(openings.map((o) => o.fromNavigation)))}`,
     );
-  } else await tickFigures(fasting, openings, floors);
+    console.log(
+      `each opening / its own markup built by React (ms): ${openings.map((o, i) => `${o.toPaint.toFixed(1)} / ${ownFloors[i]?.toFixed(1) ?? '–'}`).join(', ')}`,
+    );
+  } else await tickFigures(fasting, openings, floors, ownFloors);
 } finally {
   await browser.close();
   await server.close();

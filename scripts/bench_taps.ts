@@ -20,7 +20,6 @@
 // built by React (a root of its own in the app's page), the server's answer asked where the row asks it.
 // `BENCH_ROWS` runs only some rows, `BENCH_TRACE` and `BENCH_PROFILE` trace named rows (see docs/benchmarks.md). Run
 // `npm run build` first; the figures are for reading, nothing fails on them.
-import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Locator, type Page, type Request } from 'playwright-core';
@@ -30,8 +29,7 @@ import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { AI_COACH_TRIGGER_TIMESTAMP_KEY } from '../app/src/service/fasting/fasting_ai_coach_trigger.ts';
 import { buildFloorScript, serveFloorPages } from './bench_floor_pages.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
-import { traced } from './bench_trace.ts';
-import { TAP_DONE, TAP_DOWN, profileTop, tapEventTotals, tapTimeline, tapWindow } from './bench_taps_trace.ts';
+import { TAP_DONE, TAP_DOWN, tracedWindow } from './bench_taps_trace.ts';
 import type { SeedFast } from './bench_journey_seed_page.ts';
 import { compileHints } from './vite_compile_hints.ts';
 
@@ -252,30 +250,7 @@ async function tapMaybeTraced(
   watch: Watch | string,
 ): Promise<Sample> {
   if (!TRACED.some((name) => label.includes(name))) return timedTap(page, target, watch);
-  if (PROFILED) {
-    // The sampler slows what it samples: a profiled tap's figures are for reading its shares only.
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
-  let sample: Sample | null = null;
-  const events = await traced(cdp, async () => {
-    sample = await timedTap(page, target, watch);
-  }, ['v8', 'disabled-by-default-v8.compile', ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean)]);
-  console.log(`trace of "${label}:\n  ${tapTimeline(events).join('\n  ')}`);
-  console.log(`  by event: ${tapEventTotals(events)}`);
-  // The whole trace too, for the Performance panel (its Load button) or a closer look.
-  const file = path.join(TRACE_DIR, `${label.replace(/[^a-z0-9]+/gi, '-')}-${Date.now()}.json`);
-  await mkdir(TRACE_DIR, { recursive: true });
-  await writeFile(file, JSON.stringify({ traceEvents: events }));
-  console.log(`  trace: ${file}`);
-  if (PROFILED) {
-    const { profile } = await cdp.send('Profiler.stop');
-    await writeFile(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
-    console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events))}`);
-  }
-  if (!sample) throw new Error(`no sample of ${label}`);
-  return sample;
+  return tracedWindow(cdp, { label, dir: TRACE_DIR, profiled: PROFILED }, () => timedTap(page, target, watch));
 }
 
 /** A floor's sheet of `n` elements: a heading and rows of a day and a bar. Page-side text. */

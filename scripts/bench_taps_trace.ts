@@ -1,11 +1,21 @@
 // What one timed tap of `bench:taps` did on the page's main thread, from a Chrome trace taken around it: each task
 // from the tap's pointerdown to its result, with its script, style, layout and paint, the scripts it ran and compiled,
 // and the requests in flight. For finding what a tap's (b) is made of; `BENCH_TRACE` names the rows traced.
-import { LAYOUT, outerMs, PAINT, STYLE, type TraceEvent } from './bench_trace.ts';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { LAYOUT, outerMs, PAINT, STYLE, traced, type TraceEvent } from './bench_trace.ts';
 
 /** The page's marks of a tap's start and of its result on screen. */
 export const TAP_DOWN = 'taps:down';
 export const TAP_DONE = 'taps:done';
+
+/** The marks a timeline runs between: a tap's, or another bench's window. */
+export interface WindowMarks {
+  from: string;
+  until: string;
+}
+const TAP_MARKS: WindowMarks = { from: TAP_DOWN, until: TAP_DONE };
 
 const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
 const SCRIPT = ['FunctionCall', 'EvaluateScript', 'v8.run', 'TimerFire', 'FireAnimationFrame', 'EventDispatch'];
@@ -23,9 +33,9 @@ function scriptName(e: TraceEvent): string {
 }
 
 /** The lines of the tap's timeline. */
-export function tapTimeline(events: readonly TraceEvent[]): string[] {
-  const down = events.find((e) => e.name === TAP_DOWN);
-  const done = events.findLast((e) => e.name === TAP_DONE);
+export function tapTimeline(events: readonly TraceEvent[], marks = TAP_MARKS): string[] {
+  const down = events.find((e) => e.name === marks.from);
+  const done = events.findLast((e) => e.name === marks.until);
   if (!down) return ['no tap mark in the trace'];
   const from = down.ts;
   const until = done?.ts ?? Number.POSITIVE_INFINITY;
@@ -33,7 +43,9 @@ export function tapTimeline(events: readonly TraceEvent[]): string[] {
     .filter((e) => e.pid === down.pid && e.tid === down.tid && e.ph === 'X')
     .toSorted((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const at = (ts: number) => ((ts - from) / 1000).toFixed(0).padStart(5);
-  const lines: string[] = [`result on screen at ${done ? at(done.ts) : '?'} ms after pointerdown`];
+  const lines: string[] = [
+    `result on screen at ${done ? at(done.ts) : '?'} ms after ${marks === TAP_MARKS ? 'pointerdown' : marks.from}`,
+  ];
   const tasks = thread.filter((e) => e.name === 'RunTask' && end(e) >= from && e.ts <= until);
   let busy = 0;
   for (const task of tasks) {
@@ -76,9 +88,9 @@ export function tapTimeline(events: readonly TraceEvent[]): string[] {
 }
 
 /** The main thread's events of the tap by name, the longest total first: what its time went to, nested ones too. */
-export function tapEventTotals(events: readonly TraceEvent[], top = 14): string {
-  const down = events.find((e) => e.name === TAP_DOWN);
-  const done = events.findLast((e) => e.name === TAP_DONE);
+export function tapEventTotals(events: readonly TraceEvent[], top = 14, marks = TAP_MARKS): string {
+  const down = events.find((e) => e.name === marks.from);
+  const done = events.findLast((e) => e.name === marks.until);
   if (!down || !done) return '';
   const totals = new Map<string, number>();
   for (const e of events) {
@@ -99,9 +111,9 @@ interface ProfileNode {
 }
 
 /** The tap's window in a trace, µs: from its pointerdown to its result on screen. */
-export function tapWindow(events: readonly TraceEvent[]): { from: number; until: number } | null {
-  const down = events.find((e) => e.name === TAP_DOWN);
-  const done = events.findLast((e) => e.name === TAP_DONE);
+export function tapWindow(events: readonly TraceEvent[], marks = TAP_MARKS): { from: number; until: number } | null {
+  const down = events.find((e) => e.name === marks.from);
+  const done = events.findLast((e) => e.name === marks.until);
   return down && done ? { from: down.ts, until: done.ts } : null;
 }
 
@@ -152,4 +164,49 @@ export function profileTop(
       return `${ms.toFixed(1).padStart(6)} ${fn}${main ? `  ← ${main}` : ''}`;
     })
     .join('\n    ');
+}
+
+/** How a window is traced: its name (in the output and the trace's file name), where the trace goes, its marks. */
+export interface TracedWindow {
+  label: string;
+  dir: string;
+  marks?: WindowMarks;
+  /** V8's sampling profile too, with the functions' own times. */
+  profiled: boolean;
+  top?: number;
+}
+
+/**
+ * Runs `during` traced (with `BENCH_TRACE_MORE`'s categories): prints its tasks between the marks and its events by
+ * name, and saves the whole trace, for the Performance panel (its Load button) or a closer look.
+ */
+export async function tracedWindow<T>(
+  cdp: CDPSession,
+  { label, dir, marks = TAP_MARKS, profiled, top }: TracedWindow,
+  during: () => Promise<T>,
+): Promise<T> {
+  if (profiled) {
+    // The sampler slows what it samples: a profiled window's figures are for reading its shares only.
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  let result: { value: T } | null = null;
+  const more = (process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean);
+  const events = await traced(cdp, async () => {
+    result = { value: await during() };
+  }, ['v8', 'disabled-by-default-v8.compile', ...more]);
+  console.log(`trace of "${label}:\n  ${tapTimeline(events, marks).join('\n  ')}`);
+  console.log(`  by event: ${tapEventTotals(events, 14, marks)}`);
+  const file = path.join(dir, `${label.replace(/[^a-z0-9]+/gi, '-')}-${Date.now()}.json`);
+  await mkdir(dir, { recursive: true });
+  await writeFile(file, JSON.stringify({ traceEvents: events }));
+  console.log(`  trace: ${file}`);
+  if (profiled) {
+    const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+    console.log(`  own time by function:\n    ${profileTop(profile, tapWindow(events, marks), top)}`);
+  }
+  if (!result) throw new Error(`nothing came of ${label}`);
+  return (result as { value: T }).value;
 }

@@ -7,7 +7,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { type ElementType, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { markupStages } from './markup_to_react.ts';
+import { markupStages } from '../bench_floor_react/markup_to_react.ts';
 
 /** Ionic's tags the pages' markup holds, made by @ionic/react's components as the app's pages make them. */
 const IONIC: Readonly<Record<string, ElementType>> = {

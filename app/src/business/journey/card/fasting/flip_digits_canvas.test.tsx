@@ -84,6 +84,27 @@ describe('a counter drawn by a worker', () => {
     expect(counts()).toHaveLength(1);
   });
 
+  it("started ahead, it is handed the card's two canvases then: the counters' first commit transfers none", async () => {
+    const transfers: HTMLCanvasElement[] = [];
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function (this: HTMLCanvasElement) {
+      transfers.push(this);
+      return {} as OffscreenCanvas;
+    };
+    const { startCounterWorker } = await import('./flip_digits_canvas.ts');
+    startCounterWorker();
+    expect(transfers).toHaveLength(2);
+    const { counter, worker, tick } = await show();
+    expect(transfers).toHaveLength(2);
+    expect([counter('front'), counter('back')].map((c) => c.querySelector('canvas'))).toEqual(transfers);
+    expect(worker.sent.filter((m) => m.kind === 'add')).toHaveLength(2);
+    tick();
+    expect(counter('front').getAttribute('aria-label')).toBe('+02:00:01');
+    // A third counter makes its own.
+    const { FlipDigits } = await import('./flip_digits.tsx');
+    render(<FlipDigits text="00:00:01" />);
+    expect(transfers).toHaveLength(3);
+  });
+
   it('mounted twice over, as in development, keeps one canvas per counter and lets the first go', async () => {
     const { counter, worker, counts, tick } = await show(true);
     expect(counter('front').querySelectorAll('canvas')).toHaveLength(1);

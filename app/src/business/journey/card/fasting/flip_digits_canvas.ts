@@ -18,7 +18,11 @@ interface Drawn {
 }
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+/** Counters handed over ahead: the fasting card's first frame shows two, its face and its back. */
+const AHEAD = 2;
 const drawn = new Map<HTMLElement, Drawn>();
+/** Canvases already handed to the worker, for the next counters to take. */
+const handed: { id: number; canvas: HTMLCanvasElement }[] = [];
 let worker: Worker | null = null;
 let failed = false;
 let nextId = 1;
@@ -43,6 +47,7 @@ function lose(): void {
   failed = true;
   worker?.terminate();
   worker = null;
+  handed.length = 0;
   // Deleting the entry being visited is safe in a Map's iteration.
   for (const [box, d] of drawn) {
     release(box);
@@ -66,12 +71,34 @@ function counterWorker(): Worker | null {
   return worker;
 }
 
+/** A canvas whose drawing is handed to the worker; null where the browser can't. */
+function handOver(): { id: number; canvas: HTMLCanvasElement } | null {
+  const canvas = document.createElement('canvas');
+  let offscreen: OffscreenCanvas;
+  try {
+    offscreen = canvas.transferControlToOffscreen();
+  } catch {
+    return null;
+  }
+  if (!counterWorker()) return null;
+  const id = nextId++;
+  canvas.className = 'flip-digits-canvas';
+  canvas.setAttribute('aria-hidden', 'true');
+  post({ kind: 'add', id, canvas: offscreen }, [offscreen]);
+  return { id, canvas };
+}
+
 /**
- * Starts the worker ahead of the first counter: its making (the script's address, the worker, the motion query) then
- * costs a task of its own rather than the commit of the first frame that shows a counter.
+ * Starts the worker ahead of the first counter and hands it the first counters' canvases: their making (the script's
+ * address, the worker, the motion query, each canvas's transfer) then costs a task of its own rather than the commit
+ * of the first frame that shows a counter.
  */
 export function startCounterWorker(): void {
-  if (supported()) counterWorker();
+  while (supported() && handed.length < AHEAD) {
+    const next = handOver();
+    if (!next) return;
+    handed.push(next);
+  }
 }
 
 function release(box: HTMLElement): void {
@@ -90,20 +117,11 @@ function release(box: HTMLElement): void {
  */
 export function drawOffMainThread(box: HTMLElement, onLost: (text: string) => void): (() => void) | null {
   if (!supported()) return null;
-  const canvas = document.createElement('canvas');
-  let offscreen: OffscreenCanvas;
-  try {
-    offscreen = canvas.transferControlToOffscreen();
-  } catch {
-    return null;
-  }
-  if (!counterWorker()) return null;
-  const id = nextId++;
-  canvas.className = 'flip-digits-canvas';
-  canvas.setAttribute('aria-hidden', 'true');
+  const next = handed.shift() ?? handOver();
+  if (!next) return null;
+  const { id, canvas } = next;
   box.replaceChildren(canvas);
   box.classList.add('is-drawn');
-  post({ kind: 'add', id, canvas: offscreen }, [offscreen]);
   // Measured after a layout the browser did anyway; the box changes size only with the counter's shape.
   const watch = new ResizeObserver((entries) => {
     const entry = entries.at(-1);

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../../../app_server/observable_values.ts';
 import { FastingState } from '../../../../service/fasting_state.ts';
@@ -57,5 +58,30 @@ describe('PlanFastingCardWidget faces', () => {
   it('a coming day with neither time shows nothing', () => {
     const { container } = show(model({ type: 'future' }));
     expect(container.textContent).toBe('');
+  });
+
+  it.each([
+    ['fasting', true, 'End Fasting'],
+    ['eating', false, 'Start Fasting'],
+  ])('today’s card, %s, shows the state of the moment from its first commit', (_name, isFasting, button) => {
+    const fasting = {
+      fastingState: new Rx(Object.assign(new FastingState(), { isFasting, currentFastingStartTime: at(26, 8) })),
+      getRealPlanTime: () => at(26, 20),
+      refresh: vi.fn(),
+    };
+    const commits: string[] = [];
+    const host = document.createElement('div');
+    render(
+      <Profiler
+        id="card"
+        onRender={(_id, phase) =>
+          commits.push(`${phase} ${host.querySelector('.plan-fasting-card-button-row button')?.textContent ?? ''}`)
+        }
+      >
+        <PlanFastingCardWidget model={model({})} fasting={fasting} actions={{ create: vi.fn(), upEnd: vi.fn() }} />
+      </Profiler>,
+      { container: document.body.appendChild(host) },
+    );
+    expect(commits[0]).toBe(`mount ${button}`);
   });
 });

@@ -132,7 +132,13 @@ function OtherDayCard({
 }
 
 export const PlanFastingCardWidget = observer(function PlanFastingCardWidget(props: PlanFastingCardWidgetProps) {
-  const logic = useCardLogic(() => new PlanFastingCardLogic(props.fasting, props.actions, new FlipCardController()));
+  const logic = useCardLogic(() => {
+    const made = new PlanFastingCardLogic(props.fasting, props.actions, new FlipCardController());
+    // Its first render shows the state of the moment: taken only once it is open, the card would be built twice
+    // before its first frame (a fast's timer among it).
+    made.setFastingData();
+    return made;
+  });
   const texts = ApplicationLocalizations.current;
   const { snapshot, titleKey, stageKey } = logic.state;
   const onCountDownEnd = useCallback(() => logic.countDownEnded(), [logic]);

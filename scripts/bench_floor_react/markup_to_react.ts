@@ -1,6 +1,6 @@
-// A page's markup as React elements, made ahead of a floor's tap so that the tap times React building them, not the
-// parsing. The markup is taken from the app's page as shown; each stage is the same tree with the children of some of
-// its elements held back, as a page shows its frame before the server's answer fills it.
+// A page's markup as React elements, made ahead of a floor's tap or first frame so that the floor times React building
+// them, not the parsing. The markup is taken from the app's page as shown; each stage is the same tree with the
+// children of some of its elements held back, as a page shows its frame before the server's answer fills it.
 import { createElement, Fragment, type ElementType, type ReactNode } from 'react';
 
 /** Attributes that React knows as booleans: present in markup, `true` for React. */
