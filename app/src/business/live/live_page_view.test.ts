@@ -71,36 +71,23 @@ it.each([
 
 it.each([
   { why: 'a new wall on its first page: the page on screen', frames: 0, first: 0, last: 0, pages: [0] },
-  { why: 'two frames on: still the page on screen alone', frames: 2, first: 0, last: 0, pages: [0] },
-  { why: 'three frames on: the page a swipe away too', frames: 3, first: 0, last: 0, pages: [0, 1] },
-  { why: 'then a page a frame', frames: 4, first: 0, last: 0, pages: [0, 1, 2] },
-  { why: 'to the end of the first group', frames: 5, first: 0, last: 0, pages: [0, 1, 2, 3] },
-  { why: 'and a group a frame after it', frames: 6, first: 0, last: 0, pages: [0, 1, 2, 3, 4, 5, 6, 7] },
+  { why: 'a frame on: the page a swipe away too', frames: 1, first: 0, last: 0, pages: [0, 1] },
+  { why: 'then a page a frame', frames: 2, first: 0, last: 0, pages: [0, 1, 2] },
+  { why: 'to the end of the first group', frames: 3, first: 0, last: 0, pages: [0, 1, 2, 3] },
+  { why: 'and a group a frame after it', frames: 4, first: 0, last: 0, pages: [0, 1, 2, 3, 4, 5, 6, 7] },
   { why: 'on a screen wider than a page, both pages in view at once', frames: 0, first: 0, last: 1, pages: [0, 1] },
   { why: 'a wall laid out again while its seventh page shows', frames: 0, first: 6, last: 6, pages: [6] },
   { why: 'half way between two pages, both at once', frames: 0, first: 6, last: 7, pages: [6, 7] },
-  { why: 'far along the wall, two frames on', frames: 2, first: 21, last: 21, pages: [21] },
-  { why: 'far along the wall, three frames on', frames: 3, first: 21, last: 21, pages: [0, 1, 20, 21, 22] },
+  { why: 'far along the wall, a frame on', frames: 1, first: 21, last: 21, pages: [0, 1, 20, 21, 22] },
   {
-    why: 'far along the wall, six frames on',
-    frames: 6,
+    why: 'far along the wall, four frames on',
+    frames: 4,
     first: 21,
     last: 21,
     pages: [0, 1, 2, 3, 4, 5, 6, 7, 20, 21, 22],
   },
 ])('builds $why', ({ frames, first, last, pages }) => {
   const built = Array.from({ length: 24 }, (_, i) => i).filter((i) => pageBuilt(i, frames, { first, last }));
-  expect(built).toEqual(pages);
-});
-
-it.each([
-  { why: 'in its first frames: the first page and the one scrolled to', frames: 1, pages: [0, 5] },
-  { why: 'once past them: the first page, the one scrolled to and those beside it', frames: 3, pages: [0, 1, 4, 5, 6] },
-])('keeps the page it came on when scrolled away from it $why', ({ frames, pages }) => {
-  const came = { first: 0, last: 0 };
-  const built = Array.from({ length: 24 }, (_, i) => i).filter((i) =>
-    pageBuilt(i, frames, { first: 5, last: 5 }, came),
-  );
   expect(built).toEqual(pages);
 });
 

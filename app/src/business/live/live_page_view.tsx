@@ -76,17 +76,13 @@ const ReminderWidget = observer(function ReminderWidget({ logic, home }: { logic
 export const PAGES_PER_GROUP = 4;
 
 /**
- * A new wall builds at once only the pages on screen, and nothing else for its first few painted frames: built in the
- * frame after the first, the page a swipe away held back the frames that follow it, and no finger reaches it that soon
- * (a scroll builds the pages it reaches before their frame). Then the pages beside them; then a page a frame to the
- * end of the first group, and a group a frame after it, each page and group taking its width before it is built, so
- * that nothing moves. All at once, a wall of a hundred cards would be one long task before its
+ * A new wall builds at once only the pages on screen; in the frame after it the pages beside them, a swipe away; then
+ * a page a frame to the end of the first group, and a group a frame after it, each page and group taking its width
+ * before it is built, so that nothing moves. All at once, a wall of a hundred cards would be one long task before its
  * first frame; a group a frame from the first would make the frames just after it long, and a page a frame throughout
  * would keep the wall building for seconds, into the next taps.
  */
 export const FRAMES_AT_ONCE = 0;
-/** The painted frames a new wall shows only the pages on screen. */
-export const SCREEN_ALONE_FRAMES = 3;
 
 /** The pages of the wall in view: the first and the last, any part of them. */
 export interface PagesShown {
@@ -100,36 +96,29 @@ export function pagesShown(scrollLeft: number, viewWidth: number): PagesShown {
   return { first, last: Math.max(first, Math.floor((scrollLeft + Math.max(1, viewWidth) - 1) / WALL_PAGE_WIDTH)) };
 }
 
-const within = (index: number, pages: PagesShown) => index >= pages.first && index <= pages.last;
-
-/**
- * Whether page `index` of a wall is built, `frames` painted frames after the wall came with `came` in view, and
- * `shown` in view now.
- */
-export function pageBuilt(index: number, frames: number, shown: PagesShown, came: PagesShown = shown): boolean {
-  if (within(index, shown) || within(index, came)) return true;
-  // 0: the pages beside the screen come; each step after it, one page more to the end of the first group, then a group.
-  const step = frames - SCREEN_ALONE_FRAMES;
-  if (step < 0) return false;
+/** Whether page `index` of a wall is built, `frames` painted frames after the wall came, with `shown` in view. */
+export function pageBuilt(index: number, frames: number, shown: PagesShown): boolean {
+  if (index >= shown.first && index <= shown.last) return true;
+  if (frames < 1) return false;
   if (index === shown.first - 1 || index === shown.last + 1) return true;
-  return index <= Math.min(step + 1, PAGES_PER_GROUP - 1) || index < (step - 1) * PAGES_PER_GROUP;
+  return index <= Math.min(frames, PAGES_PER_GROUP - 1) || index < (frames - 2) * PAGES_PER_GROUP;
 }
 
-/** How many frames have been painted since `wall` came, counted until `total`, and the pages in view when it came. */
-function useFramesSince(wall: unknown, total: number, shown: PagesShown): { count: number; came: PagesShown } {
-  const [built, setBuilt] = useState({ wall, count: FRAMES_AT_ONCE, came: shown });
-  if (built.wall !== wall) setBuilt({ wall, count: FRAMES_AT_ONCE, came: shown });
+/** How many frames have been painted since `wall` came, counted until `total`. */
+function useFramesSince(wall: unknown, total: number): number {
+  const [built, setBuilt] = useState({ wall, count: FRAMES_AT_ONCE });
+  if (built.wall !== wall) setBuilt({ wall, count: FRAMES_AT_ONCE });
   useEffect(() => {
     if (built.count >= total) return;
     let live = true;
     onNextPaint(() => {
-      if (live) setBuilt((b) => (b.wall === built.wall ? { ...b, count: b.count + 1 } : b));
+      if (live) setBuilt((b) => (b.wall === built.wall ? { wall: b.wall, count: b.count + 1 } : b));
     });
     return () => {
       live = false;
     };
   }, [built, total]);
-  return built.wall === wall ? built : { count: FRAMES_AT_ONCE, came: shown };
+  return built.wall === wall ? built.count : FRAMES_AT_ONCE;
 }
 
 /** The groups of a wall of `pageCount` pages: the first page of each and how many it holds. */
@@ -243,9 +232,7 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
 
   const pages = logic.wrapData;
   const groups = pageGroups(pages.length);
-  // The pages on screen when the wall came stay built while it is scrolled away in its first frames.
-  const { count: frames, came } = useFramesSince(logic.wallVersion, groups.length + SCREEN_ALONE_FRAMES + 1, shown);
-  const built = (index: number) => pageBuilt(index, frames, shown, came);
+  const frames = useFramesSince(logic.wallVersion, groups.length + 2);
   const isLiveTab = home.state.isLiveTab;
   const isGuideHidden = !home.state.showLiveGuide;
   return (
@@ -275,12 +262,12 @@ const Wall = observer(function Wall({ logic, home }: { logic: LivePageLogic; hom
           ? null
           : groups.map(({ first, count }) => (
               <div key={first} className="live-wall-group" style={{ width: count * WALL_PAGE_WIDTH }}>
-                {!pages.slice(first, first + count).some((_, offset) => built(first + offset))
+                {!pages.slice(first, first + count).some((_, offset) => pageBuilt(first + offset, frames, shown))
                   ? null
                   : pages.slice(first, first + count).map((cards, offset) => {
                       const index = first + offset;
                       // A page still to come holds its place, so the built ones after it sit where they belong.
-                      if (!built(index)) {
+                      if (!pageBuilt(index, frames, shown)) {
                         return <div key={`${index}:`} className="live-wall-page" style={{ width: WALL_PAGE_WIDTH }} />;
                       }
                       return (
