@@ -294,6 +294,58 @@ test('the tab built ahead while the home is idle asks for no feed until it is ta
   await shot(page, 'live_tab_built_ahead');
 });
 
+for (const { page: target, why } of [
+  { page: 1, why: 'the page beside the first' },
+  { page: 4, why: 'a page of the next group' },
+]) {
+  test(`the wall scrolled to ${why} as soon as it shows has cards there from the scroll's first frame on`, async ({
+    page,
+    signedInUser,
+  }) => {
+    await signedInUser();
+    await page.goto('/');
+    await expect(page.locator('.home-tab[data-tab] .live-page')).toHaveCount(1, { timeout: 15_000 });
+    // In the frame its first card shows, the wall is scrolled; then, frame by frame, the cards whose middle is in its
+    // box are counted (a drifting card of the page before may reach into it, never half way).
+    await page.evaluate((index) => {
+      const w = window as unknown as { __scrolled?: Promise<number[]> };
+      w.__scrolled = new Promise((resolve) => {
+        const counts: number[] = [];
+        let wall: Element | null = null;
+        const cardsInView = () => {
+          const area = wall?.getBoundingClientRect();
+          return [...(wall?.querySelectorAll('.live-item') ?? [])].filter((card) => {
+            const r = card.getBoundingClientRect();
+            const middle = r.left + r.width / 2;
+            return area && r.width > 0 && middle > area.left && middle < area.right;
+          }).length;
+        };
+        const frame = () => {
+          if (wall) {
+            counts.push(cardsInView());
+            if (counts.length === 6) return resolve(counts);
+          } else {
+            const shown = document.querySelector('.live-wall');
+            if (shown?.querySelector('.live-item')) {
+              shown.scrollLeft = index * 430;
+              wall = shown;
+            }
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    }, target);
+    await new HomeScreen(page).tab('Live').click();
+    const counts = await page.evaluate(() => (window as unknown as { __scrolled: Promise<number[]> }).__scrolled);
+    expect(await page.locator('.live-wall').evaluate((el) => el.scrollLeft)).toBe(target * 430);
+    expect(
+      counts.every((n) => n > 0),
+      `cards in view frame by frame: ${counts.join(', ')}`,
+    ).toBe(true);
+  });
+}
+
 test("the tab's first showing fetches none of the app's own pictures: they came with the page built ahead", async ({
   page,
   signedInUser,
