@@ -23,7 +23,7 @@ afterEach(() => {
   while (tasks.length > 0) runTask();
   restoreClock();
   vi.restoreAllMocks();
-  for (const link of document.head.querySelectorAll('link')) link.remove();
+  for (const each of document.head.querySelectorAll('link')) each.remove();
 });
 
 function link(name: string): HTMLLinkElement {
