@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontPreload } from './scripts/vite_font_preload.ts';
@@ -5,6 +6,7 @@ import { compileHints } from './scripts/vite_compile_hints.ts';
 import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
 import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
+import { preloadLinksThrough } from './scripts/vite_preload_links.ts';
 import { remoteConfigRequest } from './scripts/vite_remote_config_request.ts';
 import { serviceWorker } from './scripts/vite_service_worker.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
@@ -122,6 +124,11 @@ export default defineConfig({
         'app/src/business/chatGPT/view/use_chat_scroller.ts',
         'app/src/business/chatGPT/view/chat_article_widget.tsx',
       ],
+    ),
+    // Code loaded ahead has its chunks' links appended a few a task.
+    preloadLinksThrough(
+      fileURLToPath(new URL('./app/src/util/preload_links.ts', import.meta.url)),
+      'appendPreloadLink',
     ),
     serviceWorker(),
     precompress(),

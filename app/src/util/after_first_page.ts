@@ -5,6 +5,7 @@ import { setTimer } from '../platform/clock/clock.ts';
 import { crashReporter } from '../platform/crash/crash_reporter.ts';
 import { logger } from '../platform/log/logger.ts';
 import { onNextPaint } from './after_next_paint.ts';
+import { loadingAhead } from './preload_links.ts';
 
 const log = logger('afterFirstPage');
 
@@ -21,7 +22,8 @@ let state: 'waiting' | 'drawing' | 'shown' = 'waiting';
 
 function runOne(work: Work): void {
   try {
-    const result = work.run();
+    // Nothing here is a tap's: the code it imports has its links appended a few a task.
+    const result = loadingAhead(work.run);
     if (result instanceof Promise) result.catch((e: unknown) => failed(work, e));
   } catch (e) {
     failed(work, e);

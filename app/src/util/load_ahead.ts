@@ -5,6 +5,7 @@ import { setTimer } from '../platform/clock/clock.ts';
 import { logger } from '../platform/log/logger.ts';
 import { afterFirstPage } from './after_first_page.ts';
 import { idleSlot } from './idle_slot.ts';
+import { loadingAhead } from './preload_links.ts';
 
 const log = logger('loadAhead');
 
@@ -28,7 +29,7 @@ async function drain(): Promise<void> {
     if (!next) break;
     await idleSlot({ fallbackMs: NO_IDLE_WAIT_MS });
     // A chunk that could not come is loaded on first use instead.
-    await next.load().catch((e: unknown) => log.warn(`${next.what} not loaded ahead`, e));
+    await loadingAhead(next.load).catch((e: unknown) => log.warn(`${next.what} not loaded ahead`, e));
   }
   running = false;
 }

@@ -7,6 +7,7 @@ import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts
 import { retryLazy } from '../../../platform/nav/retry_lazy.ts';
 import { Loading } from '../../../common_widget/toast/small_views.tsx';
 import { parseIconsAhead } from '../../../common_widget/icons_ahead.ts';
+import { loadingAhead } from '../../../util/preload_links.ts';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
@@ -100,6 +101,10 @@ export const HomePage = observer(function HomePage() {
   const stage = useRenderStage(1 + TABS.length - 1, (step) => {
     // The step that builds the Me tab has its icons' pictures parsed in its own task, not in the tab's commit.
     const building = TABS.filter((tab) => tab !== logic.state.currentIndex)[step - 2];
+    // The other tabs' code is asked for ahead of the step's render, its links a few a task.
+    if (building !== undefined && building !== HomeTab.plan) {
+      loadingAhead(() => OTHER_TABS[building].preload()).catch(() => undefined);
+    }
     if (building === HomeTab.me && loadedTabs) parseIconsAhead(loadedTabs.ME_TAB_ICONS);
   });
 
