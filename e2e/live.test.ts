@@ -346,6 +346,32 @@ for (const { page: target, why } of [
   });
 }
 
+test('the bar of the tab built ahead holds its fade while the tab is out of view, and plays it once shown', async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.goto('/');
+  const bar = page.locator('.home-tab[data-tab] .live-page .live-bar-form');
+  await expect(bar).toHaveCount(1, { timeout: 15_000 });
+  // The document's list, which the page draws frames for, read without touching the bar: a look at the bar itself
+  // (its style) would bring its fade up to date first.
+  const fades = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('.home-tab[data-tab] .live-page .live-bar-form');
+      return document
+        .getAnimations()
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target === el)
+        .map((a) => a.playState);
+    });
+  // Run in the hidden tab, the fade would never be brought up to date there (left finished, never ended), and the
+  // page would draw a frame for it all the time.
+  await expect.poll(fades).toEqual(['paused']);
+  await new HomeScreen(page).tab('Live').click();
+  await expect.poll(fades).toEqual([]);
+});
+
 test("the tab's first showing fetches none of the app's own pictures: they came with the page built ahead", async ({
   page,
   signedInUser,
