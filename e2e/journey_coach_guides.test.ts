@@ -88,7 +88,7 @@ test('the water cup’s waves roll, and stand still with reduced motion, off scr
   await expect.poll(running).toBe(3);
   // With the Me tab shown the journey's tab is out of view: the waves, and a due card's pulse if one is due, stand still.
   const home = new HomeScreen(page);
-  const looping = home.panel('Plan').locator('.loops-while-shown');
+  const looping = home.panel('Plan').locator('.plays-while-shown');
   const loopsRunning = () =>
     looping.evaluateAll(
       (els) => els.flatMap((el) => el.getAnimations()).filter((a) => a.playState === 'running').length,

@@ -145,7 +145,9 @@ export const LiveFeelingBar = observer(function LiveFeelingBar({ input }: { inpu
       style={input.isInputOpen && lift > 0 ? { transform: `translateY(${-lift}px)` } : undefined}
     >
       <BottomShakeWidget ref={shakeKey}>
-        <div className={input.isInputOpen ? 'live-bar-form is-open' : 'live-bar-form'}>
+        <div
+          className={input.isInputOpen ? 'live-bar-form plays-while-shown is-open' : 'live-bar-form plays-while-shown'}
+        >
           {input.isInputOpen ? <InputPanel input={input} /> : <EmotionBar input={input} />}
         </div>
       </BottomShakeWidget>

@@ -123,6 +123,7 @@ function RisingBubbles({ avatars, style }: { avatars: readonly string[]; style: 
       {avatars.map((src, i) => (
         <img
           key={`${src}-${i}`}
+          className="plays-while-shown"
           src={src}
           alt=""
           style={{ '--drift': `${drifts[i] ?? 0}px`, animationDelay: `${i * 200}ms` } as CSSProperties}

@@ -58,7 +58,7 @@ export function writeDigits(box: HTMLElement, text: string, count?: Count, at?: 
     const cell = box.children[i];
     if (cell?.textContent === char) return;
     const fresh = document.createElement('span');
-    fresh.className = /\d/.test(char) ? 'flip-digit' : 'flip-sep';
+    fresh.className = /\d/.test(char) ? 'flip-digit plays-while-shown' : 'flip-sep';
     fresh.setAttribute('aria-hidden', 'true');
     fresh.textContent = char;
     if (cell) cell.replaceWith(fresh);

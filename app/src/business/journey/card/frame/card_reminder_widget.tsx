@@ -35,7 +35,7 @@ export function CardReminderWidget({ isRemind, child, color, type, label }: Card
   return (
     <section className="card-reminder" aria-label={label} data-remind={isRemind}>
       <div
-        className={isRemind ? 'card-reminder-bg card-reminder-bg-pulse loops-while-shown' : 'card-reminder-bg'}
+        className={isRemind ? 'card-reminder-bg card-reminder-bg-pulse plays-while-shown' : 'card-reminder-bg'}
         style={style}
       />
       <div className="card-reminder-content">{child}</div>

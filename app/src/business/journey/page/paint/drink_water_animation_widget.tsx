@@ -18,7 +18,7 @@ const WAVE_HEIGHT = WATER_BOX + 6;
 function Wave({ className, fillOpacity }: { className: string; fillOpacity?: number }) {
   return (
     <svg
-      className={`drink-water-wave loops-while-shown ${className}`}
+      className={`drink-water-wave plays-while-shown ${className}`}
       width={WAVE_WIDTH}
       height={WAVE_HEIGHT}
       viewBox={`0 -2 ${WAVE_WIDTH} ${WAVE_HEIGHT}`}
