@@ -4,10 +4,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixture.ts';
 import { FastingSheetScreen } from './harness/screens/fasting_sheet_screen.ts';
+import { HomeScreen } from './harness/screens/home_screen.ts';
 import { JourneyScreen } from './harness/screens/journey_screen.ts';
 
 // The cards' sheets (the water card's, the fasting card's) come in this chunk, fetched ahead once the first page is drawn.
 const SHEETS_CODE = /\/assets\/card_popup_views-[^/]*\.js$/;
+// The home's other tabs come in this chunk, built ahead one a frame after the journey's first frame.
+const TABS_CODE = /\/assets\/home_other_tabs-[^/]*\.js$/;
 
 /** How often the page has been opened (reloads included) so far. */
 function countOpens(page: Page): () => number {
@@ -78,6 +81,33 @@ for (const { card, open, shown, name } of CARDS) {
     expect(opened()).toBe(1);
   });
 }
+
+test("the other tabs' code lost to the network leaves the journey whole; a tab's tap says so, and Try again opens it", async ({
+  page,
+  signedInUser,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|tab failed/);
+  await signedInUser();
+  await page.route(TABS_CODE, (route) => route.abort('internetdisconnected'));
+  const tabsAsked = page.waitForRequest(TABS_CODE);
+  const journey = await todayShown(page);
+  await tabsAsked;
+  const home = new HomeScreen(page);
+  // The tabs built ahead failed out of view: the journey stays, and nothing says so yet.
+  await page.waitForTimeout(1000);
+  await expect(journey.startButton()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await home.tab('Me').click();
+  const failed = home.panel('Me').getByRole('alert');
+  await expect(failed).toContainText('This could not be shown. Check your connection and try again.');
+  await page.unroute(TABS_CODE);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(home.panel('Me').getByRole('heading').first()).toBeVisible();
+  await home.tab('Plan').click();
+  await expect(journey.startButton()).toBeVisible();
+});
 
 test('a chunk gone with a replaced build reloads the page onto the new one, where the tap opens it', async ({
   page,

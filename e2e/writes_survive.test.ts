@@ -72,6 +72,13 @@ test('cups and weights two phones add to one day, one of them offline: cups add 
   const { page: other, close } = await secondDevice(browser, testInfo.project.use.baseURL, user);
   const second = await todayShown(other);
   await expect(waterToday(second)).toHaveText('10 fl. oz');
+  // The weight pop-up opened once online, so its code is there offline (this test runs without the service worker,
+  // which would have kept it).
+  const popUp = new RecordScreens(other).sheet('Track Weight');
+  await second.today().locator('article[data-kind="weight"]').getByRole('button', { name: 'Track Weight' }).click();
+  await expect(popUp).toBeVisible();
+  await other.keyboard.press('Escape');
+  await expect(popUp).toBeHidden();
   await other.context().setOffline(true);
   await waterCard(second).getByRole('button', { name: 'One cup more' }).click();
   await expect(waterToday(second)).toHaveText('20 fl. oz');

@@ -11,6 +11,7 @@ import { loadingAhead } from '../../../util/preload_links.ts';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
 import { HomeLogic } from './home_logic.ts';
+import { HomeTabBoundary } from './home_tab_boundary.tsx';
 import { HOME_TAB_KEYS, HomeTab } from './home_rules.ts';
 import './home_page.css';
 
@@ -80,7 +81,9 @@ export function HomeTabs({
           hidden={tab !== current}
           aria-label={HOME_TAB_KEYS[tab]}
         >
-          {shown.has(tab) || others.indexOf(tab) < built ? pages[tab] : null}
+          {shown.has(tab) || others.indexOf(tab) < built ? (
+            <HomeTabBoundary shown={tab === current}>{pages[tab]}</HomeTabBoundary>
+          ) : null}
         </section>
       ))}
     </div>
