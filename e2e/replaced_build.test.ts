@@ -19,6 +19,12 @@ function countOpens(page: Page): () => number {
   return () => opened;
 }
 
+/** Signs in, with the chunks `code` matches lost to the network while the browser says it is online. */
+async function signedInWithCodeLost(page: Page, signedInUser: () => Promise<unknown>, code: RegExp): Promise<void> {
+  await signedInUser();
+  await page.route(code, (route) => route.abort('internetdisconnected'));
+}
+
 /** The server's page, as fetched (not opened), names another build's entry from now on. */
 async function replaceBuild(page: Page): Promise<void> {
   await page.route(
@@ -62,8 +68,7 @@ for (const { card, open, shown, name } of CARDS) {
     allowConsoleError,
   }) => {
     allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|not opened/);
-    await signedInUser();
-    await page.route(SHEETS_CODE, (route) => route.abort('internetdisconnected'));
+    await signedInWithCodeLost(page, signedInUser, SHEETS_CODE);
     const buildAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/' && !r.isNavigationRequest());
     const opened = countOpens(page);
     const journey = await todayShown(page);
@@ -88,8 +93,7 @@ test("the other tabs' code lost to the network leaves the journey whole; a tab's
   allowConsoleError,
 }) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|tab failed/);
-  await signedInUser();
-  await page.route(TABS_CODE, (route) => route.abort('internetdisconnected'));
+  await signedInWithCodeLost(page, signedInUser, TABS_CODE);
   const tabsAsked = page.waitForRequest(TABS_CODE);
   const journey = await todayShown(page);
   await tabsAsked;
