@@ -87,11 +87,8 @@ for (const { card, open, shown, name } of CARDS) {
   });
 }
 
-test("the other tabs' code lost to the network leaves the journey whole; a tab's tap says so, and Try again opens it", async ({
-  page,
-  signedInUser,
-  allowConsoleError,
-}) => {
+// The other tabs' code lost to the network: the journey stays whole, and a tab's tap says so; Try again opens it.
+test('a tab whose code is lost fails alone; Try again opens it', async ({ page, signedInUser, allowConsoleError }) => {
   allowConsoleError(/Failed to load resource|ERR_INTERNET_DISCONNECTED|dynamically imported module|tab failed/);
   await signedInWithCodeLost(page, signedInUser, TABS_CODE);
   const tabsAsked = page.waitForRequest(TABS_CODE);
