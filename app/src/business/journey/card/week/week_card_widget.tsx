@@ -64,7 +64,7 @@ export function WeekCardWidget({ endTime, onEnd, onOpen }: WeekCardWidgetProps) 
           <span className="week-card-unit" key={i} aria-hidden="true">
             <span className="week-card-box">
               {[...box].map((digit, j) => (
-                <span key={`${j}:${digit}`} className="week-card-digit">
+                <span key={`${j}:${digit}`} className="week-card-digit plays-while-shown">
                   {digit}
                 </span>
               ))}

@@ -241,7 +241,7 @@ function LikeButton({ item }: { item: LiveHomePageItem }) {
         <span>
           {parts.kept}
           {parts.changed ? (
-            <span key={count} className="live-count-changed">
+            <span key={count} className="live-count-changed plays-while-shown">
               {parts.changed}
             </span>
           ) : null}
