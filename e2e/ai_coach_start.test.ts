@@ -14,6 +14,8 @@ test('the home fills the coach topic cache once, and the next start keeps it', a
   await expect.poll(() => callsTo('/api/ai-category/lists').length).toBe(1);
   // The topics are in the cache once their preference is written; a reload before that downloads them again.
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('aiCoachTopicListSpKey')));
+  // The first start's own later request is in before the reload, so the one counted after it is the next start's.
+  await expect.poll(() => callsTo('/api/explore/home').length, { timeout: 15_000 }).toBe(1);
   await page.reload();
   await expect(new HomeScreen(page).tab('Plan')).toHaveAttribute('aria-selected', 'true');
   // The home asks for other things after it is ready, one a frame after its first paint (later on a loaded machine);
