@@ -14,11 +14,8 @@ let scheduled = false;
 function appendWaiting(): void {
   scheduled = false;
   const until = performance.now() + TASK_BUDGET_MS;
-  for (
-    let link = waiting.shift();
-    link;
-    link = waiting.length > 0 && performance.now() < until ? waiting.shift() : undefined
-  ) {
+  // At least one link a task, however slow the task.
+  for (let link = waiting.shift(); link; link = performance.now() < until ? waiting.shift() : undefined) {
     document.head.appendChild(link);
   }
   schedule();
