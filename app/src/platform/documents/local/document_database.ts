@@ -12,6 +12,11 @@ export const CURSORS = 'cursors';
  * journal only when the copy lacks it.
  */
 export const APPLIED = 'applied';
+/**
+ * By path, the number of the newest server version of the document the copy took, whichever tab took it: an older
+ * one read later (by another tab) is not put over it.
+ */
+export const VERSIONS = 'versions';
 
 type Step = (db: IDBDatabase) => void;
 
@@ -29,6 +34,9 @@ const steps: readonly Step[] = [
   },
   (db) => {
     db.createObjectStore(APPLIED, { keyPath: 'id' });
+  },
+  (db) => {
+    db.createObjectStore(VERSIONS, { keyPath: 'path' }).createIndex('uid', 'uid');
   },
 ];
 

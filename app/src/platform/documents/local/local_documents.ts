@@ -38,6 +38,14 @@ export function afterChange(path: string, before: DocumentData | null, change: D
   }
 }
 
+/** What decides, in the transaction of a put, whether the put is made. */
+export interface PutGuard {
+  /** The other stores it reads or writes. */
+  readonly stores: readonly string[];
+  /** Issues its requests and then calls `decide` once (true: the put is made). */
+  readonly step: (tx: IDBTransaction, decide: (agreed: boolean) => void) => void;
+}
+
 /** What a write does beside the copy's change, in the same transaction. */
 export interface AlongsideWrite {
   /** The other stores it writes. */
@@ -485,6 +493,59 @@ export class LocalBackend implements DocumentsBackend {
     if (!taken) return false;
     // The last write in flight says what the database holds now.
     if (!this.writing.has(path)) this.remember(path, result);
+    this.changed([path]);
+    return true;
+  }
+
+  /**
+   * Puts `data` as the document (null: removes it) only when `guard` agrees, in one transaction with what the guard
+   * reads and writes of its own stores, so that nothing another tab writes comes between the look and the put. The
+   * guard is called in the task that begins the transaction. Resolves whether the document changed.
+   */
+  async putIf(path: string, data: DocumentData | null, guard: PutGuard): Promise<boolean> {
+    const db = await this.open();
+    this.epoch++;
+    LocalBackend.count(this.writing, path, 1);
+    LocalBackend.count(this.unforeseen, path, 1);
+    this.known.delete(path);
+    let changed = false;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        let failure: DocumentsError | null = null;
+        const tx = db.transaction([storeName, ...guard.stores], 'readwrite', { durability: 'strict' });
+        tx.addEventListener('complete', () => resolve());
+        tx.addEventListener('abort', () => reject(failure ?? storeError(tx.error ?? 'write aborted')));
+        const fail = (error: DocumentsError) => {
+          failure ??= error;
+          tx.abort();
+        };
+        const store = tx.objectStore(storeName);
+        try {
+          guard.step(tx, (agreed) => {
+            if (!agreed) return;
+            const read = store.get(path);
+            read.addEventListener('success', () => {
+              const held = (read.result as Row | undefined)?.data ?? null;
+              if (valuesEqual(held, data)) return;
+              changed = true;
+              if (data === null) store.delete(path);
+              else putOrFail(store, this.row(path, data), fail);
+            });
+          });
+        } catch (e) {
+          fail(storeError(e));
+        }
+      });
+    } catch (e) {
+      this.forget(path);
+      throw e;
+    } finally {
+      LocalBackend.count(this.writing, path, -1);
+      LocalBackend.count(this.unforeseen, path, -1);
+    }
+    this.epoch++;
+    if (!changed) return false;
+    if (!this.writing.has(path)) this.remember(path, data);
     this.changed([path]);
     return true;
   }

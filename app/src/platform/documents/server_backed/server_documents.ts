@@ -12,15 +12,16 @@ import type {
   Unsubscribe,
 } from '../documents.ts';
 import { LocalBackend, type DocumentChange } from '../local/local_documents.ts';
-import { WRITES } from '../local/document_database.ts';
+import { VERSIONS, WRITES } from '../local/document_database.ts';
 import { newDocumentId } from '../document_id.ts';
 import { markedOnce, withUpdatesApplied } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
 import { reportRefusedWrite } from '../refused_writes.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
-import { DocumentsError, valuesEqual } from '../values.ts';
+import { DocumentsError } from '../values.ts';
 import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
 import { GoingJournal, type GoingWrite } from './going_journal.ts';
+import { forgetVersions, takeVersionIn } from './server_versions.ts';
 import { WriteQueue, type Queued, type QueuedUpdate, type QueuedWrite } from './write_queue.ts';
 
 const log = logger('documents');
@@ -503,24 +504,41 @@ class ServerBackend implements DocumentsBackend {
   /**
    * Puts the server's version into the copy; the copy's listeners then show it. `asked` is this tab's write stamp
    * when the version was asked for: a write to the path begun since is newer. `seq` is the version's change number
-   * on the server: one lower than a version already taken is older, however late it comes.
+   * on the server: one lower than a version any tab has taken is older, however late it comes. A write of the path
+   * waiting in the queue (this tab's or another's) is newer too. `answered` is the place on the queue of the write
+   * this version answers: it leaves the queue in the same transaction, so no tab puts an older version in between.
    */
-  private async putCopy(path: string, data: DocumentData | null, asked: number, seq?: number): Promise<void> {
-    if (this.closed) return;
-    // The server's answer to this device's own write, or its echo in the change stream, mostly holds what the copy
-    // has already: leave the copy, its other tabs and its listeners alone then.
-    const held = (await this.copy.getDocument(path)).data() ?? null;
-    // A change page asked for before a write of ours reached the server can be read after that write's answer.
-    if (seq !== undefined) {
-      if (seq < (this.serverSeqs.get(path) ?? 0)) return;
-      this.serverSeqs.set(path, seq);
+  private async putCopy(
+    path: string,
+    data: DocumentData | null,
+    asked: number,
+    seq?: number,
+    answered?: number,
+  ): Promise<void> {
+    if (this.closed) {
+      if (answered !== undefined) await this.queue.remove(answered);
+      return;
     }
-    if (valuesEqual(held, data)) return;
-    // A write begun since is newer than this version. Checked in the task that starts the copy's write, so a later
-    // write's transaction comes after this one's.
-    if (this.writesBegunOn(path) > asked) return;
-    if (data === null) await this.copy.deleteDocument(path);
-    else await this.copy.setDocument(path, data, false);
+    // A change page asked for before a write of ours reached the server can be read after that write's answer.
+    const older = seq !== undefined && seq < (this.serverSeqs.get(path) ?? 0);
+    if (older && answered === undefined) return;
+    if (seq !== undefined && !older) this.serverSeqs.set(path, seq);
+    await this.copy.putIf(path, data, {
+      stores: [WRITES, VERSIONS],
+      step: (tx, decide) => {
+        if (answered !== undefined) this.queue.removeIn(tx, answered);
+        // A write begun since is newer than this version. Checked in the task that begins the transaction, so a
+        // later write's transaction comes after this one's.
+        if (older || this.isPending(path) || this.writesBegunOn(path) > asked) {
+          decide(false);
+          return;
+        }
+        this.queue.pendingIn(tx, path, (waiting) => {
+          if (waiting > 0) decide(false);
+          else takeVersionIn(tx, path, ownerOf(path), seq, decide);
+        });
+      },
+    });
   }
 
   // ---- sending the queue, in order, one write at a time
@@ -580,19 +598,19 @@ class ServerBackend implements DocumentsBackend {
    * refused write leaves the copy as it is.
    */
   private async settle(write: QueuedWrite, refusal: unknown, stored: ServerDocument | null | undefined): Promise<void> {
-    await this.queue.remove(write.seq);
     this.retryMs = 1000;
     this.forget(write.path, write.seq);
     const asked = this.writeStamp;
-    if (refusal === undefined && !this.isPending(write.path) && (await this.queue.pendingFor(write.path)) === 0) {
-      try {
-        const server = stored === undefined ? await this.client.get(write.uid, write.path) : stored;
-        await this.putCopy(write.path, server?.data ?? null, asked, server?.seq);
-      } catch (e) {
+    let server = refusal === undefined ? stored : undefined;
+    if (refusal === undefined && server === undefined) {
+      server = await this.client.get(write.uid, write.path).catch((e: unknown) => {
         // The change stream brings the server's version later.
         log.warn(`the server's version of ${write.path} could not be read now`, e);
-      }
+        return undefined;
+      });
     }
+    if (server === undefined) await this.queue.remove(write.seq);
+    else await this.putCopy(write.path, server?.data ?? null, asked, server?.seq, write.seq);
     for (const listener of this.pendingListeners) listener(write.path);
     if (refusal !== undefined) this.refusals.set(write.seq, refusal);
     this.settledNow();
@@ -681,6 +699,7 @@ class ServerBackend implements DocumentsBackend {
           fresh = new Set();
           // Its change numbers start again too.
           this.serverSeqs.clear();
+          await forgetVersions(await this.copy.database(), uid);
           continue;
         }
         for (const change of page.changes) {

@@ -89,6 +89,17 @@ export class WriteQueue {
     });
   }
 
+  /** Counts in `tx` the writes of `path` waiting (or on their way); `done` hears how many. */
+  pendingIn(tx: IDBTransaction, path: string, done: (count: number) => void): void {
+    const count = tx.objectStore(WRITES).index('path').count(path);
+    count.addEventListener('success', () => done(count.result));
+  }
+
+  /** Takes the write at `seq` off the queue in `tx`. */
+  removeIn(tx: IDBTransaction, seq: number): void {
+    tx.objectStore(WRITES).delete(seq);
+  }
+
   /** Reads in `tx` the waiting updates (their ids and changes), by path; `done` hears them. */
   updatesByPathIn(tx: IDBTransaction, done: (updates: Map<string, QueuedUpdate[]>) => void): void {
     const all = tx.objectStore(WRITES).getAll();
