@@ -123,7 +123,7 @@ async function twoStarts(before: Record<string, string> = {}) {
   return { going, d, next, storage };
 }
 
-describe('a durable write the page going away does not live to see taken', () => {
+describe('a durable write the page going away does not live to see taken, and the writes behind it', () => {
   afterEach(() => {
     setVisibility('visible');
     globalThis.dispatchEvent(new Event('pageshow'));
@@ -142,6 +142,8 @@ describe('a durable write the page going away does not live to see taken', () =>
     const { prefs, durable, storage } = await next();
     expect(prefs.getJson('queueA')).toEqual([1]);
     expect(durable.data.get('queueA')).toBe('[1]');
+    // The plain value written behind it is kept too.
+    expect(prefs.getBool('seen')).toBe(true);
     // Taken over once: nothing is left aside to win over a later write.
     expect(storage.length).toBe(0);
   });

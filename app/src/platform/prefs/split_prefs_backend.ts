@@ -1,7 +1,8 @@
 // Most preferences stay in the plain store; the keys that must survive a crash (the waiting uploads, the sign-in)
 // live in the durable one. Values of those keys an older build left in the plain store move over once, on load.
 // A durable write the page going away may not live to see committed (the browser may abort its transaction then) is
-// kept in localStorage too, which takes it at once; the next load puts it in the durable store.
+// kept in localStorage too, which takes it at once; the next load puts it in the durable store. A plain write waiting
+// behind a durable one goes to the plain store at once then.
 import { logger } from '../log/logger.ts';
 import type { PrefsBackend } from './prefs_backend.ts';
 
@@ -38,7 +39,13 @@ export class SplitPrefsBackend implements PrefsBackend {
   }
 
   keepGoing(key: string, raw: string | null): void {
-    if (this.#backendOf(key) !== this.durable) return;
+    if (this.#backendOf(key) !== this.durable) {
+      // The plain store takes a write at once: the value goes there now, not after the durable writes ahead of it.
+      (raw === null ? this.plain.remove(key) : this.plain.write(key, raw)).catch((e: unknown) =>
+        log.warn('a value written as the page went could not be stored', key, e),
+      );
+      return;
+    }
     try {
       this.going()?.setItem(GOING_PREFIX + key, JSON.stringify({ raw }));
     } catch (e) {
