@@ -18,7 +18,7 @@ import { markedOnce, withUpdatesApplied } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
 import { reportRefusedWrite } from '../refused_writes.ts';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
-import { DocumentsError } from '../values.ts';
+import { DocumentsError, valuesEqual } from '../values.ts';
 import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
 import { GoingJournal, type GoingWrite } from './going_journal.ts';
 import { forgetVersions, takeVersionIn } from './server_versions.ts';
@@ -523,6 +523,9 @@ class ServerBackend implements DocumentsBackend {
     const older = seq !== undefined && seq < (this.serverSeqs.get(path) ?? 0);
     if (older && answered === undefined) return;
     if (seq !== undefined && !older) this.serverSeqs.set(path, seq);
+    // The echo of a write in the change stream mostly holds what the copy has already: leave the copy, its other tabs
+    // and its listeners alone then.
+    if (answered === undefined && valuesEqual((await this.copy.getDocument(path)).data() ?? null, data)) return;
     await this.copy.putIf(path, data, {
       stores: [WRITES, VERSIONS],
       step: (tx, decide) => {
