@@ -348,15 +348,15 @@ describe('server-backed documents', () => {
     const seen: unknown[] = [];
     const stop = ref.onSnapshot({ next: (s) => seen.push(s.data()?.n ?? null) });
     await expect.poll(() => seen.length).toBe(1);
-    // The copy is read just before the server's version goes in: the user writes again at that moment.
+    // Just as the server's version is to go into the copy, the user writes again.
     let second: Promise<void> | null = null;
-    const read = LocalBackend.prototype.getDocument;
-    const spy = vi.spyOn(LocalBackend.prototype, 'getDocument').mockImplementation(async function (
+    const put = LocalBackend.prototype.putIf;
+    const spy = vi.spyOn(LocalBackend.prototype, 'putIf').mockImplementation(async function (
       this: LocalBackend,
-      path: string,
+      ...args: Parameters<LocalBackend['putIf']>
     ) {
-      if (path === ref.path && second === null) second = ref.set({ n: 2 });
-      return read.call(this, path);
+      if (args[0] === ref.path && second === null) second = ref.set({ n: 2 });
+      return put.apply(this, args);
     });
     try {
       await ref.set({ n: 1 });
