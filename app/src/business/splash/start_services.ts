@@ -68,8 +68,8 @@ export function serviceSteps(): ServiceSteps {
     refreshToken: () => ApiServer.refreshToken(),
     serverLogin: (user) => isLoginFromServer(user),
     syncFastingOffline: () => {
-      // Sent once the first page is drawn: nothing else is sent before it, and the HTTP client comes with the first
-      // request.
+      // Sent once the first page is drawn: its post (the HTTP client's loading among it) would otherwise fall
+      // between the first page's render and its frame.
       afterFirstPage('sending the waiting fast summaries', () => syncFastingData());
       void askPersistentStorage(window);
     },
