@@ -21,6 +21,7 @@ import { setFastingServerNeighbours } from './fasting/fasting_server_neighbours.
 import { END_BEFORE_START_MESSAGE } from './fasting/fasting_record_checks.ts';
 import { FastingEditRefused, FastingServer, REFRESH_INTERVAL_MS } from './fasting_server.ts';
 import { UserService } from './user_service.ts';
+import { firstPageShown, HIDDEN_PAGE_WAIT_MS, resetFirstPage } from '../util/after_first_page.ts';
 import { resetAllSeams } from '../util/seam.ts';
 
 const H = 3_600_000;
@@ -70,6 +71,7 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 20));
   await closeServices();
   resetAllSeams();
+  resetFirstPage();
   setHomeWidgets(null);
   for (const u of undo.toReversed()) u();
 });
@@ -330,6 +332,11 @@ describe('record operations', () => {
     await fasting.createFastingRecord(
       new FastingRecord({ created_at: T0, start_at: T0 - 3 * DAY, end_at: T0 - 2 * DAY }),
     );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Its post waits for the first page's frame.
+    expect(synced).toEqual([]);
+    firstPageShown();
+    fake.advance(HIDDEN_PAGE_WAIT_MS);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(synced).toEqual(expected);
   });

@@ -15,6 +15,7 @@ import type { StreamSubscription } from '../platform/documents/stream.ts';
 import { unlessPageGoes } from '../platform/device/app_lifecycle.ts';
 import { logger } from '../platform/log/logger.ts';
 import { registry } from '../platform/nav/registry.ts';
+import { afterFirstPage } from '../util/after_first_page.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { FastingAdapter } from './fasting_adapter.ts';
 import { type FastingDayMap, DayFastingData } from './fasting/day_fasting_data.ts';
@@ -236,12 +237,16 @@ export class FastingServer extends FastingServerReads {
 
   /**
    * A start whose sync a reload or a kill cut short (it goes out only after the write) would reach the server only
-   * with its end: the open fast found at loading goes now. The server takes the same fast twice as one.
+   * with its end: the open fast found at loading goes once the first page is drawn (its post, the HTTP client's
+   * loading among it, would otherwise fall between the home's first render and its frame; a start cut short before
+   * that frame finds it again). The server takes the same fast twice as one.
    */
   #syncOpenFast(): void {
     const open = this.lastRecord;
     if (!open || open.end_at !== null) return;
-    neighbours.syncFastingData(open).catch((e: unknown) => log.warn('the open fast was not synced', e));
+    afterFirstPage('syncing the open fast', () =>
+      neighbours.syncFastingData(open).catch((e: unknown) => log.warn('the open fast was not synced', e)),
+    );
   }
 
   /**

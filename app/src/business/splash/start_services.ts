@@ -11,6 +11,7 @@ import { logger } from '../../platform/log/logger.ts';
 import { LoginManger } from '../../service/login_manger.ts';
 import { ShellPrefs } from '../../service/shell_prefs.ts';
 import { UserService } from '../../service/user_service.ts';
+import { afterFirstPage } from '../../util/after_first_page.ts';
 import { signOutUser } from '../../util/auth_utils.ts';
 import { isLoginFromServer } from '../../util/server_login.ts';
 import type { StartSources } from '../login/start/start_sources.ts';
@@ -67,7 +68,9 @@ export function serviceSteps(): ServiceSteps {
     refreshToken: () => ApiServer.refreshToken(),
     serverLogin: (user) => isLoginFromServer(user),
     syncFastingOffline: () => {
-      void syncFastingData();
+      // Sent once the first page is drawn: its post (the HTTP client's loading among it) would otherwise fall
+      // between the first page's render and its frame.
+      afterFirstPage('sending the waiting fast summaries', () => syncFastingData());
       void askPersistentStorage(window);
     },
     profileStatus: () => UserService._getInstance().isInitProfile(),

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../platform/clock/clock.ts';
 import { FakeClock } from '../../../../platform/clock/fake_clock.ts';
 import { runningFast, shownAt } from './fasting_flip_fixture.ts';
@@ -14,16 +14,40 @@ describe('FastingTimeFlipWidget ticking', () => {
     restore?.();
   });
 
-  function show(inPanel = false) {
+  function show(inPanel = false, backLater = false) {
     const fake = new FakeClock(shownAt);
     restore = clock.use(fake);
-    const widget = <FastingTimeFlipWidget inputs={runningFast} isCard onCountDownEnd={() => undefined} />;
+    const widget = (
+      <FastingTimeFlipWidget inputs={runningFast} isCard onCountDownEnd={() => undefined} backLater={backLater} />
+    );
     const view = render(inPanel ? <section role="tabpanel">{widget}</section> : widget);
     unmount = view.unmount;
     const counter = (side: 'front' | 'back') => view.container.querySelector(`.tv-flip-${side} [role="timer"]`);
     const tick = () => act(() => fake.advance(1000));
-    return { view, counter, tick };
+    return { view, counter, tick, fake };
   }
+
+  it('built for the first frame, the face turned away comes in the task after that frame, counting as it would', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const { counter, fake } = show(false, true);
+      expect(counter('front')?.getAttribute('aria-label')).toBe('+02:00:00');
+      expect(counter('back')).toBeNull();
+      act(() => fake.advance(0));
+      expect(counter('back')).toBeNull();
+      act(() => {
+        for (const cb of frames.splice(0)) cb(0);
+        fake.advance(0);
+      });
+      expect(counter('back')?.getAttribute('aria-label')).toBe('14:00:00');
+      act(() => fake.advance(1000));
+      expect(counter('front')?.getAttribute('aria-label')).toBe('+02:00:01');
+      expect(counter('back')?.getAttribute('aria-label')).toBe('14:00:00');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('the face shown counts each second; the face turned away waits and catches up once a turn starts', async () => {
     const { view, counter, tick } = show();

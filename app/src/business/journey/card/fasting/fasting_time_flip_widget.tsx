@@ -13,6 +13,7 @@ import { FlipDigits, holdDigits, writeDigits } from './flip_digits.tsx';
 import type { Count } from './flip_digits_paint.ts';
 import { everySecond } from './second_ticker.ts';
 import { JourneyPrefs } from '../../../../service/journey_prefs.ts';
+import { onNextPaint } from '../../../../util/after_next_paint.ts';
 import './fasting_time_flip_widget.css';
 
 const FLIP_KEY = 'fastingTimeFlipSpKey';
@@ -24,6 +25,11 @@ export interface FastingTimeFlipWidgetProps {
   onFlip?: () => void;
   /** A count-down face reached zero. */
   onCountDownEnd: () => void;
+  /**
+   * The face turned away is built in the task after the widget's first frame: nothing of it shows until a turn, and
+   * it takes no room of its own (its title and time lines are the face's, in the same fonts).
+   */
+  backLater?: boolean;
 }
 
 /**
@@ -144,12 +150,22 @@ export function FastingTimeFlipWidget({
   flipController,
   onFlip,
   onCountDownEnd,
+  backLater = false,
 }: FastingTimeFlipWidgetProps) {
   const [first, second] = flipFaces(inputs);
   // The face the user last turned to comes first, per user; the card and the fasting sheet share it.
   const [flippedAtStart] = useState(() => JourneyPrefs.userInt(FLIP_KEY) === 1);
   const flipped = useRef(flippedAtStart);
   const [front, back] = flippedAtStart ? [second, first] : [first, second];
+  const [backBuilt, setBackBuilt] = useState(!backLater);
+  useEffect(() => {
+    if (backBuilt) return undefined;
+    let gone = false;
+    onNextPaint(() => gone || setBackBuilt(true));
+    return () => {
+      gone = true;
+    };
+  }, [backBuilt]);
   return (
     <FlipCard
       className="fasting-flip"
@@ -163,7 +179,7 @@ export function FastingTimeFlipWidget({
         if (!isCard) onFlip?.();
       }}
       front={<Face face={front} onCountDownEnd={onCountDownEnd} />}
-      back={<Face face={back} onCountDownEnd={onCountDownEnd} />}
+      back={backBuilt ? <Face face={back} onCountDownEnd={onCountDownEnd} /> : null}
     />
   );
 }

@@ -172,6 +172,8 @@ export const PlanFastingCardWidget = observer(function PlanFastingCardWidget(pro
               isCard
               flipController={logic.flipController}
               onCountDownEnd={onCountDownEnd}
+              // The card's first frame (the journey's) needs only the face shown.
+              backLater
             />
           </div>
           {stageKey ? (
