@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { guardCoveredPages } from './cover_guard.ts';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { guardCoveredPages, useInertOnceCovered } from './cover_guard.ts';
 
 // A page with the control that opened a page sliding in over it, focused before it was covered.
 function layout(): { below: HTMLElement; opener: HTMLElement; cover: HTMLElement } {
@@ -61,5 +62,35 @@ describe('guardCoveredPages', () => {
     expect(document.activeElement).toBe(opener);
     expect(press(opener, 'Enter').defaultPrevented).toBe(false);
     expect(press(opener, 'Tab').defaultPrevented).toBe(false);
+  });
+});
+
+describe('useInertOnceCovered under an overlay', () => {
+  // Idle slots as the browser gives them: short ones while the page draws, a long one once it has stopped.
+  let idle: ((remaining: number) => void)[] = [];
+  const slot = (remaining: number) => act(() => idle.splice(0).forEach((run) => run(remaining)));
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => {
+      idle.push((remaining) => run({ didTimeout: false, timeRemaining: () => remaining }));
+      return idle.length;
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('is inert only once the page has stopped drawing after the overlay is in, not in the task that says it is in', async () => {
+    const { result } = renderHook(() => useInertOnceCovered(true, false));
+    await slot(50);
+    expect(result.current).toBe(false);
+    act(() => void document.dispatchEvent(new Event('ionModalDidPresent')));
+    expect(result.current).toBe(false);
+    // The frames of what the overlay shows as it lands.
+    await slot(6);
+    expect(result.current).toBe(false);
+    await slot(50);
+    expect(result.current).toBe(true);
   });
 });

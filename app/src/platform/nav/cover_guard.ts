@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { idleSlot } from '../../util/idle_slot.ts';
 import { clearTimer, setTimer } from '../clock/clock.ts';
 import { tabWithin } from './focus_follow.ts';
 
@@ -14,6 +15,10 @@ const pages = 'ion-app > .nav-page:not([data-covered]):not([inert]):not(.nav-exi
 
 // Inert even if what covers it never says it is in (a sheet Ionic never presents).
 const inertFallbackMs = 1500;
+// Once an overlay is in, the page beneath takes `inert` in an idle slot longer than a frame's share, i.e. once the page
+// has stopped drawing: what the overlay shows as it lands (a greeting, a part built once it is on screen) comes first.
+const INERT_IDLE_MS = 20;
+const NO_IDLE_WAIT_MS = 50;
 
 function theCover(): HTMLElement | null {
   // A modal closing (isOpen already false) is on its way out, and no cover.
@@ -66,7 +71,7 @@ export function guardCoveredPages(doc: Document = document): () => void {
 
 /**
  * Whether a page that is `covered` is inert yet: at once when `coverIn` (the pushed page over it has slid in), else
- * once an overlay has been presented over it. False as soon as it is no longer covered.
+ * in the first idle slot after an overlay has been presented over it. False as soon as it is no longer covered.
  */
 export function useInertOnceCovered(isCovered: boolean, coverIn: boolean): boolean {
   const [presented, setPresented] = useState(false);
@@ -75,13 +80,18 @@ export function useInertOnceCovered(isCovered: boolean, coverIn: boolean): boole
   const waiting = isCovered && !coverIn && !presented;
   useEffect(() => {
     if (!waiting) return;
-    const done = () => setPresented(true);
-    document.addEventListener('ionModalDidPresent', done);
-    document.addEventListener('ionAlertDidPresent', done);
+    let live = true;
+    const done = () => {
+      if (live) setPresented(true);
+    };
+    const coverIsIn = () => void idleSlot({ minMs: INERT_IDLE_MS, fallbackMs: NO_IDLE_WAIT_MS }).then(done);
+    document.addEventListener('ionModalDidPresent', coverIsIn);
+    document.addEventListener('ionAlertDidPresent', coverIsIn);
     const timer = setTimer(done, inertFallbackMs);
     return () => {
-      document.removeEventListener('ionModalDidPresent', done);
-      document.removeEventListener('ionAlertDidPresent', done);
+      live = false;
+      document.removeEventListener('ionModalDidPresent', coverIsIn);
+      document.removeEventListener('ionAlertDidPresent', coverIsIn);
       clearTimer(timer);
     };
   }, [waiting]);

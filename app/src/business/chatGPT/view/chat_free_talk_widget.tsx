@@ -9,6 +9,7 @@ import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import type { TopGateModel } from '../../../model/top_gate_model.ts';
 import { clearTimer, setTimer } from '../../../platform/clock/clock.ts';
+import { onNextPaint } from '../../../platform/clock/next_paint.ts';
 import { useKeyboardInset } from '../../../platform/device/keyboard_inset.ts';
 import { logger } from '../../../platform/log/logger.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
@@ -210,6 +211,7 @@ function hideKeyboard(): void {
 }
 
 let nextSheet = 0;
+const SHEET_CLASS = 'cft-modal';
 
 /**
  * Opens the coach sheet, on the model's conversation when one is given. A tap outside does not close it; its two
@@ -220,9 +222,14 @@ export function showChatFreeTalkSheet(model: TopGateModel | null, options: Coach
   const logic = new FreeTalkPageLogic();
   const topLogic = new TopTalkPageLogic();
   const state = new ChatFreeTalkState(model);
-  // The free talk is ready (its greeting's pause starts) once the sheet shows it, not as the tap opens the sheet.
+  // The free talk is ready (its greeting's pause starts) once the sheet is on screen, not as the tap opens the sheet:
+  // with the frame that paints the sheet, before its content is built in the task after it; or, should that frame
+  // come without the sheet (its code still on its way), as the content comes.
   let shown: (() => void) | undefined;
   const onScreen = new Promise<void>((resolve) => (shown = resolve));
+  onNextPaint(() => {
+    if (document.querySelector(`ion-modal.${SHEET_CLASS}`)) shown?.();
+  });
   // Back from a page opened in the sheet: the sheet comes again, on the conversation that was open.
   const reopen = () => void showChatFreeTalkSheet(state.isGateOpen ? state.gateModel : null, options);
   const openArticle: OpenArticle = (route, parameters) =>
@@ -245,7 +252,7 @@ export function showChatFreeTalkSheet(model: TopGateModel | null, options: Coach
       onShown={shown}
     />,
     {
-      className: 'cft-modal',
+      className: SHEET_CLASS,
       breakpoints: [1],
       initialBreakpoint: 1,
       isDismissible: false,

@@ -5,7 +5,6 @@ import { ShowCard } from '../../../common_widget/show_card/show_card.tsx';
 import { Aimages } from '../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
 import { nav } from '../../../platform/nav/navigator.ts';
-import { useBodyAfterFirstPaint } from '../../../platform/nav/overlays.tsx';
 import { useLogic } from '../../../platform/nav/use_logic.ts';
 import { open } from '../../../router/route_args.ts';
 import { showRecordMyWeightSheet } from '../../record_my_weight/record_my_weight_view.tsx';
@@ -24,14 +23,13 @@ const openHistory = () => void open('/HomePage/mePage/WeightTrackerPage/WeightRe
 
 export const WeightTrackerPage = observer(function WeightTrackerPage() {
   const logic = useLogic(WeightTrackerLogic);
-  // The tap paints the page's frame as its slide starts, the page still off the screen; its body comes in the task
-  // after, in its place.
-  const body = useBodyAfterFirstPaint(true);
-  return <WeightTrackerView logic={logic} body={body} />;
+  // The whole page comes in the tap's own task, its chart's place kept below the fold: painting the bar first and the
+  // body in the task after cost a frame and a task more before the page was complete.
+  return <WeightTrackerView logic={logic} />;
 });
 
-/** The page's bar and, once `body`, what it shows; the page, and its run ahead of the first opening. */
-export function WeightTrackerView({ logic, body }: { logic: WeightTrackerLogic; body: boolean }) {
+/** The page's bar and what it shows; the page, and its run ahead of the first opening. */
+export function WeightTrackerView({ logic }: { logic: WeightTrackerLogic }) {
   const t = ApplicationLocalizations.current;
   return (
     <>
@@ -44,7 +42,9 @@ export function WeightTrackerView({ logic, body }: { logic: WeightTrackerLogic; 
         }
       />
       <IonContent className="rec-page">
-        <div className="rec-body wt-body">{body ? <WeightTrackerBody logic={logic} /> : null}</div>
+        <div className="rec-body wt-body">
+          <WeightTrackerBody logic={logic} />
+        </div>
       </IonContent>
     </>
   );

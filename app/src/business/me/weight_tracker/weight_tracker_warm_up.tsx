@@ -15,7 +15,7 @@ export function warmWeightTracker(): Promise<WarmUpEnd | null> {
     boxClass: 'weight-tracker-warm-up',
     view: () => (
       <div className="ion-page">
-        <WeightTrackerView logic={new WeightTrackerLogic()} body />
+        <WeightTrackerView logic={new WeightTrackerLogic()} />
       </div>
     ),
     isShown: () => document.querySelector('.wt-body') !== null,
