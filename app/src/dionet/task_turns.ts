@@ -1,5 +1,6 @@
 // Callers that waited for something still coming (the transport's code) go on a task at a time once it has come: a
-// dozen requests sent in the one task the code arrives in made a long task of it on a slow phone.
+// dozen requests sent in the one task the code arrives in made a long task of it on a slow phone. The first waits a
+// task too: the code's evaluation is a task of its own, and the first request sent in it made that one long.
 
 interface TaskScheduler {
   postTask(callback: () => void): Promise<unknown>;
@@ -27,18 +28,19 @@ export function nextTask(): Promise<void> {
   });
 }
 
-/** Hands a value that is still coming to its callers in the order they asked: the first at once, then one a task. */
+/** Hands a value that is still coming to its callers in the order they asked, one a task from the task after it comes. */
 export class TaskTurns {
   #last: Promise<unknown> = Promise.resolve();
   #queued = 0;
 
   /**
    * `value` for one caller. Once it has `arrived` and no one is queued, at once; otherwise the first in line gets it
-   * as it comes and each one after a task after the one before, whether that one's value came or failed.
+   * a task after it comes and each one after a task after the one before, whether that one's value came or failed.
    */
   take<T>(value: Promise<T>, arrived: boolean): Promise<T> {
     if (arrived && this.#queued === 0) return value;
-    const turn = this.#queued === 0 ? value : this.#last.then(nextTask, nextTask).then(() => value);
+    const before = this.#queued === 0 ? value : this.#last;
+    const turn = before.then(nextTask, nextTask).then(() => value);
     this.#queued++;
     const done = () => {
       this.#queued--;
