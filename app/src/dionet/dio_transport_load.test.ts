@@ -56,9 +56,14 @@ interface WaitingCase {
 describe('requests that waited for the transport', () => {
   // The client's turns go through `scheduler.postTask` when the platform has it; here the test runs each task.
   let posted: (() => void)[];
+  let priorities: (string | undefined)[];
   beforeEach(() => {
     posted = [];
-    const postTask = (callback: () => void) => new Promise<void>((resolve) => posted.push(() => resolve(callback())));
+    priorities = [];
+    const postTask = (callback: () => void, options?: { priority?: string }) => {
+      priorities.push(options?.priority);
+      return new Promise<void>((resolve) => posted.push(() => resolve(callback())));
+    };
     Object.assign(globalThis, { scheduler: { postTask } });
   });
   afterEach(() => {
@@ -155,6 +160,8 @@ describe('requests that waited for the transport', () => {
     }
     await expect(Promise.all(calls)).resolves.toEqual(paths.map((path) => outcomes[path]));
     expect(posted).toEqual([]);
+    // The first turn goes ahead of work queued meanwhile; the others take their place in the queue.
+    expect(priorities).toEqual(['user-blocking', 'user-visible', 'user-visible', 'user-visible']);
   });
 
   it('sends a request made once the waiting ones are out at once, without a turn', async () => {

@@ -2,17 +2,22 @@
 // dozen requests sent in the one task the code arrives in made a long task of it on a slow phone. The first waits a
 // task too: the code's evaluation is a task of its own, and the first request sent in it made that one long.
 
+type TaskPriority = 'user-blocking' | 'user-visible';
+
 interface TaskScheduler {
-  postTask(callback: () => void): Promise<unknown>;
+  postTask(callback: () => void, options?: { priority: TaskPriority }): Promise<unknown>;
 }
 
 /**
- * Resolves in a later task of the event loop. Not on the app's clock: tests move that clock by hand, and nothing
- * would ever reach a turn taken on it.
+ * Resolves in a later task of the event loop; `user-blocking`, where the platform ranks tasks, ahead of the work
+ * already queued. Not on the app's clock: tests move that clock by hand, and nothing would ever reach a turn taken on
+ * it.
  */
-export function nextTask(): Promise<void> {
+export function nextTask(priority: TaskPriority = 'user-visible'): Promise<void> {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined).then(() => undefined);
+  if (typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => undefined, { priority }).then(() => undefined);
+  }
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.addEventListener(
@@ -39,8 +44,9 @@ export class TaskTurns {
    */
   take<T>(value: Promise<T>, arrived: boolean): Promise<T> {
     if (arrived && this.#queued === 0) return value;
-    const before = this.#queued === 0 ? value : this.#last;
-    const turn = before.then(nextTask, nextTask).then(() => value);
+    // The first goes out as soon as the code's own task is over, before whatever else was queued meanwhile.
+    const wait = this.#queued === 0 ? () => nextTask('user-blocking') : () => nextTask();
+    const turn = (this.#queued === 0 ? value : this.#last).then(wait, wait).then(() => value);
     this.#queued++;
     const done = () => {
       this.#queued--;
