@@ -24,6 +24,10 @@ const tabNeedingNetwork = (name: string) => {
   return { OnlineTab, network };
 };
 
+function Probe({ name }: { name: string }) {
+  return <p>{`${name} ${useTabShown() ? 'shown' : 'hidden'}`}</p>;
+}
+
 describe('HomeTabs', () => {
   it('builds the other tabs one more at a time in the bar order, and never takes down a tab built or shown', () => {
     const { container, rerender } = render(<HomeTabs current={HomeTab.plan} pages={pages} built={0} />);
@@ -45,9 +49,6 @@ describe('HomeTabs', () => {
   });
 
   it('tells each tab built whether it is the one on screen', () => {
-    function Probe({ name }: { name: string }) {
-      return <p>{`${name} ${useTabShown() ? 'shown' : 'hidden'}`}</p>;
-    }
     const probes = {
       [HomeTab.plan]: <Probe name="plan" />,
       [HomeTab.live]: <Probe name="live" />,
