@@ -56,9 +56,14 @@ interface WaitingCase {
 describe('requests that waited for the transport', () => {
   // The client's turns go through `scheduler.postTask` when the platform has it; here the test runs each task.
   let posted: (() => void)[];
+  let priorities: (string | undefined)[];
   beforeEach(() => {
     posted = [];
-    const postTask = (callback: () => void) => new Promise<void>((resolve) => posted.push(() => resolve(callback())));
+    priorities = [];
+    const postTask = (callback: () => void, options?: { priority?: string }) => {
+      priorities.push(options?.priority);
+      return new Promise<void>((resolve) => posted.push(() => resolve(callback())));
+    };
     Object.assign(globalThis, { scheduler: { postTask } });
   });
   afterEach(() => {
@@ -104,31 +109,31 @@ describe('requests that waited for the transport', () => {
 
   it.each<WaitingCase>([
     {
-      what: 'are all sent, in the order they were made, each once, the first as the transport comes',
+      what: 'are all sent, in the order they were made, each once, the first a task after the transport comes',
       failing: {},
       cancelled: [],
-      sentAfterEachTask: [['/a'], ['/a', '/b'], ['/a', '/b', '/c'], ['/a', '/b', '/c', '/d']],
+      sentAfterEachTask: [[], ['/a'], ['/a', '/b'], ['/a', '/b', '/c'], ['/a', '/b', '/c', '/d']],
       outcomes: { '/a': 'answered', '/b': 'answered', '/c': 'answered', '/d': 'answered' },
     },
     {
       what: 'go on past one that fails',
       failing: { '/a': 'connectionError', '/b': 'badResponse' },
       cancelled: [],
-      sentAfterEachTask: [['/a'], ['/a', '/b'], ['/a', '/b', '/c'], ['/a', '/b', '/c', '/d']],
+      sentAfterEachTask: [[], ['/a'], ['/a', '/b'], ['/a', '/b', '/c'], ['/a', '/b', '/c', '/d']],
       outcomes: { '/a': 'connectionError', '/b': 'badResponse', '/c': 'answered', '/d': 'answered' },
     },
     {
       what: 'skip the wire for one cancelled while it waited, and keep its place for the rest',
       failing: {},
       cancelled: ['/b'],
-      sentAfterEachTask: [['/a'], ['/a'], ['/a', '/c'], ['/a', '/c', '/d']],
+      sentAfterEachTask: [[], ['/a'], ['/a'], ['/a', '/c'], ['/a', '/c', '/d']],
       outcomes: { '/a': 'answered', '/b': 'cancel', '/c': 'answered', '/d': 'answered' },
     },
     {
-      what: 'keep the first one at once when it is the one cancelled',
+      what: 'keep the first turn when the first one is the one cancelled',
       failing: {},
       cancelled: ['/a'],
-      sentAfterEachTask: [[], ['/b'], ['/b', '/c'], ['/b', '/c', '/d']],
+      sentAfterEachTask: [[], [], ['/b'], ['/b', '/c'], ['/b', '/c', '/d']],
       outcomes: { '/a': 'cancel', '/b': 'answered', '/c': 'answered', '/d': 'answered' },
     },
   ])('$what', async ({ failing, cancelled, sentAfterEachTask, outcomes }) => {
@@ -155,12 +160,16 @@ describe('requests that waited for the transport', () => {
     }
     await expect(Promise.all(calls)).resolves.toEqual(paths.map((path) => outcomes[path]));
     expect(posted).toEqual([]);
+    // The first turn goes ahead of work queued meanwhile; the others take their place in the queue.
+    expect(priorities).toEqual(['user-blocking', 'user-visible', 'user-visible', 'user-visible']);
   });
 
   it('sends a request made once the waiting ones are out at once, without a turn', async () => {
     const { send, sent, arrive } = await waitingClient({});
     const first = send('/a', null);
     arrive();
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    posted.shift()?.();
     await expect(first).resolves.toBe('answered');
     await expect(send('/later', null)).resolves.toBe('answered');
     expect(sent).toEqual(['/a', '/later']);

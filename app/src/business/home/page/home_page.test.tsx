@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeTab } from './home_rules.ts';
+import { useTabShown } from '../../../common_widget/tab_shown.ts';
 import { HomeTabs } from './home_page.tsx';
 
 const pages = {
@@ -23,6 +24,10 @@ const tabNeedingNetwork = (name: string) => {
   return { OnlineTab, network };
 };
 
+function Probe({ name }: { name: string }) {
+  return <p>{`${name} ${useTabShown() ? 'shown' : 'hidden'}`}</p>;
+}
+
 describe('HomeTabs', () => {
   it('builds the other tabs one more at a time in the bar order, and never takes down a tab built or shown', () => {
     const { container, rerender } = render(<HomeTabs current={HomeTab.plan} pages={pages} built={0} />);
@@ -41,6 +46,19 @@ describe('HomeTabs', () => {
     const shown = [...container.querySelectorAll('[role="tabpanel"]:not([hidden])')];
     expect(shown.map((tab) => tab.textContent)).toEqual(['explore']);
     expect(built(container)).toEqual(['plan', 'live', 'explore', 'me']);
+  });
+
+  it('tells each tab built whether it is the one on screen', () => {
+    const probes = {
+      [HomeTab.plan]: <Probe name="plan" />,
+      [HomeTab.live]: <Probe name="live" />,
+      [HomeTab.explore]: <Probe name="explore" />,
+      [HomeTab.me]: <Probe name="me" />,
+    };
+    const { container, rerender } = render(<HomeTabs current={HomeTab.plan} pages={probes} built={1} />);
+    expect(built(container)).toEqual(['plan shown', 'live hidden']);
+    rerender(<HomeTabs current={HomeTab.me} pages={probes} built={1} />);
+    expect(built(container)).toEqual(['plan hidden', 'live hidden', 'me shown']);
   });
 
   it.each([

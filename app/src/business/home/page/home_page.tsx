@@ -7,6 +7,7 @@ import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts
 import { retryLazy } from '../../../platform/nav/retry_lazy.ts';
 import { Loading } from '../../../common_widget/toast/small_views.tsx';
 import { parseIconsAhead } from '../../../common_widget/icons_ahead.ts';
+import { TabShownContext } from '../../../common_widget/tab_shown.ts';
 import { loadingAhead } from '../../../util/preload_links.ts';
 import { JourneyPageView } from '../../journey/page/journey_page_view.tsx';
 import { BottomMenuWidget } from './bottom_menu_widget.tsx';
@@ -82,7 +83,9 @@ export function HomeTabs({
           aria-label={HOME_TAB_KEYS[tab]}
         >
           {shown.has(tab) || others.indexOf(tab) < built ? (
-            <HomeTabBoundary shown={tab === current}>{pages[tab]}</HomeTabBoundary>
+            <TabShownContext value={tab === current}>
+              <HomeTabBoundary shown={tab === current}>{pages[tab]}</HomeTabBoundary>
+            </TabShownContext>
           ) : null}
         </section>
       ))}

@@ -30,12 +30,12 @@ const SHEET_PICTURES = [
 const PER_TASK = 5;
 
 /**
- * The tracker's pictures, then the others a few a task: all in one task made a long task of it. The tracker comes
+ * The tracker's pictures and the others, each a few a task: all in one task made a long task of it. The tracker comes
  * with the fasting sheet's chunk, not with the journey's; where that chunk cannot come, its strip asks for them itself.
  */
 export function preloadSheetPictures(): Promise<unknown> {
   const tracker = import('./fasting/fasting_sheet_tracker.tsx').then(
-    (m) => m.loadTrackerImages(),
+    (m) => m.loadTrackerImages(PER_TASK),
     () => undefined,
   );
   return Promise.all([tracker, precacheImagesInSlices(SHEET_PICTURES, PER_TASK)]);

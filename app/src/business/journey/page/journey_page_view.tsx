@@ -25,7 +25,8 @@ const Stage = {
   today: 1,
   /** Today's track, other cards and markers. */
   rest: 2,
-  /** The pages next to it; each later step builds the next page on either side, until `BUILT_AROUND`. */
+  /** The page next to it on one side; the next step the one on the other side, each later step the next page on
+   * either side, until `BUILT_AROUND`. */
   all: 3,
 } as const;
 
@@ -34,6 +35,17 @@ const Stage = {
  * card does not build them: they would take the frames of the sheet or page the tap opens.
  */
 const BUILT_UNTOUCHED = 1;
+
+/**
+ * How far from the centred page the pages are built on its two sides at `stage`: the two pages next to it come a step
+ * apart (both in one commit made that commit and the frame laying them out long tasks), then a page more on either
+ * side a step.
+ */
+function builtAround(stage: number): { before: number; after: number } {
+  if (stage < Stage.all) return { before: 0, after: 0 };
+  const around = stage - Stage.all;
+  return { before: Math.max(1, around), after: around };
+}
 /** A scroll position this close to a page's is that page's (the device's pixels round it). */
 const PAGED_SLACK_PX = 2;
 
@@ -61,9 +73,10 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
   }, [logic]);
   // From the first render to the first frame with day pages on screen: what `npm run bench:journey` times.
   useState(() => performance.mark('journey-open'));
-  // One pair of pages per painted frame: each step is a short task, so a tap or the timer never waits for them all.
+  // A page or a pair of pages per painted frame: each step is a short task, so a tap or the timer never waits for them
+  // all.
   const stage = useRenderStage(
-    Stage.all + (touched ? BUILT_AROUND : BUILT_UNTOUCHED) - 1,
+    Stage.all + (touched ? BUILT_AROUND : BUILT_UNTOUCHED),
     (step) => {
       if (step === Stage.rest) performance.mark('journey-first-frame');
       // Built after the first frame already, unless that frame came before its task.
@@ -71,7 +84,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
     },
     days.length > 0,
   );
-  const builtAround = stage >= Stage.all ? stage - Stage.all + 1 : 0;
+  const built = builtAround(stage);
   // Until the pages around are built, the page shown is the pager's only one: it needs no scrolling to, and so no
   // layout of the pager before the first frame.
   const alone = stage < Stage.all && current >= 0 && current < days.length;
@@ -156,7 +169,7 @@ export const JourneyPageContent = observer(function JourneyPageContent({ logic }
                 // Only the day shown takes focus; the others are reached by paging.
                 inert={i !== current}
               >
-                {stage >= Stage.today && Math.abs(i - current) <= builtAround ? (
+                {stage >= Stage.today && i - current <= built.after && current - i <= built.before ? (
                   <JourneyDayPage
                     logic={logic}
                     day={day}

@@ -3,8 +3,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, createOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { AppServer } from '../../../app_server/app_server.ts';
-import { useRenderStage } from '../../../common_widget/async/use_render_stage.ts';
+import { usePartsBuilt } from '../../../common_widget/tab_shown.ts';
 import { BadgeWidget } from '../../../common_widget/badge_widget.tsx';
 import { CircleAvatarWidget } from '../../../common_widget/circle_avatar_widget.tsx';
 import { ApplicationLocalizations } from '../../../i18n/localization.ts';
@@ -81,27 +82,31 @@ const MeHeader = observer(function MeHeader() {
   );
 });
 
+/** The column of cards, top to bottom. */
+const ME_CARDS: readonly ((logic: MeLogic) => ReactNode)[] = [
+  () => <MeSummaryWidget key="summary" />,
+  (logic) => <MeMonthWidget key="month" logic={logic} />,
+  (logic) => <MeWeightWidget key="weight" logic={logic} />,
+  (logic) => <MeFastingHistoryWidget key="history" logic={logic} />,
+  (logic) => <MeDrinkWidget key="drink" logic={logic} />,
+  () => <MeBodyDataWidget key="body" />,
+  (logic) => <MeExerciseWidget key="exercise" logic={logic} />,
+  () => <FollowUSWidget key="follow" />,
+  () => <MeBottomWidget key="bottom" />,
+];
+
 export const MePage = observer(function MePage() {
   const logic = useLogic(MeLogic);
-  // The tab is built with the home but hidden: its cards wait until the home's first frame is painted.
-  const stage = useRenderStage(2);
+  // The tab is built with the home but hidden: its cards wait until the home's first frame is painted, then come one
+  // a frame while the tab is out of view; shown, it has them all.
+  const built = usePartsBuilt(ME_CARDS.length);
   const anonymous = logic.state.isAnonymous;
-  if (stage < 2) return <div className="me-page" />;
+  if (built === 0) return <div className="me-page" />;
   return (
     <div className={anonymous ? 'me-page me-page-anonymous' : 'me-page'}>
       <MeAppBar />
       <MeHeader />
-      <div className="me-cards">
-        <MeSummaryWidget />
-        <MeMonthWidget logic={logic} />
-        <MeWeightWidget logic={logic} />
-        <MeFastingHistoryWidget logic={logic} />
-        <MeDrinkWidget logic={logic} />
-        <MeBodyDataWidget />
-        <MeExerciseWidget logic={logic} />
-        <FollowUSWidget />
-        <MeBottomWidget />
-      </div>
+      <div className="me-cards">{ME_CARDS.slice(0, built).map((card) => card(logic))}</div>
       {anonymous ? <MeLoginPanel /> : null}
     </div>
   );

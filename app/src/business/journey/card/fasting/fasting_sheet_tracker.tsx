@@ -5,6 +5,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { windowSize } from '../../../../platform/device/window_size.ts';
+import { setTimer } from '../../../../platform/clock/clock.ts';
 import { idleSlot } from '../../../../util/idle_slot.ts';
 import { showDateWithAbbreviationMonthDay } from '../../../../util/date_time_texts.ts';
 import { BADGE_SIZE, SHEET_TRACK_HEIGHT } from './fasting_sheet_tracker_rules.ts';
@@ -21,6 +22,8 @@ export interface CardFastingTrackerWidgetProps {
   /** A stage badge was tapped: stage index 0 to 4. */
   onStageBadgeTap: (stageIndex: number) => void;
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimer(resolve, 0));
 
 const images: SheetTrackImages = { fasting: null, eating: null, on: [], off: [] };
 let imageLoad: Promise<void> | null = null;
@@ -41,18 +44,23 @@ function load(src: string | undefined): Promise<HTMLImageElement | null> {
 }
 
 /**
- * The twelve pictures, loaded at once and decoded once for every strip; the journey asks for them after its first page
- * (so the first sheet's strip is drawn with them), a strip shown before then asks itself.
+ * The twelve pictures, loaded and decoded once for every strip; the journey asks for them after its first page (so the
+ * first sheet's strip is drawn with them), `perTask` a task from the next task on, and a strip shown before then asks
+ * for them all at once.
  */
-export function loadTrackerImages(): Promise<void> {
+export function loadTrackerImages(perTask = Infinity): Promise<void> {
   imageLoad ??= (async () => {
     const on = [Aimages.ic_blood_card_1_on, Aimages.ic_blood_card_2_on, Aimages.ic_blood_card_3_on];
     const off = [Aimages.ic_blood_card_1_off, Aimages.ic_blood_card_2_off, Aimages.ic_blood_card_3_off];
     on.push(Aimages.ic_blood_card_4_on, Aimages.ic_blood_card_5_on);
     off.push(Aimages.ic_blood_card_4_off, Aimages.ic_blood_card_5_off);
-    const [fasting, eating, ...badges] = await Promise.all(
-      [Aimages.ic_fasting_logo_card, Aimages.ic_eat_card, ...on, ...off].map(load),
-    );
+    const urls = [Aimages.ic_fasting_logo_card, Aimages.ic_eat_card, ...on, ...off];
+    const loads: Promise<HTMLImageElement | null>[] = [];
+    for (let i = 0; i < urls.length; i += perTask) {
+      if (perTask !== Infinity) await nextTask();
+      loads.push(...urls.slice(i, i + perTask).map(load));
+    }
+    const [fasting, eating, ...badges] = await Promise.all(loads);
     images.fasting = fasting ?? null;
     images.eating = eating ?? null;
     images.on = badges.slice(0, on.length);

@@ -64,7 +64,10 @@ function loadBadges(): Promise<void> {
   return badgeLoad;
 }
 
-const timeFontLoaded = () => typeof document.fonts?.check !== 'function' || document.fonts.check(TIME_FONT);
+// A font once loaded stays: each paint asked the browser again, and its answer costs a font match every time.
+let timeFontSeen = false;
+const timeFontLoaded = () =>
+  (timeFontSeen ||= typeof document.fonts?.check !== 'function' || document.fonts.check(TIME_FONT));
 
 export function JourneyFastingTrackerWidget({
   day,
