@@ -70,26 +70,14 @@ it.each([
 });
 
 it.each([
-  {
-    why: 'a new wall on its first page: the page on screen and the one a swipe away',
-    frames: 0,
-    first: 0,
-    last: 0,
-    pages: [0, 1],
-  },
-  { why: 'a frame on: no more yet', frames: 1, first: 0, last: 0, pages: [0, 1] },
+  { why: 'a new wall on its first page: the page on screen', frames: 0, first: 0, last: 0, pages: [0] },
+  { why: 'a frame on: the page a swipe away too', frames: 1, first: 0, last: 0, pages: [0, 1] },
   { why: 'then a page a frame', frames: 2, first: 0, last: 0, pages: [0, 1, 2] },
   { why: 'to the end of the first group', frames: 3, first: 0, last: 0, pages: [0, 1, 2, 3] },
   { why: 'and a group a frame after it', frames: 4, first: 0, last: 0, pages: [0, 1, 2, 3, 4, 5, 6, 7] },
-  {
-    why: 'on a screen wider than a page, both pages in view and the next',
-    frames: 0,
-    first: 0,
-    last: 1,
-    pages: [0, 1, 2],
-  },
-  { why: 'a wall laid out again while its seventh page shows', frames: 0, first: 6, last: 6, pages: [5, 6, 7] },
-  { why: 'half way between two pages, both and their neighbours', frames: 0, first: 6, last: 7, pages: [5, 6, 7, 8] },
+  { why: 'on a screen wider than a page, both pages in view at once', frames: 0, first: 0, last: 1, pages: [0, 1] },
+  { why: 'a wall laid out again while its seventh page shows', frames: 0, first: 6, last: 6, pages: [6] },
+  { why: 'half way between two pages, both at once', frames: 0, first: 6, last: 7, pages: [6, 7] },
   { why: 'far along the wall, a frame on', frames: 1, first: 21, last: 21, pages: [0, 1, 20, 21, 22] },
   {
     why: 'far along the wall, four frames on',

@@ -77,12 +77,11 @@ const ReminderWidget = observer(function ReminderWidget({ logic, home }: { logic
 export const PAGES_PER_GROUP = 4;
 
 /**
- * A new wall builds at once the pages on screen and those beside them, a swipe away (built a frame later, they cost a
- * React pass and a frame's style and layout of their own, where one pass builds both for little more); then a page a
- * frame to the end of the first group, and a group a frame after it, each page and group taking its width before it
- * is built, so that nothing moves. All at once, a wall of a hundred cards would be one long task before its first
- * frame; a group a frame from the first would make the frames just after it long, and a page a frame throughout would
- * keep the wall building for seconds, into the next taps.
+ * A new wall builds at once only the pages on screen; in the frame after it the pages beside them, a swipe away; then
+ * a page a frame to the end of the first group, and a group a frame after it, each page and group taking its width
+ * before it is built, so that nothing moves. All at once, a wall of a hundred cards would be one long task before its
+ * first frame; a group a frame from the first would make the frames just after it long, and a page a frame throughout
+ * would keep the wall building for seconds, into the next taps.
  */
 export const FRAMES_AT_ONCE = 0;
 
@@ -100,8 +99,9 @@ export function pagesShown(scrollLeft: number, viewWidth: number): PagesShown {
 
 /** Whether page `index` of a wall is built, `frames` painted frames after the wall came, with `shown` in view. */
 export function pageBuilt(index: number, frames: number, shown: PagesShown): boolean {
-  if (index >= shown.first - 1 && index <= shown.last + 1) return true;
+  if (index >= shown.first && index <= shown.last) return true;
   if (frames < 1) return false;
+  if (index === shown.first - 1 || index === shown.last + 1) return true;
   return index <= Math.min(frames, PAGES_PER_GROUP - 1) || index < (frames - 2) * PAGES_PER_GROUP;
 }
 
