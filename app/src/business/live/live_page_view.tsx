@@ -11,6 +11,7 @@ import { nav } from '../../platform/nav/navigator.ts';
 import { useLogic } from '../../platform/nav/use_logic.ts';
 import { imgUrl } from '../../util/img_utils.ts';
 import { onNextPaint } from '../../util/after_next_paint.ts';
+import { idleSlot } from '../../util/idle_slot.ts';
 import { TavrinEvent } from '../../util/tavrin_event.ts';
 import { HomeLogic } from '../home/page/home_logic.ts';
 import { LiveFeelingBar } from './live_feeling_bar.tsx';
@@ -294,14 +295,48 @@ function WallScrollBox({ attach }: { attach: (box: HTMLElement | null) => (() =>
   return <span ref={mark} hidden />;
 }
 
+/**
+ * Built ahead in its hidden tab, the page is laid out in idle slots too (a read of its box lays out what the tab skips),
+ * again after each change to it or to the fonts: its first showing then lays out only the wall's frame, not the
+ * header's and the bar's texts.
+ */
+function useLaidOutWhileHidden(root: React.RefObject<HTMLDivElement | null>, hidden: boolean): void {
+  useEffect(() => {
+    const el = root.current;
+    if (!hidden || !el) return;
+    let live = true;
+    let queued = false;
+    const layOut = () => {
+      if (queued) return;
+      queued = true;
+      void idleSlot({ fallbackMs: 50 }).then(() => {
+        queued = false;
+        if (live) el.getBoundingClientRect();
+      });
+    };
+    layOut();
+    const changes = typeof MutationObserver === 'function' ? new MutationObserver(layOut) : null;
+    changes?.observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener('loadingdone', layOut);
+    return () => {
+      live = false;
+      changes?.disconnect();
+      fonts?.removeEventListener('loadingdone', layOut);
+    };
+  }, [root, hidden]);
+}
+
 /** `ahead`: built before the tab is first shown, without the wall, whose first showing starts its refresh. */
 export const LivePage = observer(function LivePage({ ahead = false }: { ahead?: boolean }) {
   const logic = useLogic(LivePageLogic);
   const home = useLogic(HomeLogic);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => logic.attachHome(home), [logic, home]);
   useEffect(() => setLiveDetailSheets(liveSheets), []);
+  useLaidOutWhileHidden(root, ahead);
   return (
-    <div className="live-page">
+    <div ref={root} className="live-page">
       <header className="live-header">
         <LiveHeader logic={logic} />
         <ReminderWidget logic={logic} home={home} />

@@ -48,6 +48,8 @@ export const LiveTab = observer(function LiveTab() {
             .catch((e: unknown) => log.warn('wall layout not warmed up', String(e)));
           return precacheImagesInSlices(liveFirstShowingPictures(!ShellPrefs.liveGuideShown()), PICTURES_PER_TASK, {
             keep: true,
+            // The wall's background is a large picture: decoded at the tap, its frame waited for it.
+            decode: true,
           });
         }),
     ),

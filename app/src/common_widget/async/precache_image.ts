@@ -6,9 +6,14 @@ const PRECACHE_LIMIT_MS = 5000;
 
 /**
  * Loads an image into the browser's cache; resolves when the load has ended, whether it worked or not. `made` is
- * given the image element, for a caller that keeps it.
+ * given the image element, for a caller that keeps it. With `decode`, a loaded picture is also decoded, off the page's
+ * thread, so that the frame that first draws it does not wait for that.
  */
-export function precacheImage(url: string, made?: (image: HTMLImageElement) => void): Promise<void> {
+export function precacheImage(
+  url: string,
+  made?: (image: HTMLImageElement) => void,
+  { decode = false }: { decode?: boolean } = {},
+): Promise<void> {
   if (url === '' || typeof Image === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     const image = new Image();
@@ -16,12 +21,16 @@ export function precacheImage(url: string, made?: (image: HTMLImageElement) => v
     let limit: ReturnType<typeof setTimer> | null = null;
     const done = () => {
       clearTimer(limit);
-      image.removeEventListener('load', done);
+      image.removeEventListener('load', loaded);
       image.removeEventListener('error', done);
       resolve();
     };
+    const loaded = () => {
+      if (decode && typeof image.decode === 'function') void image.decode().then(done, done);
+      else done();
+    };
     limit = setTimer(done, PRECACHE_LIMIT_MS);
-    image.addEventListener('load', done);
+    image.addEventListener('load', loaded);
     image.addEventListener('error', done);
     image.src = url;
   });

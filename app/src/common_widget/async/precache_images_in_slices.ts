@@ -8,19 +8,20 @@ const nextTask = () => new Promise<void>((resolve) => setTimer(resolve, 0));
 
 /**
  * Loads the pictures into the browser's cache, `perTask` a task from the next task on; resolves once all have ended.
- * With `keep`, their elements are kept for the page's life, so that they stay in its memory (see kept_pictures.ts).
+ * With `keep`, their elements are kept for the page's life, so that they stay in its memory (see kept_pictures.ts);
+ * with `decode`, each is decoded once loaded (see precache_image.ts).
  */
 export async function precacheImagesInSlices(
   urls: readonly string[],
   perTask: number,
-  { keep = false }: { keep?: boolean } = {},
+  { keep = false, decode = false }: { keep?: boolean; decode?: boolean } = {},
 ): Promise<unknown> {
   const loads: Promise<unknown>[] = [];
   const made: HTMLImageElement[] = [];
   const hold = keep ? (image: HTMLImageElement) => made.push(image) : undefined;
   for (let i = 0; i < urls.length; i += perTask) {
     await nextTask();
-    loads.push(...urls.slice(i, i + perTask).map((url) => precacheImage(url, hold)));
+    loads.push(...urls.slice(i, i + perTask).map((url) => precacheImage(url, hold, { decode })));
   }
   if (made.length > 0) keepPictures(made);
   return Promise.all(loads);

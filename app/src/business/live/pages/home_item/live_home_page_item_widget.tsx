@@ -22,8 +22,13 @@ export interface LiveItemProps {
   isShowYouAreHere: boolean;
 }
 
+// One query for all the cards: a wall's first page asked for a new one for each of its cards in one task.
+let reducedMotionQuery: MediaQueryList | null = null;
+
 function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  reducedMotionQuery ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotionQuery.matches;
 }
 
 /**
