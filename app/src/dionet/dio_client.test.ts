@@ -23,10 +23,16 @@ afterEach(() => {
   setHttpAdapter('http');
 });
 
-/** Sends the body in steps of 6 s; answers once it has all gone, unless `answers` is false. */
+/**
+ * Sends the body in steps of 6 s; answers once it has all gone, unless `answers` is false. `sending` resolves once the
+ * call has reached the transport: its code comes a few tasks after the call on a loaded machine.
+ */
 function slowUplink(steps: number, answers: boolean) {
-  return (config: InternalAxiosRequestConfig) =>
+  let began: (() => void) | undefined;
+  const sending = new Promise<void>((resolve) => (began = resolve));
+  const adapter = (config: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
+      began?.();
       config.signal?.addEventListener?.('abort', () => reject(new CanceledError('aborted')));
       const send = (step: number) =>
         setTimer(() => {
@@ -44,6 +50,7 @@ function slowUplink(steps: number, answers: boolean) {
         }, 6_000);
       send(1);
     });
+  return { adapter, sending };
 }
 
 function upload() {
@@ -56,8 +63,10 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('time-outs of an upload', () => {
   it('give a 30 s upload all the time it needs', async () => {
-    setHttpAdapter(slowUplink(5, true));
+    const uplink = slowUplink(5, true);
+    setHttpAdapter(uplink.adapter);
     const call = upload();
+    await uplink.sending;
     for (let i = 0; i < 5; i++) {
       await settle();
       fake.advance(6_000);
@@ -66,9 +75,11 @@ describe('time-outs of an upload', () => {
   });
 
   it('still end the call 10 s after the upload when no answer comes', async () => {
-    setHttpAdapter(slowUplink(3, false));
+    const uplink = slowUplink(3, false);
+    setHttpAdapter(uplink.adapter);
     let settled = false;
     const call = upload().finally(() => (settled = true));
+    await uplink.sending;
     for (let i = 0; i < 3; i++) {
       await settle();
       fake.advance(6_000);

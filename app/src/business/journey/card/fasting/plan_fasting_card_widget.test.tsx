@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../../../app_server/observable_values.ts';
@@ -32,7 +32,11 @@ function show(m: PlanFastingModel, isFasting = false) {
 
 describe('PlanFastingCardWidget faces', () => {
   beforeEach(() => installUtilSeams({ is24HourFormat: () => true }));
-  afterEach(() => resetAllSeams());
+  // The timer's back face is built a paint after the card: unmounted first, it is not built with the seams gone.
+  afterEach(() => {
+    cleanup();
+    resetAllSeams();
+  });
 
   it('a coming day shows the morning end before the evening start', () => {
     show(model({ type: 'future', plannedStartMs: at(27, 20), plannedEndMs: at(27, 12) }));
