@@ -423,78 +423,70 @@ export class LocalBackend implements DocumentsBackend {
     } else this.remember(path, foreseen);
     let result: DocumentData | null = null;
     let taken = false;
-    try {
-      await new Promise<void>((resolve, reject) => {
-        let failure: DocumentsError | null = null;
-        const fail = (error: DocumentsError) => {
-          failure ??= error;
-          tx.abort();
-        };
-        const stores = [storeName, ...(alongside?.stores ?? []), ...(once ? [APPLIED] : [])];
-        const tx = db.transaction(stores, 'readwrite', { durability: 'strict' });
-        tx.addEventListener('complete', () => resolve());
-        tx.addEventListener('abort', () => reject(failure ?? storeError(tx.error ?? 'write aborted')));
-        const store = tx.objectStore(storeName);
-        const note = () => {
-          if (once) tx.objectStore(APPLIED).put({ id: once.id, path, at: Date.now() });
-        };
-        const write = () => {
-          alongside?.step(tx, blind, fail);
-          if (next !== undefined) {
-            result = next;
-            taken = true;
-            if (next === null) store.delete(path);
-            else store.put(this.row(path, next));
-            note();
-            // Nothing waits for an answer: committed at once, as a page going away may not live to the end of the task.
-            tx.commit?.();
-            return;
-          }
-          const read = store.get(path);
-          read.addEventListener('success', () => {
-            try {
-              result = afterChange(path, (read.result as Row | undefined)?.data ?? null, change);
-            } catch (e) {
-              fail(storeError(e));
+    await this.whileWriting(
+      path,
+      foreseen === undefined,
+      () =>
+        new Promise<void>((resolve, reject) => {
+          let failure: DocumentsError | null = null;
+          const fail = (error: DocumentsError) => {
+            failure ??= error;
+            tx.abort();
+          };
+          const stores = [storeName, ...(alongside?.stores ?? []), ...(once ? [APPLIED] : [])];
+          const tx = db.transaction(stores, 'readwrite', { durability: 'strict' });
+          tx.addEventListener('complete', () => resolve());
+          tx.addEventListener('abort', () => reject(failure ?? storeError(tx.error ?? 'write aborted')));
+          const store = tx.objectStore(storeName);
+          const note = () => {
+            if (once) tx.objectStore(APPLIED).put({ id: once.id, path, at: Date.now() });
+          };
+          const write = () => {
+            alongside?.step(tx, blind, fail);
+            if (next !== undefined) {
+              result = next;
+              taken = true;
+              if (next === null) store.delete(path);
+              else store.put(this.row(path, next));
+              note();
+              // Nothing waits for an answer: committed at once, as a page going away may not live to the end of the task.
+              tx.commit?.();
               return;
             }
-            taken = true;
-            if (result === null) store.delete(path);
-            else putOrFail(store, this.row(path, result), fail);
-            // A refused write has aborted the transaction: there is nothing to note.
-            if (failure === null) note();
-          });
-        };
-        try {
-          if (!checked || !once) {
-            write();
-            return;
-          }
-          const seen = tx.objectStore(APPLIED).get(once.id);
-          seen.addEventListener('success', () => {
-            try {
-              if (seen.result === undefined) write();
-            } catch (e) {
-              fail(storeError(e));
+            const read = store.get(path);
+            read.addEventListener('success', () => {
+              try {
+                result = afterChange(path, (read.result as Row | undefined)?.data ?? null, change);
+              } catch (e) {
+                fail(storeError(e));
+                return;
+              }
+              taken = true;
+              if (result === null) store.delete(path);
+              else putOrFail(store, this.row(path, result), fail);
+              // A refused write has aborted the transaction: there is nothing to note.
+              if (failure === null) note();
+            });
+          };
+          try {
+            if (!checked || !once) {
+              write();
+              return;
             }
-          });
-        } catch (e) {
-          fail(storeError(e));
-        }
-      });
-    } catch (e) {
-      this.forget(path);
-      throw e;
-    } finally {
-      LocalBackend.count(this.writing, path, -1);
-      if (foreseen === undefined) LocalBackend.count(this.unforeseen, path, -1);
-    }
-    this.epoch++;
-    if (!taken) return false;
-    // The last write in flight says what the database holds now.
-    if (!this.writing.has(path)) this.remember(path, result);
-    this.changed([path]);
-    return true;
+            const seen = tx.objectStore(APPLIED).get(once.id);
+            seen.addEventListener('success', () => {
+              try {
+                if (seen.result === undefined) write();
+              } catch (e) {
+                fail(storeError(e));
+              }
+            });
+          } catch (e) {
+            fail(storeError(e));
+          }
+        }),
+    );
+    return this.written(path, taken, result);
   }
 
   /**
@@ -509,42 +501,58 @@ export class LocalBackend implements DocumentsBackend {
     LocalBackend.count(this.unforeseen, path, 1);
     this.known.delete(path);
     let changed = false;
-    try {
-      await new Promise<void>((resolve, reject) => {
-        let failure: DocumentsError | null = null;
-        const tx = db.transaction([storeName, ...guard.stores], 'readwrite', { durability: 'strict' });
-        tx.addEventListener('complete', () => resolve());
-        tx.addEventListener('abort', () => reject(failure ?? storeError(tx.error ?? 'write aborted')));
-        const fail = (error: DocumentsError) => {
-          failure ??= error;
-          tx.abort();
-        };
-        const store = tx.objectStore(storeName);
-        try {
-          guard.step(tx, (agreed) => {
-            if (!agreed) return;
-            const read = store.get(path);
-            read.addEventListener('success', () => {
-              const held = (read.result as Row | undefined)?.data ?? null;
-              if (valuesEqual(held, data)) return;
-              changed = true;
-              if (data === null) store.delete(path);
-              else putOrFail(store, this.row(path, data), fail);
+    await this.whileWriting(
+      path,
+      true,
+      () =>
+        new Promise<void>((resolve, reject) => {
+          let failure: DocumentsError | null = null;
+          const tx = db.transaction([storeName, ...guard.stores], 'readwrite', { durability: 'strict' });
+          tx.addEventListener('complete', () => resolve());
+          tx.addEventListener('abort', () => reject(failure ?? storeError(tx.error ?? 'write aborted')));
+          const fail = (error: DocumentsError) => {
+            failure ??= error;
+            tx.abort();
+          };
+          const store = tx.objectStore(storeName);
+          try {
+            guard.step(tx, (agreed) => {
+              if (!agreed) return;
+              const read = store.get(path);
+              read.addEventListener('success', () => {
+                const held = (read.result as Row | undefined)?.data ?? null;
+                if (valuesEqual(held, data)) return;
+                changed = true;
+                if (data === null) store.delete(path);
+                else putOrFail(store, this.row(path, data), fail);
+              });
             });
-          });
-        } catch (e) {
-          fail(storeError(e));
-        }
-      });
+          } catch (e) {
+            fail(storeError(e));
+          }
+        }),
+    );
+    return this.written(path, changed, data);
+  }
+
+  /** Waits for a write transaction on `path`, counted as in flight until it ends; a failed one forgets the path. */
+  private async whileWriting(path: string, unforeseen: boolean, transaction: () => Promise<void>): Promise<void> {
+    try {
+      await transaction();
     } catch (e) {
       this.forget(path);
       throw e;
     } finally {
       LocalBackend.count(this.writing, path, -1);
-      LocalBackend.count(this.unforeseen, path, -1);
+      if (unforeseen) LocalBackend.count(this.unforeseen, path, -1);
     }
+  }
+
+  /** After a write's transaction: whether it changed the document; when it did, remembered and told. */
+  private written(path: string, changed: boolean, data: DocumentData | null): boolean {
     this.epoch++;
     if (!changed) return false;
+    // The last write in flight says what the database holds now.
     if (!this.writing.has(path)) this.remember(path, data);
     this.changed([path]);
     return true;
