@@ -1,10 +1,8 @@
 // Pictures fetched ahead a few a task: each picture's element and request cost a slow phone a few milliseconds, and all
 // of them in one task made a long task of it.
-import { setTimer } from '../../platform/clock/clock.ts';
+import { delay } from '../../platform/clock/clock.ts';
 import { keepPictures } from './kept_pictures.ts';
 import { precacheImage } from './precache_image.ts';
-
-const nextTask = () => new Promise<void>((resolve) => setTimer(resolve, 0));
 
 /**
  * Loads the pictures into the browser's cache, `perTask` a task from the next task on; resolves once all have ended.
@@ -20,7 +18,7 @@ export async function precacheImagesInSlices(
   const made: HTMLImageElement[] = [];
   const hold = keep ? (image: HTMLImageElement) => made.push(image) : undefined;
   for (let i = 0; i < urls.length; i += perTask) {
-    await nextTask();
+    await delay(0);
     loads.push(...urls.slice(i, i + perTask).map((url) => precacheImage(url, hold, { decode })));
   }
   if (made.length > 0) keepPictures(made);

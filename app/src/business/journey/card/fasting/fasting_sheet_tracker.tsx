@@ -5,7 +5,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
 import { windowSize } from '../../../../platform/device/window_size.ts';
-import { setTimer } from '../../../../platform/clock/clock.ts';
+import { delay } from '../../../../platform/clock/clock.ts';
 import { idleSlot } from '../../../../util/idle_slot.ts';
 import { showDateWithAbbreviationMonthDay } from '../../../../util/date_time_texts.ts';
 import { BADGE_SIZE, SHEET_TRACK_HEIGHT } from './fasting_sheet_tracker_rules.ts';
@@ -22,8 +22,6 @@ export interface CardFastingTrackerWidgetProps {
   /** A stage badge was tapped: stage index 0 to 4. */
   onStageBadgeTap: (stageIndex: number) => void;
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimer(resolve, 0));
 
 const images: SheetTrackImages = { fasting: null, eating: null, on: [], off: [] };
 let imageLoad: Promise<void> | null = null;
@@ -57,7 +55,7 @@ export function loadTrackerImages(perTask = Infinity): Promise<void> {
     const urls = [Aimages.ic_fasting_logo_card, Aimages.ic_eat_card, ...on, ...off];
     const loads: Promise<HTMLImageElement | null>[] = [];
     for (let i = 0; i < urls.length; i += perTask) {
-      if (perTask !== Infinity) await nextTask();
+      if (perTask !== Infinity) await delay(0);
       loads.push(...urls.slice(i, i + perTask).map(load));
     }
     const [fasting, eating, ...badges] = await Promise.all(loads);
