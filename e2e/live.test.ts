@@ -46,7 +46,8 @@ test('the wall loads the seeded feed, pages sideways, refreshes on a pull and lo
   // The header's radar is drawn once into a strip of frames (still here: the tests ask for reduced motion).
   const radar = page.locator('.live-header-count canvas.tv-lottie-strip');
   await expect(radar).toBeVisible();
-  expect(await radar.evaluate((c: HTMLCanvasElement) => c.width / c.height)).toBeGreaterThan(10);
+  // The canvas shows at its default 300×150 a few tasks before the strip is drawn into it.
+  await expect.poll(() => radar.evaluate((c: HTMLCanvasElement) => c.width / c.height)).toBeGreaterThan(10);
   await shot(page, 'live_tab');
 
   await live.drag(120);
