@@ -90,12 +90,26 @@ export function smallTargets(page: Page, min = 44): Promise<TargetFault[]> {
         if (box.width === 0 || box.height === 0) continue;
         // Off to the side: a tab not shown, a pager's other page.
         if (box.right <= 0 || box.left >= innerWidth) continue;
-        if (box.top < 0 || box.bottom > innerHeight) {
+        const host = el.closest('label') ?? el;
+        const cx = Math.round(box.left + box.width / 2);
+        const offScreen = box.top < 0 || box.bottom > innerHeight;
+        // Partly under a bar over the page (the tab bar): its middle is reached, an edge is not.
+        const cut =
+          !offScreen &&
+          hits(host, cx, Math.round(box.top + box.height / 2)) &&
+          (!hits(host, cx, Math.ceil(box.top) + 1) || !hits(host, cx, Math.floor(box.bottom) - 1));
+        // Measured where a finger would scroll it to.
+        if (offScreen || cut) {
           el.scrollIntoView({ block: 'center', inline: 'nearest' });
-          await new Promise((r) => requestAnimationFrame(r));
+          // Measured once it has stopped: on a loaded machine the cards above can still be coming in, moving it.
+          for (let frames = 0; frames < 30; frames++) {
+            await new Promise((r) => requestAnimationFrame(r));
+            const moved = el.getBoundingClientRect();
+            if (moved.top === box.top && moved.left === box.left) break;
+            box = moved;
+          }
           box = el.getBoundingClientRect();
         }
-        const host = el.closest('label') ?? el;
         const x = Math.round(box.left + box.width / 2);
         const y = Math.round(box.top + box.height / 2);
         if (x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) continue;

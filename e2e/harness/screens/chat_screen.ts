@@ -11,7 +11,9 @@ export class ChatScreen {
   /** The one Send button that can be used now. */
   readonly send = () => this.page.getByRole('button', { name: 'Send', exact: true }).and(this.page.locator(':enabled'));
   readonly option = (name: string) => this.page.getByRole('button', { name, exact: true });
-  readonly choice = (name: string) => this.page.getByRole('button', { name, exact: true, pressed: false });
+  /** An option of a several-answer question, once the options have come in (they are in the page a moment before). */
+  readonly choice = (name: string) =>
+    this.page.locator('.nick-options-shown').getByRole('button', { name, exact: true, pressed: false });
   readonly shape = (name: string) => this.page.getByRole('radio', { name, exact: true });
   readonly coach = (text: string | RegExp): Locator => this.page.locator('.nick-coach-bubble', { hasText: text });
   readonly getThePlan = () => this.page.getByRole('button', { name: 'Get the Plan' });
