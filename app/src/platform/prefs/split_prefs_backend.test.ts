@@ -192,7 +192,7 @@ describe('a clear the page going away does not live to see taken', () => {
     void going.setBool('later', true);
     if (when === 'before') go();
     const { prefs, durable } = await next();
-    expect([...prefs.getKeys()].sort()).toEqual(['later', 'queueC']);
+    expect(prefs.getKeys().toSorted()).toEqual(['later', 'queueC']);
     expect([...durable.data.keys()]).toEqual(['queueC']);
     // Taken over once: a later start clears nothing.
     expect(storage.length).toBe(0);
