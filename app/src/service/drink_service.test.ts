@@ -271,6 +271,24 @@ describe('DrinkService in two tabs', () => {
     second.onClose();
   });
 
+  it.each([
+    ['two tabs', 1],
+    ['one tab tapped twice', 2],
+  ])('keeps every cup added in the same millisecond (%s) in the list its total counts', async (_name, perTab) => {
+    const { service: first } = await started(0);
+    const second = new DrinkService({ account: bed.account, plugins: bed.plugins });
+    second.onInit();
+    await settle();
+    taps(first, perTab, 0);
+    if (perTab === 1) taps(second, 1, 0);
+    bed.fake.advance(1000);
+    await settle();
+    const saved = await storedToday();
+    const times = new Set(saved?.record_time_list?.map((e) => e.timestamp));
+    expect([saved?.num, saved?.total, saved?.record_time_list?.length, times.size]).toEqual([2, 500, 2, 2]);
+    second.onClose();
+  });
+
   it('saves the cups waiting for the debounce before Log Out signs the account out', async () => {
     const { service } = await started(0);
     taps(service, 2, 10);

@@ -15,7 +15,7 @@ import { sameCalendarDay } from '../util/date_time_calendar.ts';
 import { TavrinEvent } from '../util/tavrin_event.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { currentWeekData, type DrinkChartData, drinkChartData, drinkFilterTime } from './drink/drink_chart_data.ts';
-import { drinkDayChanges, joinDrinkDays } from './drink/drink_day_changes.ts';
+import { addsCups, distinctNewCups, drinkDayChanges, joinDrinkDays } from './drink/drink_day_changes.ts';
 import {
   convertAmount,
   cupInUnit,
@@ -175,6 +175,17 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     return drinkDayChanges(base, mine);
   }
 
+  // The day's cups are written as list unions: a cup another tab stored the same moment would be kept once.
+  protected override readonly entriesKeptOnce = true;
+
+  protected override addsEntries(base: DrinkRecord | null, mine: DrinkRecord): boolean {
+    return addsCups(base, mine);
+  }
+
+  protected override distinctEntries(stored: DrinkRecord | null, base: DrinkRecord | null, mine: DrinkRecord): boolean {
+    return distinctNewCups(stored, base, mine);
+  }
+
   protected override joinDays(kept: DrinkRecord, other: DrinkRecord): DrinkRecord {
     return joinDrinkDays(kept, other);
   }
@@ -232,10 +243,13 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.clearTodayData();
     const cup = this.#cup();
     const total = this.#totalInUserUnit();
+    // Two cups of one moment would be stored as one.
+    let at = now();
+    while (this.todayEntries.some((e) => e.timestamp === at)) at++;
     runInAction(() => {
       this.todayTotal.value = total + cup;
       this.todayEntries.push(
-        new DrinkRecordTimeObj({ timestamp: now(), record_number: cup, unit: userUnitCode(this.account.profile()) }),
+        new DrinkRecordTimeObj({ timestamp: at, record_number: cup, unit: userUnitCode(this.account.profile()) }),
       );
     });
     this.saveDrinkData();

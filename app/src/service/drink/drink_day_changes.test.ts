@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DrinkRecord, DrinkRecordTimeObj } from '../../model/drink_month_record.ts';
 import { applyFieldUpdate } from '../../platform/documents/field_transforms.ts';
-import { drinkDayChanges, joinDrinkDays } from './drink_day_changes.ts';
+import { distinctNewCups, drinkDayChanges, joinDrinkDays } from './drink_day_changes.ts';
 
 const ML = 0;
 const OZ = 1;
@@ -93,5 +93,17 @@ describe('joinDrinkDays', () => {
   ])('%s', (_name, kept, other, expected) => {
     const joined = joinDrinkDays(kept, other);
     expect([joined.total, joined.num, (joined.record_time_list ?? []).map((e) => e.timestamp)]).toEqual(expected);
+  });
+});
+
+describe('distinctNewCups', () => {
+  it.each<[string, DrinkRecord | null, DrinkRecord | null, DrinkRecord, number[]]>([
+    ['a cup another tab stored at the same moment', day([1]), null, day([1]), [2]],
+    ['a cup of the same moment as one this tab saved before', day([1]), day([1]), day([1, 1]), [1, 2]],
+    ['two cups of one moment, and a moment already taken', day([2]), null, day([1, 1]), [1, 3]],
+    ['cups of moments of their own', day([1]), day([1]), day([1, 2]), [1, 2]],
+  ])('%s', (_name, stored, base, mine, times) => {
+    distinctNewCups(stored, base, mine);
+    expect((mine.record_time_list ?? []).map((e) => e.timestamp)).toEqual(times);
   });
 });

@@ -46,6 +46,30 @@ export function drinkDayChanges(base: DrinkRecord | null, mine: DrinkRecord): Do
 }
 
 /**
+ * Gives each cup `mine` adds to `base` a time (a millisecond on) no other cup of `stored` or of `mine` has: the day's
+ * list keeps equal cups once while its counts add each. True when one was moved; the cups are changed in place.
+ */
+export function distinctNewCups(stored: DrinkRecord | null, base: DrinkRecord | null, mine: DrinkRecord): boolean {
+  const entries = mine.record_time_list ?? [];
+  const added = new Set(without(entries, base?.record_time_list ?? []));
+  const taken = new Set([...(stored?.record_time_list ?? []), ...entries.filter((e) => !added.has(e))].map(keyOf));
+  let moved = false;
+  for (const cup of added) {
+    while (taken.has(keyOf(cup))) {
+      cup.timestamp = (cup.timestamp ?? 0) + 1;
+      moved = true;
+    }
+    taken.add(keyOf(cup));
+  }
+  return moved;
+}
+
+/** Whether `mine` holds cups `base` does not. */
+export function addsCups(base: DrinkRecord | null, mine: DrinkRecord): boolean {
+  return without(mine.record_time_list ?? [], base?.record_time_list ?? []).length > 0;
+}
+
+/**
  * One day of the same day's water held by two documents of its month (two devices each wrote one): the cups of both,
  * each once, in the unit of `kept`; a day of no kept cups (set on the add page) counts as the larger total.
  */
