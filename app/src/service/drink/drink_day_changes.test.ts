@@ -102,8 +102,8 @@ describe('distinctNewCups', () => {
     ['a cup of the same moment as one this tab saved before', day([1]), day([1]), day([1, 1]), [1, 2]],
     ['two cups of one moment, and a moment already taken', day([2]), null, day([1, 1]), [1, 3]],
     ['cups of moments of their own', day([1]), day([1]), day([1, 2]), [1, 2]],
-  ])('%s', (_name, stored, base, mine, times) => {
-    distinctNewCups(stored, base, mine);
+  ])('%s', (_name, inStore, base, mine, times) => {
+    distinctNewCups(inStore, base, mine);
     expect((mine.record_time_list ?? []).map((e) => e.timestamp)).toEqual(times);
   });
 });
