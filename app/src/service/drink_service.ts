@@ -15,7 +15,13 @@ import { sameCalendarDay } from '../util/date_time_calendar.ts';
 import { TavrinEvent } from '../util/tavrin_event.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { currentWeekData, type DrinkChartData, drinkChartData, drinkFilterTime } from './drink/drink_chart_data.ts';
-import { addsCups, distinctNewCups, drinkDayChanges, joinDrinkDays } from './drink/drink_day_changes.ts';
+import {
+  addsCups,
+  cupsTakenAwayFirst,
+  distinctNewCups,
+  drinkDayChanges,
+  joinDrinkDays,
+} from './drink/drink_day_changes.ts';
 import {
   convertAmount,
   cupInUnit,
@@ -347,18 +353,20 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     const at = now();
     // Taps made before midnight and saved after it still belong to their own day.
     const day = this.#heldDay() ?? at;
-    const saved = this.createDrinkRecord(
-      new DrinkRecord({
-        created_at: at,
-        updated_at: at,
-        belong_day: day,
-        num: this.todayEntries.length,
-        total: this.todayTotal.value,
-        target: goalMl,
-        record_time_list: this.todayEntries.slice(),
-        unit: userUnitCode(this.account.profile()),
-      }),
-    );
+    const record = new DrinkRecord({
+      created_at: at,
+      updated_at: at,
+      belong_day: day,
+      num: this.todayEntries.length,
+      total: this.todayTotal.value,
+      target: goalMl,
+      record_time_list: this.todayEntries.slice(),
+      unit: userUnitCode(this.account.profile()),
+    });
+    const held = this.dayRecordList.find((d) => d.belong_day !== null && sameCalendarDay(d.belong_day, day)) ?? null;
+    const takenAway = cupsTakenAwayFirst(held, record);
+    if (takenAway) this.saveDay(takenAway).catch((e: unknown) => log.warn('the cups taken away were not saved', e));
+    const saved = this.createDrinkRecord(record);
     // An earlier day's late save changes none of today's reminders.
     if (!sameCalendarDay(day, at)) return saved;
     this.later(() => this.buildTodayReminder(), REMINDER_DELAY_MS);

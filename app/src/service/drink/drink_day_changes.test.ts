@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DrinkRecord, DrinkRecordTimeObj } from '../../model/drink_month_record.ts';
 import { applyFieldUpdate } from '../../platform/documents/field_transforms.ts';
-import { distinctNewCups, drinkDayChanges, joinDrinkDays } from './drink_day_changes.ts';
+import { cupsTakenAwayFirst, distinctNewCups, drinkDayChanges, joinDrinkDays } from './drink_day_changes.ts';
 
 const ML = 0;
 const OZ = 1;
@@ -72,6 +72,19 @@ describe('drinkDayChanges', () => {
     ['a save that changed nothing changes nothing', day([1]), [[day([1]), day([1])]], [250, 1, [1], 2000]],
   ])('%s', (_name, start, saves, expected) => {
     expect(stored(start, ...saves)).toEqual(expected);
+  });
+
+  it('adds up a cup taken away and one added in one save with another device’s cup, when taken away first', () => {
+    const mine = day([3]);
+    const takenAway = cupsTakenAwayFirst(day([1]), mine);
+    if (!takenAway) throw new Error('a cup was both taken away and added');
+    const saves: [DrinkRecord, DrinkRecord][] = [
+      [day([1]), day([1, 2])],
+      [day([1]), takenAway],
+      [takenAway, mine],
+    ];
+    expect(stored(day([1]), ...saves)).toEqual([500, 2, [2, 3], 2000]);
+    expect(cupsTakenAwayFirst(day([1]), day([1, 2]))).toBeNull();
   });
 
   it('writes the day as it is here when the unit changed', () => {
