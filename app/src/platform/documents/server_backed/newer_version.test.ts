@@ -61,6 +61,9 @@ describe('a tab whose database a newer version took', () => {
       code: 'unavailable',
     });
     expect(told).toBe(2);
+    // A page hidden as it came is told when it shows again.
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(told).toBe(3);
     const paths = async (store: string) => (await rows(newer, store)).map((r) => r.path);
     expect([await paths('documents'), await paths('writes')]).toEqual([
       ['collection_record/u1/drink_month_record/m1'],
