@@ -16,18 +16,18 @@ async function newerVersionOpens(context: BrowserContext): Promise<() => Promise
     () =>
       new Promise<void>((resolve, reject) => {
         const probe = indexedDB.open('tavrin-documents');
-        probe.onsuccess = () => {
+        probe.addEventListener('success', () => {
           const version = probe.result.version;
           probe.result.close();
           const open = indexedDB.open('tavrin-documents', version + 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('newer');
-          open.onsuccess = () => {
+          open.addEventListener('upgradeneeded', () => open.result.createObjectStore('newer'));
+          open.addEventListener('success', () => {
             Object.assign(window, { newerDb: open.result });
             resolve();
-          };
-          open.onerror = () => reject(open.error);
-        };
-        probe.onerror = () => reject(probe.error);
+          });
+          open.addEventListener('error', () => reject(open.error));
+        });
+        probe.addEventListener('error', () => reject(probe.error));
       }),
   );
   // Today's water totals as the newer version finds them.
@@ -37,12 +37,13 @@ async function newerVersionOpens(context: BrowserContext): Promise<() => Promise
         new Promise<number[]>((resolve) => {
           const db = (window as unknown as { newerDb: IDBDatabase }).newerDb;
           const all = db.transaction('documents').objectStore('documents').getAll();
-          all.onsuccess = () =>
+          all.addEventListener('success', () =>
             resolve(
               (all.result as { path: string; data: { days?: Record<string, { total: number }> } }[])
                 .filter((row) => row.path.includes('/drink_month_record/'))
                 .flatMap((row) => Object.values(row.data.days ?? {}).map((d) => d.total)),
-            );
+            ),
+          );
         }),
     );
 }
