@@ -575,7 +575,8 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     const writeOnce = (made: DayChanges) => (issued ??= write(made));
     const inTurn = withTabLock(`records:${session.store.uid}:${id}`, async () => {
       if (!issued && this.addsEntries(base, record)) {
-        const month = await session.store.stored(id);
+        // Unread, the write goes as it is: better a cup counted once too few in the list than one not saved.
+        const month = await session.store.stored(id).catch(() => null);
         const day = month?.data?.find((d) => d.belong_day !== null && dayKey(d.belong_day) === key) ?? null;
         if (!issued && this.distinctEntries(day, base, record))
           return writeOnce({ fields: this.dayChanges(base, record) });
