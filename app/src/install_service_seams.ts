@@ -9,6 +9,7 @@ import { appServerNeighbours, setAppServerNeighbours } from './app_server/app_se
 import { saveToken, setWidgetTokenSink } from './app_server/token_record.ts';
 import { toast } from './common_widget/toast/toast_host.tsx';
 import { syncFastingData } from './component/sync_fasting_offline.ts';
+import { installNewerVersionNotice } from './service/record/newer_version_notice.ts';
 import { installRefusedWriteNotice } from './service/record/refused_write_notice.ts';
 import { installReminderSources } from './component/inner_notification_plugin_sources.ts';
 import { installRateAppReads } from './component/rate/rate_app_sources.ts';
@@ -95,6 +96,8 @@ export function installServiceSeams(): Uninstall {
     }),
     setStoreContext({ authUid: signedInUid, storageFull: () => toast(localizations().NoSpaceAlert_Title_ItemTitle) }),
     installRefusedWriteNotice(toast, localizations),
+    // Longer than a toast's 2 s: the page saves nothing until the user reloads it.
+    installNewerVersionNotice((text) => toast(text, { duration: 4000 }), localizations),
     installFastingRecordSeams({ currentFastingHour: () => appServer()?.currentFastingPeriodFastingHour() ?? 16 }),
     installApiSeams({
       currentUid: () => AppServer.currentUid,

@@ -141,6 +141,7 @@ export interface LocalizationMembers {
   readonly DemoData_Desc_ItemTitle: string;
   readonly DemoData_Title_ItemTitle: string;
   Documents_WriteRefused_Toast(what: string): string;
+  readonly Documents_NewerVersion_Toast: string;
   readonly Documents_WriteRefused_Water: string;
   readonly Documents_WriteRefused_Weight: string;
   readonly Documents_WriteRefused_Exercise: string;

@@ -271,6 +271,45 @@ describe('DrinkService in two tabs', () => {
     second.onClose();
   });
 
+  it.each([
+    ['two tabs', 1],
+    ['one tab tapped twice', 2],
+  ])('keeps every cup added in the same millisecond (%s) in the list its total counts', async (_name, perTab) => {
+    const { service: first } = await started(0);
+    const second = new DrinkService({ account: bed.account, plugins: bed.plugins });
+    second.onInit();
+    await settle();
+    taps(first, perTab, 0);
+    if (perTab === 1) taps(second, 1, 0);
+    bed.fake.advance(1000);
+    await settle();
+    const saved = await storedToday();
+    const times = new Set(saved?.record_time_list?.map((e) => e.timestamp));
+    expect([saved?.num, saved?.total, saved?.record_time_list?.length, times.size]).toEqual([2, 500, 2, 2]);
+    second.onClose();
+  });
+
+  it('keeps the cup another tab saved while this one took a cup away and added one in one save', async () => {
+    const { service: first } = await started(0);
+    taps(first, 1, 1000);
+    await settle();
+    const second = new DrinkService({ account: bed.account, plugins: bed.plugins });
+    second.onInit();
+    await settle();
+    second.addDrink();
+    bed.fake.advance(500);
+    first.reduceDrink();
+    first.addDrink();
+    // The second tab's cup is stored first; the first tab's save, made from the day before it, comes after.
+    bed.fake.advance(500);
+    await settle();
+    bed.fake.advance(500);
+    await settle();
+    const saved = await storedToday();
+    expect([saved?.num, saved?.total, saved?.record_time_list?.length]).toEqual([2, 500, 2]);
+    second.onClose();
+  });
+
   it('saves the cups waiting for the debounce before Log Out signs the account out', async () => {
     const { service } = await started(0);
     taps(service, 2, 10);

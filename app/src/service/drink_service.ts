@@ -15,7 +15,13 @@ import { sameCalendarDay } from '../util/date_time_calendar.ts';
 import { TavrinEvent } from '../util/tavrin_event.ts';
 import { TypedEvent } from '../util/typed_event.ts';
 import { currentWeekData, type DrinkChartData, drinkChartData, drinkFilterTime } from './drink/drink_chart_data.ts';
-import { drinkDayChanges, joinDrinkDays } from './drink/drink_day_changes.ts';
+import {
+  addsCups,
+  cupsTakenAwayFirst,
+  distinctNewCups,
+  drinkDayChanges,
+  joinDrinkDays,
+} from './drink/drink_day_changes.ts';
 import {
   convertAmount,
   cupInUnit,
@@ -175,6 +181,17 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     return drinkDayChanges(base, mine);
   }
 
+  // The day's cups are written as list unions: a cup another tab stored the same moment would be kept once.
+  protected override readonly entriesKeptOnce = true;
+
+  protected override addsEntries(base: DrinkRecord | null, mine: DrinkRecord): boolean {
+    return addsCups(base, mine);
+  }
+
+  protected override distinctEntries(stored: DrinkRecord | null, base: DrinkRecord | null, mine: DrinkRecord): boolean {
+    return distinctNewCups(stored, base, mine);
+  }
+
   protected override joinDays(kept: DrinkRecord, other: DrinkRecord): DrinkRecord {
     return joinDrinkDays(kept, other);
   }
@@ -232,10 +249,13 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     this.clearTodayData();
     const cup = this.#cup();
     const total = this.#totalInUserUnit();
+    // Two cups of one moment would be stored as one.
+    let at = now();
+    while (this.todayEntries.some((e) => e.timestamp === at)) at++;
     runInAction(() => {
       this.todayTotal.value = total + cup;
       this.todayEntries.push(
-        new DrinkRecordTimeObj({ timestamp: now(), record_number: cup, unit: userUnitCode(this.account.profile()) }),
+        new DrinkRecordTimeObj({ timestamp: at, record_number: cup, unit: userUnitCode(this.account.profile()) }),
       );
     });
     this.saveDrinkData();
@@ -333,18 +353,20 @@ export class DrinkService extends MonthRecordService<DrinkRecord, DrinkMonthReco
     const at = now();
     // Taps made before midnight and saved after it still belong to their own day.
     const day = this.#heldDay() ?? at;
-    const saved = this.createDrinkRecord(
-      new DrinkRecord({
-        created_at: at,
-        updated_at: at,
-        belong_day: day,
-        num: this.todayEntries.length,
-        total: this.todayTotal.value,
-        target: goalMl,
-        record_time_list: this.todayEntries.slice(),
-        unit: userUnitCode(this.account.profile()),
-      }),
-    );
+    const record = new DrinkRecord({
+      created_at: at,
+      updated_at: at,
+      belong_day: day,
+      num: this.todayEntries.length,
+      total: this.todayTotal.value,
+      target: goalMl,
+      record_time_list: this.todayEntries.slice(),
+      unit: userUnitCode(this.account.profile()),
+    });
+    const held = this.dayRecordList.find((d) => d.belong_day !== null && sameCalendarDay(d.belong_day, day)) ?? null;
+    const takenAway = cupsTakenAwayFirst(held, record);
+    if (takenAway) this.saveDay(takenAway).catch((e: unknown) => log.warn('the cups taken away were not saved', e));
+    const saved = this.createDrinkRecord(record);
     // An earlier day's late save changes none of today's reminders.
     if (!sameCalendarDay(day, at)) return saved;
     this.later(() => this.buildTodayReminder(), REMINDER_DELAY_MS);

@@ -23,9 +23,15 @@ export class Prefs {
   // Writes the backend has not taken yet, by key: kept aside at once as the page goes, since a write behind another
   // (or one the browser aborts with the page) would not live to be taken.
   private readonly unsettled = new Map<string, number>();
+  // Clears the backend has not taken yet; kept aside as the page goes, ahead of the writes made after them.
+  private clearsWaiting = 0;
 
   constructor(private readonly backend: PrefsBackend) {
-    if (backend.keepGoing) onPageGoing(() => this.unsettled.forEach((_, key) => this.keepGoing(key)));
+    if (backend.keepGoing)
+      onPageGoing(() => {
+        if (this.clearsWaiting > 0) this.backend.keepGoingClear?.();
+        this.unsettled.forEach((_, key) => this.keepGoing(key));
+      });
   }
 
   get isReady(): boolean {
@@ -126,7 +132,16 @@ export class Prefs {
 
   clear(): Promise<void> {
     this.values.clear();
-    return this.enqueue(() => this.backend.clear());
+    if (!this.backend.keepGoingClear) return this.enqueue(() => this.backend.clear());
+    this.clearsWaiting++;
+    if (isPageGoing()) this.backend.keepGoingClear();
+    return this.enqueue(async () => {
+      try {
+        await this.backend.clear();
+      } finally {
+        this.clearsWaiting--;
+      }
+    });
   }
 
   private put(key: string, value: unknown): Promise<void> {

@@ -11,6 +11,11 @@ export interface PrefsBackend {
   keepGoing?(key: string, raw: string | null): void;
   /** Every write of `key` was taken: what `keepGoing` kept of it goes. */
   dropGoing?(key: string): void;
+  /**
+   * Keeps, synchronously, a clear the page going away may not live to see taken, before the values kept after it; the
+   * next load makes it first.
+   */
+  keepGoingClear?(): void;
 }
 
 export class MemoryPrefsBackend implements PrefsBackend {

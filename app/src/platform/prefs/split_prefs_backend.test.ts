@@ -170,3 +170,43 @@ describe('a durable write the page going away does not live to see taken, and th
     expect((await next()).prefs.getJson('queueA')).toEqual([2]);
   });
 });
+
+describe('a clear the page going away does not live to see taken', () => {
+  afterEach(() => {
+    setVisibility('visible');
+    globalThis.dispatchEvent(new Event('pageshow'));
+  });
+
+  it.each([
+    ['waiting when the page is torn down', 'before', tornDown],
+    ['waiting when the page is hidden', 'before', () => setVisibility('hidden')],
+    ['asked for as the page goes', 'after', tornDown],
+  ] as const)('a clear %s holds at the next start, and the writes after it stand', async (_name, when, go) => {
+    const { going, next, storage } = await twoStarts({ queueA: '[0]' });
+    await going.setBool('seen', true);
+    if (when === 'after') go();
+    // The durable store never answers this write, so the clear waits behind it.
+    void going.setJson('queueB', [1]);
+    void going.clear();
+    void going.setJson('queueC', [2]);
+    void going.setBool('later', true);
+    if (when === 'before') go();
+    const { prefs, durable } = await next();
+    expect(prefs.getKeys().toSorted()).toEqual(['later', 'queueC']);
+    expect([...durable.data.keys()]).toEqual(['queueC']);
+    // Taken over once: a later start clears nothing.
+    expect(storage.length).toBe(0);
+  });
+
+  it('a clear taken while the page was only hidden clears nothing at the next start', async () => {
+    const { going, d, next } = await twoStarts({ queueA: '[0]' });
+    const writing = going.setJson('queueB', [1]);
+    const clearing = going.clear();
+    setVisibility('hidden');
+    setVisibility('visible');
+    d.release();
+    await Promise.all([writing, clearing]);
+    await going.setJson('queueC', [3]);
+    expect((await next()).prefs.getJson('queueC')).toEqual([3]);
+  });
+});

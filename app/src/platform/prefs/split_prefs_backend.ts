@@ -2,7 +2,8 @@
 // live in the durable one. Values of those keys an older build left in the plain store move over once, on load.
 // A durable write the page going away may not live to see committed (the browser may abort its transaction then) is
 // kept in localStorage too, which takes it at once; the next load puts it in the durable store. A plain write waiting
-// behind a durable one goes to the plain store at once then.
+// behind a durable one goes to the plain store at once then. A clear waiting as the page goes clears the plain store at
+// once and leaves a note that the next load clears the durable one before it takes the values kept after the clear.
 import { logger } from '../log/logger.ts';
 import type { PrefsBackend } from './prefs_backend.ts';
 
@@ -10,6 +11,8 @@ const log = logger('prefs');
 
 /** Beside the plain store's own "tavrin:" keys, never among them. */
 const GOING_PREFIX = 'tavrin-going:';
+/** A clear asked for before the values kept aside, not yet made in the durable store. */
+const GOING_CLEAR = 'tavrin-going-clear';
 
 const localStorageOf = () => (globalThis as { localStorage?: Storage }).localStorage;
 
@@ -50,6 +53,34 @@ export class SplitPrefsBackend implements PrefsBackend {
       this.going()?.setItem(GOING_PREFIX + key, JSON.stringify({ raw }));
     } catch (e) {
       log.warn('a value written as the page went could not be kept aside', key, e);
+    }
+  }
+
+  keepGoingClear(): void {
+    this.plain.clear().catch((e: unknown) => log.warn('a clear asked for as the page went could not be made', e));
+    if (!this.#durableWorks) return;
+    // What was kept aside before the clear is cleared with it.
+    for (const key of this.#goingValues().keys()) this.dropGoing(key);
+    try {
+      this.going()?.setItem(GOING_CLEAR, '1');
+    } catch (e) {
+      log.warn('a clear asked for as the page went could not be kept aside', e);
+    }
+  }
+
+  #clearKept(): boolean {
+    try {
+      return (this.going()?.getItem(GOING_CLEAR) ?? null) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  #forgetClear(): void {
+    try {
+      this.going()?.removeItem(GOING_CLEAR);
+    } catch {
+      // Nothing kept aside, nothing to take away.
     }
   }
 
@@ -109,6 +140,18 @@ export class SplitPrefsBackend implements PrefsBackend {
       this.#durableWorks = false;
       return plain;
     }
+    if (this.#clearKept()) {
+      try {
+        await this.durable.clear();
+        durable = new Map();
+        this.#forgetClear();
+      } catch (e) {
+        // Its values must not come back; every key stays in the plain store until the clear can be made.
+        log.warn('a clear kept as the page went could not be made yet', e);
+        this.#durableWorks = false;
+        return plain;
+      }
+    }
     const out = new Map<string, string>();
     for (const [key, raw] of plain) {
       if (!this.isDurable(key)) out.set(key, raw);
@@ -145,5 +188,6 @@ export class SplitPrefsBackend implements PrefsBackend {
     if (!this.#durableWorks) return;
     await this.durable.clear();
     for (const key of this.#goingValues().keys()) this.dropGoing(key);
+    this.#forgetClear();
   }
 }

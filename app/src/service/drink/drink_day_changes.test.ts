@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DrinkRecord, DrinkRecordTimeObj } from '../../model/drink_month_record.ts';
 import { applyFieldUpdate } from '../../platform/documents/field_transforms.ts';
-import { drinkDayChanges, joinDrinkDays } from './drink_day_changes.ts';
+import { cupsTakenAwayFirst, distinctNewCups, drinkDayChanges, joinDrinkDays } from './drink_day_changes.ts';
 
 const ML = 0;
 const OZ = 1;
@@ -74,6 +74,19 @@ describe('drinkDayChanges', () => {
     expect(stored(start, ...saves)).toEqual(expected);
   });
 
+  it('adds up a cup taken away and one added in one save with another device’s cup, when taken away first', () => {
+    const mine = day([3]);
+    const takenAway = cupsTakenAwayFirst(day([1]), mine);
+    if (!takenAway) throw new Error('a cup was both taken away and added');
+    const saves: [DrinkRecord, DrinkRecord][] = [
+      [day([1]), day([1, 2])],
+      [day([1]), takenAway],
+      [takenAway, mine],
+    ];
+    expect(stored(day([1]), ...saves)).toEqual([500, 2, [2, 3], 2000]);
+    expect(cupsTakenAwayFirst(day([1]), day([1, 2]))).toBeNull();
+  });
+
   it('writes the day as it is here when the unit changed', () => {
     const changes = drinkDayChanges(day([1], 10, OZ), day([1], 296, ML));
     expect([changes.total, changes.unit]).toEqual([296, ML]);
@@ -93,5 +106,17 @@ describe('joinDrinkDays', () => {
   ])('%s', (_name, kept, other, expected) => {
     const joined = joinDrinkDays(kept, other);
     expect([joined.total, joined.num, (joined.record_time_list ?? []).map((e) => e.timestamp)]).toEqual(expected);
+  });
+});
+
+describe('distinctNewCups', () => {
+  it.each<[string, DrinkRecord | null, DrinkRecord | null, DrinkRecord, number[]]>([
+    ['a cup another tab stored at the same moment', day([1]), null, day([1]), [2]],
+    ['a cup of the same moment as one this tab saved before', day([1]), day([1]), day([1, 1]), [1, 2]],
+    ['two cups of one moment, and a moment already taken', day([2]), null, day([1, 1]), [1, 3]],
+    ['cups of moments of their own', day([1]), day([1]), day([1, 2]), [1, 2]],
+  ])('%s', (_name, inStore, base, mine, times) => {
+    distinctNewCups(inStore, base, mine);
+    expect((mine.record_time_list ?? []).map((e) => e.timestamp)).toEqual(times);
   });
 });

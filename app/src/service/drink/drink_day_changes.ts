@@ -46,6 +46,58 @@ export function drinkDayChanges(base: DrinkRecord | null, mine: DrinkRecord): Do
 }
 
 /**
+ * Gives each cup `mine` adds to `base` a time (a millisecond on) no other cup of `stored` or of `mine` has: the day's
+ * list keeps equal cups once while its counts add each. True when one was moved; the cups are changed in place.
+ */
+export function distinctNewCups(stored: DrinkRecord | null, base: DrinkRecord | null, mine: DrinkRecord): boolean {
+  const entries = mine.record_time_list ?? [];
+  const added = new Set(without(entries, base?.record_time_list ?? []));
+  const taken = new Set([...(stored?.record_time_list ?? []), ...entries.filter((e) => !added.has(e))].map(keyOf));
+  let moved = false;
+  for (const cup of added) {
+    while (taken.has(keyOf(cup))) {
+      cup.timestamp = (cup.timestamp ?? 0) + 1;
+      moved = true;
+    }
+    taken.add(keyOf(cup));
+  }
+  return moved;
+}
+
+/**
+ * When `mine` both took cups away from `base` and added some (in the same unit): the day with those taken away but
+ * none added. Saved before `mine`, each of the two saves is one kind of change, which adds up with the cups another
+ * device stored meanwhile; the day's plain values written at once would put them out. Null otherwise.
+ */
+export function cupsTakenAwayFirst(base: DrinkRecord | null, mine: DrinkRecord): DrinkRecord | null {
+  const myEntries = mine.record_time_list ?? [];
+  const added = without(myEntries, base?.record_time_list ?? []);
+  const removed = without(base?.record_time_list ?? [], myEntries);
+  if (base === null || added.length === 0 || removed.length === 0 || unitIsMl(base.unit) !== unitIsMl(mine.unit))
+    return null;
+  const addedSet = new Set(added);
+  const addedAmount = added.reduce(
+    (sum, e) => sum + Math.round(convertAmount(e.record_number ?? 0, unitIsMl(e.unit), unitIsMl(mine.unit))),
+    0,
+  );
+  return new DrinkRecord({
+    created_at: mine.created_at,
+    updated_at: mine.updated_at,
+    belong_day: mine.belong_day,
+    num: Math.max(0, (mine.num ?? 0) - added.length),
+    total: Math.max(0, (mine.total ?? 0) - addedAmount),
+    target: mine.target,
+    record_time_list: myEntries.filter((e) => !addedSet.has(e)),
+    unit: mine.unit,
+  });
+}
+
+/** Whether `mine` holds cups `base` does not. */
+export function addsCups(base: DrinkRecord | null, mine: DrinkRecord): boolean {
+  return without(mine.record_time_list ?? [], base?.record_time_list ?? []).length > 0;
+}
+
+/**
  * One day of the same day's water held by two documents of its month (two devices each wrote one): the cups of both,
  * each once, in the unit of `kept`; a day of no kept cups (set on the add page) counts as the larger total.
  */

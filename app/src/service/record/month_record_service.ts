@@ -13,6 +13,7 @@ import { clearTimer, now, setTimer, type TimerHandle } from '../../platform/cloc
 import { unlessPageGoes } from '../../platform/device/app_lifecycle.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
+import { withTabLock } from '../../platform/tabs/tab_lock.ts';
 import { tabNews } from '../../platform/tabs/tab_news.ts';
 import { laterDay, monthJoins } from './month_join.ts';
 import { appServerAccount, type RecordAccount } from './record_account.ts';
@@ -527,13 +528,17 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
     this.afterSave(record);
     // A page going away cannot wait for the stored month to be read back.
     const blind = this.writesBlind();
+    const write = async (made: DayChanges) => {
+      if ('whole' in made || Object.keys(made.fields).length > 0) await session.store.writeDay(id, key, made);
+      // The stored day may hold what other devices and tabs added to it.
+      return blind ? null : session.store.stored(id);
+    };
     try {
-      const stored = await this.#writing(session, id, async () => {
-        if ('whole' in changes || Object.keys(changes.fields).length > 0)
-          await session.store.writeDay(id, key, changes);
-        // The stored day may hold what other devices and tabs added to it.
-        return blind ? null : session.store.stored(id);
-      });
+      const stored = await this.#writing(session, id, () =>
+        blind || !this.entriesKeptOnce || 'whole' in changes
+          ? write(changes)
+          : this.#writeInTurn(session, id, key, base, record, changes, write),
+      );
       this.#announce(session);
       if (stored && this.isCurrent(session) && this.#edits.get(month) === edit) {
         this.#takeStored(month, stored, record);
@@ -551,6 +556,39 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
       }
       throw e;
     }
+  }
+
+  /**
+   * The write of a day whose list keeps equal entries once, in turn with the other tabs' writes of the month, so that
+   * it sees the entries stored before it and makes its own distinct. A page that starts to go meanwhile writes at once.
+   */
+  async #writeInTurn<T>(
+    session: RecordSession<M>,
+    id: string,
+    key: string,
+    base: D | null,
+    record: D,
+    changes: DayChanges,
+    write: (made: DayChanges) => Promise<T>,
+  ): Promise<T> {
+    let issued: Promise<T> | null = null;
+    const writeOnce = (made: DayChanges) => (issued ??= write(made));
+    const inTurn = withTabLock(`records:${session.store.uid}:${id}`, async () => {
+      if (!issued && this.addsEntries(base, record)) {
+        // Unread, the write goes as it is: better a cup counted once too few in the list than one not saved.
+        const month = await session.store.stored(id).catch(() => null);
+        const day = month?.data?.find((d) => d.belong_day !== null && dayKey(d.belong_day) === key) ?? null;
+        if (!issued && this.distinctEntries(day, base, record))
+          return writeOnce({ fields: this.dayChanges(base, record) });
+      }
+      return writeOnce(changes);
+    });
+    // Boxed, so the page's going settles with the write begun rather than waiting for it.
+    const begun = await unlessPageGoes(
+      inTurn.then(() => ({ write: issued as Promise<T> })),
+      () => ({ write: writeOnce(changes) }),
+    );
+    return begun.write;
   }
 
   /** The held month takes the days as stored now, which may hold another tab's or device's changes. */
@@ -577,6 +615,26 @@ export abstract class MonthRecordService<D extends DayRecord, M extends MonthRec
    */
   protected dayChanges(base: D | null, record: D): DocumentData {
     return changedFields(base?.toJson() ?? null, record.toJson());
+  }
+
+  /**
+   * The kind's day lists keep equal entries once (they are written as list unions), so an entry another tab stored
+   * the same as one added here must be made distinct before the write, or the day's counts would count a cup its
+   * list lacks.
+   */
+  protected readonly entriesKeptOnce: boolean = false;
+
+  /** Whether `record` holds entries `base` does not (a kind whose lists keep equal entries once). */
+  protected addsEntries(_base: D | null, _record: D): boolean {
+    return false;
+  }
+
+  /**
+   * Makes the entries `record` adds to `base` distinct from those of the day as stored (null: none), in place; true
+   * when it changed one (a kind whose lists keep equal entries once).
+   */
+  protected distinctEntries(_stored: D | null, _base: D | null, _record: D): boolean {
+    return false;
   }
 
   /** True while the writes begun now must reach the store without reading it first (the page is going away). */

@@ -42,11 +42,14 @@ const steps: readonly Step[] = [
 
 export const SCHEMA_VERSION = steps.length;
 
-/** Opens (making or upgrading) the database; it steps aside for another tab that needs a newer version. */
+/**
+ * Opens (making or upgrading) the database; it steps aside for another tab that needs a newer version (`newer`) or
+ * deletes it.
+ */
 export function openDocumentDatabase(
   factory: IDBFactory | undefined,
   name: string,
-  onVersionChange: () => void,
+  onVersionChange: (newer: boolean) => void,
 ): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
     if (!factory) {
@@ -59,9 +62,9 @@ export function openDocumentDatabase(
     });
     request.addEventListener('success', () => {
       const db = request.result;
-      db.addEventListener('versionchange', () => {
+      db.addEventListener('versionchange', (event) => {
         db.close();
-        onVersionChange();
+        onVersionChange(event.newVersion !== null);
       });
       resolve(db);
     });

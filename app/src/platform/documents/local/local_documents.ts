@@ -15,6 +15,7 @@ import { applyFieldUpdate } from '../field_transforms.ts';
 import { DocumentsError, mergeInto, valuesEqual } from '../values.ts';
 import { APPLIED, DOCUMENTS as storeName, openDocumentDatabase } from './document_database.ts';
 import { runSpec, type StoredDocument } from './query_engine.ts';
+import { reportNewerVersion } from '../newer_version.ts';
 
 const log = logger('documents');
 
@@ -95,6 +96,13 @@ function storeError(error: unknown): DocumentsError {
   // The device's storage is full: the write was refused, and saying so is all that helps.
   const full = (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
   return new DocumentsError(full ? 'resource-exhausted' : 'unavailable', `local store: ${message}`);
+}
+
+function supersededError(): DocumentsError {
+  return new DocumentsError(
+    'unavailable',
+    'local store: a newer version of the app took the database; reload the page',
+  );
 }
 
 /** A put from inside a request's callback: a refusal there fails the write instead of going uncaught. */
@@ -180,6 +188,8 @@ export class LocalBackend implements DocumentsBackend {
   private readonly writing = new Map<string, number>();
   private readonly unforeseen = new Map<string, number>();
   private readonly channel: BroadcastChannel | null;
+  // A newer version of the app has the database: nothing here reads or writes it again until the page reloads.
+  private superseded = false;
 
   constructor(
     private readonly name: string,
@@ -323,12 +333,17 @@ export class LocalBackend implements DocumentsBackend {
 
   /** The database, shared with the queue of writes for the server. */
   database(): Promise<IDBDatabase> {
+    if (this.superseded) return Promise.reject(supersededError());
     if (this.db) return this.db;
-    const opening: Promise<IDBDatabase> = openDocumentDatabase(this.factory, this.name, () => {
-      // Another tab wants a newer version: step aside; the next call opens again.
+    const opening: Promise<IDBDatabase> = openDocumentDatabase(this.factory, this.name, (newer) => {
+      // Another tab wants a newer version (or deletes the database): step aside; a deleted one is opened again.
       if (this.db === opening) this.db = null;
+      if (newer) this.supersede();
     }).catch((e: unknown) => {
-      throw storeError(e);
+      // Made newer already by a version started since this page was loaded.
+      if ((e as { name?: unknown } | null)?.name !== 'VersionError') throw storeError(e);
+      this.supersede();
+      throw supersededError();
     });
     this.db = opening;
     opening.catch(() => {
@@ -339,6 +354,13 @@ export class LocalBackend implements DocumentsBackend {
 
   private open(): Promise<IDBDatabase> {
     return this.database();
+  }
+
+  private supersede(): void {
+    if (this.superseded) return;
+    this.superseded = true;
+    log.warn('a newer version of the app took the database; this page must reload');
+    reportNewerVersion();
   }
 
   private remember(path: string, data: DocumentData | null): void {
@@ -389,6 +411,21 @@ export class LocalBackend implements DocumentsBackend {
    * id in the same transaction; a `replay` of it is made only when the copy has no such note (resolving false).
    */
   async change(
+    path: string,
+    change: DocumentChange,
+    options: { alongside?: AlongsideWrite; goingAway?: boolean; once?: { id: string; replay: boolean } } = {},
+  ): Promise<boolean> {
+    try {
+      return await this.changeOnce(path, change, options);
+    } catch (e) {
+      if (!this.superseded) throw e;
+      // Turned down as the newer version took the database, or since: the user is told again.
+      reportNewerVersion();
+      throw supersededError();
+    }
+  }
+
+  private async changeOnce(
     path: string,
     change: DocumentChange,
     {

@@ -553,7 +553,13 @@ class ServerBackend implements DocumentsBackend {
       return;
     }
     this.sending = true;
-    void this.sendLoop().finally(() => (this.sending = false));
+    void this.sendLoop()
+      .catch((e: unknown) => {
+        // The queue could not be read (the database is gone for this page, or failed): tried again later.
+        log.warn('the queue of writes for the server could not be sent now', e);
+        this.retryLater();
+      })
+      .finally(() => (this.sending = false));
   }
 
   private async sendLoop(): Promise<void> {
