@@ -7,7 +7,6 @@ import { ionicSheetMeasure } from './scripts/vite_ionic_sheet_measure.ts';
 import { ionicModuleSideEffects, ionicTrim } from './scripts/vite_ionic_trim.ts';
 import { precompress } from './scripts/vite_precompress.ts';
 import { preloadLinksThrough } from './scripts/vite_preload_links.ts';
-import { reactSignalErrors } from './scripts/vite_react_signal_errors.ts';
 import { remoteConfigRequest } from './scripts/vite_remote_config_request.ts';
 import { serviceWorker } from './scripts/vite_service_worker.ts';
 import { startupChunks } from './scripts/vite_startup_chunks.ts';
@@ -98,7 +97,6 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [
     react(),
-    reactSignalErrors(),
     ionicTrim(),
     ionicSheetMeasure(),
     remoteConfigRequest(),

@@ -12,7 +12,6 @@ import type { BenchServer } from './bench_support.ts';
 import { ionicSheetMeasure } from './vite_ionic_sheet_measure.ts';
 import { ionicModuleSideEffects, ionicTrim } from './vite_ionic_trim.ts';
 import { precompressDir } from './vite_precompress.ts';
-import { reactSignalErrors } from './vite_react_signal_errors.ts';
 
 export interface FloorPages {
   /** The pages' folder, from the repository's root. */
@@ -24,7 +23,7 @@ export interface FloorPages {
 }
 
 /** The app's own build plugins for React and Ionic. */
-const stackPlugins = (): PluginOption[] => [react(), reactSignalErrors(), ionicTrim(), ionicSheetMeasure()];
+const stackPlugins = (): PluginOption[] => [react(), ionicTrim(), ionicSheetMeasure()];
 
 /** One script, React and @ionic/react bundled into it as the app bundles them, as the text of a classic script. */
 export async function buildFloorScript(entry: string): Promise<string> {
