@@ -5,7 +5,7 @@
 // Beside them, in turns with them, its floors: a trimmed Ionic shell and a static page (bench_startup_floors.ts), and
 // each first page as a multiple of theirs. `-- --waterfall` also prints each request of the new user's and the
 // signed-in cold start's last runs: when it started, its first byte and its end; and the main thread's tasks of one
-// more signed-in cold start, traced (not in the medians), from its first chunk's end to the first page.
+// more new user's start and one more signed-in cold start, traced (not in the medians), from 1.2 s to the first page.
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { signedInUser } from '../e2e/harness/signed_in_user.ts';
 import { chromiumPath, median, startBenchServer } from './bench_support.ts';
@@ -208,10 +208,15 @@ try {
   if (waterfall) {
     printRequests('a new user', rows.newUser);
     printRequests('signed in, nothing cached', rows.cold);
-    let events: TraceEvent[] = [];
-    const run = await once(signedIn(false), (e) => (events = e));
-    console.log(`\nmain thread of one more signed-in cold start, traced (first page at ${ms(run.home)}):`);
-    for (const line of startupTimeline(events, run.home)) console.log(line);
+    for (const [title, who] of [
+      ['new user', newUser],
+      ['signed-in cold', signedIn(false)],
+    ] as const) {
+      let events: TraceEvent[] = [];
+      const run = await once(who, (e) => (events = e));
+      console.log(`\nmain thread of one more ${title} start, traced (first page at ${ms(run.home)}):`);
+      for (const line of startupTimeline(events, run.home)) console.log(line);
+    }
   }
   const outside = [
     ...new Set(

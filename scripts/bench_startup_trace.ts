@@ -9,6 +9,9 @@ const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
 const SCRIPT = ['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'v8.run', 'TimerFire', 'FireAnimationFrame'];
 const COMPILE = ['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.CompileLazy'];
 const MICROTASKS = ['RunMicrotasks', 'V8.RunMicrotasks'];
+// V8 working out the source positions of the functions on a stack it records: for an error made while a DevTools
+// client is attached (this bench's browser), which a phone's browser does not do.
+const SOURCE_POSITIONS = ['V8.CollectSourcePositions'];
 // Before this, the page waits for the entry on the line; what its thread does then costs the start nothing.
 const FROM_MS = 1200;
 
@@ -52,6 +55,11 @@ export function startupTimeline(events: readonly TraceEvent[], doneMs: number): 
     );
   }
   lines.push(`main thread busy ${busy.toFixed(0)} ms from ${FROM_MS} ms to the first page at ${doneMs.toFixed(0)} ms`);
+  const positions = outerMs(
+    thread.filter((e) => end(e) >= from && e.ts <= done.ts),
+    SOURCE_POSITIONS,
+  );
+  lines.push(`of it, V8 collecting source positions for stacks recorded under DevTools: ${positions.toFixed(0)} ms`);
   for (const send of events.filter((e) => e.name === 'ResourceSendRequest' && e.ts <= done.ts)) {
     const id = send.args?.data?.['requestId'];
     const finish = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.['requestId'] === id);
