@@ -462,7 +462,7 @@ export class FastingServer extends FastingServerReads {
     this.fastingDayMap = result.fastingDayMap;
     this.eatingDayMap = result.eatingDayMap;
     log.debug(`update:day:${result.changedDays.length}`);
-    this.changedDays.replace(result.changedDays);
+    runInAction(() => this.changedDays.replace(result.changedDays));
   }
 
   // ---- listeners

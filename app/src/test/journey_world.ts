@@ -20,6 +20,7 @@ import { FastingServer } from '../service/fasting_server.ts';
 import { UserService } from '../service/user_service.ts';
 import { WeightService } from '../service/weight_service.ts';
 import { captureLogs, type ClientUnderTest, useApiTestServer } from './api_test_server.ts';
+import { setJourneyNeighbours } from '../business/journey/journey_neighbours.ts';
 import { JourneyPageLogic } from '../business/journey/journey_page_logic.ts';
 import {
   type JourneySheets,
@@ -75,7 +76,13 @@ export function useJourneyWorld(start: number, profile: Partial<ProFile> = {}): 
     state.tapEnd = false;
     state.pickerAnswer = (range) => range.initial;
     const logs = captureLogs();
-    undo.push(logs.stop, clock.use(state.fake), setJourneySheets(recordingSheets(state)));
+    // No media host runs here: the widget picture's refused tries would log after the file's tests had ended.
+    undo.push(
+      logs.stop,
+      clock.use(state.fake),
+      setJourneySheets(recordingSheets(state)),
+      setJourneyNeighbours({ getWidgetGifData: async () => null }),
+    );
     const previousNav = nav();
     const navigator = new Navigator({ routes: [{ name: '/HomePage', page: () => null }], initialRoute: '/HomePage' });
     setNavigator(navigator);
