@@ -50,6 +50,9 @@ async function openMe(page: Page): Promise<MeTabScreen> {
   return me;
 }
 
+/** A fasting bar's date, as the chart writes it. */
+const barLabel = (at: number) => new Date(at).toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+
 /** What is read out: the counting digits are hidden from screen readers, which get the value they end on. */
 function spokenText(summary: Locator): Promise<string | null> {
   return summary.evaluate((el) => {
@@ -120,8 +123,7 @@ test("a fast started on the journey leaves the Me tab's bars as they were, and i
   await seedMeRecords(page, uid, now, twoWeeks);
   await page.goto('/');
   const me = await openMe(page);
-  const label = (at: number) => new Date(at).toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
-  await expect(me.fastingBars().last()).toContainText(label(now - 86_400_000));
+  await expect(me.fastingBars().last()).toContainText(barLabel(now - 86_400_000));
 
   const home = new HomeScreen(page);
   await home.tab('Plan').click();
@@ -131,7 +133,7 @@ test("a fast started on the journey leaves the Me tab's bars as they were, and i
   await expect(journey.endButton()).toBeVisible();
   await home.tab('Me').click();
   await expect(me.fastingBars().last()).toContainText('16h');
-  await expect(me.fastingBars().last()).toContainText(label(now - 86_400_000));
+  await expect(me.fastingBars().last()).toContainText(barLabel(now - 86_400_000));
 
   await home.tab('Plan').click();
   await page.clock.fastForward(17 * 3_600_000);
@@ -142,7 +144,7 @@ test("a fast started on the journey leaves the Me tab's bars as they were, and i
   await journey.sheet('Fat burning levels').getByRole('button', { name: 'OK', exact: true }).click();
   await home.tab('Me').click();
   await expect(me.fastingBars().last()).toContainText('17h');
-  await expect(me.fastingBars().last()).toContainText(label(now));
+  await expect(me.fastingBars().last()).toContainText(barLabel(now));
 });
 
 test('past fasts are added (an overlapping start refused), edited and deleted, kept over a reload and sent to the server', async ({

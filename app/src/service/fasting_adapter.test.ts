@@ -61,12 +61,10 @@ describe('FastingAdapter.openBesideNewest', () => {
   });
 });
 
+const stored = (changes: Partial<FastingRecord> = {}) =>
+  Object.assign(new FastingRecord({ fasting_id: 'A', start_at: 5, end_at: 9, target_hour: 16, mood_tag: 2 }), changes);
+
 describe('FastingAdapter.sameRecords', () => {
-  const stored = (changes: Partial<FastingRecord> = {}) =>
-    Object.assign(
-      new FastingRecord({ fasting_id: 'A', start_at: 5, end_at: 9, target_hour: 16, mood_tag: 2 }),
-      changes,
-    );
   it.each([
     ['the same values read anew', [stored()], [stored()], true],
     ['another end', [stored()], [stored({ end_at: 10 })], false],
@@ -81,7 +79,7 @@ describe('FastingAdapter.sameRecords', () => {
     ],
     // Stored, a value that is not a number reads back as none.
     ['a mood that is not a number and none', [stored({ mood_tag: Number.NaN })], [stored({ mood_tag: null })], true],
-  ])('%s: %s', (_name, a, b, same) => {
+  ])('%s', (_name, a, b, same) => {
     expect(FastingAdapter.sameRecords(a, b)).toBe(same);
   });
 });
