@@ -50,6 +50,9 @@ async function openMe(page: Page): Promise<MeTabScreen> {
   return me;
 }
 
+/** A fasting bar's date, as the chart writes it. */
+const barLabel = (at: number) => new Date(at).toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+
 /** What is read out: the counting digits are hidden from screen readers, which get the value they end on. */
 function spokenText(summary: Locator): Promise<string | null> {
   return summary.evaluate((el) => {
@@ -109,6 +112,39 @@ test('the Me tab shows the summary, the charts and the week strip of two weeks o
   await sheetChart.scrollIntoViewIfNeeded();
   await expect(sheetChart.getByTestId('fasting-bar').last()).toContainText('16h');
   await shot(page, 'fasting_sheet_bars');
+});
+
+test("a fast started on the journey leaves the Me tab's bars as they were, and is a bar once it has ended", async ({
+  page,
+  signedInUser,
+}) => {
+  const now = await atTwoPm(page);
+  const { uid } = await signedInUser();
+  await seedMeRecords(page, uid, now, twoWeeks);
+  await page.goto('/');
+  const me = await openMe(page);
+  await expect(me.fastingBars().last()).toContainText(barLabel(now - 86_400_000));
+
+  const home = new HomeScreen(page);
+  await home.tab('Plan').click();
+  const journey = new JourneyScreen(page);
+  await journey.startButton().click();
+  await journey.confirm().click();
+  await expect(journey.endButton()).toBeVisible();
+  await home.tab('Me').click();
+  await expect(me.fastingBars().last()).toContainText('16h');
+  await expect(me.fastingBars().last()).toContainText(barLabel(now - 86_400_000));
+
+  await home.tab('Plan').click();
+  await page.clock.fastForward(17 * 3_600_000);
+  await journey.endButton().click();
+  await expect(page.getByText('Fasting Report')).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(journey.startButton()).toBeVisible();
+  await journey.sheet('Fat burning levels').getByRole('button', { name: 'OK', exact: true }).click();
+  await home.tab('Me').click();
+  await expect(me.fastingBars().last()).toContainText('17h');
+  await expect(me.fastingBars().last()).toContainText(barLabel(now));
 });
 
 test('past fasts are added (an overlapping start refused), edited and deleted, kept over a reload and sent to the server', async ({

@@ -60,3 +60,26 @@ describe('FastingAdapter.openBesideNewest', () => {
     expect(FastingAdapter.genFasting([bucket(y), bucket(x)]).map((r) => r.fasting_id)).toEqual(['x']);
   });
 });
+
+const stored = (changes: Partial<FastingRecord> = {}) =>
+  Object.assign(new FastingRecord({ fasting_id: 'A', start_at: 5, end_at: 9, target_hour: 16, mood_tag: 2 }), changes);
+
+describe('FastingAdapter.sameRecords', () => {
+  it.each([
+    ['the same values read anew', [stored()], [stored()], true],
+    ['another end', [stored()], [stored({ end_at: 10 })], false],
+    ['another note', [stored()], [stored({ weight_diary: 'tired' })], false],
+    ['an end that is stored and one that is not', [stored()], [stored({ end_at: null })], false],
+    ['one fast more', [stored()], [stored(), stored({ fasting_id: 'B' })], false],
+    [
+      'the same fasts in another order',
+      [stored(), stored({ fasting_id: 'B' })],
+      [stored({ fasting_id: 'B' }), stored()],
+      false,
+    ],
+    // Stored, a value that is not a number reads back as none.
+    ['a mood that is not a number and none', [stored({ mood_tag: Number.NaN })], [stored({ mood_tag: null })], true],
+  ])('%s', (_name, a, b, same) => {
+    expect(FastingAdapter.sameRecords(a, b)).toBe(same);
+  });
+});

@@ -1,5 +1,6 @@
 import type { FastingBucketModel } from '../model/fasting_bucket_model.ts';
 import type { FastingRecord } from '../model/fasting_record.ts';
+import type { DocumentData } from '../platform/documents/documents.ts';
 
 function startOf(record: FastingRecord): number {
   if (record.start_at === null) throw new Error(`a stored fast needs start_at: ${record.toString()}`);
@@ -52,7 +53,28 @@ export const FastingAdapter = {
     if (a.length !== b.length) return false;
     return a.every((r, i) => {
       const other = b[i];
-      return other !== undefined && (r === other || JSON.stringify(r.toJson()) === JSON.stringify(other.toJson()));
+      return other !== undefined && (r === other || sameValues(r.toJson(), other.toJson()));
     });
   },
+
+  /** The fasts that have ended, in list order. */
+  finished(records: readonly FastingRecord[]): FastingRecord[] {
+    return records.filter((r) => r.end_at !== null);
+  },
 } as const;
+
+/**
+ * Two stored forms hold the same values. Every snapshot that confirms what is shown compares each fast, so the
+ * fields are compared one by one first; only a pair that differs there is written out (where NaN or a missing field
+ * still reads the same).
+ */
+function sameValues(a: DocumentData, b: DocumentData): boolean {
+  const keys = Object.keys(a);
+  if (keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key])) return true;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The same elements in the same order. */
+export function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}

@@ -1,6 +1,7 @@
 // FastingServer on the local documents store with the real identity service: the Firebase Auth SDK signs users in
 // against the local server, AppServer follows them, and FastingServer binds, loads and forgets their fasts.
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut, type Auth } from 'firebase/auth';
+import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeServices, freshAppCore, putServices } from '../app_server/app_core_test_kit.ts';
 import { AppServer, AuthStatus, RecordOperateType, ServiceType } from '../app_server/app_server.ts';
@@ -286,6 +287,32 @@ describe('record operations', () => {
     expect(fasting.fastingState.value.isFasting).toBe(false);
     expect(fasting.lastRecord?.end_at).toBe(T0);
     fireStoreCount.writeCount = 0;
+    stop();
+  });
+
+  it('leaves the finished fasts as they were through a start and its snapshot, and adds the fast when it ends', async () => {
+    await putServices();
+    await signUpWithProfile();
+    const fasting = await startFastingServer();
+    const past = await addPast(fasting, T0 - 2 * DAY, 16);
+    await vi.waitFor(() => expect(fasting.finishedRecords.map((r) => r.uid)).toEqual([past.uid]));
+    const seen: (string | null)[][] = [];
+    const stop = reaction(
+      () => fasting.finishedRecords,
+      (finished) => seen.push(finished.map((r) => r.uid)),
+    );
+
+    const start = FastingRecord.create(T0 - H, 16);
+    await fasting.createFasting(start);
+    // The store's own snapshot of the start, with fasts read anew, comes after the write.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(fasting.lastRecord?.uid).toBe(start.uid);
+    expect(seen).toEqual([]);
+
+    const end = FastingRecord.copy(start);
+    end.end_at = T0;
+    await fasting.endFasting(end);
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual([past.uid, start.uid]));
     stop();
   });
 

@@ -2,7 +2,7 @@
 // operations that start, end, edit, add and delete fasts; the derived fasting state and the per-day data. Every change
 // is written to the bucket store and comes back through its stream, which rebuilds everything; a start is shown at
 // once, from the bucket it changed in place, and its snapshot then only confirms it.
-import { type IObservableArray, type ObservableMap, observable, runInAction } from 'mobx';
+import { computed, type IObservableArray, type ObservableMap, observable, runInAction } from 'mobx';
 import { AppServer, AuthStatus, RecordOperateType, ServiceType } from '../app_server/app_server.ts';
 import { setFastingServerFactory } from '../app_server/app_server_binding.ts';
 import { Rx } from '../app_server/observable_values.ts';
@@ -17,7 +17,7 @@ import { logger } from '../platform/log/logger.ts';
 import { registry } from '../platform/nav/registry.ts';
 import { afterFirstPage } from '../util/after_first_page.ts';
 import { TypedEvent } from '../util/typed_event.ts';
-import { FastingAdapter } from './fasting_adapter.ts';
+import { FastingAdapter, sameElements } from './fasting_adapter.ts';
 import { type FastingDayMap, DayFastingData } from './fasting/day_fasting_data.ts';
 import { checkFastingTimes, FastingEditRefused } from './fasting/fasting_record_checks.ts';
 import { fastingServerNeighbours as neighbours } from './fasting/fasting_server_neighbours.ts';
@@ -74,6 +74,9 @@ export class FastingServer extends FastingServerReads {
 
   /** Every fast of the user, oldest first; only the last may be open. */
   readonly recordList: IObservableArray<FastingRecord> = observable.array<FastingRecord>([], { deep: false });
+  // Unchanged while the list changes only in its open fast: the views of past fasts (the charts, the Me tab's days)
+  // are not drawn again when a fast starts, nor when the store's snapshot brings back the same fasts.
+  readonly #finished = computed(() => FastingAdapter.finished(this.recordList), { equals: sameElements });
   /** Changed in place by each evaluation, then announced. */
   readonly fastingState = new Rx<FastingState>(new FastingState());
   /** Setting it evaluates the state; every setting does, also to the same time. */
@@ -110,6 +113,11 @@ export class FastingServer extends FastingServerReads {
 
   protected override get records(): readonly FastingRecord[] {
     return this.recordList;
+  }
+
+  /** The fasts that have ended, oldest first; the same array until one of them changes. */
+  override get finishedRecords(): readonly FastingRecord[] {
+    return this.#finished.get();
   }
 
   protected override get copies(): FastingProfileCopies {

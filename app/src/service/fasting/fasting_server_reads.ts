@@ -39,6 +39,8 @@ export abstract class FastingServerReads extends Controller {
 
   /** The fasts, oldest first. */
   protected abstract get records(): readonly FastingRecord[];
+  /** The fasts that have ended, oldest first. */
+  abstract get finishedRecords(): readonly FastingRecord[];
   protected abstract get copies(): FastingProfileCopies;
 
   /** The profile AppServer holds; null before AppServer is registered. */
@@ -113,7 +115,7 @@ export abstract class FastingServerReads extends Controller {
   }
 
   queryFastingChartData(period: FastingChartPeriod): FastingChartData[] {
-    return queryFastingChartData(this.records, period);
+    return queryFastingChartData(this.finishedRecords, period);
   }
 
   fastingFilterTime(_period: FastingChartPeriod, _flag?: unknown): string {

@@ -27,7 +27,7 @@ export interface MeSources {
   /** The exercise service's loaded day records. */
   exerciseDays(): readonly ExerciseRecord[];
   exerciseName(id: string): string;
-  /** The fasting engine's records, oldest first. */
+  /** The fasting engine's finished fasts, oldest first. */
   fasts(): readonly FastingRecord[];
   /** The water service's loaded day records, newest first. */
   drinkDays(): readonly DrinkRecord[];
@@ -45,7 +45,7 @@ export function appMeSources(): MeSources {
   return {
     exerciseDays: () => ExerciseService.to.dayRecordList,
     exerciseName: (id) => TogetherDataProvider.instance.getNameById(id),
-    fasts: () => FastingServer.to.recordList,
+    fasts: () => FastingServer.to.finishedRecords,
     drinkDays: () => DrinkService.to.dayRecordList,
     weightDays: () => WeightService.to.dayRecordList,
     isKg: () => AppServer.to.proFile.value.weight_unit === 0,
