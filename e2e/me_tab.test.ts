@@ -50,6 +50,18 @@ async function openMe(page: Page): Promise<MeTabScreen> {
   return me;
 }
 
+/** Two weeks of records for a signed-in user, at 14:00 today, and the Me tab opened on them. */
+async function meWithTwoWeeks(
+  page: Page,
+  signedInUser: () => Promise<{ uid: string }>,
+): Promise<{ now: number; me: MeTabScreen }> {
+  const now = await atTwoPm(page);
+  const { uid } = await signedInUser();
+  await seedMeRecords(page, uid, now, twoWeeks);
+  await page.goto('/');
+  return { now, me: await openMe(page) };
+}
+
 /** A fasting bar's date, as the chart writes it. */
 const barLabel = (at: number) => new Date(at).toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
 
@@ -66,11 +78,7 @@ test('the Me tab shows the summary, the charts and the week strip of two weeks o
   page,
   signedInUser,
 }) => {
-  const now = await atTwoPm(page);
-  const { uid } = await signedInUser();
-  await seedMeRecords(page, uid, now, twoWeeks);
-  await page.goto('/');
-  const me = await openMe(page);
+  const { now, me } = await meWithTwoWeeks(page, signedInUser);
 
   const total = HOURS.reduce((a, b) => a + b, 0);
   await expect.poll(() => spokenText(me.summaryFasting())).toBe(`${total.toFixed(1)} h`);
@@ -118,11 +126,7 @@ test("a fast started on the journey leaves the Me tab's bars as they were, and i
   page,
   signedInUser,
 }) => {
-  const now = await atTwoPm(page);
-  const { uid } = await signedInUser();
-  await seedMeRecords(page, uid, now, twoWeeks);
-  await page.goto('/');
-  const me = await openMe(page);
+  const { now, me } = await meWithTwoWeeks(page, signedInUser);
   await expect(me.fastingBars().last()).toContainText(barLabel(now - 86_400_000));
 
   const home = new HomeScreen(page);
@@ -152,11 +156,7 @@ test('past fasts are added (an overlapping start refused), edited and deleted, k
   signedInUser,
   callsTo,
 }) => {
-  const now = await atTwoPm(page);
-  const { uid } = await signedInUser();
-  await seedMeRecords(page, uid, now, twoWeeks);
-  await page.goto('/');
-  const me = await openMe(page);
+  const { me } = await meWithTwoWeeks(page, signedInUser);
   await me.card('Fasting').getByRole('button', { name: 'History' }).click();
   await expect(me.historyList()).toHaveAttribute('data-count', '14');
   await expect(me.historyCards().first()).toContainText('Fasting for 16 hours');
@@ -235,11 +235,7 @@ test('the month view colours the days by their fasts and marks the badges, hours
   page,
   signedInUser,
 }) => {
-  const now = await atTwoPm(page);
-  const { uid } = await signedInUser();
-  await seedMeRecords(page, uid, now, twoWeeks);
-  await page.goto('/');
-  const me = await openMe(page);
+  const { now, me } = await meWithTwoWeeks(page, signedInUser);
   await me.card('Month View').getByRole('button', { name: 'History' }).click();
   const view = me.monthView();
   await expect(view.getByTestId('month-title')).toBeVisible();
@@ -271,11 +267,7 @@ test('the month view colours the days by their fasts and marks the badges, hours
 });
 
 test('every page the Me tab links to opens and comes back', async ({ page, signedInUser }) => {
-  const now = await atTwoPm(page);
-  const { uid } = await signedInUser();
-  await seedMeRecords(page, uid, now, twoWeeks);
-  await page.goto('/');
-  const me = await openMe(page);
+  const { me } = await meWithTwoWeeks(page, signedInUser);
   const links: [() => Promise<void>, string][] = [
     [() => me.root().getByRole('button', { name: 'Settings' }).click(), '/HomePage/mePage/SettingPage'],
     [
