@@ -7,6 +7,7 @@ import {
   type Documents,
   type GetOptions,
   type Query,
+  type QueryDocumentSnapshot,
 } from '../platform/documents/documents.ts';
 import { errorStream, streamOf, type Stream } from '../platform/documents/stream.ts';
 import { logger } from '../platform/log/logger.ts';
@@ -74,6 +75,11 @@ export interface DatabaseServiceOptions<T> {
   fromJson: (id: string, data: DocumentData) => T;
   /** The run's counters; the shared ones unless a test brings its own. */
   counter?: FireStoreCount;
+  /**
+   * Whether a model a list stream gave is still as it was read, so that the next snapshot can give it again while its
+   * document is unchanged (instead of reading the document anew). Without it every snapshot reads every document.
+   */
+  stillAsRead?(model: T): boolean;
 }
 
 type WriteKind = 'create' | 'updateData';
@@ -179,6 +185,7 @@ export class DatabaseService<T extends BaseModel> {
   readonly firestore: Documents;
   readonly fromJson: (id: string, data: DocumentData) => T;
   private readonly counter: FireStoreCount;
+  private readonly reuse: Pick<DatabaseServiceOptions<T>, 'stillAsRead'>;
 
   constructor(options: DatabaseServiceOptions<T>) {
     this.collectionName = options.collectionName;
@@ -186,6 +193,7 @@ export class DatabaseService<T extends BaseModel> {
     this.firestore = options.firestore ?? documents();
     this.fromJson = options.fromJson;
     this.counter = options.counter ?? fireStoreCount;
+    this.reuse = options;
   }
 
   /** The collection the store works on. */
@@ -253,14 +261,24 @@ export class DatabaseService<T extends BaseModel> {
     counter.read('streamQueryList');
     if (counter.readCount > 1999) return errorStream(new FireStoreQuotaError('streamQueryList max', false));
     const query = this.ordered(this.ref, orderBy);
-    return streamOf((emit, fail) =>
-      query.onSnapshot(
+    return streamOf((emit, fail) => {
+      // This listener's last models by document id, for the documents the next snapshot leaves unchanged.
+      let given = new Map<string, T>();
+      const reuse = this.reuse;
+      const modelOf = (d: QueryDocumentSnapshot, changed: ReadonlySet<string>): T => {
+        const held = reuse.stillAsRead && !changed.has(d.id) ? given.get(d.id) : undefined;
+        return held !== undefined && reuse.stillAsRead?.(held) ? held : this.fromJson(d.id, d.data());
+      };
+      return query.onSnapshot(
         {
           next: (snapshot) => {
             counter.readCount += snapshot.size;
             counter.read('streamQueryList');
             try {
-              emit(snapshot.docs.map((d) => this.fromJson(d.id, d.data())));
+              const changed = new Set(snapshot.docChanges().map((c) => c.doc.id));
+              const models = snapshot.docs.map((d) => modelOf(d, changed));
+              given = new Map(snapshot.docs.map((d, i) => [d.id, models[i] as T]));
+              emit(models);
             } catch (e) {
               fail(e);
             }
@@ -268,8 +286,8 @@ export class DatabaseService<T extends BaseModel> {
           error: fail,
         },
         { includeMetadataChanges: false },
-      ),
-    );
+      );
+    });
   }
 
   /** The document `collectionName`/id, live: null while it does not exist. */

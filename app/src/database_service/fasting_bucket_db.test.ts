@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FastingBucketModel } from '../model/fasting_bucket_model.ts';
 import { FastingRecord } from '../model/fasting_record.ts';
 import type { DocumentData } from '../platform/documents/documents.ts';
@@ -305,6 +305,35 @@ describe('reading buckets', () => {
       { fasting_id: 'bad', start_at: 'yesterday' },
       'junk',
     ]);
+  });
+
+  it('gives a bucket again while its document is unchanged, unless this store changed it', async () => {
+    await seed('b0', [fast(0)]);
+    await seed('b1', fasts(10, 3));
+    const seen: FastingBucketModel[][] = [];
+    const sub = db()
+      .streamAll()
+      .listen((buckets) => seen.push(buckets));
+    const next = async (count: number) => {
+      await vi.waitFor(() => expect(seen).toHaveLength(count));
+      return new Map(seen[count - 1]?.map((b) => [b.uid, b]));
+    };
+    const firstSeen = await next(1);
+    await db().createFasting(fast(20, true), firstSeen.get('b1'));
+    const afterStart = await next(2);
+    expect(afterStart.get('b1')).not.toBe(firstSeen.get('b1'));
+    expect(afterStart.get('b0')).toBe(firstSeen.get('b0'));
+
+    // A write refused before it was stored: the bucket was changed and put back, so it is read again.
+    fireStoreCount.writeCount = 200;
+    await expect(db().insertFasting(fast(1), afterStart.get('b0'))).rejects.toThrow(/max/);
+    fireStoreCount.writeCount = 0;
+    await local.docs.doc(`${folder}/b2`).set({ bucket_s: T0 + 40 * 24 * H, data: [] });
+    const afterOther = await next(3);
+    expect(afterOther.get('b1')).toBe(afterStart.get('b1'));
+    expect(afterOther.get('b0')).not.toBe(afterStart.get('b0'));
+    expect(afterOther.get('b0')?.toJson()).toEqual(afterStart.get('b0')?.toJson());
+    sub.cancel();
   });
 
   it('streams the buckets newest first', async () => {

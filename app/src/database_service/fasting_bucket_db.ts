@@ -62,6 +62,8 @@ export class FastingBucketDB {
       collectionName: 'collection_record',
       fieldPath: new CollectionFieldPath('fasting_bucket', uid),
       fromJson: (id, data) => FastingBucketModel.fromJson(id, data),
+      // A bucket this store never changed is as read: a snapshot in which its document is unchanged gives it again.
+      stillAsRead: (bucket) => !this.edits.has(bucket),
     });
   }
 

@@ -226,7 +226,7 @@ export class FastingServer extends FastingServerReads {
     // The store's copy of what is shown already (a start shown before its write was stored): nothing to redo.
     const confirms = session.loaded && !this.pendingModifiedRecord && !this.pendingDeletedRecord;
     if (confirms && FastingAdapter.sameRecords(records, this.recordList)) return;
-    this.recordList.replace(records);
+    runInAction(() => this.recordList.replace(records));
     const firstLoad = !session.loaded;
     session.loaded = true;
     if (firstLoad) this.#syncOpenFast();
@@ -283,7 +283,9 @@ export class FastingServer extends FastingServerReads {
   }
 
   genBucket(buckets: readonly FastingBucketModel[]): void {
-    for (const bucket of buckets) if (bucket.uid !== null) this.bucketMap.set(bucket.uid, bucket);
+    runInAction(() => {
+      for (const bucket of buckets) if (bucket.uid !== null) this.bucketMap.set(bucket.uid, bucket);
+    });
   }
 
   _getBucket(bucketId: string | null | undefined): FastingBucketModel | null {

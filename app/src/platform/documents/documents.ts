@@ -47,11 +47,23 @@ export interface QueryDocumentSnapshot extends DocumentSnapshot {
   data(): DocumentData;
 }
 
+/** One document of a query's result that came, changed or went since the listener's previous snapshot. */
+export interface QueryDocumentChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  /** The document as it is now; as it last was for one removed. */
+  readonly doc: QueryDocumentSnapshot;
+}
+
 export interface QuerySnapshot {
   readonly docs: readonly QueryDocumentSnapshot[];
   readonly size: number;
   readonly empty: boolean;
   readonly metadata: SnapshotMetadata;
+  /**
+   * The documents whose data changed since this listener's previous snapshot; every document is added in the first
+   * snapshot and in a read. A snapshot that only tells of a change of metadata has none.
+   */
+  docChanges(): readonly QueryDocumentChange[];
 }
 
 export interface SnapshotObserver<T> {

@@ -36,6 +36,13 @@ export interface ContractResult {
   readonly error?: string;
 }
 
+/** What a query snapshot tells changed, as "type id", sorted. */
+const changesTold = (s: QuerySnapshot): string[] =>
+  s
+    .docChanges()
+    .map((c) => `${c.type} ${c.doc.id}`)
+    .toSorted();
+
 export const documentsContract: readonly ContractCase[] = [
   {
     name: 'set writes a whole document and get reads it back',
@@ -293,6 +300,31 @@ export const documentsContract: readonly ContractCase[] = [
         'a document leaves',
       );
       same(recorder.events.at(-1)?.docs[0]?.data(), { n: 5 }, 'documents carry their data');
+      stop();
+    },
+  },
+  {
+    name: 'each query snapshot tells which documents came, changed and went since the last one',
+    async run({ docs, collectionName }) {
+      const c = docs.collection(collectionName('doc-changes'));
+      await seed(docs, c.path, { a: { n: 1 }, b: { n: 2 } });
+      const recorder = new Recorder<QuerySnapshot>();
+      const stop = c.orderBy('n').onSnapshot(recorder.observer);
+      const steps: [() => Promise<void>, string[], string][] = [
+        [async () => undefined, ['added a', 'added b'], 'first: every document added'],
+        [() => c.doc('a').update({ n: 3 }), ['modified a'], 'only the document changed'],
+        [() => c.doc('c').set({ n: 0 }), ['added c'], 'a document arrives'],
+        [() => c.doc('b').delete(), ['removed b'], 'a document leaves'],
+      ];
+      const expected: string[][] = [];
+      for (const [step, changes, what] of steps) {
+        await step();
+        expected.push(changes);
+        await expectStates(recorder, changesTold, expected, what);
+      }
+      const last = recorder.events.at(-1);
+      same(queryState(last as QuerySnapshot), ['c', 'a'], 'the result after the changes');
+      same(last?.docChanges()[0]?.doc.data(), { n: 2 }, 'a removed document as it last was');
       stop();
     },
   },

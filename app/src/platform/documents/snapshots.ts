@@ -1,6 +1,7 @@
 import type {
   DocumentData,
   DocumentSnapshot,
+  QueryDocumentChange,
   QueryDocumentSnapshot,
   QuerySnapshot,
   SnapshotMetadata,
@@ -28,6 +29,17 @@ export function queryDocumentSnapshot(
   return { ...documentSnapshot(path, data, metadata), exists: true, data: () => structuredClone(data) };
 }
 
-export function querySnapshot(docs: QueryDocumentSnapshot[], metadata: SnapshotMetadata): QuerySnapshot {
-  return { docs, size: docs.length, empty: docs.length === 0, metadata };
+/** The same document with other metadata; its data are copied only when read. */
+export function withDocumentMetadata(doc: QueryDocumentSnapshot, metadata: SnapshotMetadata): QueryDocumentSnapshot {
+  return { id: doc.id, path: doc.path, exists: true, metadata, data: () => doc.data() };
+}
+
+/** A query's result; without `changes` every document counts as added (a first snapshot, a read). */
+export function querySnapshot(
+  docs: QueryDocumentSnapshot[],
+  metadata: SnapshotMetadata,
+  changes?: readonly QueryDocumentChange[],
+): QuerySnapshot {
+  const told = changes ?? docs.map((doc) => ({ type: 'added' as const, doc }));
+  return { docs, size: docs.length, empty: docs.length === 0, metadata, docChanges: () => told };
 }

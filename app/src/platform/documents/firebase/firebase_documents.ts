@@ -24,6 +24,7 @@ import {
   type DocumentSnapshot as FirestoreDocumentSnapshot,
   type Firestore,
   type QueryConstraint,
+  type QueryDocumentSnapshot as FirestoreQueryDocumentSnapshot,
   type QuerySnapshot as FirestoreQuerySnapshot,
   type SnapshotMetadata as FirestoreSnapshotMetadata,
 } from 'firebase/firestore';
@@ -33,6 +34,7 @@ import type {
   DocumentSnapshot,
   Documents,
   GetSource,
+  QueryDocumentSnapshot,
   QuerySnapshot,
   SnapshotMetadata,
   SnapshotObserver,
@@ -80,11 +82,16 @@ function fromDocument(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
   );
 }
 
+function fromQueryDocument(d: FirestoreQueryDocumentSnapshot): QueryDocumentSnapshot {
+  return queryDocumentSnapshot(d.ref.path, d.data() as DocumentData, metadataOf(d.metadata));
+}
+
 function fromQuery(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
-  return querySnapshot(
-    snapshot.docs.map((d) => queryDocumentSnapshot(d.ref.path, d.data() as DocumentData, metadataOf(d.metadata))),
-    metadataOf(snapshot.metadata),
-  );
+  const docs = new Map(snapshot.docs.map((d) => [d.ref.path, fromQueryDocument(d)]));
+  const changes = snapshot
+    .docChanges()
+    .map((c) => ({ type: c.type, doc: docs.get(c.doc.ref.path) ?? fromQueryDocument(c.doc) }));
+  return querySnapshot([...docs.values()], metadataOf(snapshot.metadata), changes);
 }
 
 class FirebaseBackend implements DocumentsBackend {

@@ -15,6 +15,7 @@ import { applyFieldUpdate } from '../field_transforms.ts';
 import { DocumentsError, mergeInto, valuesEqual } from '../values.ts';
 import { APPLIED, DOCUMENTS as storeName, openDocumentDatabase } from './document_database.ts';
 import { runSpec, type StoredDocument } from './query_engine.ts';
+import { WatchedQuery } from './watched_query.ts';
 import { reportNewerVersion } from '../newer_version.ts';
 
 const log = logger('documents');
@@ -114,26 +115,30 @@ function putOrFail(store: IDBObjectStore, row: unknown, fail: (error: DocumentsE
   }
 }
 
-/** One listener: reloads its document or query after each change that may touch it, one load at a time. */
+/**
+ * One listener: after each change that may touch it, loads what changed (`null`: everything) and delivers what the
+ * load gives (nothing when it gives null), one load at a time.
+ */
 class Watch<S> {
-  private last: unknown = undefined;
   private running = false;
-  private again = false;
+  // What changed since the last load began: these paths, or everything.
+  private changedPaths = new Set<string>();
+  private changedAll = true;
   stopped = false;
 
   constructor(
     readonly touches: (path: string) => boolean,
-    private readonly load: () => Promise<{ snapshot: S; state: unknown }>,
+    private readonly load: (changed: ReadonlySet<string> | null) => Promise<S | null>,
     private readonly observer: SnapshotObserver<S>,
     private readonly onStop: () => void,
   ) {}
 
-  refresh(): void {
+  /** `paths`: the documents that changed; none given, anything may have. */
+  refresh(paths?: readonly string[]): void {
     if (this.stopped) return;
-    if (this.running) {
-      this.again = true;
-      return;
-    }
+    if (paths) for (const p of paths) this.changedPaths.add(p);
+    else this.changedAll = true;
+    if (this.running) return;
     this.running = true;
     void this.run();
   }
@@ -143,14 +148,24 @@ class Watch<S> {
     this.onStop();
   }
 
+  private takeChanged(): ReadonlySet<string> | null {
+    const changed = this.changedAll ? null : this.changedPaths;
+    this.changedAll = false;
+    this.changedPaths = new Set();
+    return changed;
+  }
+
+  private pending(): boolean {
+    return this.changedAll || this.changedPaths.size > 0;
+  }
+
   // Loads run one after another, each in a transaction begun after the previous ended, so a listener
   // never sees an older state after a newer one.
   private async run(): Promise<void> {
     do {
-      this.again = false;
-      let loaded: { snapshot: S; state: unknown };
+      let loaded: S | null;
       try {
-        loaded = await this.load();
+        loaded = await this.load(this.takeChanged());
       } catch (e) {
         if (this.stopped) return;
         this.stop();
@@ -158,10 +173,9 @@ class Watch<S> {
         return;
       }
       if (this.stopped) return;
-      if (this.last === undefined || !valuesEqual(this.last, loaded.state)) {
-        this.last = loaded.state;
+      if (loaded !== null) {
         try {
-          this.observer.next(loaded.snapshot);
+          this.observer.next(loaded);
         } catch (e) {
           // A failing listener is its own fault: report it as uncaught and keep the watch alive.
           queueMicrotask(() => {
@@ -169,7 +183,7 @@ class Watch<S> {
           });
         }
       }
-    } while (this.again && !this.stopped);
+    } while (this.pending() && !this.stopped);
     this.running = false;
   }
 }
@@ -250,23 +264,33 @@ export class LocalBackend implements DocumentsBackend {
   }
 
   watchDocument(path: string, _metadata: boolean, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
+    let last: DocumentData | null | undefined;
     return this.watch(
       (changed) => changed === path,
       async () => {
-        const row = await this.readRow(path);
-        return { snapshot: documentSnapshot(path, row?.data, committed), state: [row ? row.data : null] };
+        const data = (await this.readRow(path))?.data ?? null;
+        if (last !== undefined && valuesEqual(last, data)) return null;
+        last = data;
+        return documentSnapshot(path, data ?? undefined, committed);
       },
       observer,
     );
   }
 
   watchQuery(spec: QuerySpec, _metadata: boolean, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
+    const watched = new WatchedQuery(spec);
+    const snapshotOf = (d: StoredDocument) =>
+      queryDocumentSnapshot(`${spec.collectionPath}/${d.id}`, d.data, committed);
     return this.watch(
       (changed) => parentOf(changed) === spec.collectionPath,
-      async () => {
-        const found = await this.query(spec);
-        const docs = found.map((d) => queryDocumentSnapshot(`${spec.collectionPath}/${d.id}`, d.data, committed));
-        return { snapshot: querySnapshot(docs, committed), state: found.map((d) => [d.id, d.data]) };
+      async (changed) => {
+        if (changed === null || watched.needsAll) watched.takeAll(await this.rowsOf(spec.collectionPath));
+        else for (const row of await this.readRows([...changed])) watched.take(row.id, row.data);
+        const result = watched.result();
+        if (!result) return null;
+        const docs = new Map(result.docs.map((d) => [d.id, snapshotOf(d)]));
+        const changes = result.changes.map((c) => ({ type: c.type, doc: docs.get(c.doc.id) ?? snapshotOf(c.doc) }));
+        return querySnapshot([...docs.values()], committed, changes);
       },
       observer,
     );
@@ -274,7 +298,7 @@ export class LocalBackend implements DocumentsBackend {
 
   private watch<S>(
     touches: (path: string) => boolean,
-    load: () => Promise<{ snapshot: S; state: unknown }>,
+    load: (changed: ReadonlySet<string> | null) => Promise<S | null>,
     observer: SnapshotObserver<S>,
   ): Unsubscribe {
     const watch: Watch<S> = new Watch(touches, load, observer, () => this.watches.delete(watch as Watch<unknown>));
@@ -294,7 +318,10 @@ export class LocalBackend implements DocumentsBackend {
   }
 
   private announce(paths: string[]): void {
-    for (const watch of this.watches) if (paths.some((p) => watch.touches(p))) watch.refresh();
+    for (const watch of this.watches) {
+      const touched = paths.filter((p) => watch.touches(p));
+      if (touched.length > 0) watch.refresh(touched);
+    }
   }
 
   /**
@@ -322,13 +349,36 @@ export class LocalBackend implements DocumentsBackend {
   }
 
   private async query(spec: QuerySpec): Promise<StoredDocument[]> {
+    return runSpec(spec, await this.rowsOf(spec.collectionPath));
+  }
+
+  /** Every document of the collection. */
+  private async rowsOf(collectionPath: string): Promise<Row[]> {
     const epoch = this.epoch;
-    const rows = await this.read<Row[]>((store) => store.index('parent').getAll(spec.collectionPath));
+    const rows = await this.read<Row[]>((store) => store.index('parent').getAll(collectionPath));
     if (epoch === this.epoch) {
       for (const row of rows) this.remember(row.path, row.data);
-      if (rows.length < KNOWN_DOCUMENTS) this.complete.add(spec.collectionPath);
+      if (rows.length < KNOWN_DOCUMENTS) this.complete.add(collectionPath);
     }
-    return runSpec(spec, rows);
+    return rows;
+  }
+
+  /** These documents, in one transaction (data null: missing). */
+  private async readRows(paths: readonly string[]): Promise<{ id: string; data: DocumentData | null }[]> {
+    const epoch = this.epoch;
+    const db = await this.open();
+    const found = await new Promise<(Row | undefined)[]>((resolve, reject) => {
+      const tx = db.transaction(storeName, 'readonly');
+      const store = tx.objectStore(storeName);
+      const reads = paths.map((p) => store.get(p));
+      tx.addEventListener('complete', () => resolve(reads.map((r) => r.result as Row | undefined)));
+      tx.addEventListener('abort', () => reject(storeError(tx.error ?? 'read aborted')));
+    });
+    return paths.map((path, i) => {
+      const data = found[i]?.data ?? null;
+      if (epoch === this.epoch) this.remember(path, data);
+      return { id: path.slice(path.lastIndexOf('/') + 1), data };
+    });
   }
 
   /** The database, shared with the queue of writes for the server. */

@@ -6,6 +6,7 @@ import type {
   DocumentSnapshot,
   Documents,
   GetSource,
+  QueryDocumentSnapshot,
   QuerySnapshot,
   SnapshotMetadata,
   SnapshotObserver,
@@ -17,7 +18,7 @@ import { newDocumentId } from '../document_id.ts';
 import { markedOnce, withUpdatesApplied } from '../field_transforms.ts';
 import { documentsOver } from '../references.ts';
 import { reportRefusedWrite } from '../refused_writes.ts';
-import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots.ts';
+import { documentSnapshot, querySnapshot, withDocumentMetadata } from '../snapshots.ts';
 import { DocumentsError, valuesEqual } from '../values.ts';
 import { DocumentsClient, RefusedByServer, type DocumentsSession, type ServerDocument } from './documents_client.ts';
 import { GoingJournal, type GoingWrite } from './going_journal.ts';
@@ -384,7 +385,7 @@ class ServerBackend implements DocumentsBackend {
       const found = await this.fromServer(() => this.client.query(ownerOf(spec.collectionPath), spec));
       for (const doc of found) await this.takeServerVersion(doc.path, doc.data, asked, doc.seq);
     } else if (source === 'default') await this.caughtUp(spec.collectionPath);
-    return this.queryWithMetadata(await this.copy.runQuery(spec));
+    return this.queryWithMetadata(await this.copy.runQuery(spec), true);
   }
 
   private async fromServer<T>(read: () => Promise<T>): Promise<T> {
@@ -438,18 +439,20 @@ class ServerBackend implements DocumentsBackend {
   watchQuery(spec: QuerySpec, includeMetadata: boolean, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
     let last: QuerySnapshot | null = null;
     let lastPending = false;
-    const deliver = (snapshot: QuerySnapshot) => {
+    const deliver = (snapshot: QuerySnapshot, dataChanged: boolean) => {
       last = snapshot;
-      const shown = this.queryWithMetadata(snapshot);
+      const shown = this.queryWithMetadata(snapshot, dataChanged);
       lastPending = shown.metadata.hasPendingWrites;
       observer.next(shown);
     };
     const stop = this.afterReplay(() =>
-      this.copy.watchQuery(spec, false, { next: deliver, error: (e) => observer.error?.(e) }),
+      this.copy.watchQuery(spec, false, { next: (s) => deliver(s, true), error: (e) => observer.error?.(e) }),
     );
     const stopMeta = includeMetadata
       ? this.onPendingChange(() => {
-          if (last && this.queryWithMetadata(last).metadata.hasPendingWrites !== lastPending) deliver(last);
+          if (last && this.queryWithMetadata(last, false).metadata.hasPendingWrites !== lastPending) {
+            deliver(last, false);
+          }
         })
       : () => undefined;
     return () => {
@@ -470,12 +473,22 @@ class ServerBackend implements DocumentsBackend {
     return documentSnapshot(snapshot.path, snapshot.data(), this.metadata(snapshot.path));
   }
 
-  private queryWithMetadata(snapshot: QuerySnapshot): QuerySnapshot {
-    const docs = snapshot.docs.map((d) => queryDocumentSnapshot(d.path, d.data(), this.metadata(d.path)));
-    return querySnapshot(docs, {
-      hasPendingWrites: docs.some((d) => d.metadata.hasPendingWrites),
-      fromCache: false,
+  /** The copy's snapshot with this tab's pending writes; `dataChanged` false when it only tells of those. */
+  private queryWithMetadata(snapshot: QuerySnapshot, dataChanged: boolean): QuerySnapshot {
+    const shown = new Map<string, QueryDocumentSnapshot>();
+    const docs = snapshot.docs.map((d) => {
+      const doc = withDocumentMetadata(d, this.metadata(d.path));
+      shown.set(d.path, doc);
+      return doc;
     });
+    const changes = dataChanged
+      ? snapshot.docChanges().map((c) => ({ type: c.type, doc: shown.get(c.doc.path) ?? c.doc }))
+      : [];
+    return querySnapshot(
+      docs,
+      { hasPendingWrites: docs.some((d) => d.metadata.hasPendingWrites), fromCache: false },
+      changes,
+    );
   }
 
   private onPendingChange(listener: (path: string) => void): () => void {
