@@ -266,7 +266,7 @@ export class DatabaseService<T extends BaseModel> {
       let given = new Map<string, T>();
       const reuse = this.reuse;
       const modelOf = (d: QueryDocumentSnapshot, changed: ReadonlySet<string>): T => {
-        const held = reuse.stillAsRead && !changed.has(d.id) ? given.get(d.id) : undefined;
+        const held = changed.has(d.id) ? undefined : given.get(d.id);
         return held !== undefined && reuse.stillAsRead?.(held) ? held : this.fromJson(d.id, d.data());
       };
       return query.onSnapshot(

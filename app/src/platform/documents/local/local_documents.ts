@@ -91,6 +91,10 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+function idOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 function storeError(error: unknown): DocumentsError {
   if (error instanceof DocumentsError) return error;
   const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
@@ -345,7 +349,7 @@ export class LocalBackend implements DocumentsBackend {
   }
 
   private row(path: string, data: DocumentData): Row {
-    return { path, parent: parentOf(path), id: path.slice(path.lastIndexOf('/') + 1), data };
+    return { path, parent: parentOf(path), id: idOf(path), data };
   }
 
   private async query(spec: QuerySpec): Promise<StoredDocument[]> {
@@ -377,7 +381,7 @@ export class LocalBackend implements DocumentsBackend {
     return paths.map((path, i) => {
       const data = found[i]?.data ?? null;
       if (epoch === this.epoch) this.remember(path, data);
-      return { id: path.slice(path.lastIndexOf('/') + 1), data };
+      return { id: idOf(path), data };
     });
   }
 

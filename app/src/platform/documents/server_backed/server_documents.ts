@@ -450,9 +450,7 @@ class ServerBackend implements DocumentsBackend {
     );
     const stopMeta = includeMetadata
       ? this.onPendingChange(() => {
-          if (last && this.queryWithMetadata(last, false).metadata.hasPendingWrites !== lastPending) {
-            deliver(last, false);
-          }
+          if (last && last.docs.some((d) => this.isPending(d.path)) !== lastPending) deliver(last, false);
         })
       : () => undefined;
     return () => {
