@@ -103,6 +103,14 @@ describe('placement', () => {
       px(at(18)) + 17 - 12 - 23.5,
       23.5,
     ],
+    [
+      // A planned marker at "now" and a planned fast from "now" read the clock apart: either may be first.
+      'a few milliseconds before a fast starts is on its start too',
+      at(18) - 5,
+      [{ start: at(18), end: at(34) }],
+      px(at(18)) + 17 - 12 - 23.5,
+      23.5,
+    ],
   ])('%s', (_name, t, fasts, left, markerLeft) => {
     const [placed] = layoutBubbles([drink(t)], fasts, W);
     expect(placed?.left).toBeCloseTo(left, 6);

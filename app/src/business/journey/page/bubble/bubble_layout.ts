@@ -14,6 +14,9 @@ export const BOX_WIDE_PX = 87;
 const EDGE_SHIFT_PX = 17;
 const START_ZONE_PX = 7;
 const END_ZONE_PX = 17;
+// Less than a pixel before an edge is on it: a marker and a fast timed by two reads of the clock would otherwise be
+// nudged or not by which read came first, and jump 17 px between renders.
+const ON_EDGE_PX = 1;
 
 export interface FastSpan {
   readonly start: number;
@@ -72,11 +75,11 @@ function markerX(t: number, fasts: readonly FastSpan[], pxPerMs: number): number
   for (const f of fasts) {
     if (date.contains(f.start)) {
       const d = (t - f.start) * pxPerMs;
-      if (d >= 0 && d < START_ZONE_PX) shift = EDGE_SHIFT_PX - d;
+      if (d > -ON_EDGE_PX && d < START_ZONE_PX) shift = EDGE_SHIFT_PX - d;
     }
     if (date.contains(f.end)) {
       const d = (t - f.end) * pxPerMs;
-      if (d >= 0 && d < END_ZONE_PX) shift = EDGE_SHIFT_PX - d;
+      if (d > -ON_EDGE_PX && d < END_ZONE_PX) shift = EDGE_SHIFT_PX - d;
     }
   }
   return (t - date.startMs) * pxPerMs - MARKER_PX / 2 + shift;
