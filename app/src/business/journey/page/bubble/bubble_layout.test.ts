@@ -75,6 +75,31 @@ describe('grouping', () => {
     expect(placed.map((p) => p.width)).toEqual(widths);
   });
 
+  it.each([
+    // A planned marker at "now" on a fast's start and the next drink just inside it: both nudged past the start.
+    [
+      'both nudged past one edge',
+      [drink(at(18), true), drink(pxAfter(at(18), 1), true)],
+      [{ start: at(18), end: at(34) }],
+    ],
+    [
+      'one just before a start, one 7 px inside',
+      [drink(at(17, 50)), weight(pxAfter(at(18), 7))],
+      [{ start: at(18), end: at(34) }],
+    ],
+  ])('two groups kept apart by a fast never share a spot: %s', (_name, markers, fasts) => {
+    const placed = layoutBubbles(markers, fasts, W);
+    const centres = placed.map((p) => p.left + p.markerLeft + 12);
+    const gap = centres[1]! - centres[0]!;
+    expect(placed).toHaveLength(2);
+    expect(gap).toBeGreaterThanOrEqual(17);
+    // Their touch targets meet halfway.
+    expect(placed.map((p) => [p.roomBefore, p.roomAfter])).toEqual([
+      [Infinity, gap / 2],
+      [gap / 2, Infinity],
+    ]);
+  });
+
   it('leaves the day model’s markers as they were', () => {
     const markers = [drink(at(8)), drink(at(8, 10))];
     layoutBubbles(markers, [], W);

@@ -1,6 +1,6 @@
 // Where a day's markers go on the row under its track: grouped when they would overlap, kept apart by a fast's
-// start or end, moved off a fast's edge and kept on screen. A plain function of the markers, the day's fasts and the
-// row width.
+// start or end, moved off a fast's edge, a step from each other and kept on screen. A plain function of the markers,
+// the day's fasts and the row width.
 import { CivilDate } from '../../../../service/fasting/civil_date.ts';
 import { JourneyBubbleModel } from '../../view_models/journey_bubble_model.ts';
 
@@ -17,6 +17,9 @@ const END_ZONE_PX = 17;
 // Less than a pixel before an edge is on it: a marker and a fast timed by two reads of the clock would otherwise be
 // nudged or not by which read came first, and jump 17 px between renders.
 const ON_EDGE_PX = 1;
+// Groups kept apart by a fast's edge can land within a marker's width of each other, and two nudged past one edge on
+// one spot: each marker keeps at least this far after the one before, so neither covers the other's centre.
+const MIN_STEP_PX = EDGE_SHIFT_PX;
 
 export interface FastSpan {
   readonly start: number;
@@ -32,6 +35,10 @@ export interface BubblePlacement {
   readonly markerLeft: number;
   /** 87 when some member stands for two or more entries, else 71. */
   readonly width: number;
+  /** Half the way (px) from the marker's centre to the neighbour's before and after it, Infinity without one: how far
+   * its touch target may reach each way without taking a tap meant for the neighbour. */
+  readonly roomBefore: number;
+  readonly roomAfter: number;
 }
 
 function isInside(t: number, span: FastSpan): boolean {
@@ -94,9 +101,11 @@ export function layoutBubbles(
     .map((b) => new JourneyBubbleModel(b.ipPlan, b.timeStamp, b.type, { count: b.count }))
     .toSorted((a, b) => a.timeStamp - b.timeStamp);
   const pxPerMs = rowWidth / DAY_MS;
-  return groupMarkers(copies, fasts, pxPerMs).map((models) => {
+  let lastX = -Infinity;
+  const placed = groupMarkers(copies, fasts, pxPerMs).map((models) => {
     const width = boxWidth(models);
-    const x = markerX(models[0]!.drawTimeStamp, fasts, pxPerMs);
+    const x = Math.max(markerX(models[0]!.drawTimeStamp, fasts, pxPerMs), lastX + MIN_STEP_PX);
+    lastX = x;
     const extra = (width - MARKER_PX) / 2;
     let left = x - extra;
     const room = rowWidth - x - MARKER_PX;
@@ -113,4 +122,11 @@ export function layoutBubbles(
     left = Math.min(Math.max(left, 0), rowWidth - MARKER_PX);
     return { models, left, markerLeft, width };
   });
+  // The markers' left edges, as far apart as their centres.
+  const marks = placed.map((p) => p.left + p.markerLeft);
+  return placed.map((p, i) => ({
+    ...p,
+    roomBefore: i > 0 ? (marks[i]! - marks[i - 1]!) / 2 : Infinity,
+    roomAfter: i < placed.length - 1 ? (marks[i + 1]! - marks[i]!) / 2 : Infinity,
+  }));
 }

@@ -1,6 +1,6 @@
 // The row of markers under a day's track. A tap opens a bubble that lists its entries with their times; it closes
 // after 5 s, on a second tap or on any touch elsewhere, and the opened one paints above its neighbours.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { clearTimer, setTimer, type TimerHandle } from '../../../../platform/clock/clock.ts';
 import { FastingServer } from '../../../../service/fasting_server.ts';
@@ -21,11 +21,22 @@ function frameColour(models: readonly JourneyBubbleModel[]): string {
 }
 
 const KIND_NAMES = ['Weight', 'Water', 'Challenge', 'Exercise'];
+/** How far (px, unscaled) the touch target reaches from the marker's centre where no neighbour is nearer. */
+const TOUCH_REACH_PX = 22;
+/** From the centre to the inside of the marker's 2 px border, where its touch target's insets count from. */
+const INNER_HALF_PX = 10;
+
+/** The touch target's inset on one side, in the marker's own (scaled) pixels: all of its reach, or up to halfway to
+ * the neighbour, so two close markers split the space between them rather than one taking the other's taps. */
+function touchInset(room: number, scale: number): string {
+  return `${INNER_HALF_PX - Math.min(TOUCH_REACH_PX, room / scale)}px`;
+}
 
 function Bubble({ placement, open, onTap }: { placement: BubblePlacement; open: boolean; onTap: () => void }) {
   const { models, markerLeft, width } = placement;
   const frame = frameColour(models);
   const logged = models[0]?.ipPlan === false;
+  const scale = logged ? 7 / 6 : 1;
   const label = models
     .map((m) => `${KIND_NAMES[m.type]}${m.count > 1 ? ` x${m.count}` : ''} ${time24(m.timeStamp)}`)
     .join(', ');
@@ -34,7 +45,15 @@ function Bubble({ placement, open, onTap }: { placement: BubblePlacement; open: 
       <button
         type="button"
         className="journey-bubble-marker"
-        style={{ left: markerLeft, borderColor: frame, transform: `scale(${logged ? 7 / 6 : 1})` }}
+        style={
+          {
+            left: markerLeft,
+            borderColor: frame,
+            transform: `scale(${scale})`,
+            '--touch-before': touchInset(placement.roomBefore, scale),
+            '--touch-after': touchInset(placement.roomAfter, scale),
+          } as CSSProperties
+        }
         aria-label={label}
         aria-expanded={open}
         onClick={onTap}
