@@ -7,7 +7,7 @@ import {
   type Documents,
   type GetOptions,
   type Query,
-  type QueryDocumentSnapshot,
+  type QuerySnapshot,
 } from '../platform/documents/documents.ts';
 import { errorStream, streamOf, type Stream } from '../platform/documents/stream.ts';
 import { logger } from '../platform/log/logger.ts';
@@ -262,12 +262,18 @@ export class DatabaseService<T extends BaseModel> {
     if (counter.readCount > 1999) return errorStream(new FireStoreQuotaError('streamQueryList max', false));
     const query = this.ordered(this.ref, orderBy);
     return streamOf((emit, fail) => {
+      const stillAsRead = this.reuse.stillAsRead;
       // This listener's last models by document id, for the documents the next snapshot leaves unchanged.
       let given = new Map<string, T>();
-      const reuse = this.reuse;
-      const modelOf = (d: QueryDocumentSnapshot, changed: ReadonlySet<string>): T => {
-        const held = changed.has(d.id) ? undefined : given.get(d.id);
-        return held !== undefined && reuse.stillAsRead?.(held) ? held : this.fromJson(d.id, d.data());
+      const modelsOf = (snapshot: QuerySnapshot): T[] => {
+        if (!stillAsRead) return snapshot.docs.map((d) => this.fromJson(d.id, d.data()));
+        const changed = new Set(snapshot.docChanges().map((c) => c.doc.id));
+        const models = snapshot.docs.map((d) => {
+          const held = changed.has(d.id) ? undefined : given.get(d.id);
+          return held !== undefined && stillAsRead(held) ? held : this.fromJson(d.id, d.data());
+        });
+        given = new Map(snapshot.docs.map((d, i) => [d.id, models[i] as T]));
+        return models;
       };
       return query.onSnapshot(
         {
@@ -275,10 +281,7 @@ export class DatabaseService<T extends BaseModel> {
             counter.readCount += snapshot.size;
             counter.read('streamQueryList');
             try {
-              const changed = new Set(snapshot.docChanges().map((c) => c.doc.id));
-              const models = snapshot.docs.map((d) => modelOf(d, changed));
-              given = new Map(snapshot.docs.map((d, i) => [d.id, models[i] as T]));
-              emit(models);
+              emit(modelsOf(snapshot));
             } catch (e) {
               fail(e);
             }
