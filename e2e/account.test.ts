@@ -39,7 +39,8 @@ test('signs up with e-mail, verifies through the outbox link and reaches the nex
   await screens.password().fill('Strong-pass1');
   await screens.signUp().click();
   await expect(screens.verifyTitle()).toBeVisible();
-  await expect(page.getByText(email)).toBeVisible();
+  // The verify page's own line: the password page beneath it still holds the address while it slides away.
+  await expect(page.locator('.account-highlight').filter({ hasText: email })).toBeVisible();
   const tab = await context.newPage();
   await tab.goto((await lastMail(request, email, 'VERIFY_EMAIL')).link);
   await expect(tab.getByRole('heading')).toHaveText('Your email has been verified');
