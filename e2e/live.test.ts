@@ -347,6 +347,42 @@ for (const { page: target, why } of [
   });
 }
 
+test("the wall's cards rest in the frame that first shows them and drift once it is painted", async ({
+  page,
+  signedInUser,
+}) => {
+  await signedInUser();
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.goto('/');
+  await expect(page.locator('.home-tab[data-tab] .live-page')).toHaveCount(1, { timeout: 15_000 });
+  // The drifts running in the frame the first card shows, read from the document's list of animations.
+  const atFirstFrame = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const frame = () => {
+          if (!document.querySelector('.live-wall .live-item')) return requestAnimationFrame(frame);
+          resolve(
+            document.getAnimations().filter((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              return target instanceof Element && target.classList.contains('live-item-drift');
+            }).length,
+          );
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await new HomeScreen(page).tab('Live').click();
+  expect(await atFirstFrame).toBe(0);
+  await expect
+    .poll(() =>
+      page
+        .locator('.live-wall .live-item-drift')
+        .first()
+        .evaluate((el) => el.getAnimations().length),
+    )
+    .toBe(1);
+});
+
 test('the bar of the tab built ahead holds its fade while the tab is out of view, and plays it once shown', async ({
   page,
   signedInUser,

@@ -8,19 +8,23 @@ import { FEELING_CODES, LiveConstant } from './live_constant.ts';
 import { FEELING_MAX_LENGTH, type LiveFeelingInput } from './live_feeling_input.ts';
 import { BottomShakeWidget, shakeKey } from './pages/home_item/bottom_shake_widget.tsx';
 
-/** An emotion's accessible name. */
+/** The message of each emotion's accessible name. */
+const EMOTION_LABELS = {
+  1: 'Live_EmotionHappy_Label',
+  2: 'Live_EmotionCelebrate_Label',
+  3: 'Live_EmotionAngry_Label',
+  5: 'Live_EmotionSad_Label',
+  6: 'Live_EmotionLost_Label',
+  7: 'Live_EmotionDizzy_Label',
+  8: 'Live_EmotionSos_Label',
+} as const satisfies Readonly<Record<number, keyof ApplicationLocalizations>>;
+
+type EmotionLabelKey = (typeof EMOTION_LABELS)[keyof typeof EMOTION_LABELS];
+
+/** An emotion's accessible name; only its own message is read, as a wall's cards ask one each as they are built. */
 export function emotionLabel(code: number): string {
-  const t = ApplicationLocalizations.current;
-  const labels: Readonly<Record<number, string>> = {
-    1: t.Live_EmotionHappy_Label,
-    2: t.Live_EmotionCelebrate_Label,
-    3: t.Live_EmotionAngry_Label,
-    5: t.Live_EmotionSad_Label,
-    6: t.Live_EmotionLost_Label,
-    7: t.Live_EmotionDizzy_Label,
-    8: t.Live_EmotionSos_Label,
-  };
-  return labels[code] ?? '';
+  const key = (EMOTION_LABELS as Readonly<Record<number, EmotionLabelKey | undefined>>)[code];
+  return key ? ApplicationLocalizations.current[key] : '';
 }
 
 /** One emotion of the bar or the strip; in the strip it is a choice (`checked`). */

@@ -2,6 +2,7 @@
 // into a strip, which the compositor then steps through, so no frame of it costs the page's main thread.
 import type { AnimationConfigWithData } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../platform/device/reduced_motion.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { afterNextPaint, onNextPaint } from '../../util/after_next_paint.ts';
 import { holdWhileTabHidden } from '../hold_while_tab_hidden.ts';
@@ -12,8 +13,6 @@ const log = logger('lottie_strip_view');
 
 /** How long one task draws frames of the strip before it lets a frame be painted. */
 const DRAW_SLICE_MS = 8;
-
-const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 interface Strip {
   frames: number;
@@ -110,7 +109,7 @@ export function LottieStripView({
       stopped = true;
     };
   }, [path, width, height, schedule]);
-  const playing = strip !== null && !reducedMotion();
+  const playing = strip !== null && !prefersReducedMotion();
   // Played by the animation API, not a CSS animation: the end of each round of a CSS animation is an event that
   // bubbles to React's listener at the root, a task on the main thread for every round of a loop that never ends.
   useEffect(() => {

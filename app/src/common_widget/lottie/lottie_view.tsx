@@ -1,6 +1,7 @@
 // Plays one of the app's animations (a Lottie ".json", a packed ".zip", or a ".riv" path, whose file holds our
 // Lottie stand-in). The light player is loaded only when an animation is first shown.
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../platform/device/reduced_motion.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { loadAssetBytes } from '../../util/asset_bundle.ts';
 import { animationFromZip } from './lottie_zip.ts';
@@ -42,8 +43,6 @@ export function loadAnimation(path: string): Promise<unknown> {
   return found;
 }
 
-const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-
 export function LottieView({
   path,
   width,
@@ -64,7 +63,7 @@ export function LottieView({
     void Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimation(path)])
       .then(([player, animationData]) => {
         if (stopped) return;
-        const still = reducedMotion();
+        const still = prefersReducedMotion();
         const anim = player.default.loadAnimation({
           container: el,
           renderer: 'svg',

@@ -2,6 +2,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Aimages } from '../../../../component/assets_images.ts';
 import { ApplicationLocalizations } from '../../../../i18n/localization.ts';
+import { prefersReducedMotion } from '../../../../platform/device/reduced_motion.ts';
 import { isCanExecuteNext } from '../../../../util/account_gate.ts';
 import { divKNumber } from '../../../../util/number_utils.ts';
 import { toast } from '../../../../common_widget/toast/toast_host.tsx';
@@ -12,6 +13,7 @@ import { liveDetailSheets } from '../../live_detail_sheets.ts';
 import { AvatarWithFastingWidget } from './avatar_with_fasting_widget.tsx';
 import { shakeKey } from './bottom_shake_widget.tsx';
 import { type DriftBounds, DRIFT_MS, driftBounds, driftTarget, reconfiguredBounds } from './drift.ts';
+import { startDriftSoon } from './drift_starts.ts';
 import { isLiked, toggleLike } from './live_like.ts';
 import { type LiveHomePageItem, LiveItemType } from './live_home_page_item.ts';
 
@@ -20,15 +22,6 @@ export interface LiveItemProps {
   /** The signed-in user's server id. */
   ownUid: string;
   isShowYouAreHere: boolean;
-}
-
-// One query for all the cards: a wall's first page asked for a new one for each of its cards in one task.
-let reducedMotionQuery: MediaQueryList | null = null;
-
-function reducedMotion(): boolean {
-  if (typeof matchMedia !== 'function') return false;
-  reducedMotionQuery ??= matchMedia('(prefers-reduced-motion: reduce)');
-  return reducedMotionQuery.matches;
 }
 
 /**
@@ -46,7 +39,7 @@ function useDrift(box: React.RefObject<HTMLDivElement | null>, item: LiveHomePag
 
   useEffect(() => {
     const el = box.current;
-    if (!running || !el || typeof el.animate !== 'function' || reducedMotion()) return;
+    if (!running || !el || typeof el.animate !== 'function' || prefersReducedMotion()) return;
     let stopped = false;
     let animation: Animation | null = null;
     const next = () => {
@@ -61,9 +54,10 @@ function useDrift(box: React.RefObject<HTMLDivElement | null>, item: LiveHomePag
         if (!stopped) next();
       };
     };
-    next();
+    const cancel = startDriftSoon(next);
     return () => {
       stopped = true;
+      cancel();
       animation?.cancel();
     };
     // oxlint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies -- one drift per mounted entry while it runs
