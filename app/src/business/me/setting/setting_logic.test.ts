@@ -6,6 +6,7 @@ import { ProFile } from '../../../model/pro_file.ts';
 import { documents } from '../../../platform/documents/documents.ts';
 import { registry } from '../../../platform/nav/registry.ts';
 import { prefs } from '../../../platform/prefs/prefs.ts';
+import { AccountPrefs } from '../../../service/account_prefs.ts';
 import { LoginManger, LoginState } from '../../../service/login_manger.ts';
 import { UserService } from '../../../service/user_service.ts';
 import { useAccountPages } from '../../../test/account_pages.ts';
@@ -100,6 +101,16 @@ describe('SettingLogic', () => {
     expect(LoginManger.to.state).toBe(LoginState.loginAnonymous);
     await confirmBoth(logic, () => logic.tapBottomButton());
     expect(t.auth.currentUser).toBeNull();
+    expect(await userDocumentsOf(user.uid)).toEqual({ profile: false, weights: 0 });
+  });
+
+  it("removes the deleted account's documents also when its sign-out is handled first", async () => {
+    const { user, logic } = await loggedIn('anonymous');
+    // The account event of the identity's deletion is handled before the documents go.
+    vi.spyOn(AccountPrefs, 'removeLastLoginEmail').mockImplementationOnce(async () => {
+      await vi.waitFor(() => expect(AppServer.currentUid).toBeNull());
+    });
+    await confirmBoth(logic, () => logic.tapBottomButton());
     expect(await userDocumentsOf(user.uid)).toEqual({ profile: false, weights: 0 });
   });
 

@@ -212,6 +212,9 @@ export class SettingLogic extends Controller {
    */
   async deleteAccount(): Promise<void> {
     const closeLoading = showLoading();
+    // The account being deleted: the identity's own deletion signs it out, and the account event that follows clears
+    // the signed-in id, maybe before its documents are removed.
+    const uid = AppServer.currentUid;
     try {
       if (!(await ApiServer.user_delete())) {
         utils.toast(texts().delete_account_fail);
@@ -226,7 +229,6 @@ export class SettingLogic extends Controller {
       }
       closeDialog();
       await AccountPrefs.removeLastLoginEmail();
-      const uid = AppServer.currentUid;
       if (uid) {
         await AccountPrefs.removePlans(uid);
         await removeUserDocuments(uid).catch((e: unknown) => log.warn('documents not removed', e));
