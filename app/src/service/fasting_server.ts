@@ -101,6 +101,8 @@ export class FastingServer extends FastingServerReads {
   #shownBuckets: readonly FastingBucketModel[] = [];
   /** The ids of open fasts being taken out, so a snapshot in between does not take them out again. */
   readonly #joining = new Set<string>();
+  /** An end held back for the frames of its report: issued when its wait is over, or before any other write. */
+  #heldEnd: (() => void) | null = null;
   // Closed at every account change: work begun for one account leaves the next one's state alone.
   #session: FastingSession | null = null;
   readonly #dayData = new DayFastingData();
@@ -140,6 +142,7 @@ export class FastingServer extends FastingServerReads {
   }
 
   override onClose(): void {
+    this.#issueHeldEnd();
     for (const stop of this.#unlisten.splice(0)) stop();
     this.planSubscription?.();
     this.planSubscription = null;
@@ -164,6 +167,8 @@ export class FastingServer extends FastingServerReads {
   }
 
   _removeSubscription(): void {
+    // Its account's end is stored for that account, before the session goes.
+    this.#issueHeldEnd();
     FastingBucketDB.drop();
     this.#session?.close();
     this.#session = null;
@@ -296,6 +301,7 @@ export class FastingServer extends FastingServerReads {
 
   /** Stores a fast that starts now (from `FastingRecord.create`); null when it could not be stored. */
   async createFasting(record: FastingRecord): Promise<FastingRecord | null> {
+    this.#issueHeldEnd();
     checkFastingTimes(record, this.recordList, { replacesOpen: true });
     const session = this.#session;
     this.pendingModifiedRecord = record;
@@ -322,6 +328,7 @@ export class FastingServer extends FastingServerReads {
    * be. Fails when no fast is open or the times are refused.
    */
   async endFasting(record: FastingRecord): Promise<FastingRecord | null> {
+    this.#issueHeldEnd();
     const session = this.#session;
     const bucket = this._getBucket(record.bucket_id);
     if (!this.fastingState.value.isFasting) {
@@ -344,8 +351,32 @@ export class FastingServer extends FastingServerReads {
     return record;
   }
 
+  /**
+   * `endFasting` of `record` as it is now, once `until` settles or as soon as another write of the fasts is asked (or
+   * the account's session goes), so that the writes are stored in the order they were asked; settles as `endFasting`
+   * does. A later write may change `record` meanwhile: the end stored is the one asked.
+   */
+  endFastingAfter(record: FastingRecord, until: Promise<unknown>): Promise<FastingRecord | null> {
+    const asked = FastingRecord.copy(record);
+    return new Promise((resolve, reject) => {
+      const issue = () => {
+        if (this.#heldEnd !== issue) return;
+        this.#heldEnd = null;
+        this.endFasting(asked).then(resolve, reject);
+      };
+      this.#issueHeldEnd();
+      this.#heldEnd = issue;
+      until.then(issue, issue);
+    });
+  }
+
+  #issueHeldEnd(): void {
+    this.#heldEnd?.();
+  }
+
   /** Stores a changed record (times, target hours, mood, note); null when it could not be stored. */
   async updateFastingRecord(record: FastingRecord): Promise<FastingRecord | null> {
+    this.#issueHeldEnd();
     checkFastingTimes(record, this.recordList);
     const session = this.#session;
     this.pendingModifiedRecord = record;
@@ -361,6 +392,7 @@ export class FastingServer extends FastingServerReads {
 
   /** Stores a finished past fast entered by hand; null when it could not be stored. */
   async createFastingRecord(record: FastingRecord): Promise<FastingRecord | null> {
+    this.#issueHeldEnd();
     checkFastingTimes(record, this.recordList);
     const session = this.#session;
     this.pendingModifiedRecord = record;
@@ -376,6 +408,7 @@ export class FastingServer extends FastingServerReads {
 
   /** Removes a record; 0 once removed, null when it could not be. */
   async deleteFastingRecord(record: FastingRecord): Promise<0 | null> {
+    this.#issueHeldEnd();
     const session = this.#session;
     this.pendingDeletedRecord = record;
     const bucket = this._getBucket(record.bucket_id);

@@ -8,6 +8,7 @@ import { AppServer } from '../app_server/app_server.ts';
 import { FastingBucketDB } from '../database_service/fasting_bucket_db.ts';
 import { Fasting_period, ProFile } from '../model/pro_file.ts';
 import { clock } from '../platform/clock/clock.ts';
+import { NO_FRAME_WAIT_MS } from '../platform/clock/next_paint.ts';
 import { FakeClock } from '../platform/clock/fake_clock.ts';
 import { setCrashReporter } from '../platform/crash/crash_reporter.ts';
 import { useTestDocuments } from '../platform/documents/test_documents.ts';
@@ -22,6 +23,7 @@ import { WeightService } from '../service/weight_service.ts';
 import { captureLogs, type ClientUnderTest, useApiTestServer } from './api_test_server.ts';
 import { setJourneyNeighbours } from '../business/journey/journey_neighbours.ts';
 import { JourneyPageLogic } from '../business/journey/journey_page_logic.ts';
+import { END_WRITE_WAIT_MS } from '../business/journey/journey_fasting_flow.ts';
 import {
   type JourneySheets,
   setJourneySheets,
@@ -46,6 +48,10 @@ export interface JourneyWorld {
   readonly fasting: FastingServer;
   /** The fast summaries sent to the server so far, oldest first. */
   syncedFasts(): Record<string, unknown>[];
+  /** What the app logged as errors in this test. */
+  loggedErrors(): string[];
+  /** After an end's debounce: lets the report's first frame pass, then the end's write wait. */
+  endWriteDue(): Promise<void>;
 }
 
 export function useJourneyWorld(start: number, profile: Partial<ProFile> = {}): JourneyWorld {
@@ -60,6 +66,7 @@ export function useJourneyWorld(start: number, profile: Partial<ProFile> = {}): 
     logic: null as JourneyPageLogic | null,
     fasting: null as FastingServer | null,
     client: null as ClientUnderTest | null,
+    logs: [] as string[],
   };
   const undo: (() => void)[] = [];
   beforeEach(async () => {
@@ -76,6 +83,7 @@ export function useJourneyWorld(start: number, profile: Partial<ProFile> = {}): 
     state.tapEnd = false;
     state.pickerAnswer = (range) => range.initial;
     const logs = captureLogs();
+    state.logs = logs.lines;
     // No media host runs here: the widget picture's refused tries would log after the file's tests had ended.
     undo.push(
       logs.stop,
@@ -150,6 +158,14 @@ export function useJourneyWorld(start: number, profile: Partial<ProFile> = {}): 
     get fasting() {
       if (!state.fasting) throw new Error('only inside a test');
       return state.fasting;
+    },
+    loggedErrors(): string[] {
+      return state.logs.filter((line) => line.startsWith('error'));
+    },
+    async endWriteDue(): Promise<void> {
+      state.fake.advance(NO_FRAME_WAIT_MS);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      state.fake.advance(END_WRITE_WAIT_MS);
     },
     syncedFasts() {
       const sent = state.client?.wire.to('/api/circle/fasting-create') ?? [];

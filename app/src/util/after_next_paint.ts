@@ -3,6 +3,7 @@
 import { setTimer } from '../platform/clock/clock.ts';
 import { onNextPaint } from '../platform/clock/next_paint.ts';
 import { unlessPageGoes } from '../platform/device/app_lifecycle.ts';
+import { idleSlot } from './idle_slot.ts';
 
 export { NO_FRAME_WAIT_MS, onNextPaint } from '../platform/clock/next_paint.ts';
 
@@ -17,6 +18,15 @@ export function afterNextPaint(): Promise<void> {
  */
 export function afterNextPaintUnlessGoing(): Promise<void> {
   return unlessPageGoes(afterNextPaint(), () => undefined);
+}
+
+/**
+ * As `afterNextPaintUnlessGoing`, then the first idle slot of `minMs` or more, at most `maxMs` after that paint: for a
+ * write that would hold back the frames of a page that has just begun to show, and must not wait long.
+ */
+export function afterPaintInIdleUnlessGoing({ minMs, maxMs }: { minMs: number; maxMs: number }): Promise<void> {
+  const idle = afterNextPaint().then(() => idleSlot({ minMs, fallbackMs: 0, timeoutMs: maxMs }));
+  return unlessPageGoes(idle, () => undefined);
 }
 
 /**

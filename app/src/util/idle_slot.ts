@@ -4,17 +4,26 @@ import { now, setTimer } from '../platform/clock/clock.ts';
 /** An idle slot comes at the latest after this long, even on a page that is never idle. */
 export const IDLE_TIMEOUT_MS = 2000;
 
+export interface IdleSlotOptions {
+  /** The slot's least length, ms. */
+  minMs?: number;
+  /** Where the browser has no idle callback, the wait instead, ms. */
+  fallbackMs: number;
+  /** The longest wait for such a slot, ms. */
+  timeoutMs?: number;
+}
+
 /**
  * Resolves in an idle slot with at least `minMs` left; where the browser has no idle callback, after `fallbackMs`.
  * The time out counts from the first ask: a page with only short slots is not asked again for ever.
  */
-export function idleSlot({ minMs = 0, fallbackMs }: { minMs?: number; fallbackMs: number }): Promise<void> {
+export function idleSlot({ minMs = 0, fallbackMs, timeoutMs = IDLE_TIMEOUT_MS }: IdleSlotOptions): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback !== 'function') {
       setTimer(resolve, fallbackMs);
       return;
     }
-    const until = now() + IDLE_TIMEOUT_MS;
+    const until = now() + timeoutMs;
     const ask = () =>
       requestIdleCallback(
         (deadline) => {

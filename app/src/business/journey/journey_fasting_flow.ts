@@ -6,6 +6,7 @@ import { toast } from '../../common_widget/toast/toast_host.tsx';
 import { syncFastingData } from '../../component/sync_fasting_offline.ts';
 import { FastingRecord } from '../../model/fasting_record.ts';
 import { clearTimer, setTimer, type TimerHandle } from '../../platform/clock/clock.ts';
+import { afterPaintInIdleUnlessGoing } from '../../util/after_next_paint.ts';
 import { logger } from '../../platform/log/logger.ts';
 import { nav } from '../../platform/nav/navigator.ts';
 import { CivilDate, isSameCivilDay } from '../../service/fasting/civil_date.ts';
@@ -21,6 +22,9 @@ import { journeySources } from './view_models/journey_sources.ts';
 const log = logger('JourneyPageLogic');
 export const CREATE_INTERVAL_MS = 200;
 export const END_DEBOUNCE_MS = 100;
+/** After the report's first frame, the end's write waits this long at most for an idle slot of its length. */
+export const END_WRITE_WAIT_MS = 100;
+const END_WRITE_SLOT_MS = 12;
 export const FIRST_FASTING_DELAY_MS = 2000;
 const MINUTE_MS = 60_000;
 export const START_ERROR_TOAST = 'start Fasting Error';
@@ -36,6 +40,8 @@ export class JourneyFastingFlow {
   #endTimer: TimerHandle | null = null;
   #followUp: TimerHandle | null = null;
   #live = false;
+  /** An end shown and not yet stored: the open fast still reads as running until the store has it. */
+  #ending = false;
 
   start(): void {
     this.#live = true;
@@ -146,6 +152,10 @@ export class JourneyFastingFlow {
   }
 
   _endFastingF(): void {
+    if (this.#ending) {
+      log.info('end asked while the last end is being stored');
+      return;
+    }
     const server = fastingServer();
     const open = server?.lastRecord ?? null;
     if (!server || !open || open.end_at !== null || open.start_at === null) {
@@ -173,10 +183,19 @@ export class JourneyFastingFlow {
 
   #endNow(record: FastingRecord): void {
     neighbours.mediumImpact();
-    fastingServer()
-      ?.endFasting(record)
-      .catch((e: unknown) => log.error('the fast was not ended', e));
+    const server = fastingServer();
     void journeySheets().successPage({ record });
+    if (!server) return;
+    // The end's write (its check against every fast, the bucket's change and the views that follow it) would hold back
+    // the report's first frames. It comes just after them, at once when the page goes (the report shows the fast
+    // ended), and before any write the report's Save or Continue Fasting asks meanwhile.
+    this.#ending = true;
+    server
+      .endFastingAfter(record, afterPaintInIdleUnlessGoing({ minMs: END_WRITE_SLOT_MS, maxMs: END_WRITE_WAIT_MS }))
+      .catch((e: unknown) => log.error('the fast was not ended', e))
+      .finally(() => {
+        this.#ending = false;
+      });
   }
 
   #tooShortEnd(record: FastingRecord): void {

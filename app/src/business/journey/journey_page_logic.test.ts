@@ -13,7 +13,7 @@ import { JourneyPrefs } from '../../service/journey_prefs.ts';
 import { WeightService } from '../../service/weight_service.ts';
 import { JourneyBubbleType } from './view_models/journey_bubble_model.ts';
 import { useJourneyWorld } from '../../test/journey_world.ts';
-import { saveFasting } from './page/success/fasting_success_actions.ts';
+import { continueFasting, saveFasting } from './page/success/fasting_success_actions.ts';
 import { END_BEFORE_START_MESSAGE } from '../../service/fasting/fasting_record_checks.ts';
 import { PlanDataType } from './view_models/plan_item_models.ts';
 import { NO_FRAME_WAIT_MS } from '../../platform/clock/next_paint.ts';
@@ -171,6 +171,7 @@ describe('starting and ending a fast', () => {
     expect(record.end_at).toBe(world.fake.now());
     expect(record.uid).toBe(started.uid);
     expect(started.end_at).toBeNull();
+    await world.endWriteDue();
     await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
   });
 
@@ -180,6 +181,7 @@ describe('starting and ending a fast', () => {
     const page = world.calls.find((c) => c.name === 'successPage');
     const record = (page!.args[0] as { record: FastingRecord }).record;
     const end = record.end_at!;
+    await world.endWriteDue();
     await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
     const refused = await saveFasting(FastingRecord.copy(record), {
       startTime: end + H,
@@ -194,6 +196,53 @@ describe('starting and ending a fast', () => {
     await vi.waitFor(() => expect(AppServer.to.proFile.value.hit_badge).toBe(1));
     expect(AppServer.to.proFile.value.autophagy_badge).toBe(1);
     await vi.waitFor(() => expect(AppServer.to.proFile.value.total_fat_burned).toBe(4 * 3600));
+  });
+
+  it.each([
+    { how: 'after the report’s first frame', lets: () => world.endWriteDue() },
+    { how: 'at once when the page goes first', lets: async () => void dispatchEvent(new Event('pagehide')) },
+  ])('the end is stored once the report is asked for: $how', async ({ lets }) => {
+    onTestFinished(() => void dispatchEvent(new Event('pageshow')));
+    await startFast(T0 - 16 * H);
+    await endTapped();
+    expect(world.calls.filter((c) => c.name === 'successPage')).toHaveLength(1);
+    expect(world.fasting.fastingState.value.isFasting).toBe(true);
+    await lets();
+    await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
+    expect(world.fasting.recordList.map((f) => f.end_at)).toEqual([T0 + 200 + 100]);
+  });
+
+  it.each([
+    {
+      tap: 'Save',
+      act: (r: FastingRecord) => saveFasting(r, { startTime: r.start_at!, endTime: r.end_at!, moodTag: 0, note: '' }),
+      open: false,
+    },
+    { tap: 'Continue Fasting', act: (r: FastingRecord) => continueFasting(r, r.start_at!), open: true },
+  ])('the report’s $tap before the end’s write is stored after the end', async ({ act, open }) => {
+    await startFast(T0 - 16 * H);
+    await endTapped();
+    const page = world.calls.find((c) => c.name === 'successPage');
+    await act((page!.args[0] as { record: FastingRecord }).record);
+    await world.endWriteDue();
+    await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(open));
+    expect(world.fasting.recordList.map((f) => f.end_at === null)).toEqual([open]);
+    expect(world.loggedErrors()).toEqual([]);
+  });
+
+  it.each([
+    { when: 'before its write', after: () => world.endWriteDue() },
+    { when: 'as its write is issued', before: () => world.endWriteDue() },
+  ])('an end tapped again $when opens no second report', async ({ before, after }) => {
+    await startFast(T0 - 16 * H);
+    await endTapped();
+    await before?.();
+    world.logic.upEnd();
+    world.fake.advance(100);
+    await after?.();
+    await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
+    expect(world.calls.filter((c) => c.name === 'successPage')).toHaveLength(1);
+    expect(world.fasting.recordList).toHaveLength(1);
   });
 
   it('the widget’s stop does nothing without a running fast', async () => {
@@ -277,6 +326,7 @@ describe('the page shown', () => {
       act: async () => {
         await startFast(T0 - 17 * H);
         await endTapped();
+        await world.endWriteDue();
         await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
       },
     },

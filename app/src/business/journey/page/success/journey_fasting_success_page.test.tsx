@@ -34,6 +34,7 @@ async function reportOfEndedFast(): Promise<FastingRecord> {
     expect(call).toBeDefined();
     return call!;
   });
+  await world.endWriteDue();
   await vi.waitFor(() => expect(world.fasting.fastingState.value.isFasting).toBe(false));
   return (page.args[0] as { record: FastingRecord }).record;
 }
