@@ -17,6 +17,13 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Opens the Live tab and closes the guide when it shows. */
+/** A signed-in user's home with motion allowed; its Live tab is built ahead, out of view. */
+async function homeWithMotion(page: Page, signIn: () => Promise<unknown>): Promise<void> {
+  await signIn();
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.goto('/');
+}
+
 async function openLive(page: Page, { closeGuide = true } = {}): Promise<LiveScreen> {
   await page.goto('/');
   const home = new HomeScreen(page);
@@ -351,9 +358,7 @@ test("the wall's cards rest in the frame that first shows them and drift once it
   page,
   signedInUser,
 }) => {
-  await signedInUser();
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await page.goto('/');
+  await homeWithMotion(page, signedInUser);
   await expect(page.locator('.home-tab[data-tab] .live-page')).toHaveCount(1, { timeout: 15_000 });
   // The drifts running in the frame the first card shows, read from the document's list of animations.
   const atFirstFrame = page.evaluate(
@@ -387,9 +392,7 @@ test('the bar of the tab built ahead holds its fade while the tab is out of view
   page,
   signedInUser,
 }) => {
-  await signedInUser();
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await page.goto('/');
+  await homeWithMotion(page, signedInUser);
   const bar = page.locator('.home-tab[data-tab] .live-page .live-bar-form');
   await expect(bar).toHaveCount(1, { timeout: 15_000 });
   // The document's list, which the page draws frames for, read without touching the bar: a look at the bar itself
