@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveHomeListExposure } from '../../model/live/live_home_list_exposure.ts';
 import { LiveHomePageData, type LiveHomePage } from '../../model/live/live_home_page.ts';
 import { clock } from '../../platform/clock/clock.ts';
 import { FakeClock } from '../../platform/clock/fake_clock.ts';
+import { NO_FRAME_WAIT_MS } from '../../platform/clock/next_paint.ts';
 import { fastingEntry, feelingEntry, halfEmMeasurer, mixedEntries } from '../../test/feed_entries.ts';
 import { seededRandom } from '../../test/seeded_random.ts';
 import { TypedEvent } from '../../util/typed_event.ts';
@@ -26,7 +27,9 @@ class FakeSources implements LivePageSources {
     this.reports.push((exposure.data ?? []).map((row) => row.feelingId ?? ''));
     return this.reportOk;
   };
-  reloadTracker = () => {};
+  /** The feed pages asked for before each reload of the tracker. */
+  trackerReloads: number[] = [];
+  reloadTracker = () => void this.trackerReloads.push(this.requested.length);
   user = (): FeedUser => ({ uid: ME, userName: 'Me', avatar: null, avatarRgb: '#123456', account: 'auth-me' });
   readonly userChanges = new TypedEvent<void>();
   onUserChange = (listener: () => void) => this.userChanges.on(listener);
@@ -120,6 +123,21 @@ describe('LivePageLogic refresh', () => {
     await logic.freshData();
     expect(sources.requested).toEqual(requests);
     expect(firstIds()[1]).toBe(first);
+  });
+
+  it.each([
+    { why: 'a page asked for as the tab was touched', early: true },
+    { why: 'a page of its own', early: false },
+  ])('a refresh with $why asks the tracker only once the wall it made is painted', async ({ early }) => {
+    sources.pages = [page([feelingEntry('a', 5)])];
+    if (early) logic.requestFirstPageEarly();
+    await logic.freshData();
+    expect([sources.requested, sources.trackerReloads]).toEqual([[0], []]);
+    fake.advance(NO_FRAME_WAIT_MS);
+    // Then an idle slot (the browser's, or a short wait where there is none).
+    await Promise.resolve();
+    fake.advance(NO_FRAME_WAIT_MS);
+    await vi.waitFor(() => expect(sources.trackerReloads).toEqual([1]));
   });
 
   it('asks nothing early once the wall has been refreshed: its refreshes are its own', async () => {

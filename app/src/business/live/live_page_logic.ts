@@ -9,6 +9,8 @@ import { clearRepeating, now, setRepeating, type TimerHandle } from '../../platf
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { registry } from '../../platform/nav/registry.ts';
+import { afterNextPaint } from '../../util/after_next_paint.ts';
+import { idleSlot } from '../../util/idle_slot.ts';
 import { textFontsReady } from '../../util/text_utils.ts';
 import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
 import { appLivePageSources, type FeedUser, type LivePageSources } from './live_page_sources.ts';
@@ -20,6 +22,9 @@ const log = logger('LivePageLogic');
 
 export const EXPOSURE_INTERVAL_MS = 5000;
 export const FRESH_AFTER_MS = 5000;
+/** The idle slot the tracker's reload waits for after the wall's frame, and the longest wait for one, ms. */
+const TRACKER_IDLE_MS = 10;
+const TRACKER_WAIT_MS = 1000;
 /** From this offset on, the selected Live tab shows its back-to-start icon. */
 export const BACK_TO_START_OFFSET = 430;
 
@@ -218,7 +223,6 @@ export class LivePageLogic extends Controller {
    */
   requestFirstPageEarly(): void {
     if (this.#refreshed || this.#early) return;
-    this.#sources.reloadTracker();
     this.#early = { at: now(), posts: this.#posts, page: this.#sources.feedPage(0) };
   }
 
@@ -230,19 +234,25 @@ export class LivePageLogic extends Controller {
     };
   }
 
-  /** Reloads the tracker count and the first feed page. */
+  /**
+   * Reloads the first feed page, then the tracker count, once the wall's frame is painted and the page idle. The
+   * header shows the count it has meanwhile: asked with the feed, the count's answer came first and its handling and
+   * frame held the wall's back; asked as the wall shows, they held back its first frames.
+   */
   async freshData(): Promise<void> {
     const early = this.#early;
     this.#early = null;
     this.#refreshed = true;
     // A page asked for more than a refresh's interval ago is too old to show.
     const fresh = early && Math.abs(now() - early.at) < FRESH_AFTER_MS ? early : null;
-    if (!fresh) this.#sources.reloadTracker();
     const postsBefore = fresh?.posts ?? this.#posts;
     const page = await (fresh?.page ?? this.#sources.feedPage(0));
     await textFontsReady();
     if (this.wrapHeight <= 0 && this.#readHeight) this.wrapHeight = this.#readHeight();
     this.applyFreshPage(page, postsBefore);
+    void afterNextPaint()
+      .then(() => idleSlot({ minMs: TRACKER_IDLE_MS, fallbackMs: TRACKER_IDLE_MS, timeoutMs: TRACKER_WAIT_MS }))
+      .then(() => this.#sources.reloadTracker());
   }
 
   /** `postsBefore`: the feelings posted here when the page was asked for; the server's "my" predates any later one. */
