@@ -16,7 +16,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Opens the Live tab and closes the guide when it shows. */
 /** A signed-in user's home with motion allowed; its Live tab is built ahead, out of view. */
 async function homeWithMotion(page: Page, signIn: () => Promise<unknown>): Promise<void> {
   await signIn();
@@ -24,6 +23,7 @@ async function homeWithMotion(page: Page, signIn: () => Promise<unknown>): Promi
   await page.goto('/');
 }
 
+/** Opens the Live tab and closes the guide when it shows. */
 async function openLive(page: Page, { closeGuide = true } = {}): Promise<LiveScreen> {
   await page.goto('/');
   const home = new HomeScreen(page);

@@ -21,12 +21,16 @@ export function afterNextPaintUnlessGoing(): Promise<void> {
 }
 
 /**
- * As `afterNextPaintUnlessGoing`, then the first idle slot of `minMs` or more, at most `maxMs` after that paint: for a
- * write that would hold back the frames of a page that has just begun to show, and must not wait long.
+ * As `afterNextPaint`, then the first idle slot of `minMs` or more, at most `maxMs` after that paint: for work that
+ * would hold back the frames of a page that has just begun to show, and must not wait long.
  */
-export function afterPaintInIdleUnlessGoing({ minMs, maxMs }: { minMs: number; maxMs: number }): Promise<void> {
-  const idle = afterNextPaint().then(() => idleSlot({ minMs, fallbackMs: 0, timeoutMs: maxMs }));
-  return unlessPageGoes(idle, () => undefined);
+export function afterPaintInIdle({ minMs, maxMs }: { minMs: number; maxMs: number }): Promise<void> {
+  return afterNextPaint().then(() => idleSlot({ minMs, fallbackMs: 0, timeoutMs: maxMs }));
+}
+
+/** As `afterPaintInIdle`, but at once when the page goes first: for a write, which the page can then still keep. */
+export function afterPaintInIdleUnlessGoing(wait: { minMs: number; maxMs: number }): Promise<void> {
+  return unlessPageGoes(afterPaintInIdle(wait), () => undefined);
 }
 
 /**

@@ -9,8 +9,7 @@ import { clearRepeating, now, setRepeating, type TimerHandle } from '../../platf
 import { logger } from '../../platform/log/logger.ts';
 import { Controller } from '../../platform/nav/controller.ts';
 import { registry } from '../../platform/nav/registry.ts';
-import { afterNextPaint } from '../../util/after_next_paint.ts';
-import { idleSlot } from '../../util/idle_slot.ts';
+import { afterPaintInIdle } from '../../util/after_next_paint.ts';
 import { textFontsReady } from '../../util/text_utils.ts';
 import { appFeelingInputSources, type FeelingInputSources, LiveFeelingInput } from './live_feeling_input.ts';
 import { appLivePageSources, type FeedUser, type LivePageSources } from './live_page_sources.ts';
@@ -250,9 +249,7 @@ export class LivePageLogic extends Controller {
     await textFontsReady();
     if (this.wrapHeight <= 0 && this.#readHeight) this.wrapHeight = this.#readHeight();
     this.applyFreshPage(page, postsBefore);
-    void afterNextPaint()
-      .then(() => idleSlot({ minMs: TRACKER_IDLE_MS, fallbackMs: TRACKER_IDLE_MS, timeoutMs: TRACKER_WAIT_MS }))
-      .then(() => this.#sources.reloadTracker());
+    void afterPaintInIdle({ minMs: TRACKER_IDLE_MS, maxMs: TRACKER_WAIT_MS }).then(() => this.#sources.reloadTracker());
   }
 
   /** `postsBefore`: the feelings posted here when the page was asked for; the server's "my" predates any later one. */
